@@ -11,7 +11,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
-    outDir: 'dist',
+    // ZV_DIST lets several builds (one per engineer or test run) live side by side.
+    outDir: process.env.ZV_DIST ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
@@ -19,6 +20,7 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         unsupported: resolve(import.meta.dirname, 'unsupported.html'),
         noconnection: resolve(import.meta.dirname, 'additional_game_assets/noconnection/index.html'),
+        testbed: resolve(import.meta.dirname, 'testbed/index.html'),
       },
     },
   },

@@ -41,12 +41,15 @@ export interface GameServer {
 }
 
 export async function startServer(): Promise<GameServer> {
-  if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
+  const outDir = process.env.ZV_DIST ?? 'dist';
+  if (!existsSync(join(root, outDir, 'index.html')))
+    throw new Error(`${outDir}/ is missing: run vite build first`);
   const port = await freePort();
   const server: PreviewServer = await preview({
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
+    build: { outDir },
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   });
   return {

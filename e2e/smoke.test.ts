@@ -18,3 +18,19 @@ describe('the game page', () => {
     s.log.assertClean();
   });
 });
+
+describe('the test bench', () => {
+  it('runs a named scenario and refuses an unknown one', async () => {
+    const s = await openGame('testbed/?case=blank');
+    try {
+      await s.page.waitForFunction(
+        () => (window as unknown as { testbedReady?: boolean }).testbedReady === true,
+      );
+      s.log.assertClean();
+      await s.page.goto(new URL('testbed/?case=../x', s.server.url).href);
+      await s.page.waitForFunction(() => (window as unknown as { testbedError?: string }).testbedError);
+    } finally {
+      await s.close();
+    }
+  });
+});

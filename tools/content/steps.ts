@@ -1,5 +1,8 @@
+import { artStep } from '../art/step.ts';
 import { dataStep } from '../data/step.ts';
+import { fontsStep } from '../fonts/step.ts';
+import { soundStep } from '../sound/step.ts';
 import type { ContentStep } from './step.ts';
 
 // Order matters: later steps may read what earlier ones wrote.
-export const steps: ContentStep[] = [dataStep];
+export const steps: ContentStep[] = [dataStep, fontsStep, artStep, soundStep];
