@@ -1,6 +1,16 @@
-import type { Texture } from 'pixi.js';
+import type { Rectangle, Texture, TextureSource } from 'pixi.js';
 
-// The game's texture cache, keyed by frame name (not Pixi's asset cache, whose rules differ).
+// The frame rectangle of an atlas texture also carries the registration point (p, q) and the
+// anchor fractions ax = p / w, ay = q / h by which sprites of the frame are placed.
+export interface FrameRectangle extends Rectangle {
+  p: number;
+  q: number;
+  ax: number;
+  ay: number;
+}
+
+// The game's texture cache, keyed by frame name (not Pixi's asset cache, whose rules differ):
+// a later frame of the same name replaces the earlier one, and unloading removes its keys.
 export class TextureCache {
   static readonly textures = new Map<string, Texture>();
 
@@ -18,5 +28,29 @@ export class TextureCache {
 
   static remove(name: string): void {
     TextureCache.textures.delete(name);
+  }
+
+  // Drops (and destroys, keeping the shared source) every texture cut from this source; returns
+  // the names it removed.
+  static removeBySource(source: TextureSource): string[] {
+    const gone: string[] = [];
+    for (const [name, tex] of TextureCache.textures) {
+      if (tex.source === source) gone.push(name);
+    }
+    for (const name of gone) {
+      TextureCache.textures.get(name)?.destroy(false);
+      TextureCache.textures.delete(name);
+    }
+    return gone;
+  }
+
+  // The registration data of a cached frame, or null for a texture without it.
+  static frameData(texture: Texture | undefined): FrameRectangle | null {
+    const f = texture?.frame as Partial<FrameRectangle> | undefined;
+    return f && typeof f.ax === 'number' && typeof f.ay === 'number' ? (f as FrameRectangle) : null;
+  }
+
+  static clear(): void {
+    TextureCache.textures.clear();
   }
 }

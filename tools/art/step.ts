@@ -1,7 +1,54 @@
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { catalogue } from '../../content/art/catalogue.ts';
 import type { ContentStep } from '../content/step.ts';
+import { assetsDocument } from './assets.ts';
+import { validateMovraDir } from './validate.ts';
+import { writeFamily } from './writer.ts';
+
+const root = join(import.meta.dirname, '..', '..');
+export const MOVRA_OUT = join(root, 'public', 'media', 'images', 'movra');
+
+// Writes every family of the catalogue and the half-size table, then validates the whole folder
+// (families written by other generators included) and fails on any problem.
+export async function buildArt(outDir = MOVRA_OUT): Promise<string[]> {
+  mkdirSync(outDir, { recursive: true });
+  const written = new Set<string>();
+  for (const family of catalogue(root)) {
+    for (const f of writeFamily(family, outDir)) {
+      written.add(`${f.name}.json`);
+      for (const img of f.images) written.add(img.name);
+    }
+  }
+  // Drop stale pages of our own families (a family that now packs into fewer images).
+  const ours = catalogue(root).map((f) => f.name);
+  for (const entry of readdirSync(outDir)) {
+    if (written.has(entry)) continue;
+    if (ours.some((n) => entry.startsWith(`${n}_`) && /_image_\d+\.png$/.test(entry)))
+      rmSync(join(outDir, entry));
+  }
+  const config = join(root, 'public', 'js', 'config');
+  mkdirSync(config, { recursive: true });
+  writeFileSync(join(config, 'assets.json'), JSON.stringify(assetsDocument(), null, 2));
+  return validateMovraDir(outDir, []);
+}
 
 export const artStep: ContentStep = {
   name: 'art',
-  inputs: ['content/art', 'tools/art'],
-  async run() {},
+  inputs: [
+    'content/art',
+    'tools/art',
+    'tools/fonts',
+    'content/data/zintra.json',
+    'src/display/AnimationFile.ts',
+    'src/display/ClipNames.ts',
+    'src/display/Fonts.ts',
+  ],
+  async run() {
+    const errors = await buildArt();
+    // The clips the code names are checked by the Node test over the served folder, once the GUI
+    // pipeline's families have been written too.
+    if (errors.length > 0)
+      throw new Error(`art: the generated files are not valid:\n  ${errors.join('\n  ')}`);
+  },
 };
