@@ -1,46 +1,112 @@
-// Base of the sound back-ends: every operation does nothing here; each back-end overrides them.
+import { Common } from '../core/Common.ts';
+import { Log } from '../core/Log.ts';
+import { soundAssetRoot } from './SndContext.ts';
+
+// One record of the configuration's sound table.
 export interface SoundRecord {
   id: string;
+  // File name without folder and extension; "NULL" marks a sound that is silent with half-size assets.
   file: string;
-  group?: string | number;
-  loops?: number;
-  volume?: number;
-  instances?: number;
+  // 1 plays once, 0 loops without end.
+  loops?: number | string;
+  vol?: number | string;
+  // 0: silent on iOS before version 6.
+  ios?: number | string;
+  instances?: number | string;
+  group?: number | string;
   useOnSD?: string;
   [key: string]: unknown;
 }
 
-export type SoundsReadyCallback = (() => void) | null;
+export type SoundsReadyCallback = (() => void) | null | undefined;
 
+// Base of the sound back-ends. The slots are neutral here; each back-end fills them under its own
+// names, and the names the application calls lead to the slots.
 export class SndManager {
   static sharedInstance: SndManager | null = null;
 
+  // The file value of a record that is neither loaded nor played.
+  static readonly IGNORED_FILE = 'NULL';
+  static readonly SOUND_FOLDER = 'media/sounds/';
+  // The repeat count that stands for "without end".
+  static readonly ENDLESS_REPEATS = 999999;
+
+  m_muted = false;
+  // Old-iOS mode: the ready callback fires at once and sounds marked ios 0 stay silent.
   callbackBug = false;
-  soundsToLoad: SoundRecord[] = [];
+  // Records handed over before the back-end could load them (only the second library's back-end waits).
+  soundsToLoad: SoundRecord[] | null = null;
 
   constructor() {
     SndManager.sharedInstance = this;
   }
 
-  play(_id: string): void {}
-  halt(_id: string): void {}
-  haltAllSounds(): void {}
-  stopLoopingSounds(): void {}
-  toggleSoundMute(): void {}
-  isSoundPlaying(_id: string): boolean {
-    return false;
+  static isIgnored(r: SoundRecord): boolean {
+    return r.file === SndManager.IGNORED_FILE;
   }
-  setSoundVolume(_id: string, _volume: number): void {}
-  setSoundVolumeFactor(_id: string, _factor: number): void {}
-  isMuted(): boolean {
-    return false;
+
+  static loopsOf(r: SoundRecord): number {
+    return Common.parseIntOr(r.loops, 1);
   }
-  resumeSound(_id: string): void {}
-  pauseAll(): void {}
-  pauseEverySound(): void {}
-  resumeEverySound(): void {}
+
+  static isLooping(r: SoundRecord): boolean {
+    return SndManager.loopsOf(r) === 0;
+  }
+
+  static volumeOf(r: SoundRecord): number {
+    const v = Common.parseFloatOr(r.vol, 1);
+    return Math.min(Math.max(v, 0), 1);
+  }
+
+  static instancesOf(r: SoundRecord): number {
+    return Math.max(1, Common.parseIntOr(r.instances, 1));
+  }
+
+  // The file of a record without its extension, behind the asset prefix.
+  static basePath(r: SoundRecord): string {
+    return `${soundAssetRoot()}${SndManager.SOUND_FOLDER}${r.file}`;
+  }
+
+  // ---- slots ----
   loadSounds(_records: SoundRecord[]): number {
     return 0;
   }
   unloadSounds(_records: SoundRecord[]): void {}
+  isMuted(): boolean {
+    return this.m_muted;
+  }
+  playById(_id: string): void {}
+  halt(_id: string): void {}
+  pauseById(_id: string): void {}
+  pauseEverySound(): void {}
+  resumeEverySound(): void {}
+  haltAllSounds(): void {}
+  toggleSoundMute(): void {
+    this.m_muted = !this.m_muted;
+    Log.logInfo(`SndManager::toggleSoundMute muted: ${this.m_muted}`);
+  }
+  stopAllMusics(): void {}
+  isSoundPlaying(_id: string): boolean {
+    return false;
+  }
+  resumeSound(_id: string): void {}
+  setVolumeById(_id: string, _volume: number): void {}
+  setVolumeFactor(_id: string, _factor: number): void {}
+
+  // ---- the names the application calls ----
+  play(id: string): void {
+    this.playById(id);
+  }
+  stopLoopingSounds(): void {
+    this.stopAllMusics();
+  }
+  setSoundVolume(id: string, volume: number): void {
+    this.setVolumeById(id, volume);
+  }
+  setSoundVolumeFactor(id: string, factor: number): void {
+    this.setVolumeFactor(id, factor);
+  }
+  pauseAll(): void {
+    this.pauseEverySound();
+  }
 }

@@ -1,11 +1,390 @@
-import { SndManager, type SoundsReadyCallback } from './SndManager.ts';
+import { Howl, Howler } from 'howler';
+import { Log } from '../core/Log.ts';
+import { currentSoundFileListener, soundBrowserInfo } from './SndContext.ts';
+import { SndGroupHolds } from './SndGroupHolds.ts';
+import { SndManager, type SoundRecord, type SoundsReadyCallback } from './SndManager.ts';
 
-// Placeholder until the sound back-ends land.
+// The parts of the audio library this back-end uses: one sound object per file, many instances.
+export interface WebSound {
+  play(id?: number): number | null;
+  stop(id?: number): unknown;
+  pause(id?: number): unknown;
+  playing(id?: number): boolean;
+  loop(loop: boolean, id?: number): unknown;
+  volume(volume: number, id?: number): unknown;
+  state(): 'unloaded' | 'loading' | 'loaded';
+  unload(): unknown;
+}
+
+export interface WebSoundOptions {
+  src: string[];
+  preload: boolean;
+  pool: number;
+  onload: () => void;
+  onloaderror: (soundId: number | null, error: unknown) => void;
+  // Each instance that finishes (a looping one at the end of every pass).
+  onend: (soundId: number) => void;
+}
+
+export type WebSoundClass = new (options: WebSoundOptions) => WebSound;
+
+export interface WebSoundLibrary {
+  mute(muted: boolean): unknown;
+  volume(volume: number): unknown;
+  stop(): unknown;
+  unload(): unknown;
+}
+
+// The library's report of one file: the path it was registered under.
+export interface SoundFileEvent {
+  id: string;
+  error?: unknown;
+}
+
+interface WebFile {
+  path: string;
+  sound: WebSound;
+  ids: Set<string>;
+  // The file could not be loaded: nothing of it will ever sound.
+  failed: boolean;
+}
+
+// One started instance, tagged with its sound id.
+interface WebInstance {
+  praxId: string;
+  file: WebFile;
+  soundId: number;
+  record: SoundRecord;
+  paused: boolean;
+  repeatsLeft: number;
+  volume: number;
+}
+
+// Plays through the audio library (Web Audio with page-audio fall-back): each file is one library
+// sound, each play an instance that can be found again by its sound id.
 export class SndManagerWeb extends SndManager {
-  readonly callback: SoundsReadyCallback;
+  // The library; tests hand in fakes.
+  static soundClass: WebSoundClass = Howl as unknown as WebSoundClass;
+  static library: WebSoundLibrary = Howler as unknown as WebSoundLibrary;
+  // The file the library prefers, and the one it may load instead.
+  static readonly EXTENSION = 'ogg';
+  static readonly ALTERNATE_EXTENSION = 'mp3';
+
+  m_soundClass: WebSoundClass | null;
+  soundList: Record<string, SoundRecord> = {};
+  ignoreList: Record<string, boolean> = {};
+  readonly m_callback: SoundsReadyCallback;
+  m_numSoundsToLoad = 0;
+  m_numSoundsLoaded = 0;
+  private readonly files = new Map<string, WebFile>();
+  private instances: WebInstance[] = [];
+  private readonly holds = new SndGroupHolds();
 
   constructor(callback: SoundsReadyCallback) {
     super();
-    this.callback = callback;
+    SndManager.sharedInstance = this;
+    this.m_callback = callback;
+    this.m_soundClass = SndManagerWeb.soundClass;
+    const info = soundBrowserInfo();
+    if (info.isIE && (info.browserVersion ?? 0) < 10)
+      Log.logWarn(`SndManagerWeb: Internet Explorer ${info.browserVersion}`);
+    if (info.iDevice && (info.platformVersion ?? 0) < 6) {
+      Log.logWarn('IOS < 6');
+      this.callbackBug = true;
+    }
+    if (this.callbackBug) this.m_callback?.();
+  }
+
+  get callback(): SoundsReadyCallback {
+    return this.m_callback;
+  }
+
+  private static sources(r: SoundRecord): string[] {
+    const base = SndManager.basePath(r);
+    return [`${base}.${SndManagerWeb.EXTENSION}`, `${base}.${SndManagerWeb.ALTERNATE_EXTENSION}`];
+  }
+
+  override loadSounds(records: SoundRecord[]): number {
+    this.m_numSoundsToLoad = 0;
+    this.m_numSoundsLoaded = 0;
+    const counted = new Set<string>();
+    for (const r of records ?? []) {
+      if (!r || typeof r.id !== 'string') continue;
+      const ignored = SndManager.isIgnored(r);
+      this.ignoreList[r.id] = ignored;
+      if (ignored) continue;
+      this.soundList[r.id] = r;
+      this.holds.hold(r);
+      if (this.register(r)) counted.add(SndManager.basePath(r));
+    }
+    this.m_numSoundsToLoad = counted.size;
+    Log.log(`SndManagerWeb::loadSounds files to load: ${counted.size}`);
+    return counted.size;
+  }
+
+  // Registers a record's file; true when the library starts a new load for it.
+  private register(r: SoundRecord): boolean {
+    const path = SndManager.basePath(r);
+    const known = this.files.get(path);
+    if (known) {
+      known.ids.add(r.id);
+      return false;
+    }
+    const cls = this.m_soundClass;
+    if (!cls) return false;
+    const file: WebFile = { path, ids: new Set([r.id]), sound: null as unknown as WebSound, failed: false };
+    this.files.set(path, file);
+    file.sound = new cls({
+      src: SndManagerWeb.sources(r),
+      // Loading starts at once and reports only once decoded, whether or not anything plays.
+      preload: true,
+      pool: SndManager.instancesOf(r),
+      // A file released while it still loads is no longer ours: its late reports mean nothing.
+      onload: () => {
+        if (this.files.get(path) === file) this.onSoundFileLoaded({ id: path });
+      },
+      onloaderror: (_soundId, error) => {
+        if (this.files.get(path) !== file) return;
+        file.failed = true;
+        this.onFileloadError({ id: path, error });
+      },
+      onend: (soundId) => this.onInstanceEnd(file, soundId),
+    });
+    return true;
+  }
+
+  onSoundFileLoaded(event: SoundFileEvent): void {
+    this.m_numSoundsLoaded++;
+    Log.log(`SndManagerWeb: ${event?.id} ${this.m_numSoundsLoaded}/${this.m_numSoundsToLoad}`);
+    if (!this.callbackBug) currentSoundFileListener()?.onFileLoaded();
+  }
+  onFileload(event: SoundFileEvent): void {
+    this.onSoundFileLoaded(event);
+  }
+
+  // A missing file still counts, so the loading screen can finish.
+  onFileloadError(event: SoundFileEvent): void {
+    Log.error(
+      `SndManagerWeb: sound file [${event?.id}] failed to load ${this.m_numSoundsLoaded + 1}/${this.m_numSoundsToLoad}`,
+    );
+    Log.logWarn(`SndManagerWeb: ${String(event?.error ?? 'no detail')}`);
+    this.onFileload(event);
+  }
+
+  override unloadSounds(records: SoundRecord[]): void {
+    for (const r of records ?? []) {
+      if (!r || typeof r.id !== 'string' || SndManager.isIgnored(r)) continue;
+      Log.log(`SndManagerWeb::unloadSounds ${r.id}`);
+      // A sound stays while another loaded group still holds it.
+      if (!this.holds.release(r)) continue;
+      this.forget(r.id);
+    }
+  }
+
+  private forget(id: string): void {
+    for (const inst of this.instancesOf(id)) this.stopInstance(inst);
+    delete this.soundList[id];
+    delete this.ignoreList[id];
+    for (const [path, file] of this.files) {
+      if (!file.ids.delete(id) || file.ids.size > 0) continue;
+      file.sound.unload();
+      this.files.delete(path);
+    }
+  }
+
+  private fileOf(r: SoundRecord): WebFile | undefined {
+    return this.files.get(SndManager.basePath(r));
+  }
+
+  private instancesOf(id: string): WebInstance[] {
+    return this.instances.filter((i) => i.praxId === id);
+  }
+
+  private drop(inst: WebInstance): void {
+    const k = this.instances.indexOf(inst);
+    if (k >= 0) this.instances.splice(k, 1);
+  }
+
+  private stopInstance(inst: WebInstance): void {
+    this.drop(inst);
+    inst.file.sound.stop(inst.soundId);
+  }
+
+  // A queued instance (file still decoding) counts as playing, so callers do not start it again.
+  private isActive(inst: WebInstance): boolean {
+    if (inst.paused || inst.file.failed) return false;
+    const s = inst.file.sound;
+    return s.state() !== 'loaded' || s.playing(inst.soundId);
+  }
+
+  override playById(id: string): void {
+    if (this.ignoreList[id]) {
+      Log.logTrace(`SndManagerWeb: sound with id [${id}] is being ignored ( SD Version )`);
+      return;
+    }
+    if (this.m_muted) return;
+    const r = this.soundList[id];
+    const file = r ? this.fileOf(r) : undefined;
+    if (!r || !file) {
+      Log.logWarn(`SndManagerWeb: sound with id [${id}] not found`);
+      return;
+    }
+    if (this.callbackBug && Number(r.ios) === 0) return;
+    if (file.failed) return;
+    // The record's instance count is how many of it may sound at once.
+    const live = this.instancesOf(id).filter((i) => this.isActive(i));
+    if (live.length >= SndManager.instancesOf(r)) return;
+    const soundId = file.sound.play();
+    if (soundId === null || soundId === undefined) return;
+    const loops = SndManager.loopsOf(r);
+    const inst: WebInstance = {
+      praxId: id,
+      file,
+      soundId,
+      record: r,
+      paused: false,
+      // Old iOS plays with the library's defaults and repeats by itself on completion.
+      repeatsLeft: this.callbackBug ? 0 : loops === 0 ? SndManager.ENDLESS_REPEATS : Math.max(loops - 1, 0),
+      volume: this.callbackBug ? 1 : SndManager.volumeOf(r),
+    };
+    this.instances.push(inst);
+    if (!this.callbackBug) {
+      file.sound.loop(inst.repeatsLeft >= SndManager.ENDLESS_REPEATS, soundId);
+      file.sound.volume(inst.volume, soundId);
+    }
+  }
+
+  private onInstanceEnd(file: WebFile, soundId: number): void {
+    const inst = this.instances.find((i) => i.file === file && i.soundId === soundId);
+    if (!inst) return;
+    if (inst.repeatsLeft >= SndManager.ENDLESS_REPEATS) return;
+    if (inst.repeatsLeft > 0) {
+      inst.repeatsLeft--;
+      inst.file.sound.play(inst.soundId);
+      return;
+    }
+    this.drop(inst);
+    if (this.callbackBug) this.onPlayComplete(inst);
+  }
+
+  // Old-iOS mode: a finished sound starts again until it is stopped.
+  onPlayComplete(inst: { praxId: string }): void {
+    this.playById(inst.praxId);
+  }
+
+  override halt(id: string): void {
+    if (this.ignoreList[id]) return;
+    for (const inst of this.instancesOf(id)) this.stopInstance(inst);
+  }
+
+  override pauseById(id: string): void {
+    if (this.ignoreList[id]) return;
+    for (const inst of this.instancesOf(id)) this.pauseInstance(inst);
+  }
+
+  resumeOneSound(id: string): void {
+    if (this.ignoreList[id]) return;
+    for (const inst of this.instancesOf(id)) this.resumeInstance(inst);
+  }
+
+  private pauseInstance(inst: WebInstance): void {
+    if (inst.paused) return;
+    inst.paused = true;
+    inst.file.sound.pause(inst.soundId);
+  }
+
+  private resumeInstance(inst: WebInstance): void {
+    if (!inst.paused) return;
+    inst.paused = false;
+    inst.file.sound.play(inst.soundId);
+  }
+
+  override pauseEverySound(): void {
+    for (const inst of this.instances) this.pauseInstance(inst);
+  }
+
+  resumeAll(): void {
+    if (this.m_muted) return;
+    for (const inst of this.instances) this.resumeInstance(inst);
+  }
+
+  override haltAllSounds(): void {
+    this.instances = [];
+    for (const file of this.files.values()) file.sound.stop();
+  }
+
+  override stopLoopingSounds(): void {
+    for (const inst of [...this.instances]) if (SndManager.isLooping(inst.record)) this.stopInstance(inst);
+  }
+
+  toggleMute(): void {
+    super.toggleSoundMute();
+    SndManagerWeb.library.mute(this.m_muted);
+  }
+
+  override isSoundPlaying(id: string): boolean {
+    if (this.ignoreList[id]) return true;
+    const first = this.instancesOf(id)[0];
+    return first ? this.isActive(first) : false;
+  }
+
+  override setSoundVolume(id: string, volume: number): void {
+    if (this.ignoreList[id]) return;
+    for (const inst of this.instancesOf(id)) this.setInstanceVolume(inst, volume);
+  }
+
+  override setSoundVolumeFactor(id: string, factor: number): void {
+    if (this.ignoreList[id]) return;
+    for (const inst of this.instancesOf(id))
+      this.setInstanceVolume(inst, SndManager.volumeOf(inst.record) * factor);
+  }
+
+  private setInstanceVolume(inst: WebInstance, volume: number): void {
+    inst.volume = volume;
+    inst.file.sound.volume(volume, inst.soundId);
+  }
+
+  scaleAllVolumes(volume: number): void {
+    try {
+      SndManagerWeb.library.volume(volume);
+    } catch (e) {
+      Log.error(`SndManagerWeb::scaleAllVolumes ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  removeAllSounds(): void {
+    this.instances = [];
+    for (const file of this.files.values()) file.sound.unload();
+    this.files.clear();
+    this.holds.clear();
+    this.soundList = {};
+    this.m_soundClass = null;
+  }
+
+  // For tests and the test bench: the instances now started, by sound id.
+  playingInstances(id?: string): { praxId: string; paused: boolean; active: boolean; volume: number }[] {
+    return this.instances
+      .filter((i) => id === undefined || i.praxId === id)
+      .map((i) => ({ praxId: i.praxId, paused: i.paused, active: this.isActive(i), volume: i.volume }));
+  }
+
+  // The other names the application reaches this back-end by.
+  override resumeSound(id: string): void {
+    this.resumeOneSound(id);
+  }
+  override resumeEverySound(): void {
+    this.resumeAll();
+  }
+  override stopAllMusics(): void {
+    this.stopLoopingSounds();
+  }
+  override toggleSoundMute(): void {
+    this.toggleMute();
+  }
+  override setVolumeById(id: string, volume: number): void {
+    this.setSoundVolume(id, volume);
+  }
+  override setVolumeFactor(id: string, factor: number): void {
+    this.setSoundVolumeFactor(id, factor);
   }
 }

@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../core/Log.ts';
+import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import { registerSoundFileListener } from './SndContext.ts';
+import { SndManager } from './SndManager.ts';
+import { SndManagerWeb } from './SndManagerWeb.ts';
+import { FakeWebLibrary, FakeWebSound, rec } from './SndTestFakes.ts';
+
+const savedClass = SndManagerWeb.soundClass;
+const savedLib = SndManagerWeb.library;
+const savedInfo = PraxEntryPoint.infoBrowser;
+let lib: FakeWebLibrary;
+let filesReported: number;
+
+function make(): SndManagerWeb {
+  return new SndManagerWeb(() => {});
+}
+
+function loaded(m: SndManagerWeb, ...records: ReturnType<typeof rec>[]): SndManagerWeb {
+  m.loadSounds(records);
+  for (const s of FakeWebSound.made) if (s.loadState === 'loading') s.finishLoad();
+  return m;
+}
+
+beforeEach(() => {
+  FakeWebSound.reset();
+  lib = new FakeWebLibrary();
+  SndManagerWeb.soundClass = FakeWebSound;
+  SndManagerWeb.library = lib;
+  PraxEntryPoint.infoBrowser = { ...savedInfo, isIE: false, iDevice: false, platformVersion: 0 };
+  filesReported = 0;
+  registerSoundFileListener(() => ({ onFileLoaded: () => filesReported++ }));
+});
+
+afterEach(() => {
+  SndManagerWeb.soundClass = savedClass;
+  SndManagerWeb.library = savedLib;
+  PraxEntryPoint.infoBrowser = savedInfo;
+  registerSoundFileListener(null);
+  vi.restoreAllMocks();
+});
+
+describe('SndManagerWeb loading', () => {
+  it('registers the Ogg file with the MP3 alternative, preloading, with the instance count as pool', () => {
+    const m = make();
+    expect(SndManager.sharedInstance).toBe(m);
+    expect(m.loadSounds([rec('SND_A', { file: 'snd_a', instances: 3 })])).toBe(1);
+    const s = FakeWebSound.made[0]!;
+    expect(s.opts.src).toEqual(['media/sounds/snd_a.ogg', 'media/sounds/snd_a.mp3']);
+    expect(s.opts.preload).toBe(true);
+    expect(s.opts.pool).toBe(3);
+  });
+
+  it('counts files, not records, skips ignored records, and reports each decoded file once', () => {
+    const m = make();
+    const n = m.loadSounds([
+      rec('SND_A', { file: 'shared' }),
+      rec('SND_B', { file: 'shared' }),
+      rec('SND_C', { file: 'own' }),
+      rec('SND_SILENT', { file: SndManager.IGNORED_FILE }),
+    ]);
+    expect(n).toBe(2);
+    expect(FakeWebSound.made).toHaveLength(2);
+    // Ready comes from decoding, not from a play.
+    expect(filesReported).toBe(0);
+    FakeWebSound.made[0]!.finishLoad();
+    FakeWebSound.made[1]!.finishLoad();
+    expect(filesReported).toBe(2);
+    expect(m.m_numSoundsLoaded).toBe(2);
+  });
+
+  it('a file the library already has is not counted again by a later group', () => {
+    const m = make();
+    expect(m.loadSounds([rec('SND_TP', { group: 11 })])).toBe(1);
+    expect(m.loadSounds([rec('SND_TP', { group: 110 }), rec('SND_X', { group: 110 })])).toBe(1);
+    expect(m.m_numSoundsToLoad).toBe(1);
+  });
+
+  it('a file that fails still counts, with an error and a warning', () => {
+    const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+    const m = make();
+    m.loadSounds([rec('SND_A')]);
+    FakeWebSound.made[0]!.failLoad();
+    expect(filesReported).toBe(1);
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('snd_a'));
+    expect(warn).toHaveBeenCalled();
+    // Nothing of it can sound, so it never reports playing.
+    m.play('SND_A');
+    expect(m.isSoundPlaying('SND_A')).toBe(false);
+  });
+});
+
+describe('SndManagerWeb playing', () => {
+  it.each([
+    ['loops 0 loops without end', 0, true],
+    ['loops 1 plays once', 1, false],
+  ])('%s', (_name, loops, endless) => {
+    const m = loaded(make(), rec('SND_M', { loops, vol: 0.5 }));
+    m.play('SND_M');
+    const s = FakeWebSound.made[0]!;
+    const [inst] = [...s.inst.values()];
+    expect(inst!.loop).toBe(endless);
+    expect(inst!.volume).toBe(0.5);
+    expect(m.isSoundPlaying('SND_M')).toBe(true);
+    s.end([...s.inst.keys()][0]!);
+    expect(m.isSoundPlaying('SND_M')).toBe(endless);
+  });
+
+  it('a record that plays n times repeats n - 1 times', () => {
+    const m = loaded(make(), rec('SND_R', { loops: 3 }));
+    m.play('SND_R');
+    const s = FakeWebSound.made[0]!;
+    const id = [...s.inst.keys()][0]!;
+    s.end(id);
+    s.end(id);
+    expect(m.isSoundPlaying('SND_R')).toBe(true);
+    s.end(id);
+    expect(m.isSoundPlaying('SND_R')).toBe(false);
+    expect(s.inst.get(id)!.plays).toBe(3);
+  });
+
+  it('plays no more at once than the record allows', () => {
+    const m = loaded(make(), rec('SND_HIT', { instances: 2 }));
+    for (let i = 0; i < 4; i++) m.play('SND_HIT');
+    expect(FakeWebSound.made[0]!.inst.size).toBe(2);
+    expect(m.playingInstances('SND_HIT')).toHaveLength(2);
+  });
+
+  it('a play queued while the file still decodes counts as playing', () => {
+    const m = make();
+    m.loadSounds([rec('SND_BG', { loops: 0 })]);
+    m.play('SND_BG');
+    expect(m.isSoundPlaying('SND_BG')).toBe(true);
+    m.play('SND_BG');
+    expect(FakeWebSound.made[0]!.inst.size).toBe(1);
+  });
+
+  it('unknown, ignored and muted plays start nothing; ignored ids report playing', () => {
+    const warn = vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+    const m = loaded(make(), rec('SND_A'), rec('SND_GONE', { file: SndManager.IGNORED_FILE }));
+    m.play('SND_NOPE');
+    expect(warn).toHaveBeenCalledWith('SndManagerWeb: sound with id [SND_NOPE] not found');
+    m.play('SND_GONE');
+    expect(m.isSoundPlaying('SND_GONE')).toBe(true);
+    m.toggleSoundMute();
+    expect(m.isMuted()).toBe(true);
+    expect(lib.muted).toBe(true);
+    m.play('SND_A');
+    expect(FakeWebSound.made[0]!.inst.size).toBe(0);
+    m.toggleSoundMute();
+    expect(lib.muted).toBe(false);
+  });
+
+  it('stop, pause and resume reach every instance of an id and leave others alone', () => {
+    const m = loaded(make(), rec('SND_A', { instances: 2 }), rec('SND_B'));
+    m.play('SND_A');
+    m.play('SND_A');
+    m.play('SND_B');
+    m.pauseById('SND_A');
+    expect(m.isSoundPlaying('SND_A')).toBe(false);
+    expect(m.isSoundPlaying('SND_B')).toBe(true);
+    m.resumeSound('SND_A');
+    expect(m.playingInstances('SND_A').every((i) => i.active)).toBe(true);
+    m.halt('SND_A');
+    expect(m.playingInstances('SND_A')).toHaveLength(0);
+    expect(m.isSoundPlaying('SND_B')).toBe(true);
+  });
+
+  it('pause all and resume all; resume all does nothing while muted', () => {
+    const m = loaded(make(), rec('SND_A'), rec('SND_B'));
+    m.play('SND_A');
+    m.play('SND_B');
+    m.pauseAll();
+    expect(m.isSoundPlaying('SND_A') || m.isSoundPlaying('SND_B')).toBe(false);
+    m.m_muted = true;
+    m.resumeEverySound();
+    expect(m.isSoundPlaying('SND_A')).toBe(false);
+    m.m_muted = false;
+    m.resumeEverySound();
+    expect(m.isSoundPlaying('SND_A') && m.isSoundPlaying('SND_B')).toBe(true);
+  });
+
+  it('stop-looping stops exactly the loops 0 records; stop all stops everything', () => {
+    const m = loaded(make(), rec('SND_MUS', { loops: 0 }), rec('SND_FX'));
+    m.play('SND_MUS');
+    m.play('SND_FX');
+    m.stopLoopingSounds();
+    expect(m.isSoundPlaying('SND_MUS')).toBe(false);
+    expect(m.isSoundPlaying('SND_FX')).toBe(true);
+    m.haltAllSounds();
+    expect(m.isSoundPlaying('SND_FX')).toBe(false);
+  });
+
+  it('volume by id and by factor of the record level; master volume failures are logged', () => {
+    const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const m = loaded(make(), rec('SND_A', { vol: 0.8 }));
+    m.play('SND_A');
+    const inst = [...FakeWebSound.made[0]!.inst.values()][0]!;
+    m.setSoundVolume('SND_A', 0.3);
+    expect(inst.volume).toBe(0.3);
+    m.setSoundVolumeFactor('SND_A', 0.5);
+    expect(inst.volume).toBeCloseTo(0.4);
+    m.scaleAllVolumes(0.6);
+    expect(lib.master).toBe(0.6);
+    lib.failVolume = true;
+    m.scaleAllVolumes(0.2);
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('SndManagerWeb groups', () => {
+  it('releasing one of two groups that share an id keeps the sound for the other', () => {
+    const m = loaded(make(), rec('SND_TP', { group: 11 }), rec('SND_LVL', { group: 11 }));
+    m.loadSounds([rec('SND_TP', { group: 110 })]);
+    m.unloadSounds([rec('SND_TP', { group: 11 }), rec('SND_LVL', { group: 11 })]);
+    const warn = vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+    m.play('SND_TP');
+    expect(m.isSoundPlaying('SND_TP')).toBe(true);
+    m.play('SND_LVL');
+    expect(warn).toHaveBeenCalledWith('SndManagerWeb: sound with id [SND_LVL] not found');
+    m.unloadSounds([rec('SND_TP', { group: 110 })]);
+    expect(m.isSoundPlaying('SND_TP')).toBe(false);
+    expect(FakeWebSound.made.every((s) => s.unloaded)).toBe(true);
+  });
+
+  it('two ids on one file keep the file until both are gone', () => {
+    const m = loaded(make(), rec('SND_A', { file: 'shared', group: 12 }));
+    m.loadSounds([rec('SND_B', { file: 'shared', group: 13 })]);
+    m.unloadSounds([rec('SND_A', { file: 'shared', group: 12 })]);
+    expect(FakeWebSound.made[0]!.unloaded).toBe(false);
+    m.play('SND_B');
+    expect(m.isSoundPlaying('SND_B')).toBe(true);
+    m.unloadSounds([rec('SND_B', { file: 'shared', group: 13 })]);
+    expect(FakeWebSound.made[0]!.unloaded).toBe(true);
+  });
+
+  it('remove all unloads every file and drops the sound class', () => {
+    const m = loaded(make(), rec('SND_A'), rec('SND_B'));
+    m.removeAllSounds();
+    expect(FakeWebSound.made.every((s) => s.unloaded)).toBe(true);
+    expect(m.m_soundClass).toBeNull();
+  });
+});
+
+describe('SndManagerWeb old iOS', () => {
+  beforeEach(() => {
+    PraxEntryPoint.infoBrowser = { ...savedInfo, iDevice: true, platformVersion: 5.1 };
+  });
+
+  it('reports ready at once, keeps ios 0 sounds silent and repeats the rest until stopped', () => {
+    vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+    const ready = vi.fn();
+    const m = new SndManagerWeb(ready);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(m.callbackBug).toBe(true);
+    loaded(m, rec('SND_CLICK', { ios: 0 }), rec('SND_FX', { file: 'fx' }));
+    // Files load without moving the loading screen in this mode.
+    expect(filesReported).toBe(0);
+    m.play('SND_CLICK');
+    expect(m.isSoundPlaying('SND_CLICK')).toBe(false);
+    m.play('SND_FX');
+    const s = FakeWebSound.byFile('fx')!;
+    s.end([...s.inst.keys()][0]!);
+    expect(m.isSoundPlaying('SND_FX')).toBe(true);
+    m.halt('SND_FX');
+    expect(m.isSoundPlaying('SND_FX')).toBe(false);
+  });
+});
+
+describe('SndManagerWeb releasing files that still load', () => {
+  it('ignores the late load and error reports of a released file', () => {
+    const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const m = make();
+    m.loadSounds([rec('SND_A', { group: 7 }), rec('SND_B', { group: 7 })]);
+    m.unloadSounds([rec('SND_A', { group: 7 }), rec('SND_B', { group: 7 })]);
+    // The library fails a decode it was stopped in the middle of, or reports a late success.
+    FakeWebSound.made[0]!.failLoad();
+    FakeWebSound.made[1]!.finishLoad();
+    expect(err).not.toHaveBeenCalled();
+    expect(filesReported).toBe(0);
+    expect(m.m_numSoundsLoaded).toBe(0);
+  });
+});
