@@ -1,0 +1,534 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Common } from '../core/Common.ts';
+import { Log } from '../core/Log.ts';
+import { Animation } from './Animation.ts';
+import type { AnimationClipLayer } from './AnimationClipLayer.ts';
+import type { MovraKeyframe } from './AnimationFile.ts';
+import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
+import type { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
+
+let errors: string[];
+let warnings: string[];
+
+beforeEach(() => {
+  errors = [];
+  warnings = [];
+  vi.spyOn(Log, 'error').mockImplementation((t: string) => void errors.push(t));
+  vi.spyOn(Log, 'logWarn').mockImplementation((t: string) => void warnings.push(t));
+  installHost(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Common.setRandomSource(null);
+  clearClips();
+});
+
+function spriteLayer(a: Animation, i: number): AnimationSpriteLayer {
+  return a.displayLayers?.[i] as AnimationSpriteLayer;
+}
+
+function play(a: Animation, ...steps: number[]): void {
+  for (const s of steps) a.frameUpdate(s);
+}
+
+describe('frame timing', () => {
+  it('caps each step at the whole milliseconds of a frame, so 100 ms updates advance one frame at most', () => {
+    installClips(clip('c', 200));
+    const a = new Animation('c');
+    expect(a.m_maxStep).toBe(33);
+    a.frameUpdate(100);
+    expect(a.currentFrame).toBe(0);
+    const seen: number[] = [];
+    for (let i = 0; i < 120; i++) {
+      a.frameUpdate(100);
+      seen.push(a.currentFrame);
+    }
+    // One update in about a hundred advances nothing, the others exactly one frame.
+    const still = seen.filter((f, i) => f === (i === 0 ? 0 : seen[i - 1])).length;
+    expect(still).toBe(1);
+    expect(seen.every((f, i) => i === 0 || f - seen[i - 1] <= 1)).toBe(true);
+  });
+
+  it('carries the rest of a frame in the timer', () => {
+    installClips(clip('c', 10));
+    const a = new Animation('c');
+    play(a, 20, 20);
+    expect(a.currentFrame).toBe(1);
+    expect(a.m_changeTimeCounter).toBeCloseTo(6.667, 2);
+  });
+
+  it('spends the overshoot of a delay as the step of the same update', () => {
+    installClips(clip('c', 10));
+    const a = new Animation('c');
+    a.setDelay(50);
+    a.frameUpdate(30);
+    expect(a.m_changeTimeCounter).toBe(0);
+    a.frameUpdate(30);
+    expect(a.m_delay).toBe(0);
+    expect(a.m_changeTimeCounter).toBe(10);
+  });
+
+  it.each([0, -5])('setDelay(%d) leaves a running delay alone', (ms) => {
+    installClips(clip('c', 10));
+    const a = new Animation('c');
+    a.setDelay(40);
+    a.setDelay(ms);
+    expect(a.m_delay).toBe(40);
+  });
+
+  it.each([
+    ['0', 0],
+    ['missing', undefined],
+  ])('a clip whose rate is %s stays on its first frame', (_label, rate) => {
+    const c = clip('c', 10);
+    (c as { r?: number }).r = rate;
+    installClips(c);
+    const a = new Animation('c');
+    play(a, 33, 33, 33, 1000);
+    expect(a.currentFrame).toBe(0);
+  });
+
+  it('never advances, tweens or ends a one-frame clip', () => {
+    installClips(clip('one', 1, [[{ n: 0, k: 0, p: 0 }]]));
+    const a = new Animation('one');
+    const end = vi.fn();
+    a.onAnimationEnd({}, end);
+    play(a, 33, 33, 33);
+    expect(a.currentFrame).toBe(0);
+    expect(end).not.toHaveBeenCalled();
+  });
+});
+
+describe('end of the clip', () => {
+  it.each([
+    ['33 ms', 33],
+    ['20 ms, two updates per frame', 20],
+    ['10 ms, several updates on the last frame', 10],
+  ])('a looping clip reports each pass once with %s steps', (_label, step) => {
+    installClips(clip('c', 10));
+    const a = new Animation('c');
+    const ends: number[] = [];
+    const owner = {};
+    a.onAnimationEnd(owner, function (this: unknown, anim: Animation) {
+      expect(this).toBe(owner);
+      ends.push(anim.currentFrame);
+    });
+    // Three whole passes and a bit.
+    const updates = Math.ceil((3 * 10 * 1000) / 30 / step) + 2;
+    for (let i = 0; i < updates; i++) a.frameUpdate(step);
+    expect(ends).toEqual([9, 9, 9]);
+  });
+
+  it('a clip played once pauses on its last frame and reports once', () => {
+    installClips(clip('c', 10));
+    const a = new Animation('c');
+    a.m_looping = false;
+    const end = vi.fn();
+    a.onAnimationEnd({}, end);
+    for (let i = 0; i < 40; i++) a.frameUpdate(33);
+    expect(a.currentFrame).toBe(9);
+    expect(a.m_paused).toBe(true);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it('a jump made by the last frame actions suppresses both the end callback and the pause', () => {
+    installClips(clip('c', 5, undefined, [{ n: 4, a: 'gp:2' }]));
+    const a = new Animation('c');
+    a.loop = false;
+    const end = vi.fn();
+    a.onAnimationEnd({}, end);
+    for (let i = 0; i < 20; i++) a.frameUpdate(33);
+    expect(end).not.toHaveBeenCalled();
+    expect(a.m_paused).toBe(false);
+  });
+});
+
+describe('jumps', () => {
+  it.each([
+    [0, 0],
+    [1, 0],
+    [4, 3],
+    [99, 9],
+  ])('gotoAndStop(%d) shows frame index %d and pauses', (frame, index) => {
+    installClips(clip('c', 10));
+    const a = new Animation('c');
+    a.gotoAndStop(frame);
+    expect(a.currentFrame).toBe(index);
+    expect(a.m_paused).toBe(true);
+  });
+
+  it('playFromFrame to the frame already shown reruns neither keyframes nor actions', () => {
+    installClips(clip('c', 10, undefined, [{ n: 2, a: 'fx:none,0,0' }]));
+    const a = new Animation('c');
+    a.playFromFrame(3);
+    expect(warnings).toHaveLength(1);
+    const apply = vi.spyOn(a, 'applyKeyframe');
+    a.playFromFrame(3);
+    expect(apply).not.toHaveBeenCalled();
+    expect(warnings).toHaveLength(1);
+    expect(a.m_paused).toBe(false);
+  });
+
+  it('does nothing on a clip without frames', () => {
+    installClips(clip('empty', 0, []));
+    const a = new Animation('empty');
+    a.gotoAndStop(3);
+    a.playFromFrame(3);
+    expect(a.currentFrame).toBe(0);
+    expect(a.m_paused).toBe(false);
+  });
+
+  it('a jump into a tween shows its in-between state at once', () => {
+    installClips(
+      clip('tw', 20, [
+        [
+          { n: 0, k: 0, x: 0, p: 10 },
+          { n: 10, k: 0, x: 100 },
+        ],
+      ]),
+    );
+    const a = new Animation('tw');
+    a.gotoAndStop(6);
+    const layer = a.displayLayers?.[0] as AnimationSpriteLayer;
+    expect(layer.getSprite()?.x).toBeCloseTo(50, 6);
+    expect(a.m_interpolations?.[0]).not.toBeNull();
+  });
+});
+
+describe('frame actions at construction and release', () => {
+  it('runs frame 0 actions inside the constructor, before an end callback can be set', () => {
+    installClips(clip('c', 10, undefined, [{ n: 0, a: 's' }]));
+    const a = new Animation('c');
+    expect(a.m_paused).toBe(true);
+  });
+
+  it('stops at once when an action frees the animation, naming the actions left', () => {
+    installClips(clip('c', 10, undefined, [{ n: 1, a: 's;s;s' }]));
+    const a = new Animation('c');
+    const halt = vi.spyOn(a, 'halt').mockImplementation(() => a.free());
+    a.frameUpdate(33);
+    a.frameUpdate(33);
+    expect(halt).toHaveBeenCalledTimes(1);
+    expect(errors.some((e) => e.includes('actions'))).toBe(true);
+    a.frameUpdate(33);
+    expect(a.indexActions).toBeNull();
+  });
+
+  it('stops when the end callback frees the animation', () => {
+    installClips(clip('c', 3));
+    const a = new Animation('c');
+    a.onAnimationEnd({}, () => a.free());
+    for (let i = 0; i < 10; i++) a.frameUpdate(33);
+    expect(a.destroyed).toBe(true);
+  });
+});
+
+describe('findKeyframe', () => {
+  const list: MovraKeyframe[] = [{ n: 0 }, { n: 5 }, { n: 12 }];
+  it.each([
+    [0, 0],
+    [4, 0],
+    [5, 5],
+    [11, 5],
+    [12, 12],
+    [400, 12],
+    [-3, 0],
+  ])('frame %d is in the keyframe from %d', (frame, n) => {
+    expect(Animation.findKeyframe(list, frame).n).toBe(n);
+  });
+
+  it('gives the only keyframe of a one-keyframe list', () => {
+    expect(Animation.findKeyframe([{ n: 0, x: 7 }], 30).x).toBe(7);
+  });
+
+  it('agrees with a linear search on a long list', () => {
+    const long = Array.from({ length: 31 }, (_, i) => ({ n: i * 3 + (i % 2) }));
+    for (let f = 0; f < 100; f++) {
+      const expected = [...long].reverse().find((k) => k.n <= f) ?? long[0];
+      expect(Animation.findKeyframe(long, f)).toBe(expected);
+    }
+  });
+});
+
+describe('keyframes', () => {
+  it('fills the defaults into the record: scale 1, opacity 1, image 0', () => {
+    const k: MovraKeyframe = { n: 0, k: 1 };
+    installClips(clip('c', 2, [[k]]));
+    const a = new Animation('c');
+    expect(k).toMatchObject({ x: 0, y: 0, g: 0, u: 0, v: 0, w: 1, h: 1, t: 1, i: 0 });
+    const s = spriteLayer(a, 0).getSprite();
+    expect(s?.scale.x).toBe(1);
+    expect(s?.alpha).toBe(1);
+  });
+
+  it('places, turns, scales and fades the layer sprite', () => {
+    installClips(clip('c', 2, [[{ n: 0, k: 0, x: 5, y: -4, g: 90, w: -1, h: 2, t: 0.5 }]]));
+    const s = spriteLayer(new Animation('c'), 0).getSprite();
+    expect([s?.x, s?.y, s?.scale.x, s?.scale.y, s?.alpha]).toEqual([5, -4, -1, 2, 0.5]);
+    expect(s?.rotation).toBeCloseTo(Math.PI / 2, 9);
+  });
+
+  it('a keyframe with i = -1 empties the layer; showing it again keeps the same sprite and instance', () => {
+    installClips(
+      clip('c', 6, [
+        [
+          { n: 0, k: 0, o: 'mcPart' },
+          { n: 2, i: -1 },
+          { n: 4, k: 1 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    const part = a.getInstance('mcPart');
+    expect(part?.name).toBe('mcPart');
+    play(a, 33, 33, 33);
+    expect(a.currentFrame).toBe(2);
+    expect(part?.texture.label).not.toBe('WHITE');
+    play(a, 33, 33);
+    expect(a.currentFrame).toBe(4);
+    expect(spriteLayer(a, 0).getSprite()).toBe(part);
+    expect(a.containsInstance('mcPart')).toBe(true);
+  });
+
+  it('a first layer empty at frame 0 builds no display layer yet', () => {
+    installClips(clip('c', 3, [[{ n: 0, i: -1 }]]));
+    expect(new Animation('c').displayLayers?.[0]).toBeNull();
+  });
+
+  it('draws a layer that first shows later above the others', () => {
+    installClips(
+      clip('c', 3, [
+        [
+          { n: 0, i: -1 },
+          { n: 1, k: 0 },
+        ],
+        [{ n: 0, k: 1 }],
+      ]),
+    );
+    const a = new Animation('c');
+    a.frameUpdate(33.4);
+    a.frameUpdate(33);
+    const [first, second] = a.displayLayers as AnimationSpriteLayer[];
+    expect(a.getChildIndex(first.getSprite()!)).toBeGreaterThan(a.getChildIndex(second.getSprite()!));
+  });
+
+  it('a tween to a keyframe ten frames later at 30 fps runs for 333.33 ms', () => {
+    installClips(
+      clip('c', 20, [
+        [
+          { n: 0, k: 0, p: 10 },
+          { n: 10, k: 0, w: 2 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    expect(a.m_interpolations?.[0]?.m_duration).toBeCloseTo(333.333, 3);
+  });
+
+  it('plays a tween to its end keyframe and then leaves the layer to the keyframes', () => {
+    installClips(
+      clip('c', 20, [
+        [
+          { n: 0, k: 0, p: 10, x: 0 },
+          { n: 10, k: 0, x: 30 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    const s = spriteLayer(a, 0).getSprite();
+    for (let i = 0; i < 5; i++) a.frameUpdate(33);
+    expect(s?.x).toBeGreaterThan(0);
+    expect(s?.x).toBeLessThan(30);
+    for (let i = 0; i < 10; i++) a.frameUpdate(33.4);
+    expect(a.m_interpolations?.[0]).toBeNull();
+    expect(s?.x).toBe(30);
+  });
+});
+
+describe('collision rectangles', () => {
+  const box = (o: string, w: number, h: number): MovraKeyframe => ({
+    n: 0,
+    i: -1,
+    k: -1,
+    c: 1,
+    o,
+    x: -5,
+    y: -10,
+    w,
+    h,
+  });
+
+  it('registers named boxes, the body box also as the hit area', () => {
+    installClips(clip('c', 2, [[box('mcCollision', 58, 180)], [box('mcCollisionAttack', 20, 30)]]));
+    const a = new Animation('c');
+    expect(a.findCollision('mcCollision')).toMatchObject({ x: -5, y: -10, w: 58, h: 180 });
+    expect(a.findCollision('mcCollisionAttack')).toMatchObject({ w: 20, h: 30 });
+    expect(a.hitArea).toMatchObject({ x: -5, y: -10, width: 58, height: 180 });
+  });
+
+  it.each([
+    ['1 pixel wide', 1, 40],
+    ['1 pixel high', 40, 1],
+  ])('does not register a box %s', (_l, w, h) => {
+    installClips(clip('c', 2, [[box('mcCollision', w, h)]]));
+    expect(new Animation('c').findCollision('mcCollision')).toBeNull();
+  });
+
+  it('divides the stored size by the asset scale on half-size devices', () => {
+    installHost(null, { ASSET_SCALE: 2 });
+    installClips(clip('c', 2, [[box('mcCollision', 116, 360)]]));
+    expect(new Animation('c').findCollision('mcCollision')).toMatchObject({ x: -5, y: -10, w: 58, h: 180 });
+  });
+});
+
+describe('nested clips', () => {
+  function nestedClip(second: string): void {
+    installClips(clip('inner', 10), clip('other', 4), {
+      n: 'outer',
+      f: 6,
+      r: 30,
+      l: [
+        {
+          e: 1,
+          n: 'body',
+          f: [
+            { n: 0, clip: 'inner', x: 3, w: 2 },
+            { n: 3, clip: second, x: 4 },
+          ],
+        },
+      ],
+    });
+  }
+
+  it('advances the nested clip with the owner and keeps it when the same clip is named again', () => {
+    nestedClip('inner');
+    const a = new Animation('outer');
+    const layer = a.layerByName('body') as AnimationClipLayer;
+    const inner = layer.m_clip;
+    expect(inner?.x).toBe(3);
+    expect(inner?.scale.x).toBe(2);
+    play(a, 33.4, 33.4, 33.4, 33.4);
+    expect(a.currentFrame).toBe(3);
+    expect(layer.m_clip).toBe(inner);
+    expect(inner?.currentFrame).toBe(3);
+    expect(inner?.x).toBe(4);
+  });
+
+  it('replaces the nested clip when another clip is named', () => {
+    nestedClip('other');
+    const a = new Animation('outer');
+    const layer = a.layerByName('body') as AnimationClipLayer;
+    const inner = layer.m_clip;
+    play(a, 33.4, 33.4, 33.4, 33.4);
+    expect(layer.m_clip).not.toBe(inner);
+    expect(layer.m_clip?.name).toBe('other');
+    expect(inner?.destroyed).toBe(true);
+  });
+
+  it('a nested-clip keyframe naming no clip is a fatal error and shows nothing', () => {
+    installClips({ n: 'bad', f: 2, r: 30, l: [{ e: 1, f: [{ n: 0, k: 0 }] }] });
+    const a = new Animation('bad');
+    expect(errors.some((e) => e.endsWith('bad uses clips and textures in the same layer!'))).toBe(true);
+    expect(a.displayLayers?.[0]).toBeNull();
+  });
+
+  it('divides nested scales by the asset scale', () => {
+    installHost(null, { ASSET_SCALE: 2 });
+    nestedClip('inner');
+    const layer = new Animation('outer').layerByName('body') as AnimationClipLayer;
+    expect(layer.m_clip?.scale.x).toBe(1);
+  });
+});
+
+describe('missing clips and instances', () => {
+  it('a clip missing from the registry logs, shows the fallback and stays inert', () => {
+    const fallback = vi.fn(() => new Animation(''));
+    installHost({ createFallbackSprite: fallback });
+    const a = new Animation('nope');
+    expect(errors[0]).toContain('Animation :: clip with name [nope');
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(a.totalFrames).toBe(0);
+    a.gotoAndStop(2);
+    play(a, 33, 33);
+    expect(a.currentFrame).toBe(0);
+  });
+
+  it('getInstance of a missing name logs an error ending with the clip, the quiet form does not', () => {
+    installClips(clip('c', 2));
+    const a = new Animation('c');
+    expect(a.getInstanceNotException('mcNone')).toBeNull();
+    expect(errors).toHaveLength(0);
+    expect(a.getInstance('mcNone')).toBeNull();
+    expect(errors[0]).toMatch(/mcNone.*\(c\)$/);
+  });
+});
+
+describe('rebuild and release', () => {
+  it('switching to another clip frees the old layers and tweens first', () => {
+    installClips(
+      clip('a', 20, [
+        [
+          { n: 0, k: 0, p: 10 },
+          { n: 10, k: 1 },
+        ],
+        [{ n: 0, k: 2, o: 'mcOld' }],
+      ]),
+      clip('b', 5),
+    );
+    const anim = new Animation('a');
+    const oldSprites = (anim.displayLayers as AnimationSpriteLayer[]).map((l) => l.getSprite());
+    const tween = anim.m_interpolations?.[0];
+    const freeTween = vi.spyOn(tween!, 'freeResources');
+    anim.rebuild('b');
+    expect(freeTween).toHaveBeenCalled();
+    expect(oldSprites.every((s) => s?.destroyed)).toBe(true);
+    expect(anim.children).toHaveLength(1);
+    expect(anim.containsInstance('mcOld')).toBe(false);
+    expect(anim.name).toBe('b');
+    expect(anim.totalFrames).toBe(5);
+  });
+
+  it('free releases layers and tweens, and later updates do nothing', () => {
+    installClips(
+      clip('a', 20, [
+        [
+          { n: 0, k: 0, p: 10 },
+          { n: 10, k: 1 },
+        ],
+      ]),
+    );
+    const anim = new Animation('a');
+    const sprite = spriteLayer(anim, 0).getSprite();
+    anim.free();
+    expect(sprite?.destroyed).toBe(true);
+    expect(anim.destroyed).toBe(true);
+    expect(warnings).toEqual([]);
+    anim.frameUpdate(33);
+    anim.free();
+  });
+
+  it('tints every layer and layers made later', () => {
+    installClips(
+      clip('c', 3, [
+        [{ n: 0, k: 0 }],
+        [
+          { n: 0, i: -1 },
+          { n: 1, k: 1 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    a.setTint(0xff0000);
+    play(a, 33.4, 33);
+    for (const l of a.displayLayers as AnimationSpriteLayer[]) expect(l.getSprite()?.tint).toBe(0xff0000);
+  });
+
+  it('shows and hides named layers', () => {
+    installClips({ n: 'c', f: 2, r: 30, l: [{ n: 'arm', f: [{ n: 0, k: 0 }] }] });
+    const a = new Animation('c');
+    a.showLayerName('arm', false);
+    expect((a.layerByName('arm') as AnimationSpriteLayer).getSprite()?.visible).toBe(false);
+    a.setLayerVisible('leg', false);
+  });
+});

@@ -1,0 +1,47 @@
+// Timing helpers of the benchmark pages: frames paced by the browser, each measured on the CPU.
+export interface FrameTimes {
+  update: number[];
+  render: number[];
+}
+
+export function median(xs: number[]): number {
+  if (xs.length === 0) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
+
+// Runs `frames` frames after `warmup` unmeasured ones, timing the update and the render apart.
+export async function measure(
+  frames: number,
+  warmup: number,
+  update: (dt: number) => void,
+  render: () => void,
+): Promise<FrameTimes> {
+  const out: FrameTimes = { update: [], render: [] };
+  const dt = 1000 / 30;
+  for (let i = 0; i < warmup + frames; i++) {
+    await nextFrame();
+    const t0 = performance.now();
+    update(dt);
+    const t1 = performance.now();
+    render();
+    const t2 = performance.now();
+    if (i >= warmup) {
+      out.update.push(t1 - t0);
+      out.render.push(t2 - t1);
+    }
+  }
+  return out;
+}
+
+export function summary(t: FrameTimes): { update: number; render: number; total: number; frames: number } {
+  return {
+    update: median(t.update),
+    render: median(t.render),
+    total: median(t.update.map((u, i) => u + t.render[i])),
+    frames: t.update.length,
+  };
+}
