@@ -17,6 +17,7 @@ import {
   polyline,
   rgba,
   seeded,
+  seedOf,
   star,
   starPoints,
 } from '../../tools/art/kit.ts';
@@ -37,12 +38,6 @@ export function particleNames(zintraPath: string): string[] {
 }
 
 // A stable number of a name, to seed its shapes.
-function hash(name: string): number {
-  let h = 2166136261;
-  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return h >>> 0;
-}
-
 const POWER_COLOURS = ['#5fe36a', '#4aa8ff', '#ffd23f', '#ff5a5a', '#c77dff', '#4ff0d0', '#ff9d2e'];
 
 function clump(ctx: Ctx, cx: number, cy: number, r: number, rnd: () => number, colour: string): void {
@@ -58,7 +53,7 @@ function clump(ctx: Ctx, cx: number, cy: number, r: number, rnd: () => number, c
 
 // A still particle picture by the family of its name.
 function stillParticle(name: string): Picture {
-  const rnd = seeded(hash(name));
+  const rnd = seeded(seedOf(name));
   const num = Number.parseInt(name.replace(/\D+/g, '') || '0', 10);
   if (name.startsWith('fx_dirt')) {
     // Dust and debris: earth clumps and pebbles.
@@ -113,7 +108,7 @@ function stillParticle(name: string): Picture {
 
 // An animated particle: a few frames of its kind.
 function animatedParticle(name: string): ClipDef {
-  const rnd = seeded(hash(name));
+  const rnd = seeded(seedOf(name));
   if (name.startsWith('ani_dirt_smoke')) {
     const puff = centred(`${name}_puff`, 64, 64, (ctx) => {
       for (let i = 0; i < 5; i++) {
@@ -144,7 +139,7 @@ function animatedParticle(name: string): ClipDef {
     const len = name.includes('little') ? 60 : 120;
     const bolts = [0, 1, 2].map((i) =>
       centred(`${name}_${i}`, width, len, (ctx) => {
-        const r = seeded(hash(name) + i);
+        const r = seeded(seedOf(name) + i);
         const pts = boltPath(width / 2, 2, width / 2 + (r() - 0.5) * 8, len - 2, 7, width / 3, r);
         polyline(ctx, pts, rgba(colour, 0.5), width / 5 + 3);
         polyline(ctx, pts, FX.boltCore, 2);

@@ -383,7 +383,7 @@ export class Application {
       before.set(r.id, copy);
     }
     for (let i = sounds.length - 1; i >= 0; i--) {
-      const r = sounds[i]! as Record<string, unknown>;
+      const r = sounds[i]! as unknown as Record<string, unknown>;
       const use = r.useOnSD;
       if (typeof use !== 'string' || use === '') continue;
       if (use === 'NULL') {
@@ -513,6 +513,7 @@ export class Application {
     const ms = Number.isFinite(step) && step > 0 ? step : 0;
     // One bad frame must not stop the loop for good: report it once and go on.
     try {
+      a.rotateScreen?.update(ms);
       if (a.updateable) {
         // The step-queue and the property tweens share one clock: one tick serves both.
         a.tweenManager.tick(ms);

@@ -1,0 +1,55 @@
+import { SJsonLoader } from '../display/SJsonLoader.ts';
+import { SLoader } from '../display/SLoader.ts';
+
+// How a loader screen loads animation files and atlas images. The display layer's JSON loader and
+// atlas loader serve the game; tests hand in a fake.
+
+export interface LoadedFileRecord {
+  animations?: unknown[];
+  atlas?: unknown[];
+  meta?: { atlas?: string[] };
+}
+
+export interface JsonFileLoader {
+  url: string;
+  json: LoadedFileRecord | null | undefined;
+  addLoadedListener(caller: unknown, fn: (loader: JsonFileLoader) => void): void;
+  addErrorListener(caller: unknown, fn: (loader: JsonFileLoader) => void): void;
+  startLoad(): void;
+}
+
+export interface AtlasLoader {
+  addLoadListener(caller: unknown, fn: () => void): void;
+  startLoad(): void;
+}
+
+export interface LoaderBackend {
+  newJsonLoader(url: string): JsonFileLoader;
+  newAtlasLoader(file: JsonFileLoader): AtlasLoader;
+  // A loader for loose images, kept by the renderer under their paths.
+  newImageLoader(images: string[]): AtlasLoader;
+  allTexturesLoaded(urls: readonly string[] | null | undefined): boolean;
+}
+
+// The game's loaders: the display layer's JSON loader and atlas loader.
+export const displayLoaders: LoaderBackend = {
+  newJsonLoader: (url) => new SJsonLoader(url) as unknown as JsonFileLoader,
+  newAtlasLoader: (file) => new SLoader(file as unknown as SJsonLoader) as unknown as AtlasLoader,
+  newImageLoader: (images) => {
+    // A file record without clips or frame lists: its images are only counted and kept by path.
+    const loose = new SJsonLoader('');
+    loose.json = { meta: { atlas: images } };
+    return new SLoader(loose) as unknown as AtlasLoader;
+  },
+  allTexturesLoaded: (urls) => SLoader.allTexturesLoaded(urls ? [...urls] : urls),
+};
+
+let backend: LoaderBackend | null = displayLoaders;
+
+export function setLoaderBackend(b: LoaderBackend | null): void {
+  backend = b;
+}
+
+export function loaderBackend(): LoaderBackend | null {
+  return backend;
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeApp,
+  FakeFiles,
+  type FakeStatics,
+  fakeApp,
+  installFakeApp,
+  setLayoutTable,
+} from './GuiFakes.ts';
+import { setLoaderBackend } from './LoaderBackend.ts';
+import { ScreenManager } from './ScreenManager.ts';
+import { SLoaderScreen } from './SLoaderScreen.ts';
+
+let statics: FakeStatics;
+let app: FakeApp;
+let files: FakeFiles;
+let manager: ScreenManager & { asked: string[] };
+let errors: string[];
+
+beforeEach(() => {
+  statics = installFakeApp({
+    mcGuiScreenLoader: { frames: 12, instances: { mcGuiBtnNext: {} } },
+    btn: { frames: 4 },
+  });
+  app = fakeApp(statics);
+  files = new FakeFiles({ 'a.json': 2, 'b.json': 1, 'empty.json': 0 });
+  setLoaderBackend(files.backend());
+  setLayoutTable([
+    { gui: 'mcGuiScreenLoader', control: 'mcGuiBtnNext', type: 'BUTTON', link: 'btn', entryName: 'next' },
+  ]);
+  const asked: string[] = [];
+  manager = Object.assign(new ScreenManager(), { asked });
+  manager.gotoScreen = (id: string) => void asked.push(id);
+  SLoaderScreen.waitForNextButton = false;
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((m: string) => void errors.push(m));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLoaderBackend(null);
+  setLayoutTable([]);
+});
+
+function frames(l: SLoaderScreen, n: number, dt = 100): void {
+  for (let i = 0; i < n; i++) l.frameUpdate(dt);
+}
+
+describe('counting files', () => {
+  it('waits for every atlas image of every file, then 600 ms more', () => {
+    const l = new SLoaderScreen('mcGuiScreenLoader', ['a.json', 'b.json'], 'next_id');
+    files.deliverJson();
+    expect(l.m_totalFiles).toBe(3);
+    files.deliverImages(2);
+    frames(l, 10);
+    expect(manager.asked).toEqual([]);
+    files.deliverImages();
+    expect(l.m_isReady).toBe(true);
+    // 600 - 6 x 100 = 0 is not below 0: the seventh frame completes.
+    frames(l, 6);
+    expect(manager.asked).toEqual([]);
+    frames(l, 1);
+    expect(manager.asked).toEqual(['next_id']);
+    frames(l, 5);
+    expect(manager.asked).toEqual(['next_id']);
+  });
+
+  it('completes a preload on the first positive frame after the last file', () => {
+    const l = new SLoaderScreen('', ['b.json'], '', null, 0, 100, true);
+    files.deliverJson();
+    files.deliverImages();
+    l.frameUpdate(0);
+    expect(app.preloadCompleted).toBe(0);
+    l.frameUpdate(1);
+    expect(app.preloadCompleted).toBe(1);
+  });
+
+  it('starts the image loads inside the constructor when every file is held', () => {
+    const held = { url: 'b.json', json: { meta: { atlas: ['x.png'] } } };
+    statics.jsonByUrl['b.json'] = held;
+    const l = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'n');
+    expect(l.m_totalFiles).toBe(1);
+    expect(files.pendingImages).toHaveLength(1);
+  });
+
+  it('is ready for a bundle of files without images, and for an empty list', () => {
+    const a = new SLoaderScreen('mcGuiScreenLoader', ['empty.json'], 'n1');
+    files.deliverJson();
+    frames(a, 7);
+    const b = new SLoaderScreen('mcGuiScreenLoader', [], 'n2');
+    frames(b, 7);
+    expect(manager.asked).toEqual(['n1', 'n2']);
+  });
+
+  it('moves on after a file that fails to load, naming it', () => {
+    const l = new SLoaderScreen('mcGuiScreenLoader', ['missing.json', 'b.json'], 'n');
+    files.deliverJson();
+    files.deliverImages();
+    frames(l, 7);
+    expect(errors.some((e) => e.includes('missing.json'))).toBe(true);
+    expect(manager.asked).toEqual(['n']);
+  });
+
+  it('moves on without a url list, after an error', () => {
+    const l = new SLoaderScreen('mcGuiScreenLoader', null, 'n');
+    frames(l, 7);
+    expect(errors).toContain('[ERROR] SLoaderScreen: invalid JSON file');
+    expect(manager.asked).toEqual(['n']);
+  });
+
+  it('counts sound files of groups not yet pending, and ignores late files', () => {
+    app.soundGroups = { 0: ['s0', 's1'], 1: ['s2'], 5: ['s5'] };
+    const loaded: unknown[][] = [];
+    app.audioManager = {
+      loadSounds: (list) => {
+        loaded.push(list);
+        return list.length;
+      },
+    };
+    statics.pendingSoundGroups['5'] = true;
+    const l = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'n', [0, 1, 5, 99]);
+    files.deliverJson();
+    expect(l.m_totalFiles).toBe(1 + 3);
+    expect(loaded).toEqual([['s0', 's1'], ['s2']]);
+    expect(statics.pendingSoundGroups).toMatchObject({ '0': true, '1': true });
+    files.deliverImages();
+    for (let i = 0; i < 3; i++) l.onFileLoaded();
+    frames(l, 7);
+    l.onFileLoaded();
+    frames(l, 7);
+    expect(manager.asked).toEqual(['n']);
+  });
+});
+
+describe('the next button on phones', () => {
+  it('waits for the next button once, then opens the next screen on its press', () => {
+    app.onMobile = true;
+    SLoaderScreen.waitForNextButton = true;
+    const l = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'menu');
+    const next = l.findControl('mcGuiBtnNext');
+    expect(next?.getVisibility()).toBe(false);
+    files.deliverJson();
+    files.deliverImages();
+    frames(l, 7);
+    expect(manager.asked).toEqual([]);
+    expect(next?.getVisibility()).toBe(true);
+    expect(SLoaderScreen.waitForNextButton).toBe(false);
+    l.onControlPress(next as never);
+    expect(manager.asked).toEqual(['menu']);
+    expect(app.addressBarHidden).toBe(1);
+    expect(app.sounds).toEqual(['SND_UI_CLICK', 'SND_ENTER']);
+  });
+
+  it('goes straight on without the flag', () => {
+    app.onMobile = true;
+    const l = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'menu');
+    files.deliverJson();
+    files.deliverImages();
+    frames(l, 7);
+    expect(manager.asked).toEqual(['menu']);
+  });
+});

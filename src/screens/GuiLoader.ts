@@ -1,0 +1,95 @@
+import { Log } from '../core/Log.ts';
+import { guiApp, playGuiSound } from '../gui/GuiApp.ts';
+import { GuiClip } from '../gui/GuiClip.ts';
+import type { GuiControl } from '../gui/GuiControl.ts';
+import { GuiText } from '../gui/GuiText.ts';
+import { ScreenManager } from '../gui/ScreenManager.ts';
+import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
+
+// The loader screen of the game: its bar's frame is the loading percentage.
+export class GuiLoader extends SLoaderScreen {
+  static override sharedInstance: GuiLoader | null = null;
+  static override get instance(): GuiLoader | null {
+    return GuiLoader.sharedInstance;
+  }
+  static readonly BAR = 'mcGuiBar';
+  static readonly PERCENT_TEXT = 'mcGuiLoading';
+  static readonly PERCENT_KEY = 'STR_LOADING_PERCENT';
+  static readonly PERCENT_MARK = 'N';
+  static readonly SND_CLICK = 'SND_UI_CLICK';
+  static readonly SND_MENU_MUSIC = 'SND_BG_MAINMENU';
+
+  progressBar: GuiClip | null = null;
+  // The next button was let go before the clip reached its stop: it plays on through it.
+  m_exitRequested = false;
+
+  constructor(
+    clipName: string,
+    jsonFiles: string[] | null | undefined,
+    nextScreen: string,
+    soundGroupIds: number[] | null = null,
+    start = 0,
+    end = 100,
+    isPreload = false,
+    extraImages: string[] = [],
+  ) {
+    super(clipName, jsonFiles, nextScreen, soundGroupIds, start, end, isPreload, extraImages);
+    GuiLoader.sharedInstance = this;
+    const bar = this.hasControl(GuiLoader.BAR);
+    this.progressBar = bar instanceof GuiClip ? bar : null;
+    this.progressBar?.stopAtFrame(this.m_start);
+    this.showPercent(this.m_start);
+  }
+
+  // The loading text holds a mark for the number; the player sees the percentage, not the mark.
+  private showPercent(percent: number): void {
+    const t = this.hasControl(GuiLoader.PERCENT_TEXT);
+    if (t instanceof GuiText) t.setTextReplaced(GuiLoader.PERCENT_KEY, GuiLoader.PERCENT_MARK, percent);
+  }
+
+  override countLoadedFile(): void {
+    super.countLoadedFile();
+    if (this.m_totalFiles <= 0) return;
+    const share = Math.min(1, this.m_loadedfiles / this.m_totalFiles);
+    const percent = Math.trunc(this.m_start + share * (this.m_end - this.m_start));
+    this.progressBar?.stopAtFrame(percent);
+    this.showPercent(percent);
+    Log.logInfo(
+      `GuiLoader::countLoadedFile ${this.m_loadedfiles} of ${this.m_totalFiles} percent : ${percent}%`,
+    );
+  }
+
+  override onControlPress(control: GuiControl): void {
+    playGuiSound(GuiLoader.SND_CLICK);
+    this.lastInteractionControl = control.name;
+  }
+
+  override onControlRelease(control: GuiControl): void {
+    if (!this.m_btnNext || control !== this.m_btnNext) return;
+    const a = guiApp();
+    if (a.scrollAwayAddressBar) a.scrollAwayAddressBar();
+    else a.hideAddressBar?.();
+    this.m_exitRequested = true;
+    this.closeScreen();
+  }
+
+  override onStopScreen(): void {
+    super.onStopScreen();
+    if (this.m_exitRequested) this.onResumeScreen();
+  }
+
+  // After the next button the clip has played its exit: the menu music starts and the next screen opens.
+  override onFinishScreen(): void {
+    super.onFinishScreen();
+    if (this.m_btnNext && this.lastInteractionControl === this.m_btnNext.name) {
+      playGuiSound(GuiLoader.SND_MENU_MUSIC);
+      ScreenManager.director?.gotoScreen(this.m_nextScreen);
+    }
+  }
+
+  override freeResources(): void {
+    if (GuiLoader.sharedInstance === this) GuiLoader.sharedInstance = null;
+    this.progressBar = null;
+    super.freeResources();
+  }
+}

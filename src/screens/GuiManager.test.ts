@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GuiButton } from '../gui/GuiButton.ts';
+import {
+  type FakeApp,
+  FakeFiles,
+  type FakeStatics,
+  fakeApp,
+  installFakeApp,
+  setLayoutTable,
+} from '../gui/GuiFakes.ts';
+import { setLoaderBackend } from '../gui/LoaderBackend.ts';
+import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
+import { SScreen } from '../gui/SScreen.ts';
+import { SavedData } from '../progress/SavedData.ts';
+import { Global } from '../world/Global.ts';
+import { GuiLoader } from './GuiLoader.ts';
+import { GuiManager } from './GuiManager.ts';
+
+let statics: FakeStatics;
+let app: FakeApp;
+let files: FakeFiles;
+let m: GuiManager;
+
+const bundles = () =>
+  (globalThis as { PRX_BUNDLES?: Record<string, unknown> }).PRX_BUNDLES as Record<string, unknown>;
+
+beforeEach(() => {
+  statics = installFakeApp(
+    {
+      mcGuiScreenLoader: { frames: 12, instances: { mcGuiBar: {}, mcGuiLoading: {}, mcGuiBtnNext: {} } },
+      mcGuiScreenMainMenu: { frames: 2 },
+      btn: { frames: 4 },
+      gui_loader_bar: { frames: 100 },
+      gui_text_loader01: { box: { x: 0, y: 0, w: 100, h: 20 } },
+    },
+    { STR_LOADING_PERCENT: 'N%' },
+  );
+  app = fakeApp(statics);
+  files = new FakeFiles({
+    'first.json': 1,
+    'first_rtl.json': 1,
+    'menu.json': 2,
+    'map.json': 2,
+    'gp1.json': 1,
+    'boss1.json': 1,
+  });
+  setLoaderBackend(files.backend());
+  setLayoutTable([
+    { gui: 'mcGuiScreenLoader', control: 'mcGuiBar', type: 'CLIP', link: 'gui_loader_bar', entryName: 'bar' },
+    {
+      gui: 'mcGuiScreenLoader',
+      control: 'mcGuiLoading',
+      type: 'text',
+      link: 'gui_text_loader01',
+      string: 'STR_LOADING_PERCENT',
+      valign: '1',
+      align_ltr: '1',
+    },
+  ]);
+  (globalThis as { PRX_BUNDLES?: unknown }).PRX_BUNDLES = {
+    media_first_ltr: ['first.json'],
+    media_first_rtl: ['first_rtl.json'],
+    media_first: ['first.json'],
+    localized: ['rotate.jpg'],
+    media_menu_ltr: ['menu.json'],
+    media_map_ltr: ['map.json'],
+    media_gameplay1_ltr: ['gp1.json'],
+    media_boss1: ['boss1.json'],
+  };
+  SLoaderScreen.waitForNextButton = false;
+  GuiManager.menuShownOnce = false;
+  Global.currentStage = 1;
+  Global.currentLevelId = 1;
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  m = new GuiManager();
+});
+afterEach(() => {
+  m.freeResources();
+  vi.restoreAllMocks();
+  setLoaderBackend(null);
+});
+
+function finishLoading(frames = 8): void {
+  files.deliverJson();
+  files.deliverImages();
+  for (let i = 0; i < frames; i++) m.frameUpdate(100);
+}
+
+describe('the screen switcher', () => {
+  it('makes the progress objects and both names give the one switcher', () => {
+    expect(GuiManager.instance).toBe(m);
+    expect(GuiManager.sharedInstance).toBe(m);
+    expect(SavedData.sharedInstance?.m_numLevels).toBe(Global.NUM_LEVELS + 1);
+  });
+
+  it('runs the first load as a preload over the first bundle and the localized images', () => {
+    m.gotoScreen(GuiManager.SC_FIRST_LOAD);
+    const l = m.currentScreen as GuiLoader;
+    expect(l).toBeInstanceOf(GuiLoader);
+    expect([l.clipName, l.m_isPreload, l.m_extraImages]).toEqual(['', true, ['rotate.jpg']]);
+    expect(bundles().media_first).toBeNull();
+    finishLoading(1);
+    expect(app.preloadCompleted).toBe(1);
+  });
+
+  it('takes the right-to-left first bundle when that setting is on', () => {
+    statics.RIGHT_TO_LEFT = true;
+    m.gotoScreen(GuiManager.SC_FIRST_LOAD);
+    expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(['first_rtl.json']);
+  });
+
+  it('builds nothing for the first load when the table has no first bundle', () => {
+    delete bundles().media_first_ltr;
+    m.gotoScreen(GuiManager.SC_FIRST_LOAD);
+    expect(m.currentScreen).toBeNull();
+  });
+
+  it('reaches the main menu from the home id through two loaders that fill the bar once', () => {
+    m.gotoScreen(GuiManager.SC_HOME_MENU);
+    const first = m.currentScreen as GuiLoader;
+    expect([first.clipName, first.m_start, first.m_end, first.m_jsonFiles]).toEqual([
+      'mcGuiScreenLoader',
+      0,
+      40,
+      ['menu.json'],
+    ]);
+    finishLoading();
+    const second = m.currentScreen as GuiLoader;
+    expect([second.m_start, second.m_end, second.m_jsonFiles, second.m_nextScreen]).toEqual([
+      40,
+      100,
+      ['map.json'],
+      GuiManager.SC_HOME_MENU,
+    ]);
+    expect(first.canvas).toBeNull();
+    files.deliverJson();
+    files.deliverImages(1);
+    const bar = second.progressBar?.clip as unknown as { frameLog: number[] };
+    expect(bar.frameLog).toEqual([40, 70]);
+    expect(second.findControl('mcGuiLoading')?.constructor.name).toBe('GuiText');
+    files.deliverImages();
+    for (let i = 0; i < 8; i++) m.frameUpdate(100);
+    expect(m.currentScreen).toBeInstanceOf(SScreen);
+    expect(m.currentScreen?.clipName).toBe('mcGuiScreenMainMenu');
+    expect(GuiManager.menuShownOnce).toBe(true);
+    expect(m.currentScreenName).toBe(GuiManager.SC_HOME_MENU);
+  });
+
+  it('on phones stops the first menu load on its next button', () => {
+    app.onMobile = true;
+    m.gotoScreen(GuiManager.SC_MAIN_MENU);
+    finishLoading();
+    expect(SLoaderScreen.waitForNextButton).toBe(true);
+  });
+
+  it('opens the screen of a sender id that has no case of its own, and builds through changeScreen too', () => {
+    m.changeScreen(GuiManager.SC_HOME_MENU);
+    expect(m.currentScreen).toBeInstanceOf(GuiLoader);
+    m.gotoScreen('no such id');
+    expect(m.currentScreen).toBeNull();
+  });
+
+  it.each([
+    [1, ['gp1.json']],
+    [3, ['gp1.json', 'boss1.json']],
+  ])('loads the level %d bundles before the level screen', (level, list) => {
+    Global.currentLevelId = level;
+    m.gotoScreen(GuiManager.SC_LEVEL_GAME);
+    expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(list);
+  });
+
+  it('hands a key to the current screen, then to the cheat hook', () => {
+    const keys: number[] = [];
+    class K extends SScreen {
+      override onKeyPressed(c: number) {
+        keys.push(c);
+      }
+    }
+    m.currentScreen = new K('');
+    m.onKeyPressed(65);
+    expect(keys).toEqual([65]);
+  });
+});
+
+describe('the loader next button', () => {
+  it('on phones plays the exit, starts the menu music and opens the next screen', () => {
+    app.onMobile = true;
+    setLayoutTable([
+      { gui: 'mcGuiScreenLoader', control: 'mcGuiBtnNext', type: 'BUTTON', link: 'btn', entryName: 'next' },
+    ]);
+    SLoaderScreen.waitForNextButton = true;
+    m.currentScreen = new GuiLoader('mcGuiScreenLoader', ['menu.json'], GuiManager.SC_MAIN_MENU);
+    const l = m.currentScreen as GuiLoader;
+    finishLoading();
+    expect(m.currentScreen).toBe(l);
+    const next = l.findControl('mcGuiBtnNext') as GuiButton;
+    expect(next.getVisibility()).toBe(true);
+    next.handlePress();
+    next.onRelease();
+    expect(l.m_state).toBe(SScreen.ST_RESUMED);
+    expect(m.currentScreen).toBe(l);
+    // A clip slower than the loading reaches its stop only now: it plays on to its finish.
+    l.onStopScreen();
+    expect(l.m_state).toBe(SScreen.ST_RESUMED);
+    l.onFinishScreen();
+    expect(app.sounds).toEqual(['SND_UI_CLICK', 'SND_BG_MAINMENU']);
+    expect(app.addressBarHidden).toBe(1);
+    expect(l.canvas).toBeNull();
+    expect(m.currentScreenName).toBe(GuiManager.SC_MAIN_MENU);
+  });
+});
+
+describe('the loader bar', () => {
+  it('shows frames 40, 60, 80 and 100 for four items from 20 to 100', () => {
+    const f = new FakeFiles({ 'four.json': 4 });
+    setLoaderBackend(f.backend());
+    const l = new GuiLoader('mcGuiScreenLoader', ['four.json'], 'x', null, 20, 100);
+    f.deliverJson();
+    f.deliverImages();
+    const bar = l.progressBar?.clip as unknown as { frameLog: number[] };
+    expect(bar.frameLog).toEqual([20, 40, 60, 80, 100]);
+    l.freeResources();
+  });
+});

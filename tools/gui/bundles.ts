@@ -1,0 +1,35 @@
+// The asset bundle table `PRX_BUNDLES`, made from what each screen needs. Keys that carry a text
+// direction end in "_ltr" or "_rtl"; the application resolves them for the running direction.
+import type { GuiFamilyDecl } from './declare.ts';
+import { familyFiles } from './declare.ts';
+
+const M = 'media/images/movra/';
+
+export const ROTATE_IMAGES = [
+  'media/images/ui_images/gui_rotatescreen_phone.jpg',
+  'media/images/ui_images/gui_rotatescreen_tablet.jpg',
+];
+
+export function bundleTable(f: {
+  loader: GuiFamilyDecl;
+  content: GuiFamilyDecl;
+  test: GuiFamilyDecl;
+}): Record<string, string[]> {
+  const both = (name: string, files: (rtl: boolean) => string[]): Record<string, string[]> => ({
+    [`${name}_ltr`]: files(false),
+    [`${name}_rtl`]: files(true),
+  });
+  const loaderPictures = (rtl: boolean) => [`${M}gui_loader_clips${rtl ? '_rtl' : ''}.json`];
+  const contentFiles = (rtl: boolean) => familyFiles(f.content, rtl);
+  return {
+    // The first load: the loading screens, then the rotate prompt's pictures beside them.
+    ...both('media_first', (rtl) => [...familyFiles(f.loader, rtl), ...loaderPictures(rtl)]),
+    localized: [...ROTATE_IMAGES],
+    // The main menu comes in two steps: its screens, then its pictures.
+    ...both('media_menu', (rtl) => contentFiles(rtl).slice(0, 1)),
+    ...both('media_map', (rtl) => contentFiles(rtl).slice(1)),
+    ...both('media_elements', (rtl) => contentFiles(rtl).slice(1)),
+    // The GUI bench.
+    ...both('media_test', (rtl) => familyFiles(f.test, rtl)),
+  };
+}

@@ -1,0 +1,62 @@
+// Checks the GUI output against the declarations: every layout record lands on a placeholder of
+// its screen, every clip it names exists, and every control a screen looks up exists.
+import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
+
+export interface GuiCheckInput {
+  // Screen clip -> its placeholder instances.
+  screens: Record<string, readonly string[]>;
+  records: readonly GuiLayoutEntry[];
+  // Text-style records of the game's data, appended to the table by the page.
+  styles: readonly GuiLayoutEntry[];
+  // Every clip name of the served animation files.
+  clips: ReadonlySet<string>;
+  lookups: Readonly<Record<string, readonly string[]>>;
+}
+
+const LINKS = ['link', 'disableLink', 'selectLink', 'soonLink', 'onLink', 'offLink'] as const;
+const STATE_SUFFIXES = ['_on', '_off', '_press', '_over', '_out'];
+
+export function checkGui(input: GuiCheckInput): string[] {
+  const errors: string[] = [];
+  for (const r of input.records) {
+    const inst = input.screens[r.gui];
+    if (!inst) {
+      errors.push(`record ${r.gui}/${r.control}: no declared screen ${r.gui}`);
+      continue;
+    }
+    if (!inst.includes(r.control))
+      errors.push(`record ${r.gui}/${r.control}: the screen has no placeholder ${r.control}`);
+    const animated = r.type.trim().toUpperCase() === 'ANI_BUTTON';
+    for (const key of LINKS) {
+      const name = r[key];
+      if (!name) continue;
+      const names = animated && key === 'link' ? STATE_SUFFIXES.map((s) => name + s) : [name];
+      for (const n of names)
+        if (!input.clips.has(n)) errors.push(`record ${r.gui}/${r.control}: clip ${n} does not exist`);
+    }
+  }
+  // Style records of our screens must land too.
+  for (const s of input.styles) {
+    const inst = input.screens[s.gui];
+    if (!inst) continue;
+    if (!inst.includes(s.control))
+      errors.push(`style ${s.gui}/${s.control}: the screen has no placeholder ${s.control}`);
+    if (s.link && !input.clips.has(s.link))
+      errors.push(`style ${s.gui}/${s.control}: template ${s.link} does not exist`);
+  }
+  for (const [screen, names] of Object.entries(input.lookups)) {
+    const inst = input.screens[screen];
+    if (!inst) {
+      errors.push(`lookups of ${screen}: no declared screen`);
+      continue;
+    }
+    const built = new Set(
+      [...input.records, ...input.styles].filter((r) => r.gui === screen).map((r) => r.control),
+    );
+    for (const n of names) {
+      if (!inst.includes(n)) errors.push(`lookup ${screen}/${n}: no placeholder`);
+      else if (!built.has(n)) errors.push(`lookup ${screen}/${n}: no layout record builds it`);
+    }
+  }
+  return errors;
+}
