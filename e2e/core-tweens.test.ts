@@ -1,18 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CoreTweensState } from '../src/testbed/scenarios/core-tweens.ts';
 import { assertCanvasNotBlank, type GameSession, openGame, pixelStats } from './harness.ts';
-
-interface CoreTweensState {
-  elapsed: number;
-  clipX: number;
-  clipScale: number;
-  clipAlpha: number;
-  legs: number;
-  shakeX: number;
-  shakeY: number;
-  shakeOriginX: number;
-  shakeOriginY: number;
-  shaking: boolean;
-}
 
 const state = (s: GameSession) =>
   s.page.evaluate(() => (window as unknown as { coreTweens: CoreTweensState }).coreTweens);

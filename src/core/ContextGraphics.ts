@@ -31,6 +31,27 @@ function canvasMode(): boolean {
   return !!a && a.MODE_CANVAS !== undefined && a.RENDER_MODE === a.MODE_CANVAS;
 }
 
+// Sets the colours and width a call draws with; the context keeps them afterwards.
+function pen(ctx: DebugContext, lineColor: string, lineWidth: number, fillColor?: string): void {
+  if (fillColor !== undefined) ctx.fillStyle = fillColor;
+  ctx.strokeStyle = lineColor;
+  ctx.lineWidth = lineWidth;
+}
+
+// An arc as a shape of its own: outlined, then filled.
+function outlineThenFill(
+  ctx: DebugContext,
+  lineColor: string,
+  fillColor: string,
+  path: (c: DebugContext) => void,
+): void {
+  pen(ctx, lineColor, 1, fillColor);
+  ctx.beginPath();
+  path(ctx);
+  ctx.stroke();
+  ctx.fill();
+}
+
 // Static debug drawing on a 2D canvas context (collision boxes, camera frame, quad tree cells).
 export class ContextGraphics {
   static fillStrokeRect(
@@ -44,9 +65,7 @@ export class ContextGraphics {
     fillColor: string = Common.COLOR_FILL_DEFAULT,
   ): void {
     if (!canvasMode()) return;
-    ctx.fillStyle = fillColor;
-    ctx.strokeStyle = lineColor;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, lineColor, lineWidth, fillColor);
     ctx.fillRect(x, y, w, h);
     ctx.strokeRect(x, y, w, h);
   }
@@ -82,8 +101,7 @@ export class ContextGraphics {
     lineWidth = 1,
   ): void {
     if (!canvasMode()) return;
-    ctx.strokeStyle = lineColor;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, lineColor, lineWidth);
     ctx.strokeRect(x, y, w, h);
   }
 
@@ -96,13 +114,7 @@ export class ContextGraphics {
     fillColor: string = Common.COLOR_FILL_DEFAULT,
   ): void {
     if (!canvasMode()) return;
-    ctx.strokeStyle = lineColor;
-    ctx.fillStyle = fillColor;
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    ctx.arc(x, y, radius, 0, Math.PI * 2);
-    ctx.stroke();
-    ctx.fill();
+    outlineThenFill(ctx, lineColor, fillColor, (c) => c.arc(x, y, radius, 0, Math.PI * 2));
   }
 
   static strokeFillArc(
@@ -116,14 +128,10 @@ export class ContextGraphics {
     fillColor: string = Common.COLOR_FILL_DEFAULT,
   ): void {
     if (!canvasMode()) return;
-    ctx.strokeStyle = lineColor;
-    ctx.fillStyle = fillColor;
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    ctx.arc(x, y, radius, start, end, true);
-    ctx.closePath();
-    ctx.stroke();
-    ctx.fill();
+    outlineThenFill(ctx, lineColor, fillColor, (c) => {
+      c.arc(x, y, radius, start, end, true);
+      c.closePath();
+    });
   }
 
   static drawSegment(
@@ -136,8 +144,7 @@ export class ContextGraphics {
     lineWidth = 1,
   ): void {
     if (!canvasMode()) return;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, color, lineWidth);
     ctx.beginPath();
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
@@ -153,8 +160,7 @@ export class ContextGraphics {
     lineWidth = 1,
   ): void {
     if (!canvasMode()) return;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, color, lineWidth);
     ctx.beginPath();
     ctx.moveTo(x - h, y - h);
     ctx.lineTo(x + h, y + h);
@@ -175,8 +181,7 @@ export class ContextGraphics {
   ): void {
     if (!canvasMode()) return;
     const d = new SVector3(x1 - x0, y1 - y0, 0).unitize();
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, color, lineWidth);
     ctx.beginPath();
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
@@ -194,8 +199,7 @@ export class ContextGraphics {
     lineWidth = 1,
   ): void {
     if (!canvasMode() || points.length < 3) return;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, color, lineWidth);
     ctx.beginPath();
     ctx.moveTo(points[0].x, points[0].y);
     ctx.quadraticCurveTo(points[1].x, points[1].y, points[2].x, points[2].y);
@@ -211,8 +215,7 @@ export class ContextGraphics {
   ): void {
     const n = points.length;
     if (!canvasMode() || n < 3) return;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = lineWidth;
+    pen(ctx, color, lineWidth);
     ctx.beginPath();
     ctx.moveTo(points[0][0], points[0][1]);
     let i = 1;

@@ -164,6 +164,10 @@ describe('Vector2D', () => {
     r.rotateBy(Math.PI / 2);
     expect(r.x).toBeCloseTo(0);
     expect(r.y).toBeCloseTo(1);
+    // The animation tweens turn vectors under the other name.
+    r.rotate(Math.PI / 2);
+    expect(r.x).toBeCloseTo(-1);
+    expect(r.y).toBeCloseTo(0);
     const a = new Vector2D(2, 3);
     const onZero = a.projectOnto(new Vector2D(0, 0));
     expect([onZero.x, onZero.y, onZero === a]).toEqual([2, 3, false]);

@@ -1,14 +1,4 @@
-// A plain point of the toolbox.
-export class SPoint {
-  x: number;
-  y: number;
+import { Point } from './Point.ts';
 
-  constructor(x = 0, y = 0) {
-    this.x = x;
-    this.y = y;
-  }
-
-  distanceToXY(x: number, y: number): number {
-    return Math.hypot(x - this.x, y - this.y);
-  }
-}
+// The toolbox's plain point: the same record as `Point`, under the name the framework gives it.
+export class SPoint extends Point {}

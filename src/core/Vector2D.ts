@@ -71,6 +71,9 @@ export class Vector2D {
     this.x = x;
     this.y = y;
   }
+  rotate(angle: number): void {
+    this.rotateBy(angle);
+  }
 
   udir(): Vector2D {
     const v = this.clone();

@@ -4,7 +4,8 @@ import { type ClipTweenProxy, Common, type TweenableClip } from '../../core/Comm
 import { Shaker } from '../../core/Shaker.ts';
 import { TweenManager } from '../../core/TweenManager.ts';
 
-interface CoreTweensState {
+// What the browser test reads of the scenario on `window.coreTweens`.
+export interface CoreTweensState {
   elapsed: number;
   clipX: number;
   clipScale: number;
