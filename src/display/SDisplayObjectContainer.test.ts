@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import { SGraphics } from './SGraphics.ts';
+import { SText } from './SText.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,6 +46,16 @@ describe('scale and attachment', () => {
     expect(child.collisionView).toBe(true);
     expect(child.collisionsClips).toHaveLength(1);
     expect(child.parent).toBe(parent);
+  });
+
+  it('outlines a text attached under a debugging parent (its box hangs in that parent)', () => {
+    const parent = new SDisplayObjectContainer();
+    parent.collisionView = true;
+    const text = new SText('Zarnveld');
+    text.m_textBounds = { x: 0, y: 0, w: 80, h: 20 };
+    parent.attachChild(text);
+    expect(text.collisionsClips).toHaveLength(1);
+    expect(text.collisionsClips?.[0]?.parent).toBe(parent);
   });
 
   it('draws a debug view per non-empty rectangle and drops them when the flag goes off', () => {

@@ -91,13 +91,13 @@ export class SDisplayObjectContainer extends Container {
 
   attachChild<T extends Container>(child: T): T {
     const c = child as unknown as Partial<SDisplayObjectContainer>;
-    if ('collisionView' in c) {
-      c.collisionView = this.collisionView;
-      if (this.collisionView && c.collisionsClips && typeof c.refreshCollisionViews === 'function') {
-        c.refreshCollisionViews();
-      }
-    }
+    const flagged = 'collisionView' in c;
+    if (flagged) c.collisionView = this.collisionView;
     this.addChild(child);
+    // Redrawn once attached: a text hangs its box beside itself in its parent.
+    if (flagged && this.collisionView && c.collisionsClips && typeof c.refreshCollisionViews === 'function') {
+      c.refreshCollisionViews();
+    }
     return child;
   }
 
@@ -179,31 +179,29 @@ export class SDisplayObjectContainer extends Container {
     this.bindPointer(['pointermove'], this.pointerMoved);
   }
 
+  // A listener pair runs only when both its caller and its callback are set.
+  private static callPair(caller: unknown, callback: PointerCallback, event: FederatedPointerEvent): void {
+    if (caller && callback) callback.call(caller, event);
+  }
+
   handlePointerPress(event: FederatedPointerEvent): void {
-    if (this.m_pressCaller && this.m_pressCallback) this.m_pressCallback.call(this.m_pressCaller, event);
+    SDisplayObjectContainer.callPair(this.m_pressCaller, this.m_pressCallback, event);
   }
 
   handlePointerRelease(event: FederatedPointerEvent): void {
-    if (this.m_releaseCaller && this.m_releaseCallback)
-      this.m_releaseCallback.call(this.m_releaseCaller, event);
+    SDisplayObjectContainer.callPair(this.m_releaseCaller, this.m_releaseCallback, event);
   }
 
   handlePointerTap(event: FederatedPointerEvent): void {
-    if (this.m_pressAndReleaseCaller && this.m_pressAndReleaseCallback) {
-      this.m_pressAndReleaseCallback.call(this.m_pressAndReleaseCaller, event);
-    }
+    SDisplayObjectContainer.callPair(this.m_pressAndReleaseCaller, this.m_pressAndReleaseCallback, event);
   }
 
   _onPointerOver(event: FederatedPointerEvent): void {
-    if (this.m_pointerOverCaller && this.m_pointerOverCallback) {
-      this.m_pointerOverCallback.call(this.m_pointerOverCaller, event);
-    }
+    SDisplayObjectContainer.callPair(this.m_pointerOverCaller, this.m_pointerOverCallback, event);
   }
 
   pointerMoved(event: FederatedPointerEvent): void {
-    if (this.m_pointerMoveCaller && this.m_pointerMoveCallback) {
-      this.m_pointerMoveCallback.call(this.m_pointerMoveCaller, event);
-    }
+    SDisplayObjectContainer.callPair(this.m_pointerMoveCaller, this.m_pointerMoveCallback, event);
   }
 
   // Is the stage point (x, y) inside this container's body rectangle (border inside)?

@@ -34,6 +34,22 @@ describe('SGraphics', () => {
     expect(framed.getLocalBounds().maxX).toBeGreaterThanOrEqual(10);
   });
 
+  it.each([
+    ['no line values', [], 10],
+    ['a 4-pixel line without colour or alpha', [4], 12],
+    ['a 2-pixel red line', [2, 0xff0000, undefined, 0.5], 11],
+  ] as [string, [number?, number?, number?, number?], number][])(
+    'draws a filled circle with %s, out to %d',
+    (_label, line, extent) => {
+      const [width, colour, , alpha] = line;
+      const g = new SGraphics().drawCircle(0, 0, 10, width, colour, 0x00ff00, alpha);
+      expect(g.getLocalBounds().maxX).toBeCloseTo(extent, 5);
+      expect(
+        new SGraphics().strokeFillCircle(0, 0, 10, width, colour, 0x00ff00, alpha).getLocalBounds().maxX,
+      ).toBeCloseTo(extent, 5);
+    },
+  );
+
   it('draws a cross through both diagonals', () => {
     const g = new SGraphics().drawCross(5, 5, 3, 0, 0.0001);
     const b = g.getLocalBounds();

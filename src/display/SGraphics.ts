@@ -1,8 +1,8 @@
 import { Graphics } from 'pixi.js';
+import { Common } from '../core/Common.ts';
 
-// Common's black line colours (kept here as numbers so the display layer draws without core state).
-const COLOR_BLACK = 0x000000;
-const COLOR_PURE_BLACK = 0x000000;
+const COLOR_BLACK = Common.COLOR_BLACK;
+const COLOR_PURE_BLACK = Common.COLOR_PURE_BLACK;
 
 type Colour = number | string;
 
@@ -19,7 +19,7 @@ export class SGraphics extends Graphics {
     fillAlpha = 1,
   ): void {
     if (fill !== undefined && fill !== null) this.fill({ color: fill, alpha: fillAlpha });
-    if (lineWidth > 0) this.stroke({ width: lineWidth, color: lineColor, alpha: lineAlpha });
+    if (lineWidth > 0) this.stroke({ width: lineWidth, color: lineColor ?? 0, alpha: lineAlpha });
   }
 
   drawSegment(
@@ -51,18 +51,8 @@ export class SGraphics extends Graphics {
     this.finish(lineWidth, lineColor, lineAlpha, fillColor, fillAlpha);
     return this;
   }
-  drawRectangle(
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    lineWidth = 1,
-    lineColor: Colour = COLOR_BLACK,
-    fillColor?: Colour,
-    lineAlpha = 1,
-    fillAlpha = 1,
-  ): this {
-    return this.fillStrokeRect(x, y, w, h, lineWidth, lineColor, fillColor, lineAlpha, fillAlpha);
+  drawRectangle(...args: Parameters<SGraphics['fillStrokeRect']>): this {
+    return this.fillStrokeRect(...args);
   }
 
   drawOutlinedPolygon(
@@ -78,7 +68,7 @@ export class SGraphics extends Graphics {
     return this;
   }
 
-  // The three line values are passed as they come, without defaults.
+  // The three line values take no defaults of their own.
   override drawCircle(
     x: number,
     y: number,
@@ -90,21 +80,13 @@ export class SGraphics extends Graphics {
     fillAlpha = 1,
   ): this {
     this.circle(x, y, radius);
-    if (fillColor !== undefined && fillColor !== null) this.fill({ color: fillColor, alpha: fillAlpha });
-    this.stroke({ width: lineWidth, color: lineColor, alpha: lineAlpha });
+    // No width means no outline (the renderer cannot stroke with a missing colour); a width
+    // without a colour or an alpha draws black and opaque.
+    this.finish(lineWidth ?? 0, lineColor ?? 0, lineAlpha ?? 1, fillColor ?? undefined, fillAlpha);
     return this;
   }
-  strokeFillCircle(
-    x: number,
-    y: number,
-    radius: number,
-    lineWidth?: number,
-    lineColor?: Colour,
-    fillColor?: Colour,
-    lineAlpha?: number,
-    fillAlpha = 1,
-  ): this {
-    return this.drawCircle(x, y, radius, lineWidth, lineColor, fillColor, lineAlpha, fillAlpha);
+  strokeFillCircle(...args: Parameters<SGraphics['drawCircle']>): this {
+    return this.drawCircle(...args);
   }
 
   // The renderer's second four-number shape: an ellipse in the box (x, y, w, h).

@@ -4,7 +4,7 @@ import { NativeContainer } from '../core/NativeContainer.ts';
 import {
   globalAnimations,
   type MovraAtlasFrame,
-  type MovraClip,
+  type MovraFile,
   positionalFrameName,
 } from './AnimationFile.ts';
 import type { SJsonLoader } from './SJsonLoader.ts';
@@ -21,11 +21,8 @@ export interface AtlasImageLoad {
 
 type LoadCallback = ((this: any) => void) | null;
 
-interface LoadedJson {
-  animations?: MovraClip[];
-  atlas?: MovraAtlasFrame[][];
-  meta?: { atlas?: string[] };
-}
+// A parsed file as it may come: a loose image list has only `meta.atlas`.
+type LoadedJson = Partial<Omit<MovraFile, 'meta'>> & { meta?: Partial<MovraFile['meta']> };
 
 // Registers one parsed animation file's clips in `globalAnimations`, loads its atlas images and
 // cuts each, as it arrives, into frame textures of the game's texture cache. `JsonTextures` keeps
@@ -33,11 +30,16 @@ interface LoadedJson {
 export class SLoader {
   static readonly JsonTextures = new Map<string, TextureSource[]>();
 
-  // Loads one image; resolves to its source, or null when it fails. Tests replace it.
-  static loadImageSource: (url: string) => Promise<TextureSource | null> = (url) => {
+  // Loads one image; resolves to its source, or null when it fails (or where the page has no
+  // images, as in Node). Tests replace it.
+  static loadImageSource: (url: string, crossOrigin?: boolean | string) => Promise<TextureSource | null> = (
+    url,
+    crossOrigin,
+  ) => {
     if (typeof Image === 'undefined') return Promise.resolve(null);
     return new Promise((resolve) => {
       const img = new Image();
+      if (crossOrigin) img.crossOrigin = crossOrigin === 'use-credentials' ? 'use-credentials' : 'anonymous';
       img.onload = () => resolve(new ImageSource({ resource: img, label: url }));
       img.onerror = () => resolve(null);
       img.src = url;

@@ -61,6 +61,17 @@ describe('SSprite', () => {
     expect(s.sprite.texture).toBe(Texture.EMPTY);
   });
 
+  it('drops the fallback once it is given a frame that exists, and keeps it for one that does not', () => {
+    // A clip layer's sprite starts on a frame whose image has not come yet, then changes frames.
+    const s = new SSprite('no_such_frame');
+    const fallback = s.children.find((c) => c !== s.sprite);
+    expect(s.setFrameTexture('still_missing')).toBe(false);
+    expect(s.children).toContain(fallback);
+    expect(s.setFrameTexture('tile')).toBe(true);
+    expect(s.children).toEqual([s.sprite]);
+    expect(fallback?.destroyed).toBe(true);
+  });
+
   it('releases its own picture and fallback without a warning about children', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     for (const name of ['tile', 'no_such_frame']) {

@@ -2,6 +2,7 @@ import { type BLEND_MODES, type Container, Sprite, Texture } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
+import { SLoader } from './SLoader.ts';
 import { TextureCache } from './TextureCache.ts';
 
 // Blend numbers of the animation files, by Pixi name (1 is additive).
@@ -90,17 +91,24 @@ export class SSprite extends SDisplayObjectContainer {
   // The inner sprite and the fallback picture are ours: they go before the container's release
   // (which warns about children left behind).
   override freeResources(): void {
-    if (this.m_fallback) {
-      this.m_fallback.removeFromParent();
-      this.m_fallback.destroy({ children: true });
-      this.m_fallback = null;
-    }
+    this.dropFallback();
     this.sprite.removeFromParent();
     this.sprite.destroy();
     super.freeResources();
   }
 
+  // A sprite that shows a real frame again no longer needs the stand-in picture over it.
+  private dropFallback(): void {
+    const fb = this.m_fallback as (Container & { freeResources?: () => void }) | null;
+    if (!fb) return;
+    this.m_fallback = null;
+    fb.removeFromParent();
+    if (typeof fb.freeResources === 'function') fb.freeResources();
+    else fb.destroy({ children: true });
+  }
+
   private applyTexture(tex: Texture): void {
+    this.dropFallback();
     this.sprite.texture = tex;
     const f = TextureCache.frameData(tex);
     this.sprite.anchor.set(f ? f.ax : 0, f ? f.ay : 0);
@@ -142,19 +150,11 @@ export class SSprite extends SDisplayObjectContainer {
     });
   }
 
-  // Loads a loose image as a texture; null where the page has no images (Node). Tests replace it.
+  // Loads a loose image as a texture, through the atlas loader's image loading. Tests replace it.
   static imageLoader = (
     path: string,
     crossOrigin?: boolean | string,
     _scaleMode?: string,
-  ): Promise<Texture | null> => {
-    if (typeof Image === 'undefined') return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const img = new Image();
-      if (crossOrigin) img.crossOrigin = crossOrigin === 'use-credentials' ? 'use-credentials' : 'anonymous';
-      img.onload = () => resolve(Texture.from(img));
-      img.onerror = () => resolve(null);
-      img.src = path;
-    });
-  };
+  ): Promise<Texture | null> =>
+    SLoader.loadImageSource(path, crossOrigin).then((source) => (source ? new Texture({ source }) : null));
 }

@@ -1,7 +1,9 @@
 // The drawing kit of our placeholder art: palettes, outlined shapes, gradients, glows, text in the
 // game fonts and the parts of simple characters, so every catalogue entry looks like one game.
 import type { SKRSContext2D } from '@napi-rs/canvas';
+import { FONT_BODY, FONT_RTL, FONT_TITLE } from '../../src/display/Fonts.ts';
 import { registerArtFonts } from '../fonts/fonts.ts';
+import { seededRandom, seedFromText } from '../sound/synth.ts';
 
 export type Ctx = SKRSContext2D;
 
@@ -80,16 +82,9 @@ export const PALETTES = {
 
 // ---- seeded randomness (content must be the same bytes every build) ----
 
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The sound synthesiser's generator serves the art too; a name gives a stable seed.
+export const seeded = seededRandom;
+export const seedOf = seedFromText;
 
 // ---- shapes ----
 
@@ -265,9 +260,8 @@ function rgb(hex: string): [number, number, number] {
 
 // ---- text ----
 
-export const FONT_TITLE = 'QuillonTarvikTitularGordisBd';
-export const FONT_BODY = 'QuillonSemblagenialgordisXBd';
-export const FONT_RTL = 'arialbold';
+// The text styles' families, as the game page serves them.
+export { FONT_BODY, FONT_RTL, FONT_TITLE };
 
 let fontsReady = false;
 export function ensureFonts(): void {

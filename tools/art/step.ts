@@ -9,6 +9,13 @@ import { writeFamily } from './writer.ts';
 const root = join(import.meta.dirname, '..', '..');
 export const MOVRA_OUT = join(root, 'public', 'media', 'images', 'movra');
 
+// The family an atlas page belongs to, its twins' pages included ("ani_world_1_sd_image_3.png" is
+// ani_world_1's), or null for anything else. Matching whole names keeps "ani_boss_mazrek" off
+// the pages of "ani_boss_mazrek_intro".
+export function pageFamily(entry: string): string | null {
+  return /^(.+?)(?:_rtl)?(?:_sd)?_image_\d+\.png$/.exec(entry)?.[1] ?? null;
+}
+
 // Writes every family of the catalogue and the half-size table, then validates the whole folder
 // (families written by other generators included) and fails on any problem.
 export async function buildArt(outDir = MOVRA_OUT): Promise<string[]> {
@@ -21,11 +28,11 @@ export async function buildArt(outDir = MOVRA_OUT): Promise<string[]> {
     }
   }
   // Drop stale pages of our own families (a family that now packs into fewer images).
-  const ours = catalogue(root).map((f) => f.name);
+  const ours = new Set(catalogue(root).map((f) => f.name));
   for (const entry of readdirSync(outDir)) {
     if (written.has(entry)) continue;
-    if (ours.some((n) => entry.startsWith(`${n}_`) && /_image_\d+\.png$/.test(entry)))
-      rmSync(join(outDir, entry));
+    const family = pageFamily(entry);
+    if (family !== null && ours.has(family)) rmSync(join(outDir, entry));
   }
   const config = join(root, 'public', 'js', 'config');
   mkdirSync(config, { recursive: true });
@@ -39,6 +46,7 @@ export const artStep: ContentStep = {
     'content/art',
     'tools/art',
     'tools/fonts',
+    'tools/sound/synth.ts',
     'content/data/zintra.json',
     'src/display/AnimationFile.ts',
     'src/display/ClipNames.ts',
