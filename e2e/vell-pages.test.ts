@@ -48,6 +48,18 @@ describe('the offline page', () => {
     expect((await offline(query)).text).toBe(text);
   });
 
+  it('needs no other file: the host shows it when nothing else can be fetched', async () => {
+    const requests: string[] = [];
+    const listen = (r: { url(): string }) => requests.push(r.url());
+    page.on('request', listen);
+    try {
+      expect((await offline('?lang=it')).text).toBe('Non disponibile');
+    } finally {
+      page.off('request', listen);
+    }
+    expect(requests.map((u) => new URL(u).pathname)).toEqual(['/additional_game_assets/noconnection/']);
+  });
+
   it('shows its own icon and lays out again when the device turns', async () => {
     expect(await offline('?lang=fr')).toMatchObject({ orientation: 'landscape', mode: 'horizontal-tb' });
     const icon = await page.evaluate(

@@ -125,6 +125,39 @@ describe('the game page', () => {
     }
   });
 
+  it('declares the three game faces itself, before any game code runs', async () => {
+    const s = await open('index.html?game=stub');
+    try {
+      await s.page.waitForFunction(() => (window as unknown as { vellTrace: Trace }).vellTrace.praxOnLoadAt);
+      const families = await s.page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...new Set([...document.fonts].map((f) => f.family.replace(/"/g, '').toLowerCase()))].sort();
+      });
+      expect(families).toEqual(
+        ['QuillonTarvikTitularGordisBd', 'QuillonSemblagenialgordisXBd', 'arialbold']
+          .map((f) => f.toLowerCase())
+          .sort(),
+      );
+      assertStartClean(s.log);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it.each([
+    ['a malformed escape', 'index.html?game=stub&locale=%E0%A4%A&splash=%ZZ'],
+    ['markup as its locale', 'index.html?game=stub&locale=%3Cimg%20src%3Dx%3E'],
+  ])('starts with %s in the address, in the default locale', async (_name, path) => {
+    const s = await open(path);
+    try {
+      await s.page.waitForFunction(() => (window as unknown as { vellTrace: Trace }).vellTrace.praxOnLoadAt);
+      expect(s.log.lines.some((l) => l.endsWith('inside gameReady --> en'))).toBe(true);
+      assertStartClean(s.log);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('stops with a visible message naming a malformed document', async () => {
     const s = await open('index.html', {}, async (page) => {
       await page.route('**/js/config/config.json', (route) =>

@@ -1,5 +1,6 @@
 // The page start: the wrapper first, then the data documents as page globals, then the entry point
 // and the game module, and last the start script that hands the game object to the wrapper.
+import { Log } from '../core/Log.ts';
 import { createVell, installVellGlobals, type VellGlobals } from '../vell/Vell.ts';
 import { createDefaultSettings } from '../vell/VellSettings.ts';
 import type { VellRules } from '../vell/VellTypes.ts';
@@ -167,7 +168,7 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
     }
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    console.error(`[ERROR] ${message}`);
+    Log.error(message);
     showStartError(`Zarnveld could not start: ${message}`);
     return;
   }

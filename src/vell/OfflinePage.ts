@@ -129,11 +129,17 @@ export function layOut(container: HTMLElement, text: HTMLElement, win: Window): 
   text.dataset.orientation = orientationOf(w, h);
 }
 
-// Kept beside the page's other helpers; nothing here needs it today.
+// The page offers it beside its other helpers without calling it; the wrapper's style bundle is this one.
 export function cssNoSelect(element: HTMLElement): void {
   const s = element.style;
   s.setProperty('-webkit-touch-callout', 'none');
-  for (const name of ['-webkit-user-select', '-moz-user-select', '-ms-user-select', 'user-select'])
+  for (const name of [
+    '-webkit-user-select',
+    '-khtml-user-select',
+    '-moz-user-select',
+    '-ms-user-select',
+    'user-select',
+  ])
     s.setProperty(name, 'none');
   s.setProperty('-webkit-tap-highlight-color', 'rgba(0,0,0,0)');
   s.outline = '0';

@@ -4,24 +4,17 @@
 import { createDefaultSettings } from './VellSettings.ts';
 import { createSetup } from './VellSetup.ts';
 import type { VellSetup } from './VellSetupTypes.ts';
-import type { SettingValue, VellGameObject, VellRules, VellUtils } from './VellTypes.ts';
+import type { VellGameObject, VellRules, VellUtils } from './VellTypes.ts';
 import { createUtils } from './VellUtils.ts';
 
-export interface VellGlobals {
+// The page functions that forward to the utility object take its operations' shapes.
+export interface VellGlobals
+  extends Pick<VellUtils, 'printLog' | 'loadScriptFile' | 'loadFileInPage' | 'getLocale'> {
   initLibrary(callback?: unknown): void;
   stageElements(callback?: unknown): void;
   goGame(game: VellGameObject): void;
-  printLog(text: unknown, detail?: unknown, mode?: number): void;
-  loadScriptFile(path: string, where?: string): HTMLScriptElement | null;
-  loadFileInPage(
-    kind: string,
-    parentKind: string,
-    attributes: Record<string, string>,
-    where?: string,
-  ): HTMLElement | null;
-  getSetting(key: string): SettingValue | undefined;
-  getLocale(): string;
-  getLocalizedName(name: string, locale?: string): string;
+  getSetting: VellUtils['getRule'];
+  getLocalizedName: VellUtils['localizeString'];
 }
 
 export interface VellLibrary {

@@ -10,8 +10,8 @@ const SPLASH_PORTRAIT_HEIGHT = '100%';
 const SPLASH_INITIAL_HEIGHT = '100%';
 const WASTELAND_SIZE = '100%';
 const LANDSCAPE_WORD = 'landscape';
-const ORIENTATION_BASE_COLOUR = '#120a05';
-const ORIENTATION_FALLBACK_COLOUR = '#2a1a0e';
+const BASE_LAYER_COLOUR = '#120a05';
+const LAYER_COLOUR = '#2a1a0e';
 const UNSUPPORTED_TEXT = 'Zarnveld cannot run on this device.';
 
 type AnyRecord = Record<string, unknown>;
@@ -40,6 +40,33 @@ function callFirst(target: AnyRecord, names: string[], ...args: unknown[]): bool
     return true;
   }
   return false;
+}
+
+// A layer pinned to the four page edges at its size and z-order.
+function pinLayer(
+  el: HTMLElement,
+  width: string,
+  height: string,
+  zIndex: number,
+  extra: Partial<CSSStyleDeclaration> = {},
+): void {
+  Object.assign(el.style, {
+    width,
+    height,
+    position: 'absolute',
+    left: '0px',
+    top: '0px',
+    right: '0px',
+    bottom: '0px',
+    zIndex: String(zIndex),
+    ...extra,
+  });
+}
+
+// Centred on the page: its top left at the centre, shifted back by half its own size.
+function centreOnPage(t: VellUtils, el: HTMLElement, extra: Partial<CSSStyleDeclaration> = {}): void {
+  Object.assign(el.style, { position: 'absolute', top: '50%', left: '50%', ...extra });
+  t.cssTranslateXY(el, '-50%', '-50%');
 }
 
 export const overlayOps: Pick<
@@ -84,16 +111,7 @@ export const overlayOps: Pick<
     const file = u(this).localizeString(this.pathTuneIn, this.locale);
     this.pageOverflow = document.body.style.overflow;
     const o = this.splashOverlay;
-    Object.assign(o.style, {
-      position: 'absolute',
-      width: '100%',
-      height: SPLASH_INITIAL_HEIGHT,
-      left: '0px',
-      top: '0px',
-      right: '0px',
-      bottom: '0px',
-      zIndex: String(this.splashZindex),
-    });
+    pinLayer(o, '100%', SPLASH_INITIAL_HEIGHT, this.splashZindex);
     o.id = this.splashOverlayId;
     u(this).cssNoSelect(o);
     const d = this.splashDiv;
@@ -172,14 +190,7 @@ export const overlayOps: Pick<
         icon.id = this.fscreenIconOverlayId;
         icon.src = u(this).getFsIconImage();
         icon.alt = '';
-        Object.assign(icon.style, {
-          position: 'absolute',
-          zIndex: String(this.fsZindex + 1),
-          width: '180px',
-          top: '50%',
-          left: '50%',
-        });
-        u(this).cssTranslateXY(icon, '-50%', '-50%');
+        centreOnPage(u(this), icon, { zIndex: String(this.fsZindex + 1), width: '180px' });
         u(this).cssNoSelect(icon);
         document.body.appendChild(icon);
       }
@@ -314,40 +325,27 @@ export const overlayOps: Pick<
     const t = u(this);
     const base = this.baseOrOverlay;
     base.id = this.baseOrientOverlayId;
-    Object.assign(base.style, {
-      width: px(t.wScreen + 1),
-      height: px(t.hScreen),
-      position: 'absolute',
-      left: '0px',
-      top: '0px',
-      right: '0px',
-      bottom: '0px',
+    pinLayer(base, px(t.wScreen + 1), px(t.hScreen), this.baseOrZindex, {
       display: 'none',
-      zIndex: String(this.baseOrZindex),
-      backgroundColor: ORIENTATION_BASE_COLOUR,
+      backgroundColor: BASE_LAYER_COLOUR,
     });
     t.cssNoSelect(base);
     const layer = this.orOverlay;
     layer.id = this.orientOverlayId;
-    Object.assign(layer.style, {
-      width: px((this.getCorrectInnerValue('width', true) ?? 0) + 1),
-      height: px(this.getCorrectInnerValue('height', true)),
-      position: 'absolute',
-      left: '0px',
-      top: '0px',
-      right: '0px',
-      bottom: '0px',
-      zIndex: String(this.orZindex),
-    });
-    t.cssGradientColor(layer, this.gradientOrientation, ORIENTATION_FALLBACK_COLOUR);
+    pinLayer(
+      layer,
+      px((this.getCorrectInnerValue('width', true) ?? 0) + 1),
+      px(this.getCorrectInnerValue('height', true)),
+      this.orZindex,
+    );
+    t.cssGradientColor(layer, this.gradientOrientation, LAYER_COLOUR);
     if (!isSet(this.rules.LOCK_ORIENTATION)) return;
     if (isOn(this.rules.DEBUG)) t.printLog(`<strong>orientation</strong>: ${this.deviceOrientation}`);
     this.pageOverflow = document.body.style.overflow;
     const img = this.imgLockOverlay;
     img.src = t.getOrientationLockImage();
     img.alt = '';
-    Object.assign(img.style, { position: 'absolute', top: '50%', left: '50%', width: '180px' });
-    t.cssTranslateXY(img, '-50%', '-50%');
+    centreOnPage(t, img, { width: '180px' });
     t.cssInvertColors(img);
     layer.appendChild(img);
     base.appendChild(layer);
@@ -386,7 +384,8 @@ export const overlayOps: Pick<
   manageOrientationLock() {
     const wanted = this.rules.LOCK_ORIENTATION;
     // Without a wanted orientation no way of holding the device is wrong.
-    const wrong = u(this).mobile && isSet(wanted) && !this.deviceOrientation.includes(String(wanted));
+    // Trimmed: a settings text saved with CR LF ends its values in "\r".
+    const wrong = u(this).mobile && isSet(wanted) && !this.deviceOrientation.includes(String(wanted).trim());
     if (wrong) {
       if (isOn(this.rules.DEBUG))
         u(this).printLog(`<strong>orientation lock</strong>: show ${this.deviceOrientation}`);
@@ -415,7 +414,7 @@ export const overlayOps: Pick<
     if (isOn(this.rules.DEBUG)) u(this).printLog('<strong>screen lock</strong>');
     try {
       const scr = window.screen as unknown as AnyRecord;
-      const wanted = this.rules.FORCED_ORIENTATION;
+      const wanted = String(this.rules.FORCED_ORIENTATION).trim();
       const record = scr.orientation as AnyRecord | undefined;
       if (!record) return;
       if (typeof record.lock === 'function') callFirst(record, ['lock'], wanted);
@@ -439,44 +438,24 @@ export const overlayOps: Pick<
     document.body.style.overflow = 'hidden';
     const base = this.baseUnsupportedOverlay;
     base.id = this.baseUnsupportedOverlayId;
-    Object.assign(base.style, {
-      width: px(t.wScreen + 1),
-      height: px(t.hScreen),
-      position: 'absolute',
-      left: '0px',
-      top: '0px',
-      right: '0px',
-      bottom: '0px',
-      zIndex: String(this.basUnsupportedZindex),
-      backgroundColor: '#120a05',
+    pinLayer(base, px(t.wScreen + 1), px(t.hScreen), this.basUnsupportedZindex, {
+      backgroundColor: BASE_LAYER_COLOUR,
     });
     const layer = this.unsupportedOverlay;
     layer.id = this.unsupportedOverlayId;
-    Object.assign(layer.style, {
-      width: px(t.wInner + 1),
-      height: px(t.hInner),
-      position: 'absolute',
-      left: '0px',
-      top: '0px',
-      right: '0px',
-      bottom: '0px',
-      zIndex: String(this.unsupportedZindex),
-      backgroundColor: '#2a1a0e',
+    pinLayer(layer, px(t.wInner + 1), px(t.hInner), this.unsupportedZindex, {
+      backgroundColor: LAYER_COLOUR,
     });
     const message = document.createElement('p');
-    Object.assign(message.style, {
+    centreOnPage(t, message, {
       margin: '0',
       textAlign: 'center',
-      position: 'absolute',
-      top: '50%',
-      left: '50%',
       padding: '16px',
       fontSize: '20px',
       fontWeight: 'bold',
       fontFamily: 'Verdana, Geneva, sans-serif',
       color: '#f0c050',
     });
-    t.cssTranslateXY(message, '-50%', '-50%');
     message.textContent = UNSUPPORTED_TEXT;
     layer.appendChild(message);
     base.appendChild(layer);

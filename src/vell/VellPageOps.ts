@@ -1,5 +1,7 @@
 // Small page operations of the wrapper: fades, style bundles, element insertion, fixed pictures and a
 // single-tap emulation that reacts only to the kind of press (touch or mouse) that came first.
+// The offline page carries this helper inside itself (it has no loader); the wrapper uses that one.
+import { cssNoSelect } from './OfflinePage.ts';
 import type { VellUtils } from './VellTypes.ts';
 
 export const FADE_STEP_MS = 50;
@@ -99,15 +101,7 @@ export const pageOps: Pick<
   },
 
   cssNoSelect(element) {
-    const s = element.style;
-    s.setProperty('-webkit-touch-callout', 'none');
-    setStyleForms(
-      element,
-      ['-webkit-user-select', '-khtml-user-select', '-moz-user-select', '-ms-user-select', 'user-select'],
-      'none',
-    );
-    s.setProperty('-webkit-tap-highlight-color', 'rgba(0,0,0,0)');
-    s.outline = '0';
+    cssNoSelect(element);
   },
 
   cssInvertColors(element) {

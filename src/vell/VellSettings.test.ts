@@ -75,6 +75,9 @@ describe('the settings text', () => {
     ['', false, false],
     [undefined, false, true],
     ['0', false, false],
+    ['0\r', false, false],
+    [' ', false, false],
+    ['1\r', true, true],
     ['false', true, true],
     [1, true, true],
     ['landscape', true, true],
@@ -109,7 +112,9 @@ describe('loading a settings text', () => {
     [404, 'Not Found', true],
     [500, 'oops', true],
     [200, 'DEBUG,1', false],
-  ])('status %i keeps the settings: %j', (status, body, keeps) => {
+    [0, '', true],
+    [0, 'DEBUG,1', false],
+  ])('status %i with %j keeps the settings: %j', (status, body, keeps) => {
     vi.stubGlobal('XMLHttpRequest', FakeRequest);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const u = utilsWith();
@@ -176,6 +181,7 @@ describe('locale choice', () => {
     ['markup in the address gives the default', { href: 'http://x/?locale=%3Cimg%3E' }, 'en'],
     ['a style break-out gives the default', { href: 'http://x/?locale=en%22)%3Bx' }, 'en'],
     ['a path in the address gives the default', { href: 'http://x/?locale=../../x' }, 'en'],
+    ['a malformed escape gives the default', { href: 'http://x/?locale=%E0%A4%A' }, 'en'],
     [
       'an empty address value is no choice',
       { href: 'http://x/?locale=', rules: { FORCED_LOCALE: 'de' } },
@@ -186,6 +192,12 @@ describe('locale choice', () => {
     ['FORCED_LOC 0 switches it off', { rules: { FORCED_LOCALE: 'de', FORCED_LOC: 0 } }, 'en'],
     ['FORCED_LOC "0" switches it off', { rules: { FORCED_LOCALE: 'de', FORCED_LOC: '0' } }, 'en'],
     ['FORCED_LOC empty switches it off', { rules: { FORCED_LOCALE: 'de', FORCED_LOC: '' } }, 'en'],
+    ['a loaded FORCED_LOCALE "0" forces nothing', { rules: { FORCED_LOCALE: '0' } }, 'en'],
+    [
+      'a loaded FORCED_LOC "0\r" switches it off',
+      { rules: { FORCED_LOCALE: 'de', FORCED_LOC: '0\r' } },
+      'en',
+    ],
   ])('%s', (_name, opts, locale) => {
     const u = utilsWith(opts);
     expect(u.getLocale()).toBe(locale);

@@ -1,4 +1,5 @@
 // The wrapper's settings record, its settings text and the page's locale.
+import { Log } from '../core/Log.ts';
 import type { SettingValue, VellRules, VellUtils } from './VellTypes.ts';
 
 export const TITLE_PREFIX = 'GAMETITLE_';
@@ -39,15 +40,20 @@ export function createDefaultSettings(): VellRules {
   };
 }
 
-// Switches: 0, the empty text and a missing key are off. A loaded settings text keeps its values as
-// texts, so its "0" is off as well.
+// A loaded settings text keeps its values as texts, a file saved with CR LF ends them in "\r", and a
+// blank may follow the comma: "0", "0\r" and " " must read as 0 and empty, as they do when merged.
+function isZeroText(value: unknown): boolean {
+  return typeof value === 'string' && (value.trim() === '' || value.trim() === '0');
+}
+
+// Switches: 0, the empty text and a missing key are off.
 export function isOn(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
+  return Boolean(value) && !isZeroText(value);
 }
 
 // Values that count as set unless they are 0 or the empty text (a missing key counts as set).
 export function isSet(value: unknown): boolean {
-  return value !== 0 && value !== '' && value !== '0';
+  return value !== 0 && !isZeroText(value);
 }
 
 // One line of a settings text: key and value, or null for comments and blank lines.
@@ -105,10 +111,6 @@ export function isLanguageTag(text: string): boolean {
   return /^[A-Za-z]{2,8}(?:[-_](?:[A-Za-z]{2,4}|\d{3}))?$/.test(text);
 }
 
-function isZeroLike(value: unknown): boolean {
-  return value === '' || value === 0 || value === '0';
-}
-
 export const settingsOps: Pick<
   VellUtils,
   | 'getRule'
@@ -159,8 +161,9 @@ export const settingsOps: Pick<
     }
     const forced = this.getRule('FORCED_LOCALE');
     const forcedOff = this.getRule('FORCED_LOC');
-    if (forced !== undefined && forced !== '' && forced !== 0) {
-      if (!Object.hasOwn(this.rules, 'FORCED_LOC') || !isZeroLike(forcedOff)) return String(forced);
+    // A loaded settings text holds "0" where a merged one holds 0: both are off.
+    if (forced !== undefined && isSet(forced)) {
+      if (!Object.hasOwn(this.rules, 'FORCED_LOC') || isSet(forcedOff)) return String(forced);
     }
     return this.getFirstBrowserLanguage();
   },
@@ -209,15 +212,17 @@ export const settingsOps: Pick<
     const req = new XMLHttpRequest();
     req.open('GET', path, true);
     req.onload = () => {
-      // An error page must never become the settings: keep what we have and say so.
-      if (req.status < 200 || req.status >= 300) {
-        console.error(`[ERROR] VELL : settings text ${path} failed with status ${req.status}`);
+      // An error page must never become the settings: keep what we have and say so. A file read
+      // inside an app's web view loads with status 0; only an empty one counts as failed there.
+      const fileRead = req.status === 0 && req.responseText !== '';
+      if (!fileRead && (req.status < 200 || req.status >= 300)) {
+        Log.error(`VELL : settings text ${path} failed with status ${req.status}`);
         return;
       }
       this.createVellObjectFromTxt(req.responseText);
     };
     req.onerror = () => {
-      console.error(`[ERROR] VELL : settings text ${path} could not be loaded`);
+      Log.error(`VELL : settings text ${path} could not be loaded`);
     };
     req.send();
   },

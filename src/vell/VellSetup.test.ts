@@ -260,28 +260,34 @@ describe('the full-screen overlay', () => {
 describe('the orientation lock', () => {
   const LOCKED = { LOCK_ORIENTATION: 'landscape', FORCED_ORIENTATION: 'landscape' };
 
-  it('covers the page and pauses while a phone is held upright, and resumes after every turn back', () => {
-    viewport(400, 800);
-    const pause = vi.fn();
-    const resume = vi.fn();
-    const { s } = start({
-      ua: UA.androidPhone,
-      platform: 'Linux armv8l',
-      rules: LOCKED,
-      game: { init() {}, pause, resume },
-    });
-    const base = document.getElementById(s.baseOrientOverlayId)!;
-    expect(base.style.display).toBe('block');
-    expect(document.getElementById(s.orientOverlayId)?.querySelector('img')).not.toBeNull();
-    s.windowResizeListener();
-    expect(pause).toHaveBeenCalledTimes(1);
-    viewport(800, 400);
-    const resumed = resume.mock.calls.length;
-    s.windowResizeListener();
-    expect(base.style.display).toBe('none');
-    s.windowResizeListener();
-    expect(resume.mock.calls.length - resumed).toBe(2);
-  });
+  it.each<[string, VellRules]>([
+    ['as shipped', LOCKED],
+    ['from a text saved with CR LF', { LOCK_ORIENTATION: 'landscape\r', FORCED_ORIENTATION: 'landscape\r' }],
+  ])(
+    'with the settings %s covers the page and pauses while a phone is held upright, and resumes after every turn back',
+    (_name, rules) => {
+      viewport(400, 800);
+      const pause = vi.fn();
+      const resume = vi.fn();
+      const { s } = start({
+        ua: UA.androidPhone,
+        platform: 'Linux armv8l',
+        rules,
+        game: { init() {}, pause, resume },
+      });
+      const base = document.getElementById(s.baseOrientOverlayId)!;
+      expect(base.style.display).toBe('block');
+      expect(document.getElementById(s.orientOverlayId)?.querySelector('img')).not.toBeNull();
+      s.windowResizeListener();
+      expect(pause).toHaveBeenCalledTimes(1);
+      viewport(800, 400);
+      const resumed = resume.mock.calls.length;
+      s.windowResizeListener();
+      expect(base.style.display).toBe('none');
+      s.windowResizeListener();
+      expect(resume.mock.calls.length - resumed).toBe(2);
+    },
+  );
 
   it('is never built on a desktop or without LOCK_ORIENTATION, and never pauses the game then', () => {
     viewport(400, 800);
