@@ -183,7 +183,11 @@ describe('the page-audio back-end in Chromium', () => {
 
 type Facade = {
   backend: string;
+  current(): string;
+  menuGroups(): number[];
+  levelGroups(level: number): number[];
   loadGroup(id: number): number;
+  loadGroups(ids: number[]): number;
   releaseGroups(ids: number[]): void;
   pending(): number[];
   filesLoaded(): number;
@@ -240,6 +244,28 @@ describe("the application's sound calls in Chromium", () => {
     expect(await call((f) => f.playing('SND_UI_CLICK'))).toBe(false);
   });
 
+  it.each([
+    [1, 'SND_BG_GAME_1'],
+    [3, 'SND_BG_BOSS_1'],
+    [10, 'SND_BG_GAME_1'],
+  ])(
+    'level %i loads its sound groups, plays its music and releases the groups again',
+    async (level, music) => {
+      const menu = await call((f) => f.menuGroups());
+      const groups = await call((f, l) => f.levelGroups(l as number), level);
+      expect(groups.length).toBeGreaterThan(0);
+      const files = await call((f, g) => f.loadGroups(g as number[]), groups);
+      expect(files).toBeGreaterThan(0);
+      await waitRemote(s.page, 'soundFacade', (f: Facade, n) => f.filesLoaded() === n, files);
+      expect(await call((f) => f.pending())).toEqual([...menu, ...groups].sort((a, b) => a - b));
+      await call((f, id) => f.play(id as string), music);
+      expect(await call((f, id) => f.playing(id as string), music)).toBe(true);
+      await call((f, g) => f.releaseGroups(g as number[]), groups);
+      expect(await call((f) => f.pending())).toEqual(menu);
+      expect(await call((f, id) => f.playing(id as string), music)).toBe(false);
+    },
+  );
+
   it('loads and releases the groups of a stage-one level; the shared music stays for endless', async () => {
     for (const g of [7, 8, 9, 10, 11, 14]) await call((f, id) => f.loadGroup(id as number), g);
     await call((f) => f.releaseGroups([7, 8, 9, 10, 11]));
@@ -257,8 +283,8 @@ describe("the application's sound calls in Chromium", () => {
 });
 
 describe('the back-end choice inside the native container', () => {
-  it('is the page-audio back-end, which plays by id through the application', async () => {
-    const s = await openBench('sound-facade&native=1');
+  it('is the page-audio back-end, even for the sound-object family, and plays by id', async () => {
+    const s = await openBench('sound-facade&native=1&ie=1');
     try {
       const call = <T>(fn: (f: Facade, arg: unknown) => T) => remote(s.page, 'soundFacade', fn);
       expect(await call((f) => f.backend)).toBe('simple');
@@ -268,6 +294,33 @@ describe('the back-end choice inside the native container', () => {
       expect(await call((f) => f.playing('SND_BG_MAINMENU'))).toBe(true);
       await call((f) => f.stopAll());
       expect(await call((f) => f.playing('SND_BG_MAINMENU'))).toBe(false);
+      s.log.assertClean();
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a browser that the sound-object back-end serves, on a page without its library', () => {
+  it.each([
+    ['its back-end times out', 'ie=1', 'ie'],
+    ['the settings force the audio library', 'ie=1&webonly=1', 'web'],
+  ])('ends on the audio library with every menu sound when %s', async (_name, query, first) => {
+    const s = await openBench(`sound-facade&${query}`);
+    try {
+      const call = <T>(fn: (f: Facade, arg: unknown) => T, arg?: unknown) =>
+        remote(s.page, 'soundFacade', fn, arg);
+      expect(await call((f) => f.backend)).toBe(first);
+      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.current() === 'web');
+      // The time-out hands both menu groups over; with the audio library chosen at once the menu
+      // loads them itself.
+      if (first === 'web') expect(await call((f) => f.loadGroups(f.menuGroups()))).toBe(6);
+      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.filesLoaded() === 6);
+      for (const id of ['SND_UI_CLICK', 'SND_BG_MAINMENU']) {
+        await call((f, i) => f.play(i as string), id);
+        expect(await call((f, i) => f.playing(i as string), id)).toBe(true);
+      }
+      await call((f) => f.stopAll());
       s.log.assertClean();
     } finally {
       await s.close();

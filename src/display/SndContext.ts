@@ -2,8 +2,9 @@
 // asset prefix and the sound table through the application's class, the browser record from the
 // entry check, and the loading screen that counts arriving files through a hook the GUI registers.
 import { app, appClass } from '../core/AppRef.ts';
-import { type InfoBrowser, PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
-import type { SoundRecord } from './SndManager.ts';
+import { browserInfo } from '../core/BrowserRecord.ts';
+import type { SoundRecord } from '../core/data/ConfigRecords.ts';
+import type { InfoBrowser } from '../entry/PraxEntryPoint.ts';
 
 // The loading screen now counting files (the GUI's loader screen offers this).
 export interface SoundFileListener {
@@ -47,7 +48,7 @@ export function soundTable(): SoundRecord[] {
 }
 
 export function soundBrowserInfo(): Partial<InfoBrowser> {
-  return PraxEntryPoint.infoBrowser ?? {};
+  return browserInfo();
 }
 
 // The second library's start-up failed: the application swaps in the sound-library back-end.

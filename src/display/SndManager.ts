@@ -1,22 +1,9 @@
 import { Common } from '../core/Common.ts';
+import type { SoundRecord } from '../core/data/ConfigRecords.ts';
 import { Log } from '../core/Log.ts';
 import { soundAssetRoot } from './SndContext.ts';
 
-// One record of the configuration's sound table.
-export interface SoundRecord {
-  id: string;
-  // File name without folder and extension; "NULL" marks a sound that is silent with half-size assets.
-  file: string;
-  // 1 plays once, 0 loops without end.
-  loops?: number | string;
-  vol?: number | string;
-  // 0: silent on iOS before version 6.
-  ios?: number | string;
-  instances?: number | string;
-  group?: number | string;
-  useOnSD?: string;
-  [key: string]: unknown;
-}
+export type { SoundRecord };
 
 export type SoundsReadyCallback = (() => void) | null | undefined;
 
@@ -79,32 +66,37 @@ export class SndManager {
   halt(_id: string): void {}
   pauseById(_id: string): void {}
   pauseEverySound(): void {}
-  resumeEverySound(): void {}
+  resumeEverySound(): void {
+    this.resumeAll();
+  }
   haltAllSounds(): void {}
   toggleSoundMute(): void {
     this.m_muted = !this.m_muted;
     Log.logInfo(`SndManager::toggleSoundMute muted: ${this.m_muted}`);
   }
-  stopAllMusics(): void {}
+  stopAllMusics(): void {
+    this.stopLoopingSounds();
+  }
   isSoundPlaying(_id: string): boolean {
     return false;
   }
   resumeSound(_id: string): void {}
-  setVolumeById(_id: string, _volume: number): void {}
-  setVolumeFactor(_id: string, _factor: number): void {}
+  setVolumeById(id: string, volume: number): void {
+    this.setSoundVolume(id, volume);
+  }
+  setVolumeFactor(id: string, factor: number): void {
+    this.setSoundVolumeFactor(id, factor);
+  }
+
+  // ---- the names every back-end defines these slots under ----
+  resumeAll(): void {}
+  stopLoopingSounds(): void {}
+  setSoundVolume(_id: string, _volume: number): void {}
+  setSoundVolumeFactor(_id: string, _factor: number): void {}
 
   // ---- the names the application calls ----
   play(id: string): void {
     this.playById(id);
-  }
-  stopLoopingSounds(): void {
-    this.stopAllMusics();
-  }
-  setSoundVolume(id: string, volume: number): void {
-    this.setVolumeById(id, volume);
-  }
-  setSoundVolumeFactor(id: string, factor: number): void {
-    this.setVolumeFactor(id, factor);
   }
   pauseAll(): void {
     this.pauseEverySound();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerApplicationClass } from '../core/AppRef.ts';
+import { registerBrowserInfo } from '../core/BrowserRecord.ts';
 import { Log } from '../core/Log.ts';
-import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import type { InfoBrowser } from '../entry/PraxEntryPoint.ts';
 import type { Application } from '../shell/Application.ts';
 import { registerSoundFileListener } from './SndContext.ts';
 import { SndManager, type SoundRecord } from './SndManager.ts';
@@ -21,7 +22,7 @@ class FakeApp {
   }
 }
 
-const savedInfo = PraxEntryPoint.infoBrowser;
+let info: Partial<InfoBrowser> = {};
 const savedWeb = [SndManagerWeb.soundClass, SndManagerWeb.library] as const;
 let lib: FakeSoundObjectLibrary;
 let reported: number;
@@ -33,12 +34,13 @@ function ready(): SndManagerIE {
 }
 
 beforeEach(() => {
+  registerBrowserInfo(() => info);
   lib = new FakeSoundObjectLibrary();
   SndManagerIE.library = lib;
   SndManagerWeb.soundClass = FakeWebSound;
   SndManagerWeb.library = new FakeWebLibrary();
   FakeWebSound.reset();
-  PraxEntryPoint.infoBrowser = { ...savedInfo, isIE: true, browserVersion: 11 };
+  info = { isIE: true, browserVersion: 11 };
   reported = 0;
   registerSoundFileListener(() => ({ onFileLoaded: () => reported++ }));
   FakeApp.sharedInstance = new FakeApp();
@@ -48,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   SndManagerIE.library = null;
   [SndManagerWeb.soundClass, SndManagerWeb.library] = savedWeb;
-  PraxEntryPoint.infoBrowser = savedInfo;
+  registerBrowserInfo(null);
   registerSoundFileListener(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -75,18 +77,18 @@ describe('SndManagerIE start-up', () => {
 
   it('logs an error on a browser it does not serve', () => {
     const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
-    PraxEntryPoint.infoBrowser = { ...savedInfo, isIE: false };
+    info = { isIE: false };
     new SndManagerIE(() => {});
     expect(err).toHaveBeenCalled();
   });
 
-  it('before the library is ready only the last list waits, and it loads once ready', () => {
+  it('before the library is ready every group handed over waits, and all load once ready', () => {
     const m = new SndManagerIE(() => {});
     expect(m.loadSounds([rec('SND_A', { group: 7 })])).toBe(0);
     expect(m.loadSounds([rec('SND_B', { group: 8 }), rec('SND_C', { group: 8 })])).toBe(0);
     expect(lib.sounds.size).toBe(0);
     lib.settings!.onready();
-    expect([...lib.sounds.keys()]).toEqual(['SND_B', 'SND_C']);
+    expect([...lib.sounds.keys()]).toEqual(['SND_A', 'SND_B', 'SND_C']);
     expect(m.soundsToLoad).toBeNull();
   });
 
@@ -103,7 +105,8 @@ describe('SndManagerIE start-up', () => {
       const app = FakeApp.sharedInstance!;
       const ie = new SndManagerIE(() => {});
       app.audioManager = ie;
-      ie.loadSounds([rec('SND_BG', { file: 'mus_bg', loops: 0 }), rec('SND_FX', { file: 'fx' })]);
+      ie.loadSounds([rec('SND_BG', { file: 'mus_bg', loops: 0, group: 1 })]);
+      ie.loadSounds([rec('SND_FX', { file: 'fx', group: 0 })]);
       if (fire) fire();
       else vi.runAllTimers();
       expect(app.audioManager).toBeInstanceOf(SndManagerWeb);

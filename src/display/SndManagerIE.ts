@@ -127,8 +127,9 @@ export class SndManagerIE extends SndManager {
     const list = records ?? [];
     Log.log(`[SndManagerIE - LOADING SOUNDS...] - ${list.length}`);
     if (!this.m_ready || !this.lib) {
-      // One list waits: a later one replaces it.
-      this.soundsToLoad = list;
+      // Every group handed over waits: a loading screen hands its groups one by one, and the menu's
+      // first group (its clicks) must not be lost to the second.
+      this.soundsToLoad = [...(this.soundsToLoad ?? []), ...list];
       return this.m_numSoundsToLoad;
     }
     this.soundsLoaded = 0;
@@ -218,7 +219,7 @@ export class SndManagerIE extends SndManager {
     this.lib?.pauseAll();
   }
 
-  resumeAll(): void {
+  override resumeAll(): void {
     if (this.m_muted) return;
     this.lib?.resumeAll();
   }
@@ -262,22 +263,10 @@ export class SndManagerIE extends SndManager {
   override pauseEverySound(): void {
     this.pauseAll();
   }
-  override resumeEverySound(): void {
-    this.resumeAll();
-  }
   override haltAllSounds(): void {
     this.stopAllSounds();
   }
-  override stopAllMusics(): void {
-    this.stopLoopingSounds();
-  }
   override isSoundPlaying(id: string): boolean {
     return this.isPlayingSound(id);
-  }
-  override setVolumeById(id: string, volume: number): void {
-    this.setSoundVolume(id, volume);
-  }
-  override setVolumeFactor(id: string, factor: number): void {
-    this.setSoundVolumeFactor(id, factor);
   }
 }

@@ -169,7 +169,7 @@ export class SndManagerSimple extends SndManager {
     for (const el of this.soundPlaying) el.pause();
   }
 
-  resumeAll(): void {
+  override resumeAll(): void {
     if (this.m_muted) return;
     for (const el of [...this.soundPlaying]) this.startElement(el);
   }
@@ -223,22 +223,10 @@ export class SndManagerSimple extends SndManager {
   override pauseById(id: string): void {
     this.pauseSound(id);
   }
-  override resumeEverySound(): void {
-    this.resumeAll();
-  }
-  override stopAllMusics(): void {
-    this.stopLoopingSounds();
-  }
   override toggleSoundMute(): void {
     this.toggleMute();
   }
   override isSoundPlaying(id: string): boolean {
     return this.isPlayingSound(id);
-  }
-  override setVolumeById(id: string, volume: number): void {
-    this.setSoundVolume(id, volume);
-  }
-  override setVolumeFactor(id: string, factor: number): void {
-    this.setSoundVolumeFactor(id, factor);
   }
 }

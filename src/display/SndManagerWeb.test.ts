@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerBrowserInfo } from '../core/BrowserRecord.ts';
 import { Log } from '../core/Log.ts';
-import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import type { InfoBrowser } from '../entry/PraxEntryPoint.ts';
 import { registerSoundFileListener } from './SndContext.ts';
 import { SndManager } from './SndManager.ts';
 import { SndManagerWeb } from './SndManagerWeb.ts';
@@ -8,7 +9,7 @@ import { FakeWebLibrary, FakeWebSound, rec } from './SndTestFakes.ts';
 
 const savedClass = SndManagerWeb.soundClass;
 const savedLib = SndManagerWeb.library;
-const savedInfo = PraxEntryPoint.infoBrowser;
+let info: Partial<InfoBrowser> = {};
 let lib: FakeWebLibrary;
 let filesReported: number;
 
@@ -23,11 +24,12 @@ function loaded(m: SndManagerWeb, ...records: ReturnType<typeof rec>[]): SndMana
 }
 
 beforeEach(() => {
+  registerBrowserInfo(() => info);
   FakeWebSound.reset();
   lib = new FakeWebLibrary();
   SndManagerWeb.soundClass = FakeWebSound;
   SndManagerWeb.library = lib;
-  PraxEntryPoint.infoBrowser = { ...savedInfo, isIE: false, iDevice: false, platformVersion: 0 };
+  info = { isIE: false, iDevice: false, platformVersion: 0 };
   filesReported = 0;
   registerSoundFileListener(() => ({ onFileLoaded: () => filesReported++ }));
 });
@@ -35,7 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   SndManagerWeb.soundClass = savedClass;
   SndManagerWeb.library = savedLib;
-  PraxEntryPoint.infoBrowser = savedInfo;
+  registerBrowserInfo(null);
   registerSoundFileListener(null);
   vi.restoreAllMocks();
 });
@@ -81,7 +83,9 @@ describe('SndManagerWeb loading', () => {
     const warn = vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
     const m = make();
     m.loadSounds([rec('SND_A')]);
+    m.play('SND_A');
     FakeWebSound.made[0]!.failLoad();
+    expect(m.playingInstances('SND_A')).toEqual([]);
     expect(filesReported).toBe(1);
     expect(err).toHaveBeenCalledWith(expect.stringContaining('snd_a'));
     expect(warn).toHaveBeenCalled();
@@ -224,6 +228,13 @@ describe('SndManagerWeb groups', () => {
     expect(FakeWebSound.made.every((s) => s.unloaded)).toBe(true);
   });
 
+  it('releasing a group that was never loaded keeps what the loaded group holds', () => {
+    const m = loaded(make(), rec('SND_TP', { group: 11 }));
+    m.unloadSounds([rec('SND_TP', { group: 110 })]);
+    m.play('SND_TP');
+    expect(m.isSoundPlaying('SND_TP')).toBe(true);
+  });
+
   it('two ids on one file keep the file until both are gone', () => {
     const m = loaded(make(), rec('SND_A', { file: 'shared', group: 12 }));
     m.loadSounds([rec('SND_B', { file: 'shared', group: 13 })]);
@@ -245,17 +256,18 @@ describe('SndManagerWeb groups', () => {
 
 describe('SndManagerWeb old iOS', () => {
   beforeEach(() => {
-    PraxEntryPoint.infoBrowser = { ...savedInfo, iDevice: true, platformVersion: 5.1 };
+    info = { iDevice: true, platformVersion: 5.1 };
   });
 
-  it('reports ready at once, keeps ios 0 sounds silent and repeats the rest until stopped', () => {
+  it('reports ready at once, sets no files to wait for, keeps ios 0 sounds silent and repeats the rest', () => {
     vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
     const ready = vi.fn();
     const m = new SndManagerWeb(ready);
     expect(ready).toHaveBeenCalledTimes(1);
     expect(m.callbackBug).toBe(true);
-    loaded(m, rec('SND_CLICK', { ios: 0 }), rec('SND_FX', { file: 'fx' }));
-    // Files load without moving the loading screen in this mode.
+    // Files load without moving the loading screen in this mode, so it is given none to wait for.
+    expect(m.loadSounds([rec('SND_CLICK', { ios: 0 }), rec('SND_FX', { file: 'fx' })])).toBe(0);
+    for (const s of FakeWebSound.made) s.finishLoad();
     expect(filesReported).toBe(0);
     m.play('SND_CLICK');
     expect(m.isSoundPlaying('SND_CLICK')).toBe(false);

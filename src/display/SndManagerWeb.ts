@@ -119,7 +119,8 @@ export class SndManagerWeb extends SndManager {
     }
     this.m_numSoundsToLoad = counted.size;
     Log.log(`SndManagerWeb::loadSounds files to load: ${counted.size}`);
-    return counted.size;
+    // Old iOS reports no file to the loading screen, so it must not wait for any.
+    return this.callbackBug ? 0 : counted.size;
   }
 
   // Registers a record's file; true when the library starts a new load for it.
@@ -146,6 +147,8 @@ export class SndManagerWeb extends SndManager {
       onloaderror: (_soundId, error) => {
         if (this.files.get(path) !== file) return;
         file.failed = true;
+        // Plays queued while it loaded will never sound or end: let them go.
+        this.instances = this.instances.filter((i) => i.file !== file);
         this.onFileloadError({ id: path, error });
       },
       onend: (soundId) => this.onInstanceEnd(file, soundId),
@@ -303,7 +306,7 @@ export class SndManagerWeb extends SndManager {
     for (const inst of this.instances) this.pauseInstance(inst);
   }
 
-  resumeAll(): void {
+  override resumeAll(): void {
     if (this.m_muted) return;
     for (const inst of this.instances) this.resumeInstance(inst);
   }
@@ -372,19 +375,7 @@ export class SndManagerWeb extends SndManager {
   override resumeSound(id: string): void {
     this.resumeOneSound(id);
   }
-  override resumeEverySound(): void {
-    this.resumeAll();
-  }
-  override stopAllMusics(): void {
-    this.stopLoopingSounds();
-  }
   override toggleSoundMute(): void {
     this.toggleMute();
-  }
-  override setVolumeById(id: string, volume: number): void {
-    this.setSoundVolume(id, volume);
-  }
-  override setVolumeFactor(id: string, factor: number): void {
-    this.setSoundVolumeFactor(id, factor);
   }
 }

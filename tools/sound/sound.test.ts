@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { SoundRecord } from '../../src/core/data/ConfigRecords.ts';
 import { buildSounds, checkCoverage, readRecipes, tableFiles } from './build.ts';
 import { encodeMp3, encodeOgg } from './encode.ts';
 import type { EffectRecipe, MusicRecipe } from './recipe.ts';
@@ -24,9 +25,9 @@ function rms(s: Float32Array, from = 0, to = s.length): number {
   return Math.sqrt(sum / Math.max(1, to - from));
 }
 
-const table = JSON.parse(readFileSync(join(root, 'content/data/config/sounds.json'), 'utf8')) as {
-  id: string;
-}[];
+const table = JSON.parse(
+  readFileSync(join(root, 'content/data/config/sounds.json'), 'utf8'),
+) as SoundRecord[];
 
 // Sound ids written in the game's own code (tests, their fakes and the test bench name made-up ones).
 function idsInCode(dir: string): Map<string, string> {
@@ -138,6 +139,18 @@ describe('encoding', () => {
     expect(mp3[0] === 0xff && (mp3[1]! & 0xe0) === 0xe0).toBe(true);
     expect(await encodeOgg(s, false)).toEqual(ogg);
     expect(await encodeMp3(s, false)).toEqual(mp3);
+  });
+
+  it('writes both formats mono at 22 kHz', async () => {
+    const s = renderRecipe('t', tone(0, 0.5));
+    const ogg = Buffer.from(await encodeOgg(s, true));
+    // The Vorbis identification header: "\x01vorbis", version, channels, rate.
+    const id = ogg.indexOf('\x01vorbis', 0, 'latin1');
+    expect(id).toBeGreaterThan(0);
+    expect([ogg[id + 11], ogg.readUInt32LE(id + 12)]).toEqual([1, SAMPLE_RATE]);
+    const mp3 = await encodeMp3(s, true);
+    // MPEG-2 (22050 Hz at rate index 0) in single-channel mode.
+    expect([(mp3[1]! >> 3) & 3, (mp3[2]! >> 2) & 3, (mp3[3]! >> 6) & 3]).toEqual([2, 0, 3]);
   });
 });
 

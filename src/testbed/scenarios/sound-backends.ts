@@ -11,7 +11,16 @@ import type { Application } from '../../shell/Application.ts';
 
 // Records the bench adds: a file that does not exist, for the page-audio back-end's fault.
 const EXTRA: SoundRecord[] = [
-  { id: 'SND_BENCH_MISSING', file: 'no_such_sound', loops: 1, vol: 1, group: 900 },
+  {
+    id: 'SND_BENCH_MISSING',
+    file: 'no_such_sound',
+    loops: 1,
+    vol: 1,
+    ios: 1,
+    instances: 1,
+    group: 900,
+    useOnSD: '',
+  },
 ];
 // Silenced as the half-size rewrite would do it.
 const SILENCED = 'SND_GO';
