@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameSession, openGame } from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openGame, pixelStats } from './harness.ts';
 
 interface Probe {
   ready: boolean;
@@ -156,4 +156,47 @@ describe('the browser check', () => {
       await s.close();
     }
   });
+});
+
+describe('the game page start', () => {
+  // The shell's part of a start: the stage is fitted, the first load hands over (sound back-end,
+  // main menu requested) and nothing on the way reports an error.
+  it.each([
+    ['wide-screen', true],
+    ['letterbox', false],
+  ])(
+    'starts in %s mode on a wide window, fitted, black around the stage, without an error',
+    async (_mode, wide) => {
+      const [w, h] = [1280, 720];
+      const s = await openGame('index.html', { viewport: { width: w, height: h } });
+      try {
+        await withProbe(s, { wide });
+        const handedOver = () =>
+          s.log.has('[INFO] Application::onPreloadComplete') && s.log.has('GO TO SCREEN :: gui_main_menu');
+        await expect.poll(handedOver, { timeout: 90_000, interval: 250 }).toBe(true);
+        const p = await fittedTo(s.page, w, h);
+        expect(p.wide).toBe(wide);
+        expect(p.layout).toMatchObject({ scaling: 0.9375, leftEdge: 160, topEdge: 0 });
+        expect(await s.page.locator('#bootError').count()).toBe(0);
+        const box = await s.page.locator('canvas#gameCanvas').boundingBox();
+        // Wide-screen stretches the widened renderer over the window; letterbox leaves the right
+        // margin to the page.
+        expect([box!.x, box!.y, Math.round(box!.width), Math.round(box!.height)]).toEqual(
+          wide ? [0, 0, w, h] : [0, 0, w - 160, h],
+        );
+        await assertCanvasNotBlank(s.page, 'canvas#gameCanvas');
+        if (!wide) {
+          // The margin beside the stage is the page's own black.
+          const margin = await s.page.screenshot({ clip: { x: w - 150, y: 0, width: 140, height: h } });
+          const st = await pixelStats(margin);
+          expect([st.distinctColours, st.nonBackground]).toEqual([1, 0]);
+          const bg = await s.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+          expect(bg).toBe('rgb(0, 0, 0)');
+        }
+        s.log.assertClean();
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });

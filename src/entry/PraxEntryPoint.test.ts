@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BrowserRule } from '../core/data/BrowserSettings.ts';
+import { NativeContainer } from '../core/NativeContainer.ts';
 import { type DeviceFacts, type NavigatorRecord, PraxEntryPoint } from './PraxEntryPoint.ts';
 
 const RULES: BrowserRule[] = [
@@ -59,6 +60,11 @@ const UA = {
   silkKfauwi:
     'Mozilla/5.0 (Linux; Android 5.1.1; KFAUWI) AppleWebKit/537.36 (KHTML, like Gecko) Silk/80.5.3 like Chrome/80.0.3987.162 Safari/537.36',
   netscape: 'Mozilla/5.0 (X11; Linux x86_64) Gecko/20100101',
+  safariMac:
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Safari/605.1.15',
+  edgeWin:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36 Edg/131.0.0.0',
+  firefoxWin: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:133.0) Gecko/20100101 Firefox/133.0',
 };
 
 afterEach(() => {
@@ -103,6 +109,9 @@ describe('PraxEntryPoint detection and verdict', () => {
     ['Opera 12.1', nav('Win32', UA.opera121, { appName: 'Opera' }), DESKTOP, 'Opera', 12.1, 'Win', false],
     ['Opera on Blink', nav('Win32', UA.operaBlink), DESKTOP, 'Chrome', 120, 'Win', false],
     ['Firefox', nav('Linux x86_64', UA.firefox), DESKTOP, 'Firefox', 128, 'Linux', false],
+    ['Firefox on Windows', nav('Win32', UA.firefoxWin), DESKTOP, 'Firefox', 133, 'Win', false],
+    ['Edge on Windows', nav('Win32', UA.edgeWin), DESKTOP, 'Chrome', 131, 'Win', false],
+    ['Safari on a desktop Mac', nav('MacIntel', UA.safariMac), DESKTOP, 'Safari', 17.2, 'Mac', false],
     [
       'a browser known only as Netscape',
       nav('Linux x86_64', UA.netscape),
@@ -240,5 +249,51 @@ describe('PraxEntryPoint device classes', () => {
     );
     expect(PraxEntryPoint.isMobileDevice).toBe(true);
     expect(PraxEntryPoint.infoBrowser.touchDevice).toBe(false);
+  });
+});
+
+describe('PraxEntryPoint script loading', () => {
+  // A page that records the script elements added to it, in order.
+  function fakePage(): string[] {
+    const added: string[] = [];
+    const doc = {
+      createElement: () => ({ src: '', async: true }),
+      head: {
+        appendChild: (el: { src: string; async: boolean }) => {
+          // Added scripts must keep their order, so none may run as soon as it arrives.
+          expect(el.async).toBe(false);
+          added.push(el.src);
+        },
+      },
+    };
+    vi.stubGlobal('document', doc);
+    return added;
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    PraxEntryPoint.debug = false;
+  });
+
+  it.each([
+    ['no file list', undefined, undefined, ['js/game'], false],
+    ['a file list', ['a.js', 'b.js'], undefined, ['a.js', 'b.js'], true],
+    ['a file list in advanced mode', ['a.js', 'b.js'], true, ['js/game'], false],
+  ])('test() with %s', (_name, files, advanced, loaded, debug) => {
+    const added = fakePage();
+    vi.stubGlobal('PraxEntryFiles', files);
+    vi.stubGlobal('PRX_ADVANCED', advanced);
+    PraxEntryPoint.test();
+    expect(added).toEqual(loaded);
+    expect(PraxEntryPoint.debug).toBe(debug);
+  });
+
+  it('start() loads the game script, except inside the native container', () => {
+    const added = fakePage();
+    PraxEntryPoint.start();
+    expect(added).toEqual(['js/game']);
+    vi.spyOn(NativeContainer, 'isInside').mockReturnValue(true);
+    PraxEntryPoint.start();
+    expect(added).toEqual(['js/game']);
+    vi.restoreAllMocks();
   });
 });

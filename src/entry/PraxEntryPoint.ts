@@ -1,5 +1,6 @@
 // The browser check that runs before the game: it fills the browser record, decides whether the
 // browser is accepted and sends every other browser to the unsupported page.
+import { registerBrowserInfo } from '../core/BrowserRecord.ts';
 import { type BrowserRule, BrowserSettings, type BrowserVerdict } from '../core/data/BrowserSettings.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 
@@ -246,12 +247,39 @@ export class PraxEntryPoint {
     if (target !== null) location.replace(target);
   }
 
+  // Adds a script element for the file to the page; the native container loads its scripts itself.
+  // Scripts added this way run in the order they were added, as the page's own do.
+  static include(file: string): void {
+    if (NativeContainer.isInside() || typeof document === 'undefined') return;
+    const script = document.createElement('script');
+    script.src = file;
+    script.async = false;
+    (document.head ?? document.body).appendChild(script);
+  }
+
+  static start(): void {
+    PraxEntryPoint.include(PraxEntryPoint.BOOT_FILE);
+  }
+
+  // Loads the page's list of separate source files in place of the game script, when it has one.
+  static test(): void {
+    const g = globalThis as { PraxEntryFiles?: unknown; PRX_ADVANCED?: unknown };
+    const files = g.PraxEntryFiles;
+    if (!Array.isArray(files) || g.PRX_ADVANCED) {
+      PraxEntryPoint.include(PraxEntryPoint.BOOT_FILE);
+      return;
+    }
+    for (const file of files) if (typeof file === 'string') PraxEntryPoint.include(file);
+    PraxEntryPoint.debug = true;
+  }
+
   // Runs the check once; the boot calls this in case the page loaded this module before its
   // configuration was installed.
   static ensureEntry(): void {
     if (!PraxEntryPoint.entryDone) PraxEntryPoint.setEntry();
   }
 }
+registerBrowserInfo(() => PraxEntryPoint.infoBrowser);
 
 function pageConfig(): unknown {
   return (globalThis as { config?: unknown }).config;

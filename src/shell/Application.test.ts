@@ -1,12 +1,14 @@
 import { Container, UPDATE_PRIORITY } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SoundRecord } from '../core/data/ConfigRecords.ts';
 import { Settings } from '../core/data/Settings.ts';
+import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { NativeContainer, type NativeEvent, type NativeHost } from '../core/NativeContainer.ts';
-import { SndManager, type SoundRecord } from '../display/SndManager.ts';
+import { SndManager } from '../display/SndManager.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { GuiManager } from '../screens/GuiManager.ts';
-import { Application, type RendererApp, type RendererOptions, type TextTable } from './Application.ts';
+import { Application, type RendererApp, type RendererOptions } from './Application.ts';
 import { Layout } from './Layout.ts';
 
 // The back-ends are the sound engineer's; here only the choice between them matters.
@@ -245,7 +247,9 @@ describe('Application construction', () => {
 
 describe('the strings check', () => {
   function lengthen(texts: Record<string, string>): Record<string, string> {
-    const table: TextTable = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, { value: v }]));
+    const table: TextTableRecord = Object.fromEntries(
+      Object.entries(texts).map(([k, v]) => [k, { value: v }]),
+    );
     Application.checkStrings(table, Settings.DEFAULTS as unknown as Record<string, unknown>);
     return Object.fromEntries(Object.entries(table).map(([k, e]) => [k, e.value]));
   }
@@ -589,13 +593,13 @@ describe('the hand-over after the first load', () => {
     expect(screens).toEqual([]);
     SndManager.sharedInstance!.callbackBug = true;
     a.handleSoundsReady();
-    expect(screens).toEqual([GuiManager.SC_HOME_MENU]);
+    expect(screens).toEqual([GuiManager.SC_MAIN_MENU]);
   });
 
   it('hands the waiting list to a new web back-end', async () => {
     const { a } = await makeApp();
     const old = new SndManager();
-    const waiting = [{ id: 'A', file: 'a' }];
+    const waiting = [{ id: 'A', file: 'a' }] as SoundRecord[];
     old.soundsToLoad = waiting;
     a.audioManager = old;
     a.recreateWebSoundManager();
@@ -635,6 +639,26 @@ describe('display factories', () => {
       false,
       false,
     ]);
+  });
+
+  it.each([
+    // debug mode, the bundle table's localized files, image made (or none), fatal line
+    [false, undefined, 'loc/en/a.png', false],
+    [true, ['loc/en/b.png', 'loc/en/a.png'], 'loc/en/a.png', false],
+    [true, ['loc/en/b.png'], null, false],
+    [true, undefined, 'loc/en/a.png', true],
+  ])('a localized image in debug mode %s with files %j is %s', async (debug, files, url, fatal) => {
+    const { a } = await makeApp();
+    g.PRX_BUNDLES = { [Application.LOCALIZED_PATH_KEY]: 'loc/en/', [Application.LOCALIZED_FILES_KEY]: files };
+    PraxEntryPoint.debug = debug;
+    const made = vi.spyOn(a, 'spriteFromImageUrl').mockImplementation((u) => ({ u }) as never);
+    try {
+      expect(a.getLocalizedImage('a.png')).toEqual(url === null ? null : { u: url });
+      expect(made.mock.calls.length).toBe(url === null ? 0 : 1);
+      expect(lines.some((l) => l.startsWith('[ERROR] ') && l.includes('a.png'))).toBe(fatal);
+    } finally {
+      PraxEntryPoint.debug = false;
+    }
   });
 });
 

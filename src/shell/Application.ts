@@ -1,7 +1,9 @@
 import { Application as PixiApplication, type Renderer, UPDATE_PRIORITY } from 'pixi.js';
 import { registerApplicationClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
+import type { SoundRecord } from '../core/data/ConfigRecords.ts';
 import { Settings, type SettingsRecord, SIZE_RULE_MARKER } from '../core/data/Settings.ts';
+import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { TweenManager } from '../core/TweenManager.ts';
@@ -9,7 +11,7 @@ import { Animation } from '../display/Animation.ts';
 import { loadGameFonts } from '../display/Fonts.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { SEffectManager } from '../display/SEffectManager.ts';
-import { SndManager, type SoundRecord } from '../display/SndManager.ts';
+import { SndManager } from '../display/SndManager.ts';
 import { SndManagerIE } from '../display/SndManagerIE.ts';
 import { SndManagerSimple } from '../display/SndManagerSimple.ts';
 import { SndManagerWeb } from '../display/SndManagerWeb.ts';
@@ -21,12 +23,6 @@ import { Cheats } from '../screens/Cheats.ts';
 import { GuiManager } from '../screens/GuiManager.ts';
 import { Global } from '../world/Global.ts';
 import { Layout } from './Layout.ts';
-
-export interface StringEntry {
-  value: string;
-  id?: string;
-}
-export type TextTable = Record<string, StringEntry>;
 
 export interface SoundGroup {
   group: number;
@@ -105,8 +101,8 @@ export class Application {
   static get config(): Record<string, unknown> | null {
     return Application.gameConfig;
   }
-  static textTable: TextTable | null = null;
-  static get strings(): TextTable | null {
+  static textTable: TextTableRecord | null = null;
+  static get strings(): TextTableRecord | null {
     return Application.textTable;
   }
   static settings: SettingsRecord = Settings.DEFAULTS;
@@ -314,7 +310,7 @@ export class Application {
   }
 
   // Lengthens every text by the size rules so that layouts can be checked with longer texts.
-  static checkStrings(table: TextTable, settings: Record<string, unknown>): void {
+  static checkStrings(table: TextTableRecord, settings: Record<string, unknown>): void {
     const rules = Settings.sizeRules(settings).sort(Application.orderArray);
     if (rules.length === 0) {
       Log.logWarn(`Application::checkStrings no ${SIZE_RULE_MARKER} rules`);
@@ -692,7 +688,7 @@ export class Application {
 
   onSoundsLoaded(): void {
     Log.logInfo('onSoundsLoaded');
-    if (SndManager.sharedInstance?.callbackBug) this.guiManager.gotoScreen(GuiManager.SC_HOME_MENU);
+    if (SndManager.sharedInstance?.callbackBug) this.guiManager.gotoScreen(GuiManager.SC_MAIN_MENU);
   }
   handleSoundsReady(): void {
     this.onSoundsLoaded();

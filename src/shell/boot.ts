@@ -1,9 +1,10 @@
 // The game module: importing it installs the window hooks and the start function `praxOnLoad`.
+import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
-import { Application, type TextTable } from './Application.ts';
+import { Application } from './Application.ts';
 import { Layout } from './Layout.ts';
 
 // Model prefixes of the container's weak devices, compared in this order.
@@ -150,12 +151,15 @@ function boot(): void {
     }
   }
 
-  const g = globalThis as { praxStrings?: TextTable | null; globalAnimations?: Record<string, unknown> };
-  const table: TextTable = g.praxStrings && typeof g.praxStrings === 'object' ? g.praxStrings : {};
+  const g = globalThis as {
+    praxStrings?: TextTableRecord | null;
+    globalAnimations?: Record<string, unknown>;
+  };
+  const table: TextTableRecord = g.praxStrings && typeof g.praxStrings === 'object' ? g.praxStrings : {};
   table.STR_BLANK = { value: '' };
   table.STR_DOT = { value: '.' };
-  // The help screen blanks key labels with this key too; the strings file does not hold it.
-  table.STR_EMPTY = { value: '' };
+  // The help screen blanks key labels with this key too; a strings file that holds it keeps its own.
+  table.STR_EMPTY ??= { value: '' };
   Application.textTable = table;
   g.praxStrings = null;
 

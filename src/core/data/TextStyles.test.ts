@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { TextStyleRecord, TextTableRecord } from './TextTable.ts';
+import { type TextStyleRecord, TextTable, type TextTableRecord } from './TextTable.ts';
 
 const dataDir = join(import.meta.dirname, '..', '..', '..', 'content', 'data');
 const styles = JSON.parse(readFileSync(join(dataDir, 'styles.json'), 'utf8')) as TextStyleRecord[];
@@ -9,22 +9,7 @@ const strings = JSON.parse(readFileSync(join(dataDir, 'strings.json'), 'utf8')) 
 
 const TITLE = 'QuillonTarvikTitularGordisBd';
 const BODY = 'QuillonSemblagenialgordisXBd';
-const FIELDS = [
-  'string',
-  'color',
-  'align_ltr',
-  'font_ltr',
-  'size_ltr',
-  'align_rtl',
-  'font_rtl',
-  'size_rtl',
-  'valign',
-  'wordWrap',
-  'link',
-  'gui',
-  'control',
-  'type',
-];
+const FIELDS = TextTable.STYLE_FIELDS;
 const countBy = (f: (r: TextStyleRecord) => string) => {
   const m: Record<string, number> = {};
   for (const r of styles) m[f(r)] = (m[f(r)] ?? 0) + 1;
@@ -36,7 +21,173 @@ const record = (gui: string, control: string): TextStyleRecord => {
   return r;
 };
 
+// Every record as clip, then control=key in the order of the file.
+const RECORD_ORDER = `
+  mcGuiScreenLoader:
+    mcGuiLoading=STR_LOADING_PERCENT, mcGuiPreloadFont2=STR_LOADING_PRELOAD_FONT_2,
+    mcGuiPreloadFont1=STR_LOADING_PRELOAD_FONT_1
+  mcGuiScreenShop:
+    mcGuiTxtTitle=STR_SHOP_TITLE, mcGuiTxtTitleS01=STR_SHOP_TITLE_SHADOW1,
+    mcGuiTxtTitleS02=STR_SHOP_TITLE_SHADOW2, mcGuiTxtCurrentKessa=STR_SHOP_CURRENT_KESSA,
+    mcGuiTxtCurrentOrrim=STR_SHOP_CURRENT_ORRIM, mcGuiTxtSkill3=STR_SKILL_TITLE3,
+    mcGuiTxtSkill2=STR_SKILL_TITLE2, mcGuiTxtSkill1=STR_SKILL_TITLE1
+  mcGuiScreenShopSkill1:
+    mcGuiTxtName3=STR_SHOP_UPGRADE_NAME1, mcGuiTxtPrice3=STR_SHOP_UPGRADE_PRICE1,
+    mcGuiTxtPriceS3=STR_SHOP_UPGRADE_PRICE1_SHADOW, mcGuiTxtName2=STR_SHOP_UPGRADE_NAME2,
+    mcGuiTxtPrice2=STR_SHOP_UPGRADE_PRICE2, mcGuiTxtPriceS2=STR_SHOP_UPGRADE_PRICE2_SHADOW,
+    mcGuiTxtName=STR_SHOP_UPGRADE_NAME3, mcGuiTxtPrice=STR_SHOP_UPGRADE_PRICE3,
+    mcGuiTxtPriceS=STR_SHOP_UPGRADE_PRICE3_SHADOW, mcGuiTxtOffPriceS3=STR_SHOP_UPGRADE_PRICE_OFF3_SHADOW,
+    mcGuiTxtOffPrice3=STR_SHOP_UPGRADE_PRICE_OFF3, mcGuiTxtOffPriceS2=STR_SHOP_UPGRADE_PRICE_OFF2_SHADOW,
+    mcGuiTxtOffPrice2=STR_SHOP_UPGRADE_PRICE_OFF2, mcGuiTxtOffPriceS1=STR_SHOP_UPGRADE_PRICE_OFF1_SHADOW,
+    mcGuiTxtOffPrice1=STR_SHOP_UPGRADE_PRICE_OFF1
+  mcGuiScreenShopSkill2:
+    mcGuiTxtLock=STR_UPGRADE_LOCK1, mcGuiTxtName3=STR_SHOP_UPGRADE2_NAME1,
+    mcGuiTxtPrice3=STR_SHOP_UPGRADE2_PRICE1, mcGuiTxtPriceS3=STR_SHOP_UPGRADE2_PRICE1_SHADOW,
+    mcGuiTxtName2=STR_SHOP_UPGRADE2_NAME2, mcGuiTxtPrice2=STR_SHOP_UPGRADE2_PRICE2,
+    mcGuiTxtPriceS2=STR_SHOP_UPGRADE2_PRICE2_SHADOW, mcGuiTxtName=STR_SHOP_UPGRADE2_NAME3,
+    mcGuiTxtPrice=STR_SHOP_UPGRADE2_PRICE3, mcGuiTxtPriceS=STR_SHOP_UPGRADE2_PRICE3_SHADOW,
+    mcGuiTxtOffPriceS3=STR_SHOP_UPGRADE2_PRICE_OFF3_SHADOW, mcGuiTxtOffPrice3=STR_SHOP_UPGRADE2_PRICE_OFF3,
+    mcGuiTxtOffPriceS2=STR_SHOP_UPGRADE2_PRICE_OFF2_SHADOW, mcGuiTxtOffPrice2=STR_SHOP_UPGRADE2_PRICE_OFF2,
+    mcGuiTxtOffPriceS1=STR_SHOP_UPGRADE2_PRICE_OFF1_SHADOW, mcGuiTxtOffPrice1=STR_SHOP_UPGRADE2_PRICE_OFF1
+  mcGuiScreenShopSkill3:
+    mcGuiTxtLock=STR_UPGRADE_LOCK2, mcGuiTxtName3=STR_SHOP_UPGRADE3_NAME1,
+    mcGuiTxtPrice3=STR_SHOP_UPGRADE3_PRICE1, mcGuiTxtPriceS3=STR_SHOP_UPGRADE3_PRICE1_SHADOW,
+    mcGuiTxtName2=STR_SHOP_UPGRADE3_NAME2, mcGuiTxtPrice2=STR_SHOP_UPGRADE3_PRICE2,
+    mcGuiTxtPriceS2=STR_SHOP_UPGRADE3_PRICE2_SHADOW, mcGuiTxtName=STR_SHOP_UPGRADE3_NAME3,
+    mcGuiTxtPrice=STR_SHOP_UPGRADE3_PRICE3, mcGuiTxtPriceS=STR_SHOP_UPGRADE3_PRICE3_SHADOW,
+    mcGuiTxtOffPriceS3=STR_SHOP_UPGRADE3_PRICE_OFF3_SHADOW, mcGuiTxtOffPrice3=STR_SHOP_UPGRADE3_PRICE_OFF3,
+    mcGuiTxtOffPriceS2=STR_SHOP_UPGRADE3_PRICE_OFF2_SHADOW, mcGuiTxtOffPrice2=STR_SHOP_UPGRADE3_PRICE_OFF2,
+    mcGuiTxtOffPriceS1=STR_SHOP_UPGRADE3_PRICE_OFF1_SHADOW, mcGuiTxtOffPrice1=STR_SHOP_UPGRADE3_PRICE_OFF1
+  mcGuiPopupQuit:
+    mcGuiTitle=STR_QUIT_TITLE, mcGuiTitle02=STR_QUIT_TITLE_SHADOW1, mcGuiTitle03=STR_QUIT_TITLE_SHADOW2,
+    mcGuiText01=STR_QUIT_INFO
+  mcGuiPopupReset:
+    mcGuiTitle=STR_RESET_TITLE, mcGuiTitle02=STR_RESET_TITLE_SHADOW1, mcGuiTitle03=STR_RESET_TITLE_SHADOW2,
+    mcGuiText01=STR_RESET_INFO
+  mcGuiPopupPause:
+    mcGuiTitle=STR_PAUSE_TITLE, mcGuiTitle02=STR_PAUSE_TITLE_SHADOW1, mcGuiTitle03=STR_PAUSE_TITLE_SHADOW2
+  mcGuiLocalizedKeyHold:
+    mcTxtAction=STR_KEY_TO_HIT_DOWN, mcTxtKeyS=STR_KEY_Z1
+  mcGuiLocalizedKey:
+    mcTxtAction=STR_KEY_TO_HIT_SIDE, mcTxtKeyS=STR_KEY_Z2
+  mcGuiLocalizedKey2:
+    mcTxtAction=STR_KEY_TO_HAMMER_THROW, mcTxtKeyx=STR_KEY_X
+  mcGuiLocalizedPanel:
+    mcTxtAction=STR_KEY_TO_MOVE1, mcTxtKeyS=STR_KEY_W1, mcTxtKeyW=STR_KEY_W2, mcTxtKeyA=STR_KEY_A,
+    mcTxtKeyD=STR_KEY_D
+  mcGuiLocalizedPanelMobile:
+    mcTxtAction05=STR_KEY_TO_LIGHTINING_STRIKE, mcTxtAction04=STR_KEY_TO_SWIPE_UP,
+    mcTxtAction03=STR_KEY_TO_HIT_DOWN2, mcTxtAction06=STR_KEY_TO_HAMMER_THROW2, mcTxtAction=STR_KEY_TO_MOVE2,
+    mcTxtAction02=STR_KEY_TO_HIT_SIDE2
+  mcGuiPopupNewtrophy:
+    mcGuiTitle=STR_REP_NEW_TROPHY_NAME1, mcGuiTitleS1=STR_REP_NEW_TROPHY_NAME1,
+    mcGuiTitleS2=STR_REP_NEW_TROPHY_NAME1, mcGuiText01=STR_NEWTROPHIES_DESCRIPTION1
+  mcGuiHUD_platform:
+    mcGuiCountertext=STR_HUD_COUNTER_NUMBER, mcGuiDistancetext=STR_STAGE_ENDLESS_CURRENT_DISTANCE2
+  mcGuiPopupsPowerup:
+    mcGuiTitle=STR_POWERUP_NAME_VITREL, mcGuiDescription=STR_POPUP_POWERUP
+  mcGuiPopupsTryagain:
+    mcGuiTitle=STR_TRYAGAIN_TITLE, mcGuiTitleS2=STR_TRYAGAIN_TITLE_SHADOW2,
+    mcGuiTitleS1=STR_TRYAGAIN_TITLE_SHADOW1
+  mcGuiPopupsEndlevel:
+    mcGuiTxtTitleRelic=STR_RELIC_TITLE, mcGuiTxtTitleKessa=STR_KESSA_TITLE, mcGuiTxtTitleTimer=STR_TIMER_TITLE,
+    mcGuiTxtRelic=STR_RELIC_DESCRIPTION1, mcGuiTxtNmbKessa=STR_KESSA_NUMB, mcGuiTxtNmbTimer=STR_TIMER_NUMB,
+    mcGuiTitle=STR_ENDLEVEL_TITLE, mcGuiTitle02=STR_ENDLEVEL_TITLE_SHADOW1,
+    mcGuiTitle03=STR_ENDLEVEL_TITLE_SHADOW2
+  mcGuiComboTime:
+    mcGuiTxtNumber=STR_STAGE_NUMBER_TIMER, mcGuiTxtNumberS=STR_STAGE_NUMBER_TIMER_S,
+    mcGuiTxtCombo=STR_STAGE_LABEL_TIMER, mcGuiTxtComboS=STR_STAGE_LABEL_TIMER_S
+  mcGuiScreenMetamap:
+    mcGuiTxtTitle=STR_REP_METAMAP_TITLE, mcGuiTxtTitleS01=STR_REP_METAMAP_TITLE,
+    mcGuiTxtTitleS02=STR_REP_METAMAP_TITLE, mcGuiTxtCurrentKessa=STR_METAMAP_CURRENT_KESSA,
+    mcGuiTxtCurrentOrrim=STR_METAMAP_CURRENT_ORRIM
+  mcGuiScreenMetamapItem:
+    mcGuiTxtLevel_2=STR_REP_METAMAP_LEVEL3, mcGuiTxtLevel02_2=STR_REP_METAMAP_LEVEL3,
+    mcGuiTxtLevel03_2=STR_REP_METAMAP_LEVEL3, mcGuiTxtLevel=STR_REP_METAMAP_LEVEL1,
+    mcGuiTxtLevel02=STR_REP_METAMAP_LEVEL1, mcGuiTxtLevel03=STR_REP_METAMAP_LEVEL1
+  mcGuiMessageIntro:
+    mcGuiTxtGo=STR_MESSAGE_GO, mcGuiTxtGoS1=STR_MESSAGE_GO_SHADOW1, mcGuiTxtGoS2=STR_MESSAGE_GO_SHADOW2,
+    mcGuiTxtReady=STR_MESSAGE_READY, mcGuiTxtReadyS1=STR_MESSAGE_READY_SHADOW1,
+    mcGuiTxtReadyS=STR_MESSAGE_READY_SHADOW2
+  mcGuiPopupsIntro:
+    mcGuiTxtTitleLevel=STR_REP_MESSAGE_LEVEL1, mcGuiTxtTitleLevelS1=STR_REP_MESSAGE_LEVEL1,
+    mcGuiTxtTitleLevelS=STR_REP_MESSAGE_LEVEL1
+  mcGuiPopupsDialogue01:
+    mcGuiTextName=STR_CHARACTER_NAME_1, mcGuiText=STR_LEVEL_INTRO_1
+  mcGuiPopupsDialogue02:
+    mcGuiTextName=STR_CHARACTER_NAME_2, mcGuiText=STR_LEVEL_INTRO_2
+  mcGuiScreenStage:
+    mcGuiTxtPrice01=STR_STAGE_ENDLESS_PRICE1, mcGuiTxtPrice02=STR_STAGE_ENDLESS_PRICE2,
+    mcGuiTxtPrice03=STR_STAGE_ENDLESS_PRICE3, mcGuiTxtTitle=STR_STAGE_TITLE,
+    mcGuiTxtTitleS01=STR_STAGE_TITLE_SHADOW1, mcGuiTxtTitleS02=STR_STAGE_TITLE_SHADOW2,
+    mcGuiTxtCurrentKessa=STR_STAGE_CURRENT_KESSA, mcGuiTxtCurrentOrrim=STR_STAGE_CURRENT_ORRIM
+  mcGuiScreenHelp:
+    mcGuiTxtKey1=STR_HELP_KEY_A, mcGuiTxtKey2=STR_HELP_KEY_W, mcGuiTxtKey3=STR_HELP_KEY_D,
+    mcGuiTxtKey4=STR_HELP_KEY_DOWN, mcGuiTxtKey5=STR_HELP_KEY_Z1, mcGuiTxtKey6=STR_HELP_KEY_Z2,
+    mcGuiTxtKey7=STR_HELP_KEY_X, mcGuiTxtTitle=STR_HELP_TITLE, mcGuiTxtTitleS01=STR_HELP_TITLE_SHADOW1,
+    mcGuiTxtTitleS02=STR_HELP_TITLE_SHADOW2, mcGuiTxtDescription=STR_HELP_DESCRIPTION1
+  mcGuiComboLvl1Intro:
+    mcGuiTxtNumber=STR_STAGE_NUMBER_LVL1, mcGuiTxtNumberS=STR_STAGE_NUMBER_LVL1_S,
+    mcGuiTxtCombo=STR_STAGE_NUMBER_COMBO1, mcGuiTxtComboS=STR_STAGE_NUMBER_COMBO1_S
+  mcGuiComboLvl2Intro:
+    mcGuiTxtNumber=STR_STAGE_NUMBER_LVL2, mcGuiTxtNumberS=STR_STAGE_NUMBER_LVL2_S,
+    mcGuiTxtCombo=STR_STAGE_NUMBER_COMBO2, mcGuiTxtComboS=STR_STAGE_NUMBER_COMBO2_S
+  mcGuiComboLvl3Intro:
+    mcGuiTxtNumber=STR_STAGE_NUMBER_LVL3, mcGuiTxtNumberS=STR_STAGE_NUMBER_LVL3_S,
+    mcGuiTxtCombo=STR_STAGE_NUMBER_COMBO3, mcGuiTxtComboS=STR_STAGE_NUMBER_COMBO3_S
+  mcGuiComboLvl4Intro:
+    mcGuiTxtNumber=STR_STAGE_NUMBER_LVL4, mcGuiTxtNumberS=STR_STAGE_NUMBER_LVL4_S,
+    mcGuiTxtCombo=STR_STAGE_NUMBER_COMBO4, mcGuiTxtComboS=STR_STAGE_NUMBER_COMBO4_S
+  mcGuiScreenCutscene:
+    mcGuiTxtDescription=STR_CUTSCENE_01
+  mcGuiMessageTryAgain:
+    mcGuiTxtTryAgain=STR_MESSAGE_LOSE, mcGuiTxtTryAgain02=STR_MESSAGE_LOSE_SHADOW1,
+    mcGuiTxtTryAgain03=STR_MESSAGE_LOSE_SHADOW2
+  mcGuiScreenEndGame:
+    mcGuiTxt=STR_ENDGAME_DESCRIPTION, mcGuiTxtVictory=STR_ENDGAME_VICTORY
+  mcGuiScreenTrophies:
+    mcGuiTxtTitle=STR_TROPHIES_TITLE, mcGuiTxtTitleS01=STR_TROPHIES_TITLE_SHADOW1,
+    mcGuiTxtTitleS02=STR_TROPHIES_TITLE_SHADOW2, mcGuiTxtTrophyTitle=STR_REP_TROPHY_NAME1,
+    mcGuiTxtDescription=STR_TROPHIES_DESCRIPTION1
+  mcGuiPopupsEndlevelBoss01:
+    mcGuiTxtSkillTitle=STR_ENDLEVEL_SKILL_TITLE, mcGuiTxtSkill=STR_SKILL_DESCRIPTION_1,
+    mcGuiTitle=STR_ENDLEVEL_BOSS, mcGuiTitle02=STR_ENDLEVEL_BOSS_SHADOW1,
+    mcGuiTitle03=STR_ENDLEVEL_BOSS_SHADOW2
+  mcGuiPopupsEndlevelBoss02:
+    mcGuiTitle=STR_ENDLEVEL_BOSS2, mcGuiTitle02=STR_ENDLEVEL_BOSS2_SHADOW1,
+    mcGuiTitle03=STR_ENDLEVEL_BOSS2_SHADOW2
+  mcGuiPopupsEndlevelEndless:
+    mcGuiTxtDistance=STR_ENDLESS_DISTANCE_TITLE, mcGuiTxtNewRecord=STR_ENDLESS_NEW_RECORD,
+    mcGuiTxtDistanceNumber=STR_ENDLESS_ENDLESS_DISTANCE, mcGuiTitle=STR_ENDLEVEL_ENDLESS_ TITLE,
+    mcGuiTitle02=STR_ENDLEVEL_ENDLESS_ TITLE_SHADOW1, mcGuiTitle03=STR_ENDLEVEL_ENDLESS_ TITLE_SHADOW2
+  mcGuiPopupTimeOut:
+    mcGuiTxt01=STR_LOSE_TIMEOUT, mcGuiTxt02=STR_LOSE_TIMEOUT_SHADOW1, mcGuiTxt03=STR_LOSE_TIMEOUT_SHADOW2
+  mcGuiScreenCredits:
+    mcGuiTxtTitle=STR_CREDITS_TITLE, mcGuiTxtTitleS01=STR_CREDITS_TITLE_SHADOW1,
+    mcGuiTxtTitleS02=STR_CREDITS_TITLE_SHADOW2, mcGuiTxtSubtitle01=STR_CREDITS_SUB1,
+    mcGuiTxtSubtitle02=STR_CREDITS_SUB2
+`;
+const recordOrder = (): string[] => {
+  const out: string[] = [];
+  let clip = '';
+  for (const line of RECORD_ORDER.split('\n')) {
+    const head = /^\s*(\w+):$/.exec(line);
+    if (head) clip = head[1]!;
+    else
+      for (const e of line
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean))
+        out.push(`${clip}/${e.replace('=', '/')}`);
+  }
+  return out;
+};
+
 describe('text-style records', () => {
+  it("list every clip's controls and keys in the order of the file", () => {
+    expect(styles.map((r) => `${r.gui}/${r.control}/${r.string}`)).toEqual(recordOrder());
+  });
+
   it('are 202 text records of 14 text fields in order', () => {
     expect(styles).toHaveLength(202);
     for (const r of styles) {

@@ -28,6 +28,24 @@ export interface TextStyleRecord {
 }
 
 export class TextTable {
+  // The fields of a text-style record, in file order.
+  static readonly STYLE_FIELDS: readonly (keyof TextStyleRecord)[] = [
+    'string',
+    'color',
+    'align_ltr',
+    'font_ltr',
+    'size_ltr',
+    'align_rtl',
+    'font_rtl',
+    'size_rtl',
+    'valign',
+    'wordWrap',
+    'link',
+    'gui',
+    'control',
+    'type',
+  ];
+
   static readonly STR_BLANK = 'STR_BLANK';
   static readonly STR_DOT = 'STR_DOT';
   // The help screen blanks its key labels with this one too, and the file does not hold it.

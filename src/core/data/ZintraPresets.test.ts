@@ -9,39 +9,7 @@ const zintra = JSON.parse(readFileSync(file, 'utf8')) as ZintraTables;
 const presets = zintra.emitters;
 const preset = (name: string): EmitterPreset => presets[name]!;
 
-const FIELDS = [
-  'em_delay',
-  'em_frequency',
-  'em_quantity_min',
-  'em_quantity_max',
-  'em_angle_min',
-  'em_angle_max',
-  'em_distribute',
-  'em_max_particles',
-  'pt_clip',
-  'pt_tint',
-  'pt_blend',
-  'pt_x_min',
-  'pt_x_max',
-  'pt_y_min',
-  'pt_y_max',
-  'pt_scale_min',
-  'pt_scale_max',
-  'pt_scale_speed',
-  'pt_alpha_min',
-  'pt_alpha_max',
-  'pt_alpha_speed',
-  'pt_speed_min',
-  'pt_speed_max',
-  'pt_acceleration_x',
-  'pt_acceleration_y',
-  'pt_rotation_min',
-  'pt_rotation_max',
-  'pt_rotation_speed_min',
-  'pt_rotation_speed_max',
-  'pt_timelife_min',
-  'pt_timelife_max',
-];
+const FIELDS = ZintraPresets.FIELDS;
 
 // [preset, clip, blend, delay, frequency, quantity min, quantity max, max particles, life min, life max]
 const TIMING: [string, string, string, number, number, number, number, number, number, number][] = [
@@ -211,6 +179,9 @@ describe('emitter presets', () => {
       const spins = p.pt_rotation_speed_min !== 0 || p.pt_rotation_speed_max !== 0;
       expect(spins, name).toBe(name === 'emitter118');
     }
+    // Several presets spread their start offsets over a reversed range.
+    const reversed = Object.values(presets).filter((p) => p.pt_x_min === 15 && p.pt_x_max === -15);
+    expect(reversed.length).toBeGreaterThanOrEqual(2);
     expect([preset('emitter118').pt_rotation_speed_min, preset('emitter118').pt_rotation_speed_max]).toEqual([
       5, 0,
     ]);

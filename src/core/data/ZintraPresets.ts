@@ -50,6 +50,43 @@ export interface ZintraTables {
 }
 
 export class ZintraPresets {
+  // The fields of every preset in file order (`emitter2` alone also has `em_clip`, before them).
+  static readonly FIELDS: readonly (keyof EmitterPreset)[] = [
+    'em_delay',
+    'em_frequency',
+    'em_quantity_min',
+    'em_quantity_max',
+    'em_angle_min',
+    'em_angle_max',
+    'em_distribute',
+    'em_max_particles',
+    'pt_clip',
+    'pt_tint',
+    'pt_blend',
+    'pt_x_min',
+    'pt_x_max',
+    'pt_y_min',
+    'pt_y_max',
+    'pt_scale_min',
+    'pt_scale_max',
+    'pt_scale_speed',
+    'pt_alpha_min',
+    'pt_alpha_max',
+    'pt_alpha_speed',
+    'pt_speed_min',
+    'pt_speed_max',
+    'pt_acceleration_x',
+    'pt_acceleration_y',
+    'pt_rotation_min',
+    'pt_rotation_max',
+    'pt_rotation_speed_min',
+    'pt_rotation_speed_max',
+    'pt_timelife_min',
+    'pt_timelife_max',
+  ];
+  // The preset fields that hold texts; every other field is a number.
+  static readonly TEXT_FIELDS: readonly (keyof EmitterPreset)[] = ['pt_clip', 'pt_tint', 'pt_blend'];
+
   // Particle effects of the effects table, by the role the game gives them.
   static readonly FX_STARS = 'fxEndLevelStar';
   static readonly FX_HAMMER_TRAIL = 'fxHammerTrail';
