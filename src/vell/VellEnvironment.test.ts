@@ -125,7 +125,7 @@ describe('browser and platform records', () => {
     [UA.iPad, 'iPad', 'iPad', 12.2, true, true],
     [UA.macSafari, 'MacIntel', 'Mac', 10.15, false, false],
     [UA.oldAndroid, 'Linux armv7l', 'Android', 4.2, true, false],
-    [UA.androidPhone, 'Linux armv8l', 'Android', undefined, true, false],
+    [UA.androidPhone, 'Linux armv8l', 'Android', 14, true, false],
     [UA.desktopFirefox, 'Win32', 'Win', 10, false, false],
     [UA.desktopChrome, 'Linux x86_64', 'Linux', 0, false, false],
     ['Mozilla/5.0 (Linux; Kindle Fire Build/X) Android 4.0', 'Linux', 'Kindle Fire', 4, true, false],

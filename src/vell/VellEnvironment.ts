@@ -26,9 +26,10 @@ const IOS_WEBVIEW = /(iPhone|iPod|iPad).*AppleWebKit(?!.*Safari)/i;
 const IOS_CHROME = 'CriOS';
 const ANDROID_WEBVIEW = '; wv)';
 
-// Digits "." digits after a word and a slash or one white-space character.
+// The version after a word and a slash or one white-space character: digits with an optional
+// point part, since current Android writes no minor number ("Android 14;").
 function versionAfter(ua: string, word: string): number | undefined {
-  const m = new RegExp(`${word}[/\\s](\\d+\\.\\d+)`).exec(ua);
+  const m = new RegExp(`${word}[/\\s](\\d+(?:\\.\\d+)?)`).exec(ua);
   return m ? Number.parseFloat(m[1]!) : undefined;
 }
 
