@@ -3,7 +3,12 @@ import { buildDataDocuments } from '../tools/data/step.ts';
 import { type GameSession, openGame } from './harness.ts';
 
 const docs = buildDataDocuments();
-type PageGlobals = { config?: Record<string, unknown>; zintra?: unknown; prx_ui?: unknown[] };
+type PageGlobals = {
+  config?: Record<string, unknown>;
+  zintra?: unknown;
+  prx_ui?: unknown[];
+  praxStrings?: unknown;
+};
 
 describe('the data documents on the game page', () => {
   let s: GameSession;
@@ -33,15 +38,42 @@ describe('the data documents on the game page', () => {
     expect(got.tail).toEqual(docs['media/strings/styles.json']);
   });
 
-  it('stop the start with a message naming a malformed one', async () => {
-    await s.page.route('**/js/config/zintra.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"emitters": {' }),
-    );
-    await s.page.reload();
-    await s.page.waitForFunction(() => document.body?.textContent?.includes('zintra.json'), undefined, {
+  it('hand the text table to the game, which takes it off the page', async () => {
+    // The boot moves the table into the application and clears the global.
+    await s.page.waitForFunction(() => (window as unknown as PageGlobals).praxStrings === null, undefined, {
       timeout: 60_000,
     });
-    const started = await s.page.evaluate(() => !!(window as unknown as { zintra?: unknown }).zintra);
-    expect(started).toBe(false);
+    const served = await s.page.evaluate(async () => (await fetch('media/strings/strings.json')).json());
+    expect(served).toEqual(docs['media/strings/strings.json']);
+    // No text key went missing and nothing went wrong on the way.
+    expect(s.log.has('] no found')).toBe(false);
+    s.log.assertClean();
+  });
+
+  it.each([
+    ['js/config/config.json', 'config'],
+    ['media/strings/strings.json', 'praxStrings'],
+    ['media/strings/styles.json', 'prx_ui'],
+    ['js/config/zintra.json', 'zintra'],
+  ])('stop the start with a message naming a malformed %s', async (file, global) => {
+    const pattern = `**/${file}`;
+    await s.page.route(pattern, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"broken": [' }),
+    );
+    try {
+      await s.page.reload();
+      const name = file.split('/').pop()!;
+      await s.page.waitForFunction((n) => document.body?.textContent?.includes(n), name, {
+        timeout: 60_000,
+      });
+      // All or nothing: no document reaches the page, so the game cannot start on half its data.
+      const left = await s.page.evaluate((g) => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w[g] ?? null, w.config ?? null, w.zintra ?? null];
+      }, global);
+      expect(left).toEqual([null, null, null]);
+    } finally {
+      await s.page.unroute(pattern);
+    }
   });
 });

@@ -2,7 +2,13 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Settings } from '../../src/core/data/Settings.ts';
 import type { ContentStep } from '../content/step.ts';
-import { validateConfig, validateStrings, validateStyles, validateZintra } from './validate.ts';
+import {
+  validateConfig,
+  validateConfigTexts,
+  validateStrings,
+  validateStyles,
+  validateZintra,
+} from './validate.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -67,6 +73,7 @@ export function buildDataDocuments(dataDir = join(root, 'content/data')): Record
   const zintraFile = join(dataDir, 'zintra.json');
   const strings = readJson(stringsFile);
   validateStrings(stringsFile, strings);
+  validateConfigTexts(join(dataDir, 'config', 'levelIntro.json'), config, strings);
   const styles = readJson(stylesFile);
   validateStyles(stylesFile, styles, strings);
   const zintra = readJson(zintraFile);
@@ -81,7 +88,14 @@ export function buildDataDocuments(dataDir = join(root, 'content/data')): Record
 
 export const dataStep: ContentStep = {
   name: 'data',
-  inputs: ['content/data', 'tools/data', 'src/core/data/Settings.ts'],
+  // The checks read their field lists from the game's own record definitions.
+  inputs: [
+    'content/data',
+    'tools/data',
+    'src/core/data/Settings.ts',
+    'src/core/data/TextTable.ts',
+    'src/core/data/ZintraPresets.ts',
+  ],
   async run() {
     for (const [dest, doc] of Object.entries(buildDataDocuments())) write(dest, doc);
   },

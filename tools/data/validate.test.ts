@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Settings } from '../../src/core/data/Settings.ts';
 import { buildDataDocuments } from './step.ts';
-import { validateConfig, validateStrings, validateStyles, validateZintra } from './validate.ts';
+import {
+  validateConfig,
+  validateConfigTexts,
+  validateStrings,
+  validateStyles,
+  validateZintra,
+} from './validate.ts';
 
 const real = buildDataDocuments();
 const config = real['js/config/config.json'] as Record<string, unknown>;
@@ -130,6 +136,8 @@ describe('text and style checks', () => {
       { STR_A: { value: 'a', id: 'STR_B' }, STR_B: { value: 'b', id: 'STR_A' } },
     ],
     ['a key without the prefix', { TITLE: { value: 'a' } }],
+    // Names every object answers must not pass for entries of the table.
+    ['an id naming an inherited member', { STR_A: { value: 'a', id: '__proto__' } }],
   ])('refuse a text table with %s', (_what, table) => {
     expect(() => validateStrings('strings.json', table)).toThrow(/strings\.json is malformed/);
   });
@@ -144,6 +152,7 @@ describe('text and style checks', () => {
     ['a size in words', (s: any[]) => (s[3].size_ltr = 'big'), /decimal digits/],
     ['a number instead of a text', (s: any[]) => (s[3].wordWrap = 1), /"wordWrap" must be a text/],
     ['one control twice', (s: any[]) => s.push({ ...s[0] }), /has two records/],
+    ['a key the table only inherits', (s: any[]) => (s[0].string = 'constructor'), /not in the text table/],
   ])('refuse styles with %s', (_what, change, message) => {
     const s = copy(styles);
     change(s);
@@ -157,6 +166,16 @@ describe('text and style checks', () => {
       /no emitter "emitter1"/,
     ],
     ['an empty effect', (z: any) => (z.effects.fxHammerTrail = []), /non-empty list/],
+    [
+      'an effect naming an inherited member',
+      (z: any) => (z.effects.fxEndLevelStar[0].emitter = '__proto__'),
+      /no emitter "__proto__"/,
+    ],
+    [
+      'a field every object inherits',
+      (z: any) => (z.emitters.emitter99.constructor = 1),
+      /unknown field "constructor"/,
+    ],
     ['an unknown blend', (z: any) => (z.emitters.emitter2.pt_blend = 'MULTIPLY'), /pt_blend/],
     ['a tint without 0x', (z: any) => (z.emitters.emitter2.pt_tint = '#FFFFFF'), /bad pt_tint/],
     ['art named by a path', (z: any) => (z.emitters.emitter99.pt_clip = 'fx/powerups04.png'), /plain names/],
@@ -174,5 +193,19 @@ describe('text and style checks', () => {
     const z = copy(zintra);
     change(z);
     expect(() => validateZintra('zintra.json', z)).toThrow(message);
+  });
+});
+
+describe('texts the configuration names', () => {
+  it('accept the shipped introduction lines', () => {
+    expect(() => validateConfigTexts('levelIntro.json', config, strings)).not.toThrow();
+  });
+
+  it.each(['STR_LEVEL_INTRO_9', 'toString'])('refuse a line whose key %s is not in the table', (key) => {
+    const c = copy(config) as { levelIntro: { textString: string }[] };
+    c.levelIntro[1]!.textString = key;
+    expect(() => validateConfigTexts('levelIntro.json', c, strings)).toThrow(
+      /levelIntro\.json is malformed:\n {2}levelIntro\[1\]: text key/,
+    );
   });
 });

@@ -1,5 +1,7 @@
 // Shape checks of the data documents, run by the data step before anything is served: a malformed
 // document must stop the build with a message that names the file and the place, not reach a player.
+import { TextTable } from '../../src/core/data/TextTable.ts';
+import { ZintraPresets } from '../../src/core/data/ZintraPresets.ts';
 
 type Kind = 'int' | 'number' | 'string' | 'boolean' | 'int[]' | 'number[]';
 type Shape = Readonly<Record<string, Kind>>;
@@ -118,58 +120,11 @@ const VESRA_TRAPS: Shape = {
   ringReturnTime: 'int',
   ringExpandTime: 'int',
 };
-const STYLE_FIELDS = [
-  'string',
-  'color',
-  'align_ltr',
-  'font_ltr',
-  'size_ltr',
-  'align_rtl',
-  'font_rtl',
-  'size_rtl',
-  'valign',
-  'wordWrap',
-  'link',
-  'gui',
-  'control',
-  'type',
-] as const;
-const EMITTER_NUMBERS = [
-  'em_delay',
-  'em_frequency',
-  'em_quantity_min',
-  'em_quantity_max',
-  'em_angle_min',
-  'em_angle_max',
-  'em_distribute',
-  'em_max_particles',
-  'pt_x_min',
-  'pt_x_max',
-  'pt_y_min',
-  'pt_y_max',
-  'pt_scale_min',
-  'pt_scale_max',
-  'pt_scale_speed',
-  'pt_alpha_min',
-  'pt_alpha_max',
-  'pt_alpha_speed',
-  'pt_speed_min',
-  'pt_speed_max',
-  'pt_acceleration_x',
-  'pt_acceleration_y',
-  'pt_rotation_min',
-  'pt_rotation_max',
-  'pt_rotation_speed_min',
-  'pt_rotation_speed_max',
-  'pt_timelife_min',
-  'pt_timelife_max',
-] as const;
-const EMITTER: Shape = {
-  ...Object.fromEntries(EMITTER_NUMBERS.map((k) => [k, 'number' as const])),
-  pt_clip: 'string',
-  pt_tint: 'string',
-  pt_blend: 'string',
-};
+const STYLE_FIELDS = TextTable.STYLE_FIELDS;
+// The preset fields come from the one list the game reads them by, with their kinds.
+const EMITTER: Shape = Object.fromEntries(
+  ZintraPresets.FIELDS.map((k) => [k, ZintraPresets.TEXT_FIELDS.includes(k) ? 'string' : 'number'] as const),
+);
 
 // Every problem found in one document; `check` throws them together.
 export class Problems {
@@ -219,13 +174,14 @@ function checkRecord(
     return false;
   }
   for (const [field, kind] of Object.entries(shape)) {
-    if (!(field in v)) {
+    if (!Object.hasOwn(v, field)) {
       if (!optional.has(field)) p.add(where, `missing field "${field}"`);
     } else if (!kindOk(kind, v[field])) {
       p.add(where, `field "${field}" must be ${kind}, not ${JSON.stringify(v[field])}`);
     }
   }
-  for (const field of Object.keys(v)) if (!(field in shape)) p.add(where, `unknown field "${field}"`);
+  for (const field of Object.keys(v))
+    if (!Object.hasOwn(shape, field)) p.add(where, `unknown field "${field}"`);
   return true;
 }
 
@@ -253,10 +209,11 @@ function checkSettings(p: Problems, v: unknown, defaults: Readonly<Record<string
     return;
   }
   for (const [key, def] of Object.entries(defaults)) {
-    if (!(key in v)) p.add('settings', `missing key "${key}"`);
+    if (!Object.hasOwn(v, key)) p.add('settings', `missing key "${key}"`);
     else if (typeof v[key] !== typeof def) p.add('settings', `"${key}" must be ${typeof def}`);
   }
-  for (const key of Object.keys(v)) if (!(key in defaults)) p.add('settings', `unknown key "${key}"`);
+  for (const key of Object.keys(v))
+    if (!Object.hasOwn(defaults, key)) p.add('settings', `unknown key "${key}"`);
 }
 
 function checkSounds(p: Problems, v: unknown): void {
@@ -354,7 +311,8 @@ export function validateStrings(file: string, strings: unknown): void {
     }
     if ('id' in entry) {
       const target = entry.id;
-      if (typeof target !== 'string' || !isRecord(strings[target])) p.add(`"${key}"`, `id names no entry`);
+      if (typeof target !== 'string' || !Object.hasOwn(strings, target) || !isRecord(strings[target]))
+        p.add(`"${key}"`, `id names no entry`);
       else if ('id' in strings[target]) p.add(`"${key}"`, `id names "${target}", which has an id itself`);
     }
   }
@@ -381,7 +339,7 @@ export function validateStyles(file: string, styles: unknown, strings: unknown):
     }
     for (const f of Object.keys(r))
       if (!(STYLE_FIELDS as readonly string[]).includes(f)) p.add(where, `unknown field "${f}"`);
-    if (typeof r.string === 'string' && !(r.string in table))
+    if (typeof r.string === 'string' && !Object.hasOwn(table, r.string))
       p.add(where, `text key "${r.string}" is not in the text table`);
     if (typeof r.color === 'string' && !/^#[0-9a-fA-F]{6}$/.test(r.color))
       p.add(where, `bad colour "${r.color}"`);
@@ -431,9 +389,24 @@ export function validateZintra(file: string, zintra: unknown): void {
     entries.forEach((e, i) => {
       if (!checkRecord(p, `${where}[${i}]`, e, { emitter: 'string', pos_x: 'number', pos_y: 'number' }))
         return;
-      if (typeof e.emitter === 'string' && !isRecord(emitters[e.emitter]))
+      if (
+        typeof e.emitter === 'string' &&
+        !(Object.hasOwn(emitters, e.emitter) && isRecord(emitters[e.emitter]))
+      )
         p.add(`${where}[${i}]`, `no emitter "${e.emitter}"`);
     });
   }
+  p.check();
+}
+
+// Texts that the configuration names by key must be in the text table, or their popup shows nothing.
+export function validateConfigTexts(file: string, config: Record<string, unknown>, strings: unknown): void {
+  const p = new Problems(file);
+  const table = isRecord(strings) ? strings : {};
+  const lines = Array.isArray(config.levelIntro) ? config.levelIntro : [];
+  lines.forEach((r, i) => {
+    if (isRecord(r) && typeof r.textString === 'string' && !Object.hasOwn(table, r.textString))
+      p.add(`levelIntro[${i}]`, `text key "${r.textString}" is not in the text table`);
+  });
   p.check();
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { catalogue } from '../../../content/art/catalogue.ts';
 import { Common } from '../Common.ts';
 import { type EmitterPreset, ZintraPresets, type ZintraTables } from './ZintraPresets.ts';
 
@@ -192,6 +193,19 @@ describe('emitter presets', () => {
       for (const clip of ZintraPresets.clipNames(p)) expect(clip, name).toMatch(/^[A-Za-z0-9_]+$/);
     }
     expect(ZintraPresets.clipNames({ pt_clip: 'a, b,,c ' })).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('particle art', () => {
+  // The art is drawn by the content build; a preset naming a picture it does not list shows nothing.
+  it('is listed by the content catalogue for every name a preset draws from', () => {
+    const root = join(import.meta.dirname, '..', '..', '..');
+    const listed = new Set(
+      catalogue(root).flatMap((f) => [...f.clips.map((c) => c.name), ...(f.named ?? []).map((n) => n.name)]),
+    );
+    for (const [name, p] of Object.entries(presets)) {
+      for (const clip of ZintraPresets.clipNames(p)) expect(listed.has(clip), `${name}: ${clip}`).toBe(true);
+    }
   });
 });
 
