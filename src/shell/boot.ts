@@ -1,5 +1,6 @@
 // The game module: importing it installs the window hooks and the start function `praxOnLoad`.
 import type { TextTableRecord } from '../core/data/TextTable.ts';
+import { TextTable } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
@@ -156,11 +157,7 @@ function boot(): void {
     globalAnimations?: Record<string, unknown>;
   };
   const table: TextTableRecord = g.praxStrings && typeof g.praxStrings === 'object' ? g.praxStrings : {};
-  table.STR_BLANK = { value: '' };
-  table.STR_DOT = { value: '.' };
-  // The help screen blanks key labels with this key too; a strings file that holds it keeps its own.
-  table.STR_EMPTY ??= { value: '' };
-  Application.textTable = table;
+  Application.textTable = TextTable.addBootEntries(table);
   g.praxStrings = null;
 
   g.globalAnimations = {};
