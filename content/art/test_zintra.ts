@@ -3,6 +3,7 @@
 // come from content/data/zintra.json, so a preset that names a new picture gets one drawn.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ZintraPresets } from '../../src/core/data/ZintraPresets.ts';
 import {
   boltPath,
   type Ctx,
@@ -32,7 +33,7 @@ export function particleNames(zintraPath: string): string[] {
   };
   const names = new Set<string>();
   for (const e of Object.values(doc.emitters ?? {})) {
-    for (const n of String(e.pt_clip ?? '').split(',')) if (n.trim() !== '') names.add(n.trim());
+    for (const n of ZintraPresets.clipNames({ pt_clip: String(e.pt_clip ?? '') })) names.add(n);
   }
   return [...names].sort();
 }
