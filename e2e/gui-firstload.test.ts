@@ -29,6 +29,8 @@ describe('the first loading screen', () => {
     expect(percents.length).toBeGreaterThanOrEqual(6);
     expect(percents.at(-1)).toBe(100);
     await assertCanvasNotBlank(s.page);
+    // Each loader is freed on the way: a clean start warns of nothing.
+    expect(s.log.lines.filter((l) => l.includes('[WARN] '))).toEqual([]);
     s.log.assertClean();
   });
 });
@@ -78,6 +80,7 @@ describe('the rotate prompt of the game on a phone', () => {
       for (let i = 0; i < 120 && !opened(); i++) await s.page.waitForTimeout(500);
       expect(opened()).toBe(true);
       await assertCanvasNotBlank(s.page);
+      expect(s.log.lines.filter((l) => l.includes('[WARN] '))).toEqual([]);
       s.log.assertClean();
     } finally {
       await s.close();

@@ -34,6 +34,8 @@ type Win = {
   guiStep(ms: number): void;
   guiPoint(name: string): { x: number; y: number };
   guiState(): GuiState;
+  guiRelease(): number;
+  guiBlur(): { width: number; height: number; filters: number } | null;
 };
 
 async function openBench(context = {}): Promise<GameSession> {
@@ -173,6 +175,21 @@ describe('the GUI test screen in Chromium', () => {
     const st = await state();
     expect(st.events).toContain('press mcGuiThumb');
     expect(st.events).toContain('move mcGuiPad');
+    s.log.assertClean();
+  });
+
+  it('lays a blurred snapshot of the view under its clip, once, the size of the stage', async () => {
+    const first = await s.page.evaluate(() => (window as unknown as Win).guiBlur());
+    expect(first).toEqual({ width: 1024, height: 768, filters: 1 });
+    expect(await s.page.evaluate(() => (window as unknown as Win).guiBlur())).toEqual(first);
+    await assertCanvasNotBlank(s.page);
+    s.log.assertClean();
+  });
+
+  it('frees the screen whole: nothing left on the stage and no warning in the log', async () => {
+    const left = await s.page.evaluate(() => (window as unknown as Win).guiRelease());
+    expect(left).toBe(0);
+    expect(s.log.lines.filter((l) => l.includes('[WARN] '))).toEqual([]);
     s.log.assertClean();
   });
 

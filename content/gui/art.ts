@@ -12,7 +12,7 @@ import {
   text,
   vertical,
 } from '../../tools/art/kit.ts';
-import type { ClipDef, SpriteKey } from '../../tools/art/writer.ts';
+import type { ClipDef, LayerDef, SpriteKey } from '../../tools/art/writer.ts';
 
 const G = PALETTES.gui;
 
@@ -100,3 +100,20 @@ export function ringPicture(key: string, r: number, color: string): Picture {
     circle(ctx, r + 6, r + 6, r, { fill: null, stroke: color, width: 6 });
   });
 }
+
+// The opening of a full screen: its backdrop fades in over frames 0 to 4, where the screen stops
+// for input; the exit plays on to the finish on frame 9.
+export const OPENING_FRAMES = 10;
+export function openingBackdrop(pic: Picture): LayerDef {
+  return {
+    kind: 'sprite',
+    keys: [
+      { n: 0, pic, alpha: 0, tween: true },
+      { n: 4, pic },
+    ],
+  };
+}
+export const OPENING_ACTIONS = [
+  { n: 4, a: 'sg' },
+  { n: 9, a: 'fg' },
+];

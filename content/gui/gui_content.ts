@@ -17,7 +17,7 @@ import {
 } from '../../tools/art/kit.ts';
 import type { ClipDef } from '../../tools/art/writer.ts';
 import type { GuiFamilyDecl } from '../../tools/gui/declare.ts';
-import { textBoxClip } from './art.ts';
+import { OPENING_ACTIONS, OPENING_FRAMES, openingBackdrop, textBoxClip } from './art.ts';
 import { GUI_NAMES } from './names.ts';
 
 const G = PALETTES.gui;
@@ -79,20 +79,9 @@ export const guiContent: GuiFamilyDecl = {
   screens: [
     {
       clip: GUI_NAMES.MAIN_MENU,
-      frames: 10,
-      art: [
-        {
-          kind: 'sprite',
-          keys: [
-            { n: 0, pic: backdrop, alpha: 0, tween: true },
-            { n: 4, pic: backdrop },
-          ],
-        },
-      ],
-      actions: [
-        { n: 4, a: 'sg' },
-        { n: 9, a: 'fg' },
-      ],
+      frames: OPENING_FRAMES,
+      art: [openingBackdrop(backdrop)],
+      actions: OPENING_ACTIONS,
       controls: [
         {
           instance: GUI_NAMES.MAIN_MENU_EMBLEM,

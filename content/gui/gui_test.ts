@@ -16,7 +16,16 @@ import {
 } from '../../tools/art/kit.ts';
 import type { ClipDef } from '../../tools/art/writer.ts';
 import type { GuiFamilyDecl } from '../../tools/gui/declare.ts';
-import { pulseClip, pushButtonClip, ringPicture, stillClip, textBoxClip } from './art.ts';
+import {
+  OPENING_ACTIONS,
+  OPENING_FRAMES,
+  openingBackdrop,
+  pulseClip,
+  pushButtonClip,
+  ringPicture,
+  stillClip,
+  textBoxClip,
+} from './art.ts';
 import { GUI_NAMES } from './names.ts';
 
 const G = PALETTES.gui;
@@ -141,20 +150,9 @@ export const guiTest: GuiFamilyDecl = {
   screens: [
     {
       clip: T,
-      frames: 10,
-      art: [
-        {
-          kind: 'sprite',
-          keys: [
-            { n: 0, pic: backdrop, alpha: 0, tween: true },
-            { n: 4, pic: backdrop },
-          ],
-        },
-      ],
-      actions: [
-        { n: 4, a: 'sg' },
-        { n: 9, a: 'fg' },
-      ],
+      frames: OPENING_FRAMES,
+      art: [openingBackdrop(backdrop)],
+      actions: OPENING_ACTIONS,
       controls: [
         {
           instance: 'mcGuiTxtTitle',

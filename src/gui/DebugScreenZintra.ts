@@ -1,4 +1,5 @@
 import { type Container, Graphics, Text } from 'pixi.js';
+import { ZintraPresets } from '../core/data/ZintraPresets.ts';
 import { guiApp, STAGE_HEIGHT, STAGE_WIDTH } from './GuiApp.ts';
 import type { GuiClipLike } from './GuiClipLike.ts';
 import { SScreen } from './SScreen.ts';
@@ -10,6 +11,7 @@ interface PreviewEffect {
   x?: number;
   y?: number;
   setPosition?(x: number, y: number): void;
+  emittersIndex?: Map<string, { ox: number; oy: number }> | null;
 }
 
 interface EffectMaker {
@@ -17,11 +19,12 @@ interface EffectMaker {
   spawnEffect?(name: string, x: number, y: number, canvas: Container, loops?: number): PreviewEffect | null;
 }
 
-// Count of display objects under an object: one without children counts 1.
+// Count of display objects under an object: one without children counts 1; one with children
+// counts them, plus the count of each of them (every v8 display object is a container).
 export function countDisplayObjects(o: Container): number {
   if (o.children.length === 0) return 1;
   let n = o.children.length;
-  for (const c of o.children) if (c.children.length > 0) n += countDisplayObjects(c);
+  for (const c of o.children) n += countDisplayObjects(c);
   return n;
 }
 
@@ -135,7 +138,21 @@ export class DebugScreenZintra extends SScreen {
     super.frameUpdate(dt);
     this.m_clip?.frameUpdate(dt);
     if (this.m_effect) (this.m_effect.frameUpdate ?? this.m_effect.update)?.call(this.m_effect, dt);
+    this.copyEmitterOffsets();
     this.m_maxCount = Math.max(this.m_maxCount, countDisplayObjects(this.canvasEffect));
+  }
+
+  // Offsets edited in the particle effect table show at once on the running preview.
+  copyEmitterOffsets(): void {
+    const index = this.m_effect?.emittersIndex;
+    const rows = ZintraPresets.current()?.effects?.[this.m_effectName];
+    if (!index || !rows) return;
+    for (const row of rows) {
+      const emitter = index.get(row.emitter);
+      if (!emitter) continue;
+      emitter.ox = Number(row.pos_x) || 0;
+      emitter.oy = Number(row.pos_y) || 0;
+    }
   }
 
   createDebugText(x: number, y: number, size = 18, colour = '#FFFFFF'): void {

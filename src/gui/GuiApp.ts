@@ -19,6 +19,7 @@ export interface GuiAppInstance {
   audioManager?: { loadSounds(list: unknown[]): number } | null;
   scrollAwayAddressBar?(): void;
   hideAddressBar?(): void;
+  getView?(): HTMLCanvasElement | null;
 }
 
 export interface GuiAppStatics {

@@ -3,6 +3,7 @@ import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { guiApp, isMobile } from './GuiApp.ts';
 import type { GuiClipLike } from './GuiClipLike.ts';
+import { STATE_BUTTON_SUFFIXES } from './GuiClipNames.ts';
 import { GuiControl, placeholderChildren } from './GuiControl.ts';
 import { GuiControlInteractive } from './GuiControlInteractive.ts';
 
@@ -13,11 +14,11 @@ interface ExtraClip {
 
 // A button whose every look is a clip of its own, named from a base name and a suffix per state.
 export class GuiButtonState extends GuiControlInteractive {
-  static readonly SUFFIX_ENABLE = '_on';
-  static readonly SUFFIX_DISABLE = '_off';
-  static readonly SUFFIX_SELECTED = '_press';
-  static readonly SUFFIX_OVER = '_over';
-  static readonly SUFFIX_OUT = '_out';
+  static readonly SUFFIX_ENABLE = STATE_BUTTON_SUFFIXES[0];
+  static readonly SUFFIX_DISABLE = STATE_BUTTON_SUFFIXES[1];
+  static readonly SUFFIX_SELECTED = STATE_BUTTON_SUFFIXES[2];
+  static readonly SUFFIX_OVER = STATE_BUTTON_SUFFIXES[3];
+  static readonly SUFFIX_OUT = STATE_BUTTON_SUFFIXES[4];
 
   nameClip: string;
   m_stateClip: GuiClipLike | null = null;

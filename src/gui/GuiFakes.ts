@@ -13,7 +13,7 @@ export interface FakeInstance {
   children?: number;
 }
 
-export interface FakeClipSpec {
+export interface FakeClipDesc {
   frames?: number;
   instances?: Record<string, FakeInstance>;
   // The first element of a text template: its size and centre.
@@ -42,20 +42,20 @@ export class FakeClip extends Container implements GuiClipLike {
   readonly instances = new Map<string, Container>();
   readonly frameLog: number[] = [];
 
-  constructor(name: string, spec: FakeClipSpec | undefined) {
+  constructor(name: string, desc: FakeClipDesc | undefined) {
     super();
     this.clipName = name;
     this.label = name;
-    this.totalFrames = spec?.frames ?? 1;
-    if (spec?.box) {
+    this.totalFrames = desc?.frames ?? 1;
+    if (desc?.box) {
       const b = new Sprite(Texture.WHITE);
-      b.width = spec.box.w;
-      b.height = spec.box.h;
+      b.width = desc.box.w;
+      b.height = desc.box.h;
       b.anchor.set(0.5);
-      b.position.set(spec.box.x, spec.box.y);
+      b.position.set(desc.box.x, desc.box.y);
       this.addChild(b);
     }
-    for (const [n, inst] of Object.entries(spec?.instances ?? {})) {
+    for (const [n, inst] of Object.entries(desc?.instances ?? {})) {
       const p = new FakePlaceholder();
       p.label = n;
       p.position.set(inst.x ?? 0, inst.y ?? 0);
@@ -131,7 +131,7 @@ export interface FakeStatics {
 
 // Installs a fake application over the given clip registry and returns its class statics.
 export function installFakeApp(
-  registry: Record<string, FakeClipSpec>,
+  registry: Record<string, FakeClipDesc>,
   texts: Record<string, string> = {},
 ): FakeStatics {
   const app: FakeApp = {

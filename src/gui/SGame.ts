@@ -11,6 +11,9 @@ export class SGame {
   static get instance(): SGame | null {
     return SGame.sharedInstance;
   }
+  static set instance(v: SGame | null) {
+    SGame.sharedInstance = v;
+  }
 
   showDebugCollision = false;
   m_awaitingDelete = false;

@@ -142,6 +142,17 @@ describe('building controls from the layout table', () => {
     expect(s.findControl('mcGuiA')?.name).toBe('second');
   });
 
+  it('frees the control a second record replaces, so one text stands in the placeholder', () => {
+    const s = build([text('mcGuiA', { entryName: 'first' }), text('mcGuiA', { entryName: 'second' })]);
+    const second = s.findControl('mcGuiA') as GuiText;
+    const placeholder = second.canvas;
+    expect(second.name).toBe('second');
+    expect(
+      placeholder?.children.filter((c) => c !== (placeholder as unknown as { sprite: unknown }).sprite),
+    ).toEqual([second.textfield]);
+    expect(errors).toEqual([]);
+  });
+
   it('wires buttons and switches to the hooks of the set', () => {
     class Hooks extends SGuiControls {
       seen: string[] = [];

@@ -133,6 +133,12 @@ export class SGuiControls {
         );
         continue;
       }
+      // The control it replaces goes first, so two texts or clips never stand in one placeholder.
+      const replaced = mine.has(placeholder) ? this.controls[e.control] : undefined;
+      if (replaced) {
+        replaced.freeResources();
+        delete this.controls[e.control];
+      }
       const control = this.buildOne(e, placeholder, rtl);
       if (!control) continue;
       mine.add(placeholder);
@@ -218,24 +224,53 @@ export class SGuiControls {
     return c;
   }
 
-  onControlPress(_control: GuiControl): void {}
-  onUIPress(control: GuiControl): void {
-    this.onControlPress(control);
+  // Each hook role answers to two names, and screens of other areas override either one. The base of
+  // a name hands the call to the other name when only that one is overridden, so a call under either
+  // name reaches the override; with both or neither overridden it does the base's work.
+  protected dispatchHook(name: string, other: string, control: GuiControl, base: () => void): void {
+    if (overridesHook(this, other) && !overridesHook(this, name)) {
+      (this as unknown as Record<string, (c: GuiControl) => void>)[other]?.call(this, control);
+    } else base();
   }
-  onControlRelease(_control: GuiControl): void {}
+
+  onControlPress(control: GuiControl): void {
+    this.dispatchHook('onControlPress', 'onUIPress', control, () => {});
+  }
+  onUIPress(control: GuiControl): void {
+    this.dispatchHook('onUIPress', 'onControlPress', control, () => {});
+  }
+  onControlRelease(control: GuiControl): void {
+    this.dispatchHook('onControlRelease', 'onUIRelease', control, () => {});
+  }
   onUIRelease(control: GuiControl): void {
-    this.onControlRelease(control);
+    this.dispatchHook('onUIRelease', 'onControlRelease', control, () => {});
   }
   onControlNotify(_control: GuiControl): void {}
   onClipMouseEvent(_control: GuiControl, _event?: unknown): void {}
-  onControlOver(_control: GuiControl): void {}
+  onControlOver(control: GuiControl): void {
+    this.dispatchHook('onControlOver', 'onUIOver', control, () => {});
+  }
   onUIOver(control: GuiControl): void {
-    this.onControlOver(control);
+    this.dispatchHook('onUIOver', 'onControlOver', control, () => {});
   }
-  onUIOut(_control: GuiControl): void {}
+  onUIOut(control: GuiControl): void {
+    this.dispatchHook('onUIOut', 'onControlOut', control, () => {});
+  }
   onControlOut(control: GuiControl): void {
-    this.onUIOut(control);
+    this.dispatchHook('onControlOut', 'onUIOut', control, () => {});
   }
+}
+
+// The classes whose hooks are the base behaviour rather than an override of it.
+const hookBases = new Set<object>([SGuiControls.prototype]);
+export function registerHookBase(proto: object): void {
+  hookBases.add(proto);
+}
+
+export function overridesHook(obj: object, name: string): boolean {
+  let p = Object.getPrototypeOf(obj) as object | null;
+  while (p && !Object.hasOwn(p, name)) p = Object.getPrototypeOf(p) as object | null;
+  return p !== null && !hookBases.has(p);
 }
 
 // GUI-layout effects build their control sets through the effect layer's registry.

@@ -17,6 +17,9 @@ export class SLoaderScreen extends SScreen {
   static get instance(): SLoaderScreen | null {
     return SLoaderScreen.sharedInstance;
   }
+  static set instance(v: SLoaderScreen | null) {
+    SLoaderScreen.sharedInstance = v;
+  }
   static waitForNextButton = false;
   static readonly NEXT_BUTTON = 'mcGuiBtnNext';
   static readonly SND_BUTTON = 'SND_UI_CLICK';

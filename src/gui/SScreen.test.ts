@@ -124,6 +124,77 @@ describe('popups', () => {
   });
 });
 
+describe('hooks under two names', () => {
+  const roles: [string, string][] = [
+    ['onControlPress', 'onUIPress'],
+    ['onControlRelease', 'onUIRelease'],
+    ['onControlOver', 'onUIOver'],
+    ['onControlOut', 'onUIOut'],
+    ['onKeyUp', 'onKeyReleased'],
+  ];
+  const cases = roles.flatMap(([a, b]) => [
+    [a, b],
+    [b, a],
+  ]);
+  type Hooks = Record<string, (arg: unknown) => void>;
+  // A screen of another area overriding one name of a role, calling its base as screens do.
+  const screenOverriding = (name: string, heard: unknown[]) => {
+    class One extends SScreen {}
+    Object.defineProperty(One.prototype, name, {
+      value(this: SScreen, arg: unknown) {
+        heard.push(arg);
+        (SScreen.prototype as unknown as Hooks)[name]?.call(this, arg);
+      },
+    });
+    return new One('mcGuiScreenA') as unknown as Hooks & SScreen;
+  };
+
+  it.each(cases)('an override of %s hears calls under %s too, and its own', (name, other) => {
+    const heard: unknown[] = [];
+    const s = screenOverriding(name, heard);
+    const arg = name.startsWith('onKey') ? 40 : s.findControl('mcGuiBtn');
+    s[other]?.(arg);
+    s[name]?.(arg);
+    expect(heard).toEqual([arg, arg]);
+  });
+
+  it.each(cases)('a popup overriding %s hears it from its screen', (name) => {
+    const heard: unknown[] = [];
+    const s = new SScreen('mcGuiScreenA');
+    const p = screenOverriding(name, heard);
+    s.addPopup(p);
+    const btn = s.findControl('mcGuiBtn') as GuiButton;
+    const arg = name.startsWith('onKey') ? 40 : btn;
+    const m = new ScreenManager();
+    m.currentScreen = s;
+    if (name.startsWith('onKey')) m.onKeyReleased(40);
+    else if (name.includes('Press')) btn.handlePress();
+    else if (name.includes('Release')) btn.onRelease();
+    else if (name.includes('Over')) btn.onOverCallback();
+    else btn.outFeedback();
+    expect(heard).toEqual([arg]);
+    expect(s.lastInteractionControl).toBe('');
+  });
+
+  it('runs the base once when a screen overrides both names of a role', () => {
+    class Both extends SScreen {
+      seen: string[] = [];
+      override onControlPress(c: GuiControl): void {
+        this.seen.push('control');
+        super.onControlPress(c);
+      }
+      override onUIPress(c: GuiControl): void {
+        this.seen.push('ui');
+        super.onUIPress(c);
+      }
+    }
+    const s = new Both('mcGuiScreenA');
+    (s.findControl('mcGuiBtn') as GuiButton).handlePress();
+    expect(s.seen).toEqual(['control']);
+    expect(s.lastInteractionControl).toBe('play');
+  });
+});
+
 describe('screen states', () => {
   it.each([
     [SScreen.ST_START, SScreen.ST_MAINFRAME],

@@ -4,7 +4,7 @@ import { Common } from '../core/Common.ts';
 import type { PropertyTween } from '../core/PropertyTween.ts';
 import { guiApp, STAGE_HEIGHT, STAGE_WIDTH, stageFit } from './GuiApp.ts';
 import { GuiControl } from './GuiControl.ts';
-import { SGuiControls } from './SGuiControls.ts';
+import { overridesHook, registerHookBase, SGuiControls } from './SGuiControls.ts';
 
 // A running transition effect of a screen.
 export interface ScreenTransition {
@@ -138,15 +138,30 @@ export class SScreen extends SGuiControls {
 
   createBlurBackground(strength = 2): void {
     if (this.blurBG || !this.blurContent) return;
-    const view = (guiApp() as unknown as { getViewBounds?: () => unknown }).getViewBounds?.();
-    if (!view) return;
+    const view = guiApp().getView?.();
+    const snapshot = view ? SScreen.snapshotOf(view) : null;
+    if (!view || !snapshot) return;
     const fit = stageFit();
-    const sprite = new Sprite(Texture.from(view as HTMLCanvasElement));
+    const sprite = new Sprite(Texture.from(snapshot));
+    // The view is in device pixels: one window pixel is (view width / its page width) of them.
+    const density = view.clientWidth > 0 ? view.width / view.clientWidth : 1;
     sprite.x = -fit.leftEdge / fit.scale;
-    sprite.scale.set(1 / fit.scale);
+    sprite.scale.set(1 / (fit.scale * density));
     sprite.filters = [new BlurFilter({ strength })];
     this.blurContent.addChild(sprite);
     this.blurBG = sprite;
+  }
+
+  // A still copy of what the renderer shows now, not the live view itself.
+  static snapshotOf(view: HTMLCanvasElement): HTMLCanvasElement | null {
+    const doc = (globalThis as { document?: Document }).document;
+    const copy = doc?.createElement('canvas');
+    const ctx = copy?.getContext('2d');
+    if (!copy || !ctx) return null;
+    copy.width = view.width;
+    copy.height = view.height;
+    ctx.drawImage(view, 0, 0);
+    return copy;
   }
 
   createCustomTransition(
@@ -208,14 +223,20 @@ export class SScreen extends SGuiControls {
   }
 
   override onControlPress(control: GuiControl): void {
+    this.dispatchHook('onControlPress', 'onUIPress', control, () => this.pressed(control));
+  }
+  override onUIPress(control: GuiControl): void {
+    this.dispatchHook('onUIPress', 'onControlPress', control, () => this.pressed(control));
+  }
+  private pressed(control: GuiControl): void {
     if (this.m_popup) this.m_popup.onControlPress(control);
     else this.lastInteractionControl = control.name;
   }
   override onUIRelease(control: GuiControl): void {
-    this.m_popup?.onUIRelease(control);
+    this.dispatchHook('onUIRelease', 'onControlRelease', control, () => this.m_popup?.onUIRelease(control));
   }
   override onControlRelease(control: GuiControl): void {
-    this.onUIRelease(control);
+    this.dispatchHook('onControlRelease', 'onUIRelease', control, () => this.m_popup?.onUIRelease(control));
   }
   override onControlNotify(control: GuiControl): void {
     this.m_popup?.onControlNotify(control);
@@ -224,16 +245,16 @@ export class SScreen extends SGuiControls {
     this.m_popup?.onClipMouseEvent(control, event);
   }
   override onUIOver(control: GuiControl): void {
-    this.m_popup?.onUIOver(control);
+    this.dispatchHook('onUIOver', 'onControlOver', control, () => this.m_popup?.onUIOver(control));
   }
   override onControlOver(control: GuiControl): void {
-    this.onUIOver(control);
+    this.dispatchHook('onControlOver', 'onUIOver', control, () => this.m_popup?.onUIOver(control));
   }
   override onControlOut(control: GuiControl): void {
-    this.m_popup?.onControlOut(control);
+    this.dispatchHook('onControlOut', 'onUIOut', control, () => this.m_popup?.onControlOut(control));
   }
   override onUIOut(control: GuiControl): void {
-    this.onControlOut(control);
+    this.dispatchHook('onUIOut', 'onControlOut', control, () => this.m_popup?.onControlOut(control));
   }
 
   onStopScreen(): void {
@@ -306,12 +327,17 @@ export class SScreen extends SGuiControls {
     this.m_popup?.onKeyPressed(keyCode);
     if (this.spaceBarEnabled && keyCode === this.spaceKeyCode) this.consumeSpaceBar();
   }
+  // The key-up hook answers to both names, like the control hooks; a popup hears it under either.
   onKeyUp(keyCode: number): void {
-    this.m_popup?.onKeyUp(keyCode);
+    this.keyHook('onKeyUp', 'onKeyReleased', keyCode);
   }
-  // The key-up hook under the name the screen manager calls.
   onKeyReleased(keyCode: number): void {
-    this.onKeyUp(keyCode);
+    this.keyHook('onKeyReleased', 'onKeyUp', keyCode);
+  }
+  private keyHook(name: string, other: string, keyCode: number): void {
+    const self = this as unknown as Record<string, (k: number) => void>;
+    if (overridesHook(this, other) && !overridesHook(this, name)) self[other]?.call(this, keyCode);
+    else this.m_popup?.onKeyReleased(keyCode);
   }
   onAuxInput(event: unknown): void {
     this.m_popup?.onAuxInput(event);
@@ -378,3 +404,5 @@ export class SScreen extends SGuiControls {
   ];
   m_attention: PropertyTween<ClipTweenProxy>[] = [];
 }
+
+registerHookBase(SScreen.prototype);

@@ -54,9 +54,9 @@ export class ScreenManager {
     this.onKeyPressed(keyCode);
   }
 
-  // Screens define their key-up hook as onKeyUp; onKeyReleased on a screen is the same hook.
+  // A screen hears the key-up under either of its two names (onKeyReleased or onKeyUp).
   onKeyReleased(keyCode: number): void {
-    this.currentScreen?.onKeyUp(keyCode);
+    this.currentScreen?.onKeyReleased(keyCode);
   }
   onKeyUp(keyCode: number): void {
     this.onKeyReleased(keyCode);

@@ -12,6 +12,9 @@ export class GuiLoader extends SLoaderScreen {
   static override get instance(): GuiLoader | null {
     return GuiLoader.sharedInstance;
   }
+  static override set instance(v: GuiLoader | null) {
+    GuiLoader.sharedInstance = v;
+  }
   static readonly BAR = 'mcGuiBar';
   static readonly PERCENT_TEXT = 'mcGuiLoading';
   static readonly PERCENT_KEY = 'STR_LOADING_PERCENT';
@@ -23,17 +26,9 @@ export class GuiLoader extends SLoaderScreen {
   // The next button was let go before the clip reached its stop: it plays on through it.
   m_exitRequested = false;
 
-  constructor(
-    clipName: string,
-    jsonFiles: string[] | null | undefined,
-    nextScreen: string,
-    soundGroupIds: number[] | null = null,
-    start = 0,
-    end = 100,
-    isPreload = false,
-    extraImages: string[] = [],
-  ) {
-    super(clipName, jsonFiles, nextScreen, soundGroupIds, start, end, isPreload, extraImages);
+  // The loader's own arguments, all eight passed on.
+  constructor(...args: ConstructorParameters<typeof SLoaderScreen>) {
+    super(...args);
     GuiLoader.sharedInstance = this;
     const bar = this.hasControl(GuiLoader.BAR);
     this.progressBar = bar instanceof GuiClip ? bar : null;

@@ -160,6 +160,59 @@ describe('the screen switcher', () => {
     expect(m.currentScreen).toBeNull();
   });
 
+  describe('with the later screens registered', () => {
+    const saved = { ...GuiManager.screenFactories };
+    const built: string[] = [];
+    beforeEach(() => {
+      built.length = 0;
+      for (const kind of ['trophies', 'cutscene', 'stageSelect', 'levelMap', 'game', 'ending'] as const)
+        GuiManager.registerScreen(kind, () => {
+          built.push(kind);
+          return new SScreen('');
+        });
+      Object.assign(bundles(), {
+        media_map_ltr: [],
+        media_elements_ltr: [],
+        media_stage1: [],
+        media_content_ltr: [],
+        media_end_ltr: [],
+      });
+    });
+    afterEach(() => {
+      for (const k of Object.keys(GuiManager.screenFactories))
+        delete (GuiManager.screenFactories as never)[k];
+      Object.assign(GuiManager.screenFactories, saved);
+    });
+
+    // Every id a sender uses opens the screen that sender expects, by either request name.
+    it.each([
+      [GuiManager.SC_SELECT_STAGE, 'stageSelect'],
+      [GuiManager.SC_STAGE_SELECT, 'stageSelect'],
+      [GuiManager.SC_METAMAP, 'levelMap'],
+      [GuiManager.SC_LEVEL_MAP, 'levelMap'],
+      [GuiManager.SC_GAME, 'game'],
+      [GuiManager.SC_STORY_INTRO, 'cutscene'],
+      [GuiManager.SC_END_GAME, 'ending'],
+      [GuiManager.SC_ENDING, 'ending'],
+      [GuiManager.SC_TROPHIES, 'trophies'],
+    ])('%s opens the %s screen', (id, kind) => {
+      m.changeScreen(id);
+      m.gotoScreen(id);
+      expect(built).toEqual([kind, kind]);
+      expect(m.currentScreenName).toBe(id);
+    });
+
+    it('reports a bundle the table lacks and still opens the screen, without a loader loop', () => {
+      const errors: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((e: string) => void errors.push(e));
+      delete bundles().media_elements_ltr;
+      m.gotoScreen(GuiManager.SC_SELECT_STAGE);
+      expect(built).toEqual(['stageSelect']);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain('media_elements_ltr');
+    });
+  });
+
   it.each([
     [1, ['gp1.json']],
     [3, ['gp1.json', 'boss1.json']],
@@ -219,6 +272,9 @@ describe('the loader bar', () => {
     f.deliverImages();
     const bar = l.progressBar?.clip as unknown as { frameLog: number[] };
     expect(bar.frameLog).toEqual([20, 40, 60, 80, 100]);
+    // Both names of the shown loader give it, at both levels, until it is freed.
+    expect([GuiLoader.instance, GuiLoader.sharedInstance, SLoaderScreen.instance]).toEqual([l, l, l]);
     l.freeResources();
+    expect([GuiLoader.instance, SLoaderScreen.sharedInstance]).toEqual([null, null]);
   });
 });

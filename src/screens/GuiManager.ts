@@ -134,6 +134,16 @@ export class GuiManager extends ScreenManager {
     return Array.isArray(v) ? (v as string[]) : null;
   }
 
+  // The file list a screen needs. A key missing from the table can be neither tested nor loaded: it
+  // is reported and counts as an empty list, so the screen still opens instead of its loader
+  // asking for the same id again without end.
+  static required(key: string): string[] {
+    const list = GuiManager.bundle(key);
+    if (list) return list;
+    Log.error(`GuiManager: bundle [${key}] is missing from PRX_BUNDLES`);
+    return [];
+  }
+
   static allTexturesLoaded(list: readonly string[] | null): boolean {
     const b = loaderBackend();
     return !!list && !!b && b.allTexturesLoaded(list);
@@ -198,8 +208,8 @@ export class GuiManager extends ScreenManager {
         return;
       }
       case G.SC_MAIN_MENU: {
-        const menu = G.bundle(G.MENU_BUNDLE + sfx);
-        const map = G.bundle(G.MAP_BUNDLE + sfx);
+        const menu = G.required(G.MENU_BUNDLE + sfx);
+        const map = G.required(G.MAP_BUNDLE + sfx);
         if (!G.allTexturesLoaded(menu)) {
           this.loader(G.CLIP_LOADER, menu, G.SC_MAIN_MENU, Global.sound_content, 0, split);
         } else if (!G.allTexturesLoaded(map)) {
@@ -217,46 +227,43 @@ export class GuiManager extends ScreenManager {
         this.build('cutscene');
         return;
       case G.SC_STAGE_SELECT: {
-        const list = G.bundle(G.ELEMENTS_BUNDLE + sfx);
+        const list = G.required(G.ELEMENTS_BUNDLE + sfx);
         if (G.allTexturesLoaded(list)) this.build('stageSelect');
         else this.loader(G.CLIP_SMALL_LOADER, list, G.SC_STAGE_SELECT, G.soundElements());
         return;
       }
       case G.SC_LEVEL_MAP: {
-        const list = G.bundle(G.MAP_BUNDLE + sfx);
+        const list = G.required(G.MAP_BUNDLE + sfx);
         if (G.allTexturesLoaded(list)) this.build('levelMap');
         else this.loader(G.CLIP_SMALL_LOADER, list, G.SC_LEVEL_MAP, Global.elementsSounds);
         return;
       }
       case G.SC_LEVEL_GAME: {
-        const list = [...(G.bundle(G.GAMEPLAY_BUNDLE + stage + sfx) ?? [])];
-        if (G.isBossLevel(level)) list.push(...(G.bundle(G.BOSS_BUNDLE + stage) ?? []));
+        const list = [...G.required(G.GAMEPLAY_BUNDLE + stage + sfx)];
+        if (G.isBossLevel(level)) list.push(...G.required(G.BOSS_BUNDLE + stage));
         if (G.allTexturesLoaded(list)) this.build('game');
         else this.loader(G.CLIP_LOADER, list, G.SC_LEVEL_GAME, G.levelSounds(level));
         return;
       }
       case G.SC_GAME_CONTENT: {
-        const list = [
-          ...(G.bundle(G.STAGE_BUNDLE + stage) ?? []),
-          ...(G.bundle(G.CONTENT_BUNDLE + sfx) ?? []),
-        ];
+        const list = [...G.required(G.STAGE_BUNDLE + stage), ...G.required(G.CONTENT_BUNDLE + sfx)];
         if (G.checkTexturesLoaded(list)) this.build('game');
         else this.loader(G.CLIP_LOADER, list, G.SC_GAME, G.levelSounds(level));
         return;
       }
       case G.SC_ENDING: {
-        const list = G.bundle(G.END_BUNDLE + sfx);
+        const list = G.required(G.END_BUNDLE + sfx);
         if (G.allTexturesLoaded(list)) this.build('ending');
         else this.loader(G.CLIP_SMALL_LOADER, list, G.SC_END_GAME, Global.elementsSounds);
         return;
       }
       case G.SC_SANBOX_GUI_VIEW: {
         const list = [
-          ...(G.bundle(G.STAGE_BUNDLE + stage) ?? []),
-          ...(G.bundle(G.MENU_BUNDLE + sfx) ?? []),
-          ...(G.bundle(G.MAP_BUNDLE + sfx) ?? []),
-          ...(G.bundle(G.END_BUNDLE + sfx) ?? []),
-          ...(G.bundle(G.FIRST_BUNDLE + sfx) ?? []),
+          ...G.required(G.STAGE_BUNDLE + stage),
+          ...G.required(G.MENU_BUNDLE + sfx),
+          ...G.required(G.MAP_BUNDLE + sfx),
+          ...G.required(G.END_BUNDLE + sfx),
+          ...G.required(G.FIRST_BUNDLE + sfx),
         ];
         if (G.allTexturesLoaded(list)) this.currentScreen = new DebugScreen(G.sandboxGuiView);
         else this.loader(G.CLIP_LOADER, list, G.SC_SANBOX_GUI_LOADED, null);

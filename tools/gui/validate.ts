@@ -1,5 +1,6 @@
 // Checks the GUI output against the declarations: every layout record lands on a placeholder of
 // its screen, every clip it names exists, and every control a screen looks up exists.
+import { STATE_BUTTON_SUFFIXES } from '../../src/gui/GuiClipNames.ts';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
 
 export interface GuiCheckInput {
@@ -14,7 +15,6 @@ export interface GuiCheckInput {
 }
 
 const LINKS = ['link', 'disableLink', 'selectLink', 'soonLink', 'onLink', 'offLink'] as const;
-const STATE_SUFFIXES = ['_on', '_off', '_press', '_over', '_out'];
 
 export function checkGui(input: GuiCheckInput): string[] {
   const errors: string[] = [];
@@ -30,7 +30,7 @@ export function checkGui(input: GuiCheckInput): string[] {
     for (const key of LINKS) {
       const name = r[key];
       if (!name) continue;
-      const names = animated && key === 'link' ? STATE_SUFFIXES.map((s) => name + s) : [name];
+      const names = animated && key === 'link' ? STATE_BUTTON_SUFFIXES.map((s) => name + s) : [name];
       for (const n of names)
         if (!input.clips.has(n)) errors.push(`record ${r.gui}/${r.control}: clip ${n} does not exist`);
     }

@@ -70,6 +70,7 @@ export async function run(): Promise<void> {
     createAnimation: (name: string) => (name ? new Animation(name) : null),
     getAnimation: (name: string) => (name ? new Animation(name) : null),
     newContainer: () => new SDisplayObjectContainer(),
+    getView: () => stage.canvas,
     addDisplayContainer: () => new SDisplayObjectContainer(),
     getSpriteOrAnimation: (name: string) =>
       TextureCache.has(name) ? new SSprite(name) : new Animation(name),
@@ -164,6 +165,21 @@ export async function run(): Promise<void> {
         rotate: { visible: rotate.isVisible, children: prompt.children.length },
         sounds: [...sounds],
       };
+    },
+    // The blurred snapshot behind the screen's clip: its size in stage pixels and its filter.
+    guiBlur: () => {
+      screen.createBlurBackground(4);
+      const bg = screen.blurBG;
+      step(0);
+      return bg
+        ? { width: Math.round(bg.width), height: Math.round(bg.height), filters: bg.filters?.length ?? 0 }
+        : null;
+    },
+    // Frees the screen as the switcher does on a change of screen; gives what is left on the root.
+    guiRelease: () => {
+      screen.freeResources();
+      stage.render();
+      return root.children.length;
     },
     guiFontsReady: () => document.fonts.check('24px QuillonTarvikTitularGordisBd'),
   });
