@@ -80,8 +80,13 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> 
 export class PageLog {
   readonly lines: string[] = [];
   readonly errors: string[] = [];
+  // Requests the server answered with an error status.
+  readonly failedRequests: string[] = [];
 
   constructor(page: Page) {
+    page.on('response', (r) => {
+      if (r.status() >= 400) this.failedRequests.push(`${r.status()} ${r.url()}`);
+    });
     page.on('console', (m) => {
       const text = m.text();
       this.lines.push(`${m.type()}: ${text}`);

@@ -10,12 +10,15 @@ describe('the game page', () => {
     await s?.close();
   });
 
-  it('shows a canvas and logs no error', async () => {
+  it('reaches the main menu, asking only for files that exist, and logs no error', async () => {
     await s.page.waitForSelector('canvas', { timeout: 30_000 });
+    await expect.poll(() => s.log.has('opened mcGuiScreenMainMenu'), { timeout: 60_000 }).toBe(true);
     const shot = await s.page.screenshot();
     const stats = await pixelStats(shot);
     expect(stats.width).toBe(1024);
     s.log.assertClean();
+    // Every file the page asks for exists.
+    expect(s.log.failedRequests).toEqual([]);
   });
 });
 
