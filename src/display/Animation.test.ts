@@ -4,7 +4,7 @@ import { Log } from '../core/Log.ts';
 import { Animation } from './Animation.ts';
 import type { AnimationClipLayer } from './AnimationClipLayer.ts';
 import type { MovraKeyframe } from './AnimationFile.ts';
-import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
+import { clearClips, clip, FIXTURE_IMAGE, installClips, installHost } from './AnimationFixtures.ts';
 import type { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 
 let errors: string[];
@@ -291,6 +291,54 @@ describe('keyframes', () => {
     expect(a.containsInstance('mcPart')).toBe(true);
   });
 
+  it('brings a layer back to its keyframe at every frame change, also one moved by code meanwhile', () => {
+    // 10 frames per second: each 100 ms update shows the next frame.
+    installClips(clip('c', 20, [[{ n: 0, k: 0, x: 5, y: 6, t: 0.5 }]], [], 10));
+    const a = new Animation('c');
+    const s = spriteLayer(a, 0).getSprite() as NonNullable<ReturnType<AnimationSpriteLayer['getSprite']>>;
+    const moves: [string, () => void][] = [
+      ['position', () => s.position.set(50, 60)],
+      ['alpha', () => (s.alpha = 1)],
+      ['rotation', () => (s.rotation = 1)],
+      ['scale', () => s.scale.set(3, 3)],
+    ];
+    for (const [what, move] of moves) {
+      move();
+      a.frameUpdate(100);
+      expect([what, s.x, s.y, s.alpha, s.rotation, s.scale.x, s.scale.y]).toEqual([what, 5, 6, 0.5, 0, 1, 1]);
+    }
+  });
+
+  it('shows the keyframe in force on every frame of two looping passes', () => {
+    installClips(
+      clip(
+        'c',
+        9,
+        [
+          [
+            { n: 0, k: 1 },
+            { n: 3, k: 2 },
+            { n: 4, i: -1 },
+            { n: 7, k: 3 },
+          ],
+        ],
+        [],
+        10,
+      ),
+    );
+    const a = new Animation('c');
+    const layer = spriteLayer(a, 0);
+    const expected = ['1', '1', '1', '2', '', '', '', '3', '3'].map((k) =>
+      k ? `${FIXTURE_IMAGE}_${k}` : '',
+    );
+    const seen: string[] = [layer.m_textureName];
+    for (let i = 1; i < 18; i++) {
+      a.frameUpdate(100);
+      seen.push(layer.m_textureName);
+    }
+    expect(seen).toEqual([...expected, ...expected]);
+  });
+
   it('a first layer empty at frame 0 builds no display layer yet', () => {
     installClips(clip('c', 3, [[{ n: 0, i: -1 }]]));
     expect(new Animation('c').displayLayers?.[0]).toBeNull();
@@ -518,10 +566,19 @@ describe('rebuild and release', () => {
         ],
       ]),
     );
-    const a = new Animation('c');
-    a.setTint(0xff0000);
-    play(a, 33.4, 33);
-    for (const l of a.displayLayers as AnimationSpriteLayer[]) expect(l.getSprite()?.tint).toBe(0xff0000);
+    // The hero's code calls setTint, a colour interval sets `tint`: both reach the layers.
+    const ways: [string, (a: Animation, c: number) => void][] = [
+      ['setTint', (a, c) => a.setTint(c)],
+      ['tint', (a, c) => (a.tint = c)],
+    ];
+    for (const [way, tint] of ways) {
+      const a = new Animation('c');
+      tint(a, 0xff0000);
+      play(a, 33.4, 33);
+      const tints = (a.displayLayers as AnimationSpriteLayer[]).map((l) => l.getSprite()?.tint);
+      expect([way, a.tint, ...tints]).toEqual([way, 0xff0000, 0xff0000, 0xff0000]);
+      a.free();
+    }
   });
 
   it('shows and hides named layers', () => {

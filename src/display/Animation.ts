@@ -20,6 +20,48 @@ import type { SSprite } from './SSprite.ts';
 
 // Action texts are parsed once per record; the parsed actions are never changed afterwards.
 const parsedActions = new WeakMap<MovraFrameAction, AnimationActions[]>();
+// Per keyframe list of a record: the player's copy, shared by every clip made from the record.
+const playedKeyframes = new WeakMap<MovraKeyframe[], PlayedKeyframe[]>();
+// A keyframe of the player's copy also knows where its run ends: the next keyframe's frame.
+// Its texture name is kept once made (the record's image list never changes).
+interface PlayedKeyframe extends MovraKeyframe {
+  end: number;
+  texture: string;
+}
+
+// The keyframes as the player reads them: defaults and image 0 filled (in the record too), every field
+// present in one order, so the per-frame reads meet one object shape instead of dozens.
+function playedList(list: MovraKeyframe[]): PlayedKeyframe[] {
+  let out = playedKeyframes.get(list);
+  if (out) return out;
+  out = list.map((k, j) => {
+    Animation.fillDefaults(k);
+    if (k.i === undefined) k.i = 0;
+    const following = list[j + 1];
+    return {
+      end: following ? following.n : Number.POSITIVE_INFINITY,
+      texture: '',
+      n: k.n,
+      x: k.x,
+      y: k.y,
+      w: k.w,
+      h: k.h,
+      g: k.g,
+      t: k.t,
+      u: k.u,
+      v: k.v,
+      i: k.i,
+      k: k.k,
+      o: k.o,
+      c: k.c,
+      p: k.p,
+      clip: k.clip,
+      f: k.f,
+    };
+  });
+  playedKeyframes.set(list, out);
+  return out;
+}
 
 // A named clip of the animation format, playing at the clip's own rate on the time its owner passes.
 export class Animation extends SDisplayObjectContainer {
@@ -184,6 +226,13 @@ export class Animation extends SDisplayObjectContainer {
   setTint(colour: number): void {
     this.applyTint(colour);
   }
+  // The colour last given to applyTint; setting it tints the layers as applyTint does.
+  override get tint(): number {
+    return this.m_tint;
+  }
+  override set tint(colour: number) {
+    this.applyTint(colour);
+  }
 
   layerByName(name: string): AnimationLayer | null {
     return this.m_layerNames?.get(name) ?? null;
@@ -306,10 +355,16 @@ export class Animation extends SDisplayObjectContainer {
     this.m_currentVisibleFrame = frame;
     const frames = this.indexFrames as (MovraKeyframe[] | undefined)[];
     const tweens = this.m_interpolations as (Interpolation | null)[];
+    const lastKeys = this.m_lastKeys;
     for (let i = 0; i < frames.length; i++) {
       const list = frames[i];
       if (!list || tweens[i]) continue;
-      this.setSprite(i, Animation.findKeyframe(list, frame));
+      // Still inside the run of the keyframe shown last: no search.
+      const last = lastKeys[i] as PlayedKeyframe | null | undefined;
+      this.setSprite(
+        i,
+        last && frame >= last.n && frame < last.end ? last : Animation.findKeyframe(list, frame),
+      );
     }
     this.runActions(frame, 'Animation:: actions remain but the animation was released by one of them.');
   }
@@ -361,8 +416,7 @@ export class Animation extends SDisplayObjectContainer {
     for (let i = 0; i < this.dataLayers.length; i++) {
       const rec = this.dataLayers[i];
       if (Array.isArray(rec.f)) {
-        // Read-only here, so every clip made from the record shares its list.
-        frames[i] = rec.f;
+        frames[i] = playedList(rec.f);
         layers.push(null);
         tweens.push(null);
         if (rec.n) this.m_layerNames?.set(rec.n, null);
@@ -454,7 +508,12 @@ export class Animation extends SDisplayObjectContainer {
         (layer as AnimationClipLayer).changeClip(k.clip, start);
       }
     } else {
-      const texture = `${this.m_atlasImages[k.i]}_${k.k}`;
+      const played = k as PlayedKeyframe;
+      let texture = played.texture;
+      if (!texture) {
+        texture = `${this.m_atlasImages[k.i]}_${k.k}`;
+        if (played.end !== undefined) played.texture = texture;
+      }
       this.m_lastTextures[index] = texture;
       if (!layer) {
         layer = new AnimationSpriteLayer(this, texture);

@@ -10,6 +10,9 @@ export class AnimationSpriteLayer extends AnimationLayer {
   m_sprite: SSprite | null;
   // The texture name shown now; a frame change to the same name costs nothing.
   m_textureName = '';
+  // The keyframe that placed the sprite last and Pixi's change count right after it.
+  private m_placedBy: MovraKeyframe | null = null;
+  private m_placedTick = -1;
 
   constructor(animation: Animation, textureName: string) {
     super(animation);
@@ -50,15 +53,21 @@ export class AnimationSpriteLayer extends AnimationLayer {
   override applyKeyframeParams(k: MovraKeyframe): void {
     const s = this.m_sprite;
     if (!s) return;
+    // The same keyframe again on a sprite nobody has moved since (Pixi counts every change of
+    // position, scale, rotation and alpha): it already stands there.
+    if (k === this.m_placedBy && s._didContainerChangeTick === this.m_placedTick) return;
     s.position.set(k.x as number, k.y as number);
     s.rotation = (k.g as number) * DEG;
     s.scale.set(k.w as number, k.h as number);
     s.alpha = k.t as number;
+    this.m_placedBy = k;
+    this.m_placedTick = s._didContainerChangeTick;
   }
 
   override setParams(x: number, y: number, sx: number, sy: number, degrees: number, alpha: number): void {
     const s = this.m_sprite;
     if (!s) return;
+    this.m_placedBy = null;
     s.position.set(x, y);
     s.rotation = degrees * DEG;
     s.scale.set(sx, sy);

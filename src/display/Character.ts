@@ -141,7 +141,10 @@ export class Character {
     const frame = now.currentFrame;
     if (frame === this.lastFrame) return;
     this.lastFrame = frame;
-    const rec = this.functions?.get(`${this.state}_${frame}`);
+    const table = this.functions;
+    // Most states have no frame callbacks: skip building the key for them.
+    if (!table || table.size === 0) return;
+    const rec = table.get(`${this.state}_${frame}`);
     if (rec?.callback) rec.callback.call(rec.caller);
   }
   frameUpdate(dt: number): void {

@@ -1,51 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/Log.ts';
 import { Animation } from './Animation.ts';
-import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
+import { clearClips, clip, emitterPreset, installClips, installHost } from './AnimationFixtures.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import { SEffect } from './SEffect.ts';
 import { type GuiEffectControls, registerGuiEffectControls, SEffectGui } from './SEffectGui.ts';
 import { SEffectManager } from './SEffectManager.ts';
 import { SEffectMovra } from './SEffectMovra.ts';
 import { SEffectZintra } from './SEffectZintra.ts';
-import type { EmitterPreset } from './ZintraEmitter.ts';
 
 const g = globalThis as { zintra?: unknown; prx_ui?: unknown };
 
 // One burst: a single particle that lives 100 ms.
-const burst = {
-  em_delay: 0,
-  em_frequency: 0,
-  em_quantity_min: 1,
-  em_quantity_max: 1,
-  em_angle_min: 0,
-  em_angle_max: 0,
-  em_distribute: 0,
+const burst = emitterPreset({
   em_max_particles: 1,
   pt_clip: 'ani_spark',
-  pt_tint: '0xFFFFFF',
-  pt_blend: 'NORMAL',
-  pt_x_min: 0,
-  pt_x_max: 0,
-  pt_y_min: 0,
-  pt_y_max: 0,
-  pt_scale_min: 1,
-  pt_scale_max: 1,
-  pt_scale_speed: 0,
-  pt_alpha_min: 1,
-  pt_alpha_max: 1,
-  pt_alpha_speed: 0,
-  pt_speed_min: 0,
-  pt_speed_max: 0,
-  pt_acceleration_x: 0,
-  pt_acceleration_y: 0,
-  pt_rotation_min: 0,
-  pt_rotation_max: 0,
-  pt_rotation_speed_min: 0,
-  pt_rotation_speed_max: 0,
   pt_timelife_min: 100,
   pt_timelife_max: 100,
-} satisfies EmitterPreset;
+});
 
 let manager: SEffectManager;
 let canvas: SDisplayObjectContainer;

@@ -1,59 +1,25 @@
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
+import type { EmitterPreset } from '../core/data/ZintraPresets.ts';
 import { Log } from '../core/Log.ts';
 import { Animation } from './Animation.ts';
-import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
+import { clearClips, clip, emitterPreset, installClips, installHost } from './AnimationFixtures.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import type { SSprite } from './SSprite.ts';
 import { TextureCache } from './TextureCache.ts';
 import { ZintraEffect } from './ZintraEffect.ts';
-import type { EmitterPreset } from './ZintraEmitter.ts';
 
 const g = globalThis as { zintra?: unknown };
-
-function preset(over: Partial<EmitterPreset> = {}): EmitterPreset {
-  return {
-    em_delay: 0,
-    em_frequency: 0,
-    em_quantity_min: 1,
-    em_quantity_max: 1,
-    em_angle_min: 0,
-    em_angle_max: 0,
-    em_distribute: 0,
-    em_max_particles: 0,
-    pt_clip: 'fx_dot',
-    pt_tint: '0xFFFFFF',
-    pt_blend: 'NORMAL',
-    pt_x_min: 0,
-    pt_x_max: 0,
-    pt_y_min: 0,
-    pt_y_max: 0,
-    pt_scale_min: 1,
-    pt_scale_max: 1,
-    pt_scale_speed: 0,
-    pt_alpha_min: 1,
-    pt_alpha_max: 1,
-    pt_alpha_speed: 0,
-    pt_speed_min: 0,
-    pt_speed_max: 0,
-    pt_acceleration_x: 0,
-    pt_acceleration_y: 0,
-    pt_rotation_min: 0,
-    pt_rotation_max: 0,
-    pt_rotation_speed_min: 0,
-    pt_rotation_speed_max: 0,
-    pt_timelife_min: 1000,
-    pt_timelife_max: 1000,
-    ...over,
-  };
-}
 
 let canvas: SDisplayObjectContainer;
 
 // An effect of one emitter on the given preset values, at (x, y).
 function effect(over: Partial<EmitterPreset> = {}, x = 0, y = 0): ZintraEffect {
-  g.zintra = { effects: { fx: [{ emitter: 'e', pos_x: 5, pos_y: -5 }] }, emitters: { e: preset(over) } };
+  g.zintra = {
+    effects: { fx: [{ emitter: 'e', pos_x: 5, pos_y: -5 }] },
+    emitters: { e: emitterPreset(over) },
+  };
   return new ZintraEffect('fx', x, y, canvas);
 }
 
@@ -295,7 +261,7 @@ describe('the effect', () => {
           { emitter: 'e', pos_x: 9, pos_y: 0 },
         ],
       },
-      emitters: { e: preset({ em_max_particles: 1, pt_timelife_min: 20, pt_timelife_max: 20 }) },
+      emitters: { e: emitterPreset({ em_max_particles: 1, pt_timelife_min: 20, pt_timelife_max: 20 }) },
     };
     const e = new ZintraEffect('fx', 0, 0, canvas);
     const [first, last] = e.emitters ?? [];

@@ -1,26 +1,14 @@
 import type { Container } from 'pixi.js';
+import { type ZintraEffectEntry, ZintraPresets, type ZintraTables } from '../core/data/ZintraPresets.ts';
 import { Log } from '../core/Log.ts';
 import { attachTo, hostApp, randomInteger, randomUnit } from './AnimationHost.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import { SEffect } from './SEffect.ts';
-import { type EmitterPreset, ZintraEmitter } from './ZintraEmitter.ts';
-
-// One emitter of a particle effect: the preset's name and its offset from the effect's position.
-export interface ZintraEffectEntry {
-  emitter: string;
-  pos_x: number;
-  pos_y: number;
-}
-
-export interface ZintraTables {
-  effects: Record<string, ZintraEffectEntry[]>;
-  emitters: Record<string, EmitterPreset>;
-}
+import { ZintraEmitter } from './ZintraEmitter.ts';
 
 // The page global the data build installs.
 export function zintraTables(): ZintraTables | null {
-  const z = (globalThis as { zintra?: ZintraTables }).zintra;
-  return z && typeof z === 'object' ? z : null;
+  return ZintraPresets.current();
 }
 
 // A particle effect: one emitter per entry of its effect-table row, each in a container of its own.

@@ -1,54 +1,17 @@
 import type { Container } from 'pixi.js';
+import { type EmitterPreset, ZintraPresets } from '../core/data/ZintraPresets.ts';
 import { randomInteger, randomUnit } from './AnimationHost.ts';
 import type { ZintraEffect } from './ZintraEffect.ts';
 import { ZintraParticle } from './ZintraParticle.ts';
 
-// An emitter preset of the particle tables (all numbers but the texts named as such).
-export interface EmitterPreset {
-  em_clip?: string;
-  em_delay: number;
-  em_frequency: number;
-  em_quantity_min: number;
-  em_quantity_max: number;
-  em_angle_min: number;
-  em_angle_max: number;
-  em_distribute: number;
-  em_max_particles: number;
-  pt_clip: string;
-  pt_tint: string;
-  pt_blend: string;
-  pt_x_min: number;
-  pt_x_max: number;
-  pt_y_min: number;
-  pt_y_max: number;
-  pt_scale_min: number;
-  pt_scale_max: number;
-  pt_scale_speed: number;
-  pt_alpha_min: number;
-  pt_alpha_max: number;
-  pt_alpha_speed: number;
-  pt_speed_min: number;
-  pt_speed_max: number;
-  pt_acceleration_x: number;
-  pt_acceleration_y: number;
-  pt_rotation_min: number;
-  pt_rotation_max: number;
-  pt_rotation_speed_min: number;
-  pt_rotation_speed_max: number;
-  pt_timelife_min: number;
-  pt_timelife_max: number;
-  // Written by the emitter: pt_clip and pt_tint split at the commas.
-  m_clips?: string[];
-  m_tints?: string[];
-}
+// The preset record as the emitters leave it: pt_clip and pt_tint split at the commas, where the
+// particles read them.
+export type PlayedPreset = EmitterPreset & { m_clips?: string[]; m_tints?: string[] };
 
 type BatchHook = (this: any, batch: ZintraParticle[]) => void;
 
 function splitList(text: string | undefined): string[] {
-  return String(text ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
+  return ZintraPresets.clipNames({ pt_clip: String(text ?? '') });
 }
 
 // Releases batches of particles from one preset and moves them until they end.
@@ -57,7 +20,7 @@ export class ZintraEmitter {
   static readonly ST_EMISSION = 2;
 
   m_effect: ZintraEffect | null;
-  data: EmitterPreset;
+  data: PlayedPreset;
   m_container: Container | null;
   ox = 0;
   oy = 0;
@@ -73,7 +36,7 @@ export class ZintraEmitter {
   callerOnCreateParticle: unknown = null;
   m_onCreateParticle: BatchHook | null = null;
 
-  constructor(effect: ZintraEffect, preset: EmitterPreset, container: Container | null) {
+  constructor(effect: ZintraEffect, preset: PlayedPreset, container: Container | null) {
     this.m_effect = effect;
     this.data = preset;
     this.m_container = container;

@@ -6,7 +6,7 @@ import './Animation.ts';
 import { assetScale, attachTo, hostApp, newAnimation, randomInteger, randomUnit } from './AnimationHost.ts';
 import { SSprite } from './SSprite.ts';
 import { TextureCache } from './TextureCache.ts';
-import type { EmitterPreset, ZintraEmitter } from './ZintraEmitter.ts';
+import type { PlayedPreset, ZintraEmitter } from './ZintraEmitter.ts';
 
 function randomFloat(min: number, max: number): number {
   return min + (max - min) * randomUnit();
@@ -19,7 +19,7 @@ function pick(list: string[] | undefined): string | null {
 // A texture sprite or a small clip, moving in a straight line with constant acceleration.
 export class ZintraParticle {
   m_container: Container | null;
-  data: EmitterPreset;
+  data: PlayedPreset;
   clip: Container | null = null;
   m_isSprite = false;
   time = 0;

@@ -20,6 +20,8 @@ interface Pair {
   count: number;
   ours: Timing;
   raw: Timing;
+  // Raw sprites drawing our moving pictures from a pose table (the clip benches only).
+  moved?: Timing;
 }
 
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
@@ -52,6 +54,13 @@ function printPair(title: string, p: Pair, key: 'total' | 'update'): void {
   console.log(`  ours: update ${ms(p.ours.update)}  render ${ms(p.ours.render)}  total ${ms(p.ours.total)}`);
   console.log(`  raw:  update ${ms(p.raw.update)}  render ${ms(p.raw.render)}  total ${ms(p.raw.total)}`);
   console.log(`  ratio ours / raw (${key}): ${ratio(p.ours[key], p.raw[key])}`);
+  if (p.moved) {
+    const m = p.moved;
+    console.log(
+      `  raw sprites moved as ours: update ${ms(m.update)}  render ${ms(m.render)}  total ${ms(m.total)}`,
+    );
+    console.log(`  ratio ours / raw moved as ours (${key}): ${ratio(p.ours[key], m[key])}`);
+  }
 }
 
 async function main(): Promise<void> {

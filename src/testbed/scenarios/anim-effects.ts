@@ -1,11 +1,12 @@
 // Effects by name through the effect manager: an animation effect that ends and is freed, and a
 // particle effect running from its preset in the particle tables.
 import { Graphics } from 'pixi.js';
+import type { ZintraTables } from '../../core/data/ZintraPresets.ts';
 import { getClipRecord } from '../../display/AnimationFile.ts';
 import { CLIP_TEST_SPARK } from '../../display/ClipNames.ts';
 import { SDisplayObjectContainer } from '../../display/SDisplayObjectContainer.ts';
 import { TextureCache } from '../../display/TextureCache.ts';
-import type { ZintraEffect, ZintraTables } from '../../display/ZintraEffect.ts';
+import type { ZintraEffect } from '../../display/ZintraEffect.ts';
 import { installBenchHost, loadFiles, makeStage, ROOT, ready } from './anim-kit.ts';
 
 export const PARTICLE_EFFECT = 'fxEndLevelStar';

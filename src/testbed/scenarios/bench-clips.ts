@@ -1,8 +1,9 @@
 // Benchmark: 500 generated clips through our player against the same pictures as raw Pixi
 // animated sprites (one per layer, stepping the same frame textures).
-import { AnimatedSprite, Container, type Texture } from 'pixi.js';
+import { AnimatedSprite, Container, Sprite, Texture } from 'pixi.js';
 import { Animation } from '../../display/Animation.ts';
 import { getClipRecord, type MovraClip, type MovraKeyframe } from '../../display/AnimationFile.ts';
+import { AnimationSpriteLayer } from '../../display/AnimationSpriteLayer.ts';
 import {
   CLIP_TEST_ACTIONS,
   CLIP_TEST_COIN,
@@ -52,6 +53,57 @@ function rawClip(name: string): Container {
     c.addChild(s);
   });
   return c;
+}
+
+// One layer sprite's picture and placement on one frame.
+interface Pose {
+  tex: Texture;
+  ax: number;
+  ay: number;
+  x: number;
+  y: number;
+  r: number;
+  sx: number;
+  sy: number;
+  a: number;
+}
+
+// Every frame of a clip as our player shows its sprite layers (nested clips left out, as on the
+// raw side), recorded once before timing: raw sprites placed from this table draw the very same
+// moving pictures with no work but a lookup, the cheapest way Pixi can show them.
+function recordPoses(name: string): { poses: Pose[]; add: boolean }[] {
+  const a = new Animation(name);
+  // Jumps only: the frame actions (effects, sounds, loops) are not part of the pictures.
+  a.indexActions = new Map();
+  const frames = Math.max(1, a.totalFrames);
+  const layers: Pose[][] = [];
+  for (let f = 0; f < frames; f++) {
+    a.gotoAndStop(f + 1);
+    (a.displayLayers ?? []).forEach((layer, i) => {
+      if (layer && !(layer instanceof AnimationSpriteLayer)) return;
+      const s = layer?.getSprite();
+      layers[i] ??= [];
+      layers[i][f] = s
+        ? {
+            tex: s.sprite.texture,
+            ax: s.sprite.anchor.x,
+            ay: s.sprite.anchor.y,
+            x: s.x,
+            y: s.y,
+            r: s.rotation,
+            sx: s.scale.x,
+            sy: s.scale.y,
+            a: s.alpha,
+          }
+        : { tex: Texture.EMPTY, ax: 0, ay: 0, x: 0, y: 0, r: 0, sx: 1, sy: 1, a: 1 };
+    });
+  }
+  const blends = a.dataLayers.map((l) => !!l.b);
+  a.free();
+  // Layers that never show a sprite (collision boxes, nested clips) draw nothing.
+  return layers
+    .map((poses, i) => ({ poses, add: blends[i] }))
+    .filter((l) => l.poses?.some((p) => p.tex !== Texture.EMPTY));
 }
 
 export async function run(params: URLSearchParams): Promise<void> {
@@ -105,11 +157,64 @@ export async function run(params: URLSearchParams): Promise<void> {
     return summary(t);
   };
 
+  // Raw sprites drawing the pictures our player draws, moved from the recorded table each frame.
+  const runRawMoved = async () => {
+    const table = new Map(names.map((n) => [n, recordPoses(n)]));
+    host.effectManager.purgeAll();
+    const clips: Container[] = [];
+    const sprites: Sprite[] = [];
+    const poses: Pose[][] = [];
+    const lengths: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const name = names[i % names.length];
+      const c = new Container();
+      for (const layer of table.get(name) ?? []) {
+        const s = new Sprite(layer.poses[0].tex);
+        // The same blend as the layer, so both sides batch alike.
+        if (layer.add) s.blendMode = 'add';
+        c.addChild(s);
+        sprites.push(s);
+        poses.push(layer.poses);
+        lengths.push(layer.poses.length);
+      }
+      place(c, i);
+      clips.push(c);
+    }
+    let time = 0;
+    const t = await measure(
+      frames,
+      30,
+      (dt) => {
+        time += dt;
+        const frame = Math.floor(time / (1000 / 30));
+        for (let j = 0; j < sprites.length; j++) {
+          const s = sprites[j];
+          const p = poses[j][frame % lengths[j]];
+          if (s.texture !== p.tex) {
+            s.texture = p.tex;
+            s.anchor.set(p.ax, p.ay);
+          }
+          s.position.set(p.x, p.y);
+          s.rotation = p.r;
+          s.scale.set(p.sx, p.sy);
+          s.alpha = p.a;
+        }
+      },
+      () => stage.render(),
+    );
+    for (const c of clips) c.destroy({ children: true });
+    return summary(t);
+  };
+
   ready({
     benchRun: async () => {
-      const raw = await runRaw();
-      const ours = await runOurs();
-      return { count, clips: names, ours, raw };
+      // `side=ours`, `side=raw` or `side=moved` runs one side alone, for profiling.
+      const side = params.get('side');
+      const runs = (name: string) => side === null || side === name;
+      const raw = runs('raw') ? await runRaw() : undefined;
+      const moved = runs('moved') ? await runRawMoved() : undefined;
+      const ours = runs('ours') ? await runOurs() : undefined;
+      return { count, clips: names, ours, raw, moved };
     },
   });
 }

@@ -1,10 +1,10 @@
 // Benchmark: our particle system at 2000 live particles against as many raw Pixi sprites moved by
 // a plain loop with the same motion.
 import { Sprite, type Texture } from 'pixi.js';
+import type { EmitterPreset, ZintraTables } from '../../core/data/ZintraPresets.ts';
 import { SDisplayObjectContainer } from '../../display/SDisplayObjectContainer.ts';
 import { TextureCache } from '../../display/TextureCache.ts';
-import { ZintraEffect, type ZintraTables } from '../../display/ZintraEffect.ts';
-import type { EmitterPreset } from '../../display/ZintraEmitter.ts';
+import { ZintraEffect } from '../../display/ZintraEffect.ts';
 import { installBenchHost, loadFiles, makeStage, ready } from './anim-kit.ts';
 import { measure, summary } from './bench-kit.ts';
 
