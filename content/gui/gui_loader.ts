@@ -15,31 +15,41 @@ import { pushButtonClip, stillClip, textBoxClip } from './art.ts';
 import { GUI_NAMES } from './names.ts';
 
 const W = 1024;
+// Not "mcGui" names: the right-to-left files leave them in place.
+const INSTANCE_LOADER_BACKDROP = 'mcLoaderBackdrop';
+const INSTANCE_LOADER_SPINNER = 'mcSpinner';
 const H = 768;
 
-const fadeIn = (clip: string, last: number) => ({
-  kind: 'clip' as const,
-  keys: [
-    { n: 0, clip, alpha: 0, tween: true },
-    { n: 9, clip, alpha: 1 },
-    { n: 10, clip, alpha: 1, tween: true },
-    { n: last, clip, alpha: 0 },
-  ],
-});
-
+// Controls files have no half-size twin, so their pictures come in as controls and not as nested
+// clips: a nested clip would be halved on half-size devices.
 const loader: GuiScreenDecl = {
   clip: CLIP_SCREEN_LOADER,
   frames: 20,
-  art: [
-    fadeIn(CLIP_LOADER_BACKDROP, 19),
-    { kind: 'clip', keys: [{ n: 0, clip: CLIP_LOADER_SPINNER, x: 930, y: 690, o: 'mcSpinner' }] },
-  ],
+  art: [],
   // The opening stops for input (the phone's next button); the exit ends on the finish.
   actions: [
     { n: 9, a: 'sg' },
     { n: 19, a: 'fg' },
   ],
   controls: [
+    {
+      instance: INSTANCE_LOADER_BACKDROP,
+      x: 0,
+      y: 0,
+      record: { type: 'CLIP', link: CLIP_LOADER_BACKDROP, entryName: INSTANCE_LOADER_BACKDROP },
+      fade: [
+        { n: 0, alpha: 0, tween: true },
+        { n: 9, alpha: 1 },
+        { n: 10, alpha: 1, tween: true },
+        { n: 19, alpha: 0 },
+      ],
+    },
+    {
+      instance: INSTANCE_LOADER_SPINNER,
+      x: 930,
+      y: 690,
+      record: { type: 'CLIP', link: CLIP_LOADER_SPINNER, entryName: INSTANCE_LOADER_SPINNER },
+    },
     {
       instance: INSTANCE_LOADER_BAR,
       x: W / 2,
@@ -48,9 +58,11 @@ const loader: GuiScreenDecl = {
     },
     // The texts' records are the game's text styles.
     { instance: INSTANCE_LOADER_TEXTS[0], x: W / 2, y: 500 },
-    // The two font samples only make the browser load the faces early: they sit above the stage.
-    { instance: INSTANCE_LOADER_TEXTS[1], x: 120, y: -200 },
-    { instance: INSTANCE_LOADER_TEXTS[2], x: 300, y: -200 },
+    // The two font samples only make the browser load the faces early. They sit off a corner of
+    // the stage: a wide or tall window widens the renderer along one axis only, so a corner is
+    // never shown, while a point merely above the stage shows in a tall window.
+    { instance: INSTANCE_LOADER_TEXTS[1], x: -300, y: -300 },
+    { instance: INSTANCE_LOADER_TEXTS[2], x: -500, y: -300 },
     {
       instance: GUI_NAMES.NEXT_BUTTON,
       x: W / 2,
@@ -76,13 +88,18 @@ const small: GuiScreenDecl = {
         { n: 5, pic: veil, x: W / 2, y: H / 2 },
       ],
     },
-    { kind: 'clip', keys: [{ n: 0, clip: CLIP_LOADER_SPINNER, x: W / 2, y: 330 }] },
   ],
   actions: [
     { n: 5, a: 'sg' },
     { n: 11, a: 'fg' },
   ],
   controls: [
+    {
+      instance: INSTANCE_LOADER_SPINNER,
+      x: W / 2,
+      y: 330,
+      record: { type: 'CLIP', link: CLIP_LOADER_SPINNER, entryName: INSTANCE_LOADER_SPINNER },
+    },
     {
       instance: INSTANCE_LOADER_BAR,
       x: W / 2,

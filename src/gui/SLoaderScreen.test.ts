@@ -32,6 +32,7 @@ beforeEach(() => {
   manager = Object.assign(new ScreenManager(), { asked });
   manager.gotoScreen = (id: string) => void asked.push(id);
   SLoaderScreen.waitForNextButton = false;
+  SLoaderScreen.failedRuns = {};
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((m: string) => void errors.push(m));
 });
@@ -98,6 +99,24 @@ describe('counting files', () => {
     frames(l, 7);
     expect(errors.some((e) => e.includes('missing.json'))).toBe(true);
     expect(manager.asked).toEqual(['n']);
+  });
+
+  it('stops asking for a screen whose files keep failing, and counts again after a clean load', () => {
+    const run = (list: string[], next: string) => {
+      const l = new SLoaderScreen('mcGuiScreenLoader', list, next);
+      files.deliverJson();
+      files.deliverImages();
+      frames(l, 7);
+    };
+    // The next screen finds its files unloaded and sends us back: two more tries, then no more.
+    for (let i = 0; i < 4; i++) run(['missing.json'], 'menu');
+    expect(manager.asked).toEqual(['menu', 'menu']);
+    expect(errors.some((e) => e.includes('[menu] stays unloaded after 3 tries'))).toBe(true);
+    // Another screen has its own count; a clean load clears a screen's count.
+    run(['missing.json'], 'map');
+    run(['b.json'], 'menu');
+    run(['missing.json'], 'menu');
+    expect(manager.asked).toEqual(['menu', 'menu', 'map', 'menu', 'menu']);
   });
 
   it('moves on without a url list, after an error', () => {

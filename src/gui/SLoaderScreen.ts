@@ -25,6 +25,10 @@ export class SLoaderScreen extends SScreen {
   static readonly SND_BUTTON = 'SND_UI_CLICK';
   static readonly SND_NEXT = 'SND_ENTER';
   static readonly WAIT_MS = 600;
+  // A file that is missing stays missing: the next screen only sends us back to load it again, so
+  // after this many loads in a row with failed files for one next screen, we stop asking.
+  static readonly MAX_FAILED_RUNS = 3;
+  static failedRuns: Record<string, number> = {};
 
   m_start = 0;
   m_end = 100;
@@ -44,6 +48,8 @@ export class SLoaderScreen extends SScreen {
   // Set once every loader is started and every total counted: only then can the count complete.
   m_filesStarted = false;
   m_completed = false;
+  // A file of this load failed.
+  m_failed = false;
 
   constructor(
     clipName: string,
@@ -126,6 +132,7 @@ export class SLoaderScreen extends SScreen {
   onJsonError(file: JsonFileLoader): void {
     if (!this.m_jsonFiles) return;
     Log.error(`SLoaderScreen: failed to load ${file.url}`);
+    this.m_failed = true;
     this.jsonArrived();
   }
 
@@ -199,6 +206,7 @@ export class SLoaderScreen extends SScreen {
       guiApp().onPreloadComplete?.();
       return;
     }
+    if (this.gaveUp()) return;
     if (isMobile() && this.m_jsonFiles) {
       // Without a next button to press, there is nothing to wait for.
       if (SLoaderScreen.waitForNextButton && this.m_btnNext) {
@@ -210,6 +218,19 @@ export class SLoaderScreen extends SScreen {
       SLoaderScreen.waitForNextButton = false;
     }
     this.goNext();
+  }
+
+  private gaveUp(): boolean {
+    const runs = SLoaderScreen.failedRuns;
+    const next = this.m_nextScreen;
+    if (!this.m_failed) {
+      runs[next] = 0;
+      return false;
+    }
+    runs[next] = (runs[next] ?? 0) + 1;
+    if (runs[next] < SLoaderScreen.MAX_FAILED_RUNS) return false;
+    Log.error(`SLoaderScreen: [${next}] stays unloaded after ${runs[next]} tries with missing files`);
+    return true;
   }
 
   // Asks the switcher for the next screen; this loader is released by that request.

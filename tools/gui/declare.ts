@@ -15,6 +15,8 @@ export interface GuiControlDecl {
   y: number;
   // Its layout record. None when a text-style record of the game's data supplies it.
   record?: GuiRecord;
+  // Opacity keys of the placeholder (the control fades with it); none: shown from frame 0.
+  fade?: { n: number; alpha?: number; tween?: boolean }[];
 }
 
 export interface GuiScreenDecl {
@@ -45,8 +47,10 @@ const marker = centred('gui_placeholder', 4, 4, () => {});
 
 export function screenClip(s: GuiScreenDecl): ClipDef {
   const layers: LayerDef[] = [...s.art];
-  for (const c of s.controls)
-    layers.push({ kind: 'sprite', keys: [{ n: 0, pic: marker, x: c.x, y: c.y, o: c.instance }] });
+  for (const c of s.controls) {
+    const keys = (c.fade ?? [{ n: 0 }]).map((k) => ({ ...k, pic: marker, x: c.x, y: c.y, o: c.instance }));
+    layers.push({ kind: 'sprite', keys });
+  }
   if (s.actions.length > 0) layers.push({ kind: 'actions', actions: s.actions });
   return { name: s.clip, frames: s.frames, layers };
 }

@@ -10,7 +10,7 @@ import type { ContentStep } from '../content/step.ts';
 import { bundleTable, ROTATE_IMAGES } from './bundles.ts';
 import { clipsFamily, controlsFamily, type GuiFamilyDecl, layoutRecords } from './declare.ts';
 import { rotatePicture } from './rotate.ts';
-import { checkGui } from './validate.ts';
+import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './validate.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');
@@ -54,7 +54,11 @@ export async function buildGui(): Promise<string[]> {
   const styles = JSON.parse(
     readFileSync(join(root, 'content', 'data', 'styles.json'), 'utf8'),
   ) as GuiLayoutEntry[];
-  return checkGui({ screens, records, styles, clips: clipNamesIn(movra), lookups: SCREEN_LOOKUPS });
+  return [
+    ...checkNoNestedClips(GUI_FAMILIES),
+    ...checkOffStagePlaceholders(GUI_FAMILIES),
+    ...checkGui({ screens, records, styles, clips: clipNamesIn(movra), lookups: SCREEN_LOOKUPS }),
+  ];
 }
 
 export const guiStep: ContentStep = {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
 import { SCREEN_LOOKUPS } from '../../src/screens/GuiNames.ts';
-import { layoutRecords, screenClip } from './declare.ts';
+import { type GuiFamilyDecl, layoutRecords, screenClip } from './declare.ts';
 import { GUI_FAMILIES } from './step.ts';
-import { checkGui } from './validate.ts';
+import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './validate.ts';
 
 const rec = (gui: string, control: string, extra: Partial<GuiLayoutEntry> = {}): GuiLayoutEntry => ({
   gui,
@@ -88,5 +88,78 @@ describe('the GUI check', () => {
     expect(checkGui({ screens: screensOf, records, styles, clips: names, lookups: SCREEN_LOOKUPS })).toEqual(
       [],
     );
+  });
+});
+
+describe('nested clips in screens', () => {
+  const family = (art: GuiFamilyDecl['screens'][number]['art']): GuiFamilyDecl => ({
+    name: 'gui_x',
+    screens: [{ clip: 'mcGuiScreenX', frames: 1, art, actions: [], controls: [] }],
+    controlClips: [],
+    artClips: [],
+    rightToLeft: false,
+  });
+
+  it.each([
+    ['a screen of pictures only', family([]), []],
+    [
+      'a screen nesting a clip of a half-size file',
+      family([
+        {
+          kind: 'clip',
+          keys: [
+            { n: 0, clip: 'gui_x_backdrop' },
+            { n: 5, clip: 'gui_x_backdrop' },
+          ],
+        },
+      ]),
+      ['screen mcGuiScreenX: nested clip gui_x_backdrop (place it as a CLIP control instead)'],
+    ],
+    ['our own screens', null, []],
+  ])('%s', (_n, f, want) => {
+    expect(checkNoNestedClips(f ? [f] : GUI_FAMILIES)).toEqual(want);
+  });
+
+  it('fades a placeholder with its own keys and keeps it in place', () => {
+    const clip = screenClip({
+      clip: 'mcGuiScreenX',
+      frames: 10,
+      art: [],
+      actions: [],
+      controls: [{ instance: 'mcBack', x: 5, y: 6, fade: [{ n: 0, alpha: 0, tween: true }, { n: 9 }] }],
+    });
+    const layer = clip.layers[0];
+    expect(layer?.kind).toBe('sprite');
+    if (layer?.kind !== 'sprite') return;
+    expect(layer.keys.map((k) => [k.n, k.alpha, k.tween, k.x, k.y, k.o])).toEqual([
+      [0, 0, true, 5, 6, 'mcBack'],
+      [9, undefined, undefined, 5, 6, 'mcBack'],
+    ]);
+  });
+});
+
+describe('placeholders off the stage', () => {
+  const family = (x: number, y: number): GuiFamilyDecl => ({
+    name: 'gui_x',
+    screens: [
+      { clip: 'mcGuiScreenX', frames: 1, art: [], actions: [], controls: [{ instance: 'mcA', x, y }] },
+    ],
+    controlClips: [],
+    artClips: [],
+    rightToLeft: false,
+  });
+
+  it.each([
+    ['on the stage', 512, 384, 0],
+    ['on its edge', 0, 768, 0],
+    ['off a corner', -300, -300, 0],
+    ['above the stage: shows in a tall window', 120, -200, 1],
+    ['beside the stage: shows in a wide window', 1100, 300, 1],
+  ])('%s', (_n, x, y, count) => {
+    expect(checkOffStagePlaceholders([family(x, y)])).toHaveLength(count);
+  });
+
+  it('passes for our own screens', () => {
+    expect(checkOffStagePlaceholders(GUI_FAMILIES)).toEqual([]);
   });
 });

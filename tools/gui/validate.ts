@@ -2,6 +2,7 @@
 // its screen, every clip it names exists, and every control a screen looks up exists.
 import { STATE_BUTTON_SUFFIXES } from '../../src/gui/GuiClipNames.ts';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
+import type { GuiFamilyDecl } from './declare.ts';
 
 export interface GuiCheckInput {
   // Screen clip -> its placeholder instances.
@@ -56,6 +57,41 @@ export function checkGui(input: GuiCheckInput): string[] {
     for (const n of names) {
       if (!inst.includes(n)) errors.push(`lookup ${screen}/${n}: no placeholder`);
       else if (!built.has(n)) errors.push(`lookup ${screen}/${n}: no layout record builds it`);
+    }
+  }
+  return errors;
+}
+
+// Controls files have no half-size twin, yet the player divides a nested clip's keyframe scale by
+// the asset scale: a nested clip in a screen would show at half size on half-size devices.
+export function checkNoNestedClips(families: readonly GuiFamilyDecl[]): string[] {
+  const errors: string[] = [];
+  for (const f of families) {
+    for (const s of f.screens) {
+      for (const l of s.art) {
+        if (l.kind !== 'clip') continue;
+        const names = [...new Set(l.keys.map((k) => k.clip))].join(', ');
+        errors.push(`screen ${s.clip}: nested clip ${names} (place it as a CLIP control instead)`);
+      }
+    }
+  }
+  return errors;
+}
+
+const STAGE = { w: 1024, h: 768 };
+
+// A placeholder off the stage must be off it on both axes: wide-screen fits widen the renderer
+// along one axis, so a point beside the stage or above it shows in a wide or a tall window.
+export function checkOffStagePlaceholders(families: readonly GuiFamilyDecl[]): string[] {
+  const errors: string[] = [];
+  for (const f of families) {
+    for (const s of f.screens) {
+      for (const c of s.controls) {
+        const outX = c.x < 0 || c.x > STAGE.w;
+        const outY = c.y < 0 || c.y > STAGE.h;
+        if (outX !== outY)
+          errors.push(`screen ${s.clip}: ${c.instance} at (${c.x}, ${c.y}) shows in a wide or tall window`);
+      }
     }
   }
   return errors;

@@ -10,7 +10,12 @@ export async function run(params: URLSearchParams): Promise<void> {
     if (!/^[A-Z][A-Z0-9_]*$/.test(key)) continue;
     settings[key] = /^-?\d+$/.test(value) ? Number(value) : value;
   }
-  await startPage({ base: '../', settings });
+  // The game asks for its art, sounds, fonts and splash relative to the page: the bench lives one
+  // folder down, so every relative address must resolve from the game's own folder.
+  const base = document.createElement('base');
+  base.href = new URL('../', location.href).href;
+  document.head.prepend(base);
+  await startPage({ settings });
   const w = window as unknown as { vellHandedOverAt?: number; testbedReady?: boolean };
   w.vellHandedOverAt = performance.now();
   w.testbedReady = true;
