@@ -1,11 +1,14 @@
+import { Container, Rectangle, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { Animation } from './Animation.ts';
 import type { AnimationClipLayer } from './AnimationClipLayer.ts';
-import type { MovraKeyframe } from './AnimationFile.ts';
+import { globalAnimations, type MovraKeyframe } from './AnimationFile.ts';
 import { clearClips, clip, FIXTURE_IMAGE, installClips, installHost } from './AnimationFixtures.ts';
 import type { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
+import { SSprite } from './SSprite.ts';
+import { TextureCache } from './TextureCache.ts';
 
 let errors: string[];
 let warnings: string[];
@@ -391,6 +394,109 @@ describe('keyframes', () => {
     for (let i = 0; i < 10; i++) a.frameUpdate(33.4);
     expect(a.m_interpolations?.[0]).toBeNull();
     expect(s?.x).toBe(30);
+  });
+});
+
+describe('the display object of a sprite layer', () => {
+  const named = (a: Animation, n: string) => a.getInstanceNotException(n);
+  it.each([
+    ['a layer that never names an instance', [{ n: 0, k: 0 }], false],
+    ['a layer naming an instance at frame 0', [{ n: 0, k: 0, o: 'mcGem' }], true],
+    [
+      'a layer naming an instance only on a later keyframe',
+      [
+        { n: 0, k: 0 },
+        { n: 2, k: 1, o: 'mcGem' },
+      ],
+      true,
+    ],
+  ] as [string, MovraKeyframe[], boolean][])('%s', (_, keys, takesChildren) => {
+    installClips(clip('c', 4, [keys]));
+    const a = new Animation('c');
+    const layer = spriteLayer(a, 0);
+    expect(layer.getSprite() instanceof SSprite).toBe(takesChildren);
+    play(a, 33, 33, 33);
+    expect(a.currentFrame).toBe(2);
+    // An instance must hold what effects and widgets hang on it, drawn above its own picture.
+    const inst = named(a, 'mcGem');
+    expect(!!inst).toBe(takesChildren);
+    if (inst) {
+      expect(inst).toBe(layer.getSprite());
+      const child = inst.attachChild(new Container());
+      expect(inst.children.at(-1)).toBe(child);
+      child.removeFromParent();
+    }
+    a.free();
+    expect(warnings).toEqual([]);
+  });
+
+  it('a frame missing from the texture cache shows the fallback picture; a later real frame drops it', () => {
+    const fallback = vi.fn(() => Object.assign(new Container(), { label: 'fallback' }));
+    installHost({ createFallbackSprite: fallback });
+    installClips(
+      clip('c', 3, [
+        [
+          { n: 0, k: 0, i: 1 },
+          { n: 1, k: 0 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    const s = spriteLayer(a, 0).getSprite() as SSprite;
+    expect(s).toBeInstanceOf(SSprite);
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(s.children.map((c) => c.label)).toContain('fallback');
+    play(a, 33, 33);
+    expect(s.texture).toBe(Texture.WHITE);
+    expect(s.children.map((c) => c.label)).not.toContain('fallback');
+  });
+
+  it('a bare sprite takes the frame anchor, tint, blend, an empty frame and visibility like an SSprite', () => {
+    // The atlas loader marks each frame with its registration point.
+    const tex = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 8, 4) });
+    Object.assign(tex.frame, { p: 2, q: 1, ax: 0.25, ay: 0.25 });
+    installClips(
+      clip('c', 3, [
+        [
+          { n: 0, k: 0 },
+          { n: 1, k: 1 },
+          { n: 2, k: 9 },
+        ],
+        [
+          { n: 0, k: 0, o: 'mcRef' },
+          { n: 1, k: 1, o: 'mcRef' },
+          { n: 2, k: 9, o: 'mcRef' },
+        ],
+      ]),
+    );
+    TextureCache.set(`${FIXTURE_IMAGE}_1`, tex);
+    installHost(null, { ACTIVE_RENDERER: 1, MODE_GL: 1 });
+    const rec = globalAnimations().c as { l: { b?: number }[] };
+    for (const l of rec.l) l.b = 1;
+    const a = new Animation('c');
+    a.setTint(0x00ff00);
+    const [bare, ref] = [spriteLayer(a, 0), spriteLayer(a, 1)];
+    expect(bare.getSprite()).not.toBeInstanceOf(SSprite);
+    expect(ref.getSprite()).toBeInstanceOf(SSprite);
+    const look = (l: AnimationSpriteLayer) => {
+      const p = l.getPicture() as NonNullable<ReturnType<AnimationSpriteLayer['getPicture']>>;
+      return [p.texture, p.anchor.x, p.anchor.y, p.tint, p.blendMode, l.getSprite()?.visible];
+    };
+    expect(look(bare)).toEqual(look(ref));
+    play(a, 33, 33);
+    expect(look(bare)).toEqual([tex, 0.25, 0.25, 0x00ff00, 'add', true]);
+    expect(look(bare)).toEqual(look(ref));
+    // Frame 2 names a frame the cache lacks: both show nothing.
+    play(a, 33);
+    expect(look(bare)[0]).toBe(Texture.EMPTY);
+    expect(look(bare)).toEqual(look(ref));
+    bare.setVisible(false);
+    ref.setVisible(false);
+    expect(look(bare)).toEqual(look(ref));
+    const sprite = bare.getSprite();
+    a.free();
+    expect(sprite?.destroyed).toBe(true);
+    expect(warnings).toEqual([]);
   });
 });
 

@@ -22,6 +22,17 @@ import type { SSprite } from './SSprite.ts';
 const parsedActions = new WeakMap<MovraFrameAction, AnimationActions[]>();
 // Per keyframe list of a record: the player's copy, shared by every clip made from the record.
 const playedKeyframes = new WeakMap<MovraKeyframe[], PlayedKeyframe[]>();
+// Per keyframe list of a record: does any keyframe name an instance (so its sprite takes children)?
+const namedLists = new WeakMap<MovraKeyframe[], boolean>();
+
+function namesInstance(list: MovraKeyframe[]): boolean {
+  let named = namedLists.get(list);
+  if (named === undefined) {
+    named = list.some((k) => !!k.o);
+    namedLists.set(list, named);
+  }
+  return named;
+}
 // A keyframe of the player's copy also knows where its run ends: the next keyframe's frame.
 // Its texture name is kept once made (the record's image list never changes).
 interface PlayedKeyframe extends MovraKeyframe {
@@ -516,7 +527,7 @@ export class Animation extends SDisplayObjectContainer {
       }
       this.m_lastTextures[index] = texture;
       if (!layer) {
-        layer = new AnimationSpriteLayer(this, texture);
+        layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true);
         if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
         if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);
         layers[index] = layer;
@@ -539,7 +550,7 @@ export class Animation extends SDisplayObjectContainer {
     }
 
     if (k.o && layer instanceof AnimationSpriteLayer) {
-      const sprite = layer.getSprite();
+      const sprite = layer.getInstanceSprite();
       if (sprite) {
         sprite.name = k.o;
         this.m_instances.set(k.o, sprite);

@@ -1,22 +1,40 @@
+import { Sprite, Texture } from 'pixi.js';
 import type { Animation } from './Animation.ts';
 import type { MovraKeyframe } from './AnimationFile.ts';
 import { AnimationLayer } from './AnimationLayer.ts';
 import { SSprite } from './SSprite.ts';
+import { TextureCache } from './TextureCache.ts';
 
 const DEG = Math.PI / 180;
 
 // A keyframed layer showing atlas frames through one sprite, which lives as long as the layer.
+// A layer that can carry children (a named instance, reached by effects and widgets) or that needs
+// the fallback picture shows an `SSprite`; any other shows a bare Pixi sprite, so the renderer walks
+// one node per layer instead of two.
 export class AnimationSpriteLayer extends AnimationLayer {
-  m_sprite: SSprite | null;
+  m_sprite: SSprite | Sprite | null;
+  // The Pixi sprite that draws the frame: the SSprite's inner sprite, or m_sprite itself.
+  private m_picture: Sprite | null;
   // The texture name shown now; a frame change to the same name costs nothing.
   m_textureName = '';
   // The keyframe that placed the sprite last and Pixi's change count right after it.
   private m_placedBy: MovraKeyframe | null = null;
   private m_placedTick = -1;
 
-  constructor(animation: Animation, textureName: string) {
+  // `named`: some keyframe of the layer names an instance, so it must be able to take children.
+  constructor(animation: Animation, textureName: string, named = true) {
     super(animation);
-    this.m_sprite = new SSprite(textureName);
+    const tex = named ? undefined : TextureCache.get(textureName);
+    if (tex) {
+      const s = new Sprite(Texture.EMPTY);
+      SSprite.showTexture(s, tex);
+      this.m_sprite = s;
+      this.m_picture = s;
+    } else {
+      const s = new SSprite(textureName);
+      this.m_sprite = s;
+      this.m_picture = s.sprite;
+    }
     this.m_textureName = textureName;
     animation.attachChild(this.m_sprite);
   }
@@ -25,24 +43,26 @@ export class AnimationSpriteLayer extends AnimationLayer {
     const s = this.m_sprite;
     if (s) {
       s.removeFromParent();
-      s.freeResources();
+      if (s instanceof SSprite) s.freeResources();
+      else s.destroy();
     }
     this.m_sprite = null;
+    this.m_picture = null;
     super.freeResources();
   }
 
   override clear(): void {
-    if (!this.m_sprite) return;
-    this.m_sprite.clearTexture();
+    if (!this.m_picture) return;
+    this.m_picture.texture = Texture.EMPTY;
     this.m_textureName = '';
   }
 
   override setTint(colour: number): void {
-    this.m_sprite?.setTint(colour);
+    if (this.m_picture) this.m_picture.tint = colour;
   }
 
   override setBlendMode(mode: number): void {
-    this.m_sprite?.setBlendMode(mode);
+    if (this.m_picture) this.m_picture.blendMode = SSprite.blendModeName(mode);
   }
 
   override setVisible(visible: boolean): void {
@@ -75,15 +95,33 @@ export class AnimationSpriteLayer extends AnimationLayer {
   }
 
   setFrameTexture(name: string): void {
-    if (!this.m_sprite || name === this.m_textureName) return;
+    const s = this.m_sprite;
+    if (!s || name === this.m_textureName) return;
     this.m_textureName = name;
-    this.m_sprite.setFrameTexture(name);
+    if (s instanceof SSprite) {
+      s.setFrameTexture(name);
+      return;
+    }
+    const tex = TextureCache.get(name);
+    if (tex) SSprite.showTexture(s, tex);
+    else s.texture = Texture.EMPTY;
   }
 
-  getSprite(): SSprite | null {
+  // The display object the layer places (an SSprite or a bare sprite).
+  getSprite(): SSprite | Sprite | null {
     return this.m_sprite;
   }
-  spriteForTexture(): SSprite | null {
+  spriteForTexture(): SSprite | Sprite | null {
     return this.getSprite();
+  }
+
+  // The sprite as a named instance: only layers made as named ones can be.
+  getInstanceSprite(): SSprite | null {
+    return this.m_sprite instanceof SSprite ? this.m_sprite : null;
+  }
+
+  // The Pixi sprite that draws the frame (its texture, anchor, tint and blend).
+  getPicture(): Sprite | null {
+    return this.m_picture;
   }
 }

@@ -109,9 +109,14 @@ export class SSprite extends SDisplayObjectContainer {
 
   private applyTexture(tex: Texture): void {
     this.dropFallback();
-    this.sprite.texture = tex;
+    SSprite.showTexture(this.sprite, tex);
+  }
+
+  // Shows a cached frame on a Pixi sprite, anchored at the frame's registration point.
+  static showTexture(sprite: Sprite, tex: Texture): void {
+    sprite.texture = tex;
     const f = TextureCache.frameData(tex);
-    this.sprite.anchor.set(f ? f.ax : 0, f ? f.ay : 0);
+    sprite.anchor.set(f ? f.ax : 0, f ? f.ay : 0);
   }
 
   private showFallback(): void {

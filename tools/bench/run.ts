@@ -1,6 +1,7 @@
 // The benchmark: serves the built game, opens Chromium on the bench pages and prints our player,
 // particles and loaders against raw Pixi, each figure a median over many frames.
-// Run with `npm run bench` (content build and vite build first).
+// Run with `npm run bench` (content build and vite build first); `run.ts clips` (or particles,
+// loading) runs only those sections, for quick comparisons.
 import { readdirSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,8 @@ interface Timing {
   total: number;
   frames: number;
   live?: number;
+  // Draw-list rebuilds per frame (the clip benches).
+  perFrame?: number;
 }
 interface Pair {
   count: number;
@@ -49,21 +52,30 @@ async function runCase<T>(page: Page, base: string, name: string, arg?: unknown)
   return out;
 }
 
+const rebuilt = (t: Timing): string =>
+  t.perFrame === undefined ? '' : `  draw-list rebuilds per frame ${t.perFrame.toFixed(2)}`;
+
 function printPair(title: string, p: Pair, key: 'total' | 'update'): void {
   console.log(`\n${title} (${p.count} items, median of ${p.ours.frames} frames)`);
-  console.log(`  ours: update ${ms(p.ours.update)}  render ${ms(p.ours.render)}  total ${ms(p.ours.total)}`);
-  console.log(`  raw:  update ${ms(p.raw.update)}  render ${ms(p.raw.render)}  total ${ms(p.raw.total)}`);
+  console.log(
+    `  ours: update ${ms(p.ours.update)}  render ${ms(p.ours.render)}  total ${ms(p.ours.total)}${rebuilt(p.ours)}`,
+  );
+  console.log(
+    `  raw:  update ${ms(p.raw.update)}  render ${ms(p.raw.render)}  total ${ms(p.raw.total)}${rebuilt(p.raw)}`,
+  );
   console.log(`  ratio ours / raw (${key}): ${ratio(p.ours[key], p.raw[key])}`);
   if (p.moved) {
     const m = p.moved;
     console.log(
-      `  raw sprites moved as ours: update ${ms(m.update)}  render ${ms(m.render)}  total ${ms(m.total)}`,
+      `  raw sprites moved as ours: update ${ms(m.update)}  render ${ms(m.render)}  total ${ms(m.total)}${rebuilt(m)}`,
     );
     console.log(`  ratio ours / raw moved as ours (${key}): ${ratio(p.ours[key], m[key])}`);
   }
 }
 
 async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const wanted = (section: string): boolean => only.length === 0 || only.includes(section);
   const movra = join(root, 'public', 'media', 'images', 'movra');
   const files = readdirSync(movra)
     .filter((f) => f.endsWith('.json'))
@@ -77,34 +89,40 @@ async function main(): Promise<void> {
       `Benchmark on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Chromium with software WebGL`,
     );
 
-    const clips = await runCase<Pair>(page, server.url, 'bench-clips');
-    printPair('(a) clips: update and submit per frame, every test clip', clips, 'total');
-    // The same without the clips that spawn effects and swap nested clips, which raw sprites lack.
-    const plain = await runCase<Pair>(
-      page,
-      server.url,
-      'bench-clips&clips=aniTestHero,aniTestCoin,aniTestSpark',
-    );
-    printPair('(a) clips: update and submit per frame, layered clips only', plain, 'total');
-
-    const particles = await runCase<Pair>(page, server.url, 'bench-particles');
-    printPair('(b) particles: update per frame', particles, 'update');
-    console.log(`  live particles: ours ${particles.ours.live}, raw ${particles.raw.live}`);
-
-    const loading = await runCase<{ files: { name: string; ms: number }[]; together: number }>(
-      page,
-      server.url,
-      'bench-loading',
-      files,
-    );
-    console.log(`\n(c) loading: request to ready, ${loading.files.length} animation files one by one`);
-    for (const f of loading.files) console.log(`  ${f.name.padEnd(32)} ${ms(f.ms)}`);
-    const sum = loading.files.reduce((n, f) => n + f.ms, 0);
-    console.log(`  sum ${ms(sum)}; all files at once ${ms(loading.together)}`);
+    if (wanted('clips')) await benchClips(page, server.url);
+    if (wanted('particles')) await benchParticles(page, server.url);
+    if (wanted('loading')) await benchLoading(page, server.url, files);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function benchClips(page: Page, base: string): Promise<void> {
+  const clips = await runCase<Pair>(page, base, 'bench-clips');
+  printPair('(a) clips: update and submit per frame, every test clip', clips, 'total');
+  // The same without the clips that spawn effects and swap nested clips, which raw sprites lack.
+  const plain = await runCase<Pair>(page, base, 'bench-clips&clips=aniTestHero,aniTestCoin,aniTestSpark');
+  printPair('(a) clips: update and submit per frame, layered clips only', plain, 'total');
+}
+
+async function benchParticles(page: Page, base: string): Promise<void> {
+  const particles = await runCase<Pair>(page, base, 'bench-particles');
+  printPair('(b) particles: update per frame', particles, 'update');
+  console.log(`  live particles: ours ${particles.ours.live}, raw ${particles.raw.live}`);
+}
+
+async function benchLoading(page: Page, base: string, files: string[]): Promise<void> {
+  const loading = await runCase<{ files: { name: string; ms: number }[]; together: number }>(
+    page,
+    base,
+    'bench-loading',
+    files,
+  );
+  console.log(`\n(c) loading: request to ready, ${loading.files.length} animation files one by one`);
+  for (const f of loading.files) console.log(`  ${f.name.padEnd(32)} ${ms(f.ms)}`);
+  const sum = loading.files.reduce((n, f) => n + f.ms, 0);
+  console.log(`  sum ${ms(sum)}; all files at once ${ms(loading.together)}`);
 }
 
 main().catch((e) => {

@@ -82,20 +82,22 @@ function recordPoses(name: string): { poses: Pose[]; add: boolean }[] {
     (a.displayLayers ?? []).forEach((layer, i) => {
       if (layer && !(layer instanceof AnimationSpriteLayer)) return;
       const s = layer?.getSprite();
+      const pic = layer?.getPicture();
       layers[i] ??= [];
-      layers[i][f] = s
-        ? {
-            tex: s.sprite.texture,
-            ax: s.sprite.anchor.x,
-            ay: s.sprite.anchor.y,
-            x: s.x,
-            y: s.y,
-            r: s.rotation,
-            sx: s.scale.x,
-            sy: s.scale.y,
-            a: s.alpha,
-          }
-        : { tex: Texture.EMPTY, ax: 0, ay: 0, x: 0, y: 0, r: 0, sx: 1, sy: 1, a: 1 };
+      layers[i][f] =
+        s && pic
+          ? {
+              tex: pic.texture,
+              ax: pic.anchor.x,
+              ay: pic.anchor.y,
+              x: s.x,
+              y: s.y,
+              r: s.rotation,
+              sx: s.scale.x,
+              sy: s.scale.y,
+              a: s.alpha,
+            }
+          : { tex: Texture.EMPTY, ax: 0, ay: 0, x: 0, y: 0, r: 0, sx: 1, sy: 1, a: 1 };
     });
   }
   const blends = a.dataLayers.map((l) => !!l.b);
@@ -106,12 +108,32 @@ function recordPoses(name: string): { poses: Pose[]; add: boolean }[] {
     .filter((l) => l.poses?.some((p) => p.tex !== Texture.EMPTY));
 }
 
+// Counts the renderer's draw-list rebuilds (each one walks the whole stage), to show why a side costs.
+function countRebuilds(app: { renderer: unknown }): { take(): number } {
+  const system = (app.renderer as { renderGroup: { _buildInstructions(...a: unknown[]): unknown } })
+    .renderGroup;
+  const build = system._buildInstructions;
+  let n = 0;
+  system._buildInstructions = function (this: unknown, ...a: unknown[]) {
+    n++;
+    return build.apply(this, a);
+  };
+  return {
+    take() {
+      const out = n;
+      n = 0;
+      return out;
+    },
+  };
+}
+
 export async function run(params: URLSearchParams): Promise<void> {
   const count = Number(params.get('count') ?? 500);
   const names = params.get('clips')?.split(',') ?? CLIPS;
   const frames = Number(params.get('frames') ?? 240);
   const stage = await makeStage();
   const host = installBenchHost();
+  const rebuilds = countRebuilds(stage);
   await loadFiles(['ani_gameplay']);
   const place = (c: Container, i: number): void => {
     c.position.set(40 + (i % 25) * 40, 80 + Math.floor(i / 25) * 34);
@@ -131,6 +153,7 @@ export async function run(params: URLSearchParams): Promise<void> {
         host.effectManager.update(dt);
       },
       () => stage.render(),
+      rebuilds,
     );
     host.effectManager.purgeAll();
     for (const c of clips) {
@@ -152,6 +175,7 @@ export async function run(params: URLSearchParams): Promise<void> {
         for (const s of sprites) s.update(ticker);
       },
       () => stage.render(),
+      rebuilds,
     );
     for (const c of clips) c.destroy({ children: true });
     return summary(t);
@@ -201,6 +225,7 @@ export async function run(params: URLSearchParams): Promise<void> {
         }
       },
       () => stage.render(),
+      rebuilds,
     );
     for (const c of clips) c.destroy({ children: true });
     return summary(t);

@@ -2,6 +2,8 @@
 export interface FrameTimes {
   update: number[];
   render: number[];
+  // Per measured frame, what the optional probe counted during it.
+  counts: number[];
 }
 
 export function median(xs: number[]): number {
@@ -19,8 +21,9 @@ export async function measure(
   warmup: number,
   update: (dt: number) => void,
   render: () => void,
+  probe?: { take(): number },
 ): Promise<FrameTimes> {
-  const out: FrameTimes = { update: [], render: [] };
+  const out: FrameTimes = { update: [], render: [], counts: [] };
   const dt = 1000 / 30;
   for (let i = 0; i < warmup + frames; i++) {
     await nextFrame();
@@ -29,19 +32,29 @@ export async function measure(
     const t1 = performance.now();
     render();
     const t2 = performance.now();
+    const count = probe ? probe.take() : 0;
     if (i >= warmup) {
       out.update.push(t1 - t0);
       out.render.push(t2 - t1);
+      if (probe) out.counts.push(count);
     }
   }
   return out;
 }
 
-export function summary(t: FrameTimes): { update: number; render: number; total: number; frames: number } {
-  return {
+export function summary(t: FrameTimes): {
+  update: number;
+  render: number;
+  total: number;
+  frames: number;
+  perFrame?: number;
+} {
+  const out = {
     update: median(t.update),
     render: median(t.render),
     total: median(t.update.map((u, i) => u + t.render[i])),
     frames: t.update.length,
   };
+  if (t.counts.length === 0) return out;
+  return { ...out, perFrame: t.counts.reduce((a, b) => a + b, 0) / t.counts.length };
 }
