@@ -395,6 +395,42 @@ describe('keyframes', () => {
     expect(a.m_interpolations?.[0]).toBeNull();
     expect(s?.x).toBe(30);
   });
+
+  it.each([
+    ['33 ms steps', 33, false],
+    ['20 ms steps', 20, false],
+    ['33 ms steps, the sprite moved by code now and then', 33, true],
+  ])(
+    'a looping chain of tweens stands exactly on each keyframe at its frame, pass after pass: %s',
+    (_l, step, meddle) => {
+      const keys: MovraKeyframe[] = [
+        { n: 0, k: 0, p: 4, x: 0, y: 0, u: 6, v: 2 },
+        { n: 4, k: 1, p: 7, x: 12, y: -3, g: 90, w: 1.5, t: 0.25, u: 6, v: 2 },
+        { n: 7, k: 2, x: 20, y: 5, g: 45, h: 2 },
+      ];
+      installClips(clip('c', 10, [keys]));
+      const a = new Animation('c');
+      const s = spriteLayer(a, 0).getSprite() as NonNullable<ReturnType<AnimationSpriteLayer['getSprite']>>;
+      const ends: number[] = [];
+      a.onAnimationEnd({}, () => ends.push(a.currentFrame));
+      const look = () => [s.x, s.y, s.rotation, s.scale.x, s.scale.y, s.alpha];
+      const want = (k: MovraKeyframe) => [k.x, k.y, ((k.g as number) * Math.PI) / 180, k.w, k.h, k.t];
+      const landed: number[] = [];
+      let shown = a.currentFrame;
+      for (let i = 0; i < Math.ceil((3 * 10 * 1000) / 30 / step); i++) {
+        if (meddle && i % 7 === 3) s.position.set(-99, 99);
+        a.frameUpdate(step);
+        if (a.currentFrame === shown) continue;
+        shown = a.currentFrame;
+        const k = keys.find((key) => key.n === shown);
+        if (!k) continue;
+        expect([shown, ...look()]).toEqual([shown, ...want(k)]);
+        landed.push(shown);
+      }
+      expect(landed.slice(0, 8)).toEqual([4, 7, 0, 4, 7, 0, 4, 7]);
+      expect(ends).toEqual([9, 9, 9]);
+    },
+  );
 });
 
 describe('the display object of a sprite layer', () => {

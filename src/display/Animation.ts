@@ -324,11 +324,7 @@ export class Animation extends SDisplayObjectContainer {
       const tw = tweens[i];
       if (tw?.frameUpdate(dt)) finished.push(i);
     }
-    for (let j = finished.length - 1; j >= 0; j--) {
-      const i = finished[j];
-      tweens[i]?.freeResources();
-      tweens[i] = null;
-    }
+    for (let j = finished.length - 1; j >= 0; j--) this.endTween(finished[j]);
 
     // Only nested clips do anything with the time; sprite layers are skipped.
     if (this.m_clipLayers > 0) {
@@ -367,15 +363,23 @@ export class Animation extends SDisplayObjectContainer {
     const frames = this.indexFrames as (MovraKeyframe[] | undefined)[];
     const tweens = this.m_interpolations as (Interpolation | null)[];
     const lastKeys = this.m_lastKeys;
+    const layers = this.displayLayers as (AnimationLayer | null)[];
     for (let i = 0; i < frames.length; i++) {
       const list = frames[i];
       if (!list || tweens[i]) continue;
-      // Still inside the run of the keyframe shown last: no search.
+      // Still inside the run of the keyframe shown last: no search, and without a tween to start
+      // only the layer's own check of its texture and transform (so a layer moved by code is put back).
       const last = lastKeys[i] as PlayedKeyframe | null | undefined;
-      this.setSprite(
-        i,
-        last && frame >= last.n && frame < last.end ? last : Animation.findKeyframe(list, frame),
-      );
+      if (last && frame >= last.n && frame < last.end) {
+        if (!last.p) {
+          const layer = layers[i];
+          if (layer && last.k !== -1 && last.i !== -1) layer.reshow(last, this.m_lastTextures[i]);
+          continue;
+        }
+        this.setSprite(i, last);
+      } else {
+        this.setSprite(i, Animation.findKeyframe(list, frame));
+      }
     }
     this.runActions(frame, 'Animation:: actions remain but the animation was released by one of them.');
   }
@@ -388,10 +392,7 @@ export class Animation extends SDisplayObjectContainer {
     const frames = this.indexFrames as (MovraKeyframe[] | undefined)[];
     const tweens = this.m_interpolations as (Interpolation | null)[];
     for (let i = 0; i < this.dataLayers.length; i++) {
-      if (tweens[i]) {
-        tweens[i]?.freeResources();
-        tweens[i] = null;
-      }
+      if (tweens[i]) this.endTween(i);
       const list = frames[i];
       if (!list) continue;
       const k = Animation.findKeyframe(list, frame);
@@ -409,7 +410,10 @@ export class Animation extends SDisplayObjectContainer {
   }
 
   private runActions(frame: number, releasedMessage: string): void {
-    const list = this.indexActions?.get(frame);
+    const actions = this.indexActions;
+    // Most clips carry no actions at all: no lookup per frame for them.
+    if (!actions || actions.size === 0) return;
+    const list = actions.get(frame);
     if (!list) return;
     for (let j = 0; j < list.length; j++) {
       AnimationActions.runFrameAction(this, list[j]);
@@ -418,6 +422,15 @@ export class Animation extends SDisplayObjectContainer {
         return;
       }
     }
+  }
+
+  // Releases a layer's running tween.
+  private endTween(index: number): void {
+    const tweens = this.m_interpolations as (Interpolation | null)[];
+    const tw = tweens[index];
+    if (!tw) return;
+    tw.freeResources();
+    tweens[index] = null;
   }
 
   createLayers(): void {
@@ -476,19 +489,12 @@ export class Animation extends SDisplayObjectContainer {
   // Brings one layer to one keyframe: texture or nested clip, transform, collision box, tween.
   applyKeyframe(index: number, k: MovraKeyframe): void {
     const tweens = this.m_interpolations as (Interpolation | null)[];
-    const running = tweens[index];
-    if (running) {
-      running.freeResources();
-      tweens[index] = null;
-    }
+    if (tweens[index]) this.endTween(index);
     const layers = this.displayLayers as (AnimationLayer | null)[];
     let layer = layers[index];
     // The same keyframe again without a tween: its defaults, box and instance are in place already.
     if (k === this.m_lastKeys[index] && !k.p) {
-      if (layer && k.k !== -1 && k.i !== -1) {
-        if (layer instanceof AnimationSpriteLayer) layer.setFrameTexture(this.m_lastTextures[index]);
-        layer.applyKeyframeParams(k);
-      }
+      if (layer && k.k !== -1 && k.i !== -1) layer.reshow(k, this.m_lastTextures[index]);
       return;
     }
     this.m_lastKeys[index] = k;

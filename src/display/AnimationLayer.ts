@@ -41,6 +41,11 @@ export class AnimationLayer {
     this.applyKeyframeParams(k);
   }
 
+  // The keyframe shown last, again: a layer puts back what code may have changed since.
+  reshow(k: MovraKeyframe, _texture: string): void {
+    this.applyKeyframeParams(k);
+  }
+
   setParams(_x: number, _y: number, _sx: number, _sy: number, _degrees: number, _alpha: number): void {}
   applyTransform(x: number, y: number, sx: number, sy: number, degrees: number, alpha: number): void {
     this.setParams(x, y, sx, sy, degrees, alpha);

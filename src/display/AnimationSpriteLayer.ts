@@ -84,6 +84,11 @@ export class AnimationSpriteLayer extends AnimationLayer {
     this.m_placedTick = s._didContainerChangeTick;
   }
 
+  override reshow(k: MovraKeyframe, texture: string): void {
+    this.setFrameTexture(texture);
+    this.applyKeyframeParams(k);
+  }
+
   override setParams(x: number, y: number, sx: number, sy: number, degrees: number, alpha: number): void {
     const s = this.m_sprite;
     if (!s) return;

@@ -88,4 +88,17 @@ describe('Interpolation', () => {
   it('describes its two keyframes', () => {
     expect(tween({ n: 2 }, { n: 7 }, 10)[0].describe()).toContain('2 -> 7');
   });
+  it.each([10, 25, 50, 80])(
+    'moves the transformation point on the straight line between its ends (%d ms)',
+    (t) => {
+      // The point (10, 4) of the sprite starts at (10, 4) and ends, turned by 90 and stretched, at (6, 10).
+      const [tw, p] = tween({ n: 0, u: 10, v: 4 }, { n: 10, x: 10, y: -10, g: 90, w: 2 }, 100);
+      tw.frameUpdate(t);
+      const f = t / 100;
+      const a = (p.last.g * Math.PI) / 180;
+      const [ox, oy] = [p.last.sx * 10, p.last.sy * 4];
+      expect(p.last.x + ox * Math.cos(a) - oy * Math.sin(a)).toBeCloseTo(10 - 4 * f, 9);
+      expect(p.last.y + oy * Math.cos(a) + ox * Math.sin(a)).toBeCloseTo(4 + 6 * f, 9);
+    },
+  );
 });

@@ -16,6 +16,9 @@ interface Timing {
   total: number;
   frames: number;
   live?: number;
+  // Means of the faster 90% of frames, finer than the medians' 0.1 ms clock ticks.
+  updateMean?: number;
+  renderMean?: number;
   // Draw-list rebuilds per frame (the clip benches).
   perFrame?: number;
 }
@@ -52,22 +55,25 @@ async function runCase<T>(page: Page, base: string, name: string, arg?: unknown)
   return out;
 }
 
+const means = (t: Timing): string =>
+  t.updateMean === undefined ? '' : `  (means: update ${ms(t.updateMean)} render ${ms(t.renderMean ?? 0)})`;
+
 const rebuilt = (t: Timing): string =>
   t.perFrame === undefined ? '' : `  draw-list rebuilds per frame ${t.perFrame.toFixed(2)}`;
 
 function printPair(title: string, p: Pair, key: 'total' | 'update'): void {
   console.log(`\n${title} (${p.count} items, median of ${p.ours.frames} frames)`);
   console.log(
-    `  ours: update ${ms(p.ours.update)}  render ${ms(p.ours.render)}  total ${ms(p.ours.total)}${rebuilt(p.ours)}`,
+    `  ours: update ${ms(p.ours.update)}  render ${ms(p.ours.render)}  total ${ms(p.ours.total)}${means(p.ours)}${rebuilt(p.ours)}`,
   );
   console.log(
-    `  raw:  update ${ms(p.raw.update)}  render ${ms(p.raw.render)}  total ${ms(p.raw.total)}${rebuilt(p.raw)}`,
+    `  raw:  update ${ms(p.raw.update)}  render ${ms(p.raw.render)}  total ${ms(p.raw.total)}${means(p.raw)}${rebuilt(p.raw)}`,
   );
   console.log(`  ratio ours / raw (${key}): ${ratio(p.ours[key], p.raw[key])}`);
   if (p.moved) {
     const m = p.moved;
     console.log(
-      `  raw sprites moved as ours: update ${ms(m.update)}  render ${ms(m.render)}  total ${ms(m.total)}${rebuilt(m)}`,
+      `  raw sprites moved as ours: update ${ms(m.update)}  render ${ms(m.render)}  total ${ms(m.total)}${means(m)}${rebuilt(m)}`,
     );
     console.log(`  ratio ours / raw moved as ours (${key}): ${ratio(p.ours[key], m[key])}`);
   }

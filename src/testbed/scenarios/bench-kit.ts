@@ -42,11 +42,20 @@ export async function measure(
   return out;
 }
 
+// The mean of all but the slowest tenth: the browser's clock ticks in 0.1 ms, too coarse for a
+// median of sub-millisecond frames to show a small change, while the mean of many ticks does.
+export function lowerMean(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b).slice(0, Math.max(1, Math.floor(xs.length * 0.9)));
+  return s.length === 0 ? 0 : s.reduce((a, b) => a + b, 0) / s.length;
+}
+
 export function summary(t: FrameTimes): {
   update: number;
   render: number;
   total: number;
   frames: number;
+  updateMean: number;
+  renderMean: number;
   perFrame?: number;
 } {
   const out = {
@@ -54,6 +63,8 @@ export function summary(t: FrameTimes): {
     render: median(t.render),
     total: median(t.update.map((u, i) => u + t.render[i])),
     frames: t.update.length,
+    updateMean: lowerMean(t.update),
+    renderMean: lowerMean(t.render),
   };
   if (t.counts.length === 0) return out;
   return { ...out, perFrame: t.counts.reduce((a, b) => a + b, 0) / t.counts.length };
