@@ -8,6 +8,12 @@ export class Global {
     Global.currentLevelId = v;
   }
   static currentStage = 1;
+  static get idStage(): number {
+    return Global.currentStage;
+  }
+  static set idStage(v: number) {
+    Global.currentStage = v;
+  }
   static lastNewStage = -1;
   static readonly LEVELS_PER_STAGE = 3;
   static readonly NUM_LEVELS = 10;
@@ -27,6 +33,12 @@ export class Global {
 
   static sound_content: number[] = [0, 1];
   static elementsSounds: number[] = [];
+  static get sound_elements(): number[] {
+    return Global.elementsSounds;
+  }
+  static set sound_elements(v: number[]) {
+    Global.elementsSounds = v;
+  }
   // Sound groups by level id (index 0 belongs to no level).
   static sound_gameplay: number[][] = [
     [],
@@ -41,14 +53,47 @@ export class Global {
     [8, 10, 130],
     [8, 9, 10, 14],
   ];
+  static get levelSoundTable(): number[][] {
+    return Global.sound_gameplay;
+  }
+  static set levelSoundTable(v: number[][]) {
+    Global.sound_gameplay = v;
+  }
 
   // Zoom state, written by the zoom manager and read by the canvas transform of the frame.
   static zoomScale = 1;
+  static get baseScale(): number {
+    return Global.zoomScale;
+  }
+  static set baseScale(v: number) {
+    Global.zoomScale = v;
+  }
   static zoomRestScale = 1;
+  static get minScale(): number {
+    return Global.zoomRestScale;
+  }
+  static set minScale(v: number) {
+    Global.zoomRestScale = v;
+  }
   static zoomRefScale = 1;
-  static baseScale = 1;
+  static get maxScale(): number {
+    return Global.zoomRefScale;
+  }
+  static set maxScale(v: number) {
+    Global.zoomRefScale = v;
+  }
   static zoomOffsetX = 0;
-  static offsetZoomX = 0;
-  static zoomOffsetY = 0;
+  static get offsetZoomX(): number {
+    return Global.zoomOffsetX;
+  }
+  static set offsetZoomX(v: number) {
+    Global.zoomOffsetX = v;
+  }
   static offsetZoomY = 0;
+  static get zoomOffsetY(): number {
+    return Global.offsetZoomY;
+  }
+  static set zoomOffsetY(v: number) {
+    Global.offsetZoomY = v;
+  }
 }
