@@ -222,6 +222,62 @@ describe('the screen switcher', () => {
     expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(list);
   });
 
+  it.each([
+    [GuiManager.SC_LEVEL_GAME, 3, ['gp1.json', 'boss1.json'], GuiManager.SC_LEVEL_GAME, [8, 9, 110]],
+    [GuiManager.SC_GAME_CONTENT, 1, ['stage1.json', 'content.json'], GuiManager.SC_GAME, [7, 8, 9, 10, 11]],
+    [GuiManager.SC_GAME, 9, ['stage1.json', 'content.json'], GuiManager.SC_GAME, [8, 10, 130]],
+  ])('%s on level %d loads its files with the level sound groups', (id, level, list, next, sounds) => {
+    Object.assign(bundles(), { media_stage1: ['stage1.json'], media_content_ltr: ['content.json'] });
+    Global.currentLevelId = level;
+    for (const g of sounds) app.soundGroups[g] = [`s${g}`];
+    m.gotoScreen(id);
+    const l = m.currentScreen as GuiLoader;
+    expect([l.clipName, l.m_jsonFiles, l.m_nextScreen]).toEqual(['mcGuiScreenLoader', list, next]);
+    // The loader holds the groups last to first.
+    expect(l.m_soundGroup?.map((g) => g.group).reverse()).toEqual(sounds);
+  });
+
+  it('lets a higher subsystem add a row, which wins over the row its id stood for', () => {
+    const saved = GuiManager.screenTable[GuiManager.SC_GAME];
+    class Level extends SScreen {}
+    GuiManager.addScreen(GuiManager.SC_GAME, {
+      steps: [
+        {
+          bundles: (c) => [`media_gameplay${c.stage}${c.sfx}`],
+          loader: GuiManager.CLIP_LOADER,
+          next: GuiManager.SC_GAME,
+          sounds: () => [1],
+        },
+      ],
+      screen: () => new Level(''),
+    });
+    try {
+      m.gotoScreen(GuiManager.SC_GAME);
+      expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(['gp1.json']);
+      finishLoading();
+      expect(m.currentScreen).toBeInstanceOf(Level);
+      expect(m.currentScreenName).toBe(GuiManager.SC_GAME);
+    } finally {
+      if (saved) GuiManager.screenTable[GuiManager.SC_GAME] = saved;
+      else delete GuiManager.screenTable[GuiManager.SC_GAME];
+    }
+  });
+
+  it('opens the GUI sandbox over every menu bundle and the particle sandbox over the page list', () => {
+    Object.assign(bundles(), { media_stage1: [], media_end_ltr: [] });
+    m.gotoScreen(GuiManager.SC_SANBOX_GUI_VIEW);
+    expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(['menu.json', 'map.json', 'first.json']);
+    (globalThis as { ZINTRA_SANDBOX?: unknown }).ZINTRA_SANDBOX = { sandbox_zintra: ['first.json'] };
+    try {
+      m.gotoScreen(GuiManager.SC_SANBOX_ZINTRA_VIEW);
+      const l = m.currentScreen as GuiLoader;
+      expect([l.m_jsonFiles, l.m_nextScreen]).toEqual([['first.json'], GuiManager.SC_SANBOX_ZINTRA_VIEW]);
+      expect(GuiManager.zintraSandbox()?.sandbox_zintra).toBeNull();
+    } finally {
+      delete (globalThis as { ZINTRA_SANDBOX?: unknown }).ZINTRA_SANDBOX;
+    }
+  });
+
   it('hands a key to the current screen, then to the cheat hook', () => {
     const keys: number[] = [];
     class K extends SScreen {

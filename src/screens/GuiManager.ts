@@ -1,8 +1,7 @@
-import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { DebugScreen } from '../gui/DebugScreen.ts';
 import { DebugScreenZintra } from '../gui/DebugScreenZintra.ts';
-import { rightToLeft } from '../gui/GuiApp.ts';
+import { guiStatics, rightToLeft } from '../gui/GuiApp.ts';
 import { loaderBackend } from '../gui/LoaderBackend.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
@@ -21,6 +20,33 @@ export type ScreenKind =
 export type ScreenFactory = () => SScreen;
 
 type BundleTable = Record<string, unknown>;
+
+// What a row's bundle keys depend on.
+export interface ScreenContext {
+  sfx: string;
+  stage: number;
+  level: number;
+}
+
+// One loading step of a screen: the bundle keys it needs and the loader that brings them in.
+export interface ScreenStep {
+  bundles: (c: ScreenContext) => string[];
+  loader: string;
+  next: string;
+  sounds: () => number[] | null;
+  // The loader's percent range, 0 to 100 when absent.
+  range?: () => readonly [number, number];
+  // Runs just before the loader is made.
+  before?: () => void;
+}
+
+// A row of the screen table: loading steps in order, then the screen once every step's files are in.
+// Rows whose opening is not "load, then build" give `open` instead.
+export interface ScreenRow {
+  steps?: readonly ScreenStep[];
+  screen?: ScreenKind | ScreenFactory;
+  open?: (m: GuiManager, c: ScreenContext) => void;
+}
 
 // The screen switcher: opens screens by id, loading their asset bundles first.
 export class GuiManager extends ScreenManager {
@@ -91,6 +117,14 @@ export class GuiManager extends ScreenManager {
   static readonly CLIP_METAMAP = 'mcGuiScreenMetamap';
   static readonly CLIP_END_GAME = 'mcGuiScreenEndGame';
   static readonly SANDBOX_ZINTRA_KEY = 'sandbox_zintra';
+  // Levels that load their stage's boss bundle after the gameplay bundle.
+  static readonly BOSS_LEVELS: readonly number[] = [
+    Global.LEVEL_ID_3,
+    Global.LEVEL_ID_6,
+    Global.VESRA_WORLD_BOSS_MAP,
+  ];
+  // Screen id -> how it opens; filled below the class, extended through addScreen.
+  static screenTable: Record<string, ScreenRow> = {};
 
   // The development view of the GUI sandbox.
   static sandboxGuiView = GuiManager.CLIP_MAIN_MENU;
@@ -179,126 +213,76 @@ export class GuiManager extends ScreenManager {
     if (kind === 'mainMenu') GuiManager.menuShownOnce = true;
   }
 
-  private loader(
-    clip: string,
-    files: string[] | null,
-    next: string,
-    sounds: number[] | null,
-    start = 0,
-    end = 100,
-  ): void {
-    this.currentScreen = new GuiLoader(clip, files, next, sounds, start, end);
+  private loader(step: ScreenStep, files: string[]): void {
+    const [start, end] = step.range?.() ?? [0, 100];
+    step.before?.();
+    this.currentScreen = new GuiLoader(step.loader, files, step.next, step.sounds(), start, end);
+  }
+
+  // The row that builds an id: its own, else the row of the id it stands for.
+  static row(id: string): ScreenRow | null {
+    const t = GuiManager.screenTable;
+    if (Object.hasOwn(t, id)) return t[id] ?? null;
+    const same = GuiManager.SAME_SCREEN[id];
+    return same !== undefined && Object.hasOwn(t, same) ? (t[same] ?? null) : null;
+  }
+
+  // A higher subsystem adds or replaces the row of an id; an id's own row wins over the row it stood for.
+  static addScreen(id: string, row: ScreenRow): void {
+    GuiManager.screenTable[id] = row;
+  }
+
+  static context(): ScreenContext {
+    return {
+      sfx: GuiManager.suffix(),
+      stage: Global.currentStage,
+      level: Global.currentLevelId,
+    };
   }
 
   override gotoScreen(id: string): void {
     this.release(id);
-    const sfx = GuiManager.suffix();
-    const G = GuiManager;
-    const split = Number((appClass() as unknown as { LOADER_SPLIT?: number } | null)?.LOADER_SPLIT ?? 0) || 0;
-    const stage = Global.currentStage;
-    const level = Global.currentLevelId;
-    const caseId = G.SAME_SCREEN[id] ?? id;
-    switch (caseId) {
-      case G.SC_FIRST_LOAD: {
-        const first = G.bundle(G.FIRST_BUNDLE + sfx);
-        if (!first) return;
-        const localized = G.bundle(G.LOCALIZED) ?? [];
-        this.currentScreen = new GuiLoader('', first, '', null, 0, 100, true, localized);
-        G.bundles()[G.FIRST_BUNDLE] = null;
-        return;
-      }
-      case G.SC_MAIN_MENU: {
-        const menu = G.required(G.MENU_BUNDLE + sfx);
-        const map = G.required(G.MAP_BUNDLE + sfx);
-        if (!G.allTexturesLoaded(menu)) {
-          this.loader(G.CLIP_LOADER, menu, G.SC_MAIN_MENU, Global.sound_content, 0, split);
-        } else if (!G.allTexturesLoaded(map)) {
-          SLoaderScreen.waitForNextButton = !G.menuShownOnce;
-          this.loader(G.CLIP_LOADER, map, G.SC_HOME_MENU, Global.elementsSounds, split, 100);
-        } else {
-          this.build('mainMenu');
-        }
-        return;
-      }
-      case G.SC_TROPHY_ROOM:
-        this.build('trophies');
-        return;
-      case G.SC_CUTSCENE:
-        this.build('cutscene');
-        return;
-      case G.SC_STAGE_SELECT: {
-        const list = G.required(G.ELEMENTS_BUNDLE + sfx);
-        if (G.allTexturesLoaded(list)) this.build('stageSelect');
-        else this.loader(G.CLIP_SMALL_LOADER, list, G.SC_STAGE_SELECT, G.soundElements());
-        return;
-      }
-      case G.SC_LEVEL_MAP: {
-        const list = G.required(G.MAP_BUNDLE + sfx);
-        if (G.allTexturesLoaded(list)) this.build('levelMap');
-        else this.loader(G.CLIP_SMALL_LOADER, list, G.SC_LEVEL_MAP, Global.elementsSounds);
-        return;
-      }
-      case G.SC_LEVEL_GAME: {
-        const list = [...G.required(G.GAMEPLAY_BUNDLE + stage + sfx)];
-        if (G.isBossLevel(level)) list.push(...G.required(G.BOSS_BUNDLE + stage));
-        if (G.allTexturesLoaded(list)) this.build('game');
-        else this.loader(G.CLIP_LOADER, list, G.SC_LEVEL_GAME, G.levelSounds(level));
-        return;
-      }
-      case G.SC_GAME_CONTENT: {
-        const list = [...G.required(G.STAGE_BUNDLE + stage), ...G.required(G.CONTENT_BUNDLE + sfx)];
-        if (G.checkTexturesLoaded(list)) this.build('game');
-        else this.loader(G.CLIP_LOADER, list, G.SC_GAME, G.levelSounds(level));
-        return;
-      }
-      case G.SC_ENDING: {
-        const list = G.required(G.END_BUNDLE + sfx);
-        if (G.allTexturesLoaded(list)) this.build('ending');
-        else this.loader(G.CLIP_SMALL_LOADER, list, G.SC_END_GAME, Global.elementsSounds);
-        return;
-      }
-      case G.SC_SANBOX_GUI_VIEW: {
-        const list = [
-          ...G.required(G.STAGE_BUNDLE + stage),
-          ...G.required(G.MENU_BUNDLE + sfx),
-          ...G.required(G.MAP_BUNDLE + sfx),
-          ...G.required(G.END_BUNDLE + sfx),
-          ...G.required(G.FIRST_BUNDLE + sfx),
-        ];
-        if (G.allTexturesLoaded(list)) this.currentScreen = new DebugScreen(G.sandboxGuiView);
-        else this.loader(G.CLIP_LOADER, list, G.SC_SANBOX_GUI_LOADED, null);
-        return;
-      }
-      case G.SC_SANBOX_ZINTRA_LOAD: {
-        const settings = G.zintraSandbox();
-        const files = settings?.[G.SANDBOX_ZINTRA_KEY];
-        if (settings && Array.isArray(files)) {
-          this.loader(G.CLIP_SMALL_LOADER, files as string[], G.SC_SANBOX_ZINTRA_VIEW, null);
-          settings[G.SANDBOX_ZINTRA_KEY] = null;
-        } else {
-          this.currentScreen = new DebugScreenZintra();
-        }
-        return;
-      }
-      default:
-        Log.logWarn(`GuiManager::gotoScreen: no screen for id [${id}]`);
-        return;
+    const row = GuiManager.row(id);
+    if (!row) {
+      Log.logWarn(`GuiManager::gotoScreen: no screen for id [${id}]`);
+      return;
     }
+    const c = GuiManager.context();
+    if (row.open) {
+      row.open(this, c);
+      return;
+    }
+    // The first step whose files are not all in shows its loader; its completion asks for an id again.
+    for (const step of row.steps ?? []) {
+      const files = step.bundles(c).flatMap((key) => GuiManager.required(key));
+      if (!GuiManager.allTexturesLoaded(files)) {
+        this.loader(step, files);
+        return;
+      }
+    }
+    this.open(row.screen, id);
+  }
+
+  // Builds the screen of a row: a registered kind or a factory of its own.
+  private open(screen: ScreenRow['screen'], id: string): void {
+    if (typeof screen === 'function') {
+      this.currentScreen = screen();
+      Log.logInfo(`GuiManager::gotoScreen [${id}] opened ${this.currentScreen?.clipName ?? ''}`);
+      return;
+    }
+    if (screen) this.build(screen);
   }
 
   static isBossLevel(level: number): boolean {
-    return level === 3 || level === 6 || level === Global.VESRA_WORLD_BOSS_MAP;
+    return GuiManager.BOSS_LEVELS.includes(level);
   }
 
   static levelSounds(level: number): number[] | null {
-    const g = Global as unknown as { levelSoundTable?: number[][]; sound_gameplay?: number[][] };
-    const table = g.levelSoundTable ?? g.sound_gameplay;
-    return table?.[level] ?? null;
+    return Global.levelSoundTable[level] ?? null;
   }
 
   static soundElements(): number[] | null {
-    const g = Global as unknown as { sound_elements?: number[]; elementsSounds?: number[] };
-    return g.sound_elements ?? g.elementsSounds ?? null;
+    return Global.sound_elements;
   }
 
   // The page's particle-sandbox settings.
@@ -307,3 +291,119 @@ export class GuiManager extends ScreenManager {
     return s && typeof s === 'object' ? (s as Record<string, unknown>) : null;
   }
 }
+
+const G = GuiManager;
+const loaderSplit = (): number => Number(guiStatics().LOADER_SPLIT ?? 0) || 0;
+const suffixed =
+  (...names: string[]) =>
+  (c: ScreenContext): string[] =>
+    names.map((n) => n + c.sfx);
+// A screen behind one small loader over one suffixed bundle.
+const smallLoaded = (bundle: string, next: string, sounds: () => number[] | null): ScreenStep[] => [
+  { bundles: suffixed(bundle), loader: G.CLIP_SMALL_LOADER, next, sounds },
+];
+const levelSounds = (): number[] | null => G.levelSounds(Global.currentLevelId);
+
+Object.assign(GuiManager.screenTable, {
+  [G.SC_FIRST_LOAD]: {
+    open: (m, c) => {
+      const first = G.bundle(G.FIRST_BUNDLE + c.sfx);
+      if (!first) return;
+      const localized = G.bundle(G.LOCALIZED) ?? [];
+      m.currentScreen = new GuiLoader('', first, '', null, 0, 100, true, localized);
+      G.bundles()[G.FIRST_BUNDLE] = null;
+    },
+  },
+  [G.SC_MAIN_MENU]: {
+    steps: [
+      {
+        bundles: suffixed(G.MENU_BUNDLE),
+        loader: G.CLIP_LOADER,
+        next: G.SC_MAIN_MENU,
+        sounds: () => Global.sound_content,
+        range: () => [0, loaderSplit()],
+      },
+      {
+        bundles: suffixed(G.MAP_BUNDLE),
+        loader: G.CLIP_LOADER,
+        next: G.SC_HOME_MENU,
+        sounds: () => Global.elementsSounds,
+        range: () => [loaderSplit(), 100],
+        before: () => {
+          SLoaderScreen.waitForNextButton = !G.menuShownOnce;
+        },
+      },
+    ],
+    screen: 'mainMenu',
+  },
+  [G.SC_TROPHY_ROOM]: { screen: 'trophies' },
+  [G.SC_CUTSCENE]: { screen: 'cutscene' },
+  [G.SC_STAGE_SELECT]: {
+    steps: smallLoaded(G.ELEMENTS_BUNDLE, G.SC_STAGE_SELECT, () => Global.sound_elements),
+    screen: 'stageSelect',
+  },
+  [G.SC_LEVEL_MAP]: {
+    steps: smallLoaded(G.MAP_BUNDLE, G.SC_LEVEL_MAP, () => Global.elementsSounds),
+    screen: 'levelMap',
+  },
+  [G.SC_LEVEL_GAME]: {
+    steps: [
+      {
+        bundles: (c) => [
+          G.GAMEPLAY_BUNDLE + c.stage + c.sfx,
+          ...(G.isBossLevel(c.level) ? [G.BOSS_BUNDLE + c.stage] : []),
+        ],
+        loader: G.CLIP_LOADER,
+        next: G.SC_LEVEL_GAME,
+        sounds: levelSounds,
+      },
+    ],
+    screen: 'game',
+  },
+  [G.SC_GAME_CONTENT]: {
+    steps: [
+      {
+        bundles: (c) => [G.STAGE_BUNDLE + c.stage, G.CONTENT_BUNDLE + c.sfx],
+        loader: G.CLIP_LOADER,
+        next: G.SC_GAME,
+        sounds: levelSounds,
+      },
+    ],
+    screen: 'game',
+  },
+  [G.SC_ENDING]: {
+    steps: smallLoaded(G.END_BUNDLE, G.SC_END_GAME, () => Global.elementsSounds),
+    screen: 'ending',
+  },
+  [G.SC_SANBOX_GUI_VIEW]: {
+    steps: [
+      {
+        bundles: (c) => [
+          G.STAGE_BUNDLE + Global.idStage,
+          ...suffixed(G.MENU_BUNDLE, G.MAP_BUNDLE, G.END_BUNDLE, G.FIRST_BUNDLE)(c),
+        ],
+        loader: G.CLIP_LOADER,
+        next: G.SC_SANBOX_GUI_LOADED,
+        sounds: () => null,
+      },
+    ],
+    screen: () => new DebugScreen(G.sandboxGuiView),
+  },
+  [G.SC_SANBOX_ZINTRA_LOAD]: {
+    open: (m) => {
+      const settings = G.zintraSandbox();
+      const files = settings?.[G.SANDBOX_ZINTRA_KEY];
+      if (settings && Array.isArray(files)) {
+        m.currentScreen = new GuiLoader(
+          G.CLIP_SMALL_LOADER,
+          files as string[],
+          G.SC_SANBOX_ZINTRA_VIEW,
+          null,
+        );
+        settings[G.SANDBOX_ZINTRA_KEY] = null;
+      } else {
+        m.currentScreen = new DebugScreenZintra();
+      }
+    },
+  },
+} satisfies Record<string, ScreenRow>);
