@@ -1,3 +1,50 @@
+import { Log } from '../core/Log.ts';
+import type { LevelMap } from './MapCodec.ts';
+
+// Every map of the level file, by its global name; the world finds no other.
+export const MAP_CATALOGUE: readonly string[] = [
+  'map_01',
+  'map_02',
+  'map_04',
+  'map_05',
+  'map_07',
+  'map_08',
+  'map_mazrek_2',
+  'map_mazrek_a',
+  'map_mazrek_b',
+  'map_mazrek_c',
+  'map_mazrek_d',
+  'map_mazrek_e',
+  'map_mazrek_f',
+  'map_mazrek_start',
+  'map_endless_start',
+  'map_endless_a',
+  'map_endless_b',
+  'map_endless_c',
+  'map_sorvan_start',
+  'map_sorvan_2',
+  'map_sorvan_a',
+  'map_sorvan_b',
+  'map_vesra_1',
+  'map_vesra_2',
+];
+
+const KNOWN_MAPS = new Set(MAP_CATALOGUE);
+
+// Maps of each level id: [first phase, second phase].
+const LEVEL_MAPS: Record<number, readonly [string, string]> = {
+  1: ['map_01', 'map_01'],
+  2: ['map_02', 'map_02'],
+  3: ['map_mazrek_start', 'map_mazrek_2'],
+  4: ['map_04', 'map_04'],
+  5: ['map_05', 'map_05'],
+  6: ['map_sorvan_start', 'map_sorvan_2'],
+  7: ['map_07', 'map_07'],
+  8: ['map_08', 'map_08'],
+  9: ['map_vesra_1', 'map_vesra_2'],
+  10: ['map_endless_start', 'map_endless_start'],
+};
+
 // Game-wide level state: the level and stage being played, level ids, sound groups and zoom.
 export class Global {
   static currentLevelId = 1;
@@ -30,6 +77,14 @@ export class Global {
   static readonly LEVEL_ID_8 = 8;
   static readonly VESRA_WORLD_BOSS_MAP = 9;
   static readonly LEVEL_ID_10 = 10;
+  static readonly ID_LEVEL_ENDLESS = Global.LEVEL_ID_10;
+  static readonly MAZREK_WORLD_BOSS_MAP = Global.LEVEL_ID_3;
+  static readonly SORV_WORLD_BOSS_MAP = Global.LEVEL_ID_6;
+  // Every win up to the last boss's raises the unlocked level.
+  static readonly MAX_UNLOCK_LEVEL = 10;
+  static get TOTAL_LEVELS(): number {
+    return Global.LEVELS_PER_STAGE;
+  }
 
   static sound_content: number[] = [0, 1];
   static elementsSounds: number[] = [];
@@ -95,5 +150,57 @@ export class Global {
   }
   static set zoomOffsetY(v: number) {
     Global.offsetZoomY = v;
+  }
+
+  // Whether the current boss level restarts in its second phase. The level settings answer it
+  // (they live above the world and set this when they load).
+  static secondPhaseActive: () => boolean = () => false;
+
+  // The page installs the level file's maps here under their global names; tests hand in their own.
+  static mapSource: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
+  static readonly FALLBACK_MAP = 'map_01';
+
+  static levelIdToMapName(levelId: number, secondPhase = Global.secondPhaseActive()): string {
+    const maps = LEVEL_MAPS[levelId];
+    if (!maps) return Global.FALLBACK_MAP;
+    return maps[secondPhase ? 1 : 0];
+  }
+
+  static mapNameToLevelId(name: string): number {
+    for (const [id, maps] of Object.entries(LEVEL_MAPS)) {
+      if (maps[0] === name || maps[1] === name) return Number(id);
+    }
+    return Global.LEVEL_ID_1;
+  }
+
+  static isKnownMap(name: string): boolean {
+    return KNOWN_MAPS.has(name);
+  }
+
+  // Whether the level file holds a map of this name (the section search stops at the first miss).
+  static hasMap(name: string): boolean {
+    return KNOWN_MAPS.has(name) && Global.installedMap(name) !== null;
+  }
+
+  // The one way to a map of the level file: a name outside the catalogue is refused and the first
+  // level's map is used instead, as for an unknown level id; a catalogue map that the level file
+  // does not hold, or holds in a broken shape, gives null with an error.
+  static lookupMap(name: string): LevelMap | null {
+    let key = name;
+    if (!KNOWN_MAPS.has(key)) {
+      Log.logWarn(`Global::lookupMap - unknown map "${name}", loading ${Global.FALLBACK_MAP}`);
+      key = Global.FALLBACK_MAP;
+    }
+    const map = Global.installedMap(key);
+    if (!map) Log.error(`Global::lookupMap - the level file holds no map "${key}"`);
+    return map;
+  }
+
+  private static installedMap(name: string): LevelMap | null {
+    const value = Object.hasOwn(Global.mapSource, name) ? Global.mapSource[name] : undefined;
+    if (!value || typeof value !== 'object') return null;
+    const m = value as Partial<LevelMap>;
+    if (!Array.isArray(m.layerTypes) || !Array.isArray(m.mapWords)) return null;
+    return value as LevelMap;
   }
 }
