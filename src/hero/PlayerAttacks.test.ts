@@ -32,9 +32,9 @@ describe('PlayerAttacks skill list', () => {
 
 describe('PlayerAttacks clip choice by skill level', () => {
   it.each([
-    [1, 'chr_p_00_punch_down_lv_1', 'chr_p_00_punch_finish_fall_lv_1'],
-    [2, 'chr_p_00_punch_down_lv_2', 'chr_p_00_punch_finish_fall_lv_2'],
-    [3, 'chr_p_00_punch_down_lv_3', 'chr_p_00_punch_finish_fall_lv_3'],
+    [1, 'chr_p_00_punch_down_lv_1', 'chr_p_00_punch_land_lv_1'],
+    [2, 'chr_p_00_punch_down_lv_2', 'chr_p_00_punch_land_lv_2'],
+    [3, 'chr_p_00_punch_down_lv_3', 'chr_p_00_punch_land_lv_3'],
   ])('regular level %i picks its ground smash and smash landing', (lv, smash, land) => {
     P.setSkillLevels([lv, 1, 1]);
     expect(P.getAniPunchDown()).toBe(smash);

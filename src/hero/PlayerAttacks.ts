@@ -1,5 +1,5 @@
 import { Common } from '../core/Common.ts';
-import * as Clips from './HeroClipsDraft.ts';
+import * as Clips from './HeroClips.ts';
 
 // The hero's attack tables: skill ids and levels, hit kinds, tile-break strengths, the map from
 // attack clip to hit kind and the clip-name builders. Everything is static.
@@ -74,16 +74,16 @@ export class PlayerAttacks {
       m.set(Clips.punchClip(1, lv), P.HIT_COMBO_PUNCH);
       m.set(Clips.punchClip(2, lv), P.HIT_COMBO_PUNCH);
       m.set(Clips.punchClip(3, lv), lv === 3 ? P.HIT_UPPERCUT : P.HIT_KIND_2);
-      m.set(`${Clips.CLIP_HERO_PUNCH_DOWN_PREFIX}${lv}`, P.HIT_COMBO_PUNCH);
-      m.set(`${Clips.CLIP_HERO_SMASH_LAND_PREFIX}${lv}`, P.HIT_COMBO_PUNCH);
+      m.set(Clips.groundSmashClip(lv), P.HIT_COMBO_PUNCH);
+      m.set(Clips.smashLandClip(lv), P.HIT_COMBO_PUNCH);
     }
-    m.set(Clips.CLIP_HERO_PUNCH_FINISHER, P.HIT_FINISHER);
+    m.set(Clips.CLIP_PUNCH_FINISHER, P.HIT_FINISHER);
     m.set(Clips.CLIP_HERO_AIR_SMASH, P.HIT_SMASH_GRAB);
-    m.set(`${Clips.CLIP_HERO_STRIKE_PREFIX}1`, P.HIT_STRIKE);
-    m.set(`${Clips.CLIP_HERO_STRIKE_PREFIX}2`, P.HIT_STRIKE);
-    m.set(`${Clips.CLIP_HERO_STRIKE_PREFIX}3`, P.HIT_STRIKE);
-    m.set(Clips.CLIP_HERO_STRIKE_CHARGED, P.HIT_CHARGED_STRIKE);
-    m.set(Clips.CLIP_HERO_STRIKE_FULL, P.HIT_STRIKE_DOWN);
+    m.set(Clips.strikeClip(1), P.HIT_STRIKE);
+    m.set(Clips.strikeClip(2), P.HIT_STRIKE);
+    m.set(Clips.strikeClip(3), P.HIT_STRIKE);
+    m.set(Clips.CLIP_STRIKE_CHARGED, P.HIT_CHARGED_STRIKE);
+    m.set(Clips.CLIP_STRIKE_FULL, P.HIT_STRIKE_DOWN);
     return m;
   }
 
@@ -107,26 +107,26 @@ export class PlayerAttacks {
   static punchAnimName(n: number): string {
     const lv = PlayerAttacks.regularLevel();
     if (n === 3 && lv >= PlayerAttacks.SKILL_LEVEL_3 && Common.uniform() > PlayerAttacks.FINISHER_THRESHOLD) {
-      return Clips.CLIP_HERO_PUNCH_FINISHER;
+      return Clips.CLIP_PUNCH_FINISHER;
     }
     return Clips.punchClip(n, lv);
   }
   static getAniPunchDown(): string {
-    return `${Clips.CLIP_HERO_PUNCH_DOWN_PREFIX}${PlayerAttacks.regularLevel()}`;
+    return Clips.groundSmashClip(PlayerAttacks.regularLevel());
   }
   static getAniSmashLand(): string {
-    return `${Clips.CLIP_HERO_SMASH_LAND_PREFIX}${PlayerAttacks.regularLevel()}`;
+    return Clips.smashLandClip(PlayerAttacks.regularLevel());
   }
   static getAniThrow(): string {
-    return `${Clips.CLIP_HERO_THROW_PREFIX}${Math.max(1, PlayerAttacks.hammerLevel())}`;
+    return Clips.throwClip(Math.max(1, PlayerAttacks.hammerLevel()));
   }
   static getAniHammer(): string {
-    return `${Clips.CLIP_HAMMER_PREFIX}${Math.max(1, PlayerAttacks.hammerLevel())}`;
+    return Clips.hammerClip(Math.max(1, PlayerAttacks.hammerLevel()));
   }
   // The strike clip of the strike level; at level 3 the charged clip, or the fully charged one.
   static getAniStrike(maxLevel: boolean, fullCharge: boolean): string {
-    if (maxLevel) return fullCharge ? Clips.CLIP_HERO_STRIKE_FULL : Clips.CLIP_HERO_STRIKE_CHARGED;
-    return `${Clips.CLIP_HERO_STRIKE_PREFIX}${Math.max(1, PlayerAttacks.strikeLevel())}`;
+    if (maxLevel) return fullCharge ? Clips.CLIP_STRIKE_FULL : Clips.CLIP_STRIKE_CHARGED;
+    return Clips.strikeClip(Math.max(1, PlayerAttacks.strikeLevel()));
   }
 
   // How hard a blow of that hit kind hits breakable tiles.
