@@ -96,7 +96,7 @@ describe('SJsonLoader', () => {
     ).toBe(true);
   });
 
-  it('logs an error and calls nobody when there is no request object', () => {
+  it('counts the file as failed when there is no request object', () => {
     SJsonLoader.createRequest = () => null;
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const loader = new SJsonLoader('a.json');
@@ -107,6 +107,53 @@ describe('SJsonLoader', () => {
     loader.startLoad();
     expect(errors).toHaveBeenCalledTimes(1);
     expect(loaded).not.toHaveBeenCalled();
-    expect(failed).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a request that brings nothing for the time-out, progress restarting the wait', () => {
+    vi.useFakeTimers();
+    try {
+      SJsonLoader.createRequest = () => new FakeRequest();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const loader = new SJsonLoader('slow.json');
+      const loaded = vi.fn();
+      const failed = vi.fn();
+      loader.addLoadedListener({}, loaded);
+      loader.addErrorListener({}, failed);
+      loader.startLoad();
+      const req = FakeRequest.last as FakeRequest;
+      vi.advanceTimersByTime(SJsonLoader.timeoutMs - 1);
+      req.readyState = 3;
+      req.onreadystatechange?.();
+      vi.advanceTimersByTime(SJsonLoader.timeoutMs - 1);
+      expect(failed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls.some(([l]) => String(l).includes('[slow.json] timed out'))).toBe(true);
+      // A late answer after the time-out changes nothing.
+      req.answer(200, '{}');
+      expect([loaded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails a document that its shape check refuses, naming the reason', () => {
+    SJsonLoader.createRequest = () => new FakeRequest();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loader = new SJsonLoader('bad.json');
+    loader.checkShape = (json) => {
+      if (!Array.isArray((json as { meta?: { atlas?: unknown } }).meta?.atlas))
+        throw new Error('meta.atlas is not a list of names');
+    };
+    const loaded = vi.fn();
+    const failed = vi.fn();
+    loader.addLoadedListener({}, loaded);
+    loader.addErrorListener({}, failed);
+    loader.startLoad();
+    FakeRequest.last?.answer(200, '{"meta":{"atlas":"x.png"}}');
+    expect([loaded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    expect(loader.json).toBeNull();
+    expect(errors.mock.calls.some(([l]) => String(l).includes('meta.atlas is not a list'))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { Common } from '../core/Common.ts';
+import { type LoadTimer, STALL_TIMEOUT_MS, startLoadTimer } from '../core/LoadTimeout.ts';
 import { Log } from '../core/Log.ts';
 
 // The bits of a page request the loader uses (XMLHttpRequest fits; tests hand in fakes).
@@ -10,6 +11,7 @@ export interface JsonRequest {
   open(method: string, url: string, async: boolean): void;
   overrideMimeType?(mime: string): void;
   send(body?: null): void;
+  abort?(): void;
 }
 
 type LoaderCallback = ((this: any, loader: SJsonLoader) => void) | null;
@@ -28,6 +30,8 @@ export class SJsonLoader {
 
   // The page address's protocol (file: and app containers answer successful requests with 0).
   static pageProtocol: () => string = () => globalThis.location?.protocol ?? 'http:';
+  // A request that brings nothing for this long counts as failed.
+  static timeoutMs = STALL_TIMEOUT_MS;
 
   readonly url: string;
   readonly baseUrl: string;
@@ -37,6 +41,9 @@ export class SJsonLoader {
   m_loadCallback: LoaderCallback = null;
   m_errorCaller: unknown = null;
   m_errorFunction: LoaderCallback = null;
+  // Refuses a parsed document of the wrong shape by throwing; the file then counts as failed.
+  checkShape: ((json: unknown, url: string) => void) | null = null;
+  private m_timer: LoadTimer | null = null;
 
   constructor(url: string) {
     this.url = url;
@@ -57,10 +64,21 @@ export class SJsonLoader {
   startLoad(): void {
     const req = SJsonLoader.createRequest();
     if (!req) {
+      // Counted as failed, so the screen that waits for it goes on.
       Log.error(`SJsonLoader::startLoad: no request object for [${this.url}]`);
+      this.fail();
       return;
     }
     this.ajaxRequest = req;
+    this.m_timer = startLoadTimer(SJsonLoader.timeoutMs, () => {
+      Log.error(`SJsonLoader: request for [${this.url}] timed out after ${SJsonLoader.timeoutMs} ms`);
+      try {
+        req.abort?.();
+      } catch {
+        // already gone
+      }
+      this.fail();
+    });
     req.onreadystatechange = () => this.onRequestStateChange();
     req.open('GET', this.url, true);
     if (typeof req.overrideMimeType === 'function') req.overrideMimeType('application/json');
@@ -77,7 +95,11 @@ export class SJsonLoader {
 
   onRequestStateChange(): void {
     const req = this.ajaxRequest;
-    if (!req || req.readyState !== SJsonLoader.REQ_READYSTATE_DONE) return;
+    if (!req) return;
+    if (req.readyState === SJsonLoader.REQ_READYSTATE_LOADING) this.m_timer?.touch();
+    if (req.readyState !== SJsonLoader.REQ_READYSTATE_DONE) return;
+    // After a time-out the file was already counted as failed.
+    if (this.m_timer && !this.m_timer.done()) return;
     const body = req.responseText ?? '';
     if (!SJsonLoader.requestSucceeded(req.status, body, SJsonLoader.pageProtocol())) {
       Log.error(`SJsonLoader: request for [${this.url}] failed with status ${req.status}`);
@@ -94,6 +116,18 @@ export class SJsonLoader {
       this.json = null;
       this.fail();
       return;
+    }
+    if (this.checkShape) {
+      try {
+        this.checkShape(this.json, this.url);
+      } catch (e) {
+        Log.error(
+          `SJsonLoader: [${this.url}] has the wrong shape: ${e instanceof Error ? e.message : String(e)}`,
+        );
+        this.json = null;
+        this.fail();
+        return;
+      }
     }
     if (this.m_loadCaller && this.m_loadCallback) this.m_loadCallback.call(this.m_loadCaller, this);
   }

@@ -230,3 +230,55 @@ describe('unloading', () => {
     expect(Object.keys(globalAnimations())).toEqual([]);
   });
 });
+
+describe('the page image load', () => {
+  // A page image that loads, fails or stays silent when the test says so.
+  class FakeImage {
+    static last: FakeImage | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    naturalWidth = 0;
+    crossOrigin = '';
+    src = '';
+    constructor() {
+      FakeImage.last = this;
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a whole image', 64, true, 'ok'],
+    ['a cut-short image the bitmap decode refuses', 64, false, 'cut short'],
+    ['an image without a size', 0, true, 'cut short'],
+  ])('takes %s only when whole', async (_l, width, decodes, outcome) => {
+    vi.stubGlobal('Image', FakeImage);
+    vi.stubGlobal('createImageBitmap', () =>
+      decodes ? Promise.resolve({ close() {} }) : Promise.reject(new Error('could not be allocated')),
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = realLoad('atlas.png');
+    const img = FakeImage.last as FakeImage;
+    img.naturalWidth = width;
+    img.onload?.();
+    const source = await p;
+    expect(source === null).toBe(outcome !== 'ok');
+    if (outcome !== 'ok')
+      expect(errors.mock.calls.some(([l]) => String(l).includes('[atlas.png] is cut short'))).toBe(true);
+  });
+
+  it('gives up on an image that never answers, and a late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Image', FakeImage);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = realLoad('stalled.png');
+    const img = FakeImage.last as FakeImage;
+    vi.advanceTimersByTime(SLoader.imageTimeoutMs);
+    expect(await p).toBeNull();
+    expect(errors.mock.calls.some(([l]) => String(l).includes('[stalled.png] timed out'))).toBe(true);
+    img.onerror?.();
+    img.onload?.();
+  });
+});

@@ -1,4 +1,5 @@
 import { ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { FILE_TIMEOUT_MS, startLoadTimer } from '../core/LoadTimeout.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import {
@@ -30,8 +31,8 @@ type LoadedJson = Partial<Omit<MovraFile, 'meta'>> & { meta?: Partial<MovraFile[
 export class SLoader {
   static readonly JsonTextures = new Map<string, TextureSource[]>();
 
-  // Loads one image; resolves to its source, or null when it fails (or where the page has no
-  // images, as in Node). Tests replace it.
+  // Loads one image; resolves to its source, or null when it fails, stalls past the time-out or
+  // arrives cut short (or where the page has no images, as in Node). Tests replace it.
   static loadImageSource: (url: string, crossOrigin?: boolean | string) => Promise<TextureSource | null> = (
     url,
     crossOrigin,
@@ -39,12 +40,39 @@ export class SLoader {
     if (typeof Image === 'undefined') return Promise.resolve(null);
     return new Promise((resolve) => {
       const img = new Image();
+      const timer = startLoadTimer(SLoader.imageTimeoutMs, () => {
+        Log.error(`SLoader: atlas image [${url}] timed out after ${SLoader.imageTimeoutMs} ms`);
+        img.src = '';
+        resolve(null);
+      });
       if (crossOrigin) img.crossOrigin = crossOrigin === 'use-credentials' ? 'use-credentials' : 'anonymous';
-      img.onload = () => resolve(new ImageSource({ resource: img, label: url }));
-      img.onerror = () => resolve(null);
+      img.onload = () => {
+        if (!timer.done()) return;
+        void SLoader.wholeImage(img).then((whole) => {
+          if (!whole) Log.error(`SLoader: atlas image [${url}] is cut short or broken`);
+          resolve(whole ? new ImageSource({ resource: img, label: url }) : null);
+        });
+      };
+      img.onerror = () => {
+        if (timer.done()) resolve(null);
+      };
       img.src = url;
     });
   };
+  static imageTimeoutMs = FILE_TIMEOUT_MS;
+
+  // A truncated file still "loads" with its full size and shows black where its data ended; only
+  // a decode into a bitmap tells. Pages without bitmaps take the image as it is.
+  static async wholeImage(img: HTMLImageElement): Promise<boolean> {
+    if (img.naturalWidth === 0) return false;
+    if (typeof createImageBitmap !== 'function') return true;
+    try {
+      (await createImageBitmap(img)).close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   readonly jsonLoader: SJsonLoader;
   onLoadCaller: unknown = null;

@@ -93,6 +93,27 @@ describe('SndManagerWeb loading', () => {
     m.play('SND_A');
     expect(m.isSoundPlaying('SND_A')).toBe(false);
   });
+
+  it('a file that never answers counts as failed at its time-out, once, and plays if it comes late', () => {
+    vi.useFakeTimers();
+    try {
+      const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
+      vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+      const m = make();
+      m.loadSounds([rec('SND_A')]);
+      vi.advanceTimersByTime(SndManagerWeb.loadTimeoutMs - 1);
+      expect(filesReported).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(filesReported).toBe(1);
+      expect(err).toHaveBeenCalledWith(expect.stringContaining('snd_a'));
+      FakeWebSound.made[0]!.finishLoad();
+      expect(filesReported).toBe(1);
+      m.play('SND_A');
+      expect(m.isSoundPlaying('SND_A')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('SndManagerWeb playing', () => {

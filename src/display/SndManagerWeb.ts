@@ -1,4 +1,5 @@
 import { Howl, Howler } from 'howler';
+import { FILE_TIMEOUT_MS, startLoadTimer } from '../core/LoadTimeout.ts';
 import { Log } from '../core/Log.ts';
 import { currentSoundFileListener, soundBrowserInfo } from './SndContext.ts';
 import { SndGroupHolds } from './SndGroupHolds.ts';
@@ -66,6 +67,7 @@ export class SndManagerWeb extends SndManager {
   // The library; tests hand in fakes.
   static soundClass: WebSoundClass = Howl as unknown as WebSoundClass;
   static library: WebSoundLibrary = Howler as unknown as WebSoundLibrary;
+  static loadTimeoutMs = FILE_TIMEOUT_MS;
   // The file the library prefers, and the one it may load instead.
   static readonly EXTENSION = 'ogg';
   static readonly ALTERNATE_EXTENSION = 'mp3';
@@ -135,6 +137,12 @@ export class SndManagerWeb extends SndManager {
     if (!cls) return false;
     const file: WebFile = { path, ids: new Set([r.id]), sound: null as unknown as WebSound, failed: false };
     this.files.set(path, file);
+    // A file that never answers counts as failed, so the loading screen can finish.
+    const timer = startLoadTimer(SndManagerWeb.loadTimeoutMs, () => {
+      if (this.files.get(path) !== file) return;
+      file.failed = true;
+      this.onFileloadError({ id: path, error: `timed out after ${SndManagerWeb.loadTimeoutMs} ms` });
+    });
     file.sound = new cls({
       src: SndManagerWeb.sources(r),
       // Loading starts at once and reports only once decoded, whether or not anything plays.
@@ -142,10 +150,12 @@ export class SndManagerWeb extends SndManager {
       pool: SndManager.instancesOf(r),
       // A file released while it still loads is no longer ours: its late reports mean nothing.
       onload: () => {
-        if (this.files.get(path) === file) this.onSoundFileLoaded({ id: path });
+        // Arriving after its time-out it was counted already; it plays from now on all the same.
+        if (!timer.done()) file.failed = false;
+        else if (this.files.get(path) === file) this.onSoundFileLoaded({ id: path });
       },
       onloaderror: (_soundId, error) => {
-        if (this.files.get(path) !== file) return;
+        if (!timer.done() || this.files.get(path) !== file) return;
         file.failed = true;
         // Plays queued while it loaded will never sound or end: let them go.
         this.instances = this.instances.filter((i) => i.file !== file);

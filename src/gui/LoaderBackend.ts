@@ -1,3 +1,4 @@
+import { readMovraFile } from '../display/AnimationFile.ts';
 import { SJsonLoader } from '../display/SJsonLoader.ts';
 import { SLoader } from '../display/SLoader.ts';
 
@@ -33,7 +34,12 @@ export interface LoaderBackend {
 
 // The game's loaders: the display layer's JSON loader and atlas loader.
 export const displayLoaders: LoaderBackend = {
-  newJsonLoader: (url) => new SJsonLoader(url) as unknown as JsonFileLoader,
+  newJsonLoader: (url) => {
+    // Bundle files are animation files: one of another shape is a failed file, not a crash.
+    const l = new SJsonLoader(url);
+    l.checkShape = (json) => void readMovraFile(json, url);
+    return l as unknown as JsonFileLoader;
+  },
   newAtlasLoader: (file) => new SLoader(file as unknown as SJsonLoader) as unknown as AtlasLoader,
   newImageLoader: (images) => {
     // A file record without clips or frame lists: its images are only counted and kept by path.

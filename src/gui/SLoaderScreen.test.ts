@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageMessage } from '../core/PageMessage.ts';
 import {
   type FakeApp,
   FakeFiles,
@@ -92,31 +93,55 @@ describe('counting files', () => {
     expect(manager.asked).toEqual(['n1', 'n2']);
   });
 
-  it('moves on after a file that fails to load, naming it', () => {
-    const l = new SLoaderScreen('mcGuiScreenLoader', ['missing.json', 'b.json'], 'n');
-    files.deliverJson();
-    files.deliverImages();
-    frames(l, 7);
-    expect(errors.some((e) => e.includes('missing.json'))).toBe(true);
-    expect(manager.asked).toEqual(['n']);
-  });
-
-  it('stops asking for a screen whose files keep failing, and counts again after a clean load', () => {
+  it('tries a failed load again after a growing pause, naming the file', () => {
     const run = (list: string[], next: string) => {
       const l = new SLoaderScreen('mcGuiScreenLoader', list, next);
       files.deliverJson();
       files.deliverImages();
       frames(l, 7);
+      return l;
     };
-    // The next screen finds its files unloaded and sends us back: two more tries, then no more.
-    for (let i = 0; i < 4; i++) run(['missing.json'], 'menu');
+    const first = run(['missing.json', 'b.json'], 'n');
+    expect(errors.some((e) => e.includes('missing.json'))).toBe(true);
+    // 1 s, then the request again; the second failure waits 2 s.
+    expect(manager.asked).toEqual([]);
+    frames(first, 11);
+    expect(manager.asked).toEqual(['n']);
+    const second = run(['missing.json'], 'n');
+    frames(second, 19);
+    expect(manager.asked).toEqual(['n']);
+    frames(second, 2);
+    expect(manager.asked).toEqual(['n', 'n']);
+    expect(SLoaderScreen.retryDelay(3)).toBe(4000);
+  });
+
+  it('after the last try shows the failed files on the page with a button that starts over', () => {
+    const shown: { text: string; button?: { onPress(): void } }[] = [];
+    vi.spyOn(PageMessage, 'show').mockImplementation((o) => {
+      shown.push(o);
+      return null;
+    });
+    const run = (list: string[], next: string) => {
+      const l = new SLoaderScreen('mcGuiScreenLoader', list, next);
+      files.deliverJson();
+      files.deliverImages();
+      frames(l, 7 + 50);
+    };
+    for (let i = 0; i < 3; i++) run(['missing.json'], 'menu');
     expect(manager.asked).toEqual(['menu', 'menu']);
     expect(errors.some((e) => e.includes('[menu] stays unloaded after 3 tries'))).toBe(true);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.text).toContain('missing.json');
+    // The button clears the count and asks again: three more tries before the next message.
+    shown[0]?.button?.onPress();
+    expect(manager.asked).toEqual(['menu', 'menu', 'menu']);
+    run(['missing.json'], 'menu');
+    expect(manager.asked).toHaveLength(4);
     // Another screen has its own count; a clean load clears a screen's count.
     run(['missing.json'], 'map');
     run(['b.json'], 'menu');
-    run(['missing.json'], 'menu');
-    expect(manager.asked).toEqual(['menu', 'menu', 'map', 'menu', 'menu']);
+    expect(manager.asked).toEqual(['menu', 'menu', 'menu', 'menu', 'map', 'menu']);
+    expect(SLoaderScreen.failedRuns.menu).toBe(0);
   });
 
   it('moves on without a url list, after an error', () => {

@@ -1,4 +1,5 @@
 import { Log } from '../core/Log.ts';
+import { PageMessage } from '../core/PageMessage.ts';
 import { registerSoundFileListener } from '../display/SndContext.ts';
 import { guiApp, guiStatics, isMobile, playGuiSound } from './GuiApp.ts';
 import type { GuiControl } from './GuiControl.ts';
@@ -25,9 +26,12 @@ export class SLoaderScreen extends SScreen {
   static readonly SND_BUTTON = 'SND_UI_CLICK';
   static readonly SND_NEXT = 'SND_ENTER';
   static readonly WAIT_MS = 600;
-  // A file that is missing stays missing: the next screen only sends us back to load it again, so
-  // after this many loads in a row with failed files for one next screen, we stop asking.
+  // A load with failed files is tried again after a growing pause (a short outage recovers); after
+  // this many loads in a row with failed files for one next screen, the page says what failed and
+  // offers to try again.
   static readonly MAX_FAILED_RUNS = 3;
+  static readonly RETRY_BASE_MS = 1000;
+  static readonly FAILURE_MESSAGE_ID = 'loadFailure';
   static failedRuns: Record<string, number> = {};
 
   m_start = 0;
@@ -48,8 +52,11 @@ export class SLoaderScreen extends SScreen {
   // Set once every loader is started and every total counted: only then can the count complete.
   m_filesStarted = false;
   m_completed = false;
-  // A file of this load failed.
+  // A file of this load failed, and which.
   m_failed = false;
+  m_failedFiles: string[] = [];
+  // Milliseconds left before a failed load is tried again; negative while no retry waits.
+  m_retryIn = -1;
 
   constructor(
     clipName: string,
@@ -133,6 +140,7 @@ export class SLoaderScreen extends SScreen {
     if (!this.m_jsonFiles) return;
     Log.error(`SLoaderScreen: failed to load ${file.url}`);
     this.m_failed = true;
+    this.m_failedFiles.push(file.url);
     this.jsonArrived();
   }
 
@@ -192,6 +200,11 @@ export class SLoaderScreen extends SScreen {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
+    if (this.m_retryIn >= 0) {
+      this.m_retryIn -= dt;
+      if (this.m_retryIn < 0) this.goNext();
+      return;
+    }
     if (!this.m_isReady || this.m_completed) return;
     this.m_waitTime -= dt;
     if (this.m_waitTime < 0) {
@@ -206,7 +219,7 @@ export class SLoaderScreen extends SScreen {
       guiApp().onPreloadComplete?.();
       return;
     }
-    if (this.gaveUp()) return;
+    if (this.retryOrGiveUp()) return;
     if (isMobile() && this.m_jsonFiles) {
       // Without a next button to press, there is nothing to wait for.
       if (SLoaderScreen.waitForNextButton && this.m_btnNext) {
@@ -220,7 +233,14 @@ export class SLoaderScreen extends SScreen {
     this.goNext();
   }
 
-  private gaveUp(): boolean {
+  // The pause before the n-th retry: 1 s, 2 s, 4 s...
+  static retryDelay(failedRuns: number): number {
+    return SLoaderScreen.RETRY_BASE_MS * 2 ** Math.max(0, failedRuns - 1);
+  }
+
+  // True when this load failed: it is tried again after a pause, or, after the last try, the page
+  // names what failed and offers a button that starts over.
+  private retryOrGiveUp(): boolean {
     const runs = SLoaderScreen.failedRuns;
     const next = this.m_nextScreen;
     if (!this.m_failed) {
@@ -228,9 +248,35 @@ export class SLoaderScreen extends SScreen {
       return false;
     }
     runs[next] = (runs[next] ?? 0) + 1;
-    if (runs[next] < SLoaderScreen.MAX_FAILED_RUNS) return false;
-    Log.error(`SLoaderScreen: [${next}] stays unloaded after ${runs[next]} tries with missing files`);
+    if (runs[next] < SLoaderScreen.MAX_FAILED_RUNS) {
+      this.m_retryIn = SLoaderScreen.retryDelay(runs[next]);
+      Log.logWarn(
+        `SLoaderScreen: [${next}] failed to load (${runs[next]} of ${SLoaderScreen.MAX_FAILED_RUNS}); trying again in ${this.m_retryIn} ms`,
+      );
+      return true;
+    }
+    const files = this.m_failedFiles.join(', ');
+    Log.error(
+      `SLoaderScreen: [${next}] stays unloaded after ${runs[next]} tries with missing files: ${files}`,
+    );
+    SLoaderScreen.showFailure(next, this.m_failedFiles);
     return true;
+  }
+
+  // The page's own message: the game's art may be what failed to load.
+  static showFailure(next: string, files: readonly string[]): void {
+    PageMessage.show({
+      id: SLoaderScreen.FAILURE_MESSAGE_ID,
+      text: `Some of the game's files could not be loaded: ${files.join(', ')}. Check the connection, then try again.`,
+      button: {
+        label: 'Try again',
+        onPress: () => {
+          SLoaderScreen.failedRuns[next] = 0;
+          Log.logInfo(`SLoaderScreen: trying [${next}] again`);
+          ScreenManager.director?.gotoScreen(next);
+        },
+      },
+    });
   }
 
   // Asks the switcher for the next screen; this loader is released by that request.
