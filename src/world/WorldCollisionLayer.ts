@@ -1,0 +1,540 @@
+import { CELL_EMPTY as CORE_CELL_EMPTY, CELL_FULL as CORE_CELL_FULL } from '../core/CollisionKinds.ts';
+import { Log } from '../core/Log.ts';
+import { Point } from '../core/Point.ts';
+import { Rectangle } from '../core/Rectangle.ts';
+import { Vector2D } from '../core/Vector2D.ts';
+import type { GridLayer, MapLayer } from './MapCodec.ts';
+import { type LayerWorld, WorldBaseLayer } from './WorldBaseLayer.ts';
+import { assetScale, dpi, spriteForTexture } from './WorldDisplay.ts';
+import { WorldTileLayer } from './WorldTileLayer.ts';
+
+// What the resolver reads of a moving body.
+export interface ProbeControl {
+  isJumpingUp(): boolean;
+  forceX(): number;
+  slopeFriction: number;
+}
+export interface ProbeActor {
+  velocity(): { x: number; y: number } | null;
+  control?(): ProbeControl | null;
+  setFallingOverWall?(flag: boolean): void;
+  setVehicle?(platform: PlatformActor | null): void;
+}
+// A moving platform the collision layer may let a body ride.
+export interface PlatformActor {
+  posX(): number;
+  posY(): number;
+  bounds(): Rectangle | null;
+  isPlatformActive(): boolean;
+}
+
+// The level's solid geometry: cell kinds on a grid of 24-pixel cells, the floor and span queries,
+// the probe resolver of moving bodies and a debug view of the cells.
+export class WorldCollisionLayer extends WorldTileLayer {
+  static readonly CELL_EMPTY = CORE_CELL_EMPTY;
+  static readonly CELL_FULL = CORE_CELL_FULL;
+  static readonly CELL_OPEN = WorldCollisionLayer.CELL_EMPTY;
+  static readonly CELL_SOLID = WorldCollisionLayer.CELL_FULL;
+  static readonly CELL_SLOPE45_RISE_RIGHT = 2;
+  static readonly CELL_SLOPE45_RISE_LEFT = 3;
+  static readonly CELL_KIND_4 = 4;
+  static readonly CELL_DIAG_DOWN_LEFT = 5;
+  static readonly CELL_PLATFORM = 6;
+  static readonly CELL_KIND_7 = 7;
+  static readonly CELL_KIND_8 = 8;
+  static readonly CELL_FULL_SAND = 9;
+  static readonly CELL_SLOPE12_LOW_RIGHT = 10;
+  static readonly CELL_SLOPE12_LOW_LEFT = 11;
+  static readonly CELL_HMD_UP_LEFT = 12;
+  static readonly CELL_HMD_UP_RIGHT = 13;
+  static readonly CELL_HALF_HORIZONTAL = 14;
+  static readonly CELL_KIND_21 = 21;
+  static readonly SLOPE_KINDS: ReadonlySet<number> = new Set([2, 3, 10, 11, 12, 13]);
+
+  static readonly VY_LIMIT_PLATFORM = -2;
+  static readonly VY_LIMIT_FRICTION = -2;
+  // A probe falling at least half a cell per frame may already be deep in a platform cell.
+  static readonly MAX_VY_SPEED_PLATFORM = 12;
+  static readonly MIN_VY_FRICTION = WorldCollisionLayer.VY_LIMIT_FRICTION;
+
+  static readonly CELL_FRAME_PREFIX = 'coll_';
+  // Side of the debug frames in our art.
+  static readonly CELL_FRAME_SIZE = 24;
+  static readonly CELL_FRAME_SCALE = 1.07;
+
+  m_frames: string[] = [];
+  m_platforms: PlatformActor[] = [];
+  m_visible = true;
+  // Scratch of the resolver.
+  m_probeCol = 0;
+  m_probeRow = 0;
+  m_probeDx = 0;
+  m_probeDy = 0;
+  m_probeKind = 0;
+
+  constructor(world: LayerWorld, record: MapLayer) {
+    super(world, record);
+    this.m_type = WorldBaseLayer.TYPE_COLLISION;
+    for (let k = 0; k <= 14; k++) this.m_frames.push(`${WorldCollisionLayer.CELL_FRAME_PREFIX}${k}`);
+    this.setVisibility(false);
+  }
+
+  override parseLayer(record: GridLayer): void {
+    super.parseLayer(record);
+  }
+
+  nameOfLayer(): string {
+    return this.m_name;
+  }
+  placeX(x: number): void {
+    this.setX(x);
+  }
+  placeY(y: number): void {
+    this.setY(y);
+  }
+
+  setVisibility(flag: boolean): void {
+    this.m_visible = flag;
+    const c = this.m_canvas;
+    if (!c) return;
+    if (flag) this.m_world?.displayRoot()?.addChild(c);
+    else c.removeFromParent();
+  }
+  isShown(): boolean {
+    return this.m_visible;
+  }
+
+  tilePositionAt(x: number, y: number): Point {
+    return new Point(Math.trunc(x / this.m_tileWidth), Math.trunc(y / this.m_tileHeight));
+  }
+
+  // ---- debug view: the camera position itself scrolls it ----
+
+  override scrollX(): number {
+    return Math.trunc(this.m_world?.viewCamera()?.posX() ?? 0);
+  }
+  override scrollY(): number {
+    return Math.trunc(this.m_world?.viewCamera()?.posY() ?? 0);
+  }
+
+  override render(dt: number): void {
+    if (!this.m_world?.showCollisions) return;
+    super.render(dt);
+  }
+
+  private debugCell(col: number, row: number, scale: number) {
+    if (!this.m_world?.showCollisions) return null;
+    const kind = this.getCell(col, row);
+    if (kind === WorldCollisionLayer.CELL_EMPTY) return null;
+    const s = spriteForTexture(this.m_frames[kind] ?? `${WorldCollisionLayer.CELL_FRAME_PREFIX}${kind}`);
+    s.position.set(col * this.m_tileWidth, row * this.m_tileHeight);
+    const k = (WorldCollisionLayer.CELL_FRAME_SCALE * scale) / WorldCollisionLayer.CELL_FRAME_SIZE;
+    s.scale.set(k * this.m_tileWidth, k * this.m_tileHeight);
+    this.m_canvas?.addChild(s);
+    return s;
+  }
+
+  override initCell(i: number, j: number): void {
+    this.m_buffer[i + j * this.m_bufferWidth] = this.debugCell(
+      i + this.m_minX,
+      j + this.m_minY,
+      assetScale(),
+    );
+  }
+
+  override addTileCell(col: number, row: number, bufferCol: number, bufferRow: number): void {
+    this.m_buffer[this.slotIndex(bufferCol, bufferRow)] = this.debugCell(col, row, dpi());
+  }
+
+  // ---- queries ----
+
+  private firstSolidRow(col: number, row: number): number {
+    for (let r = Math.max(row, 0); r < this.m_rows; r++) {
+      if (this.getCell(col, r) !== WorldCollisionLayer.CELL_EMPTY) return r;
+    }
+    return -1;
+  }
+
+  floorPointBelow(x: number, y: number): Vector2D {
+    const tw = this.m_tileWidth;
+    const th = this.m_tileHeight;
+    const col = Math.trunc(x / tw);
+    const row = this.firstSolidRow(col, Math.trunc(y / th));
+    if (row < 0) {
+      Log.logWarn(`WorldCollisionLayer::floorPointBelow - no floor below x:${x}, y:${y}`);
+      return new Vector2D(x, y);
+    }
+    const kind = this.getCell(col, row);
+    let surface = row * th;
+    if (kind === WorldCollisionLayer.CELL_SLOPE45_RISE_RIGHT) surface += (col + 1) * tw - x;
+    else if (kind === WorldCollisionLayer.CELL_SLOPE45_RISE_LEFT) surface += x - col * tw;
+    return new Vector2D(x, surface);
+  }
+
+  getTileBelow(x: number, y: number, range: number): number {
+    const col = Math.trunc(x / this.m_tileWidth);
+    for (let d = 0; d <= range; d += this.m_tileHeight) {
+      const k = this.getCell(col, Math.trunc((y + d) / this.m_tileHeight));
+      if (k !== WorldCollisionLayer.CELL_EMPTY) return k;
+      if (this.m_tileHeight <= 0) break;
+    }
+    return WorldCollisionLayer.CELL_EMPTY;
+  }
+
+  cellTopBelow(x: number, y: number): Vector2D | null {
+    const row = this.firstSolidRow(Math.trunc(x / this.m_tileWidth), Math.trunc(y / this.m_tileHeight));
+    return row < 0 ? null : new Vector2D(x, row * this.m_tileHeight);
+  }
+
+  getMaxRightLeftRange(x: number, y: number, range: number): Rectangle {
+    const tw = this.m_tileWidth;
+    const col = Math.trunc(x / tw);
+    const row = Math.trunc(y / this.m_tileHeight);
+    const empty = (i: number) => this.getCell(i, row - 1) === WorldCollisionLayer.CELL_EMPTY;
+    let i = col - 1;
+    while (empty(i)) {
+      i--;
+      if (x - i * tw >= range) break;
+    }
+    const left = (i + 1) * tw;
+    i = col + 1;
+    while (empty(i)) {
+      i++;
+      if (i * tw - x >= range) break;
+    }
+    return new Rectangle(left, row * this.m_tileHeight, i * tw - left, 0);
+  }
+
+  floorSpanAt(x: number, y: number, range: number): Rectangle {
+    const tw = this.m_tileWidth;
+    const col = Math.trunc(x / tw);
+    const row = this.firstSolidRow(col, Math.trunc(y / this.m_tileHeight));
+    if (row < 0) {
+      Log.logWarn(`getMaxFloorRange: no floor found at x:${x}, y:${y}`);
+      return new Rectangle(x, y, 0);
+    }
+    const E = WorldCollisionLayer.CELL_EMPTY;
+    const walkable = (i: number) => this.getCell(i, row) !== E && this.getCell(i, row - 1) === E;
+    let i = col - 1;
+    while (walkable(i)) {
+      i--;
+      if (x - i * tw >= range) break;
+    }
+    const left = (i + 1) * tw;
+    i = col + 1;
+    while (walkable(i)) {
+      i++;
+      if (i * tw - x >= range) break;
+    }
+    return new Rectangle(left, row * this.m_tileHeight, i * tw - left);
+  }
+
+  floorSpanWithSlopes(x: number, y: number, range: number): Rectangle {
+    const tw = this.m_tileWidth;
+    const th = this.m_tileHeight;
+    const C = WorldCollisionLayer;
+    const col = Math.trunc(x / tw);
+    const row = this.firstSolidRow(col, Math.trunc(y / th));
+    if (row < 0) {
+      Log.logWarn(`WorldCollisionLayer::floorSpanWithSlopes - no floor found at x:${x}, y:${y}`);
+      return new Rectangle(x, y, 0);
+    }
+    const g = (i: number, j: number) => this.getCell(i, j);
+    // Left walk.
+    let limit = Math.trunc((x - range) / tw);
+    let i = col;
+    let j = row;
+    let k = g(col, row);
+    let going = true;
+    do {
+      if (k === C.CELL_FULL || k === C.CELL_PLATFORM) {
+        if (g(i - 1, j) === C.CELL_EMPTY) going = false;
+        else {
+          const up = g(i - 1, j - 1);
+          if (up === C.CELL_FULL) going = false;
+          else if (up === C.CELL_SLOPE45_RISE_LEFT) j--;
+        }
+      } else if (k === C.CELL_SLOPE45_RISE_RIGHT) {
+        if (g(i - 1, j + 1) === C.CELL_EMPTY) going = false;
+        else j++;
+      } else if (k === C.CELL_SLOPE45_RISE_LEFT) {
+        const up = g(i - 1, j - 1);
+        if (up === C.CELL_EMPTY) {
+          if (g(i - 1, j) === C.CELL_EMPTY) going = false;
+        } else if (up === C.CELL_FULL) going = false;
+        else if (up === C.CELL_SLOPE45_RISE_LEFT) j--;
+      } else if (k === C.CELL_EMPTY) going = false;
+      if (!going) break;
+      i--;
+      k = g(i, j);
+    } while (i >= limit);
+    const left = (i + 1) * tw;
+    const top = j * th;
+    // Right walk.
+    limit = Math.trunc((x + range) / tw) + 1;
+    i = col;
+    j = row;
+    k = g(col, row);
+    going = true;
+    do {
+      if (k === C.CELL_FULL || k === C.CELL_PLATFORM) {
+        if (g(i + 1, j) === C.CELL_EMPTY) going = false;
+        else {
+          const up = g(i + 1, j - 1);
+          if (up === C.CELL_FULL) going = false;
+          else if (up === C.CELL_SLOPE45_RISE_RIGHT) j--;
+        }
+      } else if (k === C.CELL_SLOPE45_RISE_RIGHT) {
+        const up = g(i + 1, j - 1);
+        if (up === C.CELL_EMPTY) {
+          if (g(i + 1, j) === C.CELL_EMPTY) going = false;
+        } else if (up === C.CELL_FULL) going = false;
+        else if (up === C.CELL_SLOPE45_RISE_RIGHT) j--;
+      } else if (k === C.CELL_SLOPE45_RISE_LEFT) {
+        if (g(i + 1, j + 1) === C.CELL_EMPTY) going = false;
+        else j++;
+      } else if (k === C.CELL_EMPTY) going = false;
+      if (!going) break;
+      i++;
+      k = g(i, j);
+    } while (i <= limit);
+    return new Rectangle(left, top, i * tw - left, j * th - top);
+  }
+
+  addMobilePlatformToWorld(actor: PlatformActor): void {
+    this.m_platforms.push(actor);
+  }
+
+  rideMobilePlatform(
+    x: number,
+    y: number,
+    normal: { x: number; y: number },
+    actor: ProbeActor,
+  ): Vector2D | null {
+    actor.setVehicle?.(null);
+    const vy = actor.velocity()?.y ?? 0;
+    if (!(normal.y > 0 && vy > 0)) return null;
+    for (const p of this.m_platforms) {
+      if (!p.isPlatformActive()) continue;
+      const b = p.bounds();
+      if (!b) continue;
+      const left = p.posX() + b.x;
+      const top = p.posY() + b.y;
+      if (x >= left && x <= left + b.w && y >= top && y <= top + b.h) {
+        actor.setVehicle?.(p);
+        return new Vector2D(0, top - y);
+      }
+    }
+    return null;
+  }
+
+  // ---- the probe resolver ----
+
+  collideProbes(x: number, y: number, normal: { x: number; y: number }, actor: ProbeActor): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const S = this.m_tileWidth;
+    const col = Math.trunc(x / S);
+    const row = Math.trunc(y / S);
+    const k = this.getCell(col, row);
+    this.m_probeCol = col;
+    this.m_probeRow = row;
+    this.m_probeKind = k;
+    const L = col * S;
+    const R = L + S;
+    const T = row * S;
+    const B = T + S;
+    const M = T + S / 2;
+    const dx = x - L;
+    const dxr = R - x;
+    const dy = y - T;
+    this.m_probeDx = dx;
+    this.m_probeDy = dy;
+    const nx = normal.x;
+    const ny = normal.y;
+    const vy = actor.velocity()?.y ?? 0;
+    const ctl = actor.control?.() ?? null;
+    const jumpingUp = ctl?.isJumpingUp() ?? false;
+    const F = ctl?.forceX() ?? 0;
+    const f = ctl?.slopeFriction ?? 0;
+    const wall = () => actor.setFallingOverWall?.(true);
+    const v = (a: number, b: number) => new Vector2D(a, b);
+    const bottom = ny > 0 && !jumpingUp;
+
+    switch (k) {
+      case C.CELL_PLATFORM: {
+        if (!bottom) return null;
+        const above = this.getCell(col, row - 1);
+        if (nx > 0 && above === C.CELL_SLOPE45_RISE_RIGHT) return v(0, T - dx - y);
+        if (nx < 0 && above === C.CELL_SLOPE45_RISE_LEFT) return v(0, T - dxr - y);
+        if (vy > 0 && above === C.CELL_EMPTY && (vy >= C.MAX_VY_SPEED_PLATFORM || dy <= S / 2))
+          return v(0, T - y);
+        return null;
+      }
+      case C.CELL_HALF_HORIZONTAL:
+        return bottom && y > M ? v(0, M - y) : null;
+      case C.CELL_SLOPE45_RISE_LEFT: {
+        if (!bottom || nx > 0 || !(dx < dy)) return null;
+        if (F === 0) return v(0, dx - dy);
+        const p = (dy - dx) / 2;
+        return v(p + f * p, -p + f * p);
+      }
+      case C.CELL_SLOPE45_RISE_RIGHT: {
+        if (!bottom || nx < 0 || !(dxr < dy)) return null;
+        if (F === 0) return v(0, dxr - dy);
+        const p = (dy - dxr) / 2;
+        return v(-p - f * p, -p + f * p);
+      }
+      case C.CELL_HMD_UP_RIGHT:
+        return bottom && dx < 2 * dy ? v(0, T + dx / 2 - y) : null;
+      case C.CELL_SLOPE12_LOW_LEFT:
+        return bottom && dx < 2 * (y - M) ? v(0, M + dx / 2 - y) : null;
+      case C.CELL_HMD_UP_LEFT:
+        return bottom && dxr < 2 * dy ? v(0, T + dxr / 2 - y) : null;
+      case C.CELL_SLOPE12_LOW_RIGHT:
+        return bottom && dxr < 2 * (y - M) ? v(0, M + dxr / 2 - y) : null;
+      case C.CELL_FULL:
+        return this.resolveFull(x, y, nx, ny, vy, F, f, wall);
+      default:
+        return null;
+    }
+  }
+
+  private resolveFull(
+    x: number,
+    y: number,
+    nx: number,
+    ny: number,
+    vy: number,
+    F: number,
+    f: number,
+    wall: () => void,
+  ): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const S = this.m_tileWidth;
+    const col = this.m_probeCol;
+    const row = this.m_probeRow;
+    const L = col * S;
+    const R = L + S;
+    const T = row * S;
+    const B = T + S;
+    const M = T + S / 2;
+    const dx = x - L;
+    const dxr = R - x;
+    const dy = y - T;
+    const v = (a: number, b: number) => new Vector2D(a, b);
+    const above = this.getCell(col, row - 1);
+    const below = this.getCell(col, row + 1);
+    const left = this.getCell(col - 1, row);
+    const right = this.getCell(col + 1, row);
+    const E = C.CELL_EMPTY;
+    const FULL = C.CELL_FULL;
+    const VYL = C.VY_LIMIT_PLATFORM;
+
+    // A. Middle probes leave vertically.
+    if (nx === 0) {
+      if (ny > 0) return v(0, T - y);
+      if (ny < 0) return v(0, B - y);
+      return null;
+    }
+    // B. Side probes.
+    if (ny === 0) {
+      if (vy >= VYL) wall();
+      if (nx > 0) return left === E ? v(L - x, 0) : null;
+      return right === E ? v(R - x, 0) : null;
+    }
+    // C. Bottom corners.
+    if (ny > 0) {
+      if (above === C.CELL_SLOPE12_LOW_RIGHT || above === C.CELL_HMD_UP_LEFT) return v(0, T - dx / 2 - y);
+      if (above === C.CELL_SLOPE12_LOW_LEFT || above === C.CELL_HMD_UP_RIGHT)
+        return v(0, T - S / 2 + dx / 2 - y);
+      if (above === C.CELL_HALF_HORIZONTAL && y > M) return v(0, M - y);
+      if (nx > 0) {
+        if (above === C.CELL_SLOPE45_RISE_RIGHT) {
+          if (left === C.CELL_SLOPE45_RISE_RIGHT) {
+            const q = dx + dy;
+            if (F === 0) return v(0, -q);
+            const p = q / 2;
+            return v(-p - f * p, -p + f * p);
+          }
+          return v(0, T - dx - y);
+        }
+        if (left === C.CELL_SLOPE45_RISE_RIGHT) {
+          const p = (dx + dy) / 2;
+          const s = -p - f * p;
+          if (above === FULL) return x + s > L ? v(L - x, T - y) : v(s, -p + f * p);
+          if (above === E) return x + s > L || F === 0 ? v(0, T - y) : v(s, -p + f * p);
+          return null;
+        }
+        if (above === FULL) {
+          if (left === FULL) return v(L - x, T - y);
+          if (vy >= VYL) wall();
+          return v(L - x, 0);
+        }
+        if (left === FULL) return v(0, T - y);
+        if (dy > dx) {
+          if (vy >= C.MIN_VY_FRICTION) wall();
+          return v(L - x, 0);
+        }
+        return v(0, T - y);
+      }
+      if (above === C.CELL_SLOPE45_RISE_LEFT) {
+        if (right === C.CELL_SLOPE45_RISE_LEFT) {
+          const q = dxr + dy;
+          if (F === 0) return v(0, -q);
+          const p = q / 2;
+          return v(p + f * p, -p + f * p);
+        }
+        return v(0, T - dxr - y);
+      }
+      if (right === C.CELL_SLOPE45_RISE_LEFT) {
+        const p = (dxr + dy) / 2;
+        const s = p + f * p;
+        if (above === FULL) return x + s < R ? v(R - x, T - y) : v(s, -p + f * p);
+        if (above === E) return x + s < R || F === 0 ? v(0, T - y) : v(s, -p + f * p);
+        return null;
+      }
+      if (above === FULL) {
+        if (right === FULL) return v(R - x, T - y);
+        if (vy >= VYL) wall();
+        return v(R - x, 0);
+      }
+      if (right === FULL) return v(0, T - y);
+      if (dy > dxr) {
+        if (vy >= VYL) wall();
+        return v(R - x, 0);
+      }
+      return v(0, T - y);
+    }
+    // D. Top corners.
+    if (nx > 0) {
+      if (below === FULL) {
+        if (left === FULL) return v(L - x, B - y);
+        if (vy >= VYL) wall();
+        return v(L - x, 0);
+      }
+      if (left === FULL) return v(0, B - y);
+      if (B - y > dx) {
+        wall();
+        return v(L - x, 0);
+      }
+      return v(0, B - y);
+    }
+    if (below === FULL) {
+      if (right === FULL) return v(R - x, B - y);
+      if (vy >= VYL) wall();
+      return v(R - x, 0);
+    }
+    if (right === FULL) return v(0, B - y);
+    if (B - y > dxr) {
+      if (vy >= VYL) wall();
+      return v(R - x, 0);
+    }
+    return v(0, B - y);
+  }
+
+  override freeResources(): void {
+    this.m_platforms = [];
+    this.m_frames = [];
+    super.freeResources();
+  }
+}

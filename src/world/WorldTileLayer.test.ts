@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapFormatError } from './MapCodec.ts';
+import { WorldTileLayer } from './WorldTileLayer.ts';
+import { FakeLayerWorld, gridFromRows } from './worldTestKit.ts';
+
+// A 30 x 20 grid of 96-pixel tiles, every cell a tile whose image names its cell.
+function bigLayer(world: FakeLayerWorld) {
+  const cols = 30;
+  const rows = 20;
+  const image: string[] = [];
+  const matrix = [];
+  for (let c = 0; c < cols; c++) {
+    const col = [];
+    for (let r = 0; r < rows; r++) {
+      image.push(`?${c}_${r}`);
+      col.push(image.length);
+    }
+    matrix.push(col);
+  }
+  return new WorldTileLayer(world, {
+    type: 'cell',
+    name: 'tileset_vault_path',
+    cols,
+    rows,
+    tileW: 96,
+    tileH: 96,
+    width: cols * 96,
+    height: rows * 96,
+    matrix,
+    image,
+    prefix: 't_',
+  });
+}
+
+function tileNames(layer: WorldTileLayer): string[] {
+  return layer.m_buffer.map((t) => (t ? t.name : '-'));
+}
+
+describe('WorldTileLayer', () => {
+  let errors: string[];
+  beforeEach(() => {
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((l: string) => errors.push(l));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('names images through the prefix and reads cells by position', () => {
+    const world = new FakeLayerWorld();
+    const l = new WorldTileLayer(world, {
+      ...gridFromRows(['12', '00'], 'cell', 96),
+      image: ['?09_0', 'whole'],
+      prefix: 'p_',
+    });
+    expect([l.tileImageName(0), l.tileImageName(1), l.tileImageName(-1)]).toEqual(['p_09_0', 'whole', '']);
+    expect(l.cellAtPosition(-1, 5)).toBe(1);
+    expect(l.cellAtPosition(-96, 5)).toBe(0);
+    expect(l.cellAtPosition(96 * 2, 5)).toBe(0);
+    expect(l.cellAtPosition(100, 5)).toBe(2);
+  });
+
+  it('stops the load on a malformed run', () => {
+    const world = new FakeLayerWorld();
+    const rec = { ...gridFromRows(['1', '1', '1', '1', '1'], 'cell', 96), matrix: [[1, '1x3', 1]] };
+    expect(() => new WorldTileLayer(world, rec)).toThrow(MapFormatError);
+  });
+
+  it('scrolls a slower layer by its parallax factor', () => {
+    const world = new FakeLayerWorld(2496, 768);
+    const l = new WorldTileLayer(world, { ...gridFromRows(['1'], 'cell', 96), width: 1400, height: 768 });
+    world.camera.parallaxY = false;
+    l.prepare();
+    expect(l.xParallaxFactor()).toBeCloseTo((1400 - 1024) / (2496 - 1024));
+    world.camera.x = 1000;
+    l.render(16);
+    expect(l.displayRoot()!.x).toBe(-Math.trunc(1000 * l.xParallaxFactor()));
+  });
+
+  it('covers only the view with tiles and recycles a column scrolled out and back', () => {
+    const world = new FakeLayerWorld(30 * 96, 20 * 96);
+    const l = bigLayer(world);
+    l.prepare();
+    expect([l.m_bufferWidth, l.m_bufferHeight]).toEqual([12, 9]);
+    expect(l.tileCount()).toBe(12 * 9);
+    expect(l.m_buffer[0]!.name).toBe('t_0_0');
+    const before = tileNames(l);
+    world.camera.x = 96;
+    l.render(16);
+    expect([l.m_minX, l.m_bufferX]).toEqual([1, 1]);
+    expect(l.m_buffer[0]!.name).toBe('t_12_0');
+    expect(l.tileCount()).toBe(12 * 9);
+    world.camera.x = 0;
+    l.render(16);
+    expect(l.m_bufferX).toBe(0);
+    expect(tileNames(l)).toEqual(before);
+    // Down two rows: the rows that scroll in show the right cells.
+    world.camera.y = 2 * 96;
+    l.render(16);
+    const names = new Set(tileNames(l));
+    expect(names.has('t_0_10')).toBe(true);
+    expect(names.has('t_0_0')).toBe(false);
+    expect(l.displayRoot()!.children).toHaveLength(12 * 9);
+  });
+
+  it('rebuilds on a jump of a whole buffer and recycles one short of it', () => {
+    const world = new FakeLayerWorld(30 * 96, 20 * 96);
+    const l = bigLayer(world);
+    l.prepare();
+    world.camera.x = 11 * 96;
+    l.render(16);
+    expect(l.m_bufferX).toBe(11);
+    world.camera.x = 11 * 96 + 12 * 96;
+    l.render(16);
+    expect([l.m_minX, l.m_bufferX]).toEqual([23, 0]);
+    expect(l.m_buffer[0]!.name).toBe('t_23_0');
+    expect(l.displayRoot()!.children).toHaveLength(l.tileCount());
+  });
+
+  it('keeps its buffer on a second prepare, with an error', () => {
+    const world = new FakeLayerWorld(30 * 96, 20 * 96);
+    const l = bigLayer(world);
+    l.prepare();
+    const first = l.m_buffer[5];
+    l.prepare();
+    expect(l.m_buffer[5]).toBe(first);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('leaves a layer whose parallax flags are off where it was prepared', () => {
+    const world = new FakeLayerWorld(30 * 96, 20 * 96);
+    world.camera.parallaxX = false;
+    world.camera.parallaxY = false;
+    const l = bigLayer(world);
+    l.prepare();
+    world.camera.x = 500;
+    l.render(16);
+    expect([l.displayRoot()!.x, l.m_minX]).toEqual([0, 0]);
+  });
+});

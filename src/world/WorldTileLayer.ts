@@ -1,0 +1,318 @@
+import type { Container } from 'pixi.js';
+import { Log } from '../core/Log.ts';
+import {
+  type CellColumn,
+  decodeMatrix,
+  expandColumn,
+  type GridLayer,
+  type MapLayer,
+  resolveImageName,
+} from './MapCodec.ts';
+import { type LayerWorld, WorldBaseLayer } from './WorldBaseLayer.ts';
+import { assetScale, dpi, releaseDisplay, spriteOrClip } from './WorldDisplay.ts';
+
+type TileObject = Container;
+
+// A tile layer: the expanded grid of a "cell" record, shown through a ring buffer of tile objects
+// that covers only the view and recycles the columns and rows that scroll out.
+export class WorldTileLayer extends WorldBaseLayer {
+  static readonly TILE_SCALE = 1.02;
+
+  m_layerData: GridLayer | null = null;
+  m_columns = 0;
+  m_rows = 0;
+  m_tileWidth = 0;
+  m_tileHeight = 0;
+  m_images: string[] = [];
+  m_tilePrefix = '';
+  m_matrix: CellColumn[] = [];
+  matrixBackup: CellColumn[] = [];
+  m_buffer: (TileObject | null)[] = [];
+  m_bufferWidth = 0;
+  m_bufferHeight = 0;
+  m_bufferX = 0;
+  m_bufferY = 0;
+  m_minX = 0;
+  m_maxX = 0;
+  m_minY = 0;
+  m_maxY = 0;
+  m_tempCol = 0;
+  m_tempRow = 0;
+
+  constructor(world: LayerWorld, record: MapLayer) {
+    super(world, record);
+    this.m_type = WorldBaseLayer.TYPE_TILES;
+    this.parseLayer(record as GridLayer);
+  }
+
+  // Expands the record's grid. A malformed run throws (MapFormatError): a column of the wrong
+  // length would shift every later cell, so the world stops the load instead.
+  parseLayer(record: GridLayer): void {
+    this.m_layerData = structuredClone(record);
+    this.m_columns = Number(record.cols) || 0;
+    this.m_rows = Number(record.rows) || 0;
+    this.m_tileWidth = Number(record.tileW) || 0;
+    this.m_tileHeight = Number(record.tileH) || 0;
+    this.m_images = Array.isArray(record.image) ? [...record.image] : [];
+    if (typeof record.prefix === 'string') this.m_tilePrefix = record.prefix;
+    this.m_name = record.name ?? this.m_name;
+    this.m_width = Number(record.width) || 0;
+    this.m_height = Number(record.height) || 0;
+    if (record.offsetX) this.m_offsetX = Number(record.offsetX) || 0;
+    if (record.offsetY) this.m_offsetY = Number(record.offsetY) || 0;
+    this.m_matrix = decodeMatrix(record.matrix, this.m_columns, this.m_rows, this.m_name);
+    this.matrixBackup = this.m_matrix.map((c) => (c ? [...c] : null));
+  }
+
+  // Appends a section's rows below the grid, in the matrix and in the backup.
+  appendSectionRows(section: GridLayer): void {
+    const oldRows = this.m_rows;
+    const rows = Number(section.rows) || 0;
+    const cells = (section.matrix ?? []).map((c, i) =>
+      expandColumn(c, rows, `section layer "${section.name}" column ${i}`),
+    );
+    this.m_rows += rows;
+    this.m_height = this.m_rows * this.m_tileHeight;
+    for (let i = 0; i < cells.length; i++) {
+      if (!this.m_matrix[i]) this.m_matrix[i] = new Array(oldRows).fill(0);
+      if (!this.matrixBackup[i]) this.matrixBackup[i] = new Array(oldRows).fill(0);
+      const add = cells[i] ?? new Array(rows).fill(0);
+      this.m_matrix[i]!.push(...add);
+      this.matrixBackup[i]!.push(...add);
+    }
+    if (cells.length > this.m_columns) this.m_columns = cells.length;
+  }
+
+  tileImageName(i: number): string {
+    const name = this.m_images[i];
+    if (typeof name !== 'string') return '';
+    return resolveImageName(name, this.m_tilePrefix);
+  }
+
+  cellValueAt(col: number, row: number): number {
+    if (col < 0 || row < 0 || col >= this.m_columns || row >= this.m_rows) return 0;
+    return this.m_matrix[col]?.[row] ?? 0;
+  }
+  getCell(col: number, row: number): number {
+    return this.cellValueAt(col, row);
+  }
+
+  cellAtPosition(x: number, y: number): number {
+    this.m_tempCol = Math.trunc(x / this.m_tileWidth);
+    this.m_tempRow = Math.trunc(y / this.m_tileHeight);
+    return this.cellValueAt(this.m_tempCol, this.m_tempRow);
+  }
+
+  // A cell written into an all-empty column makes the column; its backup column is made too, so
+  // a later section merge finds one to extend.
+  setCell(col: number, row: number, value: number): number {
+    if (col < 0 || row < 0 || col >= this.m_columns || row >= this.m_rows) return 0;
+    if (!this.m_matrix[col]) this.m_matrix[col] = new Array(this.m_rows).fill(0);
+    if (!this.matrixBackup[col]) this.matrixBackup[col] = new Array(this.m_rows).fill(0);
+    this.m_matrix[col]![row] = value;
+    return 0;
+  }
+
+  // ---- the tile buffer ----
+
+  protected slotIndex(i: number, j: number): number {
+    const w = this.m_bufferWidth;
+    const h = this.m_bufferHeight;
+    return ((((i + this.m_bufferX) % w) + w) % w) + ((((j + this.m_bufferY) % h) + h) % h) * w;
+  }
+
+  protected computeBufferSize(): void {
+    const cam = this.m_world?.viewCamera();
+    const vw = cam?.viewWidth() ?? this.m_world?.cameraWidth ?? 0;
+    const vh = cam?.viewHeight() ?? this.m_world?.cameraHeight ?? 0;
+    this.m_bufferWidth = this.m_tileWidth > 0 ? Math.ceil(vw / this.m_tileWidth + 1) : 0;
+    this.m_bufferHeight = this.m_tileHeight > 0 ? Math.ceil(vh / this.m_tileHeight + 1) : 0;
+  }
+
+  override prepare(): void {
+    if (this.m_buffer.length > 0) {
+      Log.error(`WorldTileLayer::prepare - the tile buffer of "${this.m_name}" is already set up`);
+      return;
+    }
+    super.prepare();
+    this.computeBufferSize();
+    const cam = this.m_world?.viewCamera();
+    this.m_bufferX = 0;
+    this.m_bufferY = 0;
+    this.m_minX = Math.max(0, Math.trunc((cam?.posX() ?? 0) / this.m_tileWidth) || 0);
+    this.m_maxX = this.m_minX + this.m_bufferWidth;
+    this.m_minY = Math.max(0, Math.trunc((cam?.posY() ?? 0) / this.m_tileHeight) || 0);
+    this.m_maxY = this.m_minY + this.m_bufferHeight;
+    this.m_buffer = new Array(this.m_bufferWidth * this.m_bufferHeight).fill(null);
+    for (let i = 0; i < this.m_bufferWidth; i++) {
+      for (let j = 0; j < this.m_bufferHeight; j++) this.initCell(i, j);
+    }
+  }
+
+  protected makeTile(col: number, row: number, scale: number): TileObject | null {
+    const n = this.getCell(col, row);
+    if (n <= 0) return null;
+    const name = this.tileImageName(n - 1);
+    const tile = spriteOrClip(name);
+    tile.position.set(col * this.m_tileWidth, row * this.m_tileHeight);
+    tile.scale.set(WorldTileLayer.TILE_SCALE * scale);
+    this.m_canvas?.addChild(tile);
+    return tile;
+  }
+
+  initCell(i: number, j: number): void {
+    const tile = this.makeTile(i + this.m_minX, j + this.m_minY, assetScale());
+    this.m_buffer[i + j * this.m_bufferWidth] = tile;
+  }
+
+  addTileCell(col: number, row: number, bufferCol: number, bufferRow: number): void {
+    this.m_buffer[this.slotIndex(bufferCol, bufferRow)] = this.makeTile(col, row, dpi());
+  }
+
+  protected clearSlot(index: number): void {
+    const t = this.m_buffer[index];
+    if (t) releaseDisplay(t);
+    this.m_buffer[index] = null;
+  }
+
+  override refresh(): void {
+    super.refresh();
+    // Every object of the old buffer goes, whatever its size was.
+    for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.computeBufferSize();
+    this.m_bufferX = 0;
+    this.m_bufferY = 0;
+    this.m_maxX = this.m_minX + this.m_bufferWidth;
+    this.m_maxY = this.m_minY + this.m_bufferHeight;
+    this.m_buffer = new Array(this.m_bufferWidth * this.m_bufferHeight).fill(null);
+    for (let i = 0; i < this.m_bufferWidth; i++) {
+      for (let j = 0; j < this.m_bufferHeight; j++) this.initCell(i, j);
+    }
+  }
+
+  override render(_dt: number): void {
+    const cam = this.m_world?.viewCamera();
+    if (!cam || this.m_bufferWidth === 0 || this.m_bufferHeight === 0) return;
+    let rebuild = false;
+    const W = this.m_bufferWidth;
+    const H = this.m_bufferHeight;
+    if (cam.parallaxX) {
+      const s = this.scrollX();
+      const col = Math.trunc(s / this.m_tileWidth);
+      const d = col - this.m_minX;
+      if (d <= -W || d >= W) rebuild = true;
+      else if (d > 0) {
+        for (let i = 0; i < d; i++) {
+          for (let j = 0; j < H; j++) {
+            this.clearSlot(this.slotIndex(i, j));
+            this.addTileCell(i + this.m_maxX, j + this.m_minY, i, j);
+          }
+        }
+        this.m_bufferX = (this.m_bufferX + d) % W;
+      } else if (d < 0) {
+        for (let i = 1; i <= -d; i++) {
+          for (let j = 0; j < H; j++) {
+            this.clearSlot(this.slotIndex(W - i, j));
+            this.addTileCell(this.m_minX - i, j + this.m_minY, W - i, j);
+          }
+        }
+        this.m_bufferX = (W + this.m_bufferX + d) % W;
+      }
+      if (d !== 0) {
+        this.m_minX = col;
+        this.m_maxX = col + W;
+      }
+      if (this.m_canvas) this.m_canvas.x = -s;
+    }
+    if (cam.parallaxY) {
+      const t = this.scrollY();
+      const row = Math.trunc(t / this.m_tileHeight);
+      const d = row - this.m_minY;
+      if (d <= -H || d >= H) rebuild = true;
+      else if (d > 0) {
+        for (let j = 0; j < d; j++) {
+          for (let i = 0; i < W; i++) {
+            this.clearSlot(this.slotIndex(i, j));
+            this.addTileCell(i + this.m_minX, j + this.m_maxY, i, j);
+          }
+        }
+        this.m_bufferY = (this.m_bufferY + d) % H;
+      } else if (d < 0) {
+        for (let j = 1; j <= -d; j++) {
+          for (let i = 0; i < W; i++) {
+            this.clearSlot(this.slotIndex(i, H - j));
+            this.addTileCell(i + this.m_minX, this.m_minY - j, i, H - j);
+          }
+        }
+        this.m_bufferY = (H + this.m_bufferY + d) % H;
+      }
+      if (d !== 0) {
+        this.m_minY = row;
+        this.m_maxY = row + H;
+      }
+      if (this.m_canvas) this.m_canvas.y = -t;
+    }
+    if (rebuild) this.refresh();
+  }
+
+  setTilePrefix(prefix: string): void {
+    this.m_tilePrefix = prefix;
+  }
+  currentTilePrefix(): string {
+    return this.m_tilePrefix;
+  }
+  columns(): number {
+    return this.m_columns;
+  }
+  rowCount(): number {
+    return this.m_rows;
+  }
+  tileWidth(): number {
+    return this.m_tileWidth;
+  }
+  cellHeight(): number {
+    return this.m_tileHeight;
+  }
+  tileHeight(): number {
+    return this.m_tileHeight;
+  }
+  matrix(): CellColumn[] {
+    return this.m_matrix;
+  }
+  setMatrix(m: CellColumn[]): void {
+    this.m_matrix = m;
+  }
+  resetMatrix(): void {
+    this.m_matrix = [];
+  }
+  resetTiles(): void {
+    for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.m_buffer = [];
+  }
+  setTileW(w: number): void {
+    this.m_tileWidth = w;
+  }
+  setTileH(h: number): void {
+    this.m_tileHeight = h;
+  }
+  imageList(): string[] {
+    return this.m_images;
+  }
+  setImageList(list: string[]): void {
+    this.m_images = list;
+  }
+  // The number of tile objects alive (the buffer covers only the view).
+  tileCount(): number {
+    return this.m_buffer.filter((t) => t).length;
+  }
+
+  override freeResources(): void {
+    for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.matrixBackup = [];
+    this.m_images = [];
+    this.m_matrix = [];
+    this.m_buffer = [];
+    this.m_layerData = null;
+    super.freeResources();
+  }
+}

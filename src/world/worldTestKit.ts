@@ -1,0 +1,70 @@
+// Small fakes for the world's Node tests: a world host with a camera, and grid records.
+import { Container } from 'pixi.js';
+import { encodeMatrix, type GridLayer } from './MapCodec.ts';
+import type { LayerCamera, LayerWorld } from './WorldBaseLayer.ts';
+
+export class FakeCamera implements LayerCamera {
+  parallaxX = true;
+  parallaxY = true;
+  x = 0;
+  y = 0;
+  constructor(
+    public w = 1024,
+    public h = 768,
+  ) {}
+  posX(): number {
+    return this.x;
+  }
+  posY(): number {
+    return this.y;
+  }
+  viewWidth(): number {
+    return this.w;
+  }
+  viewHeight(): number {
+    return this.h;
+  }
+}
+
+export class FakeLayerWorld implements LayerWorld {
+  cameraWidth = 1024;
+  cameraHeight = 768;
+  showCollisions = false;
+  camera = new FakeCamera();
+  root = new Container();
+  constructor(
+    public w = 2496,
+    public h = 2400,
+  ) {}
+  viewCamera(): LayerCamera {
+    return this.camera;
+  }
+  width(): number {
+    return this.w;
+  }
+  height(): number {
+    return this.h;
+  }
+  displayRoot(): Container {
+    return this.root;
+  }
+}
+
+// A grid record from rows of text ('#' full, '.' empty, digits and letters a-e for kinds 10-14).
+export function gridFromRows(rows: string[], type: 'cell' | 'collision' = 'collision', tile = 24): GridLayer {
+  const cols = rows[0].length;
+  const kind = (ch: string) => (ch === '#' ? 1 : ch === '.' ? 0 : Number.parseInt(ch, 16) || 0);
+  const columns: number[][] = [];
+  for (let c = 0; c < cols; c++) columns.push(rows.map((r) => kind(r[c])));
+  return {
+    type,
+    name: type === 'collision' ? 'collisions' : 'tiles',
+    cols,
+    rows: rows.length,
+    tileW: tile,
+    tileH: tile,
+    width: cols * tile,
+    height: rows.length * tile,
+    matrix: encodeMatrix(columns),
+  };
+}
