@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Common } from '../core/Common.ts';
+import { GameSettings } from '../progress/GameSettings.ts';
+import { SkillLevels } from '../progress/SkillLevels.ts';
 import { PlayerAttacks as P } from './PlayerAttacks.ts';
 
 afterEach(() => {
-  P.setSkillLevels([1, 1, 1]);
+  P.setSkillLevels([1, 0, 0]);
   Common.setRandomSource(null);
 });
 
@@ -12,21 +14,16 @@ function randomAlways(v: number): void {
 }
 
 describe('PlayerAttacks skill list', () => {
-  it('is one list under both names: the shop and the level settings see each other write', () => {
+  it('is one list under both names, the very list stored progress fills', () => {
     P.skillLevels[P.SKILL_ID_HAMMER] = 3;
     expect(P.skillsEnable[P.SKILL_HAMMER_THROW]).toBe(3);
     const held = P.skillsEnable;
     P.skillLevels = [2, 0, 1];
     expect(held).toEqual([2, 0, 1]);
     expect(P.skillLevels).toBe(P.skillsEnable);
-  });
-
-  it('keeps levels within 0-3 and the regular strike at least at 1', () => {
-    P.setSkillLevels([0, 7, -2]);
-    expect(P.skillsEnable).toEqual([0, 3, 0]);
-    expect(P.regularLevel()).toBe(1);
-    P.setSkillLevels([]);
-    expect(P.skillsEnable).toEqual([1, 0, 0]);
+    expect(GameSettings.skillsEnable).toBe(P.skillsEnable);
+    SkillLevels.assign([3, 3, 2]);
+    expect(P.hammerLevel()).toBe(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Common } from '../core/Common.ts';
+import { SkillLevels } from '../progress/SkillLevels.ts';
 import * as Clips from './HeroClips.ts';
 
 // The hero's attack tables: skill ids and levels, hit kinds, tile-break strengths, the map from
@@ -38,31 +39,28 @@ export class PlayerAttacks {
   // Chance that a third punch at regular level 3 is the finisher.
   static readonly FINISHER_THRESHOLD = 0.3;
 
-  // The one list of skill levels, indexed by skill id. Stored progress owns it: the level settings
-  // write it whole on load, the shop writes single entries. Until stored progress fills it every
-  // skill stands at level 1, so a level can be played with every attack.
-  static skillsEnable: number[] = [1, 1, 1];
+  // The one list of skill levels, indexed by skill id, owned by stored progress (the level
+  // settings write it whole on load, the shop writes single entries). It lives in a leaf that
+  // imports nothing, so the hero reads the same list object without depending on progress.
+  static get skillsEnable(): number[] {
+    return SkillLevels.list;
+  }
   // The shop's and the level settings' name of the same list.
   static get skillLevels(): number[] {
-    return PlayerAttacks.skillsEnable;
+    return SkillLevels.list;
   }
-  static set skillLevels(list: number[]) {
+  static set skillLevels(list: readonly number[]) {
     PlayerAttacks.setSkillLevels(list);
   }
 
   // Replaces the list's entries in place, so every holder of the list sees the new levels.
   static setSkillLevels(list: readonly number[]): void {
-    const target = PlayerAttacks.skillsEnable;
-    for (let s = 0; s < 3; s++) target[s] = PlayerAttacks.clampLevel(list[s], s === 0 ? 1 : 0);
+    SkillLevels.assign(list);
   }
 
   static skillLevel(skill: number): number {
-    return PlayerAttacks.clampLevel(PlayerAttacks.skillsEnable[skill], 0);
-  }
-
-  private static clampLevel(v: unknown, fallback: number): number {
-    const n = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
-    return Math.max(0, Math.min(3, n));
+    const v = SkillLevels.level(skill);
+    return Number.isFinite(v) ? Math.max(0, Math.min(3, Math.trunc(v))) : 0;
   }
 
   static readonly aniMapAttack: Map<string, number> = PlayerAttacks.buildAttackMap();
