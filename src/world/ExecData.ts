@@ -1,0 +1,42 @@
+// One delayed callback of the game: it fires once its time has run out in game time.
+export type ExecCallback = (this: unknown, notifier?: unknown) => void;
+
+export class ExecData {
+  timeLeft: number;
+  callback: ExecCallback | null;
+  caller: unknown;
+
+  constructor(time: number, callback: ExecCallback | null, caller: unknown) {
+    this.timeLeft = time;
+    this.callback = callback;
+    this.caller = caller;
+  }
+
+  // A caller that has been released (its awaiting-deletion flag set, or its resources dropped)
+  // must not be called back: the entry is dropped instead of firing on a dead object.
+  callerReleased(): boolean {
+    const c = this.caller as
+      | {
+          awaitingDelete?: unknown;
+          isAwaitingDelete?: unknown;
+          m_isAwaitingDelete?: unknown;
+          m_released?: unknown;
+        }
+      | null
+      | undefined;
+    if (c === null || c === undefined || typeof c !== 'object') return false;
+    if (c.m_released === true) return true;
+    if (typeof c.isAwaitingDelete === 'function')
+      return (c.isAwaitingDelete as () => boolean).call(c) === true;
+    if (typeof c.awaitingDelete === 'function') return (c.awaitingDelete as () => boolean).call(c) === true;
+    return c.m_isAwaitingDelete === true;
+  }
+
+  freeResources(): void {
+    this.caller = null;
+    this.callback = null;
+  }
+  free(): void {
+    this.freeResources();
+  }
+}

@@ -1,0 +1,155 @@
+import type { Container } from 'pixi.js';
+import type { Npc } from './Npc.ts';
+
+// Level play calls the hero, the HUD, the popups, the sequences and the stored progress, which all
+// live above the world. Their subsystems fill these slots where their classes are (the level
+// screen's row of the screen switcher installs them); a slot still empty means the feature is not
+// in this build, and the level runs without it.
+
+// The hero as the game drives it (PlayerPlatform).
+export interface LevelHero {
+  posX(): number;
+  posY(): number;
+  setDisable?(flag: boolean): void;
+  onPunchCommand?(): void;
+  releaseCharge?(): void;
+  onHoldKeyAttack?(): void;
+  onReleaseKeyAttack?(): void;
+  onJumpCommand?(): void;
+  onDownCommand?(): void;
+  onThrowCommand?(): void;
+  releaseMoveKeys?(): void;
+  forwardHeroSpecial?(): void;
+  onKeyPressed?(key: number): void;
+  onKeyReleased?(key: number): void;
+  getHealth?(): number;
+  stopsLevelClock?(): boolean;
+  getTimerBonus?(dt: number): number;
+  freeResources?(): void;
+}
+export type HeroFactory = (canvas: Container | null, world: unknown, x: number, y: number) => LevelHero;
+
+// The in-level HUD screen (HudPlatform).
+export interface LevelHud {
+  frameUpdate(dt: number): void;
+  freeResources(): void;
+  setTime?(ms: number): void;
+  findControl?(name: string): { canvas?: Container | null } | null;
+  addPopup?(popup: unknown): void;
+  onKeyReleased?(key: number): void;
+  applyControlAnchors?(): void;
+  registerKessaIcon?(kessa: unknown): void;
+  onFinishGameLoading?(): void;
+  enableControls?(a: boolean, b: boolean): void;
+}
+
+// Sequence types the level start and end request, by the names of the generator's constants.
+export type SequenceTypeName =
+  | 'INTRO_PLAIN'
+  | 'INTRO_BOSS_ONE'
+  | 'INTRO_SORVANEL'
+  | 'INTRO_VESRA'
+  | 'INTRO_FIRST_RUN'
+  | 'INTRO_DEFAULT'
+  | 'OUT_ENDLESS_OVER'
+  | 'OUT_BOSS_LOST'
+  | 'OUT_LOSE_BOSS'
+  | 'OUT_LOSE_HP'
+  | 'OUT_LOSE_TIME';
+export interface LevelSequence {
+  setBossRef?(boss: unknown, kind: unknown): void;
+  takeBossActor?(boss: unknown, kind: unknown): void;
+}
+export interface LevelSequences {
+  startTransition(
+    creator: unknown,
+    type: SequenceTypeName,
+    caller?: unknown,
+    callback?: unknown,
+  ): LevelSequence | null;
+  runningSequence(): LevelSequence | null;
+  onPlayerAppeared(): void;
+  onPlayerDisappeared(): void;
+  attachReservedCanvas(world: unknown): void;
+  frameUpdate(dt: number): void;
+  freeResources(): void;
+  registerPosition(npc: Npc): void;
+}
+
+export interface LevelCombo {
+  frameUpdate(dt: number): void;
+  count(): void;
+  free(): void;
+}
+
+export interface LevelScore {
+  registerLevelData(stones: number): void;
+  saveLevelProgress?(): void;
+  freeResources?(): void;
+}
+
+// The current level's settings (GameSettings).
+export interface LevelSettings {
+  loadLevelData?(): unknown;
+  updateSkillsEnable?(): void;
+  isBossLevel?(firstPhaseOnly?: boolean): boolean;
+  isEndlessLevel?(): boolean;
+  comesFromTryAgain?(): boolean;
+  setComesFromTryAgain?(flag: boolean): void;
+  secondPhaseActive?(): boolean;
+  getSecondPhaseData?(): { bossHealth?: number } | null;
+  resetSecondPhase?(): void;
+}
+
+// Stored progress (SavedData).
+export interface LevelProgress {
+  readRegister(index: number, level?: number): number;
+  writeRegister(index: number, value: number, level?: number): unknown;
+  saveState(flag?: boolean): unknown;
+}
+
+export interface LevelShaderRing {
+  create(container: Container | null, x: number, y: number, maxScale: number, startScale: number): void;
+  frameUpdate(dt: number): void;
+  freeResources(): void;
+}
+
+// A world class of one level (the endless and boss worlds), built like the story world.
+export type WorldFactory = (canvas: Container, game: unknown) => unknown;
+
+export interface LevelPlugTable {
+  hero: HeroFactory | null;
+  hud: ((clipName: string) => LevelHud) | null;
+  sequences: ((hud: LevelHud | null, game: unknown) => LevelSequences) | null;
+  combo: ((game: unknown, container: Container | null) => LevelCombo) | null;
+  // The combo counter's per-frame hit flag (a class flag of the counter).
+  comboHit: { get(): boolean; set(flag: boolean): void } | null;
+  score: (() => LevelScore) | null;
+  shaderRing: (() => LevelShaderRing) | null;
+  worlds: Partial<Record<number, WorldFactory>>;
+  popupReady: (() => unknown) | null;
+  popupEndLevel: ((clipName: string, game: unknown) => unknown) | null;
+  settings: () => LevelSettings | null;
+  progress: () => LevelProgress | null;
+  // Stored register numbers the game writes.
+  registers: { REG_UNLOCKED_LEVEL: number; REG_LAST_LEVEL_PLAYED: number; REG_FULL_INTRO_SEEN: number };
+  // Sandbox start settings of the page's sandbox tool, when one is present.
+  sandbox: (() => Record<string, unknown> | null) | null;
+}
+
+export const LevelPlugs: LevelPlugTable = {
+  hero: null,
+  hud: null,
+  sequences: null,
+  combo: null,
+  comboHit: null,
+  score: null,
+  shaderRing: null,
+  worlds: {},
+  popupReady: null,
+  popupEndLevel: null,
+  settings: () => null,
+  progress: () => null,
+  registers: { REG_UNLOCKED_LEVEL: 0, REG_LAST_LEVEL_PLAYED: 1, REG_FULL_INTRO_SEEN: 11 },
+  sandbox: null,
+};

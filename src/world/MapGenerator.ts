@@ -1,0 +1,209 @@
+import type { Container } from 'pixi.js';
+import { Log } from '../core/Log.ts';
+import { Global } from './Global.ts';
+import {
+  type DecodedRecord,
+  decodeObjectRecord,
+  type GridLayer,
+  type LevelMap,
+  MapFormatError,
+  type MapLayer,
+  type MatrixColumn,
+  type ObjectsLayer,
+  parseRunItem,
+  type SpriteLayer,
+} from './MapCodec.ts';
+import { MapGeneratorSection } from './MapGeneratorSection.ts';
+
+// A world layer as the generator merges into it.
+export interface GeneratorLayer {
+  name(): string;
+  layerDataRecord(): MapLayer | null;
+  parseLayer?(record: MapLayer): void;
+  appendSectionRows?(section: GridLayer): void;
+  currentTilePrefix?(): string;
+  setTilePrefix?(prefix: string): void;
+}
+// The world as the generator grows it.
+export interface GeneratorWorld {
+  layerList(): readonly GeneratorLayer[];
+  height(): number;
+  growHeight(dy: number): void;
+  firstObjectCanvas(): Container | null;
+  addObject(record: DecodedRecord, canvas: Container | null): void;
+  actorRegistry(): {
+    init(arg: unknown): void;
+    animTileManagerRef(): { expandLayer(rows: number): void } | null;
+  } | null;
+  refreshAllLayers(): void;
+  setParallaxWidth(width: number): void;
+  setParallaxHeight(height: number): void;
+  viewCamera(): { updateLimits(): void } | null;
+}
+
+// Height of one breakable tile: a section of h pixels grows the tile grids by trunc(h / TILE_H) rows.
+const TILE_H = 96;
+const MAX_SECTIONS = 200;
+
+// Grows the running world downward by attaching map sections below it.
+export class MapGenerator {
+  static sharedInstance: MapGenerator | null = null;
+  static readonly PARALLAX_WIDTH = 6144;
+  static readonly PARALLAX_HEIGHT = 12288;
+
+  m_count = 1;
+  m_mapName: string;
+  m_world: GeneratorWorld | null;
+  m_sections: MapGeneratorSection[] = [];
+
+  constructor(baseName: string, world: GeneratorWorld) {
+    MapGenerator.sharedInstance = this;
+    this.m_mapName = baseName;
+    this.m_world = world;
+    this.initSections();
+    world.setParallaxWidth(MapGenerator.PARALLAX_WIDTH);
+    world.setParallaxHeight(MapGenerator.PARALLAX_HEIGHT);
+  }
+
+  // Sections are lettered from a without gaps; the listing stops at the first missing name.
+  initSections(): void {
+    this.m_sections = [];
+    for (let i = 0; i < MAX_SECTIONS; i++) {
+      const letter = String.fromCharCode(65 + i);
+      if (!Global.hasMap(MapGeneratorSection.mapName(this.m_mapName, letter))) break;
+      this.m_sections[i] = new MapGeneratorSection(this.m_mapName, letter);
+    }
+  }
+
+  getCount(): number {
+    return this.m_count;
+  }
+  get count(): number {
+    return this.m_count;
+  }
+
+  // Attaches the section of a letter (either case) and returns the y where it begins.
+  attach(letter: string): number {
+    const world = this.m_world;
+    if (!world) return 0;
+    const y0 = world.height();
+    const index = letter.toUpperCase().charCodeAt(0) - 65;
+    const map = this.m_sections[index]?.data ?? null;
+    if (!map) return y0;
+    for (const layer of world.layerList()) this.mergeLayer(layer, map);
+    map.layerTypes.forEach((rec, i) => {
+      if (rec.type === 'objects') this.placeObjects(map, i);
+    });
+    world.actorRegistry()?.init(null);
+    world.growHeight(Number(map.properties.height ?? 0));
+    world.refreshAllLayers();
+    this.m_count++;
+    world.viewCamera()?.updateLimits();
+    return y0;
+  }
+
+  mergeLayer(layer: GeneratorLayer, map: LevelMap): void {
+    const own = layer.layerDataRecord();
+    if (!own) return;
+    for (const rec of map.layerTypes) {
+      if (rec.name !== layer.name()) continue;
+      if (own.type === 'collision') {
+        layer.appendSectionRows?.(rec as GridLayer);
+      } else if (own.type === 'cell') {
+        const merged = this.mergeTileMatrix(own as GridLayer, rec as GridLayer);
+        layer.parseLayer?.(merged);
+        if (layer.currentTilePrefix?.() === '' && (rec as GridLayer).prefix) {
+          layer.setTilePrefix?.((rec as GridLayer).prefix ?? '');
+        }
+      } else if (own.type === 'sprites') {
+        const index = map.layerTypes.indexOf(rec);
+        layer.parseLayer?.(this.expandSprites(own as SpriteLayer, map, index));
+      }
+    }
+  }
+
+  // Appends the section's columns below the world's, every section value shifted past the world's
+  // images so that it still names its own picture.
+  mergeTileMatrix(dest: GridLayer, section: GridLayer): GridLayer {
+    const shift = dest.image?.length ?? 0;
+    for (let c = 0; c < section.matrix.length; c++) {
+      const own: MatrixColumn = dest.matrix[c] ?? new Array<number>(dest.rows).fill(0);
+      const src = section.matrix[c];
+      const cells: number[] = src
+        ? MapGenerator.expandRuns(src, section.rows, shift)
+        : new Array(section.rows).fill(0);
+      dest.matrix[c] = [...own, ...cells];
+    }
+    if (section.image) dest.image = [...(dest.image ?? []), ...section.image];
+    dest.rows += section.rows;
+    return dest;
+  }
+
+  // A column's run texts expanded to cells; unreadable items are reported and dropped.
+  static expandRuns(column: MatrixColumn, _rows: number, shift: number): number[] {
+    const out: number[] = [];
+    for (const item of column ?? []) {
+      if (typeof item === 'number') {
+        out.push(item > 0 ? item + shift : item);
+        continue;
+      }
+      try {
+        const run = parseRunItem(item, JSON.stringify(column));
+        const v = run.value > 0 ? run.value + shift : run.value;
+        for (let k = 0; k < run.count; k++) out.push(v);
+      } catch (e) {
+        if (!(e instanceof MapFormatError)) throw e;
+        Log.logFatal(e.message);
+      }
+    }
+    return out;
+  }
+
+  expandSprites(dest: SpriteLayer, map: LevelMap, index: number): SpriteLayer {
+    const world = this.m_world;
+    const worldHeight = world?.height() ?? 0;
+    const section = map.layerTypes[index] as SpriteLayer;
+    if (!dest.palette) dest.palette = [];
+    const n = dest.palette.length;
+    dest.palette.push(...(section.palette ?? []));
+    dest.image = (section.image ?? []).map((e) => ({
+      ...e,
+      d: [e.d[0], e.d[1] + worldHeight, e.d[2], e.d[3], e.d[4] + n],
+    }));
+    // The layer now reaches to the section's bottom: the world's height is counted once.
+    dest.height = worldHeight + (section.height ?? 0);
+    dest.bottom = dest.height;
+    return dest;
+  }
+
+  placeObjects(map: LevelMap, index: number): void {
+    const world = this.m_world;
+    if (!world) return;
+    const layer = map.layerTypes[index] as ObjectsLayer;
+    const worldHeight = world.height();
+    if (layer.name === 'animated_tiles') {
+      const rows = Math.trunc(Number(map.properties.height ?? 0) / TILE_H);
+      world.actorRegistry()?.animTileManagerRef()?.expandLayer(rows);
+    }
+    for (const raw of layer.object ?? []) {
+      const rec = decodeObjectRecord(raw, map.mapWords, (p) => Log.logWarn(`MapGenerator: ${p}`));
+      rec.y = Number(rec.y ?? 0) + worldHeight;
+      if (rec.targetY !== undefined) rec.targetY = Number(rec.targetY) + worldHeight;
+      world.addObject(rec, world.firstObjectCanvas());
+    }
+  }
+
+  frameUpdate(_dt: number): void {}
+  applyControlAnchors(): void {}
+  fixGameScale(): void {}
+
+  freeResources(): void {
+    if (MapGenerator.sharedInstance === this) MapGenerator.sharedInstance = null;
+    for (let i = this.m_sections.length - 1; i >= 0; i--) this.m_sections[i].freeResources();
+    this.m_sections = [];
+    this.m_world = null;
+  }
+  free(): void {
+    this.freeResources();
+  }
+}

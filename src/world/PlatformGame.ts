@@ -1,0 +1,670 @@
+import type { Container } from 'pixi.js';
+import { appClass, layout } from '../core/AppRef.ts';
+import { Log } from '../core/Log.ts';
+import { Rectangle } from '../core/Rectangle.ts';
+import { Shaker } from '../core/Shaker.ts';
+import { isMobile } from '../gui/GuiApp.ts';
+import { KeyControl } from '../gui/KeyControl.ts';
+import type { PointerLike } from '../gui/PointerInput.ts';
+import { SGame } from '../gui/SGame.ts';
+import { TouchControl } from '../gui/TouchControl.ts';
+import { VirtualStick } from '../gui/VirtualStick.ts';
+import { type ExecCallback, ExecData } from './ExecData.ts';
+import { Global } from './Global.ts';
+import {
+  type LevelCombo,
+  type LevelHero,
+  type LevelHud,
+  LevelPlugs,
+  type LevelSequence,
+  type LevelSequences,
+  type LevelShaderRing,
+  type SequenceTypeName,
+} from './LevelPlugs.ts';
+import { MapGenerator } from './MapGenerator.ts';
+import type { NpcManager } from './NpcManager.ts';
+import { ZoomManager, type ZoomWorld } from './ZoomManager.ts';
+
+// The world as the game drives it (the story world and the worlds derived from it).
+export interface GameWorld extends ZoomWorld {
+  loadValue(mapName: string): void;
+  frameUpdate(dt: number): void;
+  freeResources(): void;
+  playerActor(): LevelHero | null;
+  actorRegistry(): NpcManager | null;
+  initWorldEndless?(): void;
+  startSections?(): void;
+  activateWallBarriers?(): void;
+  beginSecondPhase?(): void;
+  bossActor?(): unknown;
+  resetClones?(): void;
+  debugDraw?(context: unknown): void;
+  showCollision?(flag: boolean): void;
+}
+
+// What the game asks of its level screen.
+export interface GameScreen {
+  removeGame(screenId: string): void;
+  addPopup(popup: unknown): void;
+  effectsCanvas(): Container | null;
+  scoreKeeper(): { registerLevelData(n: number): void; saveLevelProgress?(): void } | null;
+}
+
+type WorldMaker = (canvas: Container, game: PlatformGame) => GameWorld;
+
+// The single game object of a running level: world, HUD, controls, shaker, zoom, sequences, the
+// level clock, delayed game-time calls and the level's start and end.
+export class PlatformGame extends SGame {
+  static override sharedInstance: PlatformGame | null = null;
+  static override get instance(): PlatformGame | null {
+    return PlatformGame.sharedInstance;
+  }
+  static readonly MAX_DELTA = 50;
+  static readonly HUD_CLIP = 'mcGuiHUD_platform';
+  static readonly POPUP_END_LEVEL_CLIP = 'mcGuiPopupsEndlevel';
+  static readonly COMBO_CONTROL = 'mcGuiCombo';
+  // The marker that the start map of a sectioned level carries and its sections do not.
+  static readonly SECTION_START_MARKER = '_start';
+  static readonly BOSS_KIND_FIRST = 1;
+  static readonly BOSS_KIND_SECOND = 2;
+  static readonly BOSS_KIND_THIRD = 3;
+  static readonly MAX_UNLOCK_LEVEL = 10;
+  static readonly STICK_MAX_FORCE = 100;
+  static readonly CMD_RIGHT_A = 39;
+  static readonly CMD_LEFT_A = 37;
+  // The level screen that makes the game; set by it before the game is built.
+  static screen: GameScreen | null = null;
+  // The story world class, filled by the world's own module (the endless and boss worlds come
+  // through the plug table).
+  static storyWorld: WorldMaker | null = null;
+
+  // Both are made by prepare, which the base constructor runs before these fields would be set.
+  declare m_sequenceGenerator: LevelSequences | null;
+  declare m_hud: LevelHud | null;
+  m_started = false;
+  m_finish = false;
+  m_nextScreen = '';
+  m_showCollision = false;
+  m_dataWorld: string;
+  zoomManager: ZoomManager | null = null;
+  m_touchControl: TouchControl | null = null;
+  m_virtualStick: VirtualStick | null = null;
+  m_stickHitArea: Rectangle | null = null;
+  m_shaker: Shaker | null = null;
+  keyControl: KeyControl;
+  m_mapGenerator: MapGenerator | null = null;
+  m_callbacksToExec: ExecData[] = [];
+  comboCounter: LevelCombo | null = null;
+  shaderRing: LevelShaderRing | null = null;
+  m_levelTime = 0;
+  m_controlCanvas: Container | null;
+  // The level id this game was built for: its sounds are released, whatever "continue" did since.
+  readonly m_levelId: number;
+
+  constructor(gameCanvas: Container, controlCanvas: Container | null, mapName: string) {
+    super(gameCanvas);
+    PlatformGame.sharedInstance = this;
+    this.m_levelId = Global.currentLevelId;
+    this.m_dataWorld = mapName;
+    this.m_controlCanvas = controlCanvas;
+    if (isMobile() && controlCanvas) {
+      const l = layout();
+      const x = 200 - (l ? l.leftEdge / (l.scale || 1) : 0);
+      const y = 600;
+      this.m_virtualStick = new VirtualStick(controlCanvas, PlatformGame.STICK_MAX_FORCE, x, y);
+      this.m_virtualStick.addChangeHandler(this, this.onStickChange);
+      this.m_virtualStick.addReleaseHandler(this, this.onStickRelease);
+      const t = new TouchControl();
+      t.callerObject = this;
+      t.onTapListener = this.onTouchTap;
+      t.onSwipeListener = this.onSwipe;
+      t.onHoldListener = this.onTouchHold;
+      t.onReleaseHoldListener = this.onTouchHoldRelease;
+      this.m_touchControl = t;
+      this.m_stickHitArea = new Rectangle(x - 200, y - 50, 400, 100);
+    }
+    this.keyControl = new KeyControl();
+    const s = PlatformGame.keySettings();
+    this.keyControl.bindKey(s.keyDown, this, this.onPressKeyDown);
+    this.keyControl.bindKey(s.keyPunch, this, this.onPunchCommand, this.releaseCharge, this.onHoldKeyAttack);
+    this.keyControl.bindKey(s.keyShoot, this, this.onPressKeyThrow);
+    this.keyControl.bindKey(s.keyJump, this, this.onJumpCommand);
+    this.onReset();
+    this.zoomManager = new ZoomManager(gameCanvas, this);
+    if (Global.currentLevelId > 0) {
+      const p = LevelPlugs.progress();
+      p?.writeRegister(LevelPlugs.registers.REG_LAST_LEVEL_PLAYED, Global.currentLevelId);
+      p?.saveState();
+    }
+    if (!this.isBossLevel() && LevelPlugs.combo) {
+      const c = this.m_hud?.findControl?.(PlatformGame.COMBO_CONTROL)?.canvas ?? null;
+      this.comboCounter = LevelPlugs.combo(this, c);
+    }
+    this.m_hud?.onFinishGameLoading?.();
+    this.m_sequenceGenerator?.attachReservedCanvas(this.m_world);
+    const A = appClass();
+    if (A && A.RENDER_MODE === A.MODE_GL && !A.LOW_END_DEVICE && LevelPlugs.shaderRing) {
+      this.shaderRing = LevelPlugs.shaderRing();
+    }
+  }
+
+  static keySettings(): { keyDown: number; keyPunch: number; keyShoot: number; keyJump: number } {
+    const s = (appClass()?.settings ?? {}) as Partial<Record<string, number>>;
+    return {
+      keyDown: s.keyDown ?? 40,
+      keyPunch: s.keyPunch ?? 90,
+      keyShoot: s.keyShoot ?? 88,
+      keyJump: s.keyJump ?? 38,
+    };
+  }
+
+  override prepare(): void {
+    Log.logTrace('PlatformGame');
+    this.m_hud = LevelPlugs.hud ? LevelPlugs.hud(PlatformGame.HUD_CLIP) : null;
+    this.m_sequenceGenerator = LevelPlugs.sequences ? LevelPlugs.sequences(this.m_hud, this) : null;
+  }
+
+  // ---- the world and its level --------------------------------------------------------------
+
+  get worldRef(): GameWorld | null {
+    return this.m_world as GameWorld | null;
+  }
+  gameWorld(): GameWorld | null {
+    return this.worldRef;
+  }
+  override world(): GameWorld | null {
+    return this.worldRef;
+  }
+  worldPlatform(): GameWorld | null {
+    return this.worldRef;
+  }
+  get ownerWorld(): GameWorld | null {
+    return this.worldRef;
+  }
+  zoomWorld(): ZoomWorld | null {
+    return this.worldRef;
+  }
+  effectsCanvas(): Container | null {
+    return PlatformGame.screen?.effectsCanvas() ?? null;
+  }
+  hero(): LevelHero | null {
+    return this.worldRef?.playerActor() ?? null;
+  }
+
+  isBossLevel(firstPhaseOnly = false): boolean {
+    const s = LevelPlugs.settings();
+    if (s?.isBossLevel) return s.isBossLevel(firstPhaseOnly);
+    const id = Global.currentLevelId;
+    const boss = id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6 || id === Global.VESRA_WORLD_BOSS_MAP;
+    return boss && !(firstPhaseOnly && this.secondPhase());
+  }
+  isEndlessLevel(): boolean {
+    const s = LevelPlugs.settings();
+    return s?.isEndlessLevel ? s.isEndlessLevel() : Global.currentLevelId === Global.LEVEL_ID_10;
+  }
+  private secondPhase(): boolean {
+    return LevelPlugs.settings()?.secondPhaseActive?.() === true;
+  }
+
+  // The world class of the level: the endless and boss worlds where their subsystem registered them.
+  makeWorld(): GameWorld | null {
+    const canvas = this.canvas;
+    if (!canvas) return null;
+    const id = Global.currentLevelId;
+    const special = LevelPlugs.worlds[id];
+    if (special) return special(canvas, this) as GameWorld;
+    if (id === 3 || id === 6 || id === 9 || id === 10) {
+      Log.logWarn(
+        `PlatformGame: the world of level ${id} is not in this build yet; the story world plays its map`,
+      );
+    }
+    if (!PlatformGame.storyWorld) {
+      Log.error('PlatformGame: no story world class is registered');
+      return null;
+    }
+    return PlatformGame.storyWorld(canvas, this);
+  }
+
+  onReset(): void {
+    const settings = LevelPlugs.settings();
+    settings?.loadLevelData?.();
+    settings?.updateSkillsEnable?.();
+    this.m_levelTime = 0;
+    const world = this.makeWorld();
+    this.m_world = world;
+    this.m_shaker?.free();
+    this.m_shaker = this.canvas ? new Shaker(this.canvas) : null;
+    world?.loadValue(this.m_dataWorld);
+    this.startIntro();
+    const id = Global.currentLevelId;
+    if (world && (this.isBossLevel(true) || this.isEndlessLevel())) {
+      if (id !== Global.VESRA_WORLD_BOSS_MAP) {
+        const base = this.m_dataWorld.replace(PlatformGame.SECTION_START_MARKER, '');
+        const w = world as unknown as ConstructorParameters<typeof MapGenerator>[1];
+        this.m_mapGenerator?.freeResources();
+        this.m_mapGenerator = new MapGenerator(base, w);
+      }
+      if (id === Global.LEVEL_ID_10) world.initWorldEndless?.();
+      else if (id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6) world.startSections?.();
+    }
+    const registry = world?.actorRegistry() ?? null;
+    const score = PlatformGame.screen?.scoreKeeper() ?? null;
+    if (score && registry) score.registerLevelData(registry.kessaCount);
+    world?.frameUpdate(0);
+  }
+
+  private startIntro(): void {
+    const settings = LevelPlugs.settings();
+    const gen = this.m_sequenceGenerator;
+    if (settings?.comesFromTryAgain?.()) {
+      settings.setComesFromTryAgain?.(false);
+      gen?.startTransition(this, 'INTRO_PLAIN');
+      if (gen) return;
+    } else if (gen && !Global.sandboxSkills) {
+      gen.startTransition(this, this.introType());
+      return;
+    }
+    this.prepareWithoutSequence();
+  }
+
+  introType(): SequenceTypeName {
+    const id = Global.currentLevelId;
+    if (id === Global.LEVEL_ID_3) return 'INTRO_BOSS_ONE';
+    if (id === Global.LEVEL_ID_6) return 'INTRO_SORVANEL';
+    if (id === Global.VESRA_WORLD_BOSS_MAP) return 'INTRO_VESRA';
+    if (id === Global.LEVEL_ID_10) return 'INTRO_PLAIN';
+    const p = LevelPlugs.progress();
+    const reg = LevelPlugs.registers.REG_FULL_INTRO_SEEN;
+    if (p && p.readRegister(reg) === 0) {
+      p.writeRegister(reg, 1);
+      p.saveState();
+      return 'INTRO_FIRST_RUN';
+    }
+    return 'INTRO_DEFAULT';
+  }
+
+  // Without sequences play is prepared at once: the ready popup (when the HUD has one) starts it,
+  // and without a HUD the level starts playing straight away.
+  prepareWithoutSequence(): void {
+    this.forwardHeroSpecial();
+    this.worldRef?.actorRegistry()?.frameUpdate(0);
+    const hud = this.m_hud;
+    if (hud && LevelPlugs.popupReady) {
+      hud.addPopup?.(LevelPlugs.popupReady());
+      hud.enableControls?.(true, true);
+    } else {
+      this.startPlay();
+    }
+    if (Global.currentLevelId === Global.VESRA_WORLD_BOSS_MAP) this.worldRef?.activateWallBarriers?.();
+  }
+
+  // ---- the frame ----------------------------------------------------------------------------
+
+  override update(dt: number): void {
+    if (this.m_finish) {
+      this.m_finish = false;
+      const next = this.m_nextScreen;
+      const screen = PlatformGame.screen;
+      if (screen) screen.removeGame(next);
+      else this.freeResources();
+      return;
+    }
+    LevelPlugs.comboHit?.set(false);
+    const step = Math.min(dt, PlatformGame.MAX_DELTA);
+    this.advanceClock(step);
+    this.m_sequenceGenerator?.frameUpdate(step);
+    this.m_shaker?.frameUpdate(step);
+    this.comboCounter?.frameUpdate(step);
+    this.m_touchControl?.frameUpdate(step);
+    this.keyControl.frameUpdate(step);
+    this.zoomManager?.frameUpdate(step);
+    this.shaderRing?.frameUpdate(step);
+    this.runDelayedCalls(step);
+    super.frameUpdate(step);
+    this.worldRef?.frameUpdate(step);
+    if (LevelPlugs.comboHit?.get() && this.comboCounter) this.comboCounter.count();
+  }
+  override frameUpdate(dt: number): void {
+    this.update(dt);
+  }
+
+  private advanceClock(dt: number): void {
+    if (this.isBossLevel() || !(this.m_levelTime > 0)) return;
+    const hero = this.hero();
+    if (!hero || hero.stopsLevelClock?.()) return;
+    this.m_levelTime += dt + (hero.getTimerBonus?.(dt) ?? 0);
+    this.m_hud?.setTime?.(this.m_levelTime);
+    if (this.m_levelTime < 1) this.m_levelTime = 1;
+  }
+
+  // Walked from the end: expired entries go without disturbing those still to be visited, and an
+  // entry added by a firing callback waits for the next frame.
+  private runDelayedCalls(dt: number): void {
+    const list = this.m_callbacksToExec;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      if (!e) continue;
+      e.timeLeft -= dt;
+      if (e.timeLeft > 0) continue;
+      list.splice(i, 1);
+      const fn = e.callback;
+      const caller = e.caller;
+      const released = e.callerReleased();
+      e.freeResources();
+      if (fn && !released) fn.call(caller);
+    }
+  }
+
+  // ---- services -----------------------------------------------------------------------------
+
+  exec(caller: unknown, callback: ExecCallback | null, time: number): ExecData {
+    const e = new ExecData(time, callback, caller);
+    this.m_callbacksToExec.push(e);
+    return e;
+  }
+
+  // Withdraws every pending call of a caller; the registry does it for every object it frees.
+  withdrawCalls(caller: unknown): void {
+    if (caller === null || caller === undefined) return;
+    const list = this.m_callbacksToExec;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i].caller !== caller) continue;
+      list[i].freeResources();
+      list.splice(i, 1);
+    }
+  }
+  cancelExec(caller: unknown): void {
+    this.withdrawCalls(caller);
+  }
+
+  shakeView(amplitude: number, frequency: number, duration = 0): void {
+    if (!this.m_shaker) return;
+    this.m_shaker.shake(amplitude, frequency, duration);
+    this.m_shaker.start();
+  }
+  onShake(amplitude: number, frequency: number, duration = 0): void {
+    this.shakeView(amplitude, frequency, duration);
+  }
+  shakerRef(): Shaker | null {
+    return this.m_shaker;
+  }
+
+  spawnShaderRing(x: number, y: number, maxScale: number, startScale = 1): void {
+    this.shaderRing?.create(this.canvas, x, y, maxScale, startScale || 1);
+  }
+
+  startTransition(
+    creator: unknown,
+    type: SequenceTypeName,
+    caller: unknown = null,
+    callback: unknown = null,
+  ): LevelSequence | null {
+    const gen = this.m_sequenceGenerator;
+    if (!gen) {
+      if (caller && typeof callback === 'function') (callback as (this: unknown) => void).call(caller);
+      return null;
+    }
+    this.zoomManager?.resetZoom();
+    return gen.startTransition(creator, type, caller, callback);
+  }
+  createTransition(creator: unknown, type: SequenceTypeName): LevelSequence | null {
+    return this.startTransition(creator, type);
+  }
+
+  sequenceGenerator(): LevelSequences | null {
+    return this.m_sequenceGenerator;
+  }
+  activeSequence(): LevelSequence | null {
+    return this.m_sequenceGenerator?.runningSequence() ?? null;
+  }
+  gameStarted(): boolean {
+    return this.m_started;
+  }
+  isGameRunning(): boolean {
+    return this.m_started;
+  }
+  isPlayRunning(): boolean {
+    return this.m_started;
+  }
+  levelTime(): number {
+    return this.m_levelTime;
+  }
+
+  startPlay(): void {
+    this.m_started = true;
+    this.m_levelTime = 1;
+    this.hero()?.setDisable?.(false);
+  }
+  setGameStarted(): void {
+    this.startPlay();
+  }
+
+  onPlayerAppeared(): void {
+    const settings = LevelPlugs.settings();
+    if (settings?.secondPhaseActive?.()) {
+      this.startPlay();
+      const id = Global.currentLevelId;
+      if (id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6) this.worldRef?.beginSecondPhase?.();
+      settings.resetSecondPhase?.();
+    } else if (this.activeSequence()) {
+      this.m_sequenceGenerator?.onPlayerAppeared();
+    } else {
+      this.startPlay();
+    }
+  }
+  onEndMapPresentation(): void {
+    this.forwardHeroSpecial();
+  }
+
+  onPlayerDisappeared(): void {
+    if (this.activeSequence()) {
+      this.m_sequenceGenerator?.onPlayerDisappeared();
+    } else if (LevelPlugs.popupEndLevel) {
+      PlatformGame.screen?.addPopup(LevelPlugs.popupEndLevel(PlatformGame.POPUP_END_LEVEL_CLIP, this));
+    } else {
+      Log.logWarn('PlatformGame: the end-of-level popup is not in this build yet');
+    }
+  }
+  onEndPlayerDisappear(): void {
+    this.onPlayerDisappeared();
+  }
+
+  onLevelEnd(won: boolean): void {
+    const id = Global.currentLevelId;
+    const endless = id === Global.LEVEL_ID_10;
+    if (won) {
+      PlatformGame.screen?.scoreKeeper()?.saveLevelProgress?.();
+      const p = LevelPlugs.progress();
+      if (!endless && p) {
+        const next = id + 1;
+        const reg = LevelPlugs.registers.REG_UNLOCKED_LEVEL;
+        if (next > p.readRegister(reg) && next <= PlatformGame.MAX_UNLOCK_LEVEL) p.writeRegister(reg, next);
+      }
+      p?.saveState(true);
+    } else if (!endless) {
+      this.startLoseOutro(id);
+    }
+    if (endless) this.startTransition(this, 'OUT_ENDLESS_OVER');
+  }
+
+  private startLoseOutro(id: number): void {
+    const world = this.worldRef;
+    const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
+    if (id === Global.LEVEL_ID_3) {
+      this.createTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
+      world?.resetClones?.();
+    } else if (id === Global.LEVEL_ID_6) {
+      this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);
+    } else if (id === Global.VESRA_WORLD_BOSS_MAP) {
+      this.createTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
+        world?.bossActor?.() ?? null,
+        PlatformGame.BOSS_KIND_THIRD,
+      );
+    } else {
+      const health = this.hero()?.getHealth?.() ?? 0;
+      this.startTransition(this, health <= 0 ? 'OUT_LOSE_HP' : 'OUT_LOSE_TIME');
+    }
+  }
+
+  requestExit(screenId: string): void {
+    this.m_finish = true;
+    this.m_nextScreen = screenId;
+  }
+  onExitGame(screenId: string): void {
+    this.requestExit(screenId);
+  }
+
+  forwardHeroSpecial(): void {
+    this.hero()?.forwardHeroSpecial?.();
+  }
+
+  resetInputState(): void {
+    this.m_virtualStick?.reinit();
+    this.m_touchControl?.reset();
+    this.hero()?.releaseMoveKeys?.();
+  }
+  resetControls(): void {
+    this.resetInputState();
+  }
+
+  applyControlAnchors(): void {
+    this.worldRef?.fitWorldToView();
+    this.m_mapGenerator?.fixGameScale();
+  }
+
+  // ---- input --------------------------------------------------------------------------------
+
+  override onKeyPressed(keyCode: number): void {
+    super.onKeyPressed(keyCode);
+    const hero = this.hero();
+    if (!hero) return;
+    this.keyControl.onKeyDown(keyCode);
+    hero.onKeyPressed?.(keyCode);
+  }
+  onKeyReleased(keyCode: number): void {
+    super.onKeyUp(keyCode);
+    const hero = this.hero();
+    if (hero) {
+      this.keyControl.onKeyReleased(keyCode);
+      hero.onKeyReleased?.(keyCode);
+    }
+    this.m_hud?.onKeyReleased?.(keyCode);
+  }
+  override onKeyUp(keyCode: number): void {
+    this.onKeyReleased(keyCode);
+  }
+
+  onPointerPress(event: PointerLike): void {
+    const area = this.m_stickHitArea;
+    if (!area) return;
+    const g = (event as { global?: { x: number; y: number }; data?: { global?: { x: number; y: number } } })
+      .data?.global ??
+      (event as { global?: { x: number; y: number } }).global ?? { x: Number.NaN, y: Number.NaN };
+    if (area.hasPoint(g.x, g.y)) this.m_virtualStick?.onPointerPress(event);
+    else this.m_touchControl?.pointerPressed(event);
+  }
+  override pointerPressed(event: unknown): void {
+    this.onPointerPress(event as PointerLike);
+  }
+  override pointerReleased(event: unknown): void {
+    this.m_virtualStick?.pointerReleased(event as PointerLike);
+    this.m_touchControl?.pointerReleased(event as PointerLike);
+  }
+  override onPointerMove(event: unknown): void {
+    this.m_virtualStick?.onPointerMove(event as PointerLike);
+    this.m_touchControl?.pointerMoved(event as PointerLike);
+  }
+
+  onPressKeyDown(): void {
+    this.hero()?.onDownCommand?.();
+  }
+  onPunchCommand(): void {
+    this.hero()?.onPunchCommand?.();
+  }
+  releaseCharge(): void {
+    this.hero()?.releaseCharge?.();
+  }
+  onHoldKeyAttack(): void {
+    this.hero()?.onHoldKeyAttack?.();
+  }
+  onPressKeyThrow(): void {
+    this.hero()?.onThrowCommand?.();
+  }
+  onJumpCommand(): void {
+    this.hero()?.onJumpCommand?.();
+  }
+  onPressKeyAttack(): void {
+    this.onPunchCommand();
+  }
+  onPressKeyJump(): void {
+    this.onJumpCommand();
+  }
+
+  onStickChange(): void {
+    const hero = this.hero();
+    if (!hero || !this.m_virtualStick) return;
+    if (this.m_virtualStick.walkDirection() > 0) {
+      hero.onKeyPressed?.(PlatformGame.CMD_RIGHT_A);
+      hero.onKeyReleased?.(PlatformGame.CMD_LEFT_A);
+    } else {
+      hero.onKeyPressed?.(PlatformGame.CMD_LEFT_A);
+      hero.onKeyReleased?.(PlatformGame.CMD_RIGHT_A);
+    }
+  }
+  onStickRelease(): void {
+    this.hero()?.onKeyReleased?.(PlatformGame.CMD_LEFT_A);
+    this.hero()?.onKeyReleased?.(PlatformGame.CMD_RIGHT_A);
+  }
+  onTouchTap(): void {
+    if (this.worldRef) this.onPressKeyAttack();
+  }
+  onSwipe(): void {
+    if (!this.worldRef) return;
+    const d = this.m_touchControl?.direction ?? 0;
+    if (d === TouchControl.DIR_RIGHT || d === TouchControl.DIR_LEFT) this.onPressKeyThrow();
+    else if (d === TouchControl.DIR_UPWARD) this.onPressKeyJump();
+    else if (d === TouchControl.DIR_DOWN) this.onPressKeyDown();
+  }
+  onTouchHold(): void {
+    this.onHoldKeyAttack();
+  }
+  onTouchHoldRelease(): void {
+    this.hero()?.onReleaseKeyAttack?.();
+  }
+
+  override debugDraw(context: unknown): void {
+    if (this.showDebugCollision) this.worldRef?.debugDraw?.(context);
+  }
+  override toggleDebugCollision(): void {
+    super.toggleDebugCollision();
+    this.m_showCollision = !this.m_showCollision;
+    this.worldRef?.showCollision?.(this.m_showCollision);
+  }
+
+  // ---- release ------------------------------------------------------------------------------
+
+  override freeResources(): void {
+    this.zoomManager?.freeResources();
+    this.zoomManager = null;
+    this.shaderRing?.freeResources();
+    this.shaderRing = null;
+    this.m_shaker?.free();
+    this.m_shaker = null;
+    this.m_mapGenerator?.freeResources();
+    this.m_mapGenerator = null;
+    this.m_virtualStick?.freeResources();
+    this.m_virtualStick = null;
+    this.m_touchControl?.freeResources();
+    this.m_touchControl = null;
+    this.m_sequenceGenerator?.freeResources();
+    this.m_sequenceGenerator = null;
+    for (const e of this.m_callbacksToExec) e.freeResources();
+    this.m_callbacksToExec = [];
+    this.comboCounter?.free();
+    this.comboCounter = null;
+    this.m_stickHitArea = null;
+    this.m_controlCanvas = null;
+    if (PlatformGame.sharedInstance === this) PlatformGame.sharedInstance = null;
+    super.freeResources();
+  }
+}
