@@ -1,6 +1,10 @@
 // A message on the page itself, over the game: the one way to tell a player what went wrong when
 // the game's own art may be what failed. Plain page elements, no game code.
 
+// The page's own loading sign (index.html), shown from the first paint until the game draws its
+// first screen or a message takes its place.
+export const PAGE_LOADING_ID = 'pageLoading';
+
 export interface PageMessageButton {
   label: string;
   onPress: () => void;

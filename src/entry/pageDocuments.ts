@@ -1,6 +1,8 @@
 // The page start: the wrapper first, then the data documents as page globals, then the entry point
 // and the game module, and last the start script that hands the game object to the wrapper.
+import { FILE_TIMEOUT_MS, STALL_TIMEOUT_MS } from '../core/LoadTimeout.ts';
 import { Log } from '../core/Log.ts';
+import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
 import { createVell, installVellGlobals, type VellGlobals } from '../vell/Vell.ts';
 import { createDefaultSettings } from '../vell/VellSettings.ts';
 import type { VellRules } from '../vell/VellTypes.ts';
@@ -20,7 +22,7 @@ export const PAGE_DOCUMENTS: readonly PageDocument[] = [
   { url: 'media/strings/strings.json', global: 'praxStrings', optional: true },
   { url: 'js/config/gui_layout.json', global: 'prx_ui', optional: true },
   { url: 'media/strings/styles.json', global: 'prx_ui', optional: true, install: 'append' },
-  { url: 'js/config/bundles.json', global: 'PRX_BUNDLES', optional: true },
+  { url: 'js/config/bundles.json', global: 'PRX_BUNDLES' },
   { url: 'js/config/zintra.json', global: 'zintra', optional: true },
   { url: 'js/config/assets.json', global: 'Assets', optional: true },
   { url: 'js/config/levels.json', global: '', optional: true, install: 'spread' },
@@ -28,20 +30,51 @@ export const PAGE_DOCUMENTS: readonly PageDocument[] = [
 
 export class PageDocumentError extends Error {}
 
-// Fetches and parses one document; undefined when an optional one is not there.
+// The configuration's sections and whether each is a record or a list.
+export const CONFIG_SECTIONS: Readonly<Record<string, 'record' | 'list'>> = {
+  settings: 'record',
+  browserSettings: 'list',
+  sounds: 'list',
+  player: 'record',
+  enemies: 'list',
+  staticHazards: 'list',
+  statModifiers: 'list',
+  levelIntro: 'list',
+  mapsParams: 'list',
+  endlessRooms: 'list',
+  bullets: 'list',
+  achivementsMilestones: 'list',
+  bosses: 'list',
+  vesraTraps: 'record',
+};
+
+// The level file may only add map objects: any other name could replace a page global
+// (`location` among them) and is refused.
+export const LEVEL_FILE_NAME = /^map_\w+$/;
+
+// Fetches and parses one document; undefined when an optional one is not there. A server that
+// does not answer within the time-out fails the document like an error status.
 export async function fetchPageDocument(doc: PageDocument, base = ''): Promise<unknown> {
   const url = base + doc.url;
-  let response: Response;
+  const abort = new AbortController();
+  let timer = setTimeout(() => abort.abort(), STALL_TIMEOUT_MS);
+  let text: string;
   try {
-    response = await fetch(url);
+    const response = await fetch(url, { signal: abort.signal });
+    clearTimeout(timer);
+    if (!response.ok) {
+      if (doc.optional && response.status === 404) return undefined;
+      throw new PageDocumentError(`Could not load ${doc.url}: HTTP ${response.status}`);
+    }
+    timer = setTimeout(() => abort.abort(), FILE_TIMEOUT_MS);
+    text = await response.text();
   } catch (e) {
-    throw new PageDocumentError(`Could not load ${doc.url}: ${(e as Error).message}`);
+    if (e instanceof PageDocumentError) throw e;
+    const why = abort.signal.aborted ? 'no answer in time' : (e as Error).message;
+    throw new PageDocumentError(`Could not load ${doc.url}: ${why}`);
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) {
-    if (doc.optional && response.status === 404) return undefined;
-    throw new PageDocumentError(`Could not load ${doc.url}: HTTP ${response.status}`);
-  }
-  const text = await response.text();
   try {
     return JSON.parse(text);
   } catch (e) {
@@ -77,11 +110,32 @@ export function installPageDocument(
   }
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
 // The shape a document must have before anything of it reaches the page.
 export function checkPageDocument(doc: PageDocument, value: unknown): void {
-  if (value === undefined || doc.install !== 'spread') return;
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new PageDocumentError(`${doc.url} must hold one record of named maps`);
+  if (value === undefined) return;
+  const wrong = (what: string) => new PageDocumentError(`${doc.url} ${what}`);
+  if (doc.global === 'config') {
+    if (!isRecord(value)) throw wrong('must hold one record of sections');
+    const missing = Object.entries(CONFIG_SECTIONS)
+      .filter(([key, kind]) => (kind === 'list' ? !Array.isArray(value[key]) : !isRecord(value[key])))
+      .map(([key, kind]) => `${key} (${kind})`);
+    if (missing.length > 0) throw wrong(`lacks its sections: ${missing.join(', ')}`);
+  } else if (doc.global === 'PRX_BUNDLES') {
+    if (!isRecord(value)) throw wrong('must hold one record of file lists');
+    for (const [key, list] of Object.entries(value)) {
+      if (list !== null && !(Array.isArray(list) && list.every((f) => typeof f === 'string')))
+        throw wrong(`bundle ${key} is not a list of file names`);
+    }
+  } else if (doc.install === 'spread') {
+    if (!isRecord(value)) throw wrong('must hold one record of named maps');
+    for (const [key, map] of Object.entries(value)) {
+      if (!LEVEL_FILE_NAME.test(key)) throw wrong(`may only hold map_ names, not ${JSON.stringify(key)}`);
+      if (!isRecord(map)) throw wrong(`${key} is not a map record`);
+    }
   }
 }
 
@@ -104,13 +158,8 @@ export async function installPageDocuments(
 
 // A start that cannot go on must say so on the page, not only in the console.
 export function showStartError(message: string): void {
-  const box = document.createElement('div');
-  box.id = 'startError';
-  box.setAttribute('role', 'alert');
-  box.style.cssText =
-    'position:fixed;left:0;right:0;top:40%;padding:16px;background:#3a1408;color:#f5e2a8;font:16px sans-serif;text-align:center;z-index:10000';
-  box.textContent = message;
-  document.body.appendChild(box);
+  PageMessage.hide(PAGE_LOADING_ID);
+  PageMessage.show({ id: 'startError', text: message });
 }
 
 // The page's hook record.

@@ -6,6 +6,7 @@ import { Settings, type SettingsRecord, SIZE_RULE_MARKER } from '../core/data/Se
 import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
+import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
 import { TweenManager } from '../core/TweenManager.ts';
 import { Animation } from '../display/Animation.ts';
 import { loadGameFonts } from '../display/Fonts.ts';
@@ -669,6 +670,8 @@ export class Application {
 
   onPreloadComplete(): void {
     Log.logInfo('Application::onPreloadComplete');
+    // The loader art is in: the game draws from now on, the page's own sign goes.
+    PageMessage.hide(PAGE_LOADING_ID);
     if (Application.USE_ZINTRA_VIEW) {
       this.guiManager.gotoScreen(GuiManager.SC_SANBOX_ZINTRA_VIEW);
       return;

@@ -3,6 +3,7 @@ import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { TextTable } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
+import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
 import { Application } from './Application.ts';
@@ -47,6 +48,7 @@ export function visibilityApi(doc: object): VisibilityApi | null {
 // A start that fails must show itself on the page, not leave a black screen.
 export function showBootError(message: string): void {
   if (typeof document === 'undefined' || !document.body) return;
+  PageMessage.hide(PAGE_LOADING_ID);
   let box = document.getElementById(BOOT_ERROR_ID);
   if (!box) {
     box = document.createElement('div');
@@ -63,6 +65,7 @@ export function showBootError(message: string): void {
 Application.onBootFailure = showBootError;
 
 function showCookiesRequired(): void {
+  PageMessage.hide(PAGE_LOADING_ID);
   const block = document.createElement('div');
   block.setAttribute('id', 'cookiesRequired');
   document.body.appendChild(block);
