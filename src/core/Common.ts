@@ -154,7 +154,7 @@ export class Common {
 
   // --- stored values -------------------------------------------------------------------------
   static readonly COOKIE_EXPIRY = StoredValues.COOKIE_EXPIRY_DAYS;
-  static readonly COOKIE_MAX_LENGTH = StoredValues.COOKIE_MAX_LENGTH;
+  static readonly MAX_STORED_BYTES = StoredValues.MAX_STORED_BYTES;
 
   // --- guarded reads -------------------------------------------------------------------------
 

@@ -2,14 +2,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from './Common.ts';
 import { NativeContainer, type NativeHost } from './NativeContainer.ts';
+import { StoredValues } from './StoredValues.ts';
 
-// A cookie store that behaves like a browser's: one entry per name, expired entries removed, and
-// entries over 4096 characters (name and value) silently dropped.
+// A cookie store that behaves like a browser's on the page /game/index.html: one entry per name
+// and path (no path: the page's folder, "/game"), longer paths listed first, expired entries
+// removed, and entries over 4096 characters (name and value) silently dropped.
 class BrowserLikeJar {
   entries = new Map<string, string>();
+  paths = new Map<string, string>();
   refuseAll = false;
   get cookie(): string {
-    return [...this.entries].map(([k, v]) => `${k}=${v}`).join('; ');
+    return [...this.entries]
+      .sort(([a], [b]) => (this.paths.get(b)?.length ?? 0) - (this.paths.get(a)?.length ?? 0))
+      .map(([k, v]) => `${k.split('\n')[1]}=${v}`)
+      .join('; ');
   }
   set cookie(entry: string) {
     if (this.refuseAll) return;
@@ -17,13 +23,20 @@ class BrowserLikeJar {
     const eq = pair.indexOf('=');
     const name = pair.substring(0, eq);
     const value = pair.substring(eq + 1);
-    const expires = attrs.map((a) => a.trim()).find((a) => a.startsWith('expires='));
+    const at = attrs.map((a) => a.trim());
+    const path = at.find((a) => a.startsWith('path='))?.substring(5) ?? '/game';
+    const key = `${path}\n${name}`;
+    const expires = at.find((a) => a.startsWith('expires='));
     if (expires && new Date(expires.substring(8)).getTime() < Date.now()) {
-      this.entries.delete(name);
+      this.entries.delete(key);
       return;
     }
     if (pair.length > 4096) return;
-    this.entries.set(name, value);
+    this.entries.set(key, value);
+    this.paths.set(key, path);
+  }
+  names(): string[] {
+    return [...this.entries.keys()].map((k) => k.split('\n')[1]);
   }
 }
 
@@ -60,9 +73,9 @@ describe('stored values in page cookies', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a register text readable by eye in the cookie', () => {
+  it('keeps a register text readable by eye in the cookie, behind our mark', () => {
     Common.saveState('zvRegs', '1|2^3');
-    expect(document.cookie).toContain('zvRegs=1|2^3');
+    expect(document.cookie).toContain('zvRegs=%%z:1|2^3');
   });
 
   it('reads texts stored raw by earlier versions as they stand', () => {
@@ -107,52 +120,69 @@ describe('stored values in page cookies', () => {
   });
 });
 
-describe('stored values beyond one cookie', () => {
+describe('stored values: size, path and a host cookie of the same name', () => {
   let jar: BrowserLikeJar;
   let errors: string[];
+  const pagePath = StoredValues.pagePath;
   beforeEach(() => {
     jar = new BrowserLikeJar();
     vi.stubGlobal('document', jar);
+    StoredValues.pagePath = () => '/game/index.html';
     errors = [];
     vi.spyOn(console, 'error').mockImplementation((l: string) => errors.push(l));
   });
   afterEach(() => {
+    StoredValues.pagePath = pagePath;
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
+  // "k" + "=" + the four-letter mark leaves 3066 bytes of encoded text; ";" is written as 3 bytes.
   it.each([
-    ['plain', 4088, 'x'],
-    ['plain', 4089, 'x'],
-    ['plain', 30000, 'x'],
-    ['escaped', 4000, 'x%;'],
-    ['escaped', 10000, 'x%;'],
-  ])('a %s text of %d characters reads back whole', (_k, n, unit) => {
-    const text = unit.repeat(Math.ceil(n / unit.length)).substring(0, n);
-    expect(Common.saveState('k', text)).toBe(true);
-    expect(Common.loadValue('k', 'D')).toBe(text);
+    ['a plain text that just fits', 'x'.repeat(3066), true],
+    ['a plain text one byte over', 'x'.repeat(3067), false],
+    ['an escaped text that just fits', ';'.repeat(1022), true],
+    ['an escaped text one byte over', `${';'.repeat(1022)}x`, false],
+    ['a text of the old 16-cookie size', 'x'.repeat(30000), false],
+  ])('%s: %s', (_n, text, stored) => {
+    Common.saveState('k', 'old');
+    expect(Common.saveState('k', text)).toBe(stored);
+    expect(Common.loadValue('k', 'D')).toBe(stored ? text : 'old');
+    if (stored) expect(errors).toEqual([]);
+    else expect(errors).toEqual([expect.stringContaining('too long to store under k')]);
+    expect(jar.names()).toEqual(['k']);
+  });
+
+  it("writes and deletes with the page's folder as path", () => {
+    const spy = vi.spyOn(jar, 'cookie', 'set');
+    Common.saveState('k', '1');
+    expect(spy.mock.calls[0]?.[0]).toMatch(/^k=%%z:1; expires=[^;]+; path=\/game\/; SameSite=Lax$/);
+    StoredValues.pagePath = () => '/';
+    expect(StoredValues.cookiePath()).toBe('/');
+    StoredValues.pagePath = () => '/a b/x.html';
+    expect(StoredValues.cookiePath()).toBe('/');
+  });
+
+  it('prefers our own value to a host cookie of the same name on a longer path, and saves work', () => {
+    jar.cookie = 'k=host; path=/game/index.html';
+    expect(Common.loadValue('k', 'D')).toBe('host');
+    expect(Common.saveState('k', 'ours')).toBe(true);
+    expect(jar.cookie.indexOf('k=host')).toBeLessThan(jar.cookie.indexOf('k=%%z:ours'));
+    expect(Common.loadValue('k', 'D')).toBe('ours');
     expect(errors).toEqual([]);
   });
 
-  it('refuses, and reports, a text too long even for several cookies, keeping the old one', () => {
-    Common.saveState('k', 'old');
-    expect(Common.saveState('k', ';'.repeat(30000))).toBe(false);
-    expect(errors).toEqual([expect.stringContaining('30000')]);
-    expect(Common.loadValue('k', 'D')).toBe('old');
-  });
-
-  it('drops the pieces of a long text once a short one replaces it', () => {
-    Common.saveState('k', 'y'.repeat(9000));
-    expect(jar.entries.size).toBeGreaterThan(2);
-    Common.saveState('k', 'short');
-    expect([...jar.entries.keys()]).toEqual(['k']);
-    expect(Common.loadValue('k', 'D')).toBe('short');
-  });
-
-  it('gives the default, not half a text, when a piece is lost', () => {
-    Common.saveState('k', 'z'.repeat(9000));
-    jar.entries.delete('k~2');
+  it('reads a value an earlier version split over cookies, and drops its pieces on the next write', () => {
+    jar.cookie = 'k=%%chunks:2';
+    jar.cookie = 'k~1=ab';
+    jar.cookie = 'k~2=c%3B';
+    expect(Common.loadValue('k', 'D')).toBe('abc;');
+    jar.entries.delete('/game\nk~2');
     expect(Common.loadValue('k', 'D')).toBe('D');
+    jar.cookie = 'k~2=c';
+    expect(Common.saveState('k', 'short')).toBe(true);
+    expect(jar.names().filter((n) => n.startsWith('k~'))).toEqual([]);
+    expect(Common.loadValue('k', 'D')).toBe('short');
   });
 
   it('reports a write that the page refused', () => {

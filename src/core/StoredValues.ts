@@ -12,11 +12,14 @@ interface CookieJar {
 // except the "," between level registers, and decoding leaves texts without "%" as they are.
 const SAFE = /[\x21\x23-\x24\x26-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/;
 
-// The first entry of a value split over several cookies. Encoding never writes "%%", so no stored
-// text can be mistaken for it.
+// The first entry of a value that an earlier version split over several cookies. Encoding never
+// writes "%%", so no stored text can be mistaken for it or for our own mark.
 const CHUNK_MARK = '%%chunks:';
 const CHUNK_SEP = '~';
 const MAX_CHUNKS = 16;
+// Starts every value we write, so that our cookie is told from a same-named one of the host (a
+// cookie on a longer path is listed first).
+const OWN_MARK = '%%z:';
 
 function encodeText(text: string): string {
   let out = '';
@@ -48,36 +51,43 @@ function jar(): CookieJar | null {
   return d && typeof d === 'object' ? d : null;
 }
 
-function rawCookie(cookies: string, name: string): string | null {
+// Every value stored under the name, in the page's order.
+function rawCookies(cookies: string, name: string): string[] {
+  const out: string[] = [];
   for (let entry of cookies.split(';')) {
     while (entry.charAt(0) === ' ') entry = entry.substring(1);
-    if (entry.indexOf(`${name}=`) === 0) return entry.substring(name.length + 1);
-  }
-  return null;
-}
-
-// Splits an encoded text into pieces of at most `size`, never inside a %XX escape.
-function splitEncoded(text: string, size: number): string[] {
-  const out: string[] = [];
-  let i = 0;
-  while (i < text.length) {
-    let end = Math.min(text.length, i + size);
-    const pct = text.lastIndexOf('%', end - 1);
-    if (pct >= i && pct > end - 3 && end < text.length) end = pct;
-    out.push(text.substring(i, end));
-    i = end;
+    if (entry.indexOf(`${name}=`) === 0) out.push(entry.substring(name.length + 1));
   }
   return out;
+}
+
+// The value under the name: ours where there are several, else the first.
+function rawCookie(cookies: string, name: string): string | null {
+  const all = rawCookies(cookies, name);
+  return all.find((v) => v.indexOf(OWN_MARK) === 0) ?? all[0] ?? null;
 }
 
 // Named texts kept from one run to the next: the container's storage inside the native app, one
 // cookie per name (or a few, for a long text) in a browser.
 export class StoredValues {
   static readonly COOKIE_EXPIRY_DAYS = 540;
-  // The longest cookie entry (name, "=" and encoded text) we write in one piece.
-  static readonly COOKIE_MAX_LENGTH = 4090;
-  // No path: the page's own folder, so each write replaces the one cookie the page reads first.
+  // The most a stored value may take in the cookie text (name, "=", mark and encoded text): well
+  // under the 4 KB a browser keeps per cookie and the 8 KB of cookies many servers accept per
+  // request. A longer write is refused and reported.
+  static readonly MAX_STORED_BYTES = 3072;
   static readonly COOKIE_SUFFIX = '; SameSite=Lax';
+
+  // The page's folder: every write and deletion names it, so each write replaces our one cookie.
+  static pagePath: () => string = () => globalThis.location?.pathname ?? '/';
+  static cookiePath(): string {
+    const p = StoredValues.pagePath();
+    const dir = p.slice(0, p.lastIndexOf('/') + 1);
+    // A folder name that cookie attributes cannot carry falls back to the whole site.
+    return dir.startsWith('/') && !/[;\s,]/.test(dir) ? dir : '/';
+  }
+  static cookieAttributes(): string {
+    return `; path=${StoredValues.cookiePath()}${StoredValues.COOKIE_SUFFIX}`;
+  }
 
   static write(name: string, text: string): boolean {
     const value = String(text ?? '');
@@ -96,25 +106,18 @@ export class StoredValues {
       Log.logFailure(`Common::saveState() - no storage on this page for ${name}`);
       return false;
     }
-    const encoded = encodeText(value);
+    const entry = OWN_MARK + encodeText(value);
+    const bytes = name.length + 1 + entry.length;
+    if (bytes > StoredValues.MAX_STORED_BYTES) {
+      Log.logFailure(
+        `Common::saveState() - text too long to store under ${name}: ${bytes} bytes of ${StoredValues.MAX_STORED_BYTES}`,
+      );
+      return false;
+    }
     const before = StoredValues.chunkCount(doc, name);
     try {
-      if (name.length + 1 + encoded.length <= StoredValues.COOKIE_MAX_LENGTH) {
-        StoredValues.setCookie(doc, name, encoded);
-        StoredValues.dropChunks(doc, name, 1, before);
-      } else {
-        const size = StoredValues.COOKIE_MAX_LENGTH - name.length - 8;
-        const pieces = splitEncoded(encoded, size);
-        if (pieces.length > MAX_CHUNKS) {
-          Log.logFailure(`Common::saveState() - text too long to store under ${name}: ${value.length}`);
-          return false;
-        }
-        pieces.forEach((p, i) => {
-          StoredValues.setCookie(doc, `${name}${CHUNK_SEP}${i + 1}`, p);
-        });
-        StoredValues.dropChunks(doc, name, pieces.length + 1, before);
-        StoredValues.setCookie(doc, name, `${CHUNK_MARK}${pieces.length}`);
-      }
+      StoredValues.setCookie(doc, name, entry);
+      StoredValues.dropChunks(doc, name, 1, before);
     } catch (e) {
       Log.logFailure(`Common::saveState() - the page refused to store ${name}: ${String(e)}`);
       return false;
@@ -154,6 +157,7 @@ export class StoredValues {
     }
     const raw = rawCookie(cookies, name);
     if (raw === null) return null;
+    if (raw.indexOf(OWN_MARK) === 0) return decodeText(raw.substring(OWN_MARK.length));
     if (raw.indexOf(CHUNK_MARK) !== 0) return decodeText(raw);
     const count = Number.parseInt(raw.substring(CHUNK_MARK.length), 10);
     if (!(count > 0)) return null;
@@ -180,14 +184,17 @@ export class StoredValues {
   }
 
   private static dropChunks(doc: CookieJar, name: string, from: number, to: number): void {
+    // Earlier versions wrote their pieces without a path: both forms are removed.
+    const gone = '=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
     for (let i = from; i <= to; i++) {
-      doc.cookie = `${name}${CHUNK_SEP}${i}=; expires=Thu, 01 Jan 1970 00:00:00 GMT${StoredValues.COOKIE_SUFFIX}`;
+      doc.cookie = `${name}${CHUNK_SEP}${i}${gone}${StoredValues.COOKIE_SUFFIX}`;
+      doc.cookie = `${name}${CHUNK_SEP}${i}${gone}${StoredValues.cookieAttributes()}`;
     }
   }
 
   private static setCookie(doc: CookieJar, name: string, encoded: string): void {
     const expires = new Date();
     expires.setDate(expires.getDate() + StoredValues.COOKIE_EXPIRY_DAYS);
-    doc.cookie = `${name}=${encoded}; expires=${expires.toUTCString()}${StoredValues.COOKIE_SUFFIX}`;
+    doc.cookie = `${name}=${encoded}; expires=${expires.toUTCString()}${StoredValues.cookieAttributes()}`;
   }
 }

@@ -193,6 +193,9 @@ describe('locale choice', () => {
     ['FORCED_LOC "0" switches it off', { rules: { FORCED_LOCALE: 'de', FORCED_LOC: '0' } }, 'en'],
     ['FORCED_LOC empty switches it off', { rules: { FORCED_LOCALE: 'de', FORCED_LOC: '' } }, 'en'],
     ['a loaded FORCED_LOCALE "0" forces nothing', { rules: { FORCED_LOCALE: '0' } }, 'en'],
+    ['markup as forced locale gives the default', { rules: { FORCED_LOCALE: '<img src=x>' } }, 'en'],
+    ['a path as forced locale gives the default', { rules: { FORCED_LOCALE: '../x' } }, 'en'],
+    ['a region as forced locale passes', { rules: { FORCED_LOCALE: 'pt-BR' } }, 'pt-BR'],
     [
       'a loaded FORCED_LOC "0\r" switches it off',
       { rules: { FORCED_LOCALE: 'de', FORCED_LOC: '0\r' } },
@@ -219,6 +222,9 @@ describe('file-name localisation', () => {
     ['readme', 'fr', 'readme_fr'],
     ['C:\\img\\logo.png', 'es', 'C:\\img\\logo_es.png'],
     ['splash/splash.png', 'de', 'splash/splash_de.png'],
+    ['ui/p.png', 'fr', 'ui/p_fr.png'],
+    ['p/p', 'fr', 'p/p_fr'],
+    ['media/splash/s.splash.png', 'it', 'media/splash/s_it.splash.png'],
   ])('%s with %s gives %s', (name, locale, out) => {
     expect(utilsWith().localizeString(name, locale)).toBe(out);
   });

@@ -163,7 +163,10 @@ export const settingsOps: Pick<
     const forcedOff = this.getRule('FORCED_LOC');
     // A loaded settings text holds "0" where a merged one holds 0: both are off.
     if (forced !== undefined && isSet(forced)) {
-      if (!Object.hasOwn(this.rules, 'FORCED_LOC') || isSet(forcedOff)) return String(forced);
+      // A settings text is outside input too: the forced locale passes the same check as the address's.
+      if (!Object.hasOwn(this.rules, 'FORCED_LOC') || isSet(forcedOff)) {
+        return isLanguageTag(String(forced)) ? String(forced) : String(this.getRule('DEFAULT_LOC') ?? 'en');
+      }
     }
     return this.getFirstBrowserLanguage();
   },
@@ -197,8 +200,8 @@ export const settingsOps: Pick<
     const last = name.slice(cut + 1);
     const dot = last.indexOf('.');
     const base = dot >= 0 ? last.slice(0, dot) : last;
-    const at = name.lastIndexOf(base);
-    return `${name.slice(0, at)}${base}_${loc}${name.slice(at + base.length)}`;
+    // After the base name of the last path segment, never at an earlier match of it.
+    return `${name.slice(0, cut + 1)}${base}_${loc}${last.slice(base.length)}`;
   },
 
   convertProtoSettings(text, callback) {

@@ -215,6 +215,18 @@ describe('cookies when the browser has them off', () => {
     expect(read('version')).toBe('6');
   });
 
+  it("probes under a name the page does not hold, leaving a host's cookie and storage entry alone", () => {
+    setCookie('__vell_cookie_probe__=host; path=/');
+    expect(cookiesWork()).toBe(true);
+    expect(document.cookie).toContain('__vell_cookie_probe__=host');
+    expect(document.cookie).not.toContain('__vell_cookie_probe_1__');
+    setCookie('__vell_cookie_probe__=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/');
+    localStorage.setItem(STORAGE_TEST_KEY, 'host value');
+    utils().initSelfLocalStorage();
+    expect(localStorage.getItem(STORAGE_TEST_KEY)).toBe('host value');
+    localStorage.removeItem(STORAGE_TEST_KEY);
+  });
+
   it('changes nothing while the browser has cookies on', () => {
     const before = Object.getOwnPropertyDescriptor(document, 'cookie');
     const u = utils(true);

@@ -84,8 +84,11 @@ export const storageOps: Pick<
     const g = page();
     try {
       const real = g[name] as StorageLike;
+      // A host entry under the probe's key is put back as it was.
+      const held = real.getItem(STORAGE_TEST_KEY);
       real.setItem(STORAGE_TEST_KEY, STORAGE_TEST_KEY);
-      real.removeItem(STORAGE_TEST_KEY);
+      if (held === null) real.removeItem(STORAGE_TEST_KEY);
+      else real.setItem(STORAGE_TEST_KEY, held);
       if (!g[label]) g[label] = real;
     } catch {
       if (debug) this.printLog(`emulating [${name}] as [${label}] in [${warehouse}]`);
@@ -142,8 +145,11 @@ export const storageOps: Pick<
 // Whether the page's cookie text keeps what is written to it (true with the emulation above).
 // The boot asks this instead of the browser's cookie flag, so that the emulation serves the game.
 export function cookiesWork(d: Document = document): boolean {
-  const probe = '__vell_cookie_probe__';
   try {
+    // A name the page does not hold yet, so the probe never overwrites or deletes a host's cookie.
+    const names = new Set(d.cookie.split(';').map((c) => c.trim().split('=')[0]));
+    let probe = '__vell_cookie_probe__';
+    for (let i = 1; names.has(probe); i++) probe = `__vell_cookie_probe_${i}__`;
     d.cookie = `${probe}=1; path=/`;
     const works = d.cookie.split(';').some((c) => c.trim().startsWith(`${probe}=1`));
     d.cookie = `${probe}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
