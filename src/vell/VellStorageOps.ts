@@ -87,8 +87,8 @@ export const storageOps: Pick<
       // A host entry under the probe's key is put back as it was.
       const held = real.getItem(STORAGE_TEST_KEY);
       real.setItem(STORAGE_TEST_KEY, STORAGE_TEST_KEY);
-      if (held === null) real.removeItem(STORAGE_TEST_KEY);
-      else real.setItem(STORAGE_TEST_KEY, held);
+      if (held === null || held === undefined) real.removeItem(STORAGE_TEST_KEY);
+      else real.setItem(STORAGE_TEST_KEY, String(held));
       if (!g[label]) g[label] = real;
     } catch {
       if (debug) this.printLog(`emulating [${name}] as [${label}] in [${warehouse}]`);
