@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from './Global.ts';
+import type { DecodedRecord, GridLayer, LevelMap, MapLayer, SpriteLayer } from './MapCodec.ts';
+import { type GeneratorLayer, type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
+
+function section(height: number, layers: MapLayer[]): LevelMap {
+  return {
+    properties: { width: 1024, height },
+    yastroHeader: [],
+    layerTypes: layers,
+    mapWords: ['x', 'y', 'sx', 'sy', 'rot', 'OffsetX', 'OffsetY', 'id', 'name'],
+  };
+}
+
+class Layer implements GeneratorLayer {
+  parsed: MapLayer[] = [];
+  appended: GridLayer[] = [];
+  prefix = '';
+  constructor(public record: MapLayer) {}
+  name(): string {
+    return this.record.name;
+  }
+  layerDataRecord(): MapLayer {
+    return this.record;
+  }
+  parseLayer(r: MapLayer): void {
+    this.parsed.push(r);
+  }
+  appendSectionRows(r: GridLayer): void {
+    this.appended.push(r);
+  }
+  currentTilePrefix(): string {
+    return this.prefix;
+  }
+  setTilePrefix(p: string): void {
+    this.prefix = p;
+  }
+}
+
+function tiles(name: string, rows: number, images: number, matrix: GridLayer['matrix']): GridLayer {
+  return {
+    type: 'cell',
+    name,
+    cols: matrix.length,
+    rows,
+    tileW: 96,
+    tileH: 96,
+    width: 6144,
+    height: rows * 96,
+    matrix,
+    image: Array.from({ length: images }, (_, i) => `t${i}`),
+  };
+}
+
+interface World extends GeneratorWorld {
+  h: number;
+  objects: DecodedRecord[];
+  inits: number;
+  refreshed: number;
+  limits: number;
+  parallax: number[];
+}
+
+function fakeWorld(layers: GeneratorLayer[], height: number): World {
+  const w: World = {
+    h: height,
+    objects: [],
+    inits: 0,
+    refreshed: 0,
+    limits: 0,
+    parallax: [],
+    layerList: () => layers,
+    height: () => w.h,
+    growHeight: (dy) => {
+      w.h += dy;
+    },
+    firstObjectCanvas: () => null,
+    addObject: (rec) => w.objects.push(rec),
+    actorRegistry: () => ({
+      init: () => {
+        w.inits++;
+      },
+      animTileManagerRef: () => null,
+    }),
+    refreshAllLayers: () => {
+      w.refreshed++;
+    },
+    setParallaxWidth: (x) => w.parallax.push(x),
+    setParallaxHeight: (y) => w.parallax.push(y),
+    viewCamera: () => ({
+      updateLimits: () => {
+        w.limits++;
+      },
+    }),
+  };
+  return w;
+}
+
+let saved: Record<string, unknown>;
+beforeEach(() => {
+  saved = Global.mapSource;
+  Global.mapSource = {};
+});
+afterEach(() => {
+  Global.mapSource = saved;
+  MapGenerator.sharedInstance?.freeResources();
+});
+
+describe('map generator', () => {
+  it('lists the lettered sections up to the first gap and attaches either case', () => {
+    for (const l of ['a', 'b', 'c']) Global.mapSource[`map_endless_${l}`] = section(1056, []);
+    Global.mapSource.map_endless_e = section(1056, []);
+    const w = fakeWorld([], 1344);
+    const gen = new MapGenerator('map_endless', w);
+    expect(MapGenerator.sharedInstance).toBe(gen);
+    expect(gen.m_sections).toHaveLength(3);
+    expect(w.parallax).toEqual([6144, 12288]);
+    expect(gen.attach('d')).toBe(1344);
+    expect([w.h, gen.getCount(), w.inits]).toEqual([1344, 1, 0]);
+    expect(gen.attach('A')).toBe(1344);
+    expect(gen.attach('a')).toBe(2400);
+    expect([w.h, gen.getCount(), gen.count, w.refreshed, w.limits]).toEqual([3456, 3, 3, 2, 2]);
+    gen.attach('b');
+    expect(gen.getCount()).toBe(4);
+    gen.freeResources();
+    expect(MapGenerator.sharedInstance).toBeNull();
+  });
+
+  it('places a section object below the world, x unchanged', () => {
+    const objects = { type: 'objects' as const, name: 'objects', object: [[7, 31, 0, 300, 1, 50, 9, 20]] };
+    Global.mapSource.map_endless_a = section(1056, [objects]);
+    (Global.mapSource.map_endless_a as LevelMap).mapWords.push('targetY');
+    const w = fakeWorld([], 1344);
+    const gen = new MapGenerator('map_endless', w);
+    expect(gen.attach('a')).toBe(1344);
+    expect(w.h).toBe(2400);
+    expect(w.objects).toHaveLength(1);
+    expect(w.objects[0]).toMatchObject({ id: 31, x: 300, y: 1394, targetY: 1364 });
+    expect(w.inits).toBe(1);
+  });
+
+  it('shifts merged tile values past the world images and appends them below', () => {
+    const own = tiles('main', 2, 48, [[1, 2], null]);
+    const sec = tiles('main', 6, 3, [[0, 3, '5x4'], null]);
+    sec.prefix = 'vault_';
+    const layer = new Layer(own);
+    Global.mapSource.map_endless_a = section(576, [sec]);
+    const gen = new MapGenerator('map_endless', fakeWorld([layer], 192));
+    gen.attach('a');
+    expect(own.matrix[0]).toEqual([1, 2, 0, 51, 53, 53, 53, 53]);
+    expect(own.matrix[1]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(own.image).toHaveLength(51);
+    expect(own.rows).toBe(8);
+    expect(layer.parsed).toEqual([own]);
+    expect(layer.prefix).toBe('vault_');
+  });
+
+  it('reports a broken run text and drops only that item', () => {
+    const errors: string[] = [];
+    const orig = console.error;
+    console.error = (t: string) => errors.push(t);
+    try {
+      const own = tiles('main', 1, 2, [[1]]);
+      Global.mapSource.map_endless_a = section(96, [tiles('main', 5, 1, [[1, '1x2', 'zz', '1x4']])]);
+      new MapGenerator('map_endless', fakeWorld([new Layer(own)], 96)).attach('a');
+      expect(own.matrix[0]).toEqual([1, 3, 3, 3, 3, 3]);
+    } finally {
+      console.error = orig;
+    }
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toMatch(/^\[ERROR\] FATAL: Invalid/);
+  });
+
+  it('moves section sprites below the world and sets the layer height once', () => {
+    const own: SpriteLayer = {
+      type: 'sprites',
+      name: 'decor',
+      width: 1024,
+      height: 1344,
+      left: 0,
+      top: 0,
+      right: 1024,
+      bottom: 1344,
+      palette: ['a', 'b', 'c', 'd'],
+      image: [{ d: [1, 2, 3, 4, 0] }],
+    };
+    const sec: SpriteLayer = {
+      ...own,
+      height: 1056,
+      bottom: 1056,
+      palette: ['e', 'f'],
+      image: [{ d: [300, 200, 40, 40, 1] }],
+    };
+    const layer = new Layer(own);
+    Global.mapSource.map_endless_a = section(1056, [sec]);
+    new MapGenerator('map_endless', fakeWorld([layer], 1344)).attach('a');
+    expect(own.image.map((e) => e.d)).toEqual([[300, 1544, 40, 40, 5]]);
+    expect(own.palette).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect([own.height, own.bottom]).toEqual([2400, 2400]);
+    expect(layer.parsed).toEqual([own]);
+  });
+
+  it('hands collision sections to their layer and ignores layers without a namesake', () => {
+    const coll = { ...tiles('collision', 4, 0, [[0]]), type: 'collision' as const };
+    const layer = new Layer({ ...coll });
+    const other = new Layer(tiles('far', 1, 1, [[1]]));
+    Global.mapSource.map_endless_a = section(96, [coll, tiles('unknown', 1, 1, [[1]])]);
+    new MapGenerator('map_endless', fakeWorld([layer, other], 96)).attach('a');
+    expect(layer.appended).toEqual([coll]);
+    expect(other.parsed).toEqual([]);
+  });
+});

@@ -1,0 +1,234 @@
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExecData } from './ExecData.ts';
+import { Global } from './Global.ts';
+import { type LevelHud, LevelPlugs } from './LevelPlugs.ts';
+import { type GameScreen, type GameWorld, PlatformGame } from './PlatformGame.ts';
+
+interface Fakes {
+  world: GameWorld & { steps: number[] };
+  hero: { bonus: number; stops: boolean; disabled: boolean };
+  hud: LevelHud & { times: number[]; steps: number[] };
+  screen: GameScreen & { removed: string[] };
+}
+
+function fakes(): Fakes {
+  const hero = { bonus: 0, stops: false, disabled: true };
+  const heroApi = {
+    posX: () => 0,
+    posY: () => 0,
+    stopsLevelClock: () => hero.stops,
+    getTimerBonus: () => hero.bonus,
+    setDisable: (f: boolean) => {
+      hero.disabled = f;
+    },
+  };
+  const steps: number[] = [];
+  const world = {
+    steps,
+    loadValue: () => {},
+    frameUpdate: (dt: number) => steps.push(dt),
+    freeResources: () => {},
+    playerActor: () => heroApi,
+    actorRegistry: () => null,
+    viewCamera: () => ({ posX: () => 0, posY: () => 0, viewWidth: () => 1024, viewHeight: () => 768 }),
+    fitWorldToView: () => {},
+  };
+  const times: number[] = [];
+  const hudSteps: number[] = [];
+  const hud = {
+    times,
+    steps: hudSteps,
+    frameUpdate: (dt: number) => hudSteps.push(dt),
+    freeResources: () => {},
+    setTime: (ms: number) => times.push(ms),
+  };
+  const removed: string[] = [];
+  const screen = {
+    removed,
+    removeGame: (id: string) => removed.push(id),
+    addPopup: () => {},
+    effectsCanvas: () => null,
+    scoreKeeper: () => null,
+  };
+  return { world, hero, hud, screen };
+}
+
+let f: Fakes;
+let game: PlatformGame;
+
+beforeEach(() => {
+  f = fakes();
+  Global.currentLevelId = 1;
+  PlatformGame.storyWorld = () => f.world;
+  PlatformGame.screen = f.screen;
+  LevelPlugs.hud = () => f.hud;
+  // An intro that keeps running until the test ends it.
+  LevelPlugs.sequences = () => ({
+    startTransition: () => ({}),
+    runningSequence: () => null,
+    onPlayerAppeared: () => {},
+    onPlayerDisappeared: () => {},
+    attachReservedCanvas: () => {},
+    frameUpdate: () => {},
+    freeResources: () => {},
+    registerPosition: () => {},
+  });
+  game = new PlatformGame(new Container(), new Container(), 'map_01');
+  f.world.steps.length = 0;
+});
+
+afterEach(() => {
+  game.freeResources();
+  PlatformGame.storyWorld = null;
+  PlatformGame.screen = null;
+  LevelPlugs.hud = null;
+  LevelPlugs.sequences = null;
+  Global.currentLevelId = 1;
+});
+
+describe('level clock', () => {
+  it('starts on startPlay and never moves before it', () => {
+    game.update(16);
+    expect(game.m_levelTime).toBe(0);
+    expect(f.hud.times).toEqual([]);
+    game.startPlay();
+    expect(game.m_levelTime).toBe(1);
+    expect(f.hero.disabled).toBe(false);
+    game.update(16);
+    expect(game.m_levelTime).toBe(17);
+  });
+
+  it('cuts a 200 ms frame to 50 for the clock and every sub-update', () => {
+    game.startPlay();
+    f.hero.bonus = 5;
+    const shake = vi.spyOn(game.m_shaker as NonNullable<typeof game.m_shaker>, 'frameUpdate');
+    game.update(200);
+    expect(game.m_levelTime).toBe(1 + 50 + 5);
+    expect(f.hud.times).toEqual([56]);
+    expect(f.hud.steps).toEqual([50]);
+    expect(f.world.steps).toEqual([50]);
+    expect(shake).toHaveBeenCalledWith(50);
+  });
+
+  it('shows a bonus that takes the clock below 1, then keeps it at 1', () => {
+    game.startPlay();
+    f.hero.bonus = -30;
+    game.update(20);
+    expect(f.hud.times).toEqual([-9]);
+    expect(game.m_levelTime).toBe(1);
+  });
+
+  it('stands while the hero stops it and on boss levels', () => {
+    game.startPlay();
+    f.hero.stops = true;
+    game.update(20);
+    expect(game.m_levelTime).toBe(1);
+    game.freeResources();
+    Global.currentLevelId = 9;
+    game = new PlatformGame(new Container(), null, 'map_vesra_1');
+    game.startPlay();
+    game.update(20);
+    expect(game.m_levelTime).toBe(1);
+    expect(game.comboCounter).toBeNull();
+  });
+});
+
+describe('delayed calls', () => {
+  it('fire in game time, a zero delay at the next update, same-frame ones newest first', () => {
+    const order: string[] = [];
+    const caller = {};
+    game.exec(caller, () => order.push('a'), 30);
+    game.exec(caller, () => order.push('b'), 30);
+    game.exec(caller, () => order.push('c'), 30);
+    game.exec(caller, () => order.push('now'), 0);
+    expect(order).toEqual([]);
+    game.update(16);
+    expect(order).toEqual(['now']);
+    game.update(16);
+    expect(order).toEqual(['now', 'c', 'b', 'a']);
+    expect(game.m_callbacksToExec).toEqual([]);
+  });
+
+  it('call back on their caller; a call added while firing waits for the next frame', () => {
+    const seen: unknown[] = [];
+    const caller = {
+      fire(this: unknown) {
+        seen.push(this);
+        game.exec(caller, () => seen.push('later'), 0);
+      },
+    };
+    game.exec(caller, caller.fire, 10);
+    game.update(10);
+    expect(seen).toEqual([caller]);
+    game.update(1);
+    expect(seen).toEqual([caller, 'later']);
+  });
+
+  it('never fire on a released caller', () => {
+    const fired: string[] = [];
+    const marked = { m_isAwaitingDelete: false, awaitingDelete: () => marked.m_isAwaitingDelete };
+    const withdrawn = {};
+    game.exec(marked, () => fired.push('marked'), 10);
+    game.exec(withdrawn, () => fired.push('withdrawn'), 10);
+    game.exec(null, () => fired.push('plain'), 10);
+    marked.m_isAwaitingDelete = true;
+    game.withdrawCalls(withdrawn);
+    game.update(10);
+    expect(fired).toEqual(['plain']);
+    expect(game.m_callbacksToExec).toEqual([]);
+  });
+
+  it('stand still with the game and are released unfired at its end', () => {
+    const fn = vi.fn();
+    const entry = game.exec({}, fn, 10);
+    game.freeResources();
+    expect(fn).not.toHaveBeenCalled();
+    expect(entry).toBeInstanceOf(ExecData);
+    expect(entry.callback).toBeNull();
+    expect(entry.caller).toBeNull();
+    game = new PlatformGame(new Container(), null, 'map_01');
+  });
+});
+
+describe('services', () => {
+  it('carries out an exit at the next update, the later of two requests', () => {
+    game.requestExit('gui_a');
+    game.requestExit('gui_b');
+    expect(f.screen.removed).toEqual([]);
+    game.update(16);
+    expect(f.screen.removed).toEqual(['gui_b']);
+    expect(f.world.steps).toEqual([]);
+  });
+
+  it('without a sequence generator a transition calls back at once only with both caller and callback', () => {
+    game.m_sequenceGenerator?.freeResources();
+    game.m_sequenceGenerator = null;
+    const cb = vi.fn();
+    expect(game.startTransition(game, 'OUT_LOSE_HP')).toBeNull();
+    const caller = {};
+    expect(game.startTransition(game, 'OUT_LOSE_HP', caller, cb)).toBeNull();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb.mock.contexts[0]).toBe(caller);
+  });
+
+  it('starts play when the hero has appeared with no sequence running', () => {
+    expect(game.gameStarted()).toBe(false);
+    game.onPlayerAppeared();
+    expect(game.gameStarted()).toBe(true);
+  });
+
+  it('without sequences or a ready popup, play starts with the level', () => {
+    game.freeResources();
+    LevelPlugs.sequences = null;
+    LevelPlugs.hud = null;
+    game = new PlatformGame(new Container(), null, 'map_01');
+    expect(game.gameStarted()).toBe(true);
+    expect(game.m_levelTime).toBe(1);
+  });
+
+  it('shakes only through its shaker, which the release drops', () => {
+    game.shakeView(4, 10, 0);
+    expect(game.shakerRef()?.isShaking()).toBe(true);
+  });
+});
