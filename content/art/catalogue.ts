@@ -1,10 +1,22 @@
 // The art catalogue: one module per file family. Later families are added here.
 import type { FamilyDef } from '../../tools/art/writer.ts';
 import { aniGameplay } from './ani_gameplay.ts';
+import { aniPlayer } from './ani_player.ts';
+import { aniWorldAnimTiles1, aniWorldAnimTilesGeneric } from './anim_tiles.ts';
 import { guiLoaderClips } from './gui_loader.ts';
+import { withHeroFx } from './hero_fx.ts';
+import { withHeroObjects } from './hero_objects.ts';
 import { testCollisions } from './test_collisions.ts';
 import { testZintra } from './test_zintra.ts';
 
 export function catalogue(root: string): FamilyDef[] {
-  return [guiLoaderClips, aniGameplay, testCollisions, testZintra(root)];
+  return [
+    guiLoaderClips,
+    withHeroObjects(aniGameplay),
+    testCollisions,
+    withHeroFx(testZintra(root)),
+    aniPlayer,
+    aniWorldAnimTilesGeneric,
+    aniWorldAnimTiles1,
+  ];
 }

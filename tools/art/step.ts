@@ -51,6 +51,7 @@ export const artStep: ContentStep = {
     'src/display/AnimationFile.ts',
     'src/display/ClipNames.ts',
     'src/display/Fonts.ts',
+    'src/hero/HeroClips.ts',
   ],
   async run() {
     const errors = await buildArt();
