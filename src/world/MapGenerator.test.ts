@@ -88,7 +88,7 @@ function fakeWorld(layers: GeneratorLayer[], height: number): World {
     setParallaxWidth: (x) => w.parallax.push(x),
     setParallaxHeight: (y) => w.parallax.push(y),
     viewCamera: () => ({
-      updateLimits: () => {
+      resetViewLimits: () => {
         w.limits++;
       },
     }),

@@ -38,7 +38,7 @@ export interface GeneratorWorld {
   refreshAllLayers(): void;
   setParallaxWidth(width: number): void;
   setParallaxHeight(height: number): void;
-  viewCamera(): { updateLimits(): void } | null;
+  viewCamera(): { resetViewLimits(): void } | null;
 }
 
 // Height of one breakable tile: a section of h pixels grows the tile grids by trunc(h / TILE_H) rows.
@@ -98,7 +98,7 @@ export class MapGenerator {
     world.growHeight(Number(map.properties.height ?? 0));
     world.refreshAllLayers();
     this.m_count++;
-    world.viewCamera()?.updateLimits();
+    world.viewCamera()?.resetViewLimits();
     return y0;
   }
 

@@ -1,0 +1,184 @@
+import type { Container } from 'pixi.js';
+import { appClass, layout } from '../core/AppRef.ts';
+import { Log } from '../core/Log.ts';
+import { Global } from './Global.ts';
+import { type LevelHero, LevelPlugs } from './LevelPlugs.ts';
+import type { DecodedRecord, GridLayer, MapLayer, MatrixItem } from './MapCodec.ts';
+import { Npc } from './Npc.ts';
+import { NpcManager, type RegistryWorld } from './NpcManager.ts';
+import { PlatformGame } from './PlatformGame.ts';
+import { World, type WorldBody, type WorldGame } from './World.ts';
+import { WorldBaseLayer } from './WorldBaseLayer.ts';
+
+// The camera-guide rows read from a map's guide column.
+export interface CameraGuides {
+  open: number[];
+  close: number[];
+  stop: number;
+}
+
+// The hero's body when no hero class is in this build: the world's own body, filled by its module.
+export const storyWorldHooks: {
+  body: ((canvas: Container | null, world: World, x: number, y: number) => WorldBody) | null;
+} = { body: null };
+
+// The playable world of a level: the world with the hero, the registry, a camera fitted to the
+// window and the zoom, the camera guides and the parallax switches of the map generator.
+export class WorldPlatform extends World {
+  static readonly GUIDE_LAYER_NAME = 'camera';
+  static readonly GUIDE_OPEN = 6;
+  static readonly GUIDE_CLOSE = 7;
+  static readonly GUIDE_STOP = 9;
+
+  m_guides: CameraGuides = { open: [], close: [], stop: -1 };
+
+  override loadValue(mapName: string): boolean {
+    if (!super.loadValue(mapName)) return false;
+    this.m_player = this.makeHero();
+    this.prepare();
+    const reg = this.registry();
+    reg?.animTileManagerRef()?.initAnimTileArrays();
+    reg?.prepare(this.m_player);
+    return true;
+  }
+
+  private makeHero(): WorldBody | null {
+    const canvas = this.worldCanvas();
+    const x = this.playerInitX;
+    const y = this.playerInitY;
+    if (LevelPlugs.hero) return LevelPlugs.hero(canvas, this, x, y) as unknown as WorldBody;
+    if (storyWorldHooks.body) return storyWorldHooks.body(canvas, this, x, y);
+    Log.logWarn('WorldPlatform: no hero in this build; the level runs without one');
+    return null;
+  }
+
+  registry(): NpcManager | null {
+    return this.m_actorManager as NpcManager | null;
+  }
+  override actorRegistry(): NpcManager | null {
+    return this.registry();
+  }
+  override heroBody(): WorldBody | null {
+    return this.m_player;
+  }
+
+  override createCamera(): void {
+    super.createCamera();
+    this.fitWorldToView();
+    const cam = this.m_camera;
+    if (!cam) return;
+    cam.parallaxX = this.m_width > cam.viewWidth();
+    cam.parallaxY = this.m_height > cam.viewHeight();
+  }
+
+  override createRegistry(): void {
+    this.m_actorManager = new NpcManager(this as unknown as RegistryWorld);
+  }
+
+  // The story maps' records become spawn records with their defaults, without missing-key lines.
+  override addObject(record: DecodedRecord, canvas: Container | null): void {
+    const npc = new Npc();
+    const num = (k: string, d: number) => (typeof record[k] === 'number' ? (record[k] as number) : d);
+    const text = (k: string) => (record[k] === undefined ? '' : String(record[k]));
+    npc.id = num('id', -1);
+    npc.x = num('x', 0);
+    npc.y = num('y', 0);
+    npc.rotation = num('rot', 0);
+    npc.movement = text('movement');
+    npc.alwaysAwake = record.alwaysAwake === 1;
+    npc.params = text('params');
+    npc.canvas = canvas;
+    npc.rawData = record;
+    this.m_actorManager?.addObject(npc);
+  }
+
+  override createLayer(type: string, record: MapLayer): void {
+    if (type === WorldBaseLayer.ID_COLLISIONS && record.name === WorldPlatform.GUIDE_LAYER_NAME) {
+      this.m_guides = WorldPlatform.readGuides((record as GridLayer).matrix?.[0] ?? null);
+      const g = this.m_guides;
+      this.m_camera?.setGuides(g.open, g.close, g.stop);
+      return;
+    }
+    super.createLayer(type, record);
+  }
+
+  // Opens on 6, closes on 7 (the last row of each item), stops on 9; unclosed ranges are dropped.
+  static readGuides(column: readonly MatrixItem[] | null): CameraGuides {
+    const open: number[] = [];
+    const close: number[] = [];
+    let stop = -1;
+    let row = -1;
+    for (const item of column ?? []) {
+      let value: number;
+      let count = 1;
+      if (typeof item === 'string') {
+        const [v, c] = item.split('x');
+        value = Number.parseInt(v, 10);
+        count = Number.parseInt(c, 10);
+        if (!Number.isFinite(count) || count < 1) count = 1;
+      } else {
+        value = item;
+      }
+      row += count;
+      if (value === WorldPlatform.GUIDE_OPEN && open.length === close.length) open.push(row);
+      else if (value === WorldPlatform.GUIDE_CLOSE && open.length > close.length) close.push(row);
+      else if (value === WorldPlatform.GUIDE_STOP) stop = row;
+    }
+    while (open.length > close.length) open.pop();
+    return { open, close, stop };
+  }
+
+  // The camera sees more of the world on a wide window instead of showing bars.
+  scaleWorld(): void {
+    const cam = this.m_camera;
+    if (!cam) return;
+    const W = this.cameraWidth;
+    const H = this.cameraHeight;
+    const z = Global.zoomScale || 1;
+    const l = layout();
+    const s = l && l.scale > 0 ? l.scale : 1;
+    const wide = (appClass() as { WIDE_SCREEN?: boolean } | null)?.WIDE_SCREEN === true;
+    const left = l?.leftEdge ?? 0;
+    const top = l?.topEdge ?? 0;
+    let w = Math.floor(W / z);
+    let h = Math.floor(H / z);
+    if (wide && left > 0) w = Math.floor((W + (2 * left) / s) / z);
+    else if (wide && top > 0) h = Math.floor((H + (2 * top) / s) / z);
+    cam.setWidth(w);
+    cam.setHeight(h);
+    cam.resetViewLimits();
+    cam.updateLimits();
+    this.registry()?.fixGameScale();
+  }
+  fitWorldToView(): void {
+    this.scaleWorld();
+  }
+
+  setParallaxWidth(width: number): void {
+    for (const l of this.m_layers) if (l !== this.m_collisions) l.setXParallax(width);
+    if (this.m_camera) this.m_camera.parallaxX = width > this.m_camera.viewWidth();
+  }
+  setParallaxHeight(height: number): void {
+    for (const l of this.m_layers) if (l !== this.m_collisions) l.setYParallax(height);
+    if (this.m_camera) this.m_camera.parallaxY = height > this.m_camera.viewHeight();
+  }
+
+  // The game's hero view of the body (the hero class offers all of it; the plain body a part).
+  hero(): LevelHero | null {
+    return this.m_player as unknown as LevelHero | null;
+  }
+
+  setBossActor(boss: unknown): void {
+    (this as unknown as { m_boss: unknown }).m_boss = boss;
+  }
+
+  override freeResources(): void {
+    super.freeResources();
+  }
+}
+
+// The game builds the story world through this slot, so the game's file needs no world import.
+PlatformGame.storyWorld = (canvas: Container, game: PlatformGame) =>
+  new WorldPlatform(canvas, game as unknown as WorldGame) as unknown as ReturnType<
+    NonNullable<typeof PlatformGame.storyWorld>
+  >;
