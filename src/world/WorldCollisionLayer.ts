@@ -342,7 +342,6 @@ export class WorldCollisionLayer extends WorldTileLayer {
     const L = col * S;
     const R = L + S;
     const T = row * S;
-    const B = T + S;
     const M = T + S / 2;
     const dx = x - L;
     const dxr = R - x;

@@ -1,0 +1,187 @@
+import { Common } from '../core/Common.ts';
+import { ActorControl, type ControlledBody } from './ActorControl.ts';
+import { WorldCollisionLayer } from './WorldCollisionLayer.ts';
+
+// The hero's body as its control drives it.
+export interface PlayerControlBody extends ControlledBody {
+  factorSpeedY(): number;
+  posX(): number;
+  posY(): number;
+  cellBelowBody?(): number;
+}
+
+// Body states the control enters (the body's class declares the same ids).
+export const CONTROL_STATES = {
+  ST_BODY_IDLE: 'st_idle',
+  ST_BODY_JUMP: 'st_jump',
+  ST_BODY_JUMP_DOWN: 'st_jump_down',
+  ST_BODY_LANDING: 'st_landing',
+} as const;
+
+// The hero's control: the direction buffers, the jump curve, the floor contact with its fall timer
+// and the gravity override.
+export class PlayerControl extends ActorControl {
+  static readonly CMD_LEFT_A = 37;
+  static readonly CMD_LEFT_B = 65;
+  static CMD_KEY_RIGHT = 39;
+  static CMD_STICK_LEFT = 37;
+  static CMD_RIGHT_A = 39;
+  static readonly CMD_SLOT_4 = 68;
+  static readonly CMD_UP_A = 38;
+  static readonly CMD_UP_B = 87;
+  static readonly CMD_SLOT_7 = 40;
+  static readonly CMD_DOWN_B = 83;
+  static readonly CMD_SLOT_9 = 0;
+  static readonly CMD_CIRCLE = 32;
+  static readonly CMD_KEY_C = 67;
+  static readonly CMD_KEY_B = 66;
+  static readonly CMD_SLOT_13 = 86;
+  static readonly CMD_R2 = 56;
+  // A record without one jumps at the game's configured speed.
+  static readonly DEFAULT_JUMP_INIT_SPEED = 1.95;
+
+  m_horizontalBuffer: [number, number] = [0, 0];
+  m_verticalBuffer: [number, number] = [0, 0];
+  m_jumpInitSpeed = 0;
+  m_timeJumping = 0;
+  m_deltaHeight = 0;
+  m_floatingTimer = 0;
+  m_shortFloatDelay = 75;
+  m_longFloatDelay = 400;
+  m_savedGravity = 0;
+  m_impulse = false;
+  m_runAllowed = false;
+  declare m_actor: PlayerControlBody | null;
+
+  constructor(actor: PlayerControlBody | null, record: unknown) {
+    super(actor);
+    this.jumpSpeed = -PlayerControl.DEFAULT_JUMP_INIT_SPEED;
+    this.loadValue(record);
+    this.m_savedGravity = this.gravity;
+  }
+
+  override forceX(): number {
+    return this.m_isRunning ? this.m_forceX * this.runFactor : this.m_forceX;
+  }
+
+  override reset(): void {
+    super.reset();
+    this.m_horizontalBuffer = [0, 0];
+    this.m_verticalBuffer = [0, 0];
+    this.m_timeJumping = 0;
+    this.m_floatingTimer = this.m_shortFloatDelay || 75;
+  }
+
+  override loadValue(record: unknown): void {
+    super.loadValue(record);
+    this.debugSpeed = Common.fetchField(record, 'debugSpeed', this.debugSpeed);
+    this.walkSpeed = Common.fetchField(record, 'walkSpeed', this.walkSpeed);
+    this.airSpeed = Common.fetchField(record, 'airSpeed', this.airSpeed);
+    this.maxWalkFloor = Common.fetchField(record, 'maxWalkFloor', this.maxWalkFloor);
+    this.maxAirSpeed = Common.fetchField(record, 'maxAirSpeed', this.maxAirSpeed);
+    this.jumpSpeed = -Common.fetchField(record, 'jumpInitSpeed', -this.jumpSpeed);
+  }
+
+  private press(buffer: [number, number], dir: number, pressed: boolean): void {
+    if (pressed) {
+      if (buffer[0] === -dir) buffer[1] = -dir;
+      buffer[0] = dir;
+    } else {
+      if (buffer[0] === dir) buffer[0] = buffer[1];
+      buffer[1] = 0;
+    }
+  }
+  onLeft(pressed: boolean): void {
+    this.press(this.m_horizontalBuffer, -1, pressed);
+  }
+  onRightInput(pressed: boolean): void {
+    this.press(this.m_horizontalBuffer, 1, pressed);
+  }
+  onRight(pressed: boolean): void {
+    this.onRightInput(pressed);
+  }
+  onUp(pressed: boolean): void {
+    this.press(this.m_verticalBuffer, -1, pressed);
+  }
+  onDownInput(pressed: boolean): void {
+    this.press(this.m_verticalBuffer, 1, pressed);
+  }
+  onDown(pressed: boolean): void {
+    this.onDownInput(pressed);
+  }
+  horizontalBuffer(): number {
+    return this.m_horizontalBuffer[0];
+  }
+
+  startJump(): void {
+    if (this.m_isJumping) return;
+    this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_JUMP);
+    this.m_isJumpingUp = true;
+    this.m_isJumping = true;
+    this.m_timeJumping = 0;
+    this.m_jumpInitSpeed = (this.m_actor?.factorSpeedY() ?? 1) * this.jumpSpeed;
+  }
+  setJumping(flag: boolean): void {
+    this.m_isJumping = flag;
+  }
+  onAction(flag: boolean): void {
+    this.m_isInAction = flag;
+  }
+  setGravityAccel(g: number): void {
+    this.gravity = g;
+  }
+  restoreGravity(): void {
+    this.gravity = this.m_savedGravity;
+  }
+  deltaHeight(): number {
+    return this.m_deltaHeight;
+  }
+  isImpulse(): boolean {
+    return this.m_impulse;
+  }
+  floatingTimer(): number {
+    return this.m_floatingTimer;
+  }
+
+  onFloorContact(correction: { x: number; y: number } | null, dt: number): void {
+    if (correction) {
+      if (correction.y < 0 && this.m_isJumping) {
+        this.m_isJumping = false;
+        this.m_isInAction = false;
+        this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_LANDING);
+        this.m_floatingTimer = this.m_longFloatDelay;
+      }
+      if (this.m_floatingTimer < this.m_shortFloatDelay) this.m_floatingTimer = this.m_shortFloatDelay;
+      if (correction.y !== 0) this.m_isJumpingUp = false;
+      this.m_impulse = false;
+      return;
+    }
+    const k = this.m_actor?.cellBelowBody?.() ?? WorldCollisionLayer.CELL_EMPTY;
+    if (this.m_floatingTimer > 0 && !WorldCollisionLayer.SLOPE_KINDS.has(k)) {
+      this.m_floatingTimer -= dt;
+      if (this.m_floatingTimer <= 0 && !this.m_isJumping) {
+        this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_JUMP_DOWN);
+        this.m_isJumping = true;
+      }
+    }
+  }
+
+  override frameUpdate(dt: number): void {
+    if (this.m_isJumping) {
+      this.m_timeJumping += dt;
+      this.m_deltaHeight = this.m_jumpInitSpeed * dt + 2 * this.gravity * this.m_timeJumping * dt;
+    }
+    const h = this.m_horizontalBuffer;
+    this.m_forceX = h[0] !== 0 ? h[0] : h[1];
+    const v = this.m_verticalBuffer;
+    this.m_forceY = v[0] !== 0 ? v[0] : v[1];
+  }
+
+  onRun(flag: boolean): void {
+    if (this.m_runAllowed) this.m_isRunning = flag;
+  }
+  onCompleteJump(): void {
+    this.m_isJumping = false;
+    this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_IDLE);
+  }
+}

@@ -1,0 +1,116 @@
+import type { Container } from 'pixi.js';
+import type { NamedRectangle } from '../core/NamedRectangle.ts';
+import type { LayerWorld } from './WorldBaseLayer.ts';
+import { releaseDisplay } from './WorldDisplay.ts';
+
+type SpriteClip = Container & { frameUpdate?(dt: number): void };
+
+// A decor sprite of a sprites layer: a clip placed by the layer's parallax, with its rectangle in
+// the layer's quadtree.
+export class SpriteActor {
+  m_canvas: Container | null;
+  m_world: LayerWorld | null;
+  m_clip: SpriteClip | null = null;
+  m_x: number;
+  m_y: number;
+  m_parallaxX: number;
+  m_parallaxY: number;
+  m_xOffset: number;
+  m_yOffset: number;
+  m_alwaysVisible = false;
+  m_isIdle = false;
+  m_quadtreeRect: NamedRectangle<SpriteActor> | null = null;
+  m_isAwaitingDelete = false;
+
+  constructor(
+    canvas: Container | null,
+    world: LayerWorld | null,
+    x: number,
+    y: number,
+    parallaxX: number,
+    parallaxY: number,
+    xOffset: number,
+    yOffset: number,
+  ) {
+    this.m_canvas = canvas;
+    this.m_world = world;
+    this.m_x = x;
+    this.m_y = y;
+    this.m_parallaxX = parallaxX;
+    this.m_parallaxY = parallaxY;
+    this.m_xOffset = xOffset;
+    this.m_yOffset = yOffset;
+  }
+
+  isOffscreenIdle(): boolean {
+    return this.m_isIdle;
+  }
+  setIdle(flag: boolean): void {
+    this.m_isIdle = flag;
+    if (this.m_clip) this.m_clip.visible = !flag;
+  }
+  posX(): number {
+    return this.m_x;
+  }
+  getY(): number {
+    return this.m_y;
+  }
+  posY(): number {
+    return this.m_y;
+  }
+  alwaysVisible(): boolean {
+    return this.m_alwaysVisible;
+  }
+  isAlwaysVisible(): boolean {
+    return this.m_alwaysVisible;
+  }
+  setAlwaysVisible(flag: boolean): void {
+    this.m_alwaysVisible = flag;
+  }
+  quadtreeRect(): NamedRectangle<SpriteActor> | null {
+    return this.m_quadtreeRect;
+  }
+  getQuadtreeRect(): NamedRectangle<SpriteActor> | null {
+    return this.m_quadtreeRect;
+  }
+  setQuadtreeRect(r: NamedRectangle<SpriteActor> | null): void {
+    this.m_quadtreeRect = r;
+  }
+  awaitingDelete(): boolean {
+    return this.m_isAwaitingDelete;
+  }
+  markForDeletion(flag = true): void {
+    this.m_isAwaitingDelete = flag;
+  }
+  displayClip(): SpriteClip | null {
+    return this.m_clip;
+  }
+  setClip(clip: SpriteClip | null): void {
+    this.m_clip = clip;
+  }
+
+  freeResources(): void {
+    if (this.m_clip) releaseDisplay(this.m_clip);
+    this.m_clip = null;
+    this.m_quadtreeRect = null;
+    this.m_world = null;
+    this.m_canvas = null;
+  }
+  free(): void {
+    this.freeResources();
+  }
+
+  frameUpdate(dt: number): void {
+    const clip = this.m_clip;
+    if (!clip) return;
+    const cam = this.m_world?.viewCamera();
+    const cx = cam?.posX() ?? 0;
+    const cy = cam?.posY() ?? 0;
+    clip.x = this.m_x - Math.trunc(cx * this.m_parallaxX) + this.m_xOffset;
+    clip.y = this.m_y - Math.trunc(cy * this.m_parallaxY) + this.m_yOffset;
+    clip.frameUpdate?.(dt);
+  }
+  update(dt: number): void {
+    this.frameUpdate(dt);
+  }
+}
