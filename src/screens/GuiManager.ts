@@ -13,6 +13,7 @@ import { Global } from '../world/Global.ts';
 import { Cheats } from './Cheats.ts';
 import { GuiLoader } from './GuiLoader.ts';
 import { GUI_NAMES } from './GuiNames.ts';
+import { openLevelScreen } from './LevelScreenPlugs.ts';
 
 // The screens the switcher builds once their bundles are in; the screens register themselves.
 export type ScreenKind =
@@ -133,6 +134,8 @@ export class GuiManager extends ScreenManager {
   // Until the main menu of a later stage of the game registers itself, a plain screen of its clip stands in.
   static readonly screenFactories: Partial<Record<ScreenKind, ScreenFactory>> = {
     mainMenu: () => new SScreen(GuiManager.CLIP_MAIN_MENU),
+    // The level screen, with level play's plugs from progress (and later the HUD and sequences).
+    game: openLevelScreen,
   };
 
   static registerScreen(kind: ScreenKind, factory: ScreenFactory): void {

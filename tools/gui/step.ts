@@ -9,6 +9,7 @@ import { writeFamily } from '../art/writer.ts';
 import type { ContentStep } from '../content/step.ts';
 import { bundleTable, ROTATE_IMAGES } from './bundles.ts';
 import { clipsFamily, controlsFamily, type GuiFamilyDecl, layoutRecords } from './declare.ts';
+import { levelBundles } from './levelBundles.ts';
 import { rotatePicture } from './rotate.ts';
 import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './validate.ts';
 
@@ -46,7 +47,7 @@ export async function buildGui(): Promise<string[]> {
   writeFileSync(join(config, 'gui_layout.json'), `${JSON.stringify(records, null, 1)}\n`);
   writeFileSync(
     join(config, 'bundles.json'),
-    `${JSON.stringify(bundleTable({ loader: guiLoader, content: guiContent, test: guiTest }), null, 1)}\n`,
+    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest }), ...levelBundles(root) }, null, 1)}\n`,
   );
   for (const path of ROTATE_IMAGES) {
     writeFileSync(join(publicDir, path), rotatePicture(path.includes('phone') ? 'phone' : 'tablet'));
@@ -65,6 +66,7 @@ export const guiStep: ContentStep = {
   name: 'gui',
   inputs: [
     'content/gui',
+    'content/art',
     'tools/gui',
     'tools/art',
     'tools/fonts',

@@ -1,0 +1,37 @@
+import { rightToLeft } from '../gui/GuiApp.ts';
+import { GameSettings } from '../progress/GameSettings.ts';
+import { SavedData } from '../progress/SavedData.ts';
+import { ScoreManager } from '../progress/ScoreManager.ts';
+import { GuiGame } from '../world/GuiGame.ts';
+import { LevelPlugs } from '../world/LevelPlugs.ts';
+
+// The level screen row of the switcher: before the first level screen is built, the stored
+// progress, level settings and score keeper are plugged into level play (which must not import
+// them). The HUD, popups, sequences and hero join here as their subsystems arrive.
+let installed = false;
+
+export function installLevelPlugs(): void {
+  if (installed) return;
+  installed = true;
+  LevelPlugs.settings = () => GameSettings.sharedInstance;
+  LevelPlugs.progress = () => SavedData.sharedInstance;
+  LevelPlugs.score = () => new ScoreManager();
+  LevelPlugs.registers = {
+    REG_UNLOCKED_LEVEL: SavedData.REG_UNLOCKED_LEVEL,
+    REG_LAST_LEVEL_PLAYED: SavedData.REG_LAST_LEVEL_PLAYED,
+    REG_FULL_INTRO_SEEN: SavedData.REG_FULL_INTRO_SEEN,
+  };
+  // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
+  GuiGame.bundlesToRelease = (level, stage) => {
+    const sfx = rightToLeft() ? '_rtl' : '_ltr';
+    const bundles = (globalThis as { PRX_BUNDLES?: Record<string, unknown> }).PRX_BUNDLES ?? {};
+    const keys = [`media_gameplay${stage}${sfx}`];
+    if (level === 3 || level === 6 || level === 9) keys.push(`media_boss${stage}`);
+    return keys.flatMap((k) => (Array.isArray(bundles[k]) ? (bundles[k] as string[]) : []));
+  };
+}
+
+export function openLevelScreen(): GuiGame {
+  installLevelPlugs();
+  return new GuiGame();
+}
