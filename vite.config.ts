@@ -1,8 +1,12 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// The game is served as plain pages; generated content lives in public/.
-export default defineConfig({
+const RELEASE_MODE = 'release';
+
+// The game is served as plain pages; generated content lives in public/. The release build
+// (`vite build --mode release`, run by `npm run build`) leaves out the test bench, which takes
+// wrapper settings from its address; the dev server and the browser tests' build keep it.
+export default defineConfig(({ mode }) => ({
   root: '.',
   // Plain pages: a missing file is a 404, never the index page.
   appType: 'mpa',
@@ -20,8 +24,8 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         unsupported: resolve(import.meta.dirname, 'unsupported.html'),
         noconnection: resolve(import.meta.dirname, 'additional_game_assets/noconnection/index.html'),
-        testbed: resolve(import.meta.dirname, 'testbed/index.html'),
+        ...(mode === RELEASE_MODE ? {} : { testbed: resolve(import.meta.dirname, 'testbed/index.html') }),
       },
     },
   },
-});
+}));

@@ -179,3 +179,112 @@ export async function assertCanvasNotBlank(page: Page, selector = 'canvas'): Pro
     throw new Error(`canvas is blank (${stats.width}x${stats.height}, one colour)`);
   return stats;
 }
+
+// ---- shared helpers of the game's browser tests ----
+
+// What the game's read-only test view reports (with ZV_TEST_HOOKS set before the page's scripts).
+export interface ScreenProbe {
+  id: string;
+  clip: string | null;
+  loader: {
+    next: string;
+    loaded: number;
+    total: number;
+    failed: string[];
+    retrying: boolean;
+    waitsForNext: boolean;
+  } | null;
+}
+
+// Switches the game's test view on for every page of the context opened after this call.
+export async function enableProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
+  });
+}
+
+export function screenProbe(page: Page): Promise<ScreenProbe | null> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { zvShellProbe?: () => { screen: ScreenProbe } }).zvShellProbe?.().screen ?? null,
+  );
+}
+
+// Waits until the game shows the screen of this clip.
+export async function waitForScreen(page: Page, clip: string, timeout = 90_000): Promise<void> {
+  await page.waitForFunction(
+    (c) =>
+      (window as unknown as { zvShellProbe?: () => { screen: { clip: string | null } } }).zvShellProbe?.()
+        .screen.clip === c,
+    clip,
+    { timeout, polling: 200 },
+  );
+}
+
+// Waits until the shown loader has loaded every file and waits for its next button (phones).
+export async function waitForNextButton(page: Page, timeout = 90_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as {
+          zvShellProbe?: () => { screen: { loader: { waitsForNext: boolean } | null } };
+        }
+      ).zvShellProbe?.().screen.loader?.waitsForNext === true,
+    undefined,
+    { timeout, polling: 200 },
+  );
+}
+
+export const MAIN_MENU_CLIP = 'mcGuiScreenMainMenu';
+
+// A current phone in landscape, and an old Android phone that takes the half-size art.
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 844, height: 390 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+export const OLD_ANDROID: BrowserContextOptions = {
+  viewport: { width: 640, height: 360 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; U; Android 4.1.2; en-us; GT-I9100 Build/JZO54K) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
+};
+
+// Window points at fractions of the stage, which is fitted to the window's height and centred.
+export function stagePoints(w: number, h: number, fractions: [number, number][]): [number, number][] {
+  const k = Math.min(w / 1024, h / 768);
+  const left = (w - 1024 * k) / 2;
+  const top = (h - 768 * k) / 2;
+  return fractions.map(([fx, fy]) => [left + fx * 1024 * k, top + fy * 768 * k]);
+}
+
+// Brightness (r + g + b) of window pixels of a screenshot.
+export async function brightness(page: Page, points: [number, number][]): Promise<number[]> {
+  const img = await loadImage(await page.screenshot());
+  const { createCanvas } = await import('@napi-rs/canvas');
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return points.map(([x, y]) => {
+    const d = ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+    return d[0]! + d[1]! + d[2]!;
+  });
+}
+
+// Taps the loader's next button (the phone's PLAY, at (512, 680) of the stage). The page's
+// full-screen invitation lies over the game until a first tap: one tap, then wait for the canvas.
+export async function pressPlay(page: Page, w: number, h: number): Promise<void> {
+  const [at] = stagePoints(w, h, [[0.5, 680 / 768]]);
+  const [x, y] = at!;
+  const canvasOnTop = ([px, py]: number[]) => document.elementFromPoint(px!, py!)?.tagName === 'CANVAS';
+  if (!(await page.evaluate(canvasOnTop, [x, y]))) {
+    await page.touchscreen.tap(x, y);
+    await page.waitForFunction(canvasOnTop, [x, y], { timeout: 10_000 });
+  }
+  await page.touchscreen.tap(x, y);
+}

@@ -97,6 +97,11 @@ export class SSprite extends SDisplayObjectContainer {
     super.freeResources();
   }
 
+  // The stand-in picture shown while the frame is missing; part of the sprite, like its image.
+  get fallbackPicture(): Container | null {
+    return this.m_fallback;
+  }
+
   // A sprite that shows a real frame again no longer needs the stand-in picture over it.
   private dropFallback(): void {
     const fb = this.m_fallback as (Container & { freeResources?: () => void }) | null;

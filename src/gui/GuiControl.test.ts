@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuiClip } from './GuiClip.ts';
 import { GuiContent } from './GuiContent.ts';
-import { GuiControl } from './GuiControl.ts';
+import { GuiControl, placeholderChildren } from './GuiControl.ts';
 import { GuiControlInteractive } from './GuiControlInteractive.ts';
 import { type FakeClip, FakePlaceholder, installFakeApp } from './GuiFakes.ts';
 import { GuiThumbs4State } from './GuiThumbs4State.ts';
@@ -146,5 +146,16 @@ describe('GuiThumbs4State', () => {
     t.setEnabled(true);
     t.setState(GuiControl.ST_NORMAL);
     expect(t.clipName).toBe('a');
+  });
+});
+
+describe('what counts as a placeholder child', () => {
+  it('leaves out its own image and the stand-in picture of a missing frame', () => {
+    const placeholder = new Container() as Container & { sprite?: Container; fallbackPicture?: Container };
+    placeholder.sprite = placeholder.addChild(new Container());
+    placeholder.fallbackPicture = placeholder.addChild(new Container());
+    expect(placeholderChildren(placeholder)).toEqual([]);
+    const extra = placeholder.addChild(new Container());
+    expect(placeholderChildren(placeholder)).toEqual([extra]);
   });
 });

@@ -3,16 +3,20 @@ import { Log } from '../core/Log.ts';
 import { guiApp } from './GuiApp.ts';
 import type { GuiClipLike } from './GuiClipLike.ts';
 
-// A placeholder instance is a framework sprite: a container that holds its own image sprite. Only
-// what was put into it besides that image counts as its children.
+// A placeholder instance is a framework sprite: a container that holds its own image sprite and,
+// while its frame is missing, the stand-in picture. Only what was put into it besides those counts
+// as its children.
+type PlaceholderView = Container & { sprite?: Container; fallbackPicture?: Container | null };
+
 export function ownImage(placeholder: Container): Container | null {
-  const img = (placeholder as unknown as { sprite?: Container }).sprite;
+  const img = (placeholder as PlaceholderView).sprite;
   return img && img.parent === placeholder ? img : null;
 }
 
 export function placeholderChildren(placeholder: Container): Container[] {
   const img = ownImage(placeholder);
-  return placeholder.children.filter((c) => c !== img);
+  const stand = (placeholder as PlaceholderView).fallbackPicture ?? null;
+  return placeholder.children.filter((c) => c !== img && c !== stand);
 }
 
 // The screen side of a control: the hooks buttons report pointer over and out to.

@@ -127,20 +127,21 @@ describe('counting files', () => {
       files.deliverImages();
       frames(l, 7 + 50);
     };
-    for (let i = 0; i < 3; i++) run(['missing.json'], 'menu');
-    expect(manager.asked).toEqual(['menu', 'menu']);
-    expect(errors.some((e) => e.includes('[menu] stays unloaded after 3 tries'))).toBe(true);
+    for (let i = 0; i < SLoaderScreen.MAX_FAILED_RUNS; i++) run(['missing.json'], 'menu');
+    expect(manager.asked).toEqual(['menu', 'menu', 'menu']);
+    expect(errors.some((e) => e.includes('[menu] stays unloaded after 4 tries'))).toBe(true);
     expect(shown).toHaveLength(1);
     expect(shown[0]?.text).toContain('missing.json');
-    // The button clears the count and asks again: three more tries before the next message.
+    // The button clears the count and asks again: the next failure is retried, not reported.
     shown[0]?.button?.onPress();
-    expect(manager.asked).toEqual(['menu', 'menu', 'menu']);
-    run(['missing.json'], 'menu');
     expect(manager.asked).toHaveLength(4);
+    run(['missing.json'], 'menu');
+    expect(manager.asked).toHaveLength(5);
+    expect(shown).toHaveLength(1);
     // Another screen has its own count; a clean load clears a screen's count.
     run(['missing.json'], 'map');
     run(['b.json'], 'menu');
-    expect(manager.asked).toEqual(['menu', 'menu', 'menu', 'menu', 'map', 'menu']);
+    expect(manager.asked.slice(5)).toEqual(['map', 'menu']);
     expect(SLoaderScreen.failedRuns.menu).toBe(0);
   });
 

@@ -29,7 +29,7 @@ export class SLoaderScreen extends SScreen {
   // A load with failed files is tried again after a growing pause (a short outage recovers); after
   // this many loads in a row with failed files for one next screen, the page says what failed and
   // offers to try again.
-  static readonly MAX_FAILED_RUNS = 3;
+  static readonly MAX_FAILED_RUNS = 4;
   static readonly RETRY_BASE_MS = 1000;
   static readonly FAILURE_MESSAGE_ID = 'loadFailure';
   static failedRuns: Record<string, number> = {};

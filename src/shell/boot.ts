@@ -5,6 +5,7 @@ import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
 import { Application } from './Application.ts';
 import { Layout } from './Layout.ts';
@@ -204,6 +205,29 @@ function installWindowHooks(): void {
   });
 }
 
+// What the browser tests wait on instead of log lines: the screen, its clip and, for a loader, how
+// far it got and whether it waits for its next button.
+function screenProbe(a: Application | null) {
+  const m = a?.guiManager;
+  const sc = m?.currentScreen ?? null;
+  const loader = sc instanceof SLoaderScreen ? sc : null;
+  return {
+    id: m?.currentScreenName ?? '',
+    clip: sc?.clipName ?? null,
+    kind: sc?.constructor.name ?? null,
+    loader: loader
+      ? {
+          next: loader.m_nextScreen,
+          loaded: loader.m_loadedfiles,
+          total: loader.m_totalFiles,
+          failed: loader.m_failedFiles,
+          retrying: loader.m_retryIn >= 0,
+          waitsForNext: loader.m_btnNext?.getVisibility() === true,
+        }
+      : null,
+  };
+}
+
 // A read-only view of the stage for the browser tests; only there when the page asks for it.
 function installTestProbe(): void {
   const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvShellProbe?: () => unknown };
@@ -227,6 +251,7 @@ function installTestProbe(): void {
       },
       lastWindow: a ? [a.lastWindowWidth, a.lastWindowHeight] : null,
       isHidden: a?.isHidden ?? false,
+      screen: screenProbe(a),
     };
   };
 }

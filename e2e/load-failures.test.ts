@@ -1,0 +1,184 @@
+// Each kind of broken file in turn: the game goes on with its fallback, or the page says what failed
+// and offers a retry that works. Never a black page or a bar that stands still.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  assertCanvasNotBlank,
+  enableProbe,
+  type GameServer,
+  launchBrowser,
+  MAIN_MENU_CLIP,
+  PageLog,
+  screenProbe,
+  startServer,
+  waitForScreen,
+} from './harness.ts';
+
+const MENU_FILE = 'media/images/movra/gui_content_controls.json';
+const MENU_IMAGE = 'media/images/movra/gui_content_controls_image_0.png';
+
+let server: GameServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Opened {
+  ctx: BrowserContext;
+  page: Page;
+  log: PageLog;
+  held: Route[];
+}
+
+// A page whose one file is answered by `fault` while `broken()` holds; everything else is served.
+async function open(path: string, fault: (r: Route) => Promise<void> | void, broken: () => boolean) {
+  const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  const page = await ctx.newPage();
+  const log = new PageLog(page);
+  const held: Route[] = [];
+  await enableProbe(page);
+  await page.route(`**/${path}`, async (route) => {
+    if (!broken()) return route.continue();
+    if (fault === stall) held.push(route);
+    else await fault(route);
+  });
+  await page.goto(new URL('index.html', server.url).href);
+  return { ctx, page, log, held } satisfies Opened;
+}
+
+async function close(o: Opened): Promise<void> {
+  for (const r of o.held) await r.abort().catch(() => {});
+  await o.ctx.close();
+}
+
+// A request that is never answered.
+function stall(): void {}
+
+const FAULTS: [string, (r: Route) => Promise<void> | void][] = [
+  ['missing', (r) => r.fulfill({ status: 404, body: 'not here' })],
+  ['an error status', (r) => r.fulfill({ status: 500, body: 'server error' })],
+  ['empty', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
+  ['malformed', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"animations": [' })],
+  [
+    'of the wrong shape',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"animations":[],"atlas":[],"meta":{"atlas":"gui.png"}}',
+      }),
+  ],
+  ['stalled', stall],
+];
+
+describe('a menu file that fails', () => {
+  it.concurrent.each(FAULTS)(
+    'when %s: the page names it after the retries, and Try again opens the menu',
+    async (_kind, fault) => {
+      let broken = true;
+      const o = await open(MENU_FILE, fault, () => broken);
+      try {
+        // Four tries with pauses of 1, 2 and 4 s, each stalled try ending at its 8 s time-out.
+        const box = o.page.locator('#loadFailure');
+        await box.waitFor({ state: 'visible', timeout: 90_000 });
+        expect(await box.textContent()).toContain(MENU_FILE);
+        expect((await screenProbe(o.page))?.loader?.failed).toEqual([MENU_FILE]);
+        broken = false;
+        await box.getByRole('button', { name: 'Try again' }).click();
+        await waitForScreen(o.page, MAIN_MENU_CLIP);
+        await assertCanvasNotBlank(o.page);
+        expect(await box.count()).toBe(0);
+        // Every error line is about the file that failed.
+        expect(o.log.errors.length).toBeGreaterThan(0);
+        for (const e of o.log.errors) expect(e).toContain('gui_content_controls.json');
+      } finally {
+        await close(o);
+      }
+    },
+  );
+
+  it.concurrent('recovers by itself from a short outage (three quick 503s)', async () => {
+    let answered = 0;
+    const o = await open(
+      MENU_FILE,
+      (r) => r.fulfill({ status: 503, body: 'busy' }),
+      () => answered++ < 3,
+    );
+    try {
+      await waitForScreen(o.page, MAIN_MENU_CLIP);
+      expect(await o.page.locator('#loadFailure').count()).toBe(0);
+      for (const e of o.log.errors) expect(e).toContain('gui_content_controls.json');
+    } finally {
+      await close(o);
+    }
+  });
+
+  it.concurrent('goes on to the menu over a cut-short atlas image, which is logged', async () => {
+    const o = await open(
+      MENU_IMAGE,
+      async (r) => {
+        const res = await r.fetch();
+        const body = await res.body();
+        await r.fulfill({ response: res, body: body.subarray(0, body.length >> 1) });
+      },
+      () => true,
+    );
+    try {
+      await waitForScreen(o.page, MAIN_MENU_CLIP);
+      expect(o.log.errors.some((e) => e.includes('gui_content_controls_image_0.png] is cut short'))).toBe(
+        true,
+      );
+      for (const e of o.log.errors) expect(e).toContain('gui_content_controls_image_0.png');
+    } finally {
+      await close(o);
+    }
+  });
+});
+
+describe('a page document that fails', () => {
+  const CASES: [string, string, (r: Route) => Promise<void> | void, string][] = [
+    ['a missing bundle table', 'js/config/bundles.json', (r) => r.fulfill({ status: 404 }), 'bundles.json'],
+    [
+      'a bundle table of the wrong shape',
+      'js/config/bundles.json',
+      (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"media_menu_ltr": 3}' }),
+      'bundle media_menu_ltr is not a list of file names',
+    ],
+    [
+      'a configuration without its sections',
+      'js/config/config.json',
+      (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"settings":{}}' }),
+      'config.json lacks its sections',
+    ],
+    [
+      'a level file naming a page global',
+      'js/config/levels.json',
+      (r) =>
+        r.fulfill({ status: 200, contentType: 'application/json', body: '{"location":"unsupported.html"}' }),
+      'may only hold map_ names, not "location"',
+    ],
+    ['a configuration that never answers', 'js/config/config.json', stall, 'no answer in time'],
+  ];
+
+  it.concurrent.each(CASES)('%s stops the start with a message naming it', async (_n, path, fault, text) => {
+    const o = await open(path, fault, () => true);
+    try {
+      // The page's own loading sign shows while the documents load.
+      if (fault === stall) expect(await o.page.locator('#pageLoading').isVisible()).toBe(true);
+      const box = o.page.locator('#startError');
+      await box.waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await box.textContent()).toContain(text);
+      expect(await o.page.locator('#pageLoading').count()).toBe(0);
+      // Still the game's page: neither sent to the unsupported page nor navigated by the level file.
+      expect(new URL(o.page.url()).pathname).toMatch(/\/index\.html$/);
+      expect(o.log.errors.length).toBe(1);
+    } finally {
+      await close(o);
+    }
+  });
+});
