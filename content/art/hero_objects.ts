@@ -291,47 +291,59 @@ const RELIC_COLOURS: [string, string][] = [
   ['#ffffff', '#8a96c2'],
 ];
 
-const pedestal = picture('relic_pedestal', 120, 70, 60, 70, (ctx) => {
-  const V = PALETTES.vault;
-  roundRect(ctx, 8, 40, 104, 28, 6, {
-    fill: vertical(ctx, 40, 68, [
-      [0, V.light],
-      [1, V.mid],
-    ]),
-    width: 4,
+// Relics stand half again as tall as the hero, so the goal reads from afar.
+const R = 1.5;
+const big = (pic: Picture): Picture =>
+  picture(pic.key, pic.w * R, pic.h * R, pic.px * R, pic.py * R, (ctx) => {
+    ctx.scale(R, R);
+    pic.draw(ctx);
   });
-  roundRect(ctx, 26, 8, 68, 36, 6, {
-    fill: vertical(ctx, 8, 44, [
-      [0, V.light],
-      [1, V.dark],
-    ]),
-    width: 4,
-  });
-  roundRect(ctx, 20, 2, 80, 10, 4, { fill: V.accent, width: 3 });
-});
-const pedestalBroken = picture('relic_pedestal_broken', 120, 70, 60, 70, (ctx) => {
-  const V = PALETTES.vault;
-  roundRect(ctx, 8, 40, 104, 28, 6, { fill: V.mid, width: 4 });
-  polygon(
-    ctx,
-    [
-      [26, 44],
-      [30, 18],
-      [48, 26],
-      [60, 12],
-      [74, 24],
-      [94, 16],
-      [94, 44],
-    ],
-    { fill: V.dark, width: 4 },
-  );
-});
+
+const pedestal = big(
+  picture('relic_pedestal', 120, 70, 60, 70, (ctx) => {
+    const V = PALETTES.vault;
+    roundRect(ctx, 8, 40, 104, 28, 6, {
+      fill: vertical(ctx, 40, 68, [
+        [0, V.light],
+        [1, V.mid],
+      ]),
+      width: 4,
+    });
+    roundRect(ctx, 26, 8, 68, 36, 6, {
+      fill: vertical(ctx, 8, 44, [
+        [0, V.light],
+        [1, V.dark],
+      ]),
+      width: 4,
+    });
+    roundRect(ctx, 20, 2, 80, 10, 4, { fill: V.accent, width: 3 });
+  }),
+);
+const pedestalBroken = big(
+  picture('relic_pedestal_broken', 120, 70, 60, 70, (ctx) => {
+    const V = PALETTES.vault;
+    roundRect(ctx, 8, 40, 104, 28, 6, { fill: V.mid, width: 4 });
+    polygon(
+      ctx,
+      [
+        [26, 44],
+        [30, 18],
+        [48, 26],
+        [60, 12],
+        [74, 24],
+        [94, 16],
+        [94, 44],
+      ],
+      { fill: V.dark, width: 4 },
+    );
+  }),
+);
 
 const gems = new Map<number, Picture>();
 function gemPic(i: number): Picture {
   const had = gems.get(i);
   if (had) return had;
-  const pic = drawGem(i);
+  const pic = big(drawGem(i));
   gems.set(i, pic);
   return pic;
 }
@@ -371,47 +383,51 @@ function drawGem(i: number): Picture {
   });
 }
 const gemHalo = RELIC_COLOURS.map(([l], i) =>
-  centred(`relic_halo_${i + 1}`, 180, 180, (ctx) => glow(ctx, 90, 90, 88, l)),
+  centred(`relic_halo_${i + 1}`, 270, 270, (ctx) => glow(ctx, 135, 135, 132, l)),
 );
 const shard = RELIC_COLOURS.map(([l, d], i) =>
-  centred(`relic_shard_${i + 1}`, 30, 36, (ctx) =>
-    polygon(
-      ctx,
-      [
-        [15, 2],
-        [27, 20],
-        [12, 34],
-        [4, 14],
-      ],
-      {
-        fill: vertical(ctx, 2, 34, [
-          [0, l],
-          [1, d],
-        ]),
-        width: 2,
-      },
+  big(
+    centred(`relic_shard_${i + 1}`, 30, 36, (ctx) =>
+      polygon(
+        ctx,
+        [
+          [15, 2],
+          [27, 20],
+          [12, 34],
+          [4, 14],
+        ],
+        {
+          fill: vertical(ctx, 2, 34, [
+            [0, l],
+            [1, d],
+          ]),
+          width: 2,
+        },
+      ),
     ),
   ),
 );
-const flameCore = picture('relic_flame', 44, 70, 22, 66, (ctx) => {
-  const g = ctx.createRadialGradient(22, 50, 2, 22, 44, 30);
-  g.addColorStop(0, '#ffffff');
-  g.addColorStop(0.3, '#ffe27a');
-  g.addColorStop(0.7, rgba('#ff8a2a', 0.8));
-  g.addColorStop(1, rgba('#ff8a2a', 0));
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.moveTo(22, 2);
-  ctx.bezierCurveTo(38, 28, 42, 44, 40, 54);
-  ctx.bezierCurveTo(38, 66, 6, 66, 4, 54);
-  ctx.bezierCurveTo(2, 44, 8, 28, 22, 2);
-  ctx.fill();
-});
-const flash = centred('relic_flash', 220, 220, (ctx) => glow(ctx, 110, 110, 108, '#fff6c8', '#ffffff'));
+const flameCore = big(
+  picture('relic_flame', 44, 70, 22, 66, (ctx) => {
+    const g = ctx.createRadialGradient(22, 50, 2, 22, 44, 30);
+    g.addColorStop(0, '#ffffff');
+    g.addColorStop(0.3, '#ffe27a');
+    g.addColorStop(0.7, rgba('#ff8a2a', 0.8));
+    g.addColorStop(1, rgba('#ff8a2a', 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(22, 2);
+    ctx.bezierCurveTo(38, 28, 42, 44, 40, 54);
+    ctx.bezierCurveTo(38, 66, 6, 66, 4, 54);
+    ctx.bezierCurveTo(2, 44, 8, 28, 22, 2);
+    ctx.fill();
+  }),
+);
+const flash = centred('relic_flash', 300, 300, (ctx) => glow(ctx, 150, 150, 148, '#fff6c8', '#ffffff'));
 
-const GEM_Y = -66;
-const FLAME_Y = -180;
-const relicBox = box(100, 180, -180);
+const GEM_Y = -99;
+const FLAME_Y = -270;
+const relicBox = box(150, 270, -270);
 
 function relicStand(skin: string, i: number): ClipDef {
   const gem = gemPic(i);
@@ -423,9 +439,9 @@ function relicStand(skin: string, i: number): ClipDef {
         kind: 'sprite',
         blend: 1,
         keys: [
-          { n: 0, pic: gemHalo[i] as Picture, y: GEM_Y - 50, alpha: 0.5, tween: true },
-          { n: 20, pic: gemHalo[i] as Picture, y: GEM_Y - 50, alpha: 0.95, sx: 1.1, sy: 1.1, tween: true },
-          { n: 39, pic: gemHalo[i] as Picture, y: GEM_Y - 50, alpha: 0.5 },
+          { n: 0, pic: gemHalo[i] as Picture, y: GEM_Y - 75, alpha: 0.5, tween: true },
+          { n: 20, pic: gemHalo[i] as Picture, y: GEM_Y - 75, alpha: 0.95, sx: 1.1, sy: 1.1, tween: true },
+          { n: 39, pic: gemHalo[i] as Picture, y: GEM_Y - 75, alpha: 0.5 },
         ],
       },
       { kind: 'sprite', keys: [{ n: 0, pic: pedestal }] },
@@ -471,17 +487,17 @@ function relicFlame(skin: string): ClipDef {
 function relicBreak(skin: string, i: number): ClipDef {
   const gem = gemPic(i);
   const shards: LayerDef[] = [
-    [-70, -150, -200],
-    [60, -160, 160],
-    [-40, -40, -120],
-    [80, -60, 240],
-    [0, -190, 90],
+    [-105, -225, -200],
+    [90, -240, 160],
+    [-60, -60, -120],
+    [120, -90, 240],
+    [0, -285, 90],
   ].map(([dx, dy, spin]) => ({
     kind: 'sprite' as const,
     keys: [
       { n: 0, pic: null },
-      { n: 14, pic: shard[i] as Picture, y: GEM_Y - 50, tween: true },
-      { n: 34, pic: shard[i] as Picture, x: dx, y: GEM_Y - 50 + (dy as number), rot: spin, alpha: 0 },
+      { n: 14, pic: shard[i] as Picture, y: GEM_Y - 75, tween: true },
+      { n: 34, pic: shard[i] as Picture, x: dx, y: GEM_Y - 75 + (dy as number), rot: spin, alpha: 0 },
       { n: 35, pic: null },
     ],
   }));
@@ -513,9 +529,9 @@ function relicBreak(skin: string, i: number): ClipDef {
         blend: 1,
         keys: [
           { n: 0, pic: null },
-          { n: 12, pic: flash, y: GEM_Y - 50, sx: 0.3, sy: 0.3, tween: true },
-          { n: 18, pic: flash, y: GEM_Y - 50, sx: 1.6, sy: 1.6, tween: true },
-          { n: 30, pic: flash, y: GEM_Y - 50, sx: 2, sy: 2, alpha: 0 },
+          { n: 12, pic: flash, y: GEM_Y - 75, sx: 0.3, sy: 0.3, tween: true },
+          { n: 18, pic: flash, y: GEM_Y - 75, sx: 1.6, sy: 1.6, tween: true },
+          { n: 30, pic: flash, y: GEM_Y - 75, sx: 2, sy: 2, alpha: 0 },
           { n: 31, pic: null },
         ],
       },
