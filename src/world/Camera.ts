@@ -116,6 +116,35 @@ export class Camera {
     this.freeResources();
   }
 
+  // Reads the one column of a map's camera-guide layer: a 6 opens a band at its row, a 7 closes it,
+  // a 9 is the lowest row the view may show. Runs count the rows of their cells (any count).
+  static guidesFromColumn(column: readonly (number | string)[] | null | undefined): {
+    focus: number[];
+    thresholds: number[];
+    maxRow: number;
+  } {
+    const focus: number[] = [];
+    const thresholds: number[] = [];
+    let maxRow = -1;
+    let row = -1;
+    for (const item of column ?? []) {
+      let value: number;
+      let count = 1;
+      if (typeof item === 'string') {
+        const parts = item.split('x');
+        value = Number.parseInt(parts[0], 10);
+        count = Number.parseInt(parts[1], 10);
+        if (parts.length !== 2 || !Number.isFinite(value) || !Number.isFinite(count) || count < 1) continue;
+      } else value = item;
+      row += count;
+      if (value === 6 && focus.length === thresholds.length) focus.push(row);
+      else if (value === 7 && focus.length > thresholds.length) thresholds.push(row);
+      else if (value === 9) maxRow = row;
+    }
+    focus.length = thresholds.length;
+    return { focus, thresholds, maxRow };
+  }
+
   setGuides(focus: number[], thresholds: number[], maxRow: number): void {
     this.m_guideFocus = focus;
     this.m_guideThresholds = thresholds;

@@ -55,6 +55,8 @@ export class PlayerControl extends ActorControl {
 
   constructor(actor: PlayerControlBody | null, record: unknown) {
     super(actor);
+    // Fields are set after the base constructor's reset: run it again on them.
+    this.reset();
     this.jumpSpeed = -PlayerControl.DEFAULT_JUMP_INIT_SPEED;
     this.loadValue(record);
     this.m_savedGravity = this.gravity;

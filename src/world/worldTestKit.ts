@@ -68,3 +68,48 @@ export function gridFromRows(rows: string[], type: 'cell' | 'collision' = 'colli
     matrix: encodeMatrix(columns),
   };
 }
+
+// The hero's movement record of the game's configuration.
+export const PLAYER_RECORD = {
+  gravity: 0.0034,
+  elasticity: 0,
+  friction: 0.26,
+  slopeFriction: -0.5,
+  maxVerletUpDisplace: 12,
+  maxVerletDownDisplace: 16,
+  maxVerletHorizontalDisplace: 18,
+  walkSpeed: 0.085,
+  airSpeed: 0.11,
+  maxWalkFloor: 20,
+  maxAirSpeed: 7,
+  jumpInitSpeed: 1.95,
+  debugSpeed: 1,
+};
+
+// A whole map of one collision layer drawn as rows of text (see gridFromRows).
+export function collisionMap(rows: string[], playerX = 0, playerY = 0) {
+  const grid = gridFromRows(rows);
+  return {
+    properties: {
+      width: grid.width,
+      height: grid.height,
+      cameraWidth: 1024,
+      cameraHeight: 768,
+      cameraScreenX: 0,
+      cameraScreenY: 0,
+      cameraXMin: 0.45,
+      cameraXMax: 0.55,
+      cameraYMin: 0.4,
+      cameraYMax: 0.5,
+      showCollisions: 1,
+      playerX,
+      playerY,
+      useEmbeddedAssets: 1,
+      scalePlayerX: 1,
+      scalePlayerY: 1,
+    },
+    yastroHeader: [],
+    layerTypes: [{ type: 'player', name: 'player', x: playerX, y: playerY, width: 10, height: 10 }, grid],
+    mapWords: ['x', 'y', 'sx', 'sy', 'rot', 'OffsetX', 'OffsetY', 'id', 'name'],
+  };
+}
