@@ -56,10 +56,11 @@ describe('Player', () => {
     expect(body.m_corners.filter((c) => c)).toHaveLength(12);
     const list = body.m_cornersArray![0];
     expect(list).toHaveLength(7);
-    expect([list[0].position.x, list[0].position.y, list[0].normal.x, list[0].normal.y]).toEqual([
+    const lead = list[0]!;
+    expect([lead.position.x, lead.position.y, lead.normal.x, lead.normal.y]).toEqual([
       20, 0, 1, 1,
     ]);
-    expect(body.m_cornersArray![2][0].normal.y).toBe(-1);
+    expect(body.m_cornersArray![2][0]!.normal.y).toBe(-1);
   });
 
   it('falls freely 3.06 px more per 30 ms frame, capped at 16 px a frame, and caps a long frame', () => {
