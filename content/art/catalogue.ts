@@ -1,5 +1,6 @@
 // The art catalogue: one module per file family. Later families are added here.
 import type { FamilyDef } from '../../tools/art/writer.ts';
+import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
 import { aniWorldAnimTiles1, aniWorldAnimTilesGeneric } from './anim_tiles.ts';
@@ -18,5 +19,6 @@ export function catalogue(root: string): FamilyDef[] {
     aniPlayer,
     aniWorldAnimTilesGeneric,
     aniWorldAnimTiles1,
+    aniEnemy(),
   ];
 }

@@ -52,6 +52,8 @@ export const artStep: ContentStep = {
     'src/display/ClipNames.ts',
     'src/display/Fonts.ts',
     'src/hero/HeroClips.ts',
+    'src/hero/LevelObjectClips.ts',
+    'src/enemies/EnemyClips.ts',
   ],
   async run() {
     const errors = await buildArt();
