@@ -1,0 +1,508 @@
+// The autotiler: from a map's open space (rooms, shafts, plugs and door holes, in 24-pixel
+// collision cells) it derives the collision grid, the playfield tiles with their edge shapes, the
+// darkening overlay and the backdrop cells, each brought to the totals its map states.
+import { seededRandom as seeded, seedFromText as seedOf } from '../sound/synth.ts';
+
+export const CELL = 24;
+export const TILE = 96;
+const PER_TILE = TILE / CELL;
+
+export interface Rect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+// Open space on the collision grid: 1 = open (a room, a plug's cell, a door hole).
+export class OpenGrid {
+  readonly open: Uint8Array;
+  constructor(
+    readonly cols: number,
+    readonly rows: number,
+  ) {
+    this.open = new Uint8Array(cols * rows);
+  }
+  isOpen(c: number, r: number): boolean {
+    if (c < 0 || r < 0 || c >= this.cols || r >= this.rows) return false;
+    return this.open[c * this.rows + r] === 1;
+  }
+  carve(rect: Rect): void {
+    for (let c = Math.floor(rect.x0 / CELL); c < Math.ceil(rect.x1 / CELL); c++)
+      for (let r = Math.floor(rect.y0 / CELL); r < Math.ceil(rect.y1 / CELL); r++)
+        if (c >= 0 && r >= 0 && c < this.cols && r < this.rows) this.open[c * this.rows + r] = 1;
+  }
+  // Chebyshev distance of every rock cell to the nearest open cell (0 for open cells).
+  distances(): Int32Array {
+    const d = new Int32Array(this.cols * this.rows).fill(-1);
+    let frontier: number[] = [];
+    for (let i = 0; i < d.length; i++)
+      if (this.open[i] === 1) {
+        d[i] = 0;
+        frontier.push(i);
+      }
+    for (let step = 1; frontier.length > 0; step++) {
+      const next: number[] = [];
+      for (const i of frontier) {
+        const c = Math.floor(i / this.rows);
+        const r = i % this.rows;
+        for (let dc = -1; dc <= 1; dc++)
+          for (let dr = -1; dr <= 1; dr++) {
+            const cc = c + dc;
+            const rr = r + dr;
+            if (cc < 0 || rr < 0 || cc >= this.cols || rr >= this.rows) continue;
+            const j = cc * this.rows + rr;
+            if (d[j] === -1) {
+              d[j] = step;
+              next.push(j);
+            }
+          }
+      }
+      frontier = next;
+    }
+    return d;
+  }
+}
+
+// The collision grid: every rock cell within a wall band around the open space is full, the band
+// as thick as the total allows; the last ring is filled cell by cell, column by column, to the
+// exact total. Deep rock no body can reach stays empty.
+export function collisionGrid(open: OpenGrid, fullCells: number): number[][] {
+  const d = open.distances();
+  const byDistance = new Map<number, number[]>();
+  for (let i = 0; i < d.length; i++) {
+    const k = d[i] as number;
+    if (k <= 0) continue;
+    let list = byDistance.get(k);
+    if (!list) byDistance.set(k, (list = []));
+    list.push(i);
+  }
+  const kinds = Array.from({ length: open.cols }, () => new Array<number>(open.rows).fill(0));
+  let left = fullCells;
+  for (let k = 1; left > 0; k++) {
+    const ring = byDistance.get(k);
+    if (!ring) throw new Error(`autotile: only ${fullCells - left} rock cells for ${fullCells} full cells`);
+    for (const i of ring.slice(0, left)) {
+      (kinds[Math.floor(i / open.rows)] as number[])[i % open.rows] = 1;
+    }
+    left -= Math.min(left, ring.length);
+  }
+  return kinds;
+}
+
+// ---- playfield tiles ----
+
+// Edge shapes of a rock tile, numbered as the tile frames are: 0 solid rock two tiles from open
+// space, 1-15 the open sides (north 1, east 2, south 4, west 8), 16-30 the open diagonals of a
+// tile with rock on all four sides (north-east 1, south-east 2, south-west 4, north-west 8; three
+// or four open diagonals keep the two highest), 31-34 a single open side (north, east, south, west)
+// with an open diagonal on the far side, 35-38 two open sides (north and east, east and south,
+// south and west, west and north) with the opposite diagonal open. Deep rock, out of reach of the
+// light, takes the numbers no open diagonal can use: 39 at three tiles from open space, then 22,
+// 26, 28, 29 and 30 (eight tiles or more), each a darker face.
+export const TILE_SHAPES = 40;
+
+export interface TileShape {
+  sides: number;
+  corners: number;
+  deep: boolean;
+  // Tiles from open space, for deep rock.
+  depth?: number;
+}
+
+const DEEP = [39, 22, 26, 28, 29, 30];
+
+export function describeShape(n: number): TileShape {
+  if (DEEP.includes(n)) return { sides: 0, corners: 0, deep: true, depth: 3 + DEEP.indexOf(n) };
+  if (n <= 15) return { sides: n, corners: 0, deep: false };
+  if (n <= 30) return { sides: 0, corners: n - 15, deep: false };
+  if (n <= 34) {
+    const side = [1, 2, 4, 8][n - 31] as number;
+    return { sides: side, corners: FAR_CORNERS[side] as number, deep: false };
+  }
+  const pair = [3, 6, 12, 9][n - 35] as number;
+  return { sides: pair, corners: OPPOSITE_CORNER[pair] as number, deep: false };
+}
+
+// The two diagonals away from a single open side, and the diagonal opposite two open sides.
+const FAR_CORNERS: Record<number, number> = { 1: 2 | 4, 2: 4 | 8, 4: 8 | 1, 8: 1 | 2 };
+const OPPOSITE_CORNER: Record<number, number> = { 3: 4, 6: 8, 12: 1, 9: 2 };
+
+// Three or four open diagonals keep the two highest.
+function twoCorners(mask: number): number {
+  let m = mask;
+  while (m & (m - 1) && m & (m - 1) & ((m & (m - 1)) - 1)) m &= m - 1;
+  return m;
+}
+
+// The shape of a rock tile from which of its neighbours are open and its depth in tiles.
+export function shapeOf(openAt: (dc: number, dr: number) => boolean, depth: number): number {
+  const sides =
+    (openAt(0, -1) ? 1 : 0) | (openAt(1, 0) ? 2 : 0) | (openAt(0, 1) ? 4 : 0) | (openAt(-1, 0) ? 8 : 0);
+  const corners =
+    (openAt(1, -1) ? 1 : 0) | (openAt(1, 1) ? 2 : 0) | (openAt(-1, 1) ? 4 : 0) | (openAt(-1, -1) ? 8 : 0);
+  if (sides === 0) {
+    if (corners !== 0) return 15 + twoCorners(corners);
+    return depth < 3 ? 0 : (DEEP[Math.min(depth, 8) - 3] as number);
+  }
+  const single = [1, 2, 4, 8].indexOf(sides);
+  if (single >= 0) return corners & (FAR_CORNERS[sides] as number) ? 31 + single : sides;
+  const pair = [3, 6, 12, 9].indexOf(sides);
+  if (pair >= 0) return corners & (OPPOSITE_CORNER[sides] as number) ? 35 + pair : sides;
+  return sides;
+}
+
+export interface PathTiles {
+  // Column-major shape numbers, -1 for no tile.
+  shapes: number[][];
+  // Column-major frame suffixes ("18_0"), null for no tile.
+  suffixes: (string | null)[][];
+}
+
+// The playfield tiles over `tileCols` x `tileRows` 96-pixel cells: a cell is rock when most of its
+// collision cells are rock (cells beyond the world are rock). Rock cells are tiled until the total
+// is met: when the rock is more than the total, the deepest cells (hidden under the overlay) stay
+// empty; when less, cells beyond the world are added. Each shape then takes up to four variants,
+// as many as make the stated number of distinct frames.
+export function pathTiles(
+  open: OpenGrid,
+  tileCols: number,
+  tileRows: number,
+  filled: number,
+  images: number,
+  keep: (tc: number, tr: number) => boolean,
+): PathTiles {
+  const worldCols = Math.floor(open.cols / PER_TILE);
+  const worldRows = Math.floor(open.rows / PER_TILE);
+  const rock = (tc: number, tr: number): boolean => {
+    if (tc < 0 || tr < 0) return false;
+    if (tc >= worldCols || tr >= worldRows) return true;
+    let n = 0;
+    for (let i = 0; i < PER_TILE; i++)
+      for (let j = 0; j < PER_TILE; j++) if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) n++;
+    return n > (PER_TILE * PER_TILE) / 2;
+  };
+  const isRock: boolean[][] = [];
+  for (let c = 0; c < tileCols; c++) {
+    isRock.push([]);
+    for (let r = 0; r < tileRows; r++) (isRock[c] as boolean[]).push(rock(c, r));
+  }
+  const rockAt = (c: number, r: number): boolean => {
+    if (c < 0 || r < 0) return true;
+    if (c >= tileCols || r >= tileRows) return true;
+    return (isRock[c] as boolean[])[r] as boolean;
+  };
+  // Tile distance to open space, for the deep shape and for leaving deep cells empty.
+  const dist = (c: number, r: number): number => {
+    for (let k = 1; k < 64; k++) {
+      for (let dc = -k; dc <= k; dc++)
+        for (let dr = -k; dr <= k; dr++) {
+          if (Math.max(Math.abs(dc), Math.abs(dr)) !== k) continue;
+          const cc = c + dc;
+          const rr = r + dr;
+          if (cc >= 0 && rr >= 0 && cc < worldCols && rr < worldRows && !rockAt(cc, rr)) return k;
+        }
+    }
+    return 64;
+  };
+  const inWorld: { c: number; r: number; d: number }[] = [];
+  const beyond: { c: number; r: number }[] = [];
+  for (let c = 0; c < tileCols; c++)
+    for (let r = 0; r < tileRows; r++) {
+      if (!rockAt(c, r)) continue;
+      if (c < worldCols && r < worldRows) inWorld.push({ c, r, d: dist(c, r) });
+      else beyond.push({ c, r });
+    }
+  const chosen = new Set<number>();
+  const key = (c: number, r: number): number => c * tileRows + r;
+  if (inWorld.length >= filled) {
+    // Shallowest first; ties by position, so the same plan always leaves the same cells out.
+    const order = [...inWorld].sort((a, b) => a.d - b.d || a.c - b.c || a.r - b.r);
+    for (const t of order.slice(0, filled)) chosen.add(key(t.c, t.r));
+    for (const t of order.slice(filled))
+      if (!keep(t.c, t.r)) throw new Error(`autotile: tile ${t.c},${t.r} left empty outside the dark`);
+  } else {
+    for (const t of inWorld) chosen.add(key(t.c, t.r));
+    // Beyond the world, row by row from the world's edge, so every column gets a tile.
+    const order = [...beyond].sort((a, b) => a.r - b.r || a.c - b.c);
+    const need = filled - inWorld.length;
+    if (need > order.length)
+      throw new Error(`autotile: ${filled} tiles asked, ${chosen.size + order.length} rock`);
+    for (const t of order.slice(0, need)) chosen.add(key(t.c, t.r));
+  }
+  const shapes = Array.from({ length: tileCols }, () => new Array<number>(tileRows).fill(-1));
+  const counts = new Array<number>(TILE_SHAPES).fill(0);
+  for (let c = 0; c < tileCols; c++)
+    for (let r = 0; r < tileRows; r++) {
+      if (!chosen.has(key(c, r))) continue;
+      const depth = c < worldCols && r < worldRows ? dist(c, r) : 8;
+      const s = shapeOf((dc, dr) => !rockAt(c + dc, r + dr), depth);
+      (shapes[c] as number[])[r] = s;
+      counts[s] = (counts[s] as number) + 1;
+    }
+  // Variants per shape: up to 4 (never more than its cells), trimmed from the rarest shapes.
+  const variants = counts.map((n) => Math.min(4, n));
+  let total = variants.reduce((a, b) => a + b, 0);
+  if (process.env.MAPS_DEBUG) console.log(counts.map((n, s) => `${s}:${n}`).join(' '));
+  if (total < images) throw new Error(`autotile: only ${total} distinct tiles possible, ${images} asked`);
+  const byRarity = counts
+    .map((n, s) => ({ n, s }))
+    .filter((e) => e.n > 0)
+    .sort((a, b) => a.n - b.n || a.s - b.s);
+  while (total > images) {
+    for (const e of byRarity) {
+      if (total === images) break;
+      if ((variants[e.s] as number) > 1) {
+        variants[e.s] = (variants[e.s] as number) - 1;
+        total--;
+      }
+    }
+  }
+  const rnd = seeded(seedOf('tileset_vault_path'));
+  const seen = new Array<number>(TILE_SHAPES).fill(0);
+  const suffixes = shapes.map((col) =>
+    col.map((s) => {
+      if (s < 0) return null;
+      const n = variants[s] as number;
+      const k = seen[s] as number;
+      seen[s] = k + 1;
+      const v = k < n ? k : Math.floor(rnd() * n);
+      return `${String(s).padStart(2, '0')}_${v}`;
+    }),
+  );
+  return { shapes, suffixes };
+}
+
+// ---- darkening overlay ----
+
+// Overlay frames: 00 full dark; 01-04 dark beyond one side (north, east, south, west); 05-08 dark
+// beyond two sides (north and east, east and south, south and west, west and north); 09-12 dark
+// only beyond a corner (north-east, south-east, south-west, north-west).
+export const FADE_SHAPES = 13;
+const SIDE_SHAPE: Record<number, number> = { 1: 1, 2: 2, 4: 3, 8: 4, 3: 5, 6: 6, 12: 7, 9: 8 };
+
+function fadeShape(sides: number, corners: number): number {
+  if (sides !== 0) {
+    const s = SIDE_SHAPE[sides];
+    if (s !== undefined) return s;
+    // Dark on opposite sides (a narrow gap): fade from the lowest dark side only.
+    return SIDE_SHAPE[sides & -sides] as number;
+  }
+  for (const [bit, shape] of [
+    [1, 9],
+    [2, 10],
+    [4, 11],
+    [8, 12],
+  ] as const)
+    if (corners & bit) return shape;
+  return -1;
+}
+
+export interface FadeTiles {
+  // Column-major shape numbers, -1 for no tile.
+  shapes: number[][];
+  margin: number;
+}
+
+// The overlay over `cols` x `rows` cells of `size` pixels, of which the first `usable` columns
+// may hold tiles: a cell is dark when no open space lies within `margin` pixels of it; the cells
+// around the dark take fading edges. The margin is the smallest that does not pass the total, and
+// dark cells beyond the world, away from every edge, are then left out one by one to meet it.
+export function fadeTiles(
+  open: OpenGrid,
+  cols: number,
+  rows: number,
+  size: number,
+  usable: number,
+  filled: number,
+): FadeTiles {
+  const worldW = open.cols * CELL;
+  const worldH = open.rows * CELL;
+  for (let margin = 0; margin <= size * 2; margin += CELL) {
+    const dark = darkCells(open, cols, rows, size, usable, margin);
+    const cut = new Set<number>();
+    const k = (c: number, r: number): number => c * rows + r;
+    const build = (): { shapes: number[][]; count: number; edge: Set<number> } => {
+      const isDark = (c: number, r: number): boolean =>
+        c >= 0 && r >= 0 && c < usable && r < rows && dark[c]?.[r] === true && !cut.has(k(c, r));
+      const edge = new Set<number>();
+      let count = 0;
+      const shapes = Array.from({ length: cols }, (_, c) =>
+        Array.from({ length: rows }, (_, r) => {
+          if (c >= usable || cut.has(k(c, r))) return -1;
+          if (isDark(c, r)) {
+            count++;
+            return 0;
+          }
+          const sides =
+            (isDark(c, r - 1) ? 1 : 0) |
+            (isDark(c + 1, r) ? 2 : 0) |
+            (isDark(c, r + 1) ? 4 : 0) |
+            (isDark(c - 1, r) ? 8 : 0);
+          const corners =
+            (isDark(c + 1, r - 1) ? 1 : 0) |
+            (isDark(c + 1, r + 1) ? 2 : 0) |
+            (isDark(c - 1, r + 1) ? 4 : 0) |
+            (isDark(c - 1, r - 1) ? 8 : 0);
+          const s = fadeShape(sides, corners);
+          if (s >= 0) {
+            count++;
+            edge.add(k(c, r));
+          }
+          return s;
+        }),
+      );
+      return { shapes, count, edge };
+    };
+    let out = build();
+    if (out.count < filled) continue;
+    // Cut from the far corner, only cells beyond the world whose neighbours are no edges.
+    for (let r = rows - 1; r >= 0 && out.count > filled; r--)
+      for (let c = usable - 1; c >= 0 && out.count > filled; c--) {
+        if (c * size < worldW && r * size < worldH) continue;
+        if (dark[c]?.[r] !== true) continue;
+        let nearEdge = false;
+        for (let dc = -1; dc <= 1; dc++)
+          for (let dr = -1; dr <= 1; dr++) if (out.edge.has(k(c + dc, r + dr))) nearEdge = true;
+        if (nearEdge) continue;
+        cut.add(k(c, r));
+        out = build();
+      }
+    if (out.count === filled) return { shapes: out.shapes, margin };
+  }
+  throw new Error(`autotile: no overlay of ${filled} cells`);
+}
+
+function darkCells(
+  open: OpenGrid,
+  cols: number,
+  rows: number,
+  size: number,
+  usable: number,
+  margin: number,
+): boolean[][] {
+  return Array.from({ length: cols }, (_, c) =>
+    Array.from({ length: rows }, (_, r) => {
+      if (c >= usable) return false;
+      const c0 = Math.floor((c * size - margin) / CELL);
+      const c1 = Math.ceil(((c + 1) * size + margin) / CELL);
+      const r0 = Math.floor((r * size - margin) / CELL);
+      const r1 = Math.ceil(((r + 1) * size + margin) / CELL);
+      for (let i = c0; i < c1; i++) for (let j = r0; j < r1; j++) if (open.isOpen(i, j)) return false;
+      return true;
+    }),
+  );
+}
+
+// ---- middle backdrop ----
+
+// Which cells of a slower-scrolling backdrop can show through the open space: every open tile of
+// the world sweeps the backdrop cells it can stand in front of over the camera's range; the cells
+// seen most are kept, up to the total, with at least one in each usable column.
+export function backdropCells(
+  open: OpenGrid,
+  layer: { cols: number; rows: number; size: number; width: number; height: number; usable: number },
+  view: { width: number; height: number },
+  filled: number,
+): boolean[][] {
+  const worldW = open.cols * CELL;
+  const worldH = open.rows * CELL;
+  const fx = worldW > view.width ? (layer.width - view.width) / (worldW - view.width) : 1;
+  const fy = worldH > view.height ? (layer.height - view.height) / (worldH - view.height) : 1;
+  const weight = Array.from({ length: layer.cols }, () => new Array<number>(layer.rows).fill(0));
+  for (let c = 0; c < open.cols; c += PER_TILE)
+    for (let r = 0; r < open.rows; r += PER_TILE) {
+      if (!open.isOpen(c + 2, r + 2)) continue;
+      const wx = c * CELL;
+      const wy = r * CELL;
+      // The layer point behind world point w with the camera at cam is w - cam (1 - f).
+      const cx0 = Math.max(0, wx + TILE - view.width);
+      const cx1 = Math.min(wx, worldW - view.width);
+      const cy0 = Math.max(0, wy + TILE - view.height);
+      const cy1 = Math.min(wy, worldH - view.height);
+      const lx0 = wx - cx1 * (1 - fx);
+      const lx1 = wx + TILE - cx0 * (1 - fx);
+      const ly0 = wy - cy1 * (1 - fy);
+      const ly1 = wy + TILE - cy0 * (1 - fy);
+      for (let i = Math.floor(lx0 / layer.size); i < Math.ceil(lx1 / layer.size); i++)
+        for (let j = Math.floor(ly0 / layer.size); j < Math.ceil(ly1 / layer.size); j++)
+          if (i >= 0 && j >= 0 && i < layer.usable && j < layer.rows)
+            (weight[i] as number[])[j] = ((weight[i] as number[])[j] as number) + 1;
+    }
+  const cells: { c: number; r: number; w: number }[] = [];
+  for (let c = 0; c < layer.usable; c++)
+    for (let r = 0; r < layer.rows; r++) cells.push({ c, r, w: (weight[c] as number[])[r] as number });
+  cells.sort((a, b) => b.w - a.w || a.c - b.c || a.r - b.r);
+  const chosen = cells.slice(0, filled);
+  for (let c = 0; c < layer.usable; c++) {
+    if (chosen.some((e) => e.c === c)) continue;
+    const best = cells.find((e) => e.c === c) as { c: number; r: number; w: number };
+    // Give the column its best cell in place of the weakest cell of a column that has several.
+    for (let i = chosen.length - 1; i >= 0; i--) {
+      const e = chosen[i] as { c: number };
+      if (chosen.filter((o) => o.c === e.c).length > 1) {
+        chosen.splice(i, 1, best);
+        break;
+      }
+    }
+  }
+  const out = Array.from({ length: layer.cols }, () => new Array<boolean>(layer.rows).fill(false));
+  for (const e of chosen) (out[e.c] as boolean[])[e.r] = true;
+  return out;
+}
+
+// ---- rough walls ----
+
+// Whether a 96-pixel cell of the world is rock (most of its collision cells closed).
+export function tileIsRock(open: OpenGrid, tc: number, tr: number): boolean {
+  let n = 0;
+  for (let i = 0; i < PER_TILE; i++)
+    for (let j = 0; j < PER_TILE; j++) if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) n++;
+  return n > (PER_TILE * PER_TILE) / 2;
+}
+
+// Breaks up long flat ceilings and walls with notches one tile deep, so the rock does not read as
+// ruled boxes: two tiles of every five along the ceiling of a tall room and along a long wall,
+// never at a floor, a plug or a protected point (objects set in the rock, doors).
+export function roughen(open: OpenGrid, protect: { x: number; y: number }[]): Rect[] {
+  const cols = Math.floor(open.cols / PER_TILE);
+  const rows = Math.floor(open.rows / PER_TILE);
+  const rock = (c: number, r: number): boolean =>
+    c < 1 || r < 1 || c >= cols - 1 || r >= rows - 1 ? true : tileIsRock(open, c, r);
+  const guarded = (c: number, r: number): boolean =>
+    protect.some(
+      (p) => Math.abs(Math.floor(p.x / TILE) - c) <= 1 && Math.abs(Math.floor(p.y / TILE) - r) <= 1,
+    );
+  const notches: Rect[] = [];
+  for (let c = 2; c < cols - 2; c++)
+    for (let r = 2; r < rows - 2; r++) {
+      if (!rock(c, r) || guarded(c, r)) continue;
+      const n = !rock(c, r - 1);
+      const e = !rock(c + 1, r);
+      const s = !rock(c, r + 1);
+      const w = !rock(c - 1, r);
+      // A ceiling over at least three open tiles, its neighbours ceiling too.
+      const ceiling =
+        s &&
+        !n &&
+        !e &&
+        !w &&
+        !rock(c, r + 2) &&
+        !rock(c, r + 3) &&
+        rock(c - 1, r) &&
+        rock(c + 1, r) &&
+        !rock(c - 1, r + 1) &&
+        !rock(c + 1, r + 1) &&
+        (c % 5 === 0 || c % 5 === 2);
+      // A side wall with wall above and below it.
+      const side = e !== w && !n && !s && (e ? !rock(c + 2, r) : !rock(c - 2, r));
+      const wall =
+        side &&
+        (r % 5 === 1 || r % 5 === 3) &&
+        [-1, 1].every((d) => rock(c, r + d) && (e ? !rock(c + 1, r + d) : !rock(c - 1, r + d)));
+      if (ceiling || wall)
+        notches.push({ x0: c * TILE, y0: r * TILE, x1: (c + 1) * TILE, y1: (r + 1) * TILE });
+    }
+  for (const n of notches) open.carve(n);
+  return notches;
+}
