@@ -57,9 +57,7 @@ describe('Player', () => {
     const list = body.m_cornersArray![0];
     expect(list).toHaveLength(7);
     const lead = list[0]!;
-    expect([lead.position.x, lead.position.y, lead.normal.x, lead.normal.y]).toEqual([
-      20, 0, 1, 1,
-    ]);
+    expect([lead.position.x, lead.position.y, lead.normal.x, lead.normal.y]).toEqual([20, 0, 1, 1]);
     expect(body.m_cornersArray![2][0]!.normal.y).toBe(-1);
   });
 
