@@ -15,7 +15,7 @@ export interface HeroGame {
   shakeView(amplitude: number, frequency: number, duration?: number): void;
   spawnShaderRing?(x: number, y: number, maxScale: number, startScale: number): void;
   exec?(caller: unknown, callback: (this: any) => void, ms: number): void;
-  startTransition?(creator: unknown, type: number): unknown;
+  startTransition?(creator: unknown, type: any): unknown;
   onPlayerAppeared?(): void;
   onLevelEnd?(won: boolean): void;
   onEndPlayerDisappear?(): void;

@@ -82,6 +82,7 @@ export class FakeGame {
   events: string[] = [];
   delayed: { caller: unknown; cb: (this: any) => void; ms: number }[] = [];
   hud: unknown = null;
+  lastOutro: { ends: number[][]; onEndBreak(x: number, y: number): void } | null = null;
   shakeView(a: number, f: number, d = 0): void {
     this.shakes.push([a, f, d]);
   }
@@ -93,8 +94,11 @@ export class FakeGame {
   }
   startTransition(creator: unknown, type: number): unknown {
     this.transitions.push([creator, type]);
-    const ends: number[][] = [];
-    return { ends, onEndBreak: (x: number, y: number) => void ends.push([x, y]) };
+    this.lastOutro = {
+      ends: [],
+      onEndBreak: (x: number, y: number) => void this.lastOutro?.ends.push([x, y]),
+    };
+    return this.lastOutro;
   }
   onPlayerAppeared(): void {
     this.events.push('appeared');
