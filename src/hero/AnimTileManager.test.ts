@@ -65,15 +65,22 @@ describe('breakable tiles: building and cells', () => {
     expect(manager.tileGrid().flat().filter(Boolean)).toHaveLength(1);
   });
 
-  it('a standing block blocks its 4 by 4 cells; breaking frees only the cells the level left empty', () => {
-    world.setLoaded(12, 8, 1);
-    build(marker(2, 3));
-    for (let c = 12; c < 16; c++) for (let r = 8; r < 12; r++) expect(world.getCollisionCell(c, r)).toBe(1);
-    manager.hitTilesAround(hitter(3 * 96 + 48, 2 * 96 + 48), 9999, 1);
-    expect(world.getCollisionCell(12, 8)).toBe(1);
-    expect(world.getCollisionCell(13, 8)).toBe(0);
-    expect(world.getCollisionCell(15, 11)).toBe(0);
-  });
+  it.each([
+    ['the world keeps the loaded cells', true],
+    ['the blocks keep them', false],
+  ])(
+    'a standing block blocks its 4 by 4 cells; breaking frees only the cells the level left empty (%s)',
+    (_n, worldCopy) => {
+      if (!worldCopy) (world as { loadedCellKind?: unknown }).loadedCellKind = undefined;
+      world.setLoaded(12, 8, 1);
+      build(marker(2, 3));
+      for (let c = 12; c < 16; c++) for (let r = 8; r < 12; r++) expect(world.getCollisionCell(c, r)).toBe(1);
+      manager.hitTilesAround(hitter(3 * 96 + 48, 2 * 96 + 48), 9999, 1);
+      expect(world.getCollisionCell(12, 8)).toBe(1);
+      expect(world.getCollisionCell(13, 8)).toBe(0);
+      expect(world.getCollisionCell(15, 11)).toBe(0);
+    },
+  );
 
   it('takes its health from "hp", else the level table, else 20', () => {
     build(marker(1, 1, { hp: 30 }), marker(1, 2, { hp: -1 }));

@@ -31,6 +31,8 @@ export class AnimTileManager implements DebrisGrid {
   m_totalCols = 0;
   // The update window of the last frame, in cells (inclusive), or null before the first frame.
   m_window: { c0: number; c1: number; r0: number; r1: number } | null = null;
+  // The level's own kinds of the cells under the blocks, taken before the blocks wrote theirs.
+  m_loadedCells: Map<number, number> = new Map();
 
   constructor(world: unknown) {
     this.m_world = world;
@@ -110,6 +112,21 @@ export class AnimTileManager implements DebrisGrid {
       t.checkAuxClips();
       t.setIdle(true);
     }
+  }
+
+  // Remembers a cell's kind as the level made it, the first time a block writes over it.
+  rememberLoaded(col: number, row: number, kind: number): void {
+    const key = col * 65536 + row;
+    if (!this.m_loadedCells.has(key)) this.m_loadedCells.set(key, kind);
+  }
+  // A cell's kind as the level made it: the world's copy when it keeps one, else the kind the cell
+  // had before a block wrote over it, else its kind now.
+  loadedKind(col: number, row: number): number {
+    const w = this.view();
+    if (w?.loadedCellKind) return w.loadedCellKind(col, row);
+    const kept = this.m_loadedCells.get(col * 65536 + row);
+    if (kept !== undefined) return kept;
+    return w?.getCollisionCell?.(col, row) ?? w?.cellKindAt?.(col, row) ?? 0;
   }
 
   tileAt(row: number, col: number): AnimatedTile | null {
@@ -343,6 +360,7 @@ export class AnimTileManager implements DebrisGrid {
     this.m_debrisAddQueue = [];
     this.m_debrisFullRefreshQueue = [];
     this.m_deleteQueue = [];
+    this.m_loadedCells.clear();
     this.m_totalRows = 0;
     this.m_totalCols = 0;
     this.m_world = null;

@@ -153,7 +153,11 @@ export class AnimatedTile extends SimpleWorldActor {
     const c0 = this.m_col * this.m_collisionCols;
     const r0 = this.m_row * this.m_collisionRows;
     for (let c = 0; c < this.m_collisionCols; c++) {
-      for (let r = 0; r < this.m_collisionRows; r++) w.setCollisionCell(c0 + c, r0 + r, CELL_SOLID);
+      for (let r = 0; r < this.m_collisionRows; r++) {
+        const cur = w.getCollisionCell?.(c0 + c, r0 + r) ?? w.cellKindAt?.(c0 + c, r0 + r) ?? CELL_EMPTY;
+        this.m_manager?.rememberLoaded(c0 + c, r0 + r, cur);
+        w.setCollisionCell(c0 + c, r0 + r, CELL_SOLID);
+      }
     }
   }
 
@@ -165,7 +169,7 @@ export class AnimatedTile extends SimpleWorldActor {
     const r0 = this.m_row * this.m_collisionRows;
     for (let c = 0; c < this.m_collisionCols; c++) {
       for (let r = 0; r < this.m_collisionRows; r++) {
-        const loaded = w.loadedCellKind ? w.loadedCellKind(c0 + c, r0 + r) : CELL_EMPTY;
+        const loaded = this.m_manager ? this.m_manager.loadedKind(c0 + c, r0 + r) : CELL_EMPTY;
         if (loaded === CELL_EMPTY) w.setCollisionCell(c0 + c, r0 + r, CELL_OPEN);
       }
     }

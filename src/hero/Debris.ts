@@ -109,7 +109,7 @@ export class Debris extends SimpleWorldActor {
   writeFloorCells(): void {
     const w = this.view();
     if (!w?.setCollisionCell) return;
-    const loaded = (c: number, r: number): number => (w.loadedCellKind ? w.loadedCellKind(c, r) : CELL_EMPTY);
+    const loaded = (c: number, r: number): number => this.m_manager?.loadedKind(c, r) ?? CELL_EMPTY;
     const c0 = this.m_col * 4;
     const low = this.m_row * 4 + 3;
     for (let c = c0; c < c0 + 4; c++) {
