@@ -1,6 +1,7 @@
 import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
 import { GameSettings } from './GameSettings.ts';
 import { SavedData } from './SavedData.ts';
 import { SkillLevels } from './SkillLevels.ts';
@@ -11,6 +12,12 @@ export interface ScoreLevelView {
   levelClock(): number;
   stonesLeft(): number;
 }
+
+// Without a view handed in, the running game object is asked.
+const gameView: ScoreLevelView = {
+  levelClock: () => PlatformGame.sharedInstance?.levelTime() ?? 0,
+  stonesLeft: () => PlatformGame.sharedInstance?.gameWorld()?.actorRegistry()?.kessaCount ?? Number.NaN,
+};
 
 // The score keeper of the level being played: currency and stones picked up, the endless distance,
 // the total score and stars, and the one commit of a won level into stored progress.
@@ -92,10 +99,12 @@ export class ScoreManager {
     return this.m_currentOrrim;
   }
 
+  private view(): ScoreLevelView {
+    return this.m_view ?? gameView;
+  }
+
   getKessasRecolected(): number {
-    const left = this.m_view
-      ? ScoreManager.finite(this.m_view.stonesLeft(), this.m_kessasAtStart)
-      : this.m_kessasAtStart;
+    const left = ScoreManager.finite(this.view().stonesLeft(), this.m_kessasAtStart);
     return Math.max(0, this.m_kessasAtStart - left);
   }
   kessaScore(): number {
@@ -105,7 +114,7 @@ export class ScoreManager {
   // (1 - T / mission time) x time weight; no time term without a mission time (the endless row).
   timeScore(): number {
     if (!(this.m_missionTime > 0)) return 0;
-    const t = this.m_view ? ScoreManager.finite(this.m_view.levelClock(), 0) : 0;
+    const t = ScoreManager.finite(this.view().levelClock(), 0);
     return (1 - t / this.m_missionTime) * this.m_kTime;
   }
   calculateTotalScore(): number {
