@@ -27,6 +27,7 @@ import {
   type TutorialBoardObject,
   type WarpObject,
 } from './ObjectFactories.ts';
+import { SimpleWorldActor } from './SimpleWorldActor.ts';
 
 // What the registry asks of its world.
 export interface RegistryWorld {
@@ -149,8 +150,7 @@ export class NpcManager {
 
   // The base per-frame step once with 0 ms places the clip before the first frame.
   append(actor: RegistryActor): void {
-    const step = (actor as { baseFrameUpdate?: (dt: number) => void }).baseFrameUpdate;
-    if (step) step.call(actor, 0);
+    if (actor instanceof SimpleWorldActor) SimpleWorldActor.prototype.frameUpdate.call(actor, 0);
     else (actor as { frameUpdate?: (dt: number) => void }).frameUpdate?.call(actor, 0);
     this.m_actors.push(actor);
   }

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { GeneratorWorld } from './MapGenerator.ts';
+import type { RegistryWorld } from './NpcManager.ts';
+import type { RegistryActor } from './ObjectFactories.ts';
+import type { GameWorld } from './PlatformGame.ts';
+import type { SimpleWorldActor } from './SimpleWorldActor.ts';
 import { WorldPlatform } from './WorldPlatform.ts';
 
 describe('camera guides', () => {
@@ -44,5 +49,15 @@ describe('spawn records', () => {
       true,
     ]);
     w.freeResources();
+  });
+});
+
+describe('narrow views', () => {
+  it('of the registry, the map generator and the game fit the real world and actor classes', () => {
+    expectTypeOf<SimpleWorldActor>().toExtend<RegistryActor>();
+    expectTypeOf<WorldPlatform>().toExtend<RegistryWorld>();
+    expectTypeOf<WorldPlatform>().toExtend<GeneratorWorld>();
+    expectTypeOf<WorldPlatform>().toExtend<GameWorld>();
+    expectTypeOf<{ isIdle: true }>().not.toExtend<RegistryActor>();
   });
 });

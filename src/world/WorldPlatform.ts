@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
+import { Camera } from './Camera.ts';
 import { Global } from './Global.ts';
 import { type LevelHero, LevelPlugs } from './LevelPlugs.ts';
 import type { DecodedRecord, GridLayer, MapLayer, MatrixItem } from './MapCodec.ts';
@@ -26,9 +27,6 @@ export const storyWorldHooks: {
 // window and the zoom, the camera guides and the parallax switches of the map generator.
 export class WorldPlatform extends World {
   static readonly GUIDE_LAYER_NAME = 'camera';
-  static readonly GUIDE_OPEN = 6;
-  static readonly GUIDE_CLOSE = 7;
-  static readonly GUIDE_STOP = 9;
 
   m_guides: CameraGuides = { open: [], close: [], stop: -1 };
 
@@ -50,6 +48,10 @@ export class WorldPlatform extends World {
     if (storyWorldHooks.body) return storyWorldHooks.body(canvas, this, x, y);
     Log.logWarn('WorldPlatform: no hero in this build; the level runs without one');
     return null;
+  }
+
+  override gameOwner(): PlatformGame | null {
+    return this.m_game as unknown as PlatformGame | null;
   }
 
   registry(): NpcManager | null {
@@ -104,28 +106,8 @@ export class WorldPlatform extends World {
 
   // Opens on 6, closes on 7 (the last row of each item), stops on 9; unclosed ranges are dropped.
   static readGuides(column: readonly MatrixItem[] | null): CameraGuides {
-    const open: number[] = [];
-    const close: number[] = [];
-    let stop = -1;
-    let row = -1;
-    for (const item of column ?? []) {
-      let value: number;
-      let count = 1;
-      if (typeof item === 'string') {
-        const [v, c] = item.split('x');
-        value = Number.parseInt(v, 10);
-        count = Number.parseInt(c, 10);
-        if (!Number.isFinite(count) || count < 1) count = 1;
-      } else {
-        value = item;
-      }
-      row += count;
-      if (value === WorldPlatform.GUIDE_OPEN && open.length === close.length) open.push(row);
-      else if (value === WorldPlatform.GUIDE_CLOSE && open.length > close.length) close.push(row);
-      else if (value === WorldPlatform.GUIDE_STOP) stop = row;
-    }
-    while (open.length > close.length) open.pop();
-    return { open, close, stop };
+    const g = Camera.guidesFromColumn(column);
+    return { open: g.focus, close: g.thresholds, stop: g.maxRow };
   }
 
   // The camera sees more of the world on a wide window instead of showing bars.
