@@ -103,7 +103,12 @@ export class BaseLoseSequence extends BaseSequence {
 
   showLoseText(): void {
     const name = this.m_lostByHealth ? BaseLoseSequence.CLIP_LOSE_HEALTH : BaseLoseSequence.CLIP_LOSE_TIME;
-    const t = SequenceLinks.textScreen?.(name, this.hudContainer()) ?? null;
+    let t: SequenceTextScreen | null = null;
+    try {
+      t = SequenceLinks.textScreen?.(name, this.hudContainer()) ?? null;
+    } catch (e) {
+      Log.error(`BaseLoseSequence::showLoseText() - ${String(e)}`);
+    }
     if (!t?.clip) {
       Log.error(
         `BaseLoseSequence::showLoseText() - loss text "${name}" could not be shown; its step goes on at once`,

@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
+import { SScreen } from '../gui/SScreen.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
 
 // What the sequences use of the level around them, as narrow views: the HUD, the game, its world
 // and hero, effects and the popups. The popups belong to the menus, which fill `SequenceLinks`
@@ -82,6 +84,10 @@ export const SequenceLinks: SequenceLinkTable = {
   missionIntro: null,
   ready: null,
   tryAgain: null,
-  textScreen: null,
-  openLevelPopup: null,
+  textScreen: (clipName, container) => {
+    const screen = new SScreen(clipName);
+    if (container && screen.canvas) container.addChild(screen.canvas);
+    return screen as unknown as SequenceTextScreen;
+  },
+  openLevelPopup: (popup) => PlatformGame.screen?.addPopup(popup),
 };
