@@ -157,7 +157,12 @@ describe('SVector3', () => {
 
   it('product and length', () => {
     const p = new SVector3(1, 2, 3).product(new SVector3(4, 5, 6));
-    expect([p.x, p.y, p.z]).toEqual([2 * 6 - 3 * 5, 3 * 4 - 1 * 6, 2 * 4 - 1 * 5]);
+    expect([p.x, p.y, p.z]).toEqual([2 * 6 - 3 * 5, 3 * 4 - 1 * 6, 1 * 5 - 2 * 4]);
+    // The cross product of x and y is z, and it is at right angles to both factors.
+    const z = new SVector3(1, 0, 0).product(new SVector3(0, 1, 0));
+    expect([z.x, z.y, z.z]).toEqual([0, 0, 1]);
+    expect(p.x * 1 + p.y * 2 + p.z * 3).toBe(0);
+    expect(p.x * 4 + p.y * 5 + p.z * 6).toBe(0);
     expect(new SVector3(2, 3, 6).length()).toBe(7);
   });
 });

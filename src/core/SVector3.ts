@@ -29,7 +29,7 @@ export class SVector3 {
     return new SVector3(
       this.y * b.z - this.z * b.y,
       this.z * b.x - this.x * b.z,
-      this.y * b.x - this.x * b.y,
+      this.x * b.y - this.y * b.x,
     );
   }
 }

@@ -81,6 +81,20 @@ describe('Character', () => {
     expect(owner.hits).toBe(3);
   });
 
+  it('registering a state keeps the frame callbacks of states whose names contain its name', () => {
+    const c = new Character(0, 0, new SDisplayObjectContainer());
+    const owner = { hits: 0 };
+    const hit = { frame: 5, caller: owner, callback: () => void owner.hits++ };
+    c.registerState('st_walk', 'ani_walk', [hit]);
+    c.registerState('st_walk_slow', 'ani_walk', [hit]);
+    // "walk" is contained in "st_walk" and "st_walk" is the start of "st_walk_slow".
+    c.registerState('walk', 'ani_walk');
+    c.registerState('st_walk', 'ani_walk', [hit]);
+    c.setState('st_walk_slow');
+    steps(c, 20, 20);
+    expect(owner.hits).toBe(1);
+  });
+
   it('reports each clip end with the state it belongs to; a clip played once ends once', () => {
     const c = new Character(0, 0, new SDisplayObjectContainer());
     const ends: string[] = [];
@@ -118,11 +132,12 @@ describe('Character', () => {
       expect(f).not.toHaveBeenCalled();
     });
 
-    it('matches keys by containment, so "hit" also clears the callbacks of "st_hit"', () => {
+    it('matches its own keys exactly, so "hit" leaves the callbacks of "st_hit" and clears its own', () => {
       const c = new Character(0, 0, new SDisplayObjectContainer());
       c.registerState('st_hit', 'ani_hit', [cb(2, vi.fn())]);
+      c.registerState('hit', 'ani_hit', [cb(3, vi.fn())]);
       c.registerState('hit', 'ani_hit');
-      expect([...(c.functions?.keys() ?? [])]).toEqual([]);
+      expect([...(c.functions?.keys() ?? [])]).toEqual(['st_hit_2']);
     });
 
     it('of two records for one frame only the last is called', () => {

@@ -100,9 +100,11 @@ export class Character {
   registerState(state: string, animationName: string, callbacks: FrameCallback[] = []): void {
     if (!this.states || !this.functions) return;
     this.states.set(state, animationName);
-    // Containment, not prefix: "hit_" also clears the callbacks of "st_hit".
+    // Only this state's own keys (state, "_", frame): "hit" leaves "st_hit" and "hit_big" alone.
     const marker = `${state}_`;
-    for (const key of [...this.functions.keys()]) if (key.includes(marker)) this.functions.delete(key);
+    for (const key of [...this.functions.keys()]) {
+      if (key.startsWith(marker) && /^-?\d+$/.test(key.slice(marker.length))) this.functions.delete(key);
+    }
     for (const rec of callbacks ?? []) this.functions.set(`${state}_${rec.frame}`, rec);
   }
   addState(state: string, animationName: string, callbacks: FrameCallback[] = []): void {

@@ -209,7 +209,7 @@ describe('particle life', () => {
     expect(t).toBe(500);
   });
 
-  it('grows by the scale speed without a lower bound and spins by the rotation speed', () => {
+  it('grows by the scale speed, shrinking no further than 0, and spins by the rotation speed', () => {
     const e = effect({
       pt_scale_speed: -3,
       pt_rotation_max: 1,
@@ -220,7 +220,9 @@ describe('particle life', () => {
     e.update(10);
     e.update(500);
     const c = particles(e)[0].clip;
-    expect(c?.scale.x).toBeCloseTo(1 - 1.5, 9);
+    // 1 - 0.003 x 500 would be -0.5: a flipped particle growing again.
+    expect(c?.scale.x).toBe(0);
+    expect(c?.scale.y).toBe(0);
     expect(c?.rotation).toBeCloseTo(1 + 0.01 * 5 * 500, 9);
   });
 

@@ -89,7 +89,8 @@ export class ZintraParticle {
     );
     if (this.m_rotationSpeed !== 0) c.rotation += 0.01 * this.m_rotationSpeed * dt;
     const ds = 0.001 * d.pt_scale_speed * dt;
-    if (ds !== 0) c.scale.set(c.scale.x + ds, c.scale.y + ds);
+    // A shrinking particle stops at nothing; below 0 it would flip and grow again.
+    if (ds !== 0) c.scale.set(Math.max(0, c.scale.x + ds), Math.max(0, c.scale.y + ds));
     let a = c.alpha + 0.001 * d.pt_alpha_speed * dt;
     if (a > 1) a = 1;
     c.alpha = a;

@@ -173,7 +173,9 @@ export class PraxEntryPoint {
       browserVersion('MSIE ', SEP.none, ';');
     } else if (ua.includes('Opera')) {
       info.browserName = 'Opera';
+      // Opera 9.80 and later write their real version after "Version/" ("Opera/9.80 ... Version/12.10").
       browserVersion('Opera', SEP.slashOrSpace);
+      browserVersion('Version', SEP.slash);
     } else if (ua.includes('Chrome')) {
       info.browserName = 'Chrome';
       browserVersion('Chrome', SEP.slashOrSpace);

@@ -224,10 +224,12 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
 
   // The last start script: the page is prepared, then the game object is handed over.
   vell.gameReady = () => {
+    const call = (name: string) => (typeof w[name] === 'function' ? (w[name] as () => void)() : undefined);
     vell.goGame?.({
-      init: () => {
-        (w.praxOnLoad as () => void)();
-      },
+      init: () => call('praxOnLoad'),
+      // The wrapper's orientation overlay pauses the game while it covers it.
+      pause: () => call('praxPause'),
+      resume: () => call('praxResume'),
     });
     console.log(`inside gameReady --> ${vell.lang}`);
   };

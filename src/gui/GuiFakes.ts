@@ -40,6 +40,7 @@ export class FakeClip extends Container implements GuiClipLike {
   freed = false;
   readonly clipName: string;
   readonly instances = new Map<string, Container>();
+  // The frames shown by gotoAndStop, counted from 0.
   readonly frameLog: number[] = [];
 
   constructor(name: string, desc: FakeClipDesc | undefined) {
@@ -67,7 +68,7 @@ export class FakeClip extends Container implements GuiClipLike {
   gotoAndStop(frame: number): void {
     if (this.totalFrames <= 0) return;
     this.currentFrame = Math.max(1, Math.min(this.totalFrames, frame)) - 1;
-    this.frameLog.push(this.currentFrame + 1);
+    this.frameLog.push(this.currentFrame);
     this.paused = true;
   }
   playFromFrame(frame: number): void {

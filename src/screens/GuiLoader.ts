@@ -32,8 +32,13 @@ export class GuiLoader extends SLoaderScreen {
     GuiLoader.sharedInstance = this;
     const bar = this.hasControl(GuiLoader.BAR);
     this.progressBar = bar instanceof GuiClip ? bar : null;
-    this.progressBar?.stopAtFrame(this.m_start);
+    this.showBar(this.m_start);
     this.showPercent(this.m_start);
+  }
+
+  // The bar's clip has one frame per percent from 0 to 100; clip frames count from 1.
+  private showBar(percent: number): void {
+    this.progressBar?.stopAtFrame(percent + 1);
   }
 
   // The loading text holds a mark for the number; the player sees the percentage, not the mark.
@@ -47,7 +52,7 @@ export class GuiLoader extends SLoaderScreen {
     if (this.m_totalFiles <= 0) return;
     const share = Math.min(1, this.m_loadedfiles / this.m_totalFiles);
     const percent = Math.trunc(this.m_start + share * (this.m_end - this.m_start));
-    this.progressBar?.stopAtFrame(percent);
+    this.showBar(percent);
     this.showPercent(percent);
     Log.logInfo(
       `GuiLoader::countLoadedFile ${this.m_loadedfiles} of ${this.m_totalFiles} percent : ${percent}%`,

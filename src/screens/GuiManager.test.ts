@@ -30,7 +30,8 @@ beforeEach(() => {
       mcGuiScreenLoader: { frames: 12, instances: { mcGuiBar: {}, mcGuiLoading: {}, mcGuiBtnNext: {} } },
       mcGuiScreenMainMenu: { frames: 2 },
       btn: { frames: 4 },
-      gui_loader_bar: { frames: 100 },
+      // One frame per percent, 0 to 100.
+      gui_loader_bar: { frames: 101 },
       gui_text_loader01: { box: { x: 0, y: 0, w: 100, h: 20 } },
     },
     { STR_LOADING_PERCENT: 'N%' },
@@ -332,5 +333,11 @@ describe('the loader bar', () => {
     expect([GuiLoader.instance, GuiLoader.sharedInstance, SLoaderScreen.instance]).toEqual([l, l, l]);
     l.freeResources();
     expect([GuiLoader.instance, SLoaderScreen.sharedInstance]).toEqual([null, null]);
+    // 0% shows the empty frame, not the 1% one.
+    const empty = new GuiLoader('mcGuiScreenLoader', ['four.json'], 'x', null, 0, 100);
+    expect((empty.progressBar?.clip as unknown as { frameLog?: number[] } | undefined)?.frameLog).toEqual([
+      0,
+    ]);
+    empty.freeResources();
   });
 });

@@ -154,6 +154,21 @@ describe('bootGame in a browser', () => {
   });
 });
 
+describe('the pause and resume of the page game object', () => {
+  it('pause and resume the sound through the application, resume only once it is ready', async () => {
+    const hooks = w as unknown as { praxPause: () => void; praxResume: () => void };
+    hooks.praxResume();
+    bootGame();
+    const a = Application.sharedInstance!;
+    const lost = vi.spyOn(a, 'onLostFocus');
+    const got = vi.spyOn(a, 'onGotFocus');
+    await a.ready;
+    hooks.praxPause();
+    hooks.praxResume();
+    expect([lost.mock.calls.length, got.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('the page-error hook', () => {
   it.each([
     [true, 1],

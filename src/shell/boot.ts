@@ -183,8 +183,11 @@ function readyApp(): Application | null {
 }
 
 function installWindowHooks(): void {
-  const w = window as unknown as { praxOnLoad?: () => void };
+  const w = window as unknown as { praxOnLoad?: () => void; praxPause?: () => void; praxResume?: () => void };
   w.praxOnLoad = bootGame;
+  // The page's game object hands the wrapper's orientation overlay these as its pause and resume.
+  w.praxPause = () => Application.sharedInstance?.onLostFocus();
+  w.praxResume = () => readyApp()?.onGotFocus();
   window.addEventListener('pagehide', () => Application.sharedInstance?.onLostFocus());
   window.addEventListener('blur', () => Application.sharedInstance?.onLostFocus());
   window.addEventListener('focus', () => Application.sharedInstance?.onGotFocus());

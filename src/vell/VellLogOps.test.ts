@@ -60,9 +60,11 @@ describe('markup removal for the console', () => {
   it.each([
     ['<strong>mobile</strong>: true', 'mobile: true'],
     ['a <b>bold</b> word', 'a bold word'],
-    ['cut <from here', 'cut '],
-    ['keeps < alone', 'keeps '],
+    ['a lone <from here stays', 'a lone <from here stays'],
+    ['keeps < alone', 'keeps < alone'],
+    ['x < 3 and y > 2', 'x < 3 and y > 2'],
     ['empty <> tag', 'empty <> tag'],
+    ['<img src=x onerror=alert(1)>gone', 'gone'],
     ['no markup', 'no markup'],
   ])('%j gives %j', (text, out) => {
     expect(stripTags(text)).toBe(out);

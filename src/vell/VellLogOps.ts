@@ -15,9 +15,10 @@ const SEPARATOR = '------------------------------';
 const OPEN_LABEL = '\u25C0';
 const CLOSED_LABEL = '\u25B6';
 
-// Removes markup tags: "<", an optional "/", at least one character other than ">", then ">" or the end.
+// Removes markup tags: "<", an optional "/", a letter, anything but "<" and ">", then ">". A lone "<"
+// ("a < b") is text and stays, with everything after it.
 export function stripTags(text: string): string {
-  return text.replace(/<\/?[^>]+(>|$)/g, '');
+  return text.replace(/<\/?[A-Za-z][^<>]*>/g, '');
 }
 
 // A log line for the panel: our own <strong> labels become bold elements, everything else stays text.

@@ -32,16 +32,26 @@ describe('fades', () => {
     expect(el.style.visibility).toBe('hidden');
   });
 
-  it('fades in over 300 ms in seven steps, the last one capped at 1', () => {
+  it.each([300, 350, 1000])('fades in over %d ms, ending exactly then', (ms) => {
     const el = document.createElement('div');
     el.style.display = 'none';
-    utils().fadeIn(el, 300);
+    utils().fadeIn(el, ms);
     expect(el.style.display).toBe('block');
     expect(el.style.opacity).toBe('0');
-    vi.advanceTimersByTime(300);
+    vi.advanceTimersByTime(ms - 50);
     expect(Number(el.style.opacity)).toBeLessThan(1);
     vi.advanceTimersByTime(50);
     expect(el.style.opacity).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fades out over 300 ms, hidden at 300 ms', () => {
+    const el = document.createElement('div');
+    utils().fadeOut(el, 300);
+    vi.advanceTimersByTime(250);
+    expect(el.style.display).not.toBe('none');
+    vi.advanceTimersByTime(50);
+    expect([el.style.opacity, el.style.display]).toEqual(['0', 'none']);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -5,6 +5,12 @@ import { cssNoSelect } from './OfflinePage.ts';
 import type { VellUtils } from './VellTypes.ts';
 
 export const FADE_STEP_MS = 50;
+
+// Whole steps of a fade: the last one lands on the duration (to the nearest step).
+function fadeSteps(duration: number): number {
+  return Math.max(1, Math.round(duration / FADE_STEP_MS));
+}
+
 export const PLACE_FRONT = 'first';
 export const SCRIPT_PARENT = 'head';
 const IMAGE_DIR = 'media/images/ui_images/vell/';
@@ -53,15 +59,13 @@ export const pageOps: Pick<
       setAlpha(element, 1);
       return;
     }
-    let opacity = 0;
-    const step = FADE_STEP_MS / duration;
+    // Counted in whole steps, so a 300 ms fade ends on its sixth step, at 300 ms.
+    const steps = fadeSteps(duration);
+    let n = 0;
     const timer = setInterval(() => {
-      opacity += step;
-      if (opacity >= 1) {
-        clearInterval(timer);
-        opacity = 1;
-      }
-      setAlpha(element, opacity);
+      n++;
+      if (n >= steps) clearInterval(timer);
+      setAlpha(element, Math.min(1, n / steps));
     }, FADE_STEP_MS);
   },
 
@@ -76,16 +80,15 @@ export const pageOps: Pick<
       hide();
       return;
     }
-    let opacity = 1;
-    const step = FADE_STEP_MS / duration;
+    const steps = fadeSteps(duration);
+    let n = 0;
     const timer = setInterval(() => {
-      opacity -= step;
-      if (opacity <= 0) {
+      n++;
+      setAlpha(element, Math.max(0, 1 - n / steps));
+      if (n >= steps) {
         clearInterval(timer);
-        opacity = 0;
         hide();
       }
-      setAlpha(element, opacity);
     }, FADE_STEP_MS);
   },
 
