@@ -160,7 +160,8 @@ const winSparkle = spark('kv_win_sparkle', '#ffe27a', 22);
 
 const BREATHE = p(IDLE, { by: 1.5, lean: 3, head: 4, arm: 338, ham: 142 });
 const CROUCH = { legF: -45, legB: 42 };
-const KNEEL = p(IDLE, { legF: -72, legB: 72, lean: 26, head: 24, arm: 10, ham: 300, back: 12 });
+// Knocked flat on his back, feet forward, the hammer fallen behind him.
+const LIE = p(IDLE, { lean: -84, legF: -92, legB: -84, by: -12, arm: 30, ham: 95, back: 10, head: -12 });
 
 // ---- movement and status clips ----
 
@@ -227,13 +228,14 @@ const hurt = heroClip(
 const lose = heroClip(CLIP_HERO_LOSE, 30, [
   { n: 0, pose: IDLE },
   { n: 6, pose: HURT },
-  { n: 16, pose: KNEEL },
-  { n: 29, pose: p(KNEEL, { lean: 34, head: 34 }) },
+  { n: 14, pose: p(HURT, { lean: -55, by: -26, legF: -40, legB: -20, arm: 80, ham: 70 }) },
+  { n: 22, pose: LIE },
+  { n: 29, pose: p(LIE, { head: -18 }) },
 ]);
 const defeatIdle = heroClip(CLIP_HERO_DEFEAT_IDLE, 30, [
-  { n: 0, pose: p(KNEEL, { lean: 34, head: 34 }) },
-  { n: 15, pose: p(KNEEL, { lean: 37, head: 38, by: 1 }) },
-  { n: 29, pose: p(KNEEL, { lean: 34, head: 34 }) },
+  { n: 0, pose: p(LIE, { head: -18 }) },
+  { n: 15, pose: p(LIE, { head: -14, lean: -82 }) },
+  { n: 29, pose: p(LIE, { head: -18 }) },
 ]);
 
 const RAISED = p(IDLE, { arm: 180, ham: 180, back: 200, legF: -6, legB: 8 });
