@@ -40,9 +40,9 @@ describe('GuiButton', () => {
     expect(clip().currentFrame + 1).toBe(3);
     clip().emit('pointerdown', { pointerType: 'mouse' } as never);
     expect(clip().currentFrame + 1).toBe(2);
-    // A mouse release over the button reports it and keeps the pressed frame until the pointer leaves.
+    // A mouse release over the button reports it and shows the over look: the pointer is still on it.
     clip().emit('pointerup', { pointerType: 'mouse' } as never);
-    expect(clip().currentFrame + 1).toBe(2);
+    expect(clip().currentFrame + 1).toBe(3);
     clip().emit('pointerout', {} as never);
     expect(clip().currentFrame + 1).toBe(1);
     // A touch release, or one outside, restores the resting frame at once.

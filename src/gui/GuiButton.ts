@@ -42,6 +42,13 @@ export class GuiButton extends GuiControlInteractive {
     this.clip?.gotoAndStop(2);
   }
 
+  // A mouse released over the button leaves the pointer on it: the over look, not the pressed one.
+  // The look comes first, so a release handler that disables the button has the last word.
+  override handleRelease(event?: unknown): void {
+    if (!this.m_eventsLocked) this.clip?.gotoAndStop(this.enabled ? 3 : 4);
+    super.handleRelease(event);
+  }
+
   override onRelease(event?: unknown): void {
     super.handleRelease(event);
     this.clip?.gotoAndStop(this.restFrame());
