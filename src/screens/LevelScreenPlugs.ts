@@ -4,6 +4,7 @@ import { SavedData } from '../progress/SavedData.ts';
 import { ScoreManager } from '../progress/ScoreManager.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
+import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
 
 // The level screen row of the switcher: before the first level screen is built, the stored
 // progress, level settings and score keeper are plugged into level play (which must not import
@@ -35,3 +36,6 @@ export function openLevelScreen(): GuiGame {
   installLevelPlugs();
   return new GuiGame();
 }
+
+// The browser tests' route into a level (only when the page asks for the test hooks).
+installLevelTestHooks();
