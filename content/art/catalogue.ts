@@ -7,13 +7,14 @@ import { aniWorldAnimTiles1, aniWorldAnimTilesGeneric } from './anim_tiles.ts';
 import { guiLoaderClips } from './gui_loader.ts';
 import { withHeroFx } from './hero_fx.ts';
 import { withHeroObjects } from './hero_objects.ts';
+import { withLevelObjectArt } from './level_object_art.ts';
 import { testCollisions } from './test_collisions.ts';
 import { testZintra } from './test_zintra.ts';
 
 export function catalogue(root: string): FamilyDef[] {
   return [
     guiLoaderClips,
-    withHeroObjects(aniGameplay),
+    withLevelObjectArt(withHeroObjects(aniGameplay)),
     testCollisions,
     withHeroFx(testZintra(root)),
     aniPlayer,
