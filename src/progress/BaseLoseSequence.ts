@@ -25,7 +25,8 @@ export class BaseLoseSequence extends BaseSequence {
   static readonly FX_LOSE_WIPE_OUT = SEQUENCE_CLIPS.LOSE_WIPE_OUT;
   static readonly FX_LOSE_WIPE_OUT_FINAL = SEQUENCE_CLIPS.LOSE_WIPE_OUT_FINAL;
   static readonly FX_CLOUD = SEQUENCE_CLIPS.LOSE_CLOUD;
-  static readonly POPUP_TRY_AGAIN = SEQUENCE_CLIPS.POPUP_TRY_AGAIN;
+  // The try-again popup's clip (the menus' own).
+  static readonly POPUP_TRY_AGAIN = 'mcGuiPopupsTryagain';
 
   m_scalingCloud = false;
   m_lostByHealth: boolean;

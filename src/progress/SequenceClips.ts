@@ -15,6 +15,4 @@ export const SEQUENCE_CLIPS = {
   LOSE_TEXT_TIME: 'mcGuiTxtLoseTime',
   // The story villain's appearance in the intros.
   VILLAIN: 'aniFxQuorvathIntro',
-  // The try-again popup the lose outros end in.
-  POPUP_TRY_AGAIN: 'mcGuiPopupsTryagain',
 } as const;

@@ -445,7 +445,7 @@ describe('the lose base', () => {
     expect(seq.advanced).toBe(1);
     expect(wipe.deleted).toBe(false);
     seq.onEndWipeInAndEndGame();
-    expect(calls.at(-1)).toBe(`level popup try again ${SEQUENCE_CLIPS.POPUP_TRY_AGAIN}`);
+    expect(calls.at(-1)).toBe(`level popup try again ${BaseLoseSequence.POPUP_TRY_AGAIN}`);
     seq.freeResources();
     expect(wipe.deleted).toBe(true);
   });
