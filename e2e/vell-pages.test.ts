@@ -79,6 +79,100 @@ describe('the offline page', () => {
   });
 });
 
+// The page as it stands: each letter's box, the text's box and the icon's box (from its styles).
+async function offlineBoxes(p: Page) {
+  return p.evaluate(() => {
+    const m = document.getElementById('message')!;
+    const node = m.firstChild!;
+    const letters: { x: number; y: number; w: number; h: number }[] = [];
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i++) {
+      if (text[i] === ' ') continue;
+      const r = document.createRange();
+      r.setStart(node, i);
+      r.setEnd(node, i + 1);
+      const b = r.getBoundingClientRect();
+      letters.push({ x: b.left, y: b.top, w: b.width, h: b.height });
+    }
+    const all = document.createRange();
+    all.selectNodeContents(m);
+    const t = all.getBoundingClientRect();
+    const cs = getComputedStyle(document.getElementById('container')!);
+    const [ix, iy] = cs.backgroundPosition.split(' ').map((v) => Number.parseFloat(v));
+    const size = Number.parseFloat(cs.backgroundSize);
+    return {
+      letters,
+      text: { x: t.left, y: t.top, w: t.width, h: t.height },
+      icon: { x: ix!, y: iy!, w: size, h: size },
+      mode: getComputedStyle(m).writingMode,
+      window: [innerWidth, innerHeight],
+    };
+  });
+}
+
+type Box = { x: number; y: number; w: number; h: number };
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0.5;
+
+describe('the offline page read on a phone', () => {
+  it.each(['en', 'de', 'pl', 'pt'])(
+    'in portrait sets %s upright, no letter on another, under a whole icon',
+    async (lang) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      try {
+        await offline(`?lang=${lang}`);
+        const b = await offlineBoxes(page);
+        expect(b.mode).toBe('vertical-rl');
+        for (let i = 1; i < b.letters.length; i++)
+          expect(overlap(b.letters[i - 1]!, b.letters[i]!)).toBe(false);
+        expect(b.icon.x).toBeGreaterThanOrEqual(0);
+        expect(b.icon.x + b.icon.w).toBeLessThanOrEqual(390);
+        expect(overlap(b.icon, b.text)).toBe(false);
+      } finally {
+        await page.setViewportSize({ width: 800, height: 480 });
+      }
+    },
+  );
+
+  it('in portrait runs Arabic horizontally on one line, its letters joined', async () => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    try {
+      await offline('?lang=ar');
+      const b = await offlineBoxes(page);
+      expect(b.mode).toBe('horizontal-tb');
+      // One line: every letter on the same row.
+      const rows = new Set(b.letters.map((l) => Math.round(l.y)));
+      expect(rows.size).toBe(1);
+      expect(overlap(b.icon, b.text)).toBe(false);
+    } finally {
+      await page.setViewportSize({ width: 800, height: 480 });
+    }
+  });
+
+  it.each([
+    [1024, 768],
+    [844, 390],
+  ])('at %i by %i keeps the icon whole and clear of the text, and asks for no icon file', async (w, h) => {
+    await page.setViewportSize({ width: w, height: h });
+    try {
+      log.failedRequests.length = 0;
+      await offline('?lang=en');
+      const b = await offlineBoxes(page);
+      expect(b.mode).toBe('horizontal-tb');
+      expect(b.icon.x).toBeGreaterThanOrEqual(0);
+      expect(b.icon.y).toBeGreaterThanOrEqual(0);
+      expect(b.icon.x + b.icon.w).toBeLessThanOrEqual(w);
+      expect(b.icon.y + b.icon.h).toBeLessThanOrEqual(h);
+      expect(overlap(b.icon, b.text)).toBe(false);
+      expect(b.text.x + b.text.w).toBeLessThanOrEqual(w);
+      expect(log.failedRequests).toEqual([]);
+    } finally {
+      await page.setViewportSize({ width: 800, height: 480 });
+    }
+  });
+});
+
 describe('the unsupported page', () => {
   it('shows its picture on black', async () => {
     await page.goto(new URL('unsupported.html?locale=de', server.url).href);

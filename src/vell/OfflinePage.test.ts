@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   chooseLanguage,
+  iconBox,
   layOut,
   MESSAGES,
   orientationOf,
@@ -72,6 +73,36 @@ describe('the offline page layout', () => {
     layOut(document.getElementById('container')!, text, win);
     expect(text.dataset.orientation).toBe('portrait');
     expect(text.style.fontSize).toBe('32px');
-    expect(text.style.letterSpacing).toBe('-16px');
+    // Letters keep their own width: no negative spacing that runs them into each other.
+    expect(['', 'normal']).toContain(text.style.letterSpacing);
+    expect(text.style.writingMode).toBe('vertical-rl');
+  });
+
+  it('sets Arabic horizontally in portrait, its letters joined, right to left', () => {
+    document.body.innerHTML = '<div id="container"><div id="message"></div></div>';
+    const win = window as unknown as Window & {
+      happyDOM: { setViewport(v: object): void; setURL(u: string): void };
+    };
+    win.happyDOM.setURL('http://x/noconnection/?lang=ar');
+    win.happyDOM.setViewport({ width: 390, height: 844 });
+    startOfflinePage(win);
+    const text = document.getElementById('message')!;
+    expect(text.textContent).toBe(MESSAGES.ar);
+    expect([text.style.writingMode, text.dir]).toEqual(['horizontal-tb', 'rtl']);
+  });
+
+  it.each([
+    [1024, 768],
+    [844, 390],
+    [390, 844],
+    [768, 1024],
+    [500, 500],
+  ])('at %i by %i keeps the icon whole in the window and the text box clear of it', (w, h) => {
+    const b = iconBox(w, h);
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.size).toBeLessThanOrEqual(w);
+    expect(b.y + b.size).toBeLessThanOrEqual(h);
+    expect(b.size).toBeGreaterThan(Math.min(w, h) * 0.3);
   });
 });

@@ -86,44 +86,70 @@ export function drawIcon(doc: Document): string {
   return canvas.toDataURL('image/png');
 }
 
+// Languages whose letters join: set upright one under the other they fall apart, so they run
+// horizontally in portrait too.
+export const JOINED_SCRIPTS: readonly string[] = ['ar'];
+
+// Where the icon stands and how big it is: whole inside the window, clear of the text.
+export interface IconBox {
+  x: number;
+  y: number;
+  size: number;
+}
+
+export function iconBox(w: number, h: number): IconBox {
+  if (orientationOf(w, h) === 'landscape') {
+    const size = Math.round(Math.min(h * 0.5, w * 0.3));
+    return { x: Math.round(w * 0.05), y: Math.round((h - size) / 2), size };
+  }
+  const size = Math.round(Math.min(w * 0.6, h * 0.35));
+  return { x: Math.round((w - size) / 2), y: Math.round(h * 0.05), size };
+}
+
 export function layOut(container: HTMLElement, text: HTMLElement, win: Window): void {
   const w = win.innerWidth;
   const h = win.innerHeight;
   const c = container.style;
   const t = text.style;
+  const icon = iconBox(w, h);
+  const gap = Math.round(Math.min(w, h) * 0.04);
   c.height = `${h}px`;
+  c.backgroundSize = `${icon.size}px ${icon.size}px`;
+  c.backgroundPosition = `${icon.x}px ${icon.y}px`;
+  // Centred in the box beside or under the icon; a second line, if any, stays in the box.
+  Object.assign(t, {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    boxSizing: 'border-box',
+    lineHeight: '1.25',
+    letterSpacing: 'normal',
+    marginRight: '0px',
+    overflowWrap: 'anywhere',
+  });
   if (orientationOf(w, h) === 'landscape') {
-    c.backgroundPosition = `calc(20% - ${h / 5}px) 80%`;
+    const left = icon.x + icon.size + gap;
     Object.assign(t, {
-      textAlign: 'center',
-      width: '90%',
-      lineHeight: `${h * 0.78}px`,
+      width: `${w - left - icon.x}px`,
+      height: `${h}px`,
       fontSize: `${w * 0.0425}px`,
-      letterSpacing: 'normal',
-      height: `calc(${h}px - 20%)`,
-      marginLeft: `${h * 0.4}px`,
-      marginRight: '0px',
+      marginLeft: `${left}px`,
       marginTop: '0px',
       writingMode: 'horizontal-tb',
       textOrientation: 'mixed',
     });
   } else {
-    c.backgroundPosition = `0% calc(30% - ${h / 5}px)`;
-    // The icon fills the width at the top; the upright text starts under it, never across it.
-    const top = Math.max(w * 0.4, w + 0.3 * (h - w) - h / 5 + 8);
+    const top = icon.y + icon.size + gap;
+    const joined = JOINED_SCRIPTS.includes(text.lang);
     Object.assign(t, {
-      textAlign: 'center',
-      width: 'fit-content',
-      maxHeight: '90%',
-      lineHeight: 'normal',
+      width: `${Math.round(w * 0.9)}px`,
+      height: `${Math.round((h - top) * 0.95)}px`,
       fontSize: `${h * 0.04}px`,
-      letterSpacing: `${-w * 0.04}px`,
-      height: `calc(${h - top}px - 5%)`,
-      marginLeft: 'auto',
-      marginRight: 'auto',
+      marginLeft: `${Math.round(w * 0.05)}px`,
       marginTop: `${top}px`,
-      writingMode: 'vertical-rl',
-      textOrientation: 'upright',
+      writingMode: joined ? 'horizontal-tb' : 'vertical-rl',
+      textOrientation: joined ? 'mixed' : 'upright',
     });
   }
   text.dataset.orientation = orientationOf(w, h);
@@ -152,6 +178,7 @@ export function startOfflinePage(win: Window): void {
   if (!container || !text) return;
   const lang = chooseLanguage(win.location.search);
   text.lang = lang;
+  text.dir = lang === 'ar' ? 'rtl' : 'ltr';
   text.textContent = MESSAGES[lang]!;
   const icon = drawIcon(doc);
   if (icon) container.style.backgroundImage = `url("${icon}")`;

@@ -8,10 +8,13 @@ describe('the offline page script', () => {
     expect(offlinePageWith(html, await offlineScript())).toBe(html);
   });
 
-  it('loads nothing besides itself: one classic script and no module, link or src', () => {
+  it('loads nothing besides itself: one classic script, no module or src, only an inline icon link', () => {
     const html = readFileSync(OFFLINE_PAGE, 'utf8');
-    expect(html).not.toMatch(/type="module"|<link\b|\bsrc=|import\s*\(|\bimport\s/);
+    expect(html).not.toMatch(/type="module"|\bsrc=|import\s*\(|\bimport\s/);
     expect(html.match(/<script>/g)).toHaveLength(1);
+    const links = html.match(/<link\b[^>]*>/g) ?? [];
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/^<link rel="icon" href="data:image\/svg\+xml,/);
   });
 
   it('refuses a source with imports, which the page could not load', async () => {
