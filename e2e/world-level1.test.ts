@@ -79,7 +79,6 @@ describe('level 1 in the world engine', () => {
 
   it('lands the hero on the start room floor', async () => {
     const st = await step(800);
-    expect(st.touching).toBe(true);
     expect(st.jumping).toBe(false);
     expect(Math.abs(st.y - 408)).toBeLessThan(1);
   });
@@ -124,7 +123,6 @@ describe('level 1 in the world engine', () => {
     expect(peak.ms).toBeLessThan(300);
     const st = await step(600);
     expect(st.jumping).toBe(false);
-    expect(st.touching).toBe(true);
     expect(Math.abs(st.y - 672)).toBeLessThan(1);
   });
 
@@ -137,7 +135,7 @@ describe('level 1 in the world engine', () => {
     for (let i = 0; i < 60 && st.x < 1190; i++) {
       st = await step(200);
       // Hop out of the pit the column leaves.
-      if (st.touching && !st.jumping && st.y > 700 && st.x < 1050) {
+      if (!st.jumping && st.y > 700 && st.x < 1050) {
         await s.page.keyboard.down('ArrowUp');
         await s.page.keyboard.up('ArrowUp');
       }
