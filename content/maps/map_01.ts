@@ -51,7 +51,7 @@ const OPEN: Rect[] = [
   R(192, 1536, 1344, 1728),
   R(192, 2016, 1152, 2256),
   // 3. Middle shafts: the upper hall, the lower hall, the switch pocket and the door hole.
-  R(960, 2352, 1152, 2496),
+  R(960, 2304, 1152, 2496),
   R(1152, 2256, 2016, 2496),
   R(960, 2784, 2016, 3072),
   R(1176, 3072, 1248, 3144),
@@ -89,7 +89,7 @@ const OPEN: Rect[] = [
   // 9. The corridor split by the vertical door, the switch pocket at its right end.
   R(1632, 8880, 3360, 9072),
   R(3264, 9072, 3336, 9144),
-  R(2304, 9168, 2688, 9312),
+  R(2304, 9120, 2688, 9312),
   // 10-12. The last room, the last shaft and the relic room.
   R(1056, 9312, 2688, 9696),
   R(768, 9888, 1344, 11328),
@@ -112,8 +112,8 @@ const TILES: RecordPairs[] = [
   ...blocks(768, 1536, 864, 1728),
   ...paths(192, 1728, 384, 1824),
   ...blocks(192, 1824, 384, 2016),
-  ...blocks(432, 2016, 528, 2208),
-  ...blocks(960, 2256, 1152, 2352),
+  ...blocks(384, 2016, 480, 2208),
+  ...blocks(960, 2208, 1152, 2304),
   // Middle shafts.
   ...blocks(1440, 2400, 1728, 2496),
   ...paths(1056, 2496, 1248, 2592),
@@ -124,6 +124,7 @@ const TILES: RecordPairs[] = [
   // The room's block piles and the three plugs of each twin shaft.
   ...blocks(1344, 3360, 1536, 3456),
   ...blocks(1344, 3456, 1632, 3552),
+  ...blocks(1632, 3456, 1824, 3552),
   ...[864, 1728].flatMap((x) => [
     ...paths(x, 3648, x + 288, 3744),
     ...blocks(x, 3744, x + 288, 3840),
@@ -139,44 +140,46 @@ const TILES: RecordPairs[] = [
   pathTile(1680, 5136),
   pathTile(1776, 5136),
   ...blocks(1152, 5184, 1248, 5376),
+  ...blocks(864, 4992, 960, 5088),
   ...blocks(1824, 5376, 2016, 5472),
   // The breakable floor, the blocks under the door, the plug down to the right room.
   ...paths(384, 5760, 1056, 5856),
   ...blocks(384, 5856, 1056, 5952),
-  ...blocks(1728, 5712, 1920, 5808),
+  ...blocks(384, 6624, 576, 6720),
   ...blocks(1440, 5856, 1536, 6240),
   ...blocks(1632, 6240, 1824, 6720),
   ...blocks(960, 6240, 1056, 6720),
+  ...paths(384, 6240, 960, 6336),
   ...blocks(2112, 6720, 2208, 7104),
   ...blocks(1152, 7104, 1344, 7200),
   // Down into the cavern from both sides.
   ...blocks(768, 7200, 960, 7392),
   ...blocks(2496, 7104, 2688, 7392),
+  ...blocks(2304, 6912, 2496, 7104),
   // The cavern: a block wall, the walkways of path tiles with their end pieces.
-  ...blocks(1296, 7392, 1488, 7776),
+  ...blocks(1248, 7392, 1440, 7776),
   ...paths(2400, 7584, 2592, 7680),
   pathTile(2640, 7632, 'right'),
   ...paths(2304, 7680, 2496, 7776),
   pathTile(2544, 7728, 'right'),
   pathTile(1872, 7824, 'left'),
+  ...blocks(3168, 7680, 3360, 7872),
   ...paths(1920, 7776, 2304, 7872),
   // The columns: the stronger blocks, the shelves and the stair of end pieces.
   ...[8016, 8784].flatMap((y) => [2352, 2448, 2544, 2640].map((x) => fullBlock(x, y, 1))),
   ...blocks(1632, 8160, 2016, 8256),
+  ...blocks(1632, 8352, 1728, 8448),
   pathTile(1968, 8496, 'right'),
   pathTile(1872, 8592, 'right'),
   pathTile(1776, 8688, 'right'),
   ...paths(2976, 8160, 3360, 8256),
   ...blocks(2976, 8448, 3360, 8544),
   // The way down from the corridor, the last room's floor and the last shaft's plugs.
-  ...paths(2304, 9072, 2688, 9168),
+  ...paths(2304, 9024, 2688, 9120),
   ...blocks(2016, 9504, 2112, 9696),
   ...paths(1056, 9696, 1344, 9792),
   ...blocks(1056, 9792, 1344, 9888),
-  ...paths(768, 10272, 1344, 10368),
-  ...blocks(768, 10656, 1344, 10752),
-  ...blocks(768, 11136, 1344, 11232),
-  ...blocks(1344, 11328, 1440, 11712),
+  ...blocks(2208, 9504, 2400, 9696),
 ];
 
 // ---- objects, in the order they are stored ----
@@ -234,7 +237,7 @@ const OBJECTS: RecordPairs[] = [
   meleeGuard(1955, 7054),
   meleeGuard(1045, 7147),
   kessa(1732, 7016),
-  ...line(coin, 2304, 7056, 4),
+  ...line(coin, 2304, 6816, 4),
   // The cavern and its columns.
   meleeGuard(977, 7731),
   meleeGuard(3078, 7821),
@@ -294,14 +297,14 @@ const column = D('vault_deco_column1', 121, 409);
 const DECOR: DecorSprite[] = [
   // Start room.
   light(480, 466),
-  goat(206, 333),
-  banner(400, 240),
-  lampHigh(760, 160),
-  torch(1200, 300),
+  lampHigh(700, 560),
+  torch(1100, 520),
   statue(1280, 524),
-  bust(540, 321),
   // Passages and middle shafts.
   goat(1100, 1365),
+  banner(1250, 1290),
+  goat(206, 1650),
+  bust(1000, 1640),
   lamp(700, 1610),
   goatSide(300, 2163),
   lampWide(1000, 2150),

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { CATALOGUE, MAP_FILE_ORDER } from './catalogue.ts';
+import { checkExpectation } from './expect.ts';
+import { buildMaps, mapProblems } from './step.ts';
+import { validateMap } from './validate.ts';
+
+const maps = await buildMaps();
+
+describe('the built maps', () => {
+  it('are sound and match every number their descriptions state', () => {
+    expect(maps.length).toBeGreaterThan(0);
+    expect(mapProblems(maps)).toEqual([]);
+    for (const m of maps) expect(m.expected, `${m.file} has no stated numbers`).not.toBeNull();
+  });
+
+  it('catch a slip in the stated numbers as well as in the map', () => {
+    const m = maps.find((x) => x.key === 'map_01');
+    if (!m?.expected) throw new Error('map_01 is not built');
+    const report = validateMap(m.key, m.map);
+    const stated = structuredClone(m.expected);
+    const fade = stated.layers.find((l) => l.name === 'tileset_fade-black');
+    if (fade?.type === 'cell') fade.filled += 1;
+    stated.objectCounts.obj_coin = 72;
+    stated.points?.push({ name: 'enemy_melee', at: [1, 2] });
+    expect(checkExpectation(m.map, report, stated)).toEqual([
+      'layer tileset_fade-black: filled cells is 468, stated 469',
+      expect.stringMatching(/^objects by kind/),
+      'no enemy_melee at 1, 2',
+    ]);
+  });
+});
+
+describe('the map catalogue', () => {
+  it('knows all 24 maps, in the level file order', () => {
+    expect(MAP_FILE_ORDER).toHaveLength(24);
+    expect(new Set(MAP_FILE_ORDER).size).toBe(24);
+    expect(MAP_FILE_ORDER.slice(0, 7)).toEqual([
+      'map_01',
+      'map_02',
+      'map_04',
+      'map_05',
+      'map_07',
+      'map_08',
+      'map_mazrek_2',
+    ]);
+    expect(MAP_FILE_ORDER.at(-1)).toBe('map_vesra_2');
+    // Boss maps are 92 cells wide, endless maps 108.
+    for (const r of CATALOGUE) {
+      if (/mazrek|sorvan|vesra/.test(r.key)) expect(r.cols, r.key).toBe(92);
+      if (r.key.includes('endless')) expect(r.cols, r.key).toBe(108);
+    }
+  });
+
+  it('writes the built maps in that order', () => {
+    const order = maps.map((m) => MAP_FILE_ORDER.indexOf(m.key));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+});

@@ -1,0 +1,330 @@
+// The map validator: format invariants of the canonical form, the records against the object
+// vocabulary, the links between records, records the game would drop (a second tile in one cell,
+// unknown ids), and each map's row of the catalogue. Returns one line per problem.
+import {
+  type CellColumn,
+  decodeMatrix,
+  encodeColumn,
+  FIXED_MAP_WORDS,
+  type GridLayer,
+  type LevelMap,
+  type MapLayer,
+  type ObjectsLayer,
+  type SpriteLayer,
+} from '../../src/world/MapCodec.ts';
+import { MapObjectId as Id, MAP_OBJECT_IDS } from '../../src/world/MapVocabulary.ts';
+import { type CatalogueRow, catalogueRow, STACKS } from './catalogue.ts';
+import { placementBox } from './encode.ts';
+import { isTextKey, type RecordPairs, recordProblems } from './vocabulary.ts';
+
+export const PROPERTY_KEYS: readonly string[] = [
+  'width',
+  'height',
+  'cameraWidth',
+  'cameraHeight',
+  'cameraScreenX',
+  'cameraScreenY',
+  'cameraXMin',
+  'cameraXMax',
+  'cameraYMin',
+  'cameraYMax',
+  'showCollisions',
+  'playerX',
+  'playerY',
+  'useEmbeddedAssets',
+  'scalePlayerX',
+  'scalePlayerY',
+];
+
+// A decoded record with where it came from.
+export interface PlacedRecord {
+  layer: string;
+  index: number;
+  pairs: RecordPairs;
+  values: Map<string, number | string>;
+}
+
+// Decodes a record pair by pair, keeping the stored order; problems are thrown.
+export function decodePairs(flat: readonly number[], words: readonly string[]): RecordPairs {
+  if (flat.length % 2 !== 0) throw new Error('odd number of entries');
+  const out: RecordPairs = [];
+  for (let i = 0; i < flat.length; i += 2) {
+    const k = flat[i] as number;
+    const v = flat[i + 1] as number;
+    const key = words[Math.abs(k)];
+    if (key === undefined || !Number.isInteger(k)) throw new Error(`key ${k} names no word`);
+    if (k < 0 || Object.is(k, -0)) {
+      const text = words[v];
+      if (text === undefined || !Number.isInteger(v)) throw new Error(`text ${v} of "${key}" names no word`);
+      out.push([key, text]);
+    } else out.push([key, v]);
+  }
+  return out;
+}
+
+const isGrid = (l: MapLayer): l is GridLayer => l.type === 'cell' || l.type === 'collision';
+
+// Expanded grids by layer name; a layer that cannot be expanded is reported and left out.
+export function expandGrids(map: LevelMap, errors: string[]): Map<string, CellColumn[]> {
+  const out = new Map<string, CellColumn[]>();
+  for (const l of map.layerTypes) {
+    if (!isGrid(l)) continue;
+    if (!Array.isArray(l.matrix) || l.matrix.length !== l.cols) {
+      errors.push(`${l.name}: ${l.matrix?.length} columns where it declares ${l.cols}`);
+      continue;
+    }
+    try {
+      out.set(l.name, decodeMatrix(l.matrix, l.cols, l.rows, l.name));
+    } catch (e) {
+      errors.push(`${l.name}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return out;
+}
+
+function checkGrid(l: GridLayer, cells: CellColumn[], errors: string[]): void {
+  const where = l.name;
+  cells.forEach((col, c) => {
+    const again = encodeColumn(col);
+    if (JSON.stringify(again) !== JSON.stringify(l.matrix[c]))
+      errors.push(`${where}: column ${c} is not in canonical form`);
+  });
+  if (l.type === 'collision') {
+    for (const col of cells)
+      if (col?.some((v) => v !== 0 && v !== 1)) errors.push(`${where}: a cell kind other than 0 and 1`);
+    return;
+  }
+  const images = l.image ?? [];
+  const firstUse: number[] = [];
+  const seen = new Set<number>();
+  for (const col of cells)
+    for (const v of col ?? []) {
+      if (v < 0 || v > images.length) errors.push(`${where}: cell value ${v} beyond ${images.length} images`);
+      if (v > 0 && !seen.has(v)) {
+        seen.add(v);
+        firstUse.push(v);
+      }
+    }
+  if (seen.size !== images.length) errors.push(`${where}: ${images.length - seen.size} images never used`);
+  if (firstUse.some((v, i) => v !== i + 1)) errors.push(`${where}: images are not in first-use order`);
+  if (images.some((n) => n.startsWith('?')) && !l.prefix)
+    errors.push(`${where}: "?" images without a prefix`);
+}
+
+function checkSprites(l: SpriteLayer, errors: string[]): void {
+  const where = l.name;
+  const sorted = [...l.palette].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  if (l.palette.length < 1 || l.palette.length > 15)
+    errors.push(`${where}: palette of ${l.palette.length} frames`);
+  if (new Set(l.palette).size !== l.palette.length) errors.push(`${where}: a frame twice in the palette`);
+  if (sorted.some((f, i) => f !== l.palette[i]))
+    errors.push(`${where}: palette not sorted by character code`);
+  const used = new Set<number>();
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const p of l.image) {
+    const [x, y, w, h, i] = p.d;
+    if (!Number.isInteger(i) || i < 0 || i >= l.palette.length)
+      errors.push(`${where}: placement uses palette ${i}`);
+    used.add(i);
+    const b = placementBox({ x, y, w, h, sx: p.sx, sy: p.sy, rot: p.rot });
+    left = Math.min(left, b.left);
+    top = Math.min(top, b.top);
+    right = Math.max(right, b.right);
+    bottom = Math.max(bottom, b.bottom);
+  }
+  if (used.size !== l.palette.length)
+    errors.push(`${where}: ${l.palette.length - used.size} palette frames never placed`);
+  const near = (a: number, b: number): boolean => Math.abs(a - b) < 0.01;
+  if (!near(left, l.left) || !near(top, l.top) || !near(right, l.right) || !near(bottom, l.bottom))
+    errors.push(
+      `${where}: bounds ${l.left}, ${l.top}, ${l.right}, ${l.bottom} are not the placements' ${left}, ${top}, ${right}, ${bottom}`,
+    );
+}
+
+// The stack of a map against its catalogue row: names in order, "?" optional, "a|b" either.
+function checkStack(map: LevelMap, row: CatalogueRow, errors: string[]): void {
+  const names = map.layerTypes
+    .filter((l) => !(l.type === 'objects' && (l as ObjectsLayer).object.length === 0 && l.name !== 'objects'))
+    .map((l) => l.name);
+  let i = 0;
+  for (const slot of STACKS[row.stack]) {
+    const options = slot.split('|').map((s) => s.replace('?', ''));
+    const optional = slot.includes('?');
+    if (options.includes(names[i] ?? '')) i++;
+    else if (!optional) errors.push(`layer stack: "${slot}" missing at ${i} (${row.stack})`);
+  }
+  if (i < names.length) errors.push(`layer stack: unexpected layer "${names[i]}"`);
+}
+
+export interface MapReport {
+  errors: string[];
+  // Records the game drops without a word: author slips, listed to be caught.
+  dropped: string[];
+  records: PlacedRecord[];
+  grids: Map<string, CellColumn[]>;
+}
+
+// `row`: the catalogue row to hold the map to (its own by default).
+export function validateMap(key: string, map: LevelMap, row = catalogueRow(key)): MapReport {
+  const errors: string[] = [];
+  const dropped: string[] = [];
+  const props = map.properties as Record<string, number | undefined>;
+  for (const k of PROPERTY_KEYS) if (typeof props[k] !== 'number') errors.push(`properties: ${k} missing`);
+  if (Object.keys(props).length !== PROPERTY_KEYS.length) errors.push('properties: keys other than the 16');
+  if (!Array.isArray(map.yastroHeader) || map.yastroHeader.length !== 0)
+    errors.push('yastroHeader is not an empty list');
+
+  const grids = expandGrids(map, errors);
+  for (const l of map.layerTypes) {
+    if (isGrid(l)) {
+      const cells = grids.get(l.name);
+      if (cells) checkGrid(l, cells, errors);
+    } else if (l.type === 'sprites') checkSprites(l, errors);
+  }
+  const collisions = map.layerTypes.filter(
+    (l) => l.type === 'collision' && l.name !== 'camera',
+  ) as GridLayer[];
+  if (collisions.length !== 1 || collisions[0]?.name !== 'collisions')
+    errors.push('not exactly one layer "collisions"');
+  const coll = collisions[0];
+  if (coll) {
+    if (coll.tileW !== 24 || coll.tileH !== 24) errors.push('collisions: cells are not 24 x 24');
+    if (props.width !== coll.cols * 24 || props.height !== coll.rows * 24)
+      errors.push(`properties: ${props.width} x ${props.height} is not the collision grid's extent`);
+  }
+  const player = map.layerTypes.find((l) => l.type === 'player');
+  if (player && (player.x !== props.playerX || player.y !== props.playerY))
+    errors.push('properties: playerX, playerY are not the player layer position');
+
+  // Words: the nine, then first use, each once, every one used.
+  const words = map.mapWords;
+  if (FIXED_MAP_WORDS.some((w, i) => words[i] !== w))
+    errors.push('mapWords: not headed by the nine fixed words');
+  if (new Set(words).size !== words.length) errors.push('mapWords: a word listed twice');
+  const order = [...FIXED_MAP_WORDS];
+  const records: PlacedRecord[] = [];
+  for (const l of map.layerTypes) {
+    if (l.type !== 'objects') continue;
+    l.object.forEach((flat, index) => {
+      let pairs: RecordPairs;
+      try {
+        pairs = decodePairs(flat, words);
+      } catch (e) {
+        errors.push(`${l.name} #${index}: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
+      for (const [k, v] of pairs) {
+        if (!order.includes(k)) order.push(k);
+        if (typeof v === 'string' && !order.includes(v)) order.push(v);
+      }
+      records.push({ layer: l.name, index, pairs, values: new Map(pairs) });
+    });
+  }
+  if (order.length !== words.length || order.some((w, i) => words[i] !== w))
+    errors.push('mapWords: not the fixed words followed by first use, every word used');
+
+  checkRecords(records, grids.get('collisions') ?? null, coll, errors, dropped);
+
+  if (!row) errors.push(`${key} is not in the map catalogue`);
+  else {
+    if (coll && (coll.cols !== row.cols || coll.rows !== row.rows))
+      errors.push(`size ${coll?.cols} x ${coll?.rows} cells, the catalogue has ${row.cols} x ${row.rows}`);
+    if (row.start && (props.playerX !== row.start[0] || props.playerY !== row.start[1]))
+      errors.push(`start ${props.playerX}, ${props.playerY}, the catalogue has ${row.start.join(', ')}`);
+    if (words.length !== row.words) errors.push(`${words.length} words, the catalogue has ${row.words}`);
+    const tiles = records.filter((r) => r.layer === 'animated_tiles').length;
+    if (tiles !== row.tiles) errors.push(`${tiles} tile records, the catalogue has ${row.tiles}`);
+    if (records.length - tiles !== row.objects)
+      errors.push(`${records.length - tiles} object records, the catalogue has ${row.objects}`);
+    checkStack(map, row, errors);
+  }
+  return { errors, dropped, records, grids };
+}
+
+// Pick-ups and enemies must stand in open space: one inside a solid cell can never be reached.
+const FREE_STANDING = new Set<number>([Id.COIN, Id.RARE_COIN, Id.KESSA, Id.VITREL, Id.RELIC, Id.ENEMY]);
+
+function checkRecords(
+  records: PlacedRecord[],
+  collision: CellColumn[] | null,
+  coll: GridLayer | undefined,
+  errors: string[],
+  dropped: string[],
+): void {
+  const label = (r: PlacedRecord): string =>
+    `${r.layer} #${r.index} ${r.values.get('name')} at ${r.values.get('x')}, ${r.values.get('y')}`;
+  const num = (r: PlacedRecord, k: string): number | undefined => {
+    const v = r.values.get(k);
+    return typeof v === 'number' ? v : undefined;
+  };
+  const tileCols = coll ? Math.floor(coll.cols / 4) : 0;
+  const tileRows = coll ? Math.floor(coll.rows / 4) : 0;
+  const tileCells = new Map<string, PlacedRecord>();
+  for (const r of records) {
+    for (const p of recordProblems(r.pairs)) errors.push(`${label(r)}: ${p}`);
+    if (r.pairs.length !== r.values.size) errors.push(`${label(r)}: a key stored twice`);
+    for (const [k, v] of r.pairs)
+      if (isTextKey(k) !== (typeof v === 'string')) errors.push(`${label(r)}: ${k}`);
+    const id = num(r, 'id');
+    if (id === undefined || !MAP_OBJECT_IDS.includes(id)) {
+      dropped.push(`${label(r)}: id ${id} builds nothing`);
+      continue;
+    }
+    const x = num(r, 'x') ?? 0;
+    const y = num(r, 'y') ?? 0;
+    if (id === Id.ANIMATED_TILE) {
+      if (r.layer !== 'animated_tiles') errors.push(`${label(r)}: a tile outside the "animated_tiles" layer`);
+      if (x % 96 !== 48 || y % 96 !== 48) errors.push(`${label(r)}: not at its cell's centre`);
+      const c = Math.floor(x / 96);
+      const row = Math.floor(y / 96);
+      if (c < 0 || row < 0 || c >= tileCols || row >= tileRows) {
+        dropped.push(`${label(r)}: outside the tile grid`);
+        continue;
+      }
+      // The tile manager keeps the record it meets first, building from the last stored.
+      const cell = `${c},${row}`;
+      const earlier = tileCells.get(cell);
+      if (earlier) dropped.push(`${label(earlier)}: a later tile record takes its cell`);
+      tileCells.set(cell, r);
+    } else if (r.layer === 'animated_tiles') errors.push(`${label(r)}: not a tile, in the tile layer`);
+    if (FREE_STANDING.has(id) && collision) {
+      const v = collision[Math.floor(x / 24)]?.[Math.floor(y / 24)] ?? 0;
+      if (v !== 0) errors.push(`${label(r)}: stands inside solid rock`);
+    }
+  }
+  checkLinks(records, label, errors);
+}
+
+function checkLinks(records: PlacedRecord[], label: (r: PlacedRecord) => string, errors: string[]): void {
+  const byId = (id: number) => records.filter((r) => r.values.get('id') === id);
+  const doors = byId(Id.FORCE_DOOR);
+  const switches = byId(Id.SWITCH);
+  const checkers = [...byId(Id.ENEMY_CHECKER), ...byId(Id.ENDLESS_WAVE_GENERATOR)];
+  const doorIds = new Set(doors.map((d) => d.values.get('controlId')));
+  const openers = new Set([
+    ...switches.map((s) => s.values.get('controlId')),
+    ...checkers.map((g) => g.values.get('doorsControlId')),
+  ]);
+  for (const d of doors)
+    if (!openers.has(d.values.get('controlId')))
+      errors.push(`${label(d)}: no switch or generator opens control id ${d.values.get('controlId')}`);
+  for (const s of switches)
+    if (!doorIds.has(s.values.get('controlId')))
+      errors.push(`${label(s)}: control id ${s.values.get('controlId')} opens no door`);
+  const waveIds = new Set(
+    [...byId(Id.ENEMY), ...byId(Id.ENEMY_RING)].map((e) => e.values.get('idForWave')).filter((v) => v !== -1),
+  );
+  for (const g of byId(Id.ENEMY_CHECKER)) {
+    const text = String(g.values.get('enemyWaves') ?? '');
+    for (const part of text.split(/[|,]/))
+      if (!waveIds.has(Number.parseInt(part, 10)))
+        errors.push(`${label(g)}: wave id "${part}" names no enemy`);
+  }
+  const areas = new Set(byId(Id.TUTO_AREA).map((a) => a.values.get('tutorialId')));
+  for (const s of byId(Id.TUTO_SIGN))
+    if (!areas.has(s.values.get('tutorialId')))
+      errors.push(`${label(s)}: no tutorial area ${s.values.get('tutorialId')}`);
+}
