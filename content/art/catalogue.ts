@@ -8,6 +8,7 @@ import { guiLoaderClips } from './gui_loader.ts';
 import { withHeroFx } from './hero_fx.ts';
 import { withHeroObjects } from './hero_objects.ts';
 import { withLevelObjectArt } from './level_object_art.ts';
+import { aniSequences } from './sequence_fx.ts';
 import { testCollisions } from './test_collisions.ts';
 import { testZintra } from './test_zintra.ts';
 
@@ -21,5 +22,6 @@ export function catalogue(root: string): FamilyDef[] {
     aniWorldAnimTilesGeneric,
     aniWorldAnimTiles1,
     aniEnemy(),
+    aniSequences,
   ];
 }
