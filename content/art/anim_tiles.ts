@@ -1,8 +1,8 @@
 // Breakable blocks and their debris. ani_world_anim_tiles_generic: the full blocks of every
 // strength (plain stone, bronze-banded, rune-marked for the lightning, hammer-plated for the throw)
-// in every damage state, their side edges and the stone debris pieces. ani_world_anim_tiles_1:
-// the first stage's vault walkway tiles (three variants and two end pieces, each plain or shaded
-// by a full neighbour) and their sandstone debris. Every clip is registered at the block's centre.
+// in every damage state, their side edges and the stone debris pieces. ani_world_anim_tiles_1 to
+// _3 and _endless: each stage's walkway tiles (three variants and two end pieces, each plain or
+// shaded by a full neighbour) and their debris. Every clip is registered at the block's centre.
 import { COLLISION_BODY } from '../../src/display/AnimationFile.ts';
 import {
   CLIP_TILE_SIDE_LEFT,
@@ -37,7 +37,10 @@ import {
   TILE_SHADOWS,
   TILE_SKINS_FULL,
   tileClip,
+  WORLD_SUFFIX_ENDLESS,
   WORLD_SUFFIX_STAGE_1,
+  WORLD_SUFFIX_STAGE_2,
+  WORLD_SUFFIX_STAGE_3,
 } from '../../src/hero/HeroClips.ts';
 import {
   type Ctx,
@@ -68,6 +71,29 @@ interface Material {
 }
 const STONE: Material = { light: V.light, mid: V.mid, dark: V.dark };
 const SAND: Material = { light: '#e3c48e', mid: '#b48a52', dark: '#6e4e2a' };
+
+// A world's walkway: its stone, the lighter top band and the trim.
+interface PathStyle {
+  m: Material;
+  top: string;
+  trim: string;
+}
+const VAULT_PATH: PathStyle = { m: SAND, top: '#f2dba8', trim: V.accent };
+const HALL_PATH: PathStyle = {
+  m: { light: PALETTES.hall.light, mid: PALETTES.hall.mid, dark: PALETTES.hall.dark },
+  top: '#e6b888',
+  trim: PALETTES.hall.accent,
+};
+const DUNGEON_PATH: PathStyle = {
+  m: { light: PALETTES.dungeon.light, mid: PALETTES.dungeon.mid, dark: PALETTES.dungeon.dark },
+  top: '#a8d0bc',
+  trim: PALETTES.dungeon.accent,
+};
+const ENDLESS_PATH: PathStyle = {
+  m: { light: '#a99ad0', mid: '#5e4f8a', dark: '#2c2446' },
+  top: '#cfc4f0',
+  trim: '#4ff0d0',
+};
 
 // ---- block faces (drawn on a 96 x 96 square) ----
 
@@ -137,7 +163,8 @@ const FULL_FACES: Face[] = [
   },
 ];
 
-function pathFace(variant: number, end: string): Face {
+function pathFace(variant: number, end: string, style: PathStyle): Face {
+  const SAND = style.m;
   return (ctx) => {
     const rnd = seeded(seedOf(`path${variant}${end}`));
     const left = end === '_left' ? 22 : 2;
@@ -151,7 +178,7 @@ function pathFace(variant: number, end: string): Face {
       width: 4,
     });
     // The walkway's top band, then three courses of bricks.
-    roundRect(ctx, left + 2, 4, right - left - 4, 16, 5, { fill: '#f2dba8', stroke: null });
+    roundRect(ctx, left + 2, 4, right - left - 4, 16, 5, { fill: style.top, stroke: null });
     for (let row = 0; row < 3; row++) {
       const y = 26 + row * 22;
       polyline(
@@ -189,7 +216,7 @@ function pathFace(variant: number, end: string): Face {
         2.5,
       );
     }
-    ctx.fillStyle = V.accent;
+    ctx.fillStyle = style.trim;
     ctx.fillRect(left + 6, 8, right - left - 12, 3);
   };
 }
@@ -517,30 +544,37 @@ export const aniWorldAnimTilesGeneric: FamilyDef = {
   ],
 };
 
-// The path skins of one stage: variants 1 to 3 and the two end pieces of variant 1.
-function pathSkins(worldSuffix: string): { skin: string; face: Face }[] {
-  const out: { skin: string; face: Face }[] = [];
+// One stage's family: its walkway tiles (variants 1 to 3 and the two end pieces of variant 1,
+// each plain or shaded by a full neighbour) and its path debris.
+function pathFamily(name: string, worldSuffix: string, style: PathStyle): FamilyDef {
+  const skins: { skin: string; face: Face }[] = [];
   for (let v = 1; v <= PATH_VARIANTS; v++)
-    out.push({ skin: pathSkin(worldSuffix, v), face: pathFace(v, '') });
+    skins.push({ skin: pathSkin(worldSuffix, v), face: pathFace(v, '', style) });
   for (const end of PATH_END_SUFFIXES)
-    out.push({ skin: `${pathSkin(worldSuffix, 1)}${end}`, face: pathFace(1, end) });
-  return out;
+    skins.push({ skin: `${pathSkin(worldSuffix, 1)}${end}`, face: pathFace(1, end, style) });
+  const clips = skins.flatMap(({ skin, face }) => {
+    const pic = facePic(`tile_${skin}`, face);
+    const pieces = quarters(`tile_${skin}`, face);
+    return TILE_SHADOWS.flatMap((shadow) =>
+      tileClips(tileClip(skin, shadow, ''), pic, pieces, SHADOW_PICS[shadow] ?? null),
+    );
+  });
+  return {
+    name,
+    halfSize: true,
+    rightToLeft: false,
+    clips: [
+      ...clips,
+      ...debrisClips((e) => debrisPathClip(worldSuffix, e), debrisPics(`debris_${worldSuffix}`, style.m)),
+    ],
+  };
 }
 
-const pathClips: ClipDef[] = pathSkins(WORLD_SUFFIX_STAGE_1).flatMap(({ skin, face }) => {
-  const pic = facePic(`tile_${skin}`, face);
-  const pieces = quarters(`tile_${skin}`, face);
-  return TILE_SHADOWS.flatMap((shadow) =>
-    tileClips(tileClip(skin, shadow, ''), pic, pieces, SHADOW_PICS[shadow] ?? null),
-  );
-});
-
-export const aniWorldAnimTiles1: FamilyDef = {
-  name: 'ani_world_anim_tiles_1',
-  halfSize: true,
-  rightToLeft: false,
-  clips: [
-    ...pathClips,
-    ...debrisClips((e) => debrisPathClip(WORLD_SUFFIX_STAGE_1, e), debrisPics('debris_mazrek', SAND)),
-  ],
-};
+export const aniWorldAnimTiles1 = pathFamily('ani_world_anim_tiles_1', WORLD_SUFFIX_STAGE_1, VAULT_PATH);
+export const aniWorldAnimTiles2 = pathFamily('ani_world_anim_tiles_2', WORLD_SUFFIX_STAGE_2, HALL_PATH);
+export const aniWorldAnimTiles3 = pathFamily('ani_world_anim_tiles_3', WORLD_SUFFIX_STAGE_3, DUNGEON_PATH);
+export const aniWorldAnimTilesEndless = pathFamily(
+  'ani_world_anim_tiles_endless',
+  WORLD_SUFFIX_ENDLESS,
+  ENDLESS_PATH,
+);

@@ -3,7 +3,13 @@ import type { FamilyDef } from '../../tools/art/writer.ts';
 import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
-import { aniWorldAnimTiles1, aniWorldAnimTilesGeneric } from './anim_tiles.ts';
+import {
+  aniWorldAnimTiles1,
+  aniWorldAnimTiles2,
+  aniWorldAnimTiles3,
+  aniWorldAnimTilesEndless,
+  aniWorldAnimTilesGeneric,
+} from './anim_tiles.ts';
 import { guiLoaderClips } from './gui_loader.ts';
 import { withHeroFx } from './hero_fx.ts';
 import { withHeroObjects } from './hero_objects.ts';
@@ -21,6 +27,9 @@ export function catalogue(root: string): FamilyDef[] {
     aniPlayer,
     aniWorldAnimTilesGeneric,
     aniWorldAnimTiles1,
+    aniWorldAnimTiles2,
+    aniWorldAnimTiles3,
+    aniWorldAnimTilesEndless,
     aniEnemy(),
     aniSequences,
   ];

@@ -99,10 +99,12 @@ function tileNeeds(skins: string[]): [string, Need][] {
     ]),
   );
 }
-const level1PathSkins = [
-  ...[1, 2, 3].map((n) => H.pathSkin(H.WORLD_SUFFIX_STAGE_1, n)),
-  ...H.PATH_END_SUFFIXES.map((end) => `${H.pathSkin(H.WORLD_SUFFIX_STAGE_1, 1)}${end}`),
-].flatMap((skin) => H.TILE_SHADOWS.map((shadow) => `${skin}${shadow}`));
+// A stage's walkway skins: variants 1 to 3 and the end pieces, each plain or shaded.
+const pathSkinsOf = (world: string): string[] =>
+  [
+    ...[1, 2, 3].map((n) => H.pathSkin(world, n)),
+    ...H.PATH_END_SUFFIXES.map((end) => `${H.pathSkin(world, 1)}${end}`),
+  ].flatMap((skin) => H.TILE_SHADOWS.map((shadow) => `${skin}${shadow}`));
 
 const generic: [string, Need][] = [
   ...tileNeeds([...H.TILE_SKINS_FULL]),
@@ -110,9 +112,9 @@ const generic: [string, Need][] = [
   [H.CLIP_TILE_SIDE_RIGHT, {}],
   ...H.DEBRIS_ENDINGS.map((e): [string, Need] => [H.debrisFullClip(e), {}]),
 ];
-const tiles1: [string, Need][] = [
-  ...tileNeeds(level1PathSkins),
-  ...H.DEBRIS_ENDINGS.map((e): [string, Need] => [H.debrisPathClip(H.WORLD_SUFFIX_STAGE_1, e), {}]),
+const pathNeeds = (world: string): [string, Need][] => [
+  ...tileNeeds(pathSkinsOf(world)),
+  ...H.DEBRIS_ENDINGS.map((e): [string, Need] => [H.debrisPathClip(world, e), {}]),
 ];
 const effects: [string, Need][] = [
   H.FX_HERO_APPEAR,
@@ -128,24 +130,40 @@ describe.each([
   ['ani_player', hero],
   ['ani_gameplay', gameplay],
   ['ani_world_anim_tiles_generic', generic],
-  ['ani_world_anim_tiles_1', tiles1],
+  ['ani_world_anim_tiles_1', pathNeeds(H.WORLD_SUFFIX_STAGE_1)],
+  ['ani_world_anim_tiles_2', pathNeeds(H.WORLD_SUFFIX_STAGE_2)],
+  ['ani_world_anim_tiles_3', pathNeeds(H.WORLD_SUFFIX_STAGE_3)],
+  ['ani_world_anim_tiles_endless', pathNeeds(H.WORLD_SUFFIX_ENDLESS)],
   ['test_zintra', effects],
 ])('%s', (family, table) => {
-  for (const variant of [family, `${family}_sd`]) {
+  // One list of every shortfall, so a failure names all missing clips, frames and boxes at once.
+  function problems(variant: string): string[] {
     const clips = clipsOf(variant);
-    it.each(table)(`${variant}: %s`, (name, need) => {
+    const out: string[] = [];
+    for (const [name, need] of table) {
       const clip = clips.get(name);
-      expect(clip, `${name} is missing`).toBeDefined();
-      if (!clip) return;
-      if (need.past !== undefined) expect(clip.f).toBeGreaterThan(need.past);
-      if (need.boxes) expect(boxesOf(clip)).toEqual([...need.boxes].sort());
-      for (const o of need.instances ?? []) expect(instancesOf(clip).has(o), `${name} lacks ${o}`).toBe(true);
-      for (const n of need.layers ?? [])
-        expect(layerNames(clip).has(n), `${name} lacks layer ${n}`).toBe(true);
+      if (!clip) {
+        out.push(`${name}: missing`);
+        continue;
+      }
+      if (need.past !== undefined && clip.f <= need.past)
+        out.push(`${name}: ${clip.f} frames, needs more than ${need.past}`);
+      const boxes = boxesOf(clip).join(',');
+      if (need.boxes && boxes !== [...need.boxes].sort().join(',')) out.push(`${name}: boxes ${boxes}`);
+      for (const o of need.instances ?? [])
+        if (!instancesOf(clip).has(o)) out.push(`${name}: no instance ${o}`);
+      for (const n of need.layers ?? []) if (!layerNames(clip).has(n)) out.push(`${name}: no layer ${n}`);
       // A clip of several frames animates its parts; it is not one picture held.
-      if (clip.f > 1) expect(moves(clip), `${name} does not move`).toBe(true);
-    });
+      if (clip.f > 1 && !moves(clip)) out.push(`${name}: does not move`);
+    }
+    return out;
   }
+  it.each([family, `${family}_sd`])(
+    '%s holds every clip with its frames, boxes, instances and layers',
+    (variant) => {
+      expect(problems(variant)).toEqual([]);
+    },
+  );
 });
 
 describe('the hero clips', () => {
