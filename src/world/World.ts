@@ -7,6 +7,8 @@ import type { Point } from '../core/Point.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
+import type { SEffect } from '../display/SEffect.ts';
+import { SEffectManager } from '../display/SEffectManager.ts';
 import { Camera, type CameraHero } from './Camera.ts';
 import type { CollisionPoint } from './CollisionPoint.ts';
 import { Global } from './Global.ts';
@@ -21,6 +23,7 @@ import {
   readObjectRecord,
   type SpriteLayer,
 } from './MapCodec.ts';
+import { MapGenerator } from './MapGenerator.ts';
 import { Npc } from './Npc.ts';
 import type { SimpleWorldActor } from './SimpleWorldActor.ts';
 import { WorldBaseLayer } from './WorldBaseLayer.ts';
@@ -68,12 +71,6 @@ export interface ProbedActor {
   m_x?: number;
   m_y?: number;
 }
-
-// The effect manager's create call, reached without importing the display's manager at run time.
-export interface EffectFactory {
-  createEffect(name: string, x: number, y: number, canvas: Container | null, loops?: number): unknown;
-}
-export const worldEffects: { factory: EffectFactory | null } = { factory: null };
 
 type LayerRecord = MapLayer & { type: string };
 
@@ -549,16 +546,21 @@ export class World {
 
   // ---- effects, frame, debugging ----
 
-  createEffect(name: string, x: number, y: number, loops = 1): unknown {
-    const f = worldEffects.factory;
-    if (!f) {
+  createEffect(name: string, x: number, y: number, loops = 1): SEffect | null {
+    const m = SEffectManager.sharedInstance;
+    if (!m) {
       Log.error(`World::createEffect - no effect manager for "${name}"`);
       return null;
     }
-    return f.createEffect(name, x, y, this.effectsCanvas(), loops);
+    return m.createEffect(name, x, y, this.effectsCanvas(), loops);
   }
-  spawnEffect(name: string, x: number, y: number): unknown {
+  spawnEffect(name: string, x: number, y: number): SEffect | null {
     return this.createEffect(name, x, y);
+  }
+
+  // While a map generator grows the level, sprite layers drop the decor left far above.
+  mapGeneratorActive(): boolean {
+    return MapGenerator.sharedInstance !== null;
   }
 
   frameUpdate(dt: number): void {
