@@ -106,6 +106,58 @@ export function installLevelTestHooks(): void {
     leave(screenId: string): void {
       PlatformGame.sharedInstance?.requestExit(screenId);
     },
+    // The level frame benchmark: the page's own loop stops, and each browser frame runs one game
+    // update (the whole frame of the application: tweens, screens, the level) and one scene submit,
+    // each timed on the CPU, while a script walks the body right and left and jumps. Then the same
+    // scene is submitted alone for as many frames.
+    async bench(frames: number) {
+      const a = app();
+      // The renderer application is Pixi's own (its renderer renders, its ticker stops).
+      const r = a.rendererApp as unknown as {
+        renderer: { render(c: Container): void };
+        stage: Container;
+        ticker: { stop(): void; start(): void };
+      } | null;
+      if (!r) throw new Error('no renderer');
+      const nextFrame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
+      const submit = () => r.renderer.render(r.stage);
+      const dt = 1000 / 60;
+      const keys = a.guiManager;
+      r.ticker.stop();
+      const update: number[] = [];
+      const render: number[] = [];
+      const alone: number[] = [];
+      try {
+        for (let i = 0; i < frames; i++) {
+          // 300 frames right, 300 left, a jump every 90 frames.
+          if (i % 300 === 0) {
+            keys.onKeyReleased(i % 600 === 0 ? 37 : 39);
+            keys.onKeyPressed(i % 600 === 0 ? 39 : 37);
+          }
+          if (i % 90 === 45) keys.onKeyPressed(38);
+          if (i % 90 === 50) keys.onKeyReleased(38);
+          await nextFrame();
+          const t0 = performance.now();
+          a.update(dt);
+          const t1 = performance.now();
+          submit();
+          const t2 = performance.now();
+          update.push(t1 - t0);
+          render.push(t2 - t1);
+        }
+        keys.onKeyReleased(37);
+        keys.onKeyReleased(39);
+        for (let i = 0; i < frames; i++) {
+          await nextFrame();
+          const t0 = performance.now();
+          submit();
+          alone.push(performance.now() - t0);
+        }
+      } finally {
+        r.ticker.start();
+      }
+      return { update, render, alone };
+    },
     census() {
       const A = appClass() as { pendingSoundGroups?: Record<string, boolean> } | null;
       return {

@@ -1,12 +1,13 @@
 // The benchmark: serves the built game, opens Chromium on the bench pages and prints our player,
 // particles and loaders against raw Pixi, each figure a median over many frames.
 // Run with `npm run bench` (content build and vite build first); `run.ts clips` (or particles,
-// loading) runs only those sections, for quick comparisons.
+// loading, level) runs only those sections, for quick comparisons.
 import { readdirSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, startServer } from '../../e2e/harness.ts';
+import { benchLevel } from './level.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
     if (wanted('clips')) await benchClips(page, server.url);
     if (wanted('particles')) await benchParticles(page, server.url);
     if (wanted('loading')) await benchLoading(page, server.url, files);
+    if (wanted('level')) await benchLevel(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
