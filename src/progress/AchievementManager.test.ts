@@ -3,6 +3,7 @@ import milestones from '../../content/data/config/achivementsMilestones.json' wi
 import levels from '../../content/data/config/mapsParams.json' with { type: 'json' };
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
 import { AchievementManager } from './AchievementManager.ts';
 import { GameSettings } from './GameSettings.ts';
 import { MemoryStore } from './MemoryStore.ts';
@@ -113,6 +114,22 @@ describe('currency trophies', () => {
     trophies.evaluateAchievement(A.ACH_LEVEL_ORRIM);
     trophies.evaluateAchievement(A.ACH_TOTAL_ORRIM);
     expect(trophies.medalDigits).toBe(100000);
+  });
+});
+
+describe('announcing', () => {
+  it('without a target handed in, the running level HUD gets the message', () => {
+    trophies.setMessageTarget(null);
+    const shown: number[] = [];
+    PlatformGame.sharedInstance = {
+      updatedChild: () => ({ showPopupMessage: (_s: boolean, _t: string, n: number) => shown.push(n) }),
+    } as unknown as PlatformGame;
+    try {
+      trophies.announceMedal(A.ACH_TOTAL_ORRIM, A.MEDAL_EPIC);
+      expect(shown).toEqual([20]);
+    } finally {
+      PlatformGame.sharedInstance = null;
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { appClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
 import { GameSettings } from './GameSettings.ts';
 import { MilestoneData } from './MilestoneData.ts';
 import { SavedData } from './SavedData.ts';
@@ -70,7 +71,15 @@ export class AchievementManager {
     if (AchievementManager.sharedInstance === this) AchievementManager.sharedInstance = null;
   }
 
-  // The HUD registers itself when a level is built (and passes null when it goes).
+  // Where medals are announced: the target handed in, else the running level's HUD.
+  messageTarget(): TrophyMessageTarget | null {
+    if (this.m_messageTarget) return this.m_messageTarget;
+    const hud = PlatformGame.sharedInstance?.updatedChild() as
+      | Partial<TrophyMessageTarget>
+      | null
+      | undefined;
+    return typeof hud?.showPopupMessage === 'function' ? (hud as TrophyMessageTarget) : null;
+  }
   setMessageTarget(target: TrophyMessageTarget | null): void {
     this.m_messageTarget = target;
   }
@@ -170,7 +179,8 @@ export class AchievementManager {
   announceMedal(id: number, medal: number): void {
     const n = AchievementManager.trophyNumber(id, medal);
     const text = this.getString(id, medal);
-    if (this.m_messageTarget) this.m_messageTarget.showPopupMessage(true, text, n);
+    const target = this.messageTarget();
+    if (target) target.showPopupMessage(true, text, n);
     else Log.logInfo(`AchievementManager::announceMedal() - trophy ${n} won with no HUD to show it`);
   }
 
