@@ -32,6 +32,7 @@ export class FakeLayerWorld implements LayerWorld {
   showCollisions = false;
   camera = new FakeCamera();
   root = new Container();
+  mapGeneratorActive = () => false;
   constructor(
     public w = 2496,
     public h = 2400,
