@@ -294,6 +294,15 @@ describe('register access', () => {
     expect(d.readRegister(SavedData.REG_ORRIM_TOTAL)).toBe(0);
   });
 
+  it('stores every value in plain decimal digits', () => {
+    const d = new SavedData(ROWS);
+    d.writeRegister(SavedData.REG_ORRIM_TOTAL, 1e22);
+    d.writeRegister(SavedData.REG_BEST_SCORE, -0);
+    d.writeRegister(SavedData.REGLEVEL_WINS, 2.7, 3);
+    expect(d.registerText()).toMatch(/^1\|0\|0\|1\|0\|10000000000000000000000\|0\|0\|/);
+    expect(d.registerText()).toContain('|0,0,2|');
+  });
+
   it('marks a write of the current value as a change', () => {
     const d = new SavedData(ROWS);
     expect(d.isDataDirty()).toBe(false);

@@ -233,8 +233,10 @@ export class SavedData {
     return globals + SavedData.SEP_PARTS + rows;
   }
 
+  // Plain decimal digits, also for values too large for the number's own short form ("1e+21").
   private static numberText(v: number): string {
-    return String(Number.isFinite(v) ? Math.trunc(v) : 0);
+    const t = Number.isFinite(v) ? Math.trunc(v) + 0 : 0;
+    return Math.abs(t) < 1e21 ? String(t) : BigInt(t).toString();
   }
 
   loadData(): void {
