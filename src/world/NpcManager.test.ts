@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerApplicationClass } from '../core/AppRef.ts';
+import type { Application } from '../shell/Application.ts';
 import { Global } from './Global.ts';
+import { MapGenerator } from './MapGenerator.ts';
 import { ENEMY_SUBTYPES, MARKER_TABLE } from './MarkerIds.ts';
 import { Npc } from './Npc.ts';
 import { NpcManager, type RegistryWorld } from './NpcManager.ts';
@@ -433,5 +436,45 @@ describe('frame walk', () => {
     expect(reg.takePendingList()).toHaveLength(1);
     expect(reg.takePendingList()).toEqual([]);
     expect(reg.shiftQueuedPoint()).toBeUndefined();
+  });
+});
+
+describe('endless sections', () => {
+  afterEach(() => {
+    MapGenerator.sharedInstance = null;
+    registerApplicationClass(null as unknown as typeof Application);
+    Global.currentLevelId = 1;
+  });
+
+  function inSection(count: number): void {
+    Global.currentLevelId = 10;
+    MapGenerator.sharedInstance = { getCount: () => count } as unknown as MapGenerator;
+  }
+
+  it('builds section-bound objects only in their range, and wave members always', () => {
+    const built: { name: string; args: unknown[] }[] = [];
+    registerAll(world, built);
+    inSection(4);
+    reg.addObject(npc(55, { fromFloor: 5, toFloor: -1 }));
+    reg.addObject(npc(55, { fromFloor: 1, toFloor: 4 }));
+    reg.addObject(npc(51, { fromFloor: 5, toFloor: -1, idForWave: 3 }));
+    reg.addObject(npc(52, { fromFloor: 1, toFloor: -1 }));
+    reg.init(null);
+    expect(built.map((b) => b.name).sort()).toEqual(['LinearEnemy', 'Spike']);
+  });
+
+  it('fills a Vitrel spot only where the room of its section asks for one', () => {
+    const built: { name: string; args: unknown[] }[] = [];
+    registerAll(world, built);
+    const config = { endlessRooms: [{ spawnVitrel: false }, { spawnVitrel: true }] };
+    registerApplicationClass({ gameConfig: config } as unknown as typeof Application);
+    inSection(1);
+    reg.addObject(npc(16));
+    reg.init(null);
+    expect(reg.m_items).toHaveLength(0);
+    inSection(7);
+    reg.addObject(npc(16));
+    reg.init(null);
+    expect(built.map((b) => b.args)).toEqual([['PUP_VITREL']]);
   });
 });

@@ -581,7 +581,7 @@ export class NpcManager {
     let n = MapGenerator.sharedInstance.getCount();
     if (n > rows.length) n = rows.length;
     const row = rows[n - 1] as Record<string, unknown> | undefined;
-    if (row && Number(row.vitrel ?? row.Vitrel ?? 0) > 0) {
+    if (row?.spawnVitrel === true) {
       this.createItem(npc, NpcManager.STAT_MOD_ITEM_VITREL);
       Log.log(NpcManager.VITREL_LOG + n);
     }
