@@ -27,7 +27,7 @@ interface RenderModes {
 
 // Debug outlines exist only with the canvas renderer; with WebGL there is no 2D context to draw on.
 function canvasMode(): boolean {
-  const a = appClass() as unknown as RenderModes | null;
+  const a: RenderModes | null = appClass();
   return !!a && a.MODE_CANVAS !== undefined && a.RENDER_MODE === a.MODE_CANVAS;
 }
 

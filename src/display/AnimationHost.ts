@@ -37,7 +37,7 @@ export function registerAnimationClass(cls: AnimationCtor): void {
 }
 
 function statics(): AnimationHostStatics | null {
-  return appClass() as unknown as AnimationHostStatics | null;
+  return appClass();
 }
 
 export function hostApp(): AnimationHostApp | null {

@@ -34,13 +34,13 @@ export function currentSoundFileListener(): SoundFileListener | null {
 }
 
 export function soundAssetRoot(): string {
-  const root = (appClass() as unknown as SoundAppStatics | null)?.ASSET_ROOT;
+  const root = (appClass() satisfies SoundAppStatics | null)?.ASSET_ROOT;
   return typeof root === 'string' ? root : '';
 }
 
 // The configuration's sound table, or an empty list before it is installed.
 export function soundTable(): SoundRecord[] {
-  const statics = appClass() as unknown as SoundAppStatics | null;
+  const statics: SoundAppStatics | null = appClass();
   const fromApp = statics?.gameConfig?.sounds;
   if (Array.isArray(fromApp)) return fromApp as SoundRecord[];
   const page = (globalThis as { config?: { sounds?: unknown } }).config?.sounds;
@@ -53,6 +53,6 @@ export function soundBrowserInfo(): Partial<InfoBrowser> {
 
 // The second library's start-up failed: the application swaps in the sound-library back-end.
 export function fallBackToWebSound(): void {
-  const a = app() as unknown as SoundAppInstance;
+  const a: SoundAppInstance = app();
   a.recreateWebSoundManager?.();
 }

@@ -1,6 +1,6 @@
 import { type Container, Graphics, Text } from 'pixi.js';
 import { ZintraPresets } from '../core/data/ZintraPresets.ts';
-import { guiApp, STAGE_HEIGHT, STAGE_WIDTH } from './GuiApp.ts';
+import { type GuiAppInstance, guiApp, STAGE_HEIGHT, STAGE_WIDTH } from './GuiApp.ts';
 import type { GuiClipLike } from './GuiClipLike.ts';
 import { SScreen } from './SScreen.ts';
 
@@ -12,6 +12,12 @@ interface PreviewEffect {
   y?: number;
   setPosition?(x: number, y: number): void;
   emittersIndex?: Map<string, { ox: number; oy: number }> | null;
+}
+
+// The application's effect manager, seen through the little this screen asks of it.
+function appEffects(): EffectMaker | null | undefined {
+  const a: GuiAppInstance & { effectManager?: EffectMaker | null } = guiApp();
+  return a.effectManager;
 }
 
 interface EffectMaker {
@@ -74,7 +80,7 @@ export class DebugScreenZintra extends SScreen {
     this.m_effect = null;
     this.m_maxCount = 0;
     this.m_effectName = name;
-    const m = (guiApp() as unknown as { effectManager?: EffectMaker }).effectManager;
+    const m: EffectMaker | null | undefined = appEffects();
     this.m_effect =
       m?.createEffect?.(name, x, y, this.canvasEffect, 0) ??
       m?.spawnEffect?.(name, x, y, this.canvasEffect, 0) ??

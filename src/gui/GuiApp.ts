@@ -5,7 +5,7 @@ import type { GuiClipLike } from './GuiClipLike.ts';
 // What the GUI layer asks of the application. The shell's Application offers all of it; reading it
 // through this narrow view keeps the GUI free of a runtime import upward and lets tests hand in a fake.
 export interface GuiAppInstance {
-  canvas: Container;
+  canvas: Container | null;
   onMobile?: boolean;
   isMobileDevice?: boolean;
   createAnimation(name: string): GuiClipLike | null;
@@ -40,15 +40,15 @@ export const STAGE_WIDTH = 1024;
 export const STAGE_HEIGHT = 768;
 
 export function guiApp(): GuiAppInstance {
-  return app() as unknown as GuiAppInstance;
+  return app();
 }
 
 export function guiStatics(): GuiAppStatics {
-  return (appClass() ?? {}) as unknown as GuiAppStatics;
+  return appClass() ?? {};
 }
 
 export function isMobile(): boolean {
-  const a = appClass()?.sharedInstance as unknown as GuiAppInstance | null | undefined;
+  const a: GuiAppInstance | null | undefined = appClass()?.sharedInstance;
   if (!a) return false;
   return Boolean(a.onMobile ?? a.isMobileDevice);
 }
@@ -78,12 +78,7 @@ export function playGuiSound(id: string): void {
 
 // The stage fit: window pixels per stage pixel and the letterbox margins.
 export function stageFit(): { scale: number; leftEdge: number; topEdge: number } {
-  const l = layout() as unknown as {
-    scale?: number;
-    scaling?: number;
-    leftEdge?: number;
-    topEdge?: number;
-  } | null;
-  const scale = l?.scale ?? l?.scaling ?? 1;
+  const l: { scaling?: number; leftEdge?: number; topEdge?: number } | null = layout();
+  const scale = l?.scaling ?? 1;
   return { scale: scale > 0 ? scale : 1, leftEdge: l?.leftEdge ?? 0, topEdge: l?.topEdge ?? 0 };
 }

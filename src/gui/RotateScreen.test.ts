@@ -5,7 +5,7 @@ import type { Layout } from '../shell/Layout.ts';
 import { installFakeApp } from './GuiFakes.ts';
 import { RotateScreen } from './RotateScreen.ts';
 
-const fit = { scale: 1, leftEdge: 0, topEdge: 0 };
+const fit = { scaling: 1, leftEdge: 0, topEdge: 0 };
 
 beforeEach(() => {
   installFakeApp({});
@@ -22,7 +22,7 @@ describe('RotateScreen', () => {
     [0.5, 2],
     [2, 1.2],
   ])('with a stage fit of %d the image grows to %d and then counts as shown', (scale, want) => {
-    fit.scale = scale;
+    fit.scaling = scale;
     const c = new Container();
     const r = new RotateScreen(c);
     r.showPrompt();
@@ -48,7 +48,7 @@ describe('RotateScreen', () => {
   });
 
   it('centres on the stage, or on the window in stage units with the wide stage', () => {
-    fit.scale = 0.5;
+    fit.scaling = 0.5;
     const r = new RotateScreen(new Container());
     r.onResize();
     expect([r.image.x, r.image.y]).toEqual([512, 384]);

@@ -1,5 +1,5 @@
 import { type Container, Graphics, Sprite, Texture } from 'pixi.js';
-import { appClass } from '../core/AppRef.ts';
+import { browserInfo } from '../core/BrowserRecord.ts';
 import { Ease } from '../core/Ease.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { guiStatics, STAGE_HEIGHT, STAGE_WIDTH, stageFit } from './GuiApp.ts';
@@ -33,9 +33,8 @@ export class RotateScreen {
   }
 
   static isPhone(): boolean {
-    const s = appClass() as unknown as { browserInfo?: { isPhone?: boolean; device?: string } } | null;
-    const fromApp = s?.browserInfo;
-    if (fromApp && typeof fromApp.isPhone === 'boolean') return fromApp.isPhone;
+    // The entry check marks iPhones and iPods; other phones are told by their browser's name.
+    if (browserInfo().isPhone === true) return true;
     const ua = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
     return /iPhone|iPod|Android.*Mobile|Windows Phone/i.test(ua);
   }

@@ -10,7 +10,7 @@ import { ScreenManager } from './ScreenManager.ts';
 import { SScreen } from './SScreen.ts';
 
 let app: FakeApp;
-const fit = { scale: 1, leftEdge: 0, topEdge: 0 };
+const fit = { scaling: 1, leftEdge: 0, topEdge: 0 };
 
 beforeEach(() => {
   app = fakeApp(
@@ -28,7 +28,7 @@ beforeEach(() => {
     }),
   );
   registerLayoutClass(fit as unknown as typeof Layout);
-  fit.scale = 1;
+  fit.scaling = 1;
   fit.leftEdge = 0;
   fit.topEdge = 0;
   setLayoutTable([
@@ -233,7 +233,7 @@ describe('anchors', () => {
   it('move anchored controls by the letterbox margins, right half from x = 512', () => {
     const s = new SScreen('mcGuiScreenA');
     s.anchorControls(['mcGuiBtn', 'mcGuiBtn2', 'mcGuiAni', 'missing']);
-    fit.scale = 0.5;
+    fit.scaling = 0.5;
     fit.leftEdge = 20;
     fit.topEdge = 10;
     s.applyControlAnchors();

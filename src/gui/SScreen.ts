@@ -1,6 +1,7 @@
 import { BlurFilter, type Container, type FederatedPointerEvent, Rectangle, Sprite, Texture } from 'pixi.js';
 import type { ClipTweenProxy } from '../core/Common.ts';
 import { Common } from '../core/Common.ts';
+import { Log } from '../core/Log.ts';
 import type { PropertyTween } from '../core/PropertyTween.ts';
 import { guiApp, STAGE_HEIGHT, STAGE_WIDTH, stageFit } from './GuiApp.ts';
 import { GuiControl } from './GuiControl.ts';
@@ -53,7 +54,9 @@ export class SScreen extends SGuiControls {
     this.screenParent = parentScreen ?? null;
     const a = guiApp();
     const canvas = a.newContainer();
-    a.canvas.addChild(canvas);
+    // A screen made before the stage exists would be drawn nowhere: say so.
+    if (a.canvas) a.canvas.addChild(canvas);
+    else Log.error(`SScreen: no stage to show ${clipName || 'a screen'} on`);
     canvas.hitArea = new Rectangle(-0.5 * STAGE_WIDTH, -100, 2 * STAGE_WIDTH, STAGE_HEIGHT + 200);
     canvas.on('pointerdown', (e: FederatedPointerEvent) => this.pointerPressed(e));
     canvas.on('pointerup', (e: FederatedPointerEvent) => this.onPointerRelease(e));

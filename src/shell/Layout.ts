@@ -57,7 +57,7 @@ export class Layout {
     const A = appClass();
     const stageW = A?.STAGE_WIDTH ?? 1024;
     const stageH = A?.STAGE_HEIGHT ?? 768;
-    const target = (A?.sharedInstance ?? null) as unknown as FitTarget | null;
+    const target: FitTarget | null = A?.sharedInstance ?? null;
     // A window of no size (a hidden frame) would give a zero scale and a renderer of NaN pixels:
     // keep the last fit until the window has a size again.
     if (!(w > 0 && h > 0)) {
