@@ -5,6 +5,7 @@
 import { Application, Container, Graphics } from 'pixi.js';
 import { Common } from '../../core/Common.ts';
 import { Rectangle } from '../../core/Rectangle.ts';
+import { Animation } from '../../display/Animation.ts';
 import { installGlobalAnimations } from '../../display/AnimationFile.ts';
 import { Character } from '../../display/Character.ts';
 import { SDisplayObjectContainer } from '../../display/SDisplayObjectContainer.ts';
@@ -17,6 +18,7 @@ import {
   CLIP_HERO_JUMP,
   CLIP_HERO_LAND,
   CLIP_HERO_RUN,
+  TILE_INTACT,
 } from '../../hero/HeroClips.ts';
 import type { DecodedRecord } from '../../world/MapCodec.ts';
 import { Npc } from '../../world/Npc.ts';
@@ -27,13 +29,29 @@ import { WorldCollisionLayer } from '../../world/WorldCollisionLayer.ts';
 import type { WorldTileLayer } from '../../world/WorldTileLayer.ts';
 
 // The art the level shows; files not built yet are skipped (the map then shows what exists).
-const ART = ['test_collisions', 'ani_player', 'ani_world_vault', 'ani_world_vault_deco'];
+const ART = [
+  'test_collisions',
+  'ani_player',
+  'ani_world_1',
+  'ani_world_fade',
+  'ani_world_sprites_1',
+  'ani_world_anim_tiles_1',
+  'ani_world_anim_tiles_generic',
+];
 const TILE_ID = 1000;
 const TILE = 96;
 
 interface Marker {
   npc: Npc;
-  g: Graphics;
+  g: Container;
+}
+
+// A breakable tile's standing clip, when the art has it.
+function tileClip(npc: Npc): Animation | null {
+  const skin = npc.rawData?.skin;
+  const reg = (globalThis as { globalAnimations?: Record<string, unknown> }).globalAnimations ?? {};
+  const name = typeof skin === 'string' ? `${skin}${TILE_INTACT}` : '';
+  return name && reg[name] ? new Animation(name) : null;
 }
 
 // Stands in for the registry: keeps the records, shows a marker for each, and gives every
@@ -54,6 +72,13 @@ class BenchRegistry {
       layer = new Container();
       canvas.addChild(layer);
       this.layers.set(canvas, layer);
+    }
+    const clip = npc.id === TILE_ID ? tileClip(npc) : null;
+    if (clip) {
+      clip.position.set(npc.x, npc.y);
+      layer.addChild(clip);
+      this.markers.push({ npc, g: clip });
+      return;
     }
     const g = new Graphics();
     if (npc.id === TILE_ID) {
