@@ -46,9 +46,10 @@ const leg = scaledPic('kv_leg', 44, 72, 20, 6, S, (ctx) => heroLeg(ctx, 20, 6, 6
 const torso = scaledPic('kv_torso', 88, 96, 44, 90, S, (ctx) => heroTorso(ctx, 44, 90));
 const head = scaledPic('kv_head', 88, 84, 44, 66, S, (ctx) => heroHead(ctx, 44, 44));
 const arm = scaledPic('kv_arm', 30, 66, 15, 8, S, (ctx) => heroArm(ctx, 15, 8, 50));
+// The far arm, a shade darker so it reads as behind him.
 const backArm = scaledPic('kv_arm_back', 30, 66, 15, 8, S, (ctx) => {
-  ctx.globalAlpha = 1;
   heroArm(ctx, 15, 8, 50);
+  ctx.globalCompositeOperation = 'source-atop';
   ctx.fillStyle = rgba('#000000', 0.25);
   ctx.fillRect(0, 0, 30, 66);
 });
@@ -85,7 +86,7 @@ const SHOULDER = 40;
 const ARM_LEN = 27;
 
 export interface Pose {
-  // Body offset (hip) from the feet point, and the torso's lean (positive leans back).
+  // Body offset (hip) from the feet point, and the torso's lean (positive leans forward).
   bx?: number;
   by?: number;
   lean?: number;
