@@ -526,8 +526,9 @@ export class World {
     const W = this.collisionTileWidth();
     const x = actor.posX();
     const y = actor.posY();
-    const setX = (v: number) => (actor.placeX ? actor.placeX(v) : (actor.m_x = v));
-    const setY = (v: number) => (actor.placeY ? actor.placeY(v) : (actor.m_y = v));
+    // Only the position moves: a body keeps its previous position, so its motion is not reset.
+    const setX = (v: number) => (actor.m_x !== undefined ? (actor.m_x = v) : actor.placeX?.(v));
+    const setY = (v: number) => (actor.m_y !== undefined ? (actor.m_y = v) : actor.placeY?.(v));
     if (actor.limitLeft?.() && x + b.x < W) setX(W - b.x);
     if (actor.limitRight?.() && x + b.x + b.w > this.m_width - W) setX(this.m_width - W - (b.x + b.w));
     if (actor.limitUp?.() && y + b.y <= 0) setY(-b.y);

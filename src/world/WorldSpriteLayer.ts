@@ -145,7 +145,10 @@ export class WorldSpriteLayer extends WorldBaseLayer {
       );
   }
 
-  isVisibleIn(visible: SpriteRect[], sprite: SpriteActor): boolean {
+  // Without arguments, the world's visibility test of a layer (always passes); with them, whether
+  // the sprite is always visible or claims its rectangle from this frame's query result.
+  override isVisible(visible?: SpriteRect[], sprite?: SpriteActor): boolean {
+    if (!visible || !sprite) return true;
     if (sprite.alwaysVisible()) return true;
     const i = visible.findIndex((r) => r.getObject() === sprite);
     if (i < 0) return false;
@@ -176,7 +179,7 @@ export class WorldSpriteLayer extends WorldBaseLayer {
         this.m_actors.splice(i, 1);
       } else if (growing && rect && s.getY() + rect.h / 2 + SECTION_CULL_MARGIN < view.y) {
         s.markForDeletion(true);
-      } else if (this.isVisibleIn(visible, s)) {
+      } else if (this.isVisible(visible, s)) {
         if (s.isOffscreenIdle()) s.setIdle(false);
         s.frameUpdate(dt);
       } else if (!s.isOffscreenIdle()) {
