@@ -1,6 +1,8 @@
 // Fakes for the hero's Node tests: a world with a collision grid and its loaded copy, a camera, a
 // game object that records its calls, and clips made on demand for any name.
 import { Container } from 'pixi.js';
+import playerSection from '../../content/data/config/player.json';
+import statModifiersSection from '../../content/data/config/statModifiers.json';
 import { Animation } from '../display/Animation.ts';
 import type { MovraClip, MovraKeyframe } from '../display/AnimationFile.ts';
 import { globalAnimations } from '../display/AnimationFile.ts';
@@ -12,6 +14,9 @@ export interface ClipSpec {
   boxes?: Record<string, [number, number, number, number]>;
   instances?: string[];
 }
+
+// The shipped hero sections of the configuration.
+export const HERO_CONFIG = { player: playerSection, statModifiers: statModifiersSection };
 
 // Clip shapes by name prefix; any other name gets a 4-frame clip with a 96 px body box.
 export class ClipBook {
@@ -27,11 +32,14 @@ export class ClipBook {
     return this.specs.find(([p]) => name.startsWith(p))?.[1] ?? {};
   }
 
-  install(): void {
-    installHost({
-      createAnimation: (name: string) => this.create(name),
-      startSound: (id: string) => void this.sounds.push(id),
-    });
+  install(statics: Record<string, unknown> = {}): void {
+    installHost(
+      {
+        createAnimation: (name: string) => this.create(name),
+        startSound: (id: string) => void this.sounds.push(id),
+      },
+      statics,
+    );
   }
 
   create(name: string): Animation {
@@ -189,12 +197,35 @@ export class FakeHeroWorld {
   collisionColumns(): number {
     return this.cols;
   }
+  // A flat floor at `floorY` for the hero's body: pushes a body below it back up.
+  floorY = 480;
+  collideProbes(actor: { posY(): number }): { x: number; y: number } | null {
+    const y = actor.posY();
+    return y > this.floorY ? { x: 0, y: this.floorY - y } : null;
+  }
+  clampActorToWorld(_actor: unknown): void {}
+  height(): number {
+    return this.rows * 24;
+  }
+  width(): number {
+    return this.cols * 24;
+  }
+  tileHeight(): number {
+    return 24;
+  }
+  cellBelow(_x: number, y: number): number {
+    return y >= this.floorY - 48 ? 1 : 0;
+  }
+  cellAtPosition(x: number, y: number): number {
+    return this.getCollisionCell(Math.trunc(x / 24), Math.trunc(y / 24));
+  }
   // The floor below: the top of the first non-empty cell under (x, y).
   floorPointBelow(x: number, y: number): { x: number; y: number } {
     const col = Math.trunc(x / 24);
     for (let r = Math.max(0, Math.trunc(y / 24)); r < this.rows; r++) {
-      if (this.getCollisionCell(col, r) !== 0) return { x, y: r * 24 };
+      if (this.getCollisionCell(col, r) !== 0)
+        return { x, y: Math.min(r * 24, y <= this.floorY ? this.floorY : r * 24) };
     }
-    return { x, y };
+    return { x, y: y <= this.floorY ? this.floorY : y };
   }
 }

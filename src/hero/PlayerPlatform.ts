@@ -1,0 +1,1299 @@
+import type { Container } from 'pixi.js';
+import { appClass } from '../core/AppRef.ts';
+import { ParametricParabolicMovement } from '../core/ParametricParabolicMovement.ts';
+import { Vector2D } from '../core/Vector2D.ts';
+import type { Animation } from '../display/Animation.ts';
+import { COLLISION_ATTACK, COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
+import { newAnimation, startSound } from '../display/AnimationHost.ts';
+import { Character, type FrameCallback } from '../display/Character.ts';
+import type { CollisionPoint } from '../world/CollisionPoint.ts';
+import { Global } from '../world/Global.ts';
+import { GuiGame } from '../world/GuiGame.ts';
+import { Player } from '../world/Player.ts';
+import { PlayerControl } from '../world/PlayerControl.ts';
+import type { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
+import type { World } from '../world/World.ts';
+import * as Clips from './HeroClips.ts';
+import { hudOf, markComboHit } from './HeroHud.ts';
+import { HeroProgress } from './HeroProgress.ts';
+import type { HeroGame, HeroRegistry, HeroWorldView } from './HeroWorld.ts';
+import { PlayerAttacks } from './PlayerAttacks.ts';
+import { PlayerHammer } from './PlayerHammer.ts';
+import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
+import { type ModifierHero, StatsModifier } from './StatsModifier.ts';
+
+// A marsh slow: a duration (0 or less never runs out) and a signed share of the walk speed.
+export interface MarshRecord {
+  duration: number;
+  effect: number;
+}
+
+// A warp as the hero reaches it.
+interface HeroWarp {
+  onTeleportFullyCovered?(): void;
+  onTeleportStartFinish?(): void;
+}
+
+// What the hero reads of an attacker.
+interface Attacker {
+  posX?(): number;
+  velocity?(): { x: number } | null;
+  hitDamage?(): number;
+  isGroundHazard?(): boolean;
+  typeName?(): string;
+}
+
+type StateAction = (this: PlayerPlatform, previous: string) => void;
+
+// Kalvor, the hero: the body the player steers, with his states and clips, the punch combo, the
+// smashes, the lightning strike and the hammer throw, health and hurts, and the timed conditions.
+export class PlayerPlatform extends Player implements ModifierHero {
+  static readonly ST_APPEAR = 'st_appear';
+  static readonly ST_READY_GO = 'st_ready';
+  static readonly ST_TELEPORT_START = 'st_teleport_start';
+  static readonly ST_TELEPORT_ARRIVE = 'st_teleport_arrive';
+  static readonly ST_TELEPORT_END = PlayerPlatform.ST_TELEPORT_START;
+  static readonly ST_ARRIVAL = PlayerPlatform.ST_TELEPORT_ARRIVE;
+  static readonly ST_LIGHTNING_HOLD = 'st_lightning_hold';
+  static readonly ST_PLAYER_VANISH = 'st_disappear';
+  static readonly ST_PUNCH_COMBO = 'st_punch';
+  static readonly ST_GROUND_SMASH = 'st_punch_down';
+  static readonly ST_AIR_SMASH = Player.ST_PUNCH_DOWN_AIR;
+  static readonly ST_PLAYER_SMASH_LAND = 'st_smash_land';
+  static readonly ST_PLAYER_STRIKE = 'st_strike';
+  static readonly ST_HAMMER_THROW = 'st_throw';
+  static readonly ST_VICTORY_IDLE = Player.ST_WIN_STAND;
+  static readonly ST_DEFEAT_IDLE = Player.ST_LOSE_IDLE;
+  static readonly ST_PLAYER_DISABLED = 'st_trapped';
+  static readonly ST_PLAYER_RUN = Player.ST_BODY_MOVE_ALT;
+
+  static readonly BODY_HEIGHT = 120;
+  static readonly CLIP_HEIGHT = PlayerPlatform.BODY_HEIGHT;
+  static readonly PUNCH_RESET_TIME = 500;
+  static readonly PUNCH_HOLD_TIME = 999999;
+  static readonly HIT_INVULNERABLE_TIME = 3000;
+  // A colour of six hex digits (the seven-digit value that was written here is no colour).
+  static readonly HIT_TINT = 0xaa5555;
+  static readonly TINT_HIT = PlayerPlatform.HIT_TINT;
+  static readonly HURT_ALPHA = 0.7;
+  static readonly BLINK_PERIOD = 300;
+  static readonly KNOCKBACK_DISTANCE = 80;
+  static readonly DIE_TIME = 500;
+  static readonly FOOTSTEP_PERIOD = 700;
+  static readonly AIR_SMASH_GRAVITY = 0.01;
+  static readonly TILE_DAMAGE = 9999;
+  static readonly DEFAULT_DAMAGE = 10;
+  static readonly MAX_HEALTH = 100;
+
+  static readonly SND_KALVOR_WIN = 'SND_KALVOR_WIN';
+  static readonly SND_KALVOR_TELE_OUT = 'SND_KALVOR_TELE_OUT';
+  static readonly SND_KALVOR_TELE_IN = 'SND_KALVOR_TELE_IN';
+  static readonly SND_LIGHTNING_STRIKE_LVL1 = 'SND_KALVOR_STRIKE1';
+  static readonly SND_LIGHTNING_STRIKE_LVL2 = 'SND_KALVOR_STRIKE2';
+  static readonly SND_STRIKE_FULL = Clips.SOUND_STRIKE_FULL;
+  static readonly SND_DOWN_SMASH = 'SND_PLY_DOWN_SMASH';
+  static readonly SND_HERO_HURT = Clips.SOUND_HERO_HURT;
+
+  // Tutorial hint kinds the hero completes or announces.
+  static readonly TO_MOVE = 0;
+  static readonly TO_PUNCH = 1;
+  static readonly TO_GROUND_SMASH = 2;
+  static readonly TO_AIR_SMASH = 5;
+  static readonly TO_JUMP = 6;
+
+  m_className = 'PlayerPlatform';
+  m_walkSpeed = 0;
+  m_maxHealth = PlayerPlatform.MAX_HEALTH;
+  m_damage = PlayerPlatform.DEFAULT_DAMAGE;
+  m_disablePlayer = false;
+  m_finish = false;
+  m_pendingLose = false;
+  m_lightningFrozen = false;
+  m_inTeleport = false;
+  m_isTeleporting = false;
+  m_hideWhileTeleporting = false;
+  m_hitInvulnerable = false;
+  m_punchCounter = 1;
+  m_maxPunches = 3;
+  m_timerResetPunch = PlayerPlatform.PUNCH_RESET_TIME;
+  m_blinkTimer = 0;
+  m_hitMove: ParametricParabolicMovement | null = null;
+  m_statsModifiers: StatsModifier[] = [];
+  m_marshEffects: MarshRecord[] = [];
+  m_onMarshFx: { markForDeletion(f: boolean): void; relocate(p: { x: number; y: number }): void } | null =
+    null;
+  m_clipEnemiesSmashFall: { clip: Animation; skin: string }[] = [];
+  chargeDummy: PlayerLightingDummy | null = null;
+  m_hammerBullet: PlayerHammer | null = null;
+  clipShadow: Animation | null = null;
+  m_teleporter: HeroWarp | null = null;
+  m_floorIndex = 0;
+  m_timeStep = 0;
+  m_freeMovementOn = false;
+
+  constructor(canvas: Container | null, world: World | null, x: number, y: number) {
+    const endless = Global.currentLevelId === Global.LEVEL_ID_10;
+    const start = !endless && world ? world.floorPointBelow(x, y) : { x, y };
+    super(canvas, world, start.x, start.y);
+    this.m_typeName = 'PlayerPlatform';
+    const config = (appClass()?.gameConfig ?? null) as Record<string, unknown> | null;
+    const playerSection = (config?.player as Record<string, unknown> | undefined) ?? {};
+    this.m_control = new PlayerControl(this, playerSection);
+    this.m_walkSpeed = this.m_control.walkSpeed;
+    this.m_health = this.m_maxHealth;
+    const checkpoint = HeroProgress.secondPhaseHeroHealth();
+    if (checkpoint !== null && Number.isFinite(checkpoint))
+      this.m_health = Math.max(0, Math.min(this.m_maxHealth, checkpoint));
+    const d = Number(playerSection.damageHit);
+    this.m_damage = Number.isFinite(d) && d !== 0 ? d : PlayerPlatform.DEFAULT_DAMAGE;
+    const hud = hudOf(world);
+    hud?.setScoreText?.(0);
+    this.refreshHealthBar();
+    if (PlayerAttacks.strikeLevel() > 0) {
+      this.chargeDummy = new PlayerLightingDummy(
+        canvas,
+        PlayerAttacks.strikeLevel() >= PlayerAttacks.SKILL_LEVEL_3,
+      );
+    }
+    if (PlayerAttacks.hammerLevel() > 0) this.m_hammerBullet = new PlayerHammer(this, canvas, world);
+    const settings = (appClass() as { settings?: Record<string, unknown> } | null)?.settings ?? {};
+    const left = Number(settings.keyMoveLeft);
+    const right = Number(settings.keyMoveRight);
+    PlayerControl.CMD_STICK_LEFT = Number.isFinite(left) && left > 0 ? left : 37;
+    PlayerControl.CMD_KEY_RIGHT = Number.isFinite(right) && right > 0 ? right : 39;
+    this.clipShadow = newAnimation(Clips.CLIP_HERO_SHADOW);
+    if (this.clipShadow) {
+      this.clipShadow.visible = false;
+      canvas?.addChild(this.clipShadow);
+    }
+    this.setLimits(true, true, true, false);
+    if (endless) {
+      const cam = world?.viewCamera();
+      cam?.centerOn?.(this.m_x, this.m_y);
+    }
+    this.initModifiers();
+    this.initChar();
+    this.frameUpdate(0);
+  }
+
+  // ---- set-up ----
+
+  private view(): HeroWorldView | null {
+    return this.m_world as unknown as HeroWorldView | null;
+  }
+  private game(): HeroGame | null {
+    return this.view()?.gameOwner?.() ?? null;
+  }
+  private registry(): HeroRegistry | null {
+    return this.view()?.actorRegistry?.() ?? null;
+  }
+
+  initModifiers(): void {
+    this.m_statsModifiers = [];
+    for (let t = 0; t < StatsModifier.TYPE_COUNT; t++) this.m_statsModifiers.push(new StatsModifier(this, t));
+  }
+
+  private cb(frame: number, callback: (this: PlayerPlatform) => void): FrameCallback {
+    return { frame, caller: this, callback };
+  }
+
+  initChar(): void {
+    const P = PlayerPlatform;
+    const ch = new Character(this.m_x, this.m_y, this.m_canvas);
+    this.m_character = ch;
+    const ring = function (this: PlayerPlatform): void {
+      this.ringAtHero();
+    };
+    ch.registerState(P.ST_APPEAR, Clips.CLIP_HERO_APPEAR, [
+      this.cb(Clips.APPEAR_FRAME_SOUND, () => startSound(P.SND_KALVOR_TELE_IN)),
+      this.cb(Clips.APPEAR_FRAME_RING_1, ring),
+      this.cb(Clips.APPEAR_FRAME_RING_2, ring),
+      this.cb(Clips.APPEAR_FRAME_SHAKE, function (this: PlayerPlatform) {
+        this.game()?.shakeView(10, 5, 300);
+        this.showShadow(true);
+      }),
+      this.cb(Clips.APPEAR_FRAME_FX, function (this: PlayerPlatform) {
+        if (Global.currentLevelId === Global.LEVEL_ID_3 && HeroProgress.secondPhaseHeroHealth() !== null)
+          return;
+        this.view()?.spawnEffect?.(Clips.FX_HERO_APPEAR, this.m_x, this.m_y);
+      }),
+    ]);
+    ch.registerState(P.ST_READY_GO, Clips.CLIP_HERO_READY, [
+      this.cb(Clips.READY_FRAME_SOUND, () => startSound(Clips.SOUND_READY)),
+    ]);
+    ch.registerState(P.ST_TELEPORT_START, Clips.CLIP_HERO_TELEPORT_OUT, [
+      this.cb(Clips.TELEPORT_OUT_FRAME_COVERED, function (this: PlayerPlatform) {
+        this.m_teleporter?.onTeleportFullyCovered?.();
+      }),
+    ]);
+    ch.registerState(P.ST_TELEPORT_ARRIVE, Clips.CLIP_HERO_TELEPORT_IN);
+    ch.registerState(P.ST_LIGHTNING_HOLD, Clips.CLIP_HERO_LIGHTNING_HOLD);
+    ch.registerState(P.ST_PLAYER_VANISH, Clips.CLIP_HERO_VANISH, [
+      this.cb(Clips.VANISH_FRAME_SHADOW, function (this: PlayerPlatform) {
+        this.showShadow(false);
+      }),
+      this.cb(Clips.VANISH_FRAME_RING, ring),
+    ]);
+    ch.registerState(P.ST_BODY_IDLE, Clips.CLIP_HERO_IDLE);
+    ch.registerState(P.ST_BODY_MOVE, Clips.CLIP_HERO_RUN);
+    ch.registerState(P.ST_PLAYER_RUN, Clips.CLIP_HERO_RUN);
+    ch.registerState(P.ST_BODY_JUMP, Clips.CLIP_HERO_JUMP);
+    ch.registerState(P.ST_BODY_JUMP_DOWN, Clips.CLIP_HERO_FALL);
+    ch.registerState(P.ST_BODY_LANDING, Clips.CLIP_HERO_LAND);
+    ch.registerState(P.ST_BODY_HIT, Clips.CLIP_HERO_HURT);
+    ch.registerState(P.ST_PUNCH_COMBO, PlayerAttacks.punchAnimName(1));
+    ch.registerState(P.ST_GROUND_SMASH, PlayerAttacks.getAniPunchDown(), [
+      this.cb(Clips.ATTACK_HIT_FRAME, this.onStrikeFrame),
+    ]);
+    ch.registerState(P.ST_AIR_SMASH, Clips.CLIP_HERO_AIR_SMASH);
+    ch.registerState(P.ST_PLAYER_SMASH_LAND, PlayerAttacks.getAniSmashLand());
+    ch.registerState(P.ST_PLAYER_STRIKE, PlayerAttacks.getAniStrike(false, false), [
+      this.cb(Clips.ATTACK_HIT_FRAME, this.onStrikeFrame),
+    ]);
+    ch.registerState(P.ST_HAMMER_THROW, PlayerAttacks.getAniThrow(), [
+      this.cb(Clips.ATTACK_HIT_FRAME, this.onThrowHammerProjectile),
+    ]);
+    ch.registerState(P.ST_BODY_LOSE, Clips.CLIP_HERO_LOSE);
+    ch.registerState(P.ST_DEFEAT_IDLE, Clips.CLIP_HERO_DEFEAT_IDLE);
+    ch.registerState(P.ST_BODY_SCRIPTED, Clips.CLIP_HERO_WIN);
+    ch.registerState(P.ST_VICTORY_IDLE, Clips.CLIP_HERO_IDLE);
+    ch.registerState(P.ST_PLAYER_DISABLED, Clips.CLIP_HERO_IDLE);
+    ch.onAnimationEnd(this, this.onCharacterEnd);
+    this.gotoState(P.ST_APPEAR);
+    this.refreshBounds();
+    this.createCorners();
+    this.displayClipRef()?.halt();
+  }
+
+  private ringAtHero(): void {
+    const clip = this.m_clip;
+    if (clip) this.game()?.spawnShaderRing?.(clip.x, clip.y - 100, 10, 0.1);
+  }
+
+  displayClipRef(): Animation | null {
+    return (this.m_character?.clip as Animation | null | undefined) ?? null;
+  }
+  get clip(): Animation | null {
+    return this.displayClipRef();
+  }
+
+  // ---- states ----
+
+  // Entry actions of the states that have one.
+  private static readonly ENTRY: Partial<Record<string, StateAction>> = {
+    [PlayerPlatform.ST_APPEAR](this: PlayerPlatform) {
+      this.m_disablePlayer = true;
+    },
+    [PlayerPlatform.ST_TELEPORT_START](this: PlayerPlatform) {
+      this.setClipLooping(false);
+      this.m_inTeleport = true;
+      this.m_inTransit = true;
+      this.showShadow(false);
+    },
+    [PlayerPlatform.ST_PLAYER_VANISH](this: PlayerPlatform) {
+      this.setClipLooping(false);
+      this.setInAction(true);
+      startSound(PlayerPlatform.SND_KALVOR_TELE_OUT);
+    },
+    [Player.ST_BODY_IDLE](this: PlayerPlatform) {
+      this.m_control?.onAction(false);
+    },
+    [Player.ST_BODY_LANDING](this: PlayerPlatform, previous: string) {
+      if (previous === PlayerPlatform.ST_AIR_SMASH) this.landSmash();
+    },
+    [Player.ST_BODY_HIT](this: PlayerPlatform) {
+      this.setClipLooping(false);
+      this.hideCharge();
+      this.releaseMoveKeys();
+    },
+    [Player.ST_BODY_LOSE](this: PlayerPlatform) {
+      this.releaseMoveKeys();
+      this.m_disablePlayer = true;
+      this.setInAction(true);
+      this.hideCharge();
+    },
+    [PlayerPlatform.ST_DEFEAT_IDLE](this: PlayerPlatform) {
+      this.setInAction(true);
+    },
+    [Player.ST_BODY_SCRIPTED](this: PlayerPlatform) {
+      this.releaseMoveKeys();
+      this.m_disablePlayer = true;
+      this.setInAction(true);
+      this.hideCharge();
+      startSound(PlayerPlatform.SND_KALVOR_WIN);
+    },
+    [PlayerPlatform.ST_VICTORY_IDLE](this: PlayerPlatform) {
+      this.setInAction(true);
+    },
+    [PlayerPlatform.ST_PLAYER_DISABLED](this: PlayerPlatform) {
+      this.m_disablePlayer = true;
+    },
+  };
+
+  setState(state: string): void {
+    this.gotoState(state);
+  }
+
+  override gotoState(state: string): void {
+    const P = PlayerPlatform;
+    const cur = this.m_state;
+    if (state === cur) return;
+    if (cur === P.ST_APPEAR && state !== P.ST_BODY_IDLE) return;
+    if (cur === P.ST_TELEPORT_ARRIVE && state !== P.ST_BODY_IDLE && state !== P.ST_BODY_JUMP_DOWN) return;
+    super.gotoState(state);
+    P.ENTRY[state]?.call(this, cur);
+    // The air smash's heavy fall lasts only while it runs.
+    if (state !== P.ST_AIR_SMASH) this.m_control?.restoreGravity();
+    const clip = this.displayClipRef();
+    if (clip) {
+      if (this.m_hitInvulnerable) clip.setTint(P.HIT_TINT);
+      if (this.m_hammerBullet && !this.m_hammerBullet.isHidden())
+        clip.showLayerName(Clips.LAYER_HAMMER, false);
+      if (this.m_isTeleporting && this.m_hideWhileTeleporting) clip.visible = false;
+    }
+    this.refreshBounds();
+    if (this.m_finish) this.setInAction(true);
+  }
+
+  private setClipLooping(loop: boolean): void {
+    const clip = this.displayClipRef();
+    if (clip) clip.m_looping = loop;
+  }
+
+  // The end of a state's clip: the body's own ends first, then the hero's.
+  onCharacterEnd(state: string): void {
+    this.onEndAnimation(state);
+  }
+
+  override onEndAnimation(state: string): void {
+    const P = PlayerPlatform;
+    if (state !== this.m_state) return;
+    switch (state) {
+      case P.ST_APPEAR:
+        this.gotoState(P.ST_BODY_IDLE);
+        this.game()?.onPlayerAppeared?.();
+        return;
+      case P.ST_TELEPORT_START: {
+        const warp = this.m_teleporter;
+        this.m_teleporter = null;
+        warp?.onTeleportStartFinish?.();
+        return;
+      }
+      case P.ST_TELEPORT_ARRIVE:
+        this.checkJumpState();
+        this.m_disablePlayer = false;
+        this.m_inTeleport = false;
+        this.m_inTransit = false;
+        this.showShadow(true);
+        return;
+      case P.ST_PLAYER_VANISH:
+        this.game()?.onEndPlayerDisappear?.();
+        return;
+      case P.ST_PUNCH_COMBO:
+      case P.ST_GROUND_SMASH:
+      case P.ST_PLAYER_SMASH_LAND:
+      case P.ST_PLAYER_STRIKE:
+      case P.ST_HAMMER_THROW:
+        this.m_timerResetPunch = P.PUNCH_RESET_TIME;
+        this.endAttackState();
+        return;
+      case P.ST_BODY_HIT:
+        this.endAttackState();
+        return;
+      case P.ST_BODY_JUMP:
+        super.onEndAnimation(state);
+        return;
+      case P.ST_BODY_LANDING:
+        this.gotoState(this.m_lightningFrozen ? P.ST_LIGHTNING_HOLD : P.ST_BODY_IDLE);
+        return;
+      case P.ST_BODY_LOSE:
+        this.gotoState(P.ST_DEFEAT_IDLE);
+        this.game()?.onLevelEnd?.(false);
+        return;
+      case P.ST_BODY_SCRIPTED:
+        this.game()?.onLevelEnd?.(true);
+        this.gotoState(P.ST_VICTORY_IDLE);
+        return;
+    }
+  }
+
+  private endAttackState(): void {
+    const P = PlayerPlatform;
+    if (this.m_control?.isJumping()) this.gotoState(P.ST_BODY_JUMP_DOWN);
+    else if (this.m_lightningFrozen) this.gotoState(P.ST_LIGHTNING_HOLD);
+    else this.gotoState(P.ST_BODY_IDLE);
+    this.refreshAttackBounds();
+  }
+
+  // After a teleport: an open cell below starts a fall, else the hero stands.
+  checkJumpState(): void {
+    const below = this.m_world?.cellBelow(this.m_x, this.m_y + 1) ?? 1;
+    if (below === 0) {
+      this.m_control?.setJumping(true);
+      this.gotoState(Player.ST_BODY_JUMP_DOWN);
+    } else {
+      this.gotoState(Player.ST_BODY_IDLE);
+    }
+  }
+
+  canAct(): boolean {
+    const P = PlayerPlatform;
+    const s = this.m_state;
+    if (
+      s === P.ST_BODY_HIT ||
+      s === P.ST_BODY_LOSE ||
+      s === P.ST_BODY_SCRIPTED ||
+      s === P.ST_PLAYER_VANISH ||
+      s === P.ST_PLAYER_DISABLED ||
+      s === P.ST_APPEAR
+    ) {
+      return false;
+    }
+    return !this.isOutOfAction() && !this.isWinning();
+  }
+  canChangeState(): boolean {
+    return this.canAct();
+  }
+
+  inAttackState(): boolean {
+    const P = PlayerPlatform;
+    if (this.m_hammerBullet && !this.m_hammerBullet.isHidden()) return true;
+    const s = this.m_state;
+    return (
+      s === P.ST_PUNCH_COMBO ||
+      s === P.ST_GROUND_SMASH ||
+      s === P.ST_PLAYER_STRIKE ||
+      s === P.ST_AIR_SMASH ||
+      s === P.ST_PLAYER_SMASH_LAND ||
+      s === P.ST_HAMMER_THROW
+    );
+  }
+
+  // ---- queries ----
+
+  inJump(): boolean {
+    return this.m_control?.isJumping() ?? false;
+  }
+  finish(): boolean {
+    return this.m_finish;
+  }
+  getDisable(): boolean {
+    return this.m_disablePlayer;
+  }
+  world(): World | null {
+    return this.m_world;
+  }
+  override posY(): number {
+    return this.m_y;
+  }
+  get typeHit(): number {
+    return PlayerAttacks.hitKindOf(this.m_character?.m_clipName);
+  }
+  get damage(): number {
+    return this.m_damage;
+  }
+  hammerBullet(): PlayerHammer | null {
+    return this.m_hammerBullet;
+  }
+  getStatsModifiers(): StatsModifier[] {
+    return this.m_statsModifiers;
+  }
+  setFloorIndex(n: number): void {
+    this.m_floorIndex = n;
+  }
+  floor(): number {
+    return this.m_floorIndex;
+  }
+  currentHealth(): number {
+    return this.m_health;
+  }
+  getHealth(): number {
+    return this.m_health;
+  }
+  maxHealth(): number {
+    return this.m_maxHealth;
+  }
+  stopsLevelClock(): boolean {
+    return this.m_finish || this.m_inTeleport;
+  }
+  // While the hero appears or arrives from a warp, the camera follows his height at once.
+  needsCameraSnap(): boolean {
+    return this.m_state === PlayerPlatform.ST_APPEAR || this.m_state === PlayerPlatform.ST_TELEPORT_ARRIVE;
+  }
+  isTeleporting(): boolean {
+    return this.m_isTeleporting;
+  }
+  inTeleport(): boolean {
+    return this.m_inTeleport;
+  }
+  override isInTransit(): boolean {
+    return this.m_isInvulnerable;
+  }
+
+  // While knocked back the probes follow the push, not the body's speed.
+  override activeCorners(): (CollisionPoint | null)[] | null {
+    const mv = this.m_hitMove;
+    if (!mv || !this.m_cornersArray) return super.activeCorners();
+    const dx = mv.m_x1 - mv.m_x0;
+    const s = this.m_speed ?? new Vector2D();
+    let i = 0;
+    if (s.y < 0) i = dx >= 0 ? 2 : 3;
+    else if (dx < 0) i = 1;
+    this.m_indexCornersArray = i;
+    return this.m_cornersArray[i] ?? null;
+  }
+
+  // ---- frame ----
+
+  override frameUpdate(dt: number): void {
+    const P = PlayerPlatform;
+    if (this.m_pendingLose) {
+      const s = this.m_state;
+      if (!this.inJump() && s !== P.ST_DEFEAT_IDLE && s !== P.ST_BODY_LOSE && s !== P.ST_PLAYER_VANISH) {
+        this.gotoState(P.ST_BODY_LOSE);
+      }
+      this.mandatoryUpdate(dt);
+      return;
+    }
+    if (this.m_finish) {
+      this.mandatoryUpdate(dt);
+      return;
+    }
+    if (this.m_inTeleport) {
+      this.mandatoryUpdate(dt, true);
+      return;
+    }
+    for (const m of this.m_statsModifiers) m.frameUpdate(dt);
+    this.updateMarshEffects(dt);
+    for (const c of this.m_clipEnemiesSmashFall)
+      c.clip.position.set(this.m_clip?.x ?? 0, this.m_clip?.y ?? 0);
+    if (this.m_dyingTimer > 0) {
+      this.m_dyingTimer -= dt;
+      if (this.m_dyingTimer <= 0) {
+        this.m_dyingTimer = 0;
+        this.gotoState(P.ST_BODY_IDLE);
+      }
+      return;
+    }
+    const s = this.m_state;
+    if (s === P.ST_BODY_MOVE || s === P.ST_PLAYER_RUN) {
+      this.m_timeStep += dt;
+      if (this.m_timeStep >= P.FOOTSTEP_PERIOD) {
+        this.m_timeStep = 0;
+        this.onFootstep();
+      }
+    } else if (s === P.ST_PUNCH_COMBO || s === P.ST_PLAYER_SMASH_LAND) {
+      this.breakTilesInReach();
+    }
+    this.m_timerResetPunch -= dt;
+    if (this.m_timerResetPunch <= 0) this.m_punchCounter = 1;
+    if (this.m_hitInvulnerable) {
+      this.m_blinkTimer += dt;
+      if (this.m_blinkTimer > P.BLINK_PERIOD) {
+        const clip = this.displayClipRef();
+        if (clip) clip.alpha = clip.alpha === 1 ? P.HURT_ALPHA : 1;
+        this.m_blinkTimer = 0;
+      }
+    }
+    this.m_hammerBullet?.frameUpdate(dt);
+    this.updateCharge(dt);
+    this.placeShadow();
+    if (this.m_hitMove) this.knockbackStep(dt);
+    else super.frameUpdate(dt);
+  }
+  override update(dt: number): void {
+    this.frameUpdate(dt);
+  }
+
+  // The footstep hook (no footstep sound in this game).
+  onFootstep(): void {}
+
+  mandatoryUpdate(dt: number, characterOnly = false): void {
+    this.m_hammerBullet?.frameUpdate(dt);
+    this.placeShadow();
+    if (characterOnly) this.m_character?.frameUpdate(dt);
+    else super.frameUpdate(dt);
+    const clock = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
+    if (clock?.isActive()) clock.frameUpdate(dt);
+    const mend = this.m_statsModifiers[StatsModifier.PUP_MENDING];
+    if (mend?.isActive()) mend.frameUpdate(dt);
+  }
+
+  private updateCharge(dt: number): void {
+    const dummy = this.chargeDummy;
+    const clip = this.displayClipRef();
+    if (!dummy) return;
+    if (clip) dummy.placeAt(clip.x, clip.y);
+    dummy.frameUpdate(dt);
+    if (clip) clip.visible = !dummy.isVisible() && !(this.m_isTeleporting && this.m_hideWhileTeleporting);
+  }
+
+  private placeShadow(): void {
+    const shadow = this.clipShadow;
+    const clip = this.m_clip;
+    const w = this.m_world;
+    if (!shadow || !clip || !w) return;
+    const cam = w.viewCamera();
+    shadow.x = clip.x;
+    const floor = w.floorPointBelow(this.m_x, this.m_y - 20);
+    const sy = floor.y - (cam?.posY() ?? 0);
+    shadow.y = sy;
+    const k = sy !== 0 ? 1 - (sy - clip.y) / sy : 1;
+    const s = Math.max(0, Math.min(1, k));
+    shadow.scale.set(s, s);
+  }
+
+  private showShadow(flag: boolean): void {
+    if (this.clipShadow) this.clipShadow.visible = flag;
+  }
+
+  private knockbackStep(dt: number): void {
+    const mv = this.m_hitMove;
+    if (!mv) return;
+    if (this.isOutOfAction()) {
+      this.endKnockback();
+      return;
+    }
+    this.m_oldX = this.m_x;
+    this.m_oldY = this.m_y;
+    this.m_x = mv.posX();
+    this.m_y = mv.posY();
+    mv.frameUpdate(dt);
+    if (!this.m_hitMove) {
+      this.m_character?.frameUpdate(dt);
+      return;
+    }
+    const speed = this.m_speed ?? (this.m_speed = new Vector2D());
+    speed.x = this.m_x - this.m_oldX;
+    speed.y = this.m_y - this.m_oldY;
+    const c = this.m_world?.collideProbes(this) ?? null;
+    if (c) {
+      this.m_x += c.x;
+      this.m_y += c.y;
+      this.endKnockback();
+    }
+    this.m_character?.frameUpdate(dt);
+  }
+
+  // ---- input ----
+
+  private isLeftKey(code: number): boolean {
+    return code === PlayerControl.CMD_LEFT_A || code === PlayerControl.CMD_STICK_LEFT;
+  }
+  private isRightKey(code: number): boolean {
+    return code === PlayerControl.CMD_KEY_RIGHT;
+  }
+
+  // While the swapped-keys hazard runs, left and right trade places, and so do up and down.
+  swapIllusionCommand(code: number): number {
+    if (!this.m_statsModifiers[StatsModifier.HAZ_SWAPPED_KEYS]?.isActive()) return code;
+    if (this.isLeftKey(code)) return PlayerControl.CMD_KEY_RIGHT;
+    if (this.isRightKey(code)) return PlayerControl.CMD_STICK_LEFT;
+    if (code === PlayerControl.CMD_UP_A) return PlayerControl.CMD_SLOT_7;
+    if (code === PlayerControl.CMD_SLOT_7) return PlayerControl.CMD_UP_A;
+    return code;
+  }
+
+  private movesBlocked(): boolean {
+    return this.m_lightningFrozen || this.m_freezePos || this.m_finish;
+  }
+
+  onKeyPressed(keyCode: number): void {
+    if (this.m_disablePlayer) return;
+    const code = this.swapIllusionCommand(keyCode);
+    const ctl = this.m_control;
+    if (this.isLeftKey(code) || this.isRightKey(code)) {
+      if (this.movesBlocked()) return;
+      this.registry()?.removeTutorialAreaOf?.(PlayerPlatform.TO_MOVE);
+      if (this.isLeftKey(code)) ctl?.onLeft(true);
+      else ctl?.onRightInput(true);
+      this.hideCharge();
+    } else if (this.m_freeMovementOn) {
+      if (code === PlayerControl.CMD_UP_A) ctl?.onUp(true);
+      else if (code === PlayerControl.CMD_SLOT_7) ctl?.onDownInput(true);
+    }
+  }
+
+  onKeyReleased(keyCode: number): void {
+    if (this.m_disablePlayer) return;
+    const code = this.swapIllusionCommand(keyCode);
+    const ctl = this.m_control;
+    if (this.isLeftKey(code)) ctl?.onLeft(false);
+    else if (this.isRightKey(code)) ctl?.onRightInput(false);
+    else if (this.m_freeMovementOn) {
+      if (code === PlayerControl.CMD_UP_A) ctl?.onUp(false);
+      else if (code === PlayerControl.CMD_SLOT_7) ctl?.onDownInput(false);
+    }
+  }
+
+  // Both move keys up (input or not: the walk stops) and, unless hurt or ending, standing.
+  releaseMoveKeys(): void {
+    const ctl = this.m_control;
+    ctl?.onLeft(false);
+    ctl?.onRightInput(false);
+    const P = PlayerPlatform;
+    const s = this.m_state;
+    if (
+      this.m_finish ||
+      s === P.ST_BODY_HIT ||
+      s === P.ST_BODY_SCRIPTED ||
+      s === P.ST_BODY_LOSE ||
+      s === P.ST_DEFEAT_IDLE
+    ) {
+      return;
+    }
+    this.gotoState(P.ST_BODY_IDLE);
+  }
+
+  toggleFreeMovement(): void {
+    this.m_freeMovementOn = !this.m_freeMovementOn;
+    this.setFreeMovement(this.m_freeMovementOn);
+  }
+
+  onJumpCommand(): void {
+    if (this.m_disablePlayer || this.movesBlocked()) return;
+    this.m_control?.startJump();
+    this.hideCharge();
+    this.registry()?.announceAction?.(PlayerPlatform.TO_JUMP);
+  }
+
+  onPunchCommand(): void {
+    if (this.m_disablePlayer || this.inAttackState()) return;
+    this.startPunch();
+  }
+
+  startCharge(): void {
+    const d = this.chargeDummy;
+    if (this.m_disablePlayer || this.inJump() || this.inAttackState() || !this.canAct() || !d) return;
+    this.releaseMoveKeys();
+    d.startIndicator(this.m_clip?.scale.x ?? (this.m_flipX ? -1 : 1));
+  }
+  onHoldKeyAttack(): void {
+    this.startCharge();
+  }
+
+  releaseCharge(): void {
+    if (this.m_disablePlayer || !this.chargeDummy) return;
+    this.releaseStrike();
+    this.chargeDummy.hidePrompt();
+  }
+  onReleaseKeyAttack(): void {
+    this.releaseCharge();
+  }
+
+  onPressKeyThrow(): void {
+    const h = this.m_hammerBullet;
+    if (this.m_disablePlayer || !h || this.inAttackState() || this.inJump() || !h.isHidden()) return;
+    this.startHammerThrow();
+  }
+  onThrowCommand(): void {
+    this.onPressKeyThrow();
+  }
+
+  onDownCommand(): void {
+    if (this.m_disablePlayer || this.m_freeMovementOn || this.inAttackState()) return;
+    this.releaseMoveKeys();
+    this.onPunchDown();
+  }
+
+  // Resumes the clip a sequence or the level start halted.
+  forwardHeroSpecial(): void {
+    this.displayClipRef()?.resumePlaying();
+  }
+  haltClip(): void {
+    this.displayClipRef()?.halt();
+  }
+
+  setDisablePlayer(flag: boolean): void {
+    this.m_disablePlayer = flag;
+  }
+  setDisable(flag: boolean): void {
+    this.setDisablePlayer(flag);
+  }
+  setInAction(flag: boolean): void {
+    this.m_control?.onAction(flag);
+  }
+
+  private hideCharge(): void {
+    this.chargeDummy?.hidePrompt();
+  }
+
+  // ---- attacks ----
+
+  startPunch(): void {
+    if (!this.canAct()) return;
+    const P = PlayerPlatform;
+    this.m_state = '';
+    this.m_character?.registerState(P.ST_PUNCH_COMBO, PlayerAttacks.punchAnimName(this.m_punchCounter));
+    this.gotoState(P.ST_PUNCH_COMBO);
+    this.m_punchCounter++;
+    this.m_timerResetPunch = P.PUNCH_HOLD_TIME;
+    this.setInAction(true);
+    if (this.m_punchCounter > this.m_maxPunches) this.m_punchCounter = 1;
+    this.hideCharge();
+  }
+
+  setPunchCounter(n: number): void {
+    this.m_punchCounter = n;
+  }
+
+  onPunchDown(): void {
+    if (!this.canAct()) return;
+    const P = PlayerPlatform;
+    if (this.inJump()) {
+      this.gotoState(P.ST_AIR_SMASH);
+      this.registry()?.removeTutorialAreaOf?.(P.TO_AIR_SMASH);
+      this.m_control?.setGravityAccel(P.AIR_SMASH_GRAVITY);
+    } else {
+      this.m_state = '';
+      this.m_character?.registerState(P.ST_GROUND_SMASH, PlayerAttacks.getAniPunchDown(), [
+        this.cb(Clips.ATTACK_HIT_FRAME, this.onStrikeFrame),
+      ]);
+      this.gotoState(P.ST_GROUND_SMASH);
+    }
+    this.hideCharge();
+    this.setInAction(true);
+  }
+
+  landSmash(): void {
+    if (!this.canAct()) return;
+    const P = PlayerPlatform;
+    this.setInAction(true);
+    this.m_state = '';
+    this.m_character?.registerState(P.ST_PLAYER_SMASH_LAND, PlayerAttacks.getAniSmashLand());
+    this.gotoState(P.ST_PLAYER_SMASH_LAND);
+    this.releaseSmashedEnemies();
+    this.game()?.shakeView(10, 10, 250);
+    startSound(P.SND_DOWN_SMASH);
+  }
+
+  grabSmashedEnemy(skin: string): void {
+    const clip = newAnimation(skin + Clips.SMASHED_ENEMY_SUFFIX);
+    if (!clip) return;
+    const layer = GuiGame.sharedInstance?.canvasEffects ?? this.m_canvas;
+    (layer as Container | null)?.addChild(clip);
+    this.m_clipEnemiesSmashFall.push({ clip, skin });
+  }
+
+  releaseSmashedEnemies(): void {
+    const list = this.m_clipEnemiesSmashFall;
+    if (list.length > 0) startSound(Clips.SOUND_SMASH_RELEASE);
+    for (const { clip, skin } of list) {
+      this.view()?.spawnEffect?.(skin + Clips.SMASHED_ENEMY_FX_SUFFIX, this.m_x, this.m_y);
+      this.view()?.spawnEffect?.(Clips.FX_SMASH_BURST, this.m_x, this.m_y);
+      clip.removeFromParent();
+      clip.free();
+    }
+    this.m_clipEnemiesSmashFall = [];
+  }
+
+  override onLandFlag(flag: boolean): void {
+    if (flag) this.releaseSmashedEnemies();
+  }
+
+  releaseStrike(): void {
+    const d = this.chargeDummy;
+    if (!this.canAct() || !d) return;
+    const st = d.currentState();
+    if (st === PlayerLightingDummy.ST_HIDDEN || st === PlayerLightingDummy.ST_CHARGE_STAGE_1) return;
+    this.beginStrike();
+    this.setInAction(true);
+  }
+
+  beginStrike(): void {
+    const d = this.chargeDummy;
+    const P = PlayerPlatform;
+    const clip = PlayerAttacks.getAniStrike(
+      d?.useMaxLevel === true,
+      d?.currentState() === PlayerLightingDummy.ST_CHARGE_FULL,
+    );
+    this.m_state = '';
+    this.m_character?.registerState(P.ST_PLAYER_STRIKE, clip, [
+      this.cb(Clips.ATTACK_HIT_FRAME, this.onStrikeFrame),
+    ]);
+    this.gotoState(P.ST_PLAYER_STRIKE);
+  }
+
+  onStrikeFrame(): void {
+    const P = PlayerPlatform;
+    this.game()?.shakeView(10, 10, 250);
+    this.breakTilesInReach();
+    if (!this.chargeDummy) return;
+    const name = this.m_character?.m_clipName ?? '';
+    let fx = '';
+    let sound = '';
+    if (name === Clips.CLIP_STRIKE_FULL) {
+      fx = Clips.FX_STRIKE_3;
+      sound = P.SND_STRIKE_FULL;
+    } else if (name === Clips.CLIP_STRIKE_CHARGED) {
+      fx = Clips.FX_STRIKE_2;
+      sound = P.SND_LIGHTNING_STRIKE_LVL2;
+    } else if (name.startsWith(Clips.STRIKE_PREFIX)) {
+      fx = Clips.FX_STRIKE_1;
+      sound = P.SND_LIGHTNING_STRIKE_LVL1;
+    }
+    if (fx) this.view()?.spawnEffect?.(fx, this.m_x, this.m_y);
+    if (sound) startSound(sound);
+  }
+
+  startHammerThrow(): void {
+    if (!this.canAct()) return;
+    this.gotoState(PlayerPlatform.ST_HAMMER_THROW);
+    this.setInAction(true);
+    this.hideCharge();
+  }
+
+  onThrowHammerProjectile(): void {
+    this.m_hammerBullet?.launchHammer();
+    this.displayClipRef()?.showLayerName(Clips.LAYER_HAMMER, false);
+  }
+
+  onReceiveHammer(): void {
+    this.displayClipRef()?.showLayerName(Clips.LAYER_HAMMER, true);
+  }
+
+  tileBreakStrength(): number {
+    return PlayerAttacks.tileBreakStrength(this.typeHit);
+  }
+
+  breakTilesInReach(): void {
+    const clip = this.m_clip;
+    if (!clip?.findCollision(COLLISION_TILE)) return;
+    const reg = this.registry();
+    const hit = reg?.hitTilesAround?.(this, PlayerPlatform.TILE_DAMAGE, this.tileBreakStrength()) ?? false;
+    if (!hit) return;
+    markComboHit();
+    this.game()?.shakeView(10, 10, 200);
+    if (this.m_state === PlayerPlatform.ST_PUNCH_COMBO) reg?.announceAction?.(PlayerPlatform.TO_PUNCH);
+    else if (this.m_state === PlayerPlatform.ST_GROUND_SMASH)
+      reg?.removeTutorialAreaOf?.(PlayerPlatform.TO_GROUND_SMASH);
+  }
+
+  attackBoxHitTest(actor: SimpleWorldActor): boolean {
+    return this.collidesWith(actor, COLLISION_ATTACK, COLLISION_BODY);
+  }
+  attackHitTest(actor: SimpleWorldActor): boolean {
+    return this.attackBoxHitTest(actor);
+  }
+
+  hammerHitTest(actor: SimpleWorldActor, pause = false): boolean {
+    const h = this.m_hammerBullet;
+    if (!h || !h.displayClip()?.visible) return false;
+    const hit = h.collidesWith(actor, COLLISION_BODY, COLLISION_BODY);
+    if (hit && pause) h.hitPause(false);
+    return hit;
+  }
+
+  // ---- health ----
+
+  private refreshHealthBar(): void {
+    hudOf(this.m_world)?.setHealthPercent?.(Math.floor((this.m_health / this.m_maxHealth) * 100));
+  }
+
+  changeHealth(amount: number, silent = false): void {
+    this.m_health += amount;
+    this.evaluateHealth(amount < 0, silent);
+  }
+  addHealth(amount: number, silent = false): void {
+    this.changeHealth(amount, silent);
+  }
+
+  evaluateHealth(lost: boolean, silent = false): void {
+    if (lost) {
+      if (this.m_health <= 0) {
+        this.m_health = 0;
+        this.finishPlayer(false);
+      } else if (!silent) {
+        this.onPlayerAttack();
+      }
+    }
+    if (this.m_health > this.m_maxHealth) this.m_health = this.m_maxHealth;
+    this.refreshHealthBar();
+  }
+
+  override receiveAttack(attacker: unknown): boolean {
+    if (!this.canAct() || this.m_inTransit || this.m_hitInvulnerable) return false;
+    if (this.m_statsModifiers[StatsModifier.PUP_INVINCIBLE]?.isActive()) return false;
+    const a = (attacker ?? {}) as Attacker;
+    const v = a.velocity?.();
+    let dir: number;
+    if (v && v.x !== 0) dir = v.x < 0 ? -1 : 1;
+    else dir = this.m_x < (a.posX?.() ?? this.m_x) ? -1 : 1;
+    const groundHazard = a.isGroundHazard?.() === true;
+    if (groundHazard) this.releaseMoveKeys();
+    else this.startKnockback(dir * PlayerPlatform.KNOCKBACK_DISTANCE);
+    this.changeHealth(-(a.hitDamage?.() ?? 0));
+    this.game()?.shakeView(5, 10, 200);
+    return true;
+  }
+
+  // The hurt reaction of a loss that leaves the hero standing.
+  override onPlayerAttack(_damage?: number, _kind?: number): boolean {
+    const P = PlayerPlatform;
+    startSound(P.SND_HERO_HURT);
+    this.view()?.spawnEffect?.(Clips.FX_HERO_HURT, this.m_x, this.m_y - 60);
+    this.gotoState(P.ST_BODY_HIT);
+    this.m_hitInvulnerable = true;
+    this.m_blinkTimer = 0;
+    const clip = this.displayClipRef();
+    if (clip) {
+      clip.setTint(P.HIT_TINT);
+      clip.alpha = P.HURT_ALPHA;
+    }
+    this.game()?.exec?.(this, this.endHitInvulnerability, P.HIT_INVULNERABLE_TIME);
+    this.releaseSmashedEnemies();
+    return true;
+  }
+
+  endHitInvulnerability(): void {
+    this.m_hitInvulnerable = false;
+    const clip = this.displayClipRef();
+    if (clip) {
+      clip.setTint(0xffffff);
+      clip.alpha = 1;
+    }
+  }
+  startHitBlink(): void {
+    this.m_hitInvulnerable = true;
+    this.m_blinkTimer = 0;
+  }
+  setBlinkTint(): void {
+    this.startHitBlink();
+  }
+  isHitInvulnerable(): boolean {
+    return this.m_hitInvulnerable;
+  }
+
+  startKnockback(dx: number): void {
+    this.m_hitMove?.freeResources();
+    const x0 = Math.round(this.m_x);
+    const y0 = Math.round(this.m_y);
+    const mv = new ParametricParabolicMovement(x0, y0, Math.round(this.m_x + dx), y0, 0.04, 0.13);
+    mv.target = this;
+    mv.setEndCallback('endKnockback');
+    this.m_hitMove = mv;
+  }
+
+  endKnockback(): void {
+    this.m_hitMove?.freeResources();
+    this.m_hitMove = null;
+    if (!this.inJump() && this.m_health > 0 && !this.isOutOfAction()) this.gotoState(Player.ST_BODY_IDLE);
+  }
+
+  isKnockedBack(): boolean {
+    return this.m_hitMove !== null;
+  }
+
+  // ---- conditions ----
+
+  haltPlayer(disable = false): void {
+    this.gotoState(Player.ST_BODY_IDLE);
+    this.releaseMoveKeys();
+    if (disable) this.m_disablePlayer = true;
+  }
+
+  setInvulnerable(flag: boolean): void {
+    this.m_isInvulnerable = flag;
+  }
+
+  setLightningTrapped(flag: boolean): boolean {
+    if (!this.canAct()) return false;
+    this.m_lightningFrozen = flag;
+    if (flag) {
+      this.releaseMoveKeys();
+      this.gotoState(PlayerPlatform.ST_LIGHTNING_HOLD);
+    }
+    return true;
+  }
+  setLightningTrapActive(flag: boolean): void {
+    this.m_lightningFrozen = flag;
+    if (!flag && this.m_state === PlayerPlatform.ST_LIGHTNING_HOLD) this.gotoState(Player.ST_BODY_IDLE);
+  }
+
+  addMarshEffect(duration: number, effect: number): MarshRecord {
+    const r = { duration, effect };
+    this.m_marshEffects.push(r);
+    return r;
+  }
+  removeMarshEffect(record: MarshRecord): void {
+    const i = this.m_marshEffects.lastIndexOf(record);
+    if (i >= 0) this.m_marshEffects.splice(i, 1);
+  }
+
+  updateMarshEffects(dt: number): void {
+    const list = this.m_marshEffects;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const r = list[i];
+      if (r.duration > 0) {
+        r.duration -= dt;
+        if (r.duration <= 0) list.splice(i, 1);
+      }
+    }
+    const fx = this.m_onMarshFx;
+    if (!fx) return;
+    if (list.length === 0) {
+      fx.markForDeletion(true);
+      this.m_onMarshFx = null;
+    } else {
+      fx.relocate({ x: this.m_x, y: this.m_y });
+    }
+  }
+
+  override speedModifier(): number {
+    let v = 0;
+    const drain = this.m_statsModifiers[StatsModifier.HAZ_DRAIN];
+    if (drain?.isActive()) v += this.m_walkSpeed * drain.modifierData().speedEffect;
+    for (const r of this.m_marshEffects) v += this.m_walkSpeed * r.effect;
+    return Math.max(-this.m_walkSpeed, v);
+  }
+
+  // ---- warps ----
+
+  startTeleport(warp: HeroWarp | null): void {
+    this.hideCharge();
+    this.m_teleporter = warp;
+    this.haltPlayer(true);
+    if (this.m_hitMove) this.endKnockback();
+    this.gotoState(PlayerPlatform.ST_TELEPORT_START);
+    startSound(PlayerPlatform.SND_KALVOR_TELE_IN);
+  }
+
+  endTeleportAt(x: number, y: number): void {
+    this.gotoState(PlayerPlatform.ST_TELEPORT_ARRIVE);
+    this.placeAt(x, y);
+    if (this.m_hammerBullet && !this.m_hammerBullet.isHidden()) {
+      this.m_hammerBullet.hidePrompt();
+      this.onReceiveHammer();
+    }
+  }
+
+  setTeleporting(flag: boolean, hideClip = false): void {
+    this.m_isTeleporting = flag;
+    this.m_hideWhileTeleporting = hideClip;
+    const clip = this.displayClipRef();
+    if (hideClip && clip) clip.visible = !flag;
+  }
+
+  showInCamera(camera: { centerOn?(x: number, y: number): void } | null): void {
+    camera?.centerOn?.(this.m_x, this.m_y);
+  }
+
+  // ---- power-ups and hazards ----
+
+  tryActivateModifier(type: number): boolean {
+    if (!this.canAct()) return false;
+    const m = this.m_statsModifiers[type];
+    if (!m) return false;
+    if (type === StatsModifier.PUP_INVINCIBLE) this.setInvulnerable(true);
+    m.setActive();
+    if (!m.showedInfo()) {
+      const hud = hudOf(this.m_world);
+      if (hud?.showPowerUpPopup) hud.showPowerUpPopup(type, m.isUpgraded());
+      else hud?.openPowerUpInfo?.(type);
+      m.markInfoShown();
+    }
+    return true;
+  }
+  applyStatsModifier(type: number): boolean {
+    const m = this.m_statsModifiers[type];
+    if (!m) return false;
+    m.setActive();
+    return true;
+  }
+
+  onModifierEnded(type: number): void {
+    if (type !== StatsModifier.PUP_INVINCIBLE) return;
+    this.m_isInvulnerable = false;
+    const clip = this.displayClipRef();
+    if (clip) clip.alpha = 1;
+  }
+
+  magnetRadius(): number {
+    const m = this.m_statsModifiers[StatsModifier.PUP_PULL];
+    return m?.isActive() ? m.modifierData().radiusEffect * m.effectFactor() : 0;
+  }
+
+  timerBonus(dt: number): number {
+    const m = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
+    return m?.isActive() ? m.modifierData().timeEffect * m.effectFactor() * dt : 0;
+  }
+  getTimerBonus(dt: number): number {
+    return this.timerBonus(dt);
+  }
+
+  createModifierEffect(name: string, x: number, y: number) {
+    return (
+      (this.view()?.createEffect?.(name, x, y) as ReturnType<ModifierHero['createModifierEffect']>) ?? null
+    );
+  }
+  endlessRoomFactor(): number {
+    return 1;
+  }
+
+  // ---- end of the run ----
+
+  finishPlayer(won: boolean): void {
+    if (!this.canAct()) return;
+    this.m_finish = true;
+    if (won) return;
+    this.m_pendingLose = true;
+    if (Global.currentLevelId === Global.LEVEL_ID_10) {
+      this.game()?.onLevelEnd?.(true);
+      return;
+    }
+    if (!this.inJump()) this.gotoState(Player.ST_BODY_LOSE);
+    this.m_outOfAction = true;
+  }
+
+  // The relic broke and no outro is in the build: the hero's own win ends the level.
+  winWithoutOutro(): void {
+    if (this.m_finish) return;
+    this.releaseMoveKeys();
+    this.finishPlayer(true);
+    this.gotoState(Player.ST_BODY_SCRIPTED);
+  }
+
+  setSequenceFreeze(finished: boolean, keepEnabled: boolean): void {
+    this.releaseMoveKeys();
+    this.m_finish = finished;
+    this.m_pendingLose = !keepEnabled;
+    this.m_disablePlayer = finished;
+  }
+
+  override onFallOut(): void {
+    if (this.isOutOfAction()) return;
+    this.m_dyingTimer = PlayerPlatform.DIE_TIME;
+  }
+
+  // Currency picked up: the score keeper's new total goes to the HUD.
+  addScore(amount: number): void {
+    const total = HeroProgress.addOrrim(amount);
+    hudOf(this.m_world)?.setScoreText?.(total);
+  }
+
+  // ---- release ----
+
+  override freeResources(): void {
+    this.m_hammerBullet?.freeResources();
+    this.m_hammerBullet = null;
+    this.m_hitMove?.freeResources();
+    this.m_hitMove = null;
+    this.clipShadow?.removeFromParent();
+    this.clipShadow?.free();
+    this.clipShadow = null;
+    for (let i = this.m_statsModifiers.length - 1; i >= 0; i--) this.m_statsModifiers[i].freeResources();
+    this.m_statsModifiers = [];
+    this.m_onMarshFx?.markForDeletion(true);
+    this.m_onMarshFx = null;
+    this.chargeDummy?.freeResources();
+    this.chargeDummy = null;
+    for (const c of this.m_clipEnemiesSmashFall) {
+      c.clip.removeFromParent();
+      c.clip.free();
+    }
+    this.m_clipEnemiesSmashFall = [];
+    this.m_marshEffects = [];
+    this.m_teleporter = null;
+    super.freeResources();
+  }
+}

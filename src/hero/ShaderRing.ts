@@ -1,0 +1,83 @@
+import { type Container, DisplacementFilter, Sprite, type Texture } from 'pixi.js';
+import { Log } from '../core/Log.ts';
+import { TextureCache } from '../display/TextureCache.ts';
+import * as Clips from './HeroClips.ts';
+
+// The one screen-distortion ring of a level game: a displacement sprite that turns and grows over
+// the game's display root until it passes its end scale.
+export class ShaderRing {
+  static readonly PIVOT = 75;
+  static readonly TURN_PER_FRAME = 0.1;
+  static readonly GROWTH_PER_MS = 0.025;
+
+  spriteDisplace: Sprite | null = null;
+  spriteDisplaceMaxScale = 1;
+  filter: DisplacementFilter | null = null;
+  m_root: Container | null = null;
+
+  constructor(texture: Texture | null = TextureCache.get(Clips.FRAME_SHADER_RING) ?? null) {
+    if (!texture) {
+      Log.logWarn(`ShaderRing: no ring picture "${Clips.FRAME_SHADER_RING}"; the ring stays off`);
+      return;
+    }
+    this.spriteDisplace = new Sprite(texture);
+    this.spriteDisplace.pivot.set(ShaderRing.PIVOT, ShaderRing.PIVOT);
+    try {
+      this.filter = new DisplacementFilter({ sprite: this.spriteDisplace, scale: 40 });
+    } catch (e) {
+      Log.logWarn(`ShaderRing: no displacement filter (${e instanceof Error ? e.message : String(e)})`);
+      this.filter = null;
+    }
+  }
+
+  isRunning(): boolean {
+    return !!this.spriteDisplace?.parent && this.m_root !== null;
+  }
+
+  launch(root: Container | null, x: number, y: number, maxScale: number, startScale?: number): void {
+    this.detachItem();
+    this.m_root = root;
+    const s = this.spriteDisplace;
+    if (!s || !root) return;
+    this.spriteDisplaceMaxScale = maxScale;
+    const start = startScale || 1;
+    s.scale.set(start, start);
+    s.position.set(x, y);
+    s.rotation = 0;
+    root.addChild(s);
+    root.filters = this.filter ? [this.filter] : [];
+  }
+  // The game's name of the launch.
+  create(root: Container | null, x: number, y: number, maxScale: number, startScale: number): void {
+    this.launch(root, x, y, maxScale, startScale);
+  }
+
+  detachItem(): void {
+    const s = this.spriteDisplace;
+    if (s?.parent && this.m_root) {
+      s.removeFromParent();
+      this.m_root.filters = [];
+    }
+    this.m_root = null;
+  }
+
+  frameUpdate(dt: number): void {
+    const s = this.spriteDisplace;
+    if (!s?.parent) return;
+    s.rotation += ShaderRing.TURN_PER_FRAME;
+    const k = s.scale.x + ShaderRing.GROWTH_PER_MS * dt;
+    s.scale.set(k, k);
+    if (k > this.spriteDisplaceMaxScale) this.detachItem();
+  }
+
+  freeResources(): void {
+    this.detachItem();
+    this.filter?.destroy();
+    this.filter = null;
+    this.spriteDisplace?.destroy();
+    this.spriteDisplace = null;
+  }
+  free(): void {
+    this.freeResources();
+  }
+}
