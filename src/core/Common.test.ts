@@ -238,6 +238,10 @@ describe('Common distances, angles and colours', () => {
     ['a data record with identifier 0', { data: { identifier: 0 }, pointerId: 9 }, 0],
     ['a pointer event', { pointerId: 7 }, 7],
     ['a wrapped browser touch', { data: { originalEvent: { identifier: 2 } } }, 2],
+    ['a converted copy over its browser event', { nativeEvent: { pointerId: 3 } }, 3],
+    ['a touch without a data record', { identifier: 5 }, 5],
+    ['an event that carries no id', { global: { x: 1, y: 2 } }, Common.IDENTIFIER_NONE],
+    ['an id that is not a number', { pointerId: '2' }, Common.IDENTIFIER_NONE],
     ['nothing', null, Common.IDENTIFIER_NONE],
   ])('getIdentifier of %s', (_n, e, id) => {
     expect(Common.getIdentifier(e)).toBe(id);

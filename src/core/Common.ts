@@ -2,6 +2,7 @@ import { CELL_SOLID } from './CollisionKinds.ts';
 import type { EaseFn, EaseName } from './Ease.ts';
 import { Log } from './Log.ts';
 import { NativeContainer } from './NativeContainer.ts';
+import { IDENTIFIER_NONE, pointerIdOf } from './PointerId.ts';
 import { PropertyTween, type TweenValues } from './PropertyTween.ts';
 import type { RayHit, RayWorld } from './RayHit.ts';
 import { Rectangle } from './Rectangle.ts';
@@ -150,7 +151,7 @@ export class Common {
   static readonly COLOR_UNLISTED = '#FF00FF';
 
   static readonly NO_POINTER_ID = -1;
-  static readonly IDENTIFIER_NONE = -1;
+  static readonly IDENTIFIER_NONE = IDENTIFIER_NONE;
 
   // --- stored values -------------------------------------------------------------------------
   static readonly COOKIE_EXPIRY = StoredValues.COOKIE_EXPIRY_DAYS;
@@ -430,23 +431,9 @@ export class Common {
     return Common.blueValue(colour) / 255;
   }
 
-  // The pointer an event belongs to: the data record's identifier when it carries one, else the
-  // identifier of the browser event (pointerId for pointer events, identifier for touches).
+  // The pointer an event belongs to (see PointerId.ts).
   static getIdentifier(event: unknown): number {
-    if (!event || typeof event !== 'object') return Common.IDENTIFIER_NONE;
-    const e = event as Record<string, any>;
-    const data = e.data as Record<string, any> | undefined;
-    if (data && typeof data === 'object' && data.identifier !== undefined) return data.identifier;
-    if (typeof e.pointerId === 'number') return e.pointerId;
-    const native = (data?.originalEvent ?? e.nativeEvent ?? e.originalEvent) as
-      | Record<string, any>
-      | undefined;
-    if (native && typeof native === 'object') {
-      if (typeof native.pointerId === 'number') return native.pointerId;
-      if (native.identifier !== undefined) return native.identifier;
-    }
-    if (e.identifier !== undefined) return e.identifier;
-    return Common.IDENTIFIER_NONE;
+    return pointerIdOf(event);
   }
 
   static pointerIdOf(event: unknown): number {

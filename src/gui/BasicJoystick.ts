@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
+import { pointerIdOf } from '../core/PointerId.ts';
 import { guiApp } from './GuiApp.ts';
-import { NO_POINTER, type PointerLike, pointerIdOf, stagePointOf } from './PointerInput.ts';
+import { NO_POINTER, type PointerLike, stagePointOf } from './PointerInput.ts';
 
 type Fn = ((...args: any[]) => unknown) | null;
 

@@ -1,4 +1,5 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { IDENTIFIER_NONE, pointerIdOf } from '../core/PointerId.ts';
 import { guiApp } from './GuiApp.ts';
 import type { GuiClipLike } from './GuiClipLike.ts';
 
@@ -15,6 +16,8 @@ export class GuiSlider {
   knob: Container | null;
   position = 0;
   m_dragging = false;
+  // The finger that holds the knob: another finger neither moves nor lets it go.
+  m_pointer = IDENTIFIER_NONE;
   m_caller: unknown = null;
   m_fn: Fn = null;
 
@@ -26,9 +29,10 @@ export class GuiSlider {
       container.addChild(this.clip);
       this.clip.eventMode = 'static';
       this.clip.on('pointerdown', (e: FederatedPointerEvent) => this.onPress(e));
-      this.clip.on('pointermove', (e: FederatedPointerEvent) => this.onMove(e));
-      this.clip.on('pointerup', () => this.onRelease());
-      this.clip.on('pointerupoutside', () => this.onRelease());
+      // Moves anywhere on the stage: a knob dragged off the slider keeps following, held at its end.
+      this.clip.on('globalpointermove', (e: FederatedPointerEvent) => this.onMove(e));
+      this.clip.on('pointerup', (e: FederatedPointerEvent) => this.onRelease(e));
+      this.clip.on('pointerupoutside', (e: FederatedPointerEvent) => this.onRelease(e));
     }
     this.placeKnob();
   }
@@ -47,20 +51,23 @@ export class GuiSlider {
   }
 
   onPress(e: { global: { x: number; y: number } }): void {
-    if (!this.clip) return;
+    if (!this.clip || this.m_dragging) return;
     const p = this.clip.toLocal(e.global);
     const dx = p.x - this.knobX();
     const dy = p.y - (this.knob?.y ?? 0);
     this.m_dragging = dx * dx + dy * dy < GuiSlider.GRAB_RADIUS_SQ;
+    if (this.m_dragging) this.m_pointer = pointerIdOf(e);
   }
 
   onMove(e: { global: { x: number; y: number } }): void {
-    if (!this.m_dragging || !this.clip) return;
+    if (!this.m_dragging || !this.clip || pointerIdOf(e) !== this.m_pointer) return;
     this.setSliderPosition(this.clip.toLocal(e.global).x + GuiSlider.HALF_TOTAL_DISTANCE);
   }
 
-  onRelease(): void {
+  onRelease(e?: unknown): void {
+    if (e !== undefined && this.m_dragging && pointerIdOf(e) !== this.m_pointer) return;
     this.m_dragging = false;
+    this.m_pointer = IDENTIFIER_NONE;
   }
 
   setSliderPosition(pos: number): void {

@@ -12,13 +12,6 @@ export interface PointerLike {
 
 export const NO_POINTER = -100;
 
-// The identifier of the finger: the event's pointer id, else the browser event's underneath.
-export function pointerIdOf(e: PointerLike): number {
-  if (typeof e.pointerId === 'number') return e.pointerId;
-  if (typeof e.nativeEvent?.pointerId === 'number') return e.nativeEvent.pointerId;
-  return 1;
-}
-
 // The event's point on the stage.
 export function stagePointOf(e: PointerLike): { x: number; y: number } {
   if (typeof e.stageX === 'number' && typeof e.stageY === 'number') return { x: e.stageX, y: e.stageY };

@@ -1,4 +1,5 @@
-import { NO_POINTER, type PointerLike, pointerIdOf, stagePointOf } from './PointerInput.ts';
+import { pointerIdOf } from '../core/PointerId.ts';
+import { NO_POINTER, type PointerLike, stagePointOf } from './PointerInput.ts';
 
 type Listener = ((...args: any[]) => unknown) | null;
 

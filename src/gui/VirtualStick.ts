@@ -1,7 +1,8 @@
 import type { Container } from 'pixi.js';
+import { pointerIdOf } from '../core/PointerId.ts';
 import { guiApp } from './GuiApp.ts';
 import { STICK_BASE_CLIP, STICK_KNOB_CLIP } from './GuiClipNames.ts';
-import { NO_POINTER, type PointerLike, pointerIdOf, stagePointOf } from './PointerInput.ts';
+import { NO_POINTER, type PointerLike, stagePointOf } from './PointerInput.ts';
 
 type Fn = ((...args: any[]) => unknown) | null;
 
