@@ -467,6 +467,7 @@ const darkBolt = picture('drk_bolt', 60, 150, 30, 148, (ctx) => {
   polyline(ctx, boltPath(30, 148, 26, 4, 7, 4, rnd), '#ffffff', 2);
 });
 const DARK_BODY = { x: -72, y: -64, w: 144, h: 64 };
+const DARK_HIT = { x: -66, y: -56, w: 132, h: 56 };
 
 function wisps(frames: number, high: boolean): LayerDef[] {
   return [-44, 0, 40].map((x, i) =>
@@ -480,7 +481,7 @@ function wisps(frames: number, high: boolean): LayerDef[] {
 
 function darkness(): ClipDef[] {
   return [
-    hazard(CLIP_DARKNESS_STAND, 24, [still(darkPool), ...wisps(24, false)], DARK_BODY),
+    hazard(CLIP_DARKNESS_STAND, 24, [still(darkPool), ...wisps(24, false)], DARK_BODY, DARK_HIT),
     hazard(
       CLIP_DARKNESS_ATTACK,
       16,
@@ -490,6 +491,7 @@ function darkness(): ClipDef[] {
         layer(darkBolt, flicker(16, 2, { n: 0, x: -10, alpha: 1 }, { n: 0, x: 14, sx: -1, alpha: 0.4 }), 1),
       ],
       DARK_BODY,
+      DARK_HIT,
     ),
     hazard(
       CLIP_DARKNESS_OFF,
@@ -587,7 +589,9 @@ const tongue = picture('scr_tongue', 36, 64, 18, 62, (ctx) => {
 });
 const smokePuff = smoke('scr_smoke', 80, '#6e6660');
 const SCORCH_BODY = { x: -64, y: -44, w: 128, h: 44 };
+const SCORCH_HIT = { x: -60, y: -40, w: 120, h: 40 };
 const FIRE_BODY = { x: -48, y: -44, w: 96, h: 44 };
+const FIRE_HIT = { x: -44, y: -40, w: 88, h: 40 };
 
 function tongues(xs: number[], frames: number, scale = 1): LayerDef[] {
   return xs.map((x, i) =>
@@ -606,7 +610,13 @@ function tongues(xs: number[], frames: number, scale = 1): LayerDef[] {
 
 function burning(): ClipDef[] {
   return [
-    hazard(CLIP_SCORCHED_STAND, 16, [still(charred), ...tongues([-44, -8, 30, 54], 16)], SCORCH_BODY),
+    hazard(
+      CLIP_SCORCHED_STAND,
+      16,
+      [still(charred), ...tongues([-44, -8, 30, 54], 16)],
+      SCORCH_BODY,
+      SCORCH_HIT,
+    ),
     hazard(
       CLIP_SCORCHED_BREAK,
       12,
@@ -650,12 +660,14 @@ function burning(): ClipDef[] {
         ),
       ],
       FIRE_BODY,
+      FIRE_HIT,
     ),
     hazard(
       CLIP_BOTTLE_FIRE_STAND,
       16,
       [layer(charred, [{ n: 0, sx: 0.7 }]), ...tongues([-24, 8, 30], 16, 0.9)],
       FIRE_BODY,
+      FIRE_HIT,
     ),
     hazard(
       CLIP_BOTTLE_FIRE_OUT,

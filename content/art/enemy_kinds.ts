@@ -57,6 +57,7 @@ import {
   shard,
   spinKeys,
   stopAtEnd,
+  type T,
   whiteFlash,
 } from './enemy_rig.ts';
 
@@ -68,6 +69,8 @@ interface Colours {
 
 interface Kind {
   skin: string;
+  // Drawing scale (set by scaleKind).
+  f: number;
   tag: string;
   c: Colours;
   parts: Part[];
@@ -180,6 +183,7 @@ function rusher(): Kind {
   ];
   return {
     skin: SKIN_LINEAR,
+    f: 1,
     tag: 'rush',
     c,
     parts,
@@ -320,6 +324,7 @@ function brawler(): Kind {
   ];
   return {
     skin: SKIN_BRAWLER,
+    f: 1,
     tag: 'brawl',
     c,
     parts,
@@ -432,6 +437,7 @@ function gunner(): Kind {
   ];
   return {
     skin: SKIN_GUNNER,
+    f: 1,
     tag: 'gun',
     c,
     parts,
@@ -545,6 +551,7 @@ function orbiter(): Kind {
   ];
   return {
     skin: SKIN_ORBITER,
+    f: 1,
     tag: 'orb',
     c,
     parts,
@@ -613,6 +620,7 @@ function spawner(): Kind {
   ];
   return {
     skin: SKIN_SPAWNER,
+    f: 1,
     tag: 'spawn',
     c,
     parts,
@@ -707,6 +715,7 @@ function swarmer(): Kind {
   ];
   return {
     skin: SKIN_SWARMER,
+    f: 1,
     tag: 'swarm',
     c,
     parts,
@@ -815,6 +824,7 @@ function molotov(): Kind {
   ];
   return {
     skin: SKIN_MOLOTOV,
+    f: 1,
     tag: 'molo',
     c,
     parts,
@@ -927,11 +937,12 @@ function charger(): Kind {
     { role: 'legF', pic: leg('charge_leg_f'), x: 24, y: -62 },
     { role: 'body', pic: torso, x: 0, y: -58 },
     { role: 'head', pic: helm, x: 4, y: -192, parent: 'body' },
-    { role: 'weapon', pic: cannon, x: 44, y: -132, parent: 'body' },
-    { role: 'muzzle', pic: dot('charge_muzzle'), x: 142, y: -132, parent: 'weapon', o: 'bulletPos' },
+    { role: 'weapon', pic: cannon, x: 44, y: -92, parent: 'body' },
+    { role: 'muzzle', pic: dot('charge_muzzle'), x: 142, y: -92, parent: 'weapon', o: 'bulletPos' },
   ];
   return {
     skin: SKIN_CHARGER,
+    f: 1,
     tag: 'charge',
     c,
     parts,
@@ -940,7 +951,7 @@ function charger(): Kind {
     centreY: -110,
     top: -226,
     body: { x: -58, y: -222, w: 116, h: 222 },
-    attack: { x: 20, y: -166, w: 140, h: 70 },
+    attack: { x: 20, y: -126, w: 140, h: 70 },
     attackFrames: 30,
     attackPoses: [
       { n: 0, parts: { body: { y: 4 }, legB: { rot: -12 }, legF: { rot: 14 } } },
@@ -951,16 +962,69 @@ function charger(): Kind {
   };
 }
 
+// Each kind is drawn at its own scale so it stands beside the hero (about 130 px tall) at a size
+// of its kind, its muzzle near his middle.
 export const KINDS: Kind[] = [
-  rusher(),
-  brawler(),
-  gunner(),
-  orbiter(),
-  spawner(),
-  swarmer(),
-  molotov(),
-  charger(),
+  scaleKind(rusher(), 0.9),
+  scaleKind(brawler(), 0.75),
+  scaleKind(gunner(), 0.6),
+  scaleKind(orbiter(), 1),
+  scaleKind(spawner(), 0.8),
+  scaleKind(swarmer(), 1),
+  scaleKind(molotov(), 0.7),
+  scaleKind(charger(), 0.65),
 ];
+
+function scalePic(pic: Picture, f: number): Picture {
+  if (f === 1) return pic;
+  return picture(pic.key, pic.w * f, pic.h * f, pic.px * f, pic.py * f, (ctx) => {
+    ctx.scale(f, f);
+    pic.draw(ctx);
+  });
+}
+
+function scaleBox(b: Box, f: number): Box {
+  return { x: b.x * f, y: b.y * f, w: b.w * f, h: b.h * f };
+}
+
+function scaleKind(k: Kind, f: number): Kind {
+  const c = k.comp;
+  return {
+    ...k,
+    f,
+    parts: k.parts.map((p) => ({ ...p, pic: scalePic(p.pic, f), x: p.x * f, y: p.y * f })),
+    comp: { w: c.w * f, h: c.h * f, ox: c.ox * f, oy: c.oy * f },
+    centreY: k.centreY * f,
+    top: k.top * f,
+    body: scaleBox(k.body, f),
+    attack: scaleBox(k.attack, f),
+  };
+}
+
+// Pose offsets and extra layers are written at the kind's drawing size; the clip scales them.
+function scalePoses(poses: Pose[], f: number): Pose[] {
+  const t = (v: T | undefined): T | undefined =>
+    v && { ...v, x: v.x === undefined ? undefined : v.x * f, y: v.y === undefined ? undefined : v.y * f };
+  return poses.map((p) => ({
+    ...p,
+    all: t(p.all),
+    parts: p.parts && Object.fromEntries(Object.entries(p.parts).map(([r, v]) => [r, t(v) as T])),
+  }));
+}
+
+function scaleLayer(l: LayerDef, f: number): LayerDef {
+  if (l.kind !== 'sprite' || f === 1) return l;
+  return {
+    ...l,
+    keys: l.keys.map((key) => ({
+      ...key,
+      x: (key.x ?? 0) * f,
+      y: (key.y ?? 0) * f,
+      sx: (key.sx ?? 1) * f,
+      sy: (key.sy ?? 1) * f,
+    })),
+  };
+}
 
 // ---- the shared clips of a kind ----
 
@@ -1055,11 +1119,17 @@ function clip(
   poses: Pose[],
   extra: LayerDef[] = [],
   atk = false,
+  overlay: LayerDef[] = [],
 ): ClipDef {
   return {
     name: enemyClip(k.skin, suffix),
     frames,
-    layers: [...posedLayers(k.parts, poses), ...extra, ...boxes(k.body, atk ? k.attack : undefined)],
+    layers: [
+      ...posedLayers(k.parts, scalePoses(poses, k.f)),
+      ...extra.map((l) => scaleLayer(l, k.f)),
+      ...overlay,
+      ...boxes(k.body, atk ? k.attack : undefined),
+    ],
   };
 }
 
@@ -1079,32 +1149,32 @@ function kindClips(k: Kind): ClipDef[] {
         {
           kind: 'sprite',
           keys: [
-            { n: 0, pic: alertMark, y: k.top - 10, sx: 0.3, sy: 0.3, tween: true },
-            { n: 4, pic: alertMark, y: k.top - 30, sx: 1.2, sy: 1.2, tween: true },
-            { n: 11, pic: alertMark, y: k.top - 30 },
+            { n: 0, pic: alertMark, y: k.top / k.f - 10, sx: 0.3, sy: 0.3, tween: true },
+            { n: 4, pic: alertMark, y: k.top / k.f - 30, sx: 1.2, sy: 1.2, tween: true },
+            { n: 11, pic: alertMark, y: k.top / k.f - 30 },
           ],
         },
       ],
     ),
     clip(k, SUFFIX_ATTACK, k.attackFrames, k.attackPoses, k.attackFx?.(k) ?? [], true),
-    clip(k, SUFFIX_HURT, 10, hurtPoses(k), [
+    clip(k, SUFFIX_HURT, 10, hurtPoses(k), [], false, [
       {
         kind: 'sprite',
         keys: [
-          { n: 0, pic: white, x: -10, rot: k.flyer ? -20 : -12, alpha: 0.85, tween: true },
-          { n: 5, pic: white, x: -6, rot: -6, alpha: 0 },
+          { n: 0, pic: white, x: -10 * k.f, rot: k.flyer ? -20 : -12, alpha: 0.85, tween: true },
+          { n: 5, pic: white, x: -6 * k.f, rot: -6, alpha: 0 },
           { n: 6, pic: null },
         ],
       },
     ]),
-    clip(k, SUFFIX_DEFEAT, 20, defeatPoses(k), [
+    clip(k, SUFFIX_DEFEAT, 20, defeatPoses(k), [], false, [
       {
         kind: 'sprite',
         keys: [
           { n: 0, pic: white, alpha: 0.9, tween: true },
           k.flyer
-            ? { n: 6, pic: white, rot: 60, y: 10, alpha: 0 }
-            : { n: 4, pic: white, rot: -10, y: -8, alpha: 0 },
+            ? { n: 6, pic: white, rot: 60, y: 10 * k.f, alpha: 0 }
+            : { n: 4, pic: white, rot: -10, y: -8 * k.f, alpha: 0 },
           { n: k.flyer ? 7 : 5, pic: null },
         ],
       },
