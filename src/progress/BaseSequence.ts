@@ -169,6 +169,11 @@ export class BaseSequence {
       this.advancePhase();
   }
   onFinalPhase(): void {}
+  // The boss outros keep the boss the game hands them after the request; others have none.
+  takeBossActor(_boss: unknown, _kind?: unknown): void {}
+  setBossRef(boss: unknown, kind?: unknown): void {
+    this.takeBossActor(boss, kind);
+  }
 
   markForDeletion(flag: boolean): void {
     this.m_awaitingDelete = flag;

@@ -4,6 +4,7 @@ import levels from '../../content/data/config/mapsParams.json' with { type: 'jso
 import { HeroProgress } from '../hero/HeroProgress.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
+import type { LevelProgress, LevelScore, LevelSequences, LevelSettings } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { AchievementManager } from './AchievementManager.ts';
 import { GameSettings } from './GameSettings.ts';
@@ -11,6 +12,7 @@ import { MemoryStore } from './MemoryStore.ts';
 import { ProgressHeroLinks } from './ProgressHeroLinks.ts';
 import { SavedData } from './SavedData.ts';
 import { ScoreManager } from './ScoreManager.ts';
+import { SequenceGenerator } from './SequenceGenerator.ts';
 
 let store: MemoryStore;
 let saved: SavedData;
@@ -85,5 +87,18 @@ describe('the hero reaches progress through its links', () => {
     score.registerLevelData(5);
     expect(score.getKessasRecolected()).toBe(4);
     expect(score.calculateTotalScore()).toBeCloseTo(1 + 4 * 1.2 + 1.5, 9);
+  });
+});
+
+describe('the views level play holds of progress', () => {
+  it('are met by the progress classes', () => {
+    const views: [LevelProgress, LevelSettings, LevelScore, LevelSequences] = [
+      saved,
+      settings,
+      score,
+      new SequenceGenerator(null, null),
+    ];
+    expect(views.every((v) => v !== null)).toBe(true);
+    views[3].freeResources();
   });
 });
