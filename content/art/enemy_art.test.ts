@@ -174,6 +174,23 @@ describe.each([
   });
 });
 
+describe('the declared name lists', () => {
+  const enemy = clipsOf('ani_enemy');
+  const gameplay = clipsOf('ani_gameplay');
+  it('are all served: every kind clip, hazard clip, shot, effect and level-object clip', () => {
+    const missing = [
+      ...E.ENEMY_SKINS.flatMap(E.enemyClipsOf),
+      ...E.HAZARD_CLIPS,
+      ...E.ENEMY_EFFECTS,
+      E.CLIP_MOLOTOV_BOTTLE,
+    ].filter((n) => !enemy.has(n));
+    missing.push(
+      ...[...L.BULLET_CLIPS, ...L.MODIFIER_EFFECTS, ...L.HINT_CLIPS].filter((n) => !gameplay.has(n)),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('boxes the level needs', () => {
   const gameplay = clipsOf('ani_gameplay');
   const cells = (horizontal: boolean) => {
