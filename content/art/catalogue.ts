@@ -3,6 +3,9 @@ import type { FamilyDef } from '../../tools/art/writer.ts';
 import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
+import { aniWorld1 } from './ani_world_1.ts';
+import { aniWorldFade } from './ani_world_fade.ts';
+import { aniWorldSprites1 } from './ani_world_sprites_1.ts';
 import {
   aniWorldAnimTiles1,
   aniWorldAnimTiles2,
@@ -32,5 +35,8 @@ export function catalogue(root: string): FamilyDef[] {
     aniWorldAnimTilesEndless,
     aniEnemy(),
     aniSequences,
+    aniWorld1,
+    aniWorldFade,
+    aniWorldSprites1,
   ];
 }

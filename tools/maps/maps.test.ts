@@ -1,4 +1,7 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { catalogue } from '../../content/art/catalogue.ts';
+import { type GridLayer, resolveImageName, type SpriteLayer } from '../../src/world/MapCodec.ts';
 import { CATALOGUE, MAP_FILE_ORDER } from './catalogue.ts';
 import { checkExpectation } from './expect.ts';
 import { buildMaps, mapProblems } from './step.ts';
@@ -27,6 +30,28 @@ describe('the built maps', () => {
       expect.stringMatching(/^objects by kind/),
       'no enemy_melee at 1, 2',
     ]);
+  });
+});
+
+describe('the frames the maps name', () => {
+  it('are named frames of the art catalogue', () => {
+    const frames = new Set(
+      catalogue(join(import.meta.dirname, '..', '..')).flatMap((f) => (f.named ?? []).map((n) => n.name)),
+    );
+    for (const m of maps) {
+      const named = m.map.layerTypes.flatMap((l) => {
+        if (l.type === 'cell')
+          return ((l as GridLayer).image ?? []).map((n) =>
+            resolveImageName(n, (l as GridLayer).prefix ?? ''),
+          );
+        if (l.type === 'sprites') return (l as SpriteLayer).palette;
+        return [];
+      });
+      expect(
+        named.filter((n) => !frames.has(n)),
+        m.key,
+      ).toEqual([]);
+    }
   });
 });
 

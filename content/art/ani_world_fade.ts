@@ -1,0 +1,68 @@
+// The darkening overlay (ani_world_fade): "tileset_fade-black_tile_NN_0", 256 px, drawn over the
+// deep rock. 00 is full dark; the others fade from the dark side to nothing, 01-04 from one side
+// (north, east, south, west), 05-08 from two sides (north and east, east and south, south and
+// west, west and north), 09-12 from one corner (north-east, south-east, south-west, north-west),
+// as the map autotiler numbers them. Every edge that meets the dark is fully dark, so the pieces
+// join without seams.
+
+import { type Ctx, picture } from '../../tools/art/kit.ts';
+import type { FamilyDef } from '../../tools/art/writer.ts';
+import { FADE_SHAPES } from '../../tools/maps/autotile.ts';
+
+const S = 256;
+const DARK = '#05060b';
+const CLEAR = 'rgba(5,6,11,0)';
+
+// Dark from one side: north 1, east 2, south 4, west 8.
+function fromSide(ctx: Ctx, side: number): void {
+  const [x0, y0, x1, y1] =
+    side === 1 ? [0, 0, 0, S] : side === 2 ? [S, 0, 0, 0] : side === 4 ? [0, S, 0, 0] : [0, 0, S, 0];
+  const g = ctx.createLinearGradient(x0, y0, x1, y1);
+  g.addColorStop(0, DARK);
+  g.addColorStop(0.15, DARK);
+  g.addColorStop(1, CLEAR);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, S, S);
+}
+
+// Dark from one corner: north-east 1, south-east 2, south-west 4, north-west 8.
+function fromCorner(ctx: Ctx, corner: number): void {
+  const cx = corner === 1 || corner === 2 ? S : 0;
+  const cy = corner === 2 || corner === 4 ? S : 0;
+  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, S);
+  g.addColorStop(0, DARK);
+  g.addColorStop(0.1, DARK);
+  g.addColorStop(1, CLEAR);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, S, S);
+}
+
+const SIDES: Record<number, number[]> = {
+  1: [1],
+  2: [2],
+  3: [4],
+  4: [8],
+  5: [1, 2],
+  6: [2, 4],
+  7: [4, 8],
+  8: [8, 1],
+};
+
+function fadeTile(n: number) {
+  const name = `tileset_fade-black_tile_${String(n).padStart(2, '0')}_0`;
+  return picture(name, S, S, 0, 0, (ctx) => {
+    if (n === 0) {
+      ctx.fillStyle = DARK;
+      ctx.fillRect(0, 0, S, S);
+    } else if (n <= 8) for (const side of SIDES[n] ?? []) fromSide(ctx, side);
+    else fromCorner(ctx, [1, 2, 4, 8][n - 9] as number);
+  });
+}
+
+export const aniWorldFade: FamilyDef = {
+  name: 'ani_world_fade',
+  halfSize: true,
+  rightToLeft: false,
+  clips: [],
+  named: Array.from({ length: FADE_SHAPES }, (_, n) => fadeTile(n)).map((pic) => ({ name: pic.key, pic })),
+};
