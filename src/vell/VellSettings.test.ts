@@ -94,6 +94,8 @@ describe('loading a settings text', () => {
     responseText = '';
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    timeout = 0;
     url = '';
     constructor() {
       FakeRequest.last = this;
@@ -127,10 +129,41 @@ describe('loading a settings text', () => {
     req.onload?.();
     if (keeps) {
       expect(u.rules).toBe(before);
-      expect(error.mock.calls[0]?.[0]).toContain('vell.txt');
+      // The wrapper's own error line, not the game's logger.
+      expect(error.mock.calls[0]?.[0]).toMatch(/^\[ERROR\] VELL : settings text vell\.txt /);
     } else {
       expect(u.rules).toEqual({ DEBUG: '1' });
       expect(error).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('a settings text that never answers', () => {
+  it('gives up after the time-out, saying so', () => {
+    const made: { timeout: number; ontimeout: (() => void) | null }[] = [];
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      class {
+        timeout = 0;
+        ontimeout: (() => void) | null = null;
+        onload = null;
+        onerror = null;
+        constructor() {
+          made.push(this);
+        }
+        open() {}
+        send() {}
+      },
+    );
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      utilsWith().loadVellSettingsFromTxt('slow.txt');
+      expect(made[0]?.timeout).toBe(8000);
+      made[0]?.ontimeout?.();
+      expect(error.mock.calls[0]?.[0]).toBe('[ERROR] VELL : settings text slow.txt timed out after 8000 ms');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     }
   });
 });

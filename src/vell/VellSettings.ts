@@ -1,5 +1,5 @@
 // The wrapper's settings record, its settings text and the page's locale.
-import { Log } from '../core/Log.ts';
+import { vellError } from './VellLog.ts';
 import type { SettingValue, VellRules, VellUtils } from './VellTypes.ts';
 
 export const TITLE_PREFIX = 'GAMETITLE_';
@@ -105,6 +105,8 @@ export function queryOf(href: string): string | null {
   const second = rest.indexOf('?');
   return second >= 0 ? rest.slice(0, second) : rest;
 }
+
+const SETTINGS_TIMEOUT_MS = 8000;
 
 // The locale from the address reaches file paths and style urls: only a language tag may pass.
 export function isLanguageTag(text: string): boolean {
@@ -219,13 +221,18 @@ export const settingsOps: Pick<
       // inside an app's web view loads with status 0; only an empty one counts as failed there.
       const fileRead = req.status === 0 && req.responseText !== '';
       if (!fileRead && (req.status < 200 || req.status >= 300)) {
-        Log.error(`VELL : settings text ${path} failed with status ${req.status}`);
+        vellError(`settings text ${path} failed with status ${req.status}`);
         return;
       }
       this.createVellObjectFromTxt(req.responseText);
     };
     req.onerror = () => {
-      Log.error(`VELL : settings text ${path} could not be loaded`);
+      vellError(`settings text ${path} could not be loaded`);
+    };
+    // A server that never answers must not leave the wrapper waiting on it unsaid.
+    req.timeout = SETTINGS_TIMEOUT_MS;
+    req.ontimeout = () => {
+      vellError(`settings text ${path} timed out after ${SETTINGS_TIMEOUT_MS} ms`);
     };
     req.send();
   },
