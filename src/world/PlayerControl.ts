@@ -129,6 +129,15 @@ export class PlayerControl extends ActorControl {
   onAction(flag: boolean): void {
     this.m_isInAction = flag;
   }
+  setInAction(flag: boolean): void {
+    this.onAction(flag);
+  }
+  inJump(): boolean {
+    return this.isJumping();
+  }
+  onJump(pressed = true): void {
+    if (pressed) this.startJump();
+  }
   setGravityAccel(g: number): void {
     this.gravity = g;
   }

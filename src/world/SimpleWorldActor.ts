@@ -72,6 +72,8 @@ export class SimpleWorldActor {
   m_isIdle = false;
   m_sectionCullable = true;
   m_canIdle = true;
+  // A walker the registry steps like any other; turrets and swarmers clear it.
+  m_isRangeControlled = true;
   m_canvas: Container | null;
   m_world: World | null;
   m_movement: ActorMovement | null = null;
@@ -333,6 +335,15 @@ export class SimpleWorldActor {
     const rm = mine.findCollision(ownBox);
     if (!ro || !rm) return false;
     return SDisplayObjectContainer.hitTestObjects(mine, rm, oc, ro);
+  }
+
+  // Cleared for objects that hold their place: the registry never idles them.
+  setRangeControlled(flag: boolean): void {
+    this.m_isRangeControlled = flag;
+    if (!flag) this.m_canIdle = false;
+  }
+  isRangeControlled(): boolean {
+    return this.m_isRangeControlled;
   }
 
   currentState(): string {

@@ -371,6 +371,12 @@ export class World {
   tileHeight(): number {
     return this.m_collisions?.cellHeight() ?? 0;
   }
+  cellHeight(): number {
+    return this.tileHeight();
+  }
+  viewWidth(): number {
+    return this.m_camera?.viewWidth() ?? this.cameraWidth;
+  }
   collisionColumns(): number {
     return this.m_collisions?.columns() ?? 0;
   }
@@ -555,8 +561,8 @@ export class World {
     }
     return m.createEffect(name, x, y, this.effectsCanvas(), loops);
   }
-  spawnEffect(name: string, x: number, y: number): SEffect | null {
-    return this.createEffect(name, x, y);
+  spawnEffect(name: string, x: number, y: number, loops = 1): SEffect | null {
+    return this.createEffect(name, x, y, loops);
   }
 
   // While a map generator grows the level, sprite layers drop the decor left far above.
