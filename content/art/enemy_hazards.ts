@@ -443,11 +443,23 @@ const darkPool = picture('drk_pool', 170, 70, 85, 60, (ctx) => {
   ctx.beginPath();
   ctx.ellipse(85, 56, 84, 26, 0, 0, Math.PI * 2);
   ctx.fill();
+  // A violet rim and sparks, so the patch reads on dark floors too.
+  ctx.beginPath();
+  ctx.ellipse(85, 56, 74, 18, 0, 0, Math.PI * 2);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = 'rgba(176,100,255,0.75)';
+  ctx.stroke();
   for (const [x, y] of [
-    [60, 52],
-    [100, 56],
+    [40, 54],
+    [60, 48],
+    [100, 58],
+    [128, 52],
   ] as const)
     glow(ctx, x, y, 6, '#c070ff', '#ffffff');
+  for (const x of [70, 92]) {
+    ellipse(ctx, x, 44, 6, 4, { fill: '#ffe04a', stroke: null });
+    circle(ctx, x + 1, 44, 2, { fill: OUTLINE, stroke: null });
+  }
 });
 const wisp = picture('drk_wisp', 40, 80, 20, 78, (ctx) => {
   ctx.beginPath();
