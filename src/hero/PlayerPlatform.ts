@@ -978,7 +978,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   hammerHitTest(actor: SimpleWorldActor, pause = false): boolean {
     const h = this.m_hammerBullet;
-    if (!h || !h.displayClip()?.visible) return false;
+    if (!h?.displayClip()?.visible) return false;
     const hit = h.collidesWith(actor, COLLISION_BODY, COLLISION_BODY);
     if (hit && pause) h.hitPause(false);
     return hit;

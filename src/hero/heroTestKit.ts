@@ -223,9 +223,8 @@ export class FakeHeroWorld {
   floorPointBelow(x: number, y: number): { x: number; y: number } {
     const col = Math.trunc(x / 24);
     for (let r = Math.max(0, Math.trunc(y / 24)); r < this.rows; r++) {
-      if (this.getCollisionCell(col, r) !== 0)
-        return { x, y: Math.min(r * 24, y <= this.floorY ? this.floorY : r * 24) };
+      if (this.getCollisionCell(col, r) !== 0) return { x, y: r * 24 };
     }
-    return { x, y: y <= this.floorY ? this.floorY : y };
+    return { x, y: Math.max(y, this.floorY) };
   }
 }
