@@ -236,6 +236,16 @@ describe('effects and sounds named by role', () => {
     ).map((r) => r.id),
   );
 
+  it('serves the clip of every bullet record of the configuration', () => {
+    const gameplay = clipsOf('ani_gameplay');
+    const rows = JSON.parse(
+      readFileSync(join(root, 'content', 'data', 'config', 'bullets.json'), 'utf8'),
+    ) as {
+      skin: string;
+    }[];
+    expect(rows.map((r) => r.skin).filter((n) => !gameplay.has(n))).toEqual([]);
+  });
+
   it('finds the particle effects in the preset table', () => {
     for (const name of [E.FX_HIT_HAZARD, E.FX_PORTAL_PIECE, L.FX_SORV_BULLET_HIT])
       expect(presets.effects[name], name).toBeDefined();
