@@ -83,6 +83,8 @@ describe('level play in Chromium', () => {
     expect(st.hero).not.toBeNull();
     // Every record of the map went through the registry's marker table.
     expect(st.objects?.buffered).toBe(0);
+    // Level 1's breakable tiles are built by the tile manager.
+    expect(st.objects?.tiles).toBe(247);
     expect((await census(s.page)).soundGroups).toEqual(expect.arrayContaining(['7', '8', '9', '10', '11']));
     await assertCanvasNotBlank(s.page);
     s.log.assertClean();

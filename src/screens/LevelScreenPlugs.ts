@@ -1,10 +1,12 @@
 import { rightToLeft } from '../gui/GuiApp.ts';
+import { AnimTileManager } from '../hero/AnimTileManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { ScoreManager } from '../progress/ScoreManager.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
+import { ObjectFactories } from '../world/ObjectFactories.ts';
 
 // The level screen row of the switcher: before the first level screen is built, the stored
 // progress, level settings and score keeper are plugged into level play (which must not import
@@ -22,6 +24,7 @@ export function installLevelPlugs(): void {
     REG_LAST_LEVEL_PLAYED: SavedData.REG_LAST_LEVEL_PLAYED,
     REG_FULL_INTRO_SEEN: SavedData.REG_FULL_INTRO_SEEN,
   };
+  ObjectFactories.register('AnimTileManager', (world) => new AnimTileManager(world));
   // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
   GuiGame.bundlesToRelease = (level, stage) => {
     const sfx = rightToLeft() ? '_rtl' : '_ltr';

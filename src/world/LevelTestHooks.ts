@@ -92,6 +92,12 @@ export function installLevelTestHooks(): void {
               boards: reg.m_tutorialBoards.length,
               areas: reg.m_tutorialAreas.length,
               buffered: reg.m_buffer.length,
+              tiles: (
+                (reg.animTileManagerRef() as { m_animatedTileMap?: unknown[][] } | null)?.m_animatedTileMap ??
+                []
+              )
+                .flat()
+                .filter((t) => t).length,
             }
           : null,
       };
