@@ -1,5 +1,6 @@
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
+import { installProgressProbe } from './ProgressProbe.ts';
 
 // The lowest and highest value a register may hold, or a packed form checked digit by digit.
 interface Range {
@@ -125,6 +126,7 @@ export class SavedData {
     this.setRegister(SavedData.REG_STAGE_UNLOCKED, 1);
     this.loadData();
     SavedData.sharedInstance = this;
+    installProgressProbe(() => SavedData.sharedInstance);
   }
 
   free(): void {
