@@ -157,6 +157,9 @@ describe('level 1 in the world engine', () => {
     const st = await step(16);
     expect(st.collisionShown).toBe(true);
     expect(st.collisionFrames).toContain('coll_1');
+    // Decor of the shaft's foot is in view and shown; the rest of the 51 idles hidden.
+    expect(st.visibleSprites).toBeGreaterThan(0);
+    expect(st.visibleSprites).toBeLessThan(st.sprites);
     const shot = await s.page.locator('canvas').screenshot();
     if (process.env.ZV_SHOT) (await import('node:fs')).writeFileSync(`${process.env.ZV_SHOT}-coll.png`, shot);
     await bench((b) => b.showCollisions(false));
