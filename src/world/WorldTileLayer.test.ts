@@ -136,4 +136,31 @@ describe('WorldTileLayer', () => {
     l.render(16);
     expect([l.displayRoot()!.x, l.m_minX]).toEqual([0, 0]);
   });
+
+  it('always holds exactly the cells of its window, wherever the camera wanders', () => {
+    const world = new FakeLayerWorld(30 * 96, 20 * 96);
+    const l = bigLayer(world);
+    l.prepare();
+    let seed = 7;
+    const rnd = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let k = 0; k < 200; k++) {
+      const jump = rnd() < 0.1;
+      const dx = jump ? (rnd() - 0.5) * 3000 : (rnd() - 0.5) * 400;
+      const dy = jump ? (rnd() - 0.5) * 2000 : (rnd() - 0.5) * 400;
+      world.camera.x = Math.max(0, Math.min(30 * 96 - 1024, world.camera.x + dx));
+      world.camera.y = Math.max(0, Math.min(20 * 96 - 768, world.camera.y + dy));
+      l.render(16);
+      const want: string[] = [];
+      for (let c = l.m_minX; c < l.m_minX + l.m_bufferWidth; c++)
+        for (let r = l.m_minY; r < l.m_minY + l.m_bufferHeight; r++)
+          if (c < 30 && r < 20) want.push(`t_${c}_${r}`);
+      const have = l.m_buffer.filter((t) => t).map((t) => t!.name);
+      expect(have.sort()).toEqual(want.sort());
+      expect(l.m_minX).toBe(Math.trunc(world.camera.x / 96));
+      expect(l.displayRoot()!.children).toHaveLength(have.length);
+    }
+  });
 });
