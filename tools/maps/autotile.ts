@@ -243,8 +243,10 @@ export function pathTiles(
   // Variants per shape: up to 4 (never more than its cells), trimmed from the rarest shapes.
   const variants = counts.map((n) => Math.min(4, n));
   let total = variants.reduce((a, b) => a + b, 0);
-  if (process.env.MAPS_DEBUG) console.log(counts.map((n, s) => `${s}:${n}`).join(' '));
-  if (total < images) throw new Error(`autotile: only ${total} distinct tiles possible, ${images} asked`);
+  if (total < images)
+    throw new Error(
+      `autotile: only ${total} distinct tiles possible, ${images} asked (cells by shape: ${counts.join(' ')})`,
+    );
   const byRarity = counts
     .map((n, s) => ({ n, s }))
     .filter((e) => e.n > 0)

@@ -1,0 +1,59 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import type { Picture } from '../../tools/art/kit.ts';
+import { aniWorld1 } from './ani_world_1.ts';
+import { aniWorldFade } from './ani_world_fade.ts';
+
+function alpha(pic: Picture): { at: (x: number, y: number) => number; w: number; h: number } {
+  const canvas = createCanvas(pic.w, pic.h);
+  const ctx = canvas.getContext('2d');
+  pic.draw(ctx);
+  const data = ctx.getImageData(0, 0, pic.w, pic.h).data;
+  return { at: (x, y) => data[(y * pic.w + x) * 4 + 3] as number, w: pic.w, h: pic.h };
+}
+
+const frames = (names: RegExp) => (aniWorld1.named ?? []).filter((n) => names.test(n.name)).map((n) => n.pic);
+
+describe('the vault tiles', () => {
+  it('are whole opaque squares registered at the top left, so neighbours join without seams', () => {
+    const tiles = frames(/^tileset_vault_(path_tile_|bg_tileset)/);
+    expect(tiles.length).toBe(160 + 3 + 23);
+    for (const pic of tiles) {
+      expect([pic.px, pic.py], pic.key).toEqual([0, 0]);
+      const a = alpha(pic);
+      let holes = 0;
+      for (let y = 0; y < a.h; y += 3) for (let x = 0; x < a.w; x += 3) if (a.at(x, y) !== 255) holes++;
+      for (let i = 0; i < a.w; i++) if (a.at(i, 0) !== 255 || a.at(i, a.h - 1) !== 255) holes++;
+      for (let i = 0; i < a.h; i++) if (a.at(0, i) !== 255 || a.at(a.w - 1, i) !== 255) holes++;
+      expect(holes, pic.key).toBe(0);
+    }
+  });
+});
+
+describe('the darkening overlay', () => {
+  const named = new Map((aniWorldFade.named ?? []).map((n) => [n.name, n.pic]));
+  const edge = (n: number) =>
+    alpha(named.get(`tileset_fade-black_tile_${String(n).padStart(2, '0')}_0`) as Picture);
+
+  it('is fully dark along every edge that meets the dark and clear across from it', () => {
+    const full = edge(0);
+    expect(full.at(0, 0)).toBe(255);
+    expect(full.at(255, 255)).toBe(255);
+    // North, east, south, west: the dark edge's middle, then the far edge's middle.
+    const sides: [number, [number, number], [number, number]][] = [
+      [1, [128, 0], [128, 255]],
+      [2, [255, 128], [0, 128]],
+      [3, [128, 255], [128, 0]],
+      [4, [0, 128], [255, 128]],
+    ];
+    for (const [n, dark, clear] of sides) {
+      const a = edge(n);
+      expect(a.at(...dark), `${n} dark side`).toBe(255);
+      expect(a.at(...clear), `${n} far side`).toBeLessThan(8);
+    }
+    // A corner piece is dark at its corner only.
+    const ne = edge(9);
+    expect(ne.at(255, 0)).toBe(255);
+    expect(ne.at(0, 255)).toBeLessThan(8);
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { collisionGrid, describeShape, fadeTiles, OpenGrid, shapeOf, TILE_SHAPES } from './autotile.ts';
+
+// A 20 x 20 cell world (480 px) with one room in the middle.
+function room(): OpenGrid {
+  const g = new OpenGrid(20, 20);
+  g.carve({ x0: 96, y0: 96, x1: 384, y1: 288 });
+  return g;
+}
+
+describe('the collision grid', () => {
+  it('fills the exact total from the open space outward and never fills an open cell', () => {
+    const open = room();
+    for (const total of [1, 80, 150]) {
+      const kinds = collisionGrid(open, total);
+      let full = 0;
+      kinds.forEach((col, c) =>
+        col.forEach((v, r) => {
+          if (v === 1) full++;
+          if (v === 1) expect(open.isOpen(c, r)).toBe(false);
+        }),
+      );
+      expect(full).toBe(total);
+    }
+    // The first ring hugs the room: the cell above its top-left corner is full first.
+    expect(collisionGrid(open, 80)[4]?.[3]).toBe(1);
+    expect(() => collisionGrid(open, 400)).toThrow(/rock cells/);
+  });
+});
+
+describe('tile shapes', () => {
+  const around = (open: string[]) => (dc: number, dr: number) => open.includes(`${dc},${dr}`);
+  it.each([
+    ['solid rock two tiles in', [], 2, 0],
+    ['deep rock', [], 3, 39],
+    ['deepest rock', [], 12, 30],
+    ['a floor (open above)', ['0,-1'], 1, 1],
+    ['a floor with an open diagonal below it', ['0,-1', '1,1'], 1, 31],
+    ['a corner (open above and right)', ['0,-1', '1,0'], 1, 3],
+    ['a corner with the opposite diagonal open', ['0,-1', '1,0', '-1,1'], 1, 35],
+    ['an inner corner (open north-east only)', ['1,-1'], 1, 16],
+    ['three open diagonals keep the two highest', ['1,1', '-1,1', '-1,-1'], 1, 27],
+    ['a lone rock', ['0,-1', '1,0', '0,1', '-1,0'], 1, 15],
+  ])('numbers %s', (_, open, depth, shape) => {
+    expect(shapeOf(around(open as string[]), depth as number)).toBe(shape);
+  });
+
+  it('describes every number it gives, each once', () => {
+    const seen = new Set<string>();
+    for (let n = 0; n < TILE_SHAPES; n++) seen.add(JSON.stringify(describeShape(n)));
+    expect(seen.size).toBe(TILE_SHAPES);
+  });
+});
+
+describe('the darkening overlay', () => {
+  it('meets its total with full dark inside and fading edges around it', () => {
+    const open = new OpenGrid(64, 64);
+    open.carve({ x0: 0, y0: 0, x1: 600, y1: 600 });
+    const fade = fadeTiles(open, 8, 8, 256, 7, 30);
+    const shapes = fade.shapes.flat();
+    expect(shapes.filter((s) => s >= 0)).toHaveLength(30);
+    expect(fade.shapes[7]?.every((s) => s === -1)).toBe(true);
+    // No dark over the room, edges only where the dark begins.
+    expect(fade.shapes[0]?.[0]).toBe(-1);
+    expect(new Set(shapes.filter((s) => s > 0)).size).toBeGreaterThan(1);
+    expect(Math.max(...shapes)).toBeLessThan(13);
+  });
+});
