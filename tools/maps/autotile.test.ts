@@ -14,12 +14,14 @@ describe('the collision grid', () => {
     for (const total of [1, 80, 150]) {
       const kinds = collisionGrid(open, total);
       let full = 0;
-      kinds.forEach((col, c) =>
-        col.forEach((v, r) => {
-          if (v === 1) full++;
-          if (v === 1) expect(open.isOpen(c, r)).toBe(false);
-        }),
-      );
+      let filledOpen = 0;
+      for (const [c, col] of kinds.entries())
+        for (const [r, v] of col.entries()) {
+          if (v !== 1) continue;
+          full++;
+          if (open.isOpen(c, r)) filledOpen++;
+        }
+      expect(filledOpen).toBe(0);
       expect(full).toBe(total);
     }
     // The first ring hugs the room: the cell above its top-left corner is full first.
