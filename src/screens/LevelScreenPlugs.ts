@@ -1,8 +1,11 @@
 import { rightToLeft } from '../gui/GuiApp.ts';
 import { AnimTileManager } from '../hero/AnimTileManager.ts';
+import { installHero } from '../hero/installHero.ts';
+import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { ScoreManager } from '../progress/ScoreManager.ts';
+import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
@@ -17,6 +20,8 @@ export function installLevelPlugs(): void {
   if (installed) return;
   installed = true;
   LevelPlugs.settings = () => GameSettings.sharedInstance;
+  // The map lookup picks a boss's phase-two map while the level settings hold its checkpoint.
+  Global.secondPhaseActive = () => GameSettings.sharedInstance?.secondPhaseActive() ?? false;
   LevelPlugs.progress = () => SavedData.sharedInstance;
   LevelPlugs.score = () => new ScoreManager();
   LevelPlugs.registers = {
@@ -25,6 +30,19 @@ export function installLevelPlugs(): void {
     REG_FULL_INTRO_SEEN: SavedData.REG_FULL_INTRO_SEEN,
   };
   ObjectFactories.register('AnimTileManager', (world) => new AnimTileManager(world));
+  // The hero, his pick-ups, blocks and relic, and the screen ring, with progress linked in.
+  installHero({
+    settings: () => GameSettings.sharedInstance,
+    score: () => ScoreManager.sharedInstance,
+    achievements: () => AchievementManager.sharedInstance,
+    saved: () => SavedData.sharedInstance,
+    ids: {
+      ACH_LEVEL_ORRIM: AchievementManager.ACH_LEVEL_ORRIM,
+      ACH_TOTAL_ORRIM: AchievementManager.ACH_TOTAL_ORRIM,
+      ACH_RELIC_LEVELS: AchievementManager.ACH_RELIC_LEVELS,
+      REG_POWERUP_INFO: SavedData.REG_POWERUP_INFO,
+    },
+  });
   // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
   GuiGame.bundlesToRelease = (level, stage) => {
     const sfx = rightToLeft() ? '_rtl' : '_ltr';
