@@ -8,6 +8,7 @@ import { type ItemKind, ObjectFactories } from '../world/ObjectFactories.ts';
 import type { World } from '../world/World.ts';
 import { AnimTileManager } from './AnimTileManager.ts';
 import { HeroProgress, type HeroProgressLinks } from './HeroProgress.ts';
+import { installHeroTestHooks } from './HeroTestHooks.ts';
 import { Item } from './Item.ts';
 import { Kessa } from './Kessa.ts';
 import { PlayerPlatform } from './PlayerPlatform.ts';
@@ -101,4 +102,5 @@ export function installHero(progress?: HeroProgressSources): void {
   ObjectFactories.register('Relic', (npc, world) => new Relic(npc, world));
   ObjectFactories.register('AnimTileManager', (world) => new AnimTileManager(world));
   if (progress) HeroProgress.register(progressLinks(progress));
+  installHeroTestHooks();
 }

@@ -1,0 +1,97 @@
+import { PlatformGame } from '../world/PlatformGame.ts';
+import type { AnimTileManager } from './AnimTileManager.ts';
+import { HeroProgress } from './HeroProgress.ts';
+import { PlayerAttacks } from './PlayerAttacks.ts';
+import type { PlayerPlatform } from './PlayerPlatform.ts';
+import type { Relic } from './Relic.ts';
+
+// The browser tests' view of the hero, only there when the page asks for the test hooks: a
+// read-only probe of the hero, his hammer, the blocks, the pick-ups and the relic, and the few
+// set-ups a test cannot reach by keys (skill levels before a level, a walk-in spot, a blow).
+function hero(): PlayerPlatform | null {
+  return (PlatformGame.sharedInstance?.hero() as PlayerPlatform | null | undefined) ?? null;
+}
+
+function registry(): {
+  animTileManagerRef?(): unknown;
+  relicActor?(): unknown;
+  m_items?: { currentState(): string }[];
+  m_kessas?: unknown[];
+} | null {
+  const w = PlatformGame.sharedInstance?.gameWorld() as { actorRegistry?(): unknown } | null | undefined;
+  return (w?.actorRegistry?.() as ReturnType<typeof registry>) ?? null;
+}
+
+export function installHeroTestHooks(): void {
+  const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvHero?: unknown };
+  if (g.ZV_TEST_HOOKS !== true || g.zvHero) return;
+  g.zvHero = {
+    setSkills(levels: number[]): void {
+      PlayerAttacks.setSkillLevels(levels);
+    },
+    state() {
+      const h = hero();
+      const reg = registry();
+      const tiles = reg?.animTileManagerRef?.() as AnimTileManager | null | undefined;
+      const relic = reg?.relicActor?.() as Relic | null | undefined;
+      const clip = h?.displayClipRef() ?? null;
+      const hammer = h?.hammerBullet() ?? null;
+      return {
+        hero: h
+          ? {
+              x: h.posX(),
+              y: h.posY(),
+              state: h.currentState(),
+              clip: h.characterRef()?.m_clipName ?? '',
+              health: h.getHealth(),
+              disabled: h.getDisable(),
+              invulnerable: h.isHitInvulnerable(),
+              knockedBack: h.isKnockedBack(),
+              alpha: clip?.alpha ?? 1,
+              tint: clip?.m_tint ?? 0xffffff,
+              jumping: h.inJump(),
+              flipped: h.isFlipped(),
+            }
+          : null,
+        hammer: hammer ? { state: hammer.currentState(), x: hammer.posX() } : null,
+        tiles: tiles
+          ? {
+              standing: tiles
+                .tileGrid()
+                .flat()
+                .filter((t) => t?.isAlive()).length,
+              hurt: tiles
+                .tileGrid()
+                .flat()
+                .filter((t) => t?.currentState() === 'st_hurt').length,
+              debris: tiles
+                .debrisGrid()
+                .flat()
+                .filter((d) => d && !d.isAwaitingDelete()).length,
+            }
+          : null,
+        picked: (reg?.m_items ?? []).filter((i) => i.currentState() === 'st2').length,
+        items: (reg?.m_items ?? []).length,
+        orrim: HeroProgress.links.addOrrim ? HeroProgress.links.addOrrim(0) : HeroProgress.localOrrim,
+        relic: relic ? { x: relic.posX(), y: relic.posY(), state: relic.currentState() } : null,
+      };
+    },
+    // Puts the hero at a spot of the map (a test's shortcut past the long way down).
+    place(x: number, y: number): void {
+      const h = hero();
+      if (!h) return;
+      h.placeAt(x, y);
+      h.control()?.setJumping(true);
+    },
+    // A blow of an enemy from the given side.
+    strike(damage: number, fromLeft: boolean): boolean {
+      const h = hero();
+      if (!h) return false;
+      return h.receiveAttack({
+        hitDamage: () => damage,
+        velocity: () => ({ x: fromLeft ? 1 : -1 }),
+        posX: () => h.posX() + (fromLeft ? -50 : 50),
+      });
+    },
+  };
+}
