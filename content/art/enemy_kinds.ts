@@ -320,7 +320,7 @@ function brawler(): Kind {
     { role: 'body', pic: torso, x: 0, y: -54 },
     { role: 'head', pic: head, x: 30, y: -160, parent: 'body' },
     { role: 'armF', pic: arm('brawl_arm_f'), x: 48, y: -136, parent: 'body' },
-    { role: 'weapon', pic: club, x: 48, y: -60, parent: 'armF' },
+    { role: 'weapon', pic: club, x: 48, y: -60, parent: 'armF', rot: 160 },
   ];
   return {
     skin: SKIN_BRAWLER,
@@ -336,11 +336,11 @@ function brawler(): Kind {
     attack: { x: 10, y: -176, w: 112, h: 176 },
     attackFrames: 16,
     attackPoses: [
-      { n: 0, parts: { armF: { rot: 60 } } },
-      { n: 5, parts: { armF: { rot: 140 }, body: { rot: -8 }, head: { rot: -6 } } },
-      { n: 8, parts: { armF: { rot: -70 }, body: { rot: 8, x: 8 } } },
-      { n: 12, parts: { armF: { rot: -60 }, body: { rot: 6, x: 6 } } },
-      { n: 15, parts: { armF: { rot: 20 } } },
+      { n: 0, parts: { armF: { rot: 60 }, weapon: { rot: -60 } } },
+      { n: 5, parts: { armF: { rot: 140 }, weapon: { rot: -120 }, body: { rot: -8 }, head: { rot: -6 } } },
+      { n: 8, parts: { armF: { rot: -70 }, weapon: { rot: -180 }, body: { rot: 8, x: 8 } } },
+      { n: 12, parts: { armF: { rot: -60 }, weapon: { rot: -180 }, body: { rot: 6, x: 6 } } },
+      { n: 15, parts: { armF: { rot: 20 }, weapon: { rot: -40 } } },
     ],
     attackFx: () => [
       {
@@ -1243,12 +1243,21 @@ function kindClips(k: Kind): ClipDef[] {
     );
   }
   if (k.skin === SKIN_BRAWLER) {
-    out.push(clip(k, SUFFIX_CHASE, 16, walkPoses(k, 28, 6, 120), [], true));
+    out.push(
+      clip(
+        k,
+        SUFFIX_CHASE,
+        16,
+        walkPoses(k, 28, 6, 120).map((p) => ({ ...p, parts: { ...p.parts, weapon: { rot: -100 } } })),
+        [],
+        true,
+      ),
+    );
     out.push(
       clip(k, SUFFIX_GUARD, 12, [
-        { n: 0, parts: { armF: { rot: 60 }, body: { y: 4 } } },
-        { n: 6, parts: { armF: { rot: 66 }, body: { y: 6 } } },
-        { n: 11, parts: { armF: { rot: 60 }, body: { y: 4 } } },
+        { n: 0, parts: { armF: { rot: 60 }, weapon: { rot: -100 }, body: { y: 4 } } },
+        { n: 6, parts: { armF: { rot: 66 }, weapon: { rot: -100 }, body: { y: 6 } } },
+        { n: 11, parts: { armF: { rot: 60 }, weapon: { rot: -100 }, body: { y: 4 } } },
       ]),
     );
   }

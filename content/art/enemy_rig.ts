@@ -24,6 +24,8 @@ export interface Part {
   parent?: string;
   // Instance name of the part's sprite ("bulletPos").
   o?: string;
+  // Turn at rest, degrees (a club carried over the shoulder).
+  rot?: number;
 }
 
 export interface T {
@@ -66,7 +68,7 @@ function resolve(parts: Part[], pose: Pose, part: Part): World {
     return {
       x: part.x + (own.x ?? 0),
       y: part.y + (own.y ?? 0),
-      rot: own.rot ?? 0,
+      rot: (part.rot ?? 0) + (own.rot ?? 0),
       sx: own.sx ?? 1,
       sy: own.sy ?? 1,
       alpha: own.alpha ?? 1,
@@ -81,7 +83,7 @@ function resolve(parts: Part[], pose: Pose, part: Part): World {
   return {
     x: pw.x + rx,
     y: pw.y + ry,
-    rot: pw.rot + (own.rot ?? 0),
+    rot: pw.rot + (part.rot ?? 0) + (own.rot ?? 0),
     sx: own.sx ?? 1,
     sy: own.sy ?? 1,
     alpha: (own.alpha ?? 1) * pw.alpha,
@@ -117,7 +119,9 @@ export function drawRest(ctx: Ctx, parts: Part[], ox: number, oy: number): void 
   for (const p of parts) {
     if (p.o) continue;
     ctx.save();
-    ctx.translate(ox + p.x - p.pic.px, oy + p.y - p.pic.py);
+    ctx.translate(ox + p.x, oy + p.y);
+    if (p.rot) ctx.rotate((p.rot * Math.PI) / 180);
+    ctx.translate(-p.pic.px, -p.pic.py);
     p.pic.draw(ctx);
     ctx.restore();
   }
