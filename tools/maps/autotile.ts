@@ -177,10 +177,7 @@ export function pathTiles(
   const rock = (tc: number, tr: number): boolean => {
     if (tc < 0 || tr < 0) return false;
     if (tc >= worldCols || tr >= worldRows) return true;
-    let n = 0;
-    for (let i = 0; i < PER_TILE; i++)
-      for (let j = 0; j < PER_TILE; j++) if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) n++;
-    return n > (PER_TILE * PER_TILE) / 2;
+    return tileIsRock(open, tc, tr);
   };
   const isRock: boolean[][] = [];
   for (let c = 0; c < tileCols; c++) {
@@ -455,12 +452,20 @@ export function backdropCells(
 
 // ---- rough walls ----
 
-// Whether a 96-pixel cell of the world is rock (most of its collision cells closed).
+// Whether a 96-pixel cell of the world is rock: most of its collision cells closed, or its lower
+// half closed under an open upper half, so a floor half a tile down is drawn as the walkways are
+// (their upper half drawn, their lower half solid).
 export function tileIsRock(open: OpenGrid, tc: number, tr: number): boolean {
   let n = 0;
+  let lower = 0;
   for (let i = 0; i < PER_TILE; i++)
-    for (let j = 0; j < PER_TILE; j++) if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) n++;
-  return n > (PER_TILE * PER_TILE) / 2;
+    for (let j = 0; j < PER_TILE; j++)
+      if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) {
+        n++;
+        if (j >= PER_TILE / 2) lower++;
+      }
+  const half = (PER_TILE * PER_TILE) / 2;
+  return n > half || (n === half && lower === half);
 }
 
 // Breaks up long flat ceilings and walls with notches one tile deep, so the rock does not read as
