@@ -108,7 +108,8 @@ describe('SndManagerIE start-up', () => {
       ie.loadSounds([rec('SND_BG', { file: 'mus_bg', loops: 0, group: 1 })]);
       ie.loadSounds([rec('SND_FX', { file: 'fx', group: 0 })]);
       if (fire) fire();
-      else vi.runAllTimers();
+      // Only the plug-in's wait: the new back-end's files have time-outs of their own.
+      else vi.advanceTimersByTime(SndManagerIE.LOAD_TIMEOUT_MS);
       expect(app.audioManager).toBeInstanceOf(SndManagerWeb);
       expect(SndManager.sharedInstance).toBe(app.audioManager);
       expect(FakeWebSound.made.map((s) => s.opts.src[0])).toEqual([

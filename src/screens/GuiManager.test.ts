@@ -73,6 +73,8 @@ beforeEach(() => {
   Global.currentStage = 1;
   Global.currentLevelId = 1;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // The progress objects find no page storage here and say so; not what these tests are about.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   m = new GuiManager();
 });
 afterEach(() => {

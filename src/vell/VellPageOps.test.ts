@@ -115,6 +115,10 @@ describe('element insertion', () => {
   });
 
   it('adds a script to the head and refuses a missing parent kind', () => {
+    // The test page loads no files: the script counts as loaded instead of printing a stack trace.
+    (
+      window as unknown as { happyDOM: { settings: Record<string, unknown> } }
+    ).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
     const u = utils();
     const script = u.loadScriptFile('js/extra.js');
     expect(script?.parentElement).toBe(document.head);
