@@ -98,7 +98,8 @@ describe('stored progress at start', () => {
     expect(d.readRegister(SavedData.REG_STAGE_UNLOCKED)).toBe(1);
     expect(SavedData.instance).toBe(d);
     expect(SavedData.sharedInstance).toBe(d);
-    expect(warnings.some((w) => w.startsWith('[WARN]') && w.endsWith('0'))).toBe(true);
+    // A first start is told apart from progress of another version: no warning.
+    expect(warnings).toEqual([]);
   });
 
   it('loads the stored registers (a later start finds what an earlier one stored)', () => {
@@ -264,8 +265,9 @@ describe('damaged stored progress', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('resets and stores all progress for another version', () => {
+  it('resets and stores all progress for another version, with a warning naming it', () => {
     const d = stored('7', PLAYING);
+    expect(warnings.some((w) => w.startsWith('[WARN] SavedData') && w.endsWith(': 7'))).toBe(true);
     expect(store.values.get(KV)).toBe('6');
     expect(globals(d)).toEqual([1, 0, 0, 1, ...new Array(12).fill(0)]);
     expect(store.values.get(KD)?.startsWith('1|0|0|1|')).toBe(true);

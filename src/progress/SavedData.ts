@@ -242,9 +242,13 @@ export class SavedData {
   }
 
   loadData(): void {
-    const version = SavedData.toRegisterValue(Common.loadValue(SavedData.KEY_STORED_VERSION, '0'));
+    const stored = Common.loadValue(SavedData.KEY_STORED_VERSION, '');
+    const version = SavedData.toRegisterValue(stored === '' ? '0' : stored);
     if (version !== SavedData.DATA_VERSION) {
-      Log.logWarn(`SavedData::loadData() - progress reset, stored version: ${version}`);
+      // A first start is no fault: only progress of another version is worth a warning.
+      const note = `SavedData::loadData() - progress reset, stored version: ${version}`;
+      if (stored === '') Log.logInfo(note);
+      else Log.logWarn(note);
       if (!Common.saveData(SavedData.KEY_VERSION, String(SavedData.DATA_VERSION))) {
         Log.error('SavedData::loadData() - the progress version could not be stored');
       }
