@@ -194,6 +194,18 @@ describe('the map validator', () => {
     expect(check(extra).errors.join('\n')).toMatch(/mapWords: not the fixed words followed by first use/);
   });
 
+  it('holds every map to the shared properties and cell sizes', () => {
+    const map = fixture();
+    map.properties.cameraYMax = 0.65;
+    map.properties.showCollisions = 0;
+    layer<GridLayer>(map, 'tileset_vault_path').tileW = 64;
+    expect(check(map).errors).toEqual([
+      'properties: showCollisions is 0, every map has 1',
+      'properties: dead zone 0.45, 0.55, 0.4, 0.65',
+      'tileset_vault_path: cells of 64 x 96, the role has 96',
+    ]);
+  });
+
   it('holds a map to its catalogue row', () => {
     const map = fixture();
     const errors = check(map, { ...row(map), words: 99, tiles: 2, objects: 4, start: [1, 2] }).errors;

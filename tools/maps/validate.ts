@@ -36,6 +36,30 @@ export const PROPERTY_KEYS: readonly string[] = [
   'scalePlayerY',
 ];
 
+// Values every map carries, and the dead zone of each (the endless start map's is wider).
+const FIXED_PROPERTIES: Record<string, number> = {
+  cameraWidth: 1024,
+  cameraHeight: 768,
+  cameraScreenX: 0,
+  cameraScreenY: 0,
+  showCollisions: 1,
+  useEmbeddedAssets: 1,
+  scalePlayerX: 1,
+  scalePlayerY: 1,
+};
+const deadZone = (key: string): number[] =>
+  key === 'map_endless_start' ? [0.45, 0.65, 0.45, 0.65] : [0.45, 0.55, 0.4, 0.5];
+// Where a map only ever appended as a section puts its unused hero start.
+const SECTION_START = [180, 320];
+
+// Cell sizes of the tile layers by role.
+function cellSizeOf(name: string): number | null {
+  if (name === 'back' || name === 'bg') return 511;
+  if (name === 'bg2' || name === 'tileset_fade-black') return 256;
+  if (/^tileset_(vault|hall|dungeon)_path$/.test(name)) return 96;
+  return null;
+}
+
 // A decoded record with where it came from.
 export interface PlacedRecord {
   layer: string;
@@ -176,6 +200,19 @@ export function validateMap(key: string, map: LevelMap, row = catalogueRow(key))
   if (Object.keys(props).length !== PROPERTY_KEYS.length) errors.push('properties: keys other than the 16');
   if (!Array.isArray(map.yastroHeader) || map.yastroHeader.length !== 0)
     errors.push('yastroHeader is not an empty list');
+  for (const [k, v] of Object.entries(FIXED_PROPERTIES))
+    if (props[k] !== v) errors.push(`properties: ${k} is ${props[k]}, every map has ${v}`);
+  const zone = [props.cameraXMin, props.cameraXMax, props.cameraYMin, props.cameraYMax];
+  if (zone.join() !== deadZone(key).join()) errors.push(`properties: dead zone ${zone.join(', ')}`);
+  if (row && !row.start && [props.playerX, props.playerY].join() !== SECTION_START.join())
+    errors.push(`properties: a section's start is ${SECTION_START.join(', ')}`);
+  for (const l of map.layerTypes) {
+    const size = l.type === 'cell' ? cellSizeOf(l.name) : null;
+    if (size !== null && ((l as GridLayer).tileW !== size || (l as GridLayer).tileH !== size))
+      errors.push(
+        `${l.name}: cells of ${(l as GridLayer).tileW} x ${(l as GridLayer).tileH}, the role has ${size}`,
+      );
+  }
 
   const grids = expandGrids(map, errors);
   for (const l of map.layerTypes) {
