@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, type GameSession, openGame, pixelStats } from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openGame, pixelStats, screenProbe } from './harness.ts';
 
 interface Probe {
   ready: boolean;
@@ -158,6 +158,23 @@ describe('the browser check', () => {
   });
 });
 
+describe('a browser without module scripts', () => {
+  it('is sent to the unsupported page by the classic check, keeping the query', async () => {
+    const s = await openGame('about:blank');
+    try {
+      // Such a browser's script elements know nothing of modules.
+      await s.page.addInitScript(() => {
+        delete (HTMLScriptElement.prototype as { noModule?: boolean }).noModule;
+      });
+      await s.page.goto(new URL('index.html?locale=de&from=old', s.server.url).href);
+      await s.page.waitForURL(/\/unsupported\.html\?locale=de&from=old$/, { timeout: 30_000 });
+      expect(await s.page.title()).toBe('Your browser is unsupported');
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the game page start', () => {
   // The shell's part of a start: the stage is fitted, the first load hands over (sound back-end,
   // main menu requested) and nothing on the way reports an error.
@@ -171,8 +188,9 @@ describe('the game page start', () => {
       const s = await openGame('index.html', { viewport: { width: w, height: h } });
       try {
         await withProbe(s, { wide });
-        const handedOver = () =>
-          s.log.has('[INFO] Application::onPreloadComplete') && s.log.has('GO TO SCREEN :: gui_main_menu');
+        // Handed over: the first load is done and the main menu's loaders have the screen.
+        const handedOver = async () =>
+          ['gui_main_menu', 'gui_main_menu_load'].includes((await screenProbe(s.page))?.id ?? '');
         await expect.poll(handedOver, { timeout: 90_000, interval: 250 }).toBe(true);
         const p = await fittedTo(s.page, w, h);
         expect(p.wide).toBe(wide);
