@@ -104,3 +104,6 @@ export function installHero(progress?: HeroProgressSources): void {
   if (progress) HeroProgress.register(progressLinks(progress));
   installHeroTestHooks();
 }
+
+// The browser tests' view of the hero (only when the page asks for the test hooks).
+installHeroTestHooks();

@@ -3,8 +3,9 @@
 import { catalogue } from '../../content/art/catalogue.ts';
 
 const M = 'media/images/movra/';
-// Families of the bench pages and the screens, which a level never draws from.
-const NOT_GAMEPLAY = /^(gui_|test_)/;
+// Families of the bench pages and the screens, which a level never draws from. The effects
+// family (test_zintra) carries the particle pictures and the hero's effects, which levels play.
+const NOT_GAMEPLAY = /^(gui_|test_(?!zintra$))/;
 
 export function gameplayArtFiles(root: string): string[] {
   return catalogue(root)
