@@ -18,7 +18,7 @@ import {
   vertical,
 } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
-import { describeShape, TILE_SHAPES } from '../../tools/maps/autotile.ts';
+import { describeShape, TILE_SHAPES } from './world_tile_shapes.ts';
 
 // A glow of a colour at an opacity, its core the colour itself.
 function softGlow(ctx: Ctx, x: number, y: number, r: number, color: string, alpha: number): void {

@@ -7,7 +7,7 @@
 
 import { type Ctx, picture } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
-import { FADE_SHAPES } from '../../tools/maps/autotile.ts';
+import { FADE_SHAPES } from './world_tile_shapes.ts';
 
 const S = 256;
 const DARK = '#05060b';

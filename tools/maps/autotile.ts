@@ -1,7 +1,16 @@
 // The autotiler: from a map's open space (rooms, shafts, plugs and door holes, in 24-pixel
 // collision cells) it derives the collision grid, the playfield tiles with their edge shapes, the
 // darkening overlay and the backdrop cells, each brought to the totals its map states.
+import {
+  describeShape,
+  FADE_SHAPES,
+  fadeShape,
+  shapeOf,
+  TILE_SHAPES,
+} from '../../content/art/world_tile_shapes.ts';
 import { seededRandom as seeded, seedFromText as seedOf } from '../sound/synth.ts';
+
+export { describeShape, FADE_SHAPES, shapeOf, TILE_SHAPES };
 
 export const CELL = 24;
 export const TILE = 96;
@@ -91,66 +100,6 @@ export function collisionGrid(open: OpenGrid, fullCells: number): number[][] {
 }
 
 // ---- playfield tiles ----
-
-// Edge shapes of a rock tile, numbered as the tile frames are: 0 solid rock two tiles from open
-// space, 1-15 the open sides (north 1, east 2, south 4, west 8), 16-30 the open diagonals of a
-// tile with rock on all four sides (north-east 1, south-east 2, south-west 4, north-west 8; three
-// or four open diagonals keep the two highest), 31-34 a single open side (north, east, south, west)
-// with an open diagonal on the far side, 35-38 two open sides (north and east, east and south,
-// south and west, west and north) with the opposite diagonal open. Deep rock, out of reach of the
-// light, takes the numbers no open diagonal can use: 39 at three tiles from open space, then 22,
-// 26, 28, 29 and 30 (eight tiles or more), each a darker face.
-export const TILE_SHAPES = 40;
-
-export interface TileShape {
-  sides: number;
-  corners: number;
-  deep: boolean;
-  // Tiles from open space, for deep rock.
-  depth?: number;
-}
-
-const DEEP = [39, 22, 26, 28, 29, 30];
-
-export function describeShape(n: number): TileShape {
-  if (DEEP.includes(n)) return { sides: 0, corners: 0, deep: true, depth: 3 + DEEP.indexOf(n) };
-  if (n <= 15) return { sides: n, corners: 0, deep: false };
-  if (n <= 30) return { sides: 0, corners: n - 15, deep: false };
-  if (n <= 34) {
-    const side = [1, 2, 4, 8][n - 31] as number;
-    return { sides: side, corners: FAR_CORNERS[side] as number, deep: false };
-  }
-  const pair = [3, 6, 12, 9][n - 35] as number;
-  return { sides: pair, corners: OPPOSITE_CORNER[pair] as number, deep: false };
-}
-
-// The two diagonals away from a single open side, and the diagonal opposite two open sides.
-const FAR_CORNERS: Record<number, number> = { 1: 2 | 4, 2: 4 | 8, 4: 8 | 1, 8: 1 | 2 };
-const OPPOSITE_CORNER: Record<number, number> = { 3: 4, 6: 8, 12: 1, 9: 2 };
-
-// Three or four open diagonals keep the two highest.
-function twoCorners(mask: number): number {
-  let m = mask;
-  while (m & (m - 1) && m & (m - 1) & ((m & (m - 1)) - 1)) m &= m - 1;
-  return m;
-}
-
-// The shape of a rock tile from which of its neighbours are open and its depth in tiles.
-export function shapeOf(openAt: (dc: number, dr: number) => boolean, depth: number): number {
-  const sides =
-    (openAt(0, -1) ? 1 : 0) | (openAt(1, 0) ? 2 : 0) | (openAt(0, 1) ? 4 : 0) | (openAt(-1, 0) ? 8 : 0);
-  const corners =
-    (openAt(1, -1) ? 1 : 0) | (openAt(1, 1) ? 2 : 0) | (openAt(-1, 1) ? 4 : 0) | (openAt(-1, -1) ? 8 : 0);
-  if (sides === 0) {
-    if (corners !== 0) return 15 + twoCorners(corners);
-    return depth < 3 ? 0 : (DEEP[Math.min(depth, 8) - 3] as number);
-  }
-  const single = [1, 2, 4, 8].indexOf(sides);
-  if (single >= 0) return corners & (FAR_CORNERS[sides] as number) ? 31 + single : sides;
-  const pair = [3, 6, 12, 9].indexOf(sides);
-  if (pair >= 0) return corners & (OPPOSITE_CORNER[sides] as number) ? 35 + pair : sides;
-  return sides;
-}
 
 export interface PathTiles {
   // Column-major shape numbers, -1 for no tile.
@@ -273,29 +222,6 @@ export function pathTiles(
 }
 
 // ---- darkening overlay ----
-
-// Overlay frames: 00 full dark; 01-04 dark beyond one side (north, east, south, west); 05-08 dark
-// beyond two sides (north and east, east and south, south and west, west and north); 09-12 dark
-// only beyond a corner (north-east, south-east, south-west, north-west).
-export const FADE_SHAPES = 13;
-const SIDE_SHAPE: Record<number, number> = { 1: 1, 2: 2, 4: 3, 8: 4, 3: 5, 6: 6, 12: 7, 9: 8 };
-
-function fadeShape(sides: number, corners: number): number {
-  if (sides !== 0) {
-    const s = SIDE_SHAPE[sides];
-    if (s !== undefined) return s;
-    // Dark on opposite sides (a narrow gap): fade from the lowest dark side only.
-    return SIDE_SHAPE[sides & -sides] as number;
-  }
-  for (const [bit, shape] of [
-    [1, 9],
-    [2, 10],
-    [4, 11],
-    [8, 12],
-  ] as const)
-    if (corners & bit) return shape;
-  return -1;
-}
 
 export interface FadeTiles {
   // Column-major shape numbers, -1 for no tile.

@@ -76,6 +76,7 @@ export const mapsStep: ContentStep = {
     'src/world/MapCodec.ts',
     'src/world/MapVocabulary.ts',
     'tools/sound/synth.ts',
+    'content/art/world_tile_shapes.ts',
   ],
   async run() {
     const dir = join(root, 'public', 'js', 'config');
