@@ -15,7 +15,9 @@ describe('stored values in a real browser', () => {
       const page = new URL('testbed/index.html?case=core-storage', s.server.url);
       const ctx = s.page.context();
       // A host cookie of the same name on a longer path: the browser lists it first.
-      await ctx.addCookies([{ name: 'zvRegisters', value: 'host', domain: page.hostname, path: '/testbed/index.html' }]);
+      await ctx.addCookies([
+        { name: 'zvRegisters', value: 'host', domain: page.hostname, path: '/testbed/index.html' },
+      ]);
       expect((await ctx.cookies()).map((c) => c.path)).toEqual(['/testbed/index.html']);
       const ready = () =>
         s.page.waitForFunction(() => (window as unknown as { testbedReady?: boolean }).testbedReady === true);
