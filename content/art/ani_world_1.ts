@@ -158,11 +158,26 @@ function pathTile(shape: number, variant: number) {
     const rnd = seeded(seedOf(name));
     if (d.deep) {
       // Out of reach of the light: darker with each tile of depth, a few old cracks.
-      const k = Math.min(1, ((d.depth ?? 3) - 3) / 5);
+      const k = Math.min(1, ((d.depth ?? 3) - 3) / 3);
       masonry(ctx, T, rnd, k > 0.5 ? '#1c2033' : '#262b42', '#121522', 24);
       ctx.fillStyle = rgba('#000000', 0.15 + k * 0.35);
       ctx.fillRect(0, 0, T, T);
       if (variant % 2 === 1) crack(ctx, rnd, T, '#0d0f18');
+      return;
+    }
+    if (d.half) {
+      // Half a tile of rock: a floor's stones under its ledge, or a ceiling's over its shade;
+      // the other half stays clear so the backdrop shows.
+      const top = d.half === 'lower' ? T / 2 : 0;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(0, top, T, T / 2);
+      ctx.clip();
+      masonry(ctx, T, rnd, ROCK.face, ROCK.joint, 24, true);
+      if (variant === 1) crack(ctx, rnd, T, ROCK.joint);
+      ctx.translate(0, d.half === 'lower' ? T / 2 : -T / 2);
+      ledge(ctx, d.half === 'lower' ? 1 : 4);
+      ctx.restore();
       return;
     }
     masonry(ctx, T, rnd, ROCK.face, ROCK.joint, 24, true);

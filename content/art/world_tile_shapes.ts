@@ -8,9 +8,11 @@
 // tile with rock on all four sides (north-east 1, south-east 2, south-west 4, north-west 8; three
 // or four open diagonals keep the two highest), 31-34 a single open side (north, east, south, west)
 // with an open diagonal on the far side, 35-38 two open sides (north and east, east and south,
-// south and west, west and north) with the opposite diagonal open. Deep rock, out of reach of the
-// light, takes the numbers no open diagonal can use: 39 at three tiles from open space, then 22,
-// 26, 28, 29 and 30 (eight tiles or more), each a darker face.
+// south and west, west and north) with the opposite diagonal open. The numbers of three or four
+// open diagonals, which fold to two, serve other pieces: deep rock out of reach of the light
+// (39 at three tiles from open space, then 22, 26 and 28 at six tiles or more, each darker), and
+// the half tiles of a floor or ceiling that lies half a tile into its cell: 29 rock in the lower
+// half under open space, 30 rock in the upper half over it.
 export const TILE_SHAPES = 40;
 
 export interface TileShape {
@@ -19,12 +21,18 @@ export interface TileShape {
   deep: boolean;
   // Tiles from open space, for deep rock.
   depth?: number;
+  // The solid half of a half tile.
+  half?: 'lower' | 'upper';
 }
 
-const DEEP = [39, 22, 26, 28, 29, 30];
+const DEEP = [39, 22, 26, 28];
+export const HALF_FLOOR = 29;
+export const HALF_CEILING = 30;
 
 export function describeShape(n: number): TileShape {
   if (DEEP.includes(n)) return { sides: 0, corners: 0, deep: true, depth: 3 + DEEP.indexOf(n) };
+  if (n === HALF_FLOOR) return { sides: 1, corners: 0, deep: false, half: 'lower' };
+  if (n === HALF_CEILING) return { sides: 4, corners: 0, deep: false, half: 'upper' };
   if (n <= 15) return { sides: n, corners: 0, deep: false };
   if (n <= 30) return { sides: 0, corners: n - 15, deep: false };
   if (n <= 34) {
@@ -46,15 +54,21 @@ function twoCorners(mask: number): number {
   return m;
 }
 
-// The shape of a rock tile from which of its neighbours are open and its depth in tiles.
-export function shapeOf(openAt: (dc: number, dr: number) => boolean, depth: number): number {
+// The shape of a rock tile from which of its neighbours are open, its depth in tiles and, for a
+// tile only half rock, which half is solid.
+export function shapeOf(
+  openAt: (dc: number, dr: number) => boolean,
+  depth: number,
+  half: 'lower' | 'upper' | null = null,
+): number {
+  if (half) return half === 'lower' ? HALF_FLOOR : HALF_CEILING;
   const sides =
     (openAt(0, -1) ? 1 : 0) | (openAt(1, 0) ? 2 : 0) | (openAt(0, 1) ? 4 : 0) | (openAt(-1, 0) ? 8 : 0);
   const corners =
     (openAt(1, -1) ? 1 : 0) | (openAt(1, 1) ? 2 : 0) | (openAt(-1, 1) ? 4 : 0) | (openAt(-1, -1) ? 8 : 0);
   if (sides === 0) {
     if (corners !== 0) return 15 + twoCorners(corners);
-    return depth < 3 ? 0 : (DEEP[Math.min(depth, 8) - 3] as number);
+    return depth < 3 ? 0 : (DEEP[Math.min(depth, 6) - 3] as number);
   }
   const single = [1, 2, 4, 8].indexOf(sides);
   if (single >= 0) return corners & (FAR_CORNERS[sides] as number) ? 31 + single : sides;

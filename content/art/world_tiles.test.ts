@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../tools/art/kit.ts';
 import { aniWorld1 } from './ani_world_1.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
+import { describeShape } from './world_tile_shapes.ts';
 
 function alpha(pic: Picture): { at: (x: number, y: number) => number; w: number; h: number } {
   const canvas = createCanvas(pic.w, pic.h);
@@ -15,17 +16,27 @@ function alpha(pic: Picture): { at: (x: number, y: number) => number; w: number;
 const frames = (names: RegExp) => (aniWorld1.named ?? []).filter((n) => names.test(n.name)).map((n) => n.pic);
 
 describe('the vault tiles', () => {
-  it('are whole opaque squares registered at the top left, so neighbours join without seams', () => {
+  it('are opaque over their rock, registered at the top left, so neighbours join without seams', () => {
     const tiles = frames(/^tileset_vault_(path_tile_|bg_tileset)/);
     expect(tiles.length).toBe(160 + 3 + 23);
     for (const pic of tiles) {
       expect([pic.px, pic.py], pic.key).toEqual([0, 0]);
+      const shape = /path_tile_(\d\d)_/.exec(pic.key);
+      const half = shape ? describeShape(Number(shape[1])).half : undefined;
+      // The rows that must be solid: all, or the rock half of a half tile (the rest clear).
+      const y0 = half === 'lower' ? pic.h / 2 : 0;
+      const y1 = half === 'upper' ? pic.h / 2 : pic.h;
       const a = alpha(pic);
       let holes = 0;
-      for (let y = 0; y < a.h; y += 3) for (let x = 0; x < a.w; x += 3) if (a.at(x, y) !== 255) holes++;
-      for (let i = 0; i < a.w; i++) if (a.at(i, 0) !== 255 || a.at(i, a.h - 1) !== 255) holes++;
-      for (let i = 0; i < a.h; i++) if (a.at(0, i) !== 255 || a.at(a.w - 1, i) !== 255) holes++;
-      expect(holes, pic.key).toBe(0);
+      let clear = 0;
+      for (let y = 0; y < a.h; y += 3)
+        for (let x = 0; x < a.w; x += 3) {
+          if (y >= y0 && y < y1 && a.at(x, y) !== 255) holes++;
+          if ((y < y0 || y >= y1) && a.at(x, y) !== 0) clear++;
+        }
+      for (let i = 0; i < a.w; i++) if (a.at(i, y0) !== 255 || a.at(i, y1 - 1) !== 255) holes++;
+      for (let i = y0; i < y1; i++) if (a.at(0, i) !== 255 || a.at(a.w - 1, i) !== 255) holes++;
+      expect([holes, clear], pic.key).toEqual([0, 0]);
     }
   });
 });

@@ -199,7 +199,7 @@ const OBJECTS: RecordPairs[] = [
   ...line(coin, 1056, 1296, 3),
   ...line(coin, 240, 1680, 3),
   ...line(coin, 960, 1680, 3),
-  ...line(coin, 576, 2160, 4),
+  ...line(coin, 576, 2208, 4),
   meleeGuard(289, 1698),
   meleeGuard(775, 2165),
   // Middle shafts.
@@ -306,7 +306,7 @@ const DECOR: DecorSprite[] = [
   goat(206, 1650),
   bust(1000, 1640),
   lamp(700, 1610),
-  goatSide(300, 2115),
+  goatSide(300, 2163),
   lampWide(1000, 2150),
   banner(1600, 2689),
   goat(1500, 2997),
@@ -318,9 +318,9 @@ const DECOR: DecorSprite[] = [
   goatSide(1650, 3460, { sx: -1.01695 }),
   // Gallery and guard room.
   lamp(1900, 5260),
-  goat(1150, 5685),
+  goat(1150, 5733),
   banner(800, 5613),
-  goatSide(1750, 5668),
+  goatSide(1750, 5716),
   lampHigh(1500, 5620),
   // Coin areas and the right room.
   plaqueSmall(816, 6741, { sx: 1.81609, sy: 1.4 }),
@@ -339,7 +339,7 @@ const DECOR: DecorSprite[] = [
   motes(1800, 8400),
   lamp(2850, 8050),
   light(2700, 8200),
-  goat(2840, 8949),
+  goat(2840, 8997),
   // The last room and the last shaft.
   goatSide(2400, 9604),
   bust(2200, 9609),

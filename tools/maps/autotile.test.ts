@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { collisionGrid, describeShape, fadeTiles, OpenGrid, shapeOf, TILE_SHAPES } from './autotile.ts';
+import {
+  collisionGrid,
+  describeShape,
+  fadeTiles,
+  OpenGrid,
+  shapeOf,
+  TILE_SHAPES,
+  tileHalf,
+} from './autotile.ts';
 
 // A 20 x 20 cell world (480 px) with one room in the middle.
 function room(): OpenGrid {
@@ -35,7 +43,7 @@ describe('tile shapes', () => {
   it.each([
     ['solid rock two tiles in', [], 2, 0],
     ['deep rock', [], 3, 39],
-    ['deepest rock', [], 12, 30],
+    ['deepest rock', [], 12, 28],
     ['a floor (open above)', ['0,-1'], 1, 1],
     ['a floor with an open diagonal below it', ['0,-1', '1,1'], 1, 31],
     ['a corner (open above and right)', ['0,-1', '1,0'], 1, 3],
@@ -45,6 +53,19 @@ describe('tile shapes', () => {
     ['a lone rock', ['0,-1', '1,0', '0,1', '-1,0'], 1, 15],
   ])('numbers %s', (_, open, depth, shape) => {
     expect(shapeOf(around(open as string[]), depth as number)).toBe(shape);
+  });
+
+  it('gives a floor or ceiling half a tile into its cell a half tile', () => {
+    const open = new OpenGrid(8, 8);
+    open.carve({ x0: 0, y0: 0, x1: 192, y1: 48 });
+    open.carve({ x0: 0, y0: 144, x1: 192, y1: 192 });
+    expect([tileHalf(open, 0, 0), tileHalf(open, 0, 1), tileHalf(open, 0, 2)]).toEqual([
+      'lower',
+      'upper',
+      null,
+    ]);
+    expect(shapeOf(() => true, 1, 'lower')).toBe(29);
+    expect(describeShape(30).half).toBe('upper');
   });
 
   it('describes every number it gives, each once', () => {

@@ -181,8 +181,9 @@ export function pathTiles(
   for (let c = 0; c < tileCols; c++)
     for (let r = 0; r < tileRows; r++) {
       if (!chosen.has(key(c, r))) continue;
-      const depth = c < worldCols && r < worldRows ? dist(c, r) : 8;
-      const s = shapeOf((dc, dr) => !rockAt(c + dc, r + dr), depth);
+      const inside = c < worldCols && r < worldRows;
+      const depth = inside ? dist(c, r) : 8;
+      const s = shapeOf((dc, dr) => !rockAt(c + dc, r + dr), depth, inside ? tileHalf(open, c, r) : null);
       (shapes[c] as number[])[r] = s;
       counts[s] = (counts[s] as number) + 1;
     }
@@ -378,20 +379,30 @@ export function backdropCells(
 
 // ---- rough walls ----
 
-// Whether a 96-pixel cell of the world is rock: most of its collision cells closed, or its lower
-// half closed under an open upper half, so a floor half a tile down is drawn as the walkways are
-// (their upper half drawn, their lower half solid).
-export function tileIsRock(open: OpenGrid, tc: number, tr: number): boolean {
-  let n = 0;
+// Which half of a 96-pixel cell is rock when exactly one horizontal half is: a floor or ceiling
+// that lies half a tile into the cell.
+export function tileHalf(open: OpenGrid, tc: number, tr: number): 'lower' | 'upper' | null {
+  let upper = 0;
   let lower = 0;
   for (let i = 0; i < PER_TILE; i++)
     for (let j = 0; j < PER_TILE; j++)
       if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) {
-        n++;
-        if (j >= PER_TILE / 2) lower++;
+        if (j < PER_TILE / 2) upper++;
+        else lower++;
       }
   const half = (PER_TILE * PER_TILE) / 2;
-  return n > half || (n === half && lower === half);
+  if (lower === half && upper === 0) return 'lower';
+  if (upper === half && lower === 0) return 'upper';
+  return null;
+}
+
+// Whether a 96-pixel cell of the world is rock: most of its collision cells closed, or one
+// horizontal half of it (drawn as a half tile).
+export function tileIsRock(open: OpenGrid, tc: number, tr: number): boolean {
+  let n = 0;
+  for (let i = 0; i < PER_TILE; i++)
+    for (let j = 0; j < PER_TILE; j++) if (!open.isOpen(tc * PER_TILE + i, tr * PER_TILE + j)) n++;
+  return n > (PER_TILE * PER_TILE) / 2 || tileHalf(open, tc, tr) !== null;
 }
 
 // Breaks up long flat ceilings and walls with notches one tile deep, so the rock does not read as
