@@ -4,7 +4,13 @@ import levels from '../../content/data/config/mapsParams.json' with { type: 'jso
 import { HeroProgress } from '../hero/HeroProgress.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
-import type { LevelProgress, LevelScore, LevelSequences, LevelSettings } from '../world/LevelPlugs.ts';
+import type {
+  LevelPlugTable,
+  LevelProgress,
+  LevelScore,
+  LevelSequences,
+  LevelSettings,
+} from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { AchievementManager } from './AchievementManager.ts';
 import { GameSettings } from './GameSettings.ts';
@@ -13,6 +19,7 @@ import { ProgressHeroLinks } from './ProgressHeroLinks.ts';
 import { SavedData } from './SavedData.ts';
 import { ScoreManager } from './ScoreManager.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
+import type { SequenceGame } from './SequenceLinks.ts';
 
 let store: MemoryStore;
 let saved: SavedData;
@@ -100,5 +107,8 @@ describe('the views level play holds of progress', () => {
     ];
     expect(views.every((v) => v !== null)).toBe(true);
     views[3].freeResources();
+    // The level screen's row plugs the generator in this way once the intros exist.
+    const plug: LevelPlugTable['sequences'] = (hud, game) => new SequenceGenerator(hud, game as SequenceGame);
+    plug?.(null, null)?.freeResources();
   });
 });
