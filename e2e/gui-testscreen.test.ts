@@ -103,8 +103,8 @@ describe('the GUI test screen in Chromium', () => {
     await s.page.mouse.down();
     expect((await control('mcGuiBtnPush')).frame).toBe(2);
     await s.page.mouse.up();
-    // A mouse release over the button keeps the pressed look until the pointer leaves.
-    expect((await control('mcGuiBtnPush')).frame).toBe(2);
+    // A mouse release over the button shows its over look: the pointer is still on it.
+    expect((await control('mcGuiBtnPush')).frame).toBe(3);
     await s.page.mouse.move(20, 20);
     expect((await control('mcGuiBtnPush')).frame).toBe(1);
     // Pressed, dragged off and let go outside: the release outside restores the resting look.
