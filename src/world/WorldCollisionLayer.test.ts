@@ -178,3 +178,39 @@ describe('probe resolution', () => {
     expect(vehicle).toBeNull();
   });
 });
+
+describe('collision debug view', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes its cell images only while shown, and follows the camera then', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const world = new FakeLayerWorld(3000, 3000);
+    world.showCollisions = true;
+    const rows = Array.from({ length: 60 }, (_, r) => (r % 2 ? '#'.repeat(80) : '.'.repeat(80)));
+    const l = new WorldCollisionLayer(world, gridFromRows(rows));
+    l.prepare();
+    const canvas = l.displayRoot()!;
+    expect([canvas.parent, l.tileCount()]).toEqual([null, 0]);
+    world.camera.x = 300;
+    l.render(16);
+    expect(l.tileCount()).toBe(0);
+    l.setVisibility(true);
+    expect(canvas.parent).toBe(world.root);
+    const names = new Set(canvas.children.map((c) => (c as { name?: string }).name));
+    expect([...names]).toEqual(['coll_1']);
+    // Half the rows are solid: one image per solid cell of the window.
+    expect(l.tileCount()).toBe(l.m_bufferWidth * Math.floor(l.m_bufferHeight / 2));
+    expect(l.m_minX).toBe(Math.trunc(300 / 24));
+    world.camera.x = 700;
+    l.render(16);
+    expect(canvas.x).toBe(-700);
+    expect(l.m_minX).toBe(Math.trunc(700 / 24));
+    const xs = canvas.children.map((c) => c.x);
+    expect(Math.min(...xs)).toBe(Math.trunc(700 / 24) * 24);
+    l.setVisibility(false);
+    expect([canvas.parent, l.tileCount(), canvas.children.length]).toEqual([null, 0, 0]);
+    world.showCollisions = false;
+    l.setVisibility(true);
+    expect(l.tileCount()).toBe(0);
+  });
+});

@@ -93,12 +93,24 @@ export class WorldCollisionLayer extends WorldTileLayer {
     this.setY(y);
   }
 
+  // The debug images exist only while the view is shown: a map that allows the view (every map
+  // does) would otherwise build and stream a sprite per solid cell in view all through play.
   setVisibility(flag: boolean): void {
     this.m_visible = flag;
     const c = this.m_canvas;
     if (!c) return;
-    if (flag) this.m_world?.displayRoot()?.addChild(c);
-    else c.removeFromParent();
+    if (flag) {
+      this.m_world?.displayRoot()?.addChild(c);
+      if (this.m_buffer.length > 0) {
+        const cam = this.m_world?.viewCamera();
+        this.m_minX = Math.max(0, Math.trunc((cam?.posX() ?? 0) / this.m_tileWidth) || 0);
+        this.m_minY = Math.max(0, Math.trunc((cam?.posY() ?? 0) / this.m_tileHeight) || 0);
+        this.refresh();
+      }
+    } else {
+      c.removeFromParent();
+      for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    }
   }
   isShown(): boolean {
     return this.m_visible;
@@ -118,12 +130,12 @@ export class WorldCollisionLayer extends WorldTileLayer {
   }
 
   override render(dt: number): void {
-    if (!this.m_world?.showCollisions) return;
+    if (!this.m_world?.showCollisions || !this.m_visible) return;
     super.render(dt);
   }
 
   private debugCell(col: number, row: number, scale: number) {
-    if (!this.m_world?.showCollisions) return null;
+    if (!this.m_world?.showCollisions || !this.m_visible) return null;
     const kind = this.getCell(col, row);
     if (kind === WorldCollisionLayer.CELL_EMPTY) return null;
     const s = spriteForTexture(this.m_frames[kind] ?? `${WorldCollisionLayer.CELL_FRAME_PREFIX}${kind}`);
