@@ -16,6 +16,8 @@ import {
 
 const MENU_FILE = 'media/images/movra/gui_content_controls.json';
 const MENU_IMAGE = 'media/images/movra/gui_content_controls_image_0.png';
+// A sound of the menu's first sound group, which its first loader waits for.
+const MENU_SOUND = 'media/sounds/snd_click.ogg';
 
 let server: GameServer;
 let browser: Browser;
@@ -141,10 +143,34 @@ describe('a menu file that fails', () => {
 });
 
 describe('a page document that fails', () => {
-  const CASES: [string, string, (r: Route) => Promise<void> | void, string][] = [
-    ['a missing bundle table', 'js/config/bundles.json', (r) => r.fulfill({ status: 404 }), 'bundles.json'],
+  // The start error each kind of fault gives a required document.
+  const KINDS: [string, (r: Route) => Promise<void> | void, (doc: string) => string][] = [
+    ['missing', (r) => r.fulfill({ status: 404, body: 'not here' }), (d) => `Could not load ${d}: HTTP 404`],
     [
-      'a bundle table of the wrong shape',
+      'an error status',
+      (r) => r.fulfill({ status: 500, body: 'oops' }),
+      (d) => `Could not load ${d}: HTTP 500`,
+    ],
+    ['empty', (r) => r.fulfill({ status: 200, body: '' }), (d) => `${d} is not valid JSON`],
+    ['malformed', (r) => r.fulfill({ status: 200, body: '{"settings": [' }), (d) => `${d} is not valid JSON`],
+    [
+      'of the wrong shape',
+      (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '["a.json"]' }),
+      (d) => `${d} must hold one record`,
+    ],
+    ['stalled', stall, (d) => `Could not load ${d}: no answer in time`],
+  ];
+  const CASES: [string, string, (r: Route) => Promise<void> | void, string][] = [
+    ...['js/config/config.json', 'js/config/bundles.json'].flatMap((doc) =>
+      KINDS.map(([kind, fault, text]): [string, string, (r: Route) => Promise<void> | void, string] => [
+        `${doc} ${kind}`,
+        doc,
+        fault,
+        text(doc),
+      ]),
+    ),
+    [
+      'a bundle table whose bundle is not a file list',
       'js/config/bundles.json',
       (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"media_menu_ltr": 3}' }),
       'bundle media_menu_ltr is not a list of file names',
@@ -162,7 +188,6 @@ describe('a page document that fails', () => {
         r.fulfill({ status: 200, contentType: 'application/json', body: '{"location":"unsupported.html"}' }),
       'may only hold map_ names, not "location"',
     ],
-    ['a configuration that never answers', 'js/config/config.json', stall, 'no answer in time'],
   ];
 
   it.concurrent.each(CASES)('%s stops the start with a message naming it', async (_n, path, fault, text) => {
@@ -176,7 +201,36 @@ describe('a page document that fails', () => {
       expect(await o.page.locator('#pageLoading').count()).toBe(0);
       // Still the game's page: neither sent to the unsupported page nor navigated by the level file.
       expect(new URL(o.page.url()).pathname).toMatch(/\/index\.html$/);
-      expect(o.log.errors.length).toBe(1);
+      expect(o.log.errors).toEqual([expect.stringContaining(text)]);
+    } finally {
+      await close(o);
+    }
+  });
+});
+
+describe('a picture or sound file that fails', () => {
+  // Pictures show their stand-in and sounds stay silent: the game goes on to the menu, naming the file.
+  const CASES: [string, string, (r: Route) => Promise<void> | void][] = [
+    ['an atlas image that is missing', MENU_IMAGE, (r) => r.fulfill({ status: 404, body: '' })],
+    ['an atlas image with an error status', MENU_IMAGE, (r) => r.fulfill({ status: 500, body: 'oops' })],
+    [
+      'an empty atlas image',
+      MENU_IMAGE,
+      (r) => r.fulfill({ status: 200, contentType: 'image/png', body: '' }),
+    ],
+    ['an atlas image that never comes', MENU_IMAGE, stall],
+    ['a menu sound that is missing', MENU_SOUND, (r) => r.fulfill({ status: 404, body: '' })],
+    ['a menu sound that never comes', MENU_SOUND, stall],
+  ];
+
+  it.concurrent.each(CASES)('with %s the menu still opens', async (_n, path, fault) => {
+    const o = await open(path, fault, () => true);
+    try {
+      await waitForScreen(o.page, MAIN_MENU_CLIP);
+      await assertCanvasNotBlank(o.page);
+      const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.ogg$/, '');
+      expect(o.log.errors.length).toBeGreaterThan(0);
+      for (const e of o.log.errors) expect(e).toContain(name);
     } finally {
       await close(o);
     }
