@@ -51,6 +51,13 @@ async function holdUntil(p: Page, key: string, test: string, arg: number): Promi
       [test, arg] as const,
       { timeout: 60_000, polling: 100 },
     );
+  } catch (e) {
+    throw new Error(
+      `${key} held until ${test} (${arg}) never came true; the level: ${JSON.stringify(await state(p))}`,
+      {
+        cause: e,
+      },
+    );
   } finally {
     await p.keyboard.up(key);
   }
@@ -83,8 +90,10 @@ describe('level play in Chromium', () => {
     expect(st.hero).not.toBeNull();
     // Every record of the map went through the registry's marker table.
     expect(st.objects?.buffered).toBe(0);
-    // Level 1's breakable tiles are built by the tile manager.
+    // Level 1's breakable tiles, stones and pick-ups are built by their classes.
     expect(st.objects?.tiles).toBe(247);
+    expect(st.objects?.kessas).toBe(5);
+    expect(st.objects?.items).toBe(73 + 24 + 3);
     expect((await census(s.page)).soundGroups).toEqual(expect.arrayContaining(['7', '8', '9', '10', '11']));
     await assertCanvasNotBlank(s.page);
     s.log.assertClean();
@@ -92,16 +101,18 @@ describe('level play in Chromium', () => {
 
   it('moves the body through the start room by keyboard while the clock runs', async () => {
     const start = await state(s.page);
-    const right = await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', start.hero!.x + 300);
-    expect(right.levelTime).toBeGreaterThan(start.levelTime);
+    const hall = await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', start.hero!.x + 300);
+    expect(hall.levelTime).toBeGreaterThan(start.levelTime);
+    // A jump from the hall, then on to its right end and down onto the lower step.
     await s.page.keyboard.press('ArrowUp');
     await s.page.waitForFunction(
       (y) => (window as unknown as Win).zvLevel.state().hero!.y < y - 20,
-      right.hero!.y,
+      hall.hero!.y,
       { timeout: 30_000, polling: 50 },
     );
-    const left = await holdUntil(s.page, 'ArrowLeft', 's.hero.x < a', right.hero!.x - 200);
-    expect(left.hero!.x).toBeLessThan(right.hero!.x);
+    const step = await holdUntil(s.page, 'ArrowRight', 's.hero.y > a', start.hero!.y + 200);
+    expect(step.hero!.x).toBeGreaterThan(hall.hero!.x);
+    expect(step.camera!.y).toBeGreaterThan(start.camera!.y);
     s.log.assertClean();
   });
 

@@ -1,5 +1,4 @@
 import { rightToLeft } from '../gui/GuiApp.ts';
-import { AnimTileManager } from '../hero/AnimTileManager.ts';
 import { installHero } from '../hero/installHero.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
@@ -9,7 +8,6 @@ import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
-import { ObjectFactories } from '../world/ObjectFactories.ts';
 
 // The level screen row of the switcher: before the first level screen is built, the stored
 // progress, level settings and score keeper are plugged into level play (which must not import
@@ -29,7 +27,6 @@ export function installLevelPlugs(): void {
     REG_LAST_LEVEL_PLAYED: SavedData.REG_LAST_LEVEL_PLAYED,
     REG_FULL_INTRO_SEEN: SavedData.REG_FULL_INTRO_SEEN,
   };
-  ObjectFactories.register('AnimTileManager', (world) => new AnimTileManager(world));
   // The hero, his pick-ups, blocks and relic, and the screen ring, with progress linked in.
   installHero({
     settings: () => GameSettings.sharedInstance,

@@ -45,7 +45,6 @@ export class WorldPlatform extends World {
     const x = this.playerInitX;
     const y = this.playerInitY;
     if (LevelPlugs.hero) return LevelPlugs.hero(canvas, this, x, y) as unknown as WorldBody;
-    if (storyWorldHooks.body) return storyWorldHooks.body(canvas, this, x, y);
     Log.logWarn('WorldPlatform: no hero in this build; the level runs without one');
     return null;
   }
