@@ -12,20 +12,18 @@ export class ExecData {
     this.caller = caller;
   }
 
-  // A caller that has been released (its awaiting-deletion flag set, or its resources dropped)
-  // must not be called back: the entry is dropped instead of firing on a dead object.
+  // A caller that has been released must not be called back: the entry is dropped instead of
+  // firing on a dead object. A world object counts as released once it awaits deletion or has let
+  // go of its world (its release drops it); the registry also withdraws the calls of what it frees.
   callerReleased(): boolean {
-    const c = this.caller as
-      | {
-          awaitingDelete?: unknown;
-          isAwaitingDelete?: unknown;
-          m_isAwaitingDelete?: unknown;
-          m_released?: unknown;
-        }
-      | null
-      | undefined;
+    const c = this.caller as {
+      awaitingDelete?: unknown;
+      isAwaitingDelete?: unknown;
+      m_isAwaitingDelete?: unknown;
+      m_world?: unknown;
+    } | null;
     if (c === null || c === undefined || typeof c !== 'object') return false;
-    if (c.m_released === true) return true;
+    if ('m_world' in c && c.m_world === null) return true;
     if (typeof c.isAwaitingDelete === 'function')
       return (c.isAwaitingDelete as () => boolean).call(c) === true;
     if (typeof c.awaitingDelete === 'function') return (c.awaitingDelete as () => boolean).call(c) === true;

@@ -169,6 +169,8 @@ describe('delayed calls', () => {
     const fired: string[] = [];
     const marked = { m_isAwaitingDelete: false, awaitingDelete: () => marked.m_isAwaitingDelete };
     const withdrawn = {};
+    const freed = { m_world: null };
+    game.exec(freed, () => fired.push('freed'), 10);
     game.exec(marked, () => fired.push('marked'), 10);
     game.exec(withdrawn, () => fired.push('withdrawn'), 10);
     game.exec(null, () => fired.push('plain'), 10);
