@@ -109,7 +109,7 @@ export interface PathTiles {
 }
 
 // The playfield tiles over `tileCols` x `tileRows` 96-pixel cells: a cell is rock when most of its
-// collision cells are rock (cells beyond the world are rock). Rock cells are tiled until the total
+// collision cells are rock or one horizontal half of it is (cells beyond the world are rock). Rock cells are tiled until the total
 // is met: when the rock is more than the total, the deepest cells (hidden under the overlay) stay
 // empty; when less, cells beyond the world are added. Each shape then takes up to four variants,
 // as many as make the stated number of distinct frames.
@@ -124,7 +124,6 @@ export function pathTiles(
   const worldCols = Math.floor(open.cols / PER_TILE);
   const worldRows = Math.floor(open.rows / PER_TILE);
   const rock = (tc: number, tr: number): boolean => {
-    if (tc < 0 || tr < 0) return false;
     if (tc >= worldCols || tr >= worldRows) return true;
     return tileIsRock(open, tc, tr);
   };
@@ -199,6 +198,7 @@ export function pathTiles(
     .filter((e) => e.n > 0)
     .sort((a, b) => a.n - b.n || a.s - b.s);
   while (total > images) {
+    const before = total;
     for (const e of byRarity) {
       if (total === images) break;
       if ((variants[e.s] as number) > 1) {
@@ -206,6 +206,8 @@ export function pathTiles(
         total--;
       }
     }
+    if (total === before)
+      throw new Error(`autotile: ${total} shapes in use, more than the ${images} frames asked`);
   }
   const rnd = seeded(seedOf('tileset_vault_path'));
   const seen = new Array<number>(TILE_SHAPES).fill(0);
