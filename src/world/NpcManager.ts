@@ -705,6 +705,12 @@ export class NpcManager {
     if (hero && box && game?.isGameRunning?.()) {
       for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) {
         const area = this.m_tutorialAreas[i];
+        // An area that asked to go (it has no panel) leaves in the walk after the one it asked in.
+        if (area.awaitingDelete?.()) {
+          this.m_tutorialAreas.splice(i, 1);
+          area.freeResources();
+          continue;
+        }
         if (area.overlapsBoxAt(hero.posX(), hero.posY(), box)) area.setActive();
         else if (area.isRunningOut()) area.setActive(false);
         if (area.isRunningOut()) area.update(dt);

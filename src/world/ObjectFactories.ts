@@ -53,6 +53,7 @@ export interface TutorialAreaObject {
   overlapsBoxAt(x: number, y: number, box: unknown): boolean;
   update(dt: number): void;
   freeResources(): void;
+  awaitingDelete?(): boolean;
 }
 export interface SwitchObject extends RegistryActor {
   groupNumber(): number;
