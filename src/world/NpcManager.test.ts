@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerApplicationClass } from '../core/AppRef.ts';
+import { Rectangle } from '../core/Rectangle.ts';
 import type { Application } from '../shell/Application.ts';
 import { Global } from './Global.ts';
 import { MapGenerator } from './MapGenerator.ts';
@@ -12,6 +13,8 @@ import {
   ObjectFactories,
   type RegistryActor,
 } from './ObjectFactories.ts';
+import { SimpleWorldActor } from './SimpleWorldActor.ts';
+import type { World } from './World.ts';
 
 // A stand-in actor with the base's visibility test against a 1024 x 768 view at the camera.
 class FakeActor implements RegistryActor {
@@ -118,7 +121,12 @@ function fakeWorld(): FakeWorld {
   const w: FakeWorld = {
     camX: 0,
     camY: 0,
-    viewCamera: () => ({ posX: () => w.camX, posY: () => w.camY }),
+    viewCamera: () => ({
+      posX: () => w.camX,
+      posY: () => w.camY,
+      viewWidth: () => 1024,
+      viewHeight: () => 768,
+    }),
     firstObjectCanvas: () => null,
     playerActor: () => null,
     gameOwner: () => null,
@@ -381,6 +389,27 @@ describe('frame walk', () => {
     expect([far.idle, far.updates, far.moves]).toEqual([true, 0, 1]);
     expect([near.idle, near.updates]).toEqual([false, 1]);
     expect([awake.idle, awake.updates]).toEqual([false, 1]);
+  });
+
+  it('idles and wakes world actors by their body box 150 px outside the view', () => {
+    class Guard extends SimpleWorldActor {
+      steps = 0;
+      override update(dt: number): void {
+        this.steps++;
+        super.update(dt);
+      }
+    }
+    const w = world as unknown as World;
+    const far = new Guard(null, w, -171, 100);
+    const near = new Guard(null, w, -170, 100);
+    for (const g of [far, near]) {
+      g.m_bounds = new Rectangle(0, -10, 20, 20);
+      reg.append(g);
+    }
+    near.onIdle(true);
+    reg.frameUpdate(16);
+    expect([far.isOffscreenIdle(), far.steps]).toEqual([true, 0]);
+    expect([near.isOffscreenIdle(), near.steps]).toEqual([false, 1]);
   });
 
   it('removes an actor that marked itself during its update at the next walk, before stepping it', () => {
