@@ -296,8 +296,8 @@ const column = D('vault_deco_column1', 121, 409);
 
 const DECOR: DecorSprite[] = [
   // Start room.
-  light(480, 466),
-  lampHigh(700, 560),
+  light(700, 466),
+  lampHigh(790, 560),
   torch(1100, 520),
   statue(1280, 524),
   // Passages and middle shafts.
@@ -308,13 +308,13 @@ const DECOR: DecorSprite[] = [
   lamp(700, 1610),
   goatSide(300, 2163),
   lampWide(1000, 2150),
-  banner(1600, 2689),
+  banner(1950, 3363),
   goat(1500, 2997),
   column(1100, 2867, { sx: -1.02479 }),
   // The room over the twin shafts.
   bust(1200, 3465),
   lamp(1900, 3260),
-  light(1300, 3590),
+  light(1700, 8300),
   goatSide(1650, 3460, { sx: -1.01695 }),
   // Gallery and guard room.
   lamp(1900, 5260),
@@ -326,7 +326,7 @@ const DECOR: DecorSprite[] = [
   plaqueSmall(816, 6741, { sx: 1.81609, sy: 1.4 }),
   goat(600, 7125),
   lamp(1000, 6300),
-  light(1500, 6500),
+  light(700, 6400),
   goatSide(2400, 7013, { sx: -1.0678 }),
   bust(2000, 6930),
   lampWide(2300, 6830),
@@ -337,8 +337,8 @@ const DECOR: DecorSprite[] = [
   goatSide(2100, 7684, { sx: -1 }),
   plaque(2500, 8300),
   motes(1800, 8400),
-  lamp(2850, 8050),
-  light(2700, 8200),
+  lamp(2600, 8150),
+  light(2400, 8350),
   goat(2840, 8997),
   // The last room and the last shaft.
   goatSide(2400, 9604),

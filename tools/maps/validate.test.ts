@@ -188,6 +188,14 @@ describe('the map validator', () => {
     expect(errors).toMatch(/not sorted by character code/);
   });
 
+  it('finds decor buried in the rock', () => {
+    const map = fixture();
+    layer<SpriteLayer>(map, 'path_deco').image[0] = { d: [200, 300, 102, 143, 0] };
+    layer<SpriteLayer>(map, 'path_deco').bottom = 371.5;
+    layer<SpriteLayer>(map, 'path_deco').top = 228.5;
+    expect(check(map).errors).toEqual(['path_deco: obj_deco_lamp_02 at 200, 300 is buried in rock']);
+  });
+
   it('finds a word table out of first-use order or with an unused word', () => {
     const extra = fixture();
     extra.mapWords.push('unused');

@@ -1,6 +1,8 @@
 // The map validator: format invariants of the canonical form, the records against the object
 // vocabulary, the links between records, records the game would drop (a second tile in one cell,
 // unknown ids), and each map's row of the catalogue. Returns one line per problem.
+
+import { describeShape } from '../../content/art/world_tile_shapes.ts';
 import {
   type CellColumn,
   decodeMatrix,
@@ -264,6 +266,7 @@ export function validateMap(key: string, map: LevelMap, row = catalogueRow(key))
     errors.push('mapWords: not the fixed words followed by first use, every word used');
 
   checkRecords(records, grids.get('collisions') ?? null, coll, errors, dropped);
+  checkDecorInRock(map, grids, errors);
 
   if (!row) errors.push(`${key} is not in the map catalogue`);
   else {
@@ -333,6 +336,25 @@ function checkRecords(
     }
   }
   checkLinks(records, label, errors);
+}
+
+// Playfield decor stands in the open: one whose centre lies on a whole rock tile is buried.
+function checkDecorInRock(map: LevelMap, grids: Map<string, CellColumn[]>, errors: string[]): void {
+  const path = map.layerTypes.find((l) => /^tileset_(vault|hall|dungeon)_path$/.test(l.name)) as
+    | GridLayer
+    | undefined;
+  const cells = path ? grids.get(path.name) : undefined;
+  if (!path || !cells) return;
+  for (const l of map.layerTypes) {
+    if (l.type !== 'sprites' || !/_deco$/.test(l.name)) continue;
+    for (const p of l.image) {
+      const [x, y, , , i] = p.d;
+      const v = cells[Math.floor(x / path.tileW)]?.[Math.floor(y / path.tileH)] ?? 0;
+      const frame = /^\?(\d\d)_/.exec(path.image?.[v - 1] ?? '');
+      if (v > 0 && !(frame && describeShape(Number(frame[1])).half))
+        errors.push(`${l.name}: ${l.palette[i]} at ${x}, ${y} is buried in rock`);
+    }
+  }
 }
 
 function checkLinks(records: PlacedRecord[], label: (r: PlacedRecord) => string, errors: string[]): void {
