@@ -58,14 +58,18 @@ function counts(file: string): { detail: string; failedNames: string[]; failed: 
   const path = join(root, file);
   if (!existsSync(path)) return null;
   const r = JSON.parse(readFileSync(path, 'utf8')) as VitestReport;
-  const failedNames = (r.testResults ?? []).flatMap((f) =>
-    (f.assertionResults ?? [])
-      .filter((a) => a.status === 'failed')
-      .map((a) => `${f.name.replace(`${root}/`, '')}: ${a.fullName}`),
-  );
+  const failedNames = (r.testResults ?? []).flatMap((f) => {
+    const file = f.name.replace(`${root}/`, '');
+    const tests = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+    // A file can fail without a failed test: an error in its set-up or at load.
+    if (tests.length === 0 && f.status === 'failed') return [`${file}: the file itself (set-up or load)`];
+    return tests.map((a) => `${file}: ${a.fullName}`);
+  });
   const skipped = r.numPendingTests ? `, ${r.numPendingTests} skipped` : '';
+  const failedFiles = (r.testResults ?? []).filter((f) => f.status === 'failed').length;
+  const files = failedFiles > 0 ? `, ${failedFiles} files failed` : '';
   return {
-    detail: `${r.numPassedTests} passed, ${r.numFailedTests} failed${skipped}`,
+    detail: `${r.numPassedTests} passed, ${r.numFailedTests} failed${skipped}${files}`,
     failedNames,
     failed: r.numFailedTests,
   };
