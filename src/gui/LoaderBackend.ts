@@ -38,14 +38,14 @@ export const displayLoaders: LoaderBackend = {
     // Bundle files are animation files: one of another shape is a failed file, not a crash.
     const l = new SJsonLoader(url);
     l.checkShape = (json) => void readMovraFile(json, url);
-    return l as unknown as JsonFileLoader;
+    return l;
   },
-  newAtlasLoader: (file) => new SLoader(file as unknown as SJsonLoader) as unknown as AtlasLoader,
+  newAtlasLoader: (file) => new SLoader(file as unknown as SJsonLoader),
   newImageLoader: (images) => {
     // A file record without clips or frame lists: its images are only counted and kept by path.
     const loose = new SJsonLoader('');
     loose.json = { meta: { atlas: images } };
-    return new SLoader(loose) as unknown as AtlasLoader;
+    return new SLoader(loose);
   },
   allTexturesLoaded: (urls) => SLoader.allTexturesLoaded(urls ? [...urls] : urls),
 };
