@@ -23,12 +23,15 @@ interface HeroState {
     tint: number;
     jumping: boolean;
     flipped: boolean;
+    won: boolean;
+    winning: boolean;
   } | null;
   hammer: { state: string; x: number } | null;
   tiles: { standing: number; hurt: number; debris: number } | null;
   picked: number;
   items: number;
   orrim: number;
+  sequence: boolean;
   relic: { x: number; y: number; state: string } | null;
 }
 type Win = {
@@ -94,6 +97,7 @@ async function openLevel1(s: GameSession, skills: number[]): Promise<void> {
     polling: 200,
   });
   await until(s.page, "s.hero && s.hero.state === 'st_idle' && !s.hero.disabled");
+  await s.page.evaluate((k) => (window as unknown as Win).zvHero.setSkills(k), skills);
 }
 
 describe('Kalvor plays level 1 in Chromium', () => {
@@ -113,6 +117,101 @@ describe('Kalvor plays level 1 in Chromium', () => {
     expect(st.tiles?.standing).toBe(247);
     expect(st.relic).not.toBeNull();
     await assertCanvasNotBlank(s.page);
+    s.log.assertClean();
+  });
+
+  it('walks right by key and jumps off the floor and lands again', async () => {
+    const start = await heroState(s.page);
+    const walked = await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', start.hero!.x + 150);
+    expect(walked.hero!.flipped).toBe(false);
+    const floorY = (await until(s.page, '!s.hero.jumping')).hero!.y;
+    await s.page.keyboard.press('ArrowUp');
+    await until(s.page, 's.hero.y < a - 40', floorY);
+    const landed = await until(s.page, '!s.hero.jumping');
+    expect(landed.hero!.y).toBeGreaterThanOrEqual(floorY - 1);
+    s.log.assertClean();
+  });
+
+  it('punches the block column in his way until blocks break into debris', async () => {
+    // Walk right onto the lower step, up to the column of blocks.
+    await holdUntil(s.page, 'ArrowRight', 's.hero.x > 780 && !s.hero.jumping');
+    const before = await heroState(s.page);
+    const broke = await pressUntil(
+      s.page,
+      'z',
+      's.tiles.standing < a && s.tiles.debris > 0',
+      before.tiles!.standing,
+    );
+    expect(broke.tiles!.standing).toBeLessThan(before.tiles!.standing);
+    // Past the broken blocks the way right is open.
+    const past = await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1120 && !s.hero.jumping');
+    expect(past.hero!.x).toBeGreaterThan(1120);
+    s.log.assertClean();
+  });
+
+  it('smashes down through the floor and falls through the opened shaft', async () => {
+    await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1230');
+    const top = await until(s.page, '!s.hero.jumping');
+    const fell = await pressUntil(s.page, 'ArrowDown', 's.hero.y > a + 300', top.hero!.y, 80);
+    expect(fell.hero!.y).toBeGreaterThan(top.hero!.y + 300);
+    s.log.assertClean();
+  });
+
+  it('throws the hammer, which flies out and comes back to his hand', async () => {
+    await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
+    await s.page.keyboard.press('x');
+    await until(s.page, 's.hammer && s.hammer.state === "st_launch"');
+    await until(s.page, 's.hammer.state === "st_hidden"', null, 90_000);
+    s.log.assertClean();
+  });
+
+  it('collects coins that fly to their counter and add the level value', async () => {
+    const before = await heroState(s.page);
+    // The coins of the landing under the first shaft, one cell apart.
+    await s.page.evaluate(() => (window as unknown as Win).zvHero.place(1000, 1300));
+    await holdUntil(s.page, 'ArrowRight', 's.picked >= a + 2', before.picked);
+    const after = await until(s.page, 's.orrim >= a + 20', before.orrim);
+    expect((after.orrim - before.orrim) % 10).toBe(0);
+    s.log.assertClean();
+  });
+
+  it('takes a hit with a knock-back and blinks while he cannot be hurt again', async () => {
+    await until(s.page, '!s.hero.jumping');
+    const before = await heroState(s.page);
+    expect(await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(10, true))).toBe(true);
+    const hit = await heroState(s.page);
+    expect([hit.hero!.state, hit.hero!.invulnerable, hit.hero!.knockedBack, hit.hero!.tint]).toEqual([
+      'st_hit',
+      true,
+      true,
+      0xaa5555,
+    ]);
+    expect(hit.hero!.health).toBe(before.hero!.health - 10);
+    expect(await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(10, true))).toBe(false);
+    await until(s.page, 's.hero.x > a + 40', before.hero!.x);
+    // The blink: the clip's opacity toggles while the hurt invulnerability lasts.
+    const seen = new Set<number>();
+    for (let i = 0; i < 40 && seen.size < 2; i++) {
+      seen.add((await heroState(s.page)).hero!.alpha);
+      await s.page.waitForTimeout(60);
+    }
+    expect(seen.size).toBe(2);
+    await until(s.page, '!s.hero.invulnerable && s.hero.alpha === 1', null, 30_000);
+    s.log.assertClean();
+  });
+
+  it('breaks the relic, which ends the level through the win path', async () => {
+    const { relic } = await heroState(s.page);
+    await s.page.evaluate(
+      ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
+      [relic!.x - 260, relic!.y - 60],
+    );
+    await until(s.page, '!s.hero.jumping');
+    await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', relic!.x - 150);
+    const broken = await pressUntil(s.page, 'z', 's.relic.state === "st_break"');
+    expect(broken.relic!.state).toBe('st_break');
+    const end = await until(s.page, 's.sequence || s.hero.won', null, 60_000);
+    expect(end.sequence || end.hero!.won).toBe(true);
     s.log.assertClean();
   });
 });

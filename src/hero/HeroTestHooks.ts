@@ -2,6 +2,8 @@ import { PlatformGame } from '../world/PlatformGame.ts';
 import type { AnimTileManager } from './AnimTileManager.ts';
 import { HeroProgress } from './HeroProgress.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
+import { PlayerHammer } from './PlayerHammer.ts';
+import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import type { PlayerPlatform } from './PlayerPlatform.ts';
 import type { Relic } from './Relic.ts';
 
@@ -26,8 +28,18 @@ export function installHeroTestHooks(): void {
   const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvHero?: unknown };
   if (g.ZV_TEST_HOOKS !== true || g.zvHero) return;
   g.zvHero = {
+    // Sets the skill levels and gives the running hero the hammer and the charge indicator they
+    // bring (the hero reads them only when he is built).
     setSkills(levels: number[]): void {
       PlayerAttacks.setSkillLevels(levels);
+      const h = hero();
+      if (!h) return;
+      if (!h.m_hammerBullet && PlayerAttacks.hammerLevel() > 0) {
+        h.m_hammerBullet = new PlayerHammer(h, h.displayRoot(), h.world());
+      }
+      if (!h.chargeDummy && PlayerAttacks.strikeLevel() > 0) {
+        h.chargeDummy = new PlayerLightingDummy(h.displayRoot(), PlayerAttacks.strikeLevel() >= 3);
+      }
     },
     state() {
       const h = hero();
@@ -51,6 +63,8 @@ export function installHeroTestHooks(): void {
               tint: clip?.m_tint ?? 0xffffff,
               jumping: h.inJump(),
               flipped: h.isFlipped(),
+              won: h.m_levelWon,
+              winning: h.isWinning(),
             }
           : null,
         hammer: hammer ? { state: hammer.currentState(), x: hammer.posX() } : null,
@@ -73,6 +87,7 @@ export function installHeroTestHooks(): void {
         picked: (reg?.m_items ?? []).filter((i) => i.currentState() === 'st2').length,
         items: (reg?.m_items ?? []).length,
         orrim: HeroProgress.links.addOrrim ? HeroProgress.links.addOrrim(0) : HeroProgress.localOrrim,
+        sequence: PlatformGame.sharedInstance?.activeSequence() != null,
         relic: relic ? { x: relic.posX(), y: relic.posY(), state: relic.currentState() } : null,
       };
     },

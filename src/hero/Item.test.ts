@@ -135,6 +135,13 @@ describe('pick-up values', () => {
     hud.arriveAll();
     expect(hero.score).toEqual([20]);
   });
+
+  it('without a HUD to fly to, a coin counts at once', () => {
+    world.game.hud = null;
+    const coin = item(Item.TYPE_COIN, hero.x, hero.y - 60);
+    coin.update(16);
+    expect(hero.score).toEqual([10]);
+  });
 });
 
 describe('magnet pull', () => {

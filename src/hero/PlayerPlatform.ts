@@ -130,6 +130,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_floorIndex = 0;
   m_timeStep = 0;
   m_freeMovementOn = false;
+  // The run ended won (the win clip has played and the game was told).
+  m_levelWon = false;
 
   constructor(canvas: Container | null, world: World | null, x: number, y: number) {
     const endless = Global.currentLevelId === Global.LEVEL_ID_10;
@@ -411,6 +413,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
         this.game()?.onLevelEnd?.(false);
         return;
       case P.ST_BODY_SCRIPTED:
+        this.m_levelWon = true;
         this.game()?.onLevelEnd?.(true);
         this.gotoState(P.ST_VICTORY_IDLE);
         return;

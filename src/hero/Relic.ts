@@ -116,12 +116,11 @@ export class Relic extends SimpleWorldActor {
     }
   }
 
+  // The clip's flame point, when the clip has one (the break clip has none).
   private flameHolder(): { addChild?(c: Container): unknown } | null {
-    return (
-      (this.m_character?.clip?.getInstance(Clips.INSTANCE_FLAME_POS) as {
-        addChild?(c: Container): unknown;
-      }) ?? null
-    );
+    const clip = this.m_character?.clip;
+    if (!clip?.containsInstance(Clips.INSTANCE_FLAME_POS)) return null;
+    return (clip.getInstance(Clips.INSTANCE_FLAME_POS) as { addChild?(c: Container): unknown }) ?? null;
   }
   private attachFlame(): void {
     const holder = this.flameHolder();
