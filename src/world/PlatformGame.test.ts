@@ -234,3 +234,128 @@ describe('services', () => {
     expect(game.shakerRef()?.isShaking()).toBe(true);
   });
 });
+
+describe('level start and end', () => {
+  interface Plan {
+    level: number;
+    registers?: Record<number, number>;
+    tryAgain?: boolean;
+    secondPhase?: boolean;
+    health?: number;
+  }
+  function setUp(plan: Plan) {
+    game.freeResources();
+    const requested: string[] = [];
+    const regs: Record<number, number> = { 0: 1, 11: 0, ...plan.registers };
+    let tryAgain = plan.tryAgain ?? false;
+    let second = plan.secondPhase ?? false;
+    const calls: string[] = [];
+    LevelPlugs.progress = () => ({
+      readRegister: (i: number) => regs[i] ?? 0,
+      writeRegister: (i: number, v: number) => {
+        regs[i] = v;
+      },
+      saveState: (flag?: boolean) => void calls.push(`save${flag ? ' forced' : ''}`),
+    });
+    LevelPlugs.settings = () => ({
+      comesFromTryAgain: () => tryAgain,
+      setComesFromTryAgain: (f: boolean) => {
+        tryAgain = f;
+      },
+      secondPhaseActive: () => second,
+      resetSecondPhase: () => {
+        second = false;
+      },
+    });
+    LevelPlugs.sequences = () => ({
+      startTransition: (_c: unknown, type: string) => {
+        requested.push(type);
+        return {};
+      },
+      runningSequence: () => null,
+      onPlayerAppeared: () => {},
+      onPlayerDisappeared: () => {},
+      attachReservedCanvas: () => {},
+      frameUpdate: () => {},
+      freeResources: () => {},
+      registerPosition: () => {},
+    });
+    Global.currentLevelId = plan.level;
+    const w = f.world as unknown as Record<string, unknown>;
+    w.setParallaxWidth = () => {};
+    w.setParallaxHeight = () => {};
+    w.beginSecondPhase = () => calls.push('second phase');
+    w.startSections = () => calls.push('sections');
+    w.initWorldEndless = () => calls.push('endless');
+    const hero = f.world.playerActor() as unknown as Record<string, unknown>;
+    hero.getHealth = () => plan.health ?? 100;
+    game = new PlatformGame(new Container(), null, 'map_test_start');
+    return { requested, regs, calls, generator: () => game.m_mapGenerator };
+  }
+  afterEach(() => {
+    LevelPlugs.progress = () => null;
+    LevelPlugs.settings = () => null;
+  });
+
+  it('plays the full intro once on a fresh profile, then the regular one', () => {
+    const a = setUp({ level: 2 });
+    expect(a.requested).toEqual(['INTRO_FIRST_RUN']);
+    expect(a.regs[11]).toBe(1);
+    const b = setUp({ level: 2, registers: { 11: 1 } });
+    expect(b.requested).toEqual(['INTRO_DEFAULT']);
+  });
+
+  it('plays the plain intro after a retry, once, also on a boss level', () => {
+    const a = setUp({ level: 9, tryAgain: true });
+    expect(a.requested).toEqual(['INTRO_PLAIN']);
+    expect(LevelPlugs.settings()?.comesFromTryAgain?.()).toBe(false);
+  });
+
+  it.each([
+    [3, ['INTRO_BOSS_ONE'], ['sections'], true],
+    [6, ['INTRO_SORVANEL'], ['sections'], true],
+    [9, ['INTRO_VESRA'], [], false],
+    [10, ['INTRO_PLAIN'], ['endless'], true],
+  ])('level %i: intro %j, section start %j, map generator %s', (level, intro, calls, generator) => {
+    const r = setUp({ level, registers: { 11: 1 } });
+    expect(r.requested).toEqual(intro);
+    expect(r.calls.filter((c) => c === 'sections' || c === 'endless')).toEqual(calls);
+    expect(r.generator() !== null).toBe(generator);
+  });
+
+  it('in a boss second phase builds no sections and begins the phase when the hero arrives', () => {
+    const r = setUp({ level: 3, secondPhase: true, registers: { 11: 1 } });
+    expect(r.generator()).toBeNull();
+    expect(r.calls).not.toContain('sections');
+    game.onPlayerAppeared();
+    expect(r.calls).toContain('second phase');
+    expect(game.gameStarted()).toBe(true);
+    expect(LevelPlugs.settings()?.secondPhaseActive?.()).toBe(false);
+  });
+
+  it('unlocks the next level on a win only past the stored one and saves forced', () => {
+    const a = setUp({ level: 1, registers: { 0: 5, 11: 1 } });
+    game.onLevelEnd(true);
+    expect(a.regs[0]).toBe(5);
+    expect(a.calls.at(-1)).toBe('save forced');
+    const b = setUp({ level: 4, registers: { 0: 4, 11: 1 } });
+    game.onLevelEnd(true);
+    expect(b.regs[0]).toBe(5);
+  });
+
+  it('ends an endless run through the win path with its outro and no unlock', () => {
+    const r = setUp({ level: 10, registers: { 0: 3 } });
+    game.onLevelEnd(true);
+    expect(r.regs[0]).toBe(3);
+    expect(r.requested.at(-1)).toBe('OUT_ENDLESS_OVER');
+  });
+
+  it.each([
+    [0, 'OUT_LOSE_HP'],
+    [40, 'OUT_LOSE_TIME'],
+  ])('a story level lost with health %i plays %s', (health, outro) => {
+    const r = setUp({ level: 2, health, registers: { 11: 1 } });
+    game.onLevelEnd(false);
+    expect(r.requested.at(-1)).toBe(outro);
+  });
+});
