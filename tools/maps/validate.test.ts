@@ -188,6 +188,20 @@ describe('the map validator', () => {
     expect(errors).toMatch(/not sorted by character code/);
   });
 
+  it('finds a block and a door set in solid rock, which could never open a way', () => {
+    const map = fixture({
+      tiles: [fullBlock(144, 336)],
+      objects: [lever(100, 300, 30), forceDoor(240, 348, true, 30)],
+    });
+    const solid = layer<GridLayer>(map, 'collisions');
+    for (let c = 4; c < 16; c++) solid.matrix[c] = ['0x12', '1x4'];
+    solid.matrix[3] = ['0x15', 1];
+    expect(check(map, { ...row(map), objects: 2 }).errors).toEqual([
+      'animated_tiles #0 type_full_1_tier0 at 144, 336: every cell it would open is solid in the map',
+      'objects #1 obj_force_door_h at 240, 348: every cell it would open is solid in the map',
+    ]);
+  });
+
   it('finds decor buried in the rock', () => {
     const map = fixture();
     layer<SpriteLayer>(map, 'path_deco').image[0] = { d: [200, 300, 102, 143, 0] };

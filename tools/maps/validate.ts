@@ -334,8 +334,33 @@ function checkRecords(
       const v = collision[Math.floor(x / 24)]?.[Math.floor(y / 24)] ?? 0;
       if (v !== 0) errors.push(`${label(r)}: stands inside solid rock`);
     }
+    // Breaking a tile or opening a door empties only cells the map leaves empty.
+    const cells = collision ? passageCells(r, id, x, y) : [];
+    if (cells.length > 0 && cells.every(([c, row]) => (collision?.[c]?.[row] ?? 0) !== 0))
+      errors.push(`${label(r)}: every cell it would open is solid in the map`);
   }
   checkLinks(records, label, errors);
+}
+
+// The collision cells a tile or a door fills while it stands: a full block all 4 by 4, a path tile
+// its lower 4 by 2, a vertical door 2 by 12 and a horizontal one 12 by 2 about its snapped point.
+function passageCells(r: PlacedRecord, id: number, x: number, y: number): [number, number][] {
+  const out: [number, number][] = [];
+  const box = (c0: number, r0: number, w: number, h: number) => {
+    for (let c = c0; c < c0 + w; c++) for (let row = r0; row < r0 + h; row++) out.push([c, row]);
+  };
+  if (id === Id.ANIMATED_TILE) {
+    const c0 = Math.floor(x / 96) * 4;
+    const r0 = Math.floor(y / 96) * 4;
+    if (r.values.get('sub') === 1) box(c0, r0 + 2, 4, 2);
+    else box(c0, r0, 4, 4);
+  } else if (id === Id.FORCE_DOOR) {
+    const c = Math.floor(x / 24);
+    const row = Math.floor(y / 24);
+    if (r.values.get('isHorizontal') === 1) box(c - 6, row - 1, 12, 2);
+    else box(c - 1, row - 6, 2, 12);
+  }
+  return out;
 }
 
 // Playfield decor stands in the open: one whose centre lies on a whole rock tile is buried.
