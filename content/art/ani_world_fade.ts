@@ -1,4 +1,4 @@
-// The darkening overlay (ani_world_fade): "tileset_fade-black_tile_NN_0", 256 px, drawn over the
+// The darkening overlay (ani_world_fade): "tileset_fade-black_tile_NN_0" for 256 px cells, over the
 // deep rock. 00 is full dark; the others fade from the dark side to nothing, 01-04 from one side
 // (north, east, south, west), 05-08 from two sides (north and east, east and south, south and
 // west, west and north), 09-12 from one corner (north-east, south-east, south-west, north-west),
@@ -9,7 +9,9 @@ import { type Ctx, picture } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
 import { FADE_SHAPES } from './world_tile_shapes.ts';
 
-const S = 256;
+// The grid is 256 px and the world scales tiles by 1.02: a 252 px frame covers its cell with a
+// pixel to spare, so neighbouring translucent edges barely overlap and leave no darker seam.
+const S = 252;
 const DARK = '#05060b';
 const CLEAR = 'rgba(5,6,11,0)';
 
