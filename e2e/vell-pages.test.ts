@@ -184,4 +184,17 @@ describe('the unsupported page', () => {
     expect(stats.distinctColours).toBeGreaterThan(10);
     log.assertClean();
   });
+
+  it('says so in words when its picture cannot be loaded', async () => {
+    await page.route('**/unsupported.jpg', (r) => r.fulfill({ status: 404, body: '' }));
+    try {
+      await page.goto(new URL('unsupported.html', server.url).href);
+      await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement | null)?.complete);
+      expect(await page.locator('img').getAttribute('alt')).toBe('Your browser is unsupported');
+      const stats = await pixelStats(await page.screenshot());
+      expect(stats.nonBackground).toBeGreaterThan(50);
+    } finally {
+      await page.unroute('**/unsupported.jpg');
+    }
+  });
 });
