@@ -2,6 +2,7 @@ import { appClass } from '../core/AppRef.ts';
 import { SMath } from '../core/SMath.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { HeroProgress } from './HeroProgress.ts';
+import * as Clips from './LevelObjectClips.ts';
 
 // The values of one `statModifiers` record.
 export class StatsModifierData {
@@ -43,6 +44,12 @@ export interface ModifierHero {
   endlessRoomFactor(): number;
 }
 
+// What holds a modifier that has no duration of its own (a hazard the hero stands near).
+export interface ModifierSource {
+  awaitingDelete?(): boolean;
+  holdsHero?(): boolean;
+}
+
 // One timed effect on the hero: a power-up he picked up or a hazard he met.
 export class StatsModifier {
   static readonly PUP_CLOCK = 0;
@@ -63,9 +70,14 @@ export class StatsModifier {
   static readonly TYPE_COUNT = 7;
   static readonly INFO_DIGITS = 4;
 
-  static readonly FX_ARMOR = 'aniFxHeightenArmor';
-  static readonly FX_PULL = 'aniFxMagnetism';
-  static readonly FX_DRAIN = 'aniFxCharge2';
+  static readonly FX_ARMOR = Clips.FX_ARMOR;
+  static readonly FX_PULL = Clips.FX_PULL;
+  static readonly FX_DRAIN = Clips.FX_DRAIN;
+  static readonly FX_SWAPPED_KEYS = Clips.FX_SWAPPED_KEYS;
+  static readonly FX_WEAKNESS = Clips.FX_WEAKNESS;
+  // A modifier without a duration and without a source lasts this long after its last start, so
+  // a hazard keeps it on by starting it each frame the hero is near, and it ends when he leaves.
+  static readonly HOLD_LEASE = 250;
   static readonly ARMOR_ALPHA = 0.4;
   // Height above the feet at which the swapped-keys clip floats.
   static readonly CLIP_HEIGHT = 120;
@@ -77,6 +89,8 @@ export class StatsModifier {
   m_upgraded = false;
   m_time = 0;
   m_clip: SEffect | null = null;
+  m_source: ModifierSource | null = null;
+  m_lease = 0;
 
   constructor(hero: ModifierHero, type: number) {
     this.m_hero = hero;
@@ -117,22 +131,46 @@ export class StatsModifier {
         return StatsModifier.FX_PULL;
       case StatsModifier.HAZ_DRAIN:
         return StatsModifier.FX_DRAIN;
+      case StatsModifier.HAZ_SWAPPED_KEYS:
+        return StatsModifier.FX_SWAPPED_KEYS;
+      case StatsModifier.HAZ_WEAKNESS:
+        return StatsModifier.FX_WEAKNESS;
       default:
         return '';
     }
   }
 
-  setActive(): void {
+  // A hazard passes itself as the source: a modifier without a duration then runs until the
+  // source is gone or lets the hero go.
+  setActive(source: ModifierSource | null = null): void {
     const d = this.m_data;
     this.m_time = d.duration * (this.m_upgraded ? d.durationFactorUpgraded : 1);
+    this.m_source = source ?? this.m_source;
+    this.m_lease = StatsModifier.HOLD_LEASE;
     const name = this.effectName();
     const hero = this.m_hero;
-    if (!this.m_clip && name && hero) this.m_clip = hero.createModifierEffect(name, hero.posX(), hero.posY());
+    if (!this.m_clip && name && hero) {
+      this.m_clip = hero.createModifierEffect(name, hero.posX(), hero.posY());
+      // Shown for as long as the modifier runs: it loops until the stop removes it.
+      if (this.m_clip) {
+        this.m_clip.loopLimit = 0;
+        this.m_clip.deleteAtTheEnd = false;
+      }
+    }
     this.m_active = true;
+  }
+
+  // A modifier without a duration ends when nothing holds it any more.
+  private released(dt: number): boolean {
+    const src = this.m_source;
+    if (src) return src.awaitingDelete?.() === true || src.holdsHero?.() === false;
+    this.m_lease -= dt;
+    return this.m_lease <= 0;
   }
 
   stopEffect(): void {
     this.m_active = false;
+    this.m_source = null;
     this.m_hero?.onModifierEnded(this.m_type);
     this.m_clip?.markForDeletion(true);
     this.m_clip = null;
@@ -145,7 +183,10 @@ export class StatsModifier {
       if (this.m_time <= 0) this.stopEffect();
       else this.applyFrame(dt);
     }
-    if (this.m_data.duration === 0 && this.m_active) this.applyFrame(dt);
+    if (this.m_data.duration === 0 && this.m_active) {
+      if (this.released(dt)) this.stopEffect();
+      else this.applyFrame(dt);
+    }
   }
 
   private applyFrame(dt: number): void {
@@ -214,6 +255,7 @@ export class StatsModifier {
   freeResources(): void {
     this.m_clip?.markForDeletion(true);
     this.m_clip = null;
+    this.m_source = null;
     this.m_hero = null;
   }
   free(): void {
