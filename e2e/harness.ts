@@ -44,6 +44,9 @@ export async function startServer(): Promise<GameServer> {
   const outDir = process.env.ZV_DIST ?? 'dist';
   if (!existsSync(join(root, outDir, 'index.html')))
     throw new Error(`${outDir}/ is missing: run vite build first`);
+  // `npm run build` makes the release build, which has no test bench.
+  if (!existsSync(join(root, outDir, 'testbed', 'index.html')))
+    throw new Error(`${outDir}/ is a release build without the test bench: run npx vite build first`);
   const port = await freePort();
   const server: PreviewServer = await preview({
     root,
