@@ -6,7 +6,7 @@ import { NpcManager } from '../world/NpcManager.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import { TriggerArea } from './TriggerArea.ts';
 import { TutorialControlArea } from './TutorialControlArea.ts';
-import { PANEL_MOVE, PANEL_TOUCH, TUTORIAL_PANELS } from './TutorialPanels.ts';
+import { PANEL_H, PANEL_MOVE, PANEL_TOUCH, PANEL_W, TUTORIAL_PANELS } from './TutorialPanels.ts';
 import { TutorialSignboard } from './TutorialSignboard.ts';
 
 const HERO_BOX = { x: -20, y: -100, w: 40, h: 100 };
@@ -110,7 +110,7 @@ describe('tutorial areas and signs', () => {
     const a = reg.tutorialAreaList()[0] as TutorialControlArea;
     const board = a.signboard() as TutorialSignboard;
     expect(board.clipName).toBe(PANEL_MOVE);
-    expect(board.canvas?.position.x).toBe(320);
+    expect([board.canvas?.position.x, board.canvas?.position.y]).toEqual([320 - PANEL_W / 2, 500 - PANEL_H]);
     expect(board.isShown()).toBe(false);
     hero.x = 300;
     hero.y = 440;

@@ -2,7 +2,16 @@
 // sign clips and texts, and per hint kind the signs it shows and the text key of each shown text.
 import * as Clips from './LevelObjectClips.ts';
 
+// A desktop panel's clip spans PANEL_W by PANEL_H from its top-left corner; it stands with its
+// bottom centre on its marker.
+export const PANEL_W = 420;
+export const PANEL_H = 200;
+// Where a control sits in its panel's clip.
+export type PanelSpots = Readonly<Record<string, readonly [number, number]>>;
+
 export interface TutorialPanelLayout {
+  // Placeholder positions of the signs and texts.
+  spots: PanelSpots;
   clip: string;
   touch: boolean;
   kinds: readonly number[];
@@ -56,6 +65,17 @@ const ACTION = 'mcTxtAction';
 export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   {
     clip: PANEL_MOVE,
+    spots: {
+      [KEY_S]: [210, 70],
+      [KEY_W]: [210, 70],
+      [KEY_A]: [140, 70],
+      [KEY_D]: [280, 70],
+      [ACTION]: [210, 150],
+      mcTxtKeyS: [210, 70],
+      mcTxtKeyW: [210, 70],
+      mcTxtKeyA: [140, 70],
+      mcTxtKeyD: [280, 70],
+    },
     touch: false,
     kinds: [MOVE, PUNCH, JUMP],
     signs: [KEY_S, KEY_W, KEY_A, KEY_D],
@@ -81,6 +101,13 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   },
   {
     clip: PANEL_SMASH,
+    spots: {
+      [KEY_W]: [150, 70],
+      [KEY_S]: [270, 70],
+      [ACTION]: [210, 150],
+      mcTxtKeyW: [150, 70],
+      mcTxtKeyS: [270, 70],
+    },
     touch: false,
     kinds: [GROUND_SMASH, AIR_SMASH],
     signs: [KEY_S, KEY_W],
@@ -106,6 +133,7 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   },
   {
     clip: PANEL_STRIKE,
+    spots: { [KEY_S]: [210, 70], [ACTION]: [210, 150], mcTxtKeyS: [210, 70] },
     touch: false,
     kinds: [STRIKE],
     signs: [KEY_S],
@@ -117,6 +145,7 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   },
   {
     clip: PANEL_SWITCH,
+    spots: { [KEY_X]: [210, 70], [ACTION]: [210, 150], mcTxtKeyx: [210, 70] },
     touch: false,
     kinds: [HIT_TOGGLE],
     signs: [KEY_X],
@@ -127,6 +156,28 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   },
   {
     clip: PANEL_TOUCH,
+    // One place on the HUD for every hint: the sign over its caption, high in the middle.
+    spots: Object.fromEntries(
+      [
+        MOB_CLIP_DRAG_TAP,
+        MOB_CLIP_TAP,
+        MOB_CLIP_SWIPE_DOWN,
+        MOB_CLIP_SWIPE_UP,
+        MOB_CLIP_HOLD,
+        MOB_CLIP_HAMMER_THROW,
+      ]
+        .map((n): [string, readonly [number, number]] => [n, [512, 230]])
+        .concat(
+          [
+            MOB_TXT_MOVE,
+            MOB_TXT_HIT_SIDE,
+            MOB_TXT_HIT_DOWN,
+            MOB_TXT_JUMP,
+            MOB_TXT_LIGHTNING_STRIKE,
+            MOB_TXT_HAMMER_THROW,
+          ].map((n): [string, readonly [number, number]] => [n, [512, 330]]),
+        ),
+    ),
     touch: true,
     kinds: [MOVE, PUNCH, GROUND_SMASH, STRIKE, HIT_TOGGLE, AIR_SMASH, JUMP],
     signs: [

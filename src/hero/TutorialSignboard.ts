@@ -9,7 +9,7 @@ import type { DecodedRecord } from '../world/MapCodec.ts';
 import { hudOf } from './HeroHud.ts';
 import { HINT_HOLD_TEXT_FRAME } from './LevelObjectClips.ts';
 import { recordNumber } from './RecordValues.ts';
-import { TUTORIAL_PANELS, type TutorialPanelLayout } from './TutorialPanels.ts';
+import { PANEL_H, PANEL_W, TUTORIAL_PANELS, type TutorialPanelLayout } from './TutorialPanels.ts';
 
 // A hint panel of the first levels: on touch devices one panel on the HUD laid out for the touch
 // controls, on desktops a key panel that stands at its spot in the level.
@@ -44,7 +44,7 @@ export class TutorialSignboard extends SScreen {
     const kind = recordNumber(raw, 'type', -1);
     const touch = isMobile();
     const layout = TUTORIAL_PANELS.find((p) => p.touch === touch && p.kinds.includes(kind)) ?? null;
-    super(layout?.clip ?? '', touch ? 0 : x, touch ? 0 : y);
+    super(layout?.clip ?? '', touch ? 0 : x - PANEL_W / 2, touch ? 0 : y - PANEL_H);
     this.m_kind = kind;
     this.m_areaId = recordNumber(raw, 'tutorialId', -1);
     this.m_x = x;
@@ -114,7 +114,8 @@ export class TutorialSignboard extends SScreen {
   setPosition(x: number, y: number): void {
     this.m_x = x;
     this.m_y = y;
-    if (!this.m_touch) this.canvas?.position.set(x, y);
+    // The board stands with its bottom centre on the point.
+    if (!this.m_touch) this.canvas?.position.set(x - PANEL_W / 2, y - PANEL_H);
   }
 
   override frameUpdate(dt: number): void {

@@ -10,6 +10,7 @@ import { AnimTileManager } from './AnimTileManager.ts';
 import { HeroProgress, type HeroProgressLinks } from './HeroProgress.ts';
 import { installHeroTestHooks } from './HeroTestHooks.ts';
 import { Item } from './Item.ts';
+import { installLevelObjects } from './installLevelObjects.ts';
 import { Kessa } from './Kessa.ts';
 import { PlayerPlatform } from './PlayerPlatform.ts';
 import { Relic } from './Relic.ts';
@@ -101,6 +102,7 @@ export function installHero(progress?: HeroProgressSources): void {
   ObjectFactories.register('Kessa', (npc, world) => new Kessa(npc, world));
   ObjectFactories.register('Relic', (npc, world) => new Relic(npc, world));
   ObjectFactories.register('AnimTileManager', (world) => new AnimTileManager(world));
+  installLevelObjects();
   if (progress) HeroProgress.register(progressLinks(progress));
   installHeroTestHooks();
 }

@@ -1,6 +1,8 @@
 // The level screen's bundles: the gameplay art of every stage, the stage and content bundles of the
 // level route, and the boss bundles. Each lists the art families a level draws from.
 import { catalogue } from '../../content/art/catalogue.ts';
+import { guiTutorial } from '../../content/gui/gui_tutorial.ts';
+import { familyFiles } from './declare.ts';
 
 const M = 'media/images/movra/';
 // Families of the bench pages and the screens, which a level never draws from. The effects
@@ -8,10 +10,14 @@ const M = 'media/images/movra/';
 const NOT_GAMEPLAY = /^(gui_|test_(?!zintra$))/;
 
 export function gameplayArtFiles(root: string): string[] {
-  return catalogue(root)
-    .map((f) => f.name)
-    .filter((n) => !NOT_GAMEPLAY.test(n))
-    .map((n) => `${M}${n}.json`);
+  return [
+    ...catalogue(root)
+      .map((f) => f.name)
+      .filter((n) => !NOT_GAMEPLAY.test(n))
+      .map((n) => `${M}${n}.json`),
+    // The tutorial hint panels of the first levels.
+    ...familyFiles(guiTutorial, false),
+  ];
 }
 
 export function levelBundles(root: string): Record<string, string[]> {

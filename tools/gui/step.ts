@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { guiContent } from '../../content/gui/gui_content.ts';
 import { guiLoader } from '../../content/gui/gui_loader.ts';
 import { guiTest } from '../../content/gui/gui_test.ts';
+import { guiTutorial } from '../../content/gui/gui_tutorial.ts';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
 import { SCREEN_LOOKUPS } from '../../src/screens/GuiNames.ts';
 import { writeFamily } from '../art/writer.ts';
@@ -16,7 +17,7 @@ import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './valid
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');
 
-export const GUI_FAMILIES: GuiFamilyDecl[] = [guiLoader, guiContent, guiTest];
+export const GUI_FAMILIES: GuiFamilyDecl[] = [guiLoader, guiContent, guiTest, guiTutorial];
 
 function clipNamesIn(dir: string): Set<string> {
   const names = new Set<string>();

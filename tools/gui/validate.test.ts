@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
+import { HINT_CLIPS } from '../../src/hero/LevelObjectClips.ts';
 import { SCREEN_LOOKUPS } from '../../src/screens/GuiNames.ts';
 import { type GuiFamilyDecl, layoutRecords, screenClip } from './declare.ts';
 import { GUI_FAMILIES } from './step.ts';
@@ -80,6 +81,8 @@ describe('the GUI check', () => {
     }
     // Pictures of the art catalogue that our screens name.
     for (const n of ['gui_loader_bar', 'gui_loader_backdrop', 'gui_loader_spinner']) names.add(n);
+    // The gameplay art's hint clips that the tutorial panels show.
+    for (const n of HINT_CLIPS) names.add(n);
     const styles: GuiLayoutEntry[] = [
       rec('mcGuiScreenLoader', 'mcGuiLoading', { type: 'text', link: 'gui_text_loader01' }),
       rec('mcGuiScreenLoader', 'mcGuiPreloadFont1', { type: 'text', link: 'gui_text_loader01' }),
