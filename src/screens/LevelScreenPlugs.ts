@@ -8,6 +8,7 @@ import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
+import { installHud } from './installHud.ts';
 
 // The level screen row of the switcher: before the first level screen is built, the stored
 // progress, level settings and score keeper are plugged into level play (which must not import
@@ -27,6 +28,8 @@ export function installLevelPlugs(): void {
     REG_LAST_LEVEL_PLAYED: SavedData.REG_LAST_LEVEL_PLAYED,
     REG_FULL_INTRO_SEEN: SavedData.REG_FULL_INTRO_SEEN,
   };
+  // The HUD, the combo counter and the level's popups (before the hero, who uses the combo flag).
+  installHud();
   // The hero, his pick-ups, blocks and relic, and the screen ring, with progress linked in.
   installHero({
     settings: () => GameSettings.sharedInstance,

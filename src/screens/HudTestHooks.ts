@@ -1,0 +1,73 @@
+import { GuiGame } from '../world/GuiGame.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
+import { ComboCounter } from './ComboCounter.ts';
+import { GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
+import { frames } from './HudApp.ts';
+import { HudPlatform } from './HudPlatform.ts';
+
+type Named = { clipName?: string; m_state?: number; canvas?: { visible: boolean } | null } | null;
+
+function textOf(hud: HudPlatform, name: string): string {
+  const t = hud.hasControl(name) as { textfield?: { text?: string } | null } | undefined;
+  return String(t?.textfield?.text ?? '');
+}
+
+// The browser tests' view of the HUD and the level's popups (only when the page asks for hooks).
+export function installHudTestHooks(): void {
+  const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvHud?: unknown };
+  if (w.ZV_TEST_HOOKS !== true || w.zvHud) return;
+  w.zvHud = {
+    state() {
+      const hud = HudPlatform.instance;
+      const screen = GuiGame.sharedInstance;
+      const levelPopup = (screen?.popup() ?? null) as Named;
+      const hudPopup = (hud?.popup() ?? null) as Named;
+      const timer = hud?.getTimerPopup() ?? null;
+      const combo = (PlatformGame.sharedInstance?.comboCounter ?? null) as ComboCounter | null;
+      const end = levelPopup instanceof GuiPopupEndLevel ? levelPopup : null;
+      const help = (levelPopup as { popup?(): Named } | null)?.popup?.() ?? null;
+      return {
+        hud: hud !== null,
+        hudPopup: hudPopup?.clipName ?? null,
+        levelPopup: levelPopup?.clipName ?? null,
+        levelPopupState: levelPopup?.m_state ?? null,
+        nested: help?.clipName ?? null,
+        nestedState: help?.m_state ?? null,
+        score: hud ? textOf(hud, HudPlatform.SCORE) : '',
+        pauseVisible: hud?.hasControl(HudPlatform.PAUSE)?.m_isVisible ?? false,
+        timer: timer
+          ? { total: timer.totalTime(), flames: timer.currentFlames(), percent: timer.m_bar?.percent() ?? -1 }
+          : null,
+        combo: combo ? { count: combo.combo, shown: combo.shownCounter(), state: combo.state } : null,
+        end: end
+          ? {
+              stars: end.starsToShow(),
+              lit: end.starsLit(),
+              frame: frames(end.clip)?.currentFrame ?? -1,
+              timerText: String(end.m_txtTimer?.textfield?.text ?? ''),
+              kessaText: String(end.m_txtKessa?.textfield?.text ?? ''),
+            }
+          : null,
+      };
+    },
+    // A hit of the hero's, as the hitting objects report it.
+    hit(): void {
+      ComboCounter.hitThisFrame = true;
+    },
+    // Presses a control of the HUD or of the popup over the level (and its nested popup).
+    press(name: string): boolean {
+      const hud = HudPlatform.instance;
+      const screen = GuiGame.sharedInstance;
+      const popup = screen?.popup() ?? null;
+      const nested = popup?.popup() ?? null;
+      for (const s of [nested, popup, hud]) {
+        const c = s?.hasControl(name);
+        if (s && c) {
+          s.onControlPress(c);
+          return true;
+        }
+      }
+      return false;
+    },
+  };
+}
