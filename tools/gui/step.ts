@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { guiContent } from '../../content/gui/gui_content.ts';
+import { guiHud, guiHudParts, HUD_BAR_IMAGES } from '../../content/gui/gui_hud.ts';
 import { guiLoader } from '../../content/gui/gui_loader.ts';
 import { guiTest } from '../../content/gui/gui_test.ts';
 import { guiTutorial } from '../../content/gui/gui_tutorial.ts';
@@ -9,7 +10,8 @@ import { SCREEN_LOOKUPS } from '../../src/screens/GuiNames.ts';
 import { writeFamily } from '../art/writer.ts';
 import type { ContentStep } from '../content/step.ts';
 import { bundleTable, ROTATE_IMAGES } from './bundles.ts';
-import { clipsFamily, controlsFamily, type GuiFamilyDecl, layoutRecords } from './declare.ts';
+import { clipsFamily, controlsFamily, familyFiles, type GuiFamilyDecl, layoutRecords } from './declare.ts';
+import { writePicturePng } from './hudImages.ts';
 import { levelBundles } from './levelBundles.ts';
 import { rotatePicture } from './rotate.ts';
 import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './validate.ts';
@@ -17,7 +19,7 @@ import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './valid
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');
 
-export const GUI_FAMILIES: GuiFamilyDecl[] = [guiLoader, guiContent, guiTest, guiTutorial];
+export const GUI_FAMILIES: GuiFamilyDecl[] = [guiLoader, guiContent, guiTest, guiTutorial, guiHud, guiHudParts];
 
 function clipNamesIn(dir: string): Set<string> {
   const names = new Set<string>();
@@ -46,10 +48,17 @@ export async function buildGui(): Promise<string[]> {
     for (const s of f.screens) screens[s.clip] = s.controls.map((c) => c.instance);
   }
   writeFileSync(join(config, 'gui_layout.json'), `${JSON.stringify(records, null, 1)}\n`);
+  // The level screen's bundles carry the HUD and its popups.
+  const levels = levelBundles(root);
+  for (const [k, files] of Object.entries(levels)) {
+    if (k.startsWith('media_gameplay'))
+      files.push(...familyFiles(guiHud, k.endsWith('_rtl')), ...familyFiles(guiHudParts, false));
+  }
   writeFileSync(
     join(config, 'bundles.json'),
-    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest }), ...levelBundles(root) }, null, 1)}\n`,
+    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest }), ...levels }, null, 1)}\n`,
   );
+  for (const { path, pic } of HUD_BAR_IMAGES) writePicturePng(pic, join(publicDir, path));
   for (const path of ROTATE_IMAGES) {
     writeFileSync(join(publicDir, path), rotatePicture(path.includes('phone') ? 'phone' : 'tablet'));
   }
