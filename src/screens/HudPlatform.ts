@@ -177,7 +177,7 @@ export class HudPlatform extends SScreen {
   showTimer(visible: boolean): void {
     const holder = this.hasControl(HudPlatform.TIMER)?.canvas;
     if (holder) holder.visible = visible;
-    this.hasControl(HudPlatform.RED_BG)?.setVisibility(visible && this.m_timer?.warningGiven());
+    this.hasControl(HudPlatform.RED_BG)?.setVisibility(visible && this.m_timer?.warningGiven() === true);
   }
   enableTimer(visible: boolean): void {
     this.showTimer(visible);
