@@ -15,6 +15,8 @@ import { SavedData } from '../progress/SavedData.ts';
 import { Global } from '../world/Global.ts';
 import { GuiLoader } from './GuiLoader.ts';
 import { GuiManager } from './GuiManager.ts';
+// The menu screens install themselves as the application does.
+import './MenuScreens.ts';
 
 let statics: FakeStatics;
 let app: FakeApp;

@@ -131,9 +131,8 @@ export class GuiManager extends ScreenManager {
   static sandboxGuiView = GuiManager.CLIP_MAIN_MENU;
   // Whether a main menu has been built in this run (the phone's first menu waits for a press).
   static menuShownOnce = false;
-  // Until the main menu of a later stage of the game registers itself, a plain screen of its clip stands in.
+  // The menu screens register themselves (MenuScreens.ts); the level screen is built here.
   static readonly screenFactories: Partial<Record<ScreenKind, ScreenFactory>> = {
-    mainMenu: () => new SScreen(GuiManager.CLIP_MAIN_MENU),
     // The level screen, with level play's plugs from progress (and later the HUD and sequences).
     game: openLevelScreen,
   };

@@ -22,6 +22,7 @@ import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { RotateScreen } from '../gui/RotateScreen.ts';
 import { Cheats } from '../screens/Cheats.ts';
 import { GuiManager } from '../screens/GuiManager.ts';
+import '../screens/MenuScreens.ts';
 import { Global } from '../world/Global.ts';
 import { Layout } from './Layout.ts';
 

@@ -14,21 +14,28 @@ export function bundleTable(f: {
   loader: GuiFamilyDecl;
   content: GuiFamilyDecl;
   test: GuiFamilyDecl;
+  menus?: GuiFamilyDecl;
 }): Record<string, string[]> {
   const both = (name: string, files: (rtl: boolean) => string[]): Record<string, string[]> => ({
     [`${name}_ltr`]: files(false),
     [`${name}_rtl`]: files(true),
   });
   const loaderPictures = (rtl: boolean) => [`${M}gui_loader_clips${rtl ? '_rtl' : ''}.json`];
-  const contentFiles = (rtl: boolean) => familyFiles(f.content, rtl);
+  // The menus' screens join the menu step, their pictures the map step.
+  const contentFiles = (rtl: boolean) => {
+    const c = familyFiles(f.content, rtl);
+    const m = f.menus ? familyFiles(f.menus, rtl) : [];
+    return [...c.slice(0, 1), ...m.slice(0, 1), ...c.slice(1), ...m.slice(1)];
+  };
+  const screens = f.menus ? 2 : 1;
   return {
     // The first load: the loading screens, then the rotate prompt's pictures beside them.
     ...both('media_first', (rtl) => [...familyFiles(f.loader, rtl), ...loaderPictures(rtl)]),
     localized: [...ROTATE_IMAGES],
     // The main menu comes in two steps: its screens, then its pictures.
-    ...both('media_menu', (rtl) => contentFiles(rtl).slice(0, 1)),
-    ...both('media_map', (rtl) => contentFiles(rtl).slice(1)),
-    ...both('media_elements', (rtl) => contentFiles(rtl).slice(1)),
+    ...both('media_menu', (rtl) => contentFiles(rtl).slice(0, screens)),
+    ...both('media_map', (rtl) => contentFiles(rtl).slice(screens)),
+    ...both('media_elements', (rtl) => contentFiles(rtl).slice(screens)),
     // The GUI bench.
     ...both('media_test', (rtl) => familyFiles(f.test, rtl)),
   };

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { guiContent } from '../../content/gui/gui_content.ts';
 import { guiHud, guiHudParts, HUD_BAR_IMAGES } from '../../content/gui/gui_hud.ts';
 import { guiLoader } from '../../content/gui/gui_loader.ts';
+import { guiMenus } from '../../content/gui/gui_menus.ts';
 import { guiTest } from '../../content/gui/gui_test.ts';
 import { guiTutorial } from '../../content/gui/gui_tutorial.ts';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
@@ -19,7 +20,15 @@ import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './valid
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');
 
-export const GUI_FAMILIES: GuiFamilyDecl[] = [guiLoader, guiContent, guiTest, guiTutorial, guiHud, guiHudParts];
+export const GUI_FAMILIES: GuiFamilyDecl[] = [
+  guiLoader,
+  guiContent,
+  guiTest,
+  guiTutorial,
+  guiHud,
+  guiHudParts,
+  guiMenus,
+];
 
 function clipNamesIn(dir: string): Set<string> {
   const names = new Set<string>();
@@ -56,7 +65,7 @@ export async function buildGui(): Promise<string[]> {
   }
   writeFileSync(
     join(config, 'bundles.json'),
-    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest }), ...levels }, null, 1)}\n`,
+    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: guiMenus }), ...levels }, null, 1)}\n`,
   );
   for (const { path, pic } of HUD_BAR_IMAGES) writePicturePng(pic, join(publicDir, path));
   for (const path of ROTATE_IMAGES) {
