@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../tools/art/kit.ts';
-import { aniWorld1 } from './ani_world_1.ts';
+import { aniWorld1, VAULT_BG2_PANELS, VAULT_BG2_WALLS } from './ani_world_1.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
 import { describeShape } from './world_tile_shapes.ts';
 
@@ -18,7 +18,7 @@ const frames = (names: RegExp) => (aniWorld1.named ?? []).filter((n) => names.te
 describe('the vault tiles', () => {
   it('are opaque over their rock, registered at the top left, so neighbours join without seams', () => {
     const tiles = frames(/^tileset_vault_(path_tile_|bg_tileset)/);
-    expect(tiles.length).toBe(160 + 3 + 23);
+    expect(tiles.length).toBe(160 + 3 + VAULT_BG2_WALLS.length + VAULT_BG2_PANELS.length);
     for (const pic of tiles) {
       expect([pic.px, pic.py], pic.key).toEqual([0, 0]);
       const shape = /path_tile_(\d\d)_/.exec(pic.key);

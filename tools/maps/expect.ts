@@ -55,6 +55,9 @@ export interface MapExpectation {
   ranges?: Record<string, { x?: [number, number]; y?: [number, number] }>;
   words: number;
   unusedWords?: string[];
+  // Problems the map keeps on purpose (a second tile record that replaces the first), each the
+  // validator's line word for word; a new slip still shows, and a listed one that is gone too.
+  expectedExceptions?: string[];
 }
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);

@@ -12,22 +12,28 @@ const at = (x: number, y: number): RecordPairs => [
 
 // ---- breakable tiles (stage 1 words) ----
 
-export function fullBlock(x: number, y: number, tier: 0 | 1 = 0): RecordPairs {
+// Tier 0 breaks under any strength, tier 1 needs an upgraded skill, tier 2 only the upgraded
+// lightning strike, tier 3 only the upgraded hammer throw.
+const TIER_STRENGTHS = ['1,2,3,4', '2,3,4', '3', '4'] as const;
+
+export function fullBlock(x: number, y: number, tier: 0 | 1 | 2 | 3 = 0): RecordPairs {
   const name = `type_full_1_tier${tier}`;
   return pairs([...at(x, y), ['name', name], ['id', Id.ANIMATED_TILE]], {
     sub: 2,
-    abilityType: tier === 0 ? '1,2,3,4' : '2,3,4',
+    abilityType: TIER_STRENGTHS[tier],
     skin: tier === 0 ? 'type_full_1' : name,
     basicTile: tier === 0 ? 1 : 0,
     hp: -1,
   });
 }
 
-export function pathTile(x: number, y: number, end?: 'left' | 'right'): RecordPairs {
-  const name = end ? `type_mazrek_path_1_tier0_${end}` : 'type_mazrek_path_1_tier0';
-  const own: Values = { sub: 1, abilityType: '1,2,3,4', skin: 'type_mazrek_path_1' };
+// `world`: the stage's world word ("mazrek" in the vault, "sorv" in the hall).
+export function pathTile(x: number, y: number, end?: 'left' | 'right', world = 'mazrek'): RecordPairs {
+  const base = `type_${world}_path_1`;
+  const name = end ? `${base}_tier0_${end}` : `${base}_tier0`;
+  const own: Values = { sub: 1, abilityType: '1,2,3,4', skin: base };
   if (end) own.pathSuffix = `_${end}`;
-  own.debrisSuffix = 'mazrek_';
+  own.debrisSuffix = `${world}_`;
   own.hp = -1;
   return pairs([...at(x, y), ['name', name], ['id', Id.ANIMATED_TILE]], own);
 }
@@ -47,6 +53,11 @@ export const relic = (x: number, y: number): RecordPairs => [
   ...at(x, y),
   ['name', 'obj_relic'],
   ['id', Id.RELIC],
+];
+export const energyBoost = (x: number, y: number): RecordPairs => [
+  ...at(x, y),
+  ['name', 'obj_energy_boost'],
+  ['id', Id.ENERGY_BOOST],
 ];
 export const vitrel = (x: number, y: number): RecordPairs =>
   pairs([...at(x, y), ['name', 'obj_vitrel'], ['id', Id.VITREL]], {
@@ -73,12 +84,18 @@ export function tutoSign(kind: string, x: number, y: number, type: number, tutor
   return pairs([...at(x, y), ['name', kind], ['id', Id.TUTO_SIGN]], { type, tutorialId });
 }
 
-export function lever(x: number, y: number, controlId: number): RecordPairs {
-  return pairs([...at(x, y), ['name', 'obj_switch'], ['OffsetY', 45], ['id', Id.SWITCH]], {
+// A switch; the hall's switches are "obj_switch_sorv" with the "mcSwitch2" skin.
+export function lever(
+  x: number,
+  y: number,
+  controlId: number,
+  look: { kind?: string; skin?: string; groupId?: number } = {},
+): RecordPairs {
+  return pairs([...at(x, y), ['name', look.kind ?? 'obj_switch'], ['OffsetY', 45], ['id', Id.SWITCH]], {
     health: 0,
-    skin: 'mcSwitch',
+    skin: look.skin ?? 'mcSwitch',
     controlId,
-    groupId: -1,
+    groupId: look.groupId ?? -1,
     timeToReset: 0,
   });
 }
@@ -102,8 +119,10 @@ export const fxIntro = (x: number, y: number, fxId: number): RecordPairs =>
 // ---- enemies and hazards ----
 
 // The level 1 melee guard: a patrol of 600 pixels, three strikes a series, the rest configured.
-export function meleeGuard(x: number, y: number): RecordPairs {
-  return pairs([...at(x, y), ['name', 'enemy_melee'], ['id', Id.ENEMY]], {
+// `sx` -1: a mirrored editor sprite, which nothing reads.
+export function meleeGuard(x: number, y: number, sx?: number): RecordPairs {
+  const head: RecordPairs = sx === undefined ? at(x, y) : [...at(x, y), ['sx', sx]];
+  return pairs([...head, ['name', 'enemy_melee'], ['id', Id.ENEMY]], {
     subType: 1,
     idForWave: -1,
     fromFloor: 1,
@@ -112,6 +131,37 @@ export function meleeGuard(x: number, y: number): RecordPairs {
     chaseSpeed: 0.24,
     distance: 600,
     attacksInARow: 3,
+    delayBetweenAttacks: -1,
+    health: -1,
+    waitTime: -1,
+    damage: -1,
+    detectionRange: -1,
+  });
+}
+
+// A linear walker: the melee guard's patrol without the attack keys.
+export function linearGuard(x: number, y: number): RecordPairs {
+  return pairs([...at(x, y), ['name', 'enemy_linear'], ['id', Id.ENEMY]], {
+    subType: 0,
+    idForWave: -1,
+    fromFloor: 1,
+    toFloor: -1,
+    patrolSpeed: 0.12,
+    chaseSpeed: 0.24,
+    distance: 600,
+    health: -1,
+    damage: -1,
+    detectionRange: -1,
+  });
+}
+
+// A floor spike with its configured row's values.
+export function groundSpike(x: number, y: number): RecordPairs {
+  return pairs([...at(x, y), ['name', 'groundHaz_spike'], ['id', Id.HAZ_SPIKE]], {
+    configId: 1,
+    fromFloor: 1,
+    toFloor: -1,
+    isStatic: -1,
     delayBetweenAttacks: -1,
     health: -1,
     waitTime: -1,

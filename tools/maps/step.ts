@@ -50,7 +50,10 @@ export function mapProblems(maps: BuiltMap[]): string[] {
   const out: string[] = [];
   for (const m of maps) {
     const report = validateMap(m.key, m.map);
-    const lines = [...report.errors, ...report.dropped.map((d) => `dropped by the game: ${d}`)];
+    const kept = new Set(m.expected?.expectedExceptions ?? []);
+    const found = [...report.errors, ...report.dropped.map((d) => `dropped by the game: ${d}`)];
+    const lines = found.filter((l) => !kept.has(l));
+    for (const k of kept) if (!found.includes(k)) lines.push(`stated exception no longer found: ${k}`);
     if (m.expected) {
       if (m.expected.map !== m.key) lines.push(`${m.file}: its stated numbers are for ${m.expected.map}`);
       lines.push(...checkExpectation(m.map, report, m.expected));

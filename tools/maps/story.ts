@@ -46,10 +46,15 @@ export interface StoryPlan {
   back: GridPlan & { prefix: string; images: string[] };
   // `names`: the frame of each image entry in first-use order (an entry may repeat a frame).
   backdrop: GridPlan & { prefix: string; usable: number; filled: number; names: string[]; walls: number };
-  path: GridPlan & { prefix: string; filled: number; images: number };
+  // `area`: the columns and rows that may hold tiles, when fewer than the grid's (the rest null).
+  path: GridPlan & { prefix: string; filled: number; images: number; area?: [number, number] };
   fade: GridPlan & { prefix: string; usable: number; filled: number };
   decorLayer: string;
   collisionFull: number;
+  // A far decor layer ("bg1", "bg01") drawn right after the layer it names.
+  backSprites?: { name: string; after: 'back' | 'bg2'; width: number; height: number; decor: DecorSprite[] };
+  // The camera-marker column, as stored, spanning the map's width in rows of 24 pixels.
+  camera?: { width: number; rows: number; column: (number | string)[] };
 }
 
 const STAGE = { width: 1024, height: 768 };
@@ -105,7 +110,8 @@ export function buildStoryMap(plan: StoryPlan): LevelMap {
         if (fade.shapes[c]?.[r] !== 0) return false;
     return true;
   };
-  const path = pathTiles(open, plan.path.cols, plan.path.rows, plan.path.filled, plan.path.images, underDark);
+  const [pathCols, pathRows] = plan.path.area ?? [plan.path.cols, plan.path.rows];
+  const path = pathTiles(open, pathCols, pathRows, plan.path.filled, plan.path.images, underDark);
 
   const seen = backdropCells(
     open,
@@ -162,7 +168,12 @@ export function buildStoryMap(plan: StoryPlan): LevelMap {
     ...layer(plan.path),
     prefix: plan.path.prefix,
     shorthand: true,
-    cells: path.suffixes.map((col) => col.map((s) => (s === null ? null : `${plan.path.prefix}${s}`))),
+    cells: Array.from({ length: plan.path.cols }, (_, c) =>
+      Array.from({ length: plan.path.rows }, (_, r) => {
+        const s = path.suffixes[c]?.[r] ?? null;
+        return s === null ? null : `${plan.path.prefix}${s}`;
+      }),
+    ),
   });
   const fadeLayer = encodeTileLayer({
     ...layer(plan.fade),
@@ -184,9 +195,13 @@ export function buildStoryMap(plan: StoryPlan): LevelMap {
     },
   ]);
   const [tilesLayer, objectsLayer] = objects.layers.slice(-2);
+  const far = plan.backSprites;
+  const farLayer = far ? encodeSpriteLayer(far.name, far.width, far.height, far.decor) : null;
   const layers: MapLayer[] = [
     back,
+    ...(farLayer && far?.after === 'back' ? [farLayer] : []),
     backdrop,
+    ...(farLayer && far?.after === 'bg2' ? [farLayer] : []),
     ...objects.layers.slice(0, -2),
     pathLayer,
     decor,
@@ -203,6 +218,20 @@ export function buildStoryMap(plan: StoryPlan): LevelMap {
     },
     encodeCollisionLayer('collisions', collision, CELL),
   ];
+  if (plan.camera)
+    layers.push({
+      type: 'collision',
+      name: 'camera',
+      cols: 1,
+      rows: plan.camera.rows,
+      tileW: plan.camera.width,
+      tileH: CELL,
+      width: plan.camera.width,
+      height: plan.camera.rows * CELL,
+      offsetX: 0,
+      offsetY: 0,
+      matrix: [plan.camera.column],
+    } as MapLayer);
   return {
     properties: {
       width: plan.width,
