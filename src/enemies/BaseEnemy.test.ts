@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
+import { BaseEnemy } from './BaseEnemy.ts';
+import { EnemyDummy } from './EnemyDummy.ts';
+import { type Bench, record, run, setupBench, teardownBench } from './enemyTestKit.ts';
+import { LinearEnemy } from './LinearEnemy.ts';
+import { MeleeEnemy } from './MeleeEnemy.ts';
+
+let b: Bench;
+beforeEach(() => {
+  b = setupBench();
+});
+afterEach(teardownBench);
+
+const enemy = <T extends BaseEnemy>(raw: Record<string, number | string>, x = 1000, y = 960): T =>
+  b.world.reg.createEnemy(record(51, x, y, raw, b.world.canvas)) as unknown as T;
+
+describe('configuration rows and record overrides', () => {
+  it.each([
+    // subtype, detection, health, damage, delay, wait, row
+    [0, 400, 40, 10, 500, 2000, 1],
+    [1, 400, 40, 10, 500, 2000, 1],
+    [2, 400, 40, 10, 500, 2000, 1],
+    [4, 500, 100, 0, 0, 0, 0],
+    [6, 600, 40, 20, 300, 1500, 1],
+    [7, 700, 80, 40, 500, 4000, 1],
+  ])('subtype %i reads its row', (sub, det, health, damage, delay, wait, row) => {
+    const e = enemy<BaseEnemy>({ subType: sub });
+    expect([e.m_detectionRange, e.m_health, e.m_damage, e.m_delayBetweenAttacks, e.m_waitTime]).toEqual([
+      det,
+      health,
+      damage,
+      delay,
+      wait,
+    ]);
+    expect(e.m_attacksInARow).toBe(sub === 7 ? 1 : row);
+  });
+
+  it('a record value overrides the row, -1 keeps it', () => {
+    const e = enemy<BaseEnemy>({ subType: 1, health: 90, damage: -1, waitTime: 0, attacksInARow: 3 });
+    expect([e.m_health, e.m_damage, e.m_waitTime, e.m_attacksInARow]).toEqual([90, 10, 0, 3]);
+  });
+});
+
+describe('sleep until the wave', () => {
+  it('wave id 0 means no wave; a positive one sleeps unseen', () => {
+    expect(enemy<BaseEnemy>({ idForWave: 0 }).currentState()).toBe(BaseEnemy.ST_WALK);
+    const e = enemy<BaseEnemy>({ idForWave: 4 });
+    expect(e.currentState()).toBe(BaseEnemy.ST_SLEEP);
+    expect(e.displayClip()?.alpha).toBe(0);
+  });
+
+  it('the first wake request fades in for 1000 ms, then walks at full opacity', () => {
+    const e = enemy<BaseEnemy>({ idForWave: 4 });
+    e.setState(BaseEnemy.ST_WALK);
+    expect(e.currentState()).toBe(BaseEnemy.ST_SLEEP);
+    run(e, 500);
+    expect(e.displayClip()?.alpha).toBeCloseTo(0.5, 1);
+    expect(e.isHittable()).toBe(false);
+    run(e, 520);
+    expect(e.currentState()).toBe(BaseEnemy.ST_WALK);
+    expect(e.displayClip()?.alpha).toBe(1);
+  });
+});
+
+describe('detection', () => {
+  it.each([
+    // hero x, hero y (feet), seen
+    [1400, 1140, true], // his middle 120 px below: inside
+    [1401, 1000, false], // one px past the range
+    [1300, 1141, false], // his middle 121 px below
+    [600, 900, true], // 400 px left, his middle 120 px above
+  ])('hero at (%i, %i): %s', (hx, hy, seen) => {
+    const e = enemy<BaseEnemy>({});
+    b.hero.moveTo(hx, hy);
+    expect(e.isPlayerInRange()).toBe(seen);
+  });
+
+  it('a solid cell on the line between them hides the hero', () => {
+    const e = enemy<BaseEnemy>({});
+    b.hero.moveTo(1300, 960);
+    b.world.setLoaded(Math.trunc(1150 / 24), Math.trunc(960 / 24), 1);
+    expect(e.isPlayerInRange()).toBe(false);
+  });
+});
+
+describe('hits', () => {
+  it('damage that leaves exactly 0 kills; the defeat clip ends in deletion', () => {
+    const e = enemy<BaseEnemy>({ health: 20 });
+    expect(e.onPlayerAttack(10, PlayerAttacks.HIT_COMBO_PUNCH)).toBe(true);
+    expect(e.currentState()).toBe(BaseEnemy.ST_HIT);
+    expect(e.onPlayerAttack(10, PlayerAttacks.HIT_COMBO_PUNCH)).toBe(false);
+    run(e, 300);
+    expect(e.currentState()).toBe(BaseEnemy.ST_WALK);
+    e.onPlayerAttack(10, PlayerAttacks.HIT_COMBO_PUNCH);
+    expect(e.health()).toBe(0);
+    expect(e.currentState()).toBe(BaseEnemy.ST_DEFEAT);
+    run(e, 300);
+    expect(e.awaitingDelete()).toBe(true);
+  });
+
+  it.each([PlayerAttacks.HIT_KIND_2, PlayerAttacks.HIT_HAMMER_FULL, PlayerAttacks.HIT_STRIKE_DOWN])(
+    'hit kind %i flings a body and removes the enemy at once',
+    (kind) => {
+      const e = enemy<BaseEnemy>({});
+      e.onPlayerAttack(10, kind);
+      expect(e.awaitingDelete()).toBe(true);
+      expect(b.world.reg.actorList().some((a) => a instanceof EnemyDummy)).toBe(true);
+    },
+  );
+
+  it('a smash grab hands the skin to the hero; a finisher explodes', () => {
+    const e = enemy<BaseEnemy>({ subType: 1 });
+    e.onPlayerAttack(10, PlayerAttacks.HIT_SMASH_GRAB);
+    expect(b.hero.grabbed).toEqual(['mcEnemyBrawler']);
+    const f = enemy<BaseEnemy>({});
+    f.onPlayerAttack(10, PlayerAttacks.HIT_FINISHER);
+    expect(f.awaitingDelete()).toBe(true);
+    expect(b.world.effects.map((x) => x[0])).toContain('aniFxEnemyExplode');
+  });
+
+  it('contact damage goes through the hero and starts the attack timer', () => {
+    const e = enemy<BaseEnemy>({});
+    b.hero.moveTo(1000, 960);
+    e.frameUpdate(20);
+    expect(b.hero.attackers).toEqual([e]);
+    expect(e.m_attackTimer).toBeGreaterThan(0);
+  });
+});
+
+describe('the rusher', () => {
+  it('after its alert it runs to where the hero stood, hits him on contact and is gone', () => {
+    const e = enemy<LinearEnemy>({ subType: 0, waitTime: 400 });
+    e.resetPatrol();
+    b.hero.moveTo(1300, 960);
+    e.frameUpdate(20);
+    expect(e.currentState()).toBe(BaseEnemy.ST_ALERT);
+    run(e, 400);
+    expect(e.currentState()).toBe(LinearEnemy.ST_RUN);
+    run(e, 1500);
+    expect(b.hero.attackers).toContain(e);
+    expect(e.currentState()).toBe(BaseEnemy.ST_STRIKE);
+    run(e, 300);
+    expect(e.awaitingDelete()).toBe(true);
+  });
+});
+
+describe('the brawler', () => {
+  it('its approach ends at the first wall on the line', () => {
+    const e = enemy<MeleeEnemy>({ subType: 1, waitTime: 100 });
+    b.hero.moveTo(1350, 960);
+    b.world.setLoaded(Math.trunc(1200 / 24), Math.trunc(960 / 24), 1);
+    e.m_useRayCheck = false;
+    e.reactToDetection();
+    run(e, 120);
+    expect(e.currentState()).toBe(MeleeEnemy.ST_WALK_TO_PLAYER);
+    expect(e.m_linearMovement?.targetX()).toBeLessThan(1224);
+    expect(e.m_linearMovement?.targetX()).toBeGreaterThan(1150);
+  });
+
+  it('strikes its row of three with the delay between, then waits before detecting again', () => {
+    const e = enemy<MeleeEnemy>({ subType: 1, attacksInARow: 3, waitTime: 1000 });
+    b.hero.moveTo(1080, 960);
+    b.hero.accept = false;
+    e.setState(BaseEnemy.ST_STRIKE);
+    const states: string[] = [];
+    for (let t = 0; t < 2000; t += 20) {
+      e.frameUpdate(20);
+      if (states.at(-1) !== e.currentState()) states.push(e.currentState());
+    }
+    expect(states.slice(0, 6)).toEqual([
+      BaseEnemy.ST_STRIKE,
+      BaseEnemy.ST_ATTACK_IDLE,
+      BaseEnemy.ST_STRIKE,
+      BaseEnemy.ST_ATTACK_IDLE,
+      BaseEnemy.ST_STRIKE,
+      BaseEnemy.ST_WALK,
+    ]);
+    expect(e.m_attackCount).toBe(3);
+  });
+
+  it('idled off screen on its way to the hero, it goes back to its patrol', () => {
+    const e = enemy<MeleeEnemy>({ subType: 1 });
+    e.setState(MeleeEnemy.ST_WALK_TO_PLAYER);
+    e.onIdle(true);
+    expect(e.currentState()).toBe(BaseEnemy.ST_WALK);
+    expect(e.m_waitTimer).toBe(2000);
+  });
+});
