@@ -13,11 +13,9 @@ export class Acid extends BaseGroundHazard {
   static readonly SND_ATTACK = Clips.SOUND_ACID_ATTACK;
 
   declare m_marsh: unknown;
-  declare m_breakable: boolean;
 
   constructor(npc: Npc, world: unknown) {
     super(npc, world);
-    this.m_breakable = this.m_health > 0;
   }
 
   override beforeParams(): void {
@@ -30,17 +28,6 @@ export class Acid extends BaseGroundHazard {
     this.register(Acid.ST_DEACTIVATE, Clips.CLIP_ACID_OFF);
     this.register(BaseGroundHazard.ST_BROKEN, Clips.CLIP_ACID_BREAK);
     this.setState(BaseGroundHazard.ST_STANDING);
-  }
-
-  // A pool without health takes hits (they count and shake) but never breaks.
-  override onPlayerAttack(damage: number, kind: number): boolean {
-    if (!this.m_breakable) {
-      const keep = this.m_health;
-      const taken = super.onPlayerAttack(0, kind);
-      this.m_health = keep;
-      return taken;
-    }
-    return super.onPlayerAttack(damage, kind);
   }
 
   override doEnemyEffect(): boolean {

@@ -39,6 +39,8 @@ export class BaseGroundHazard extends SimpleWorldActor {
   declare m_waitTimer: number;
   declare m_attackTimer: number;
   declare m_configId: number;
+  // A hazard that loads no health (acid pools and burning ground of their rows) is never broken.
+  declare m_breakable: boolean;
 
   constructor(npc: Npc, world: unknown) {
     super(npc.canvas as Container | null, world as World | null, npc.x, npc.y, npc.rawData);
@@ -57,6 +59,7 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.m_configId = recordValue(npc.rawData, 'configId') ?? 0;
     this.beforeParams();
     this.loadParams();
+    this.m_breakable = this.m_health > 0;
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
     this.defineStates();
     this.m_character?.onAnimationEnd(this, this.onAnimationEnd);
@@ -138,7 +141,7 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.m_health -= damage;
     spawnFx(this.m_world, BaseGroundHazard.FX_HIT_HAZARD, this.m_x, this.m_y);
     shake(this.m_world, 8, 8, 150);
-    if (this.m_health <= 0) this.setState(BaseGroundHazard.ST_BROKEN);
+    if (this.m_health <= 0 && this.m_breakable) this.setState(BaseGroundHazard.ST_BROKEN);
     return true;
   }
   override onHit(damage: number, kind: number): boolean {

@@ -22,6 +22,7 @@ export class Falling extends BaseGroundHazard {
   static readonly KEY_GRAVITY = 'gravity';
   static readonly KEY_RETURN_SPEED = 'returnSpeed';
   static readonly CELL_OPEN = 0;
+  static readonly PROBE_STEP = 12;
 
   declare m_iniX: number;
   declare m_iniY: number;
@@ -99,6 +100,19 @@ export class Falling extends BaseGroundHazard {
     return box ? this.m_y + box.y + box.h : this.m_y;
   }
 
+  // The first blocking point on this frame's way down: a fast block must not pass through a
+  // floor thinner than its step.
+  private groundBetween(from: number, to: number): number | null {
+    const w = worldView(this.m_world);
+    if (!w?.cellAtPosition) return null;
+    const step = Falling.PROBE_STEP;
+    for (let y = Math.max(from, 0); ; y += step) {
+      const at = Math.min(y, to);
+      if ((w.cellAtPosition(this.m_x, at) ?? Falling.CELL_OPEN) !== Falling.CELL_OPEN) return at;
+      if (at >= to) return null;
+    }
+  }
+
   private hitsHero(): boolean {
     const hero = heroOf(this.m_world);
     return !!hero && this.collidesWith(hero, this.hazardBox());
@@ -115,14 +129,16 @@ export class Falling extends BaseGroundHazard {
       case B.ST_ATTACK: {
         this.m_fallIncrement = this.m_gravity * dt;
         this.m_fallSpeed += this.m_fallIncrement;
+        const before = this.bottomY();
         this.m_y += this.m_fallSpeed;
         if (this.hitsHero() && this.doEnemyEffect()) {
           this.setState(Falling.ST_IMPACT);
           this.m_attackTimer = this.m_waitTime;
           break;
         }
-        const cell = worldView(this.m_world)?.cellAtPosition?.(this.m_x, this.bottomY()) ?? Falling.CELL_OPEN;
-        if (cell !== Falling.CELL_OPEN) {
+        const ground = this.groundBetween(before, this.bottomY());
+        if (ground !== null) {
+          this.m_y -= this.bottomY() - ground;
           this.setState(Falling.ST_IMPACT);
           if (this.isInCamera(0)) {
             shake(this.m_world, 10, 10, 250);

@@ -10,12 +10,10 @@ export class ScorchedEarth extends BaseGroundHazard {
   static readonly ST_BURN_OUT = 'st_burnOut';
 
   declare m_isMolotov: boolean;
-  declare m_breakable: boolean;
 
   constructor(npc: Npc, world: unknown) {
     super(npc, world);
     this.m_typeName = ScorchedEarth.TYPE_NAME;
-    this.m_breakable = this.m_health > 0;
   }
 
   override beforeParams(): void {
@@ -44,15 +42,6 @@ export class ScorchedEarth extends BaseGroundHazard {
     this.register(ScorchedEarth.ST_BURN_OUT, Clips.CLIP_BOTTLE_FIRE_OUT);
     this.setStandClip(Clips.CLIP_BOTTLE_FIRE_STAND);
     this.setState(ScorchedEarth.ST_IGNITE);
-  }
-
-  // Ground without health takes hits (they count and shake) but never breaks.
-  override onPlayerAttack(damage: number, kind: number): boolean {
-    if (this.m_breakable) return super.onPlayerAttack(damage, kind);
-    const keep = this.m_health;
-    const taken = super.onPlayerAttack(0, kind);
-    this.m_health = keep;
-    return taken;
   }
 
   override frameUpdate(dt: number): void {
