@@ -4,8 +4,10 @@ import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
 import { aniWorld1 } from './ani_world_1.ts';
+import { aniWorld2 } from './ani_world_2.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
 import { aniWorldSprites1 } from './ani_world_sprites_1.ts';
+import { aniWorldSprites2 } from './ani_world_sprites_2.ts';
 import {
   aniWorldAnimTiles1,
   aniWorldAnimTiles2,
@@ -38,5 +40,7 @@ export function catalogue(root: string): FamilyDef[] {
     aniWorld1,
     aniWorldFade,
     aniWorldSprites1,
+    aniWorld2,
+    aniWorldSprites2,
   ];
 }
