@@ -1,13 +1,17 @@
+import { installEnemies } from '../enemies/installEnemies.ts';
 import { rightToLeft } from '../gui/GuiApp.ts';
 import { installHero } from '../hero/installHero.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
+import { installSequences } from '../progress/installSequences.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { ScoreManager } from '../progress/ScoreManager.ts';
+import { SequenceLinks } from '../progress/SequenceLinks.ts';
 import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
+import { GuiDialogCutscene } from './GuiDialogCutscene.ts';
 import { installHud } from './installHud.ts';
 
 // The level screen row of the switcher: before the first level screen is built, the stored
@@ -30,6 +34,9 @@ export function installLevelPlugs(): void {
   };
   // The HUD, the combo counter and the level's popups (before the hero, who uses the combo flag).
   installHud();
+  // The intros and outros of every level, with the full intro's dialog.
+  installSequences();
+  SequenceLinks.dialog = (records) => new GuiDialogCutscene('', records);
   // The hero, his pick-ups, blocks and relic, and the screen ring, with progress linked in.
   installHero({
     settings: () => GameSettings.sharedInstance,
@@ -43,6 +50,8 @@ export function installLevelPlugs(): void {
       REG_POWERUP_INFO: SavedData.REG_POWERUP_INFO,
     },
   });
+  // The enemies, hazards, wave rooms and endless wave portals.
+  installEnemies();
   // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
   GuiGame.bundlesToRelease = (level, stage) => {
     const sfx = rightToLeft() ? '_rtl' : '_ltr';
