@@ -1,8 +1,9 @@
-// Decor of the second stage (ani_world_sprites_2): the shared decor frames in the hall's look
-// (white marble statues and columns, terracotta plinths, jade banners under a green trim), and the
-// hall's own frames: the carved walkway frieze, the hanging brazier, the standing statue and the
-// fallen masonry of the far decor layer. Each is a named frame registered at its centre, at the
-// size the maps place it.
+// Decor of the second stage (ani_world_sprites_2): the hall's own frames in its look (white marble,
+// terracotta, a jade trim): the carved walkway frieze, the hanging brazier, the standing statue and
+// the fallen masonry of the far decor layer. The decor shared with the vault (banners, goats,
+// lamps, light shafts) stays in ani_world_sprites_1 alone: frames are found by name over every
+// loaded file, so one name lives in one file. Each frame is registered at its centre, at the size
+// the maps place it.
 import {
   type Ctx,
   centred,
@@ -17,7 +18,7 @@ import {
   vertical,
 } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
-import { type DecorLook, decorFrames } from './ani_world_sprites_1.ts';
+import type { DecorLook } from './ani_world_sprites_1.ts';
 import { softGlow } from './world_stone.ts';
 
 const HALL_LOOK: DecorLook = {
@@ -157,5 +158,5 @@ export const aniWorldSprites2: FamilyDef = {
   halfSize: true,
   rightToLeft: false,
   clips: [],
-  named: [...decorFrames(HALL_LOOK), ...HALL_FRAMES].map((pic) => ({ name: pic.key, pic })),
+  named: HALL_FRAMES.map((pic) => ({ name: pic.key, pic })),
 };

@@ -42,16 +42,10 @@ describe('the hall tiles', () => {
 });
 
 describe('the hall decor', () => {
-  it('shares the vault decor names and sizes in a look of its own', () => {
+  it('holds the hall frames, none of the vault decor names', () => {
     const hall = pics(aniWorldSprites2);
-    const vault = pics(aniWorldSprites1);
-    for (const [name, v] of vault) {
-      const h = hall.get(name);
-      expect([h?.w, h?.h, h?.px, h?.py], name).toEqual([v.w, v.h, v.px, v.py]);
-    }
-    const goat = (m: Map<string, Picture>) => pixels(m.get('Vault_goat_front') as Picture);
-    expect(Buffer.from(goat(hall)).equals(Buffer.from(goat(vault)))).toBe(false);
+    for (const name of pics(aniWorldSprites1).keys()) expect(hall.has(name), name).toBe(false);
     for (const name of ['hall_path_deco', 'obj_deco_lamp_04', 'Vault_statue_01', 'obj_deco_rubble_02_r'])
-      expect(hall.has(name), name).toBe(true);
+      expect(hall.get(name)?.px, name).toBe((hall.get(name)?.w ?? 0) / 2);
   });
 });

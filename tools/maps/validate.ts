@@ -116,6 +116,12 @@ function checkGrid(l: GridLayer, cells: CellColumn[], errors: string[]): void {
       errors.push(`${where}: column ${c} is not in canonical form`);
   });
   if (l.type === 'collision') {
+    // The camera column holds the marker kinds 6, 7 and 9 (focus, threshold, bottom row).
+    if (l.name === 'camera') {
+      for (const col of cells)
+        if (col?.some((v) => ![0, 6, 7, 9].includes(v))) errors.push(`${where}: a marker other than 6, 7 and 9`);
+      return;
+    }
     for (const col of cells)
       if (col?.some((v) => v !== 0 && v !== 1)) errors.push(`${where}: a cell kind other than 0 and 1`);
     return;
