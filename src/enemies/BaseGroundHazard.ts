@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
-import { Common } from '../core/Common.ts';
 import type { HazardRecord } from '../core/data/ConfigRecords.ts';
 import { GameConfig } from '../core/data/GameConfig.ts';
 import { COLLISION_ATTACK, COLLISION_BODY } from '../display/AnimationFile.ts';
 import { Character } from '../display/Character.ts';
+import { RECORD_ROT_KEY } from '../world/MapCodec.ts';
 import type { Npc } from '../world/Npc.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
@@ -22,8 +22,9 @@ export class BaseGroundHazard extends SimpleWorldActor {
   static readonly FX_HIT_HAZARD = Clips.FX_HIT_HAZARD;
   static readonly HIT_IMMUNITY_TIME = 500;
   static readonly DEFAULT_HEALTH = 50;
-  // Record keys of the rotation, detection range and health.
-  static readonly KEY_ROTATION = 'rotation';
+  // Record keys of the rotation, detection range and health. The world's record decoder has
+  // already turned the map's degrees of `rot` into radians.
+  static readonly KEY_ROTATION = RECORD_ROT_KEY;
   static readonly KEY_DETECTION = 'detectionRange';
   static readonly KEY_HEALTH = 'health';
 
@@ -112,7 +113,7 @@ export class BaseGroundHazard extends SimpleWorldActor {
     const st = recordValue(raw, 'isStatic');
     if (st !== null) this.m_isStatic = st === 1;
     const rot = recordValue(raw, B.KEY_ROTATION);
-    if (rot !== null && rot !== 0) this.m_rotation = Common.degToRad(rot);
+    if (rot !== null && rot !== 0) this.m_rotation = rot;
   }
 
   defineStates(): void {}

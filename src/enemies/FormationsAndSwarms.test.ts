@@ -105,7 +105,7 @@ describe('spawners and swarmers', () => {
 
   it('a spawner record may set its count; the spawner is gone at its attack clip end', () => {
     const s = b.world.reg.createEnemy(
-      record(51, 1000, 960, { subType: 4, numEnemies: 4 }, b.world.canvas),
+      record(51, 1000, 960, { subType: 4, spawnsQuantity: 4 }, b.world.canvas),
     ) as unknown as SpawnerEnemy;
     b.hero.moveTo(1200, 960);
     s.frameUpdate(20);

@@ -50,8 +50,8 @@ describe('the common hazard', () => {
     [{ configId: 1, damage: 25 }, 'm_damage', 25],
     [{ configId: 1, isStatic: 1 }, 'm_isStatic', true],
     [{ configId: 1, isStatic: 0 }, 'm_isStatic', false],
-    [{ configId: 1, rotation: 0 }, 'm_rotation', 0],
-    [{ configId: 1, rotation: 90 }, 'm_rotation', Math.PI / 2],
+    [{ configId: 1, rot: 0 }, 'm_rotation', 0],
+    [{ configId: 1, rot: Math.PI / 2 }, 'm_rotation', Math.PI / 2],
     [{ configId: 2 }, 'm_speedEffect', -0.25],
   ] as [Raw, keyof Spike, unknown][])('%o gives %s %s', (raw, field, value) => {
     const h = make(Spike, raw);
@@ -121,7 +121,7 @@ describe('flames', () => {
   });
 
   it('a static flame cycles by time alone and its clip takes the record rotation', () => {
-    const f = make(Flame, { configId: 3, isStatic: 1, waitTime: 300, rotation: 90 });
+    const f = make(Flame, { configId: 3, isStatic: 1, waitTime: 300, rot: Math.PI / 2 });
     expect(f.currentState()).toBe(Flame.ST_BURNING);
     expect(f.displayClip()?.rotation).toBeCloseTo(Math.PI / 2, 6);
     const seen: string[] = [];
@@ -255,7 +255,13 @@ describe('turrets', () => {
   });
 
   it('with shoot range 0 fires along its rotation to 2000 px, in bursts of 3 a delay apart', () => {
-    const s = make(Shooter, { configId: 7, shootRange: 0, attacksInARow: 3, rotation: 90, shootSpeed: 0.5 });
+    const s = make(Shooter, {
+      configId: 7,
+      shootRange: 0,
+      attacksInARow: 3,
+      rot: Math.PI / 2,
+      shootSpeed: 0.5,
+    });
     b.hero.moveTo(1100, 960);
     const times: number[] = [];
     for (let t = 0; t < 3000; t += 20) {

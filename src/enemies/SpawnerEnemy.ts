@@ -13,7 +13,7 @@ export class SpawnerEnemy extends BaseEnemy {
   static override readonly TYPE_NAME: string = 'SpawnerEnemy';
   static readonly DEFAULT_SPAWNS = 10;
   // The record key of the swarmer count.
-  static readonly KEY_SPAWNS = 'numEnemies';
+  static readonly KEY_SPAWNS = 'spawnsQuantity';
 
   m_spawnsQuantity: number;
 
