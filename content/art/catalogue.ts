@@ -5,9 +5,11 @@ import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
 import { aniWorld1 } from './ani_world_1.ts';
 import { aniWorld2 } from './ani_world_2.ts';
+import { aniWorld3 } from './ani_world_3.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
 import { aniWorldSprites1 } from './ani_world_sprites_1.ts';
 import { aniWorldSprites2 } from './ani_world_sprites_2.ts';
+import { aniWorldSprites3 } from './ani_world_sprites_3.ts';
 import {
   aniWorldAnimTiles1,
   aniWorldAnimTiles2,
@@ -40,6 +42,8 @@ export function catalogue(root: string): FamilyDef[] {
     aniWorld1,
     aniWorldFade,
     aniWorldSprites1,
+    aniWorld3,
+    aniWorldSprites3,
     aniWorld2,
     aniWorldSprites2,
   ];
