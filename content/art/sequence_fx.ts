@@ -15,6 +15,7 @@ import {
   seeded,
 } from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, LayerDef, SpriteKey } from '../../tools/art/writer.ts';
+import { sequenceRockFrames, sequenceShowClips } from './sequence_show.ts';
 
 const STAGE_W = 1024;
 const STAGE_H = 768;
@@ -268,6 +269,7 @@ export const sequenceClips: ClipDef[] = [
   lossText(SEQUENCE_CLIPS.LOSE_TEXT_HEALTH, heartSign),
   lossText(SEQUENCE_CLIPS.LOSE_TEXT_TIME, hourglassSign),
   villainClip,
+  ...sequenceShowClips,
 ];
 
 export const aniSequences: FamilyDef = {
@@ -275,4 +277,5 @@ export const aniSequences: FamilyDef = {
   halfSize: false,
   rightToLeft: false,
   clips: sequenceClips,
+  named: sequenceRockFrames,
 };

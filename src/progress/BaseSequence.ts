@@ -6,11 +6,13 @@ import { SEQUENCE_CLIPS } from './SequenceClips.ts';
 import { SequenceFx } from './SequenceFx.ts';
 import type { SequenceGenerator } from './SequenceGenerator.ts';
 import {
+  type SequenceClip,
   type SequenceEffect,
   type SequenceGame,
   type SequenceHero,
   type SequenceHud,
   SequenceLinks,
+  type SequenceWorld,
 } from './SequenceLinks.ts';
 
 type Step = (this: any) => void;
@@ -34,7 +36,13 @@ export class BaseSequence {
   // The hero's animation states whose end a sequence takes over.
   static readonly ST_PLAYER_VANISH = 'st_disappear';
   static readonly ST_PLAYER_LOSE = 'st_lose';
-  static readonly ST_PLAYER_WIN = 'st_win';
+  // The hero's one win clip is his scripted win state; while a sequence listens to his clips its
+  // end reaches the sequence, not the hero's own win report.
+  static readonly ST_PLAYER_WIN = 'st_scripted';
+  static readonly ST_BODY_IDLE = 'st_idle';
+  static readonly ST_PUNCH_COMBO = 'st_punch';
+  static readonly ST_GROUND_SMASH = 'st_punch_down';
+  static readonly ST_PLAYER_STRIKE = 'st_strike';
 
   m_awaitingDelete = false;
   m_released = false;
@@ -208,6 +216,40 @@ export class BaseSequence {
   }
   update(dt: number): void {
     this.frameUpdate(dt);
+  }
+
+  // --- the level around the sequence ----------------------------------------------------------
+
+  worldRef(): SequenceWorld | null {
+    return this.m_game?.gameWorld?.() ?? null;
+  }
+  heroState(state: string): void {
+    const h = this.m_player;
+    if (h?.setState) h.setState(state);
+    else h?.gotoState?.(state);
+  }
+  heroClip(): SequenceClip | null {
+    return (this.m_player?.displayClip?.() as SequenceClip | null | undefined) ?? null;
+  }
+  // The hero's clip ends reach this sequence instead of the hero for the rest of the level.
+  listenToHero(): void {
+    this.m_player?.characterRef?.()?.onAnimationEnd(this, function (this: BaseSequence, state: string) {
+      if (!this.m_released) this.onEndPlayerAnimation(state);
+    });
+  }
+  // The hero faces a point.
+  heroFaces(x: number): void {
+    const h = this.m_player;
+    if (h) h.setMirrored?.(x < h.posX());
+  }
+  playSound(id: string): void {
+    if (id) SequenceLinks.startSound(id);
+  }
+  stopSound(id: string): void {
+    if (id) SequenceLinks.haltSound(id);
+  }
+  stopLevelMusic(): void {
+    this.stopSound(SequenceLinks.levelMusic());
   }
 
   // --- effects --------------------------------------------------------------------------------

@@ -16,3 +16,64 @@ export const SEQUENCE_CLIPS = {
   // The story villain's appearance in the intros.
   VILLAIN: 'aniFxQuorvathIntro',
 } as const;
+
+// The bosses as the intros and outros show them, before and after their fights (world effects):
+// one set per boss, `chr_boss<n>_00_<role>`.
+export const BOSS_SHOW_ROLES = [
+  'teleport_in',
+  'teleport_out',
+  'appear',
+  'stand',
+  'intro_relic_start',
+  'intro_relic_stand',
+  'intro_relic_end',
+  'intro_action',
+  'intro_charge',
+  'win',
+  'win_stand',
+  'teleport_in_fx',
+  'teleport_out_fx',
+] as const;
+export type BossShowRole = (typeof BOSS_SHOW_ROLES)[number];
+export const BOSS_SHOW_PREFIXES = ['chr_boss1_00', 'chr_boss2_00', 'chr_boss3_00'] as const;
+export function bossShowClip(boss: 1 | 2 | 3, role: BossShowRole): string {
+  return `${BOSS_SHOW_PREFIXES[boss - 1]}_${role}`;
+}
+// The clips that hold the relic in the boss's hand have this instance.
+export const INSTANCE_RELIC_POS = 'relicPos';
+
+export const SEQUENCE_FX = {
+  // Story intros: the light around the relic in the boss's hand, the thrown relic's trail and the
+  // flash where it leaves the hand.
+  RELIC_INTRO_BOSS: 'aniFxRelicIntroBoss',
+  RELIC_TRAIL_BOSS: 'aniFxRelicTrailBoss',
+  RELIC_OUTRO_BOSS: 'aniFxRelicOutroBoss',
+  // The full intro's marks over the stone bar and the timer.
+  HUD_FOCUS_KESSA: 'aniFxHudFocusKessa',
+  HUD_FOCUS_TIMER: 'aniFxHudFocusTimer',
+  // Boss intros: the streak a leaving boss draws downward.
+  BOSS_TRAIL: 'aniFxBossTeleportStand',
+  // Relic outro: flash in and out over the relic, its light's burst and trail, the light reaching the hero.
+  RELIC_FLASH_IN: 'aniFxRelicFlashIn',
+  RELIC_FLASH_OUT: 'aniFxRelicFlashOut',
+  RELIC_TRAIL: 'aniFxRelicTrail',
+  RELIC_BURST: 'aniFxRelicBurst',
+  RELIC_END: 'aniFxRelicOutro',
+  // Boss-win outros: the opening flash over the HUD, the darkened background, the vanishing glow
+  // at the boss, the hero's hammer flash and the final boss's celebration.
+  BOSS_DEFEAT_OPEN: 'aniFxBossDefeatOpen',
+  BOSS_DEFEAT_BG: 'aniFxBossDefeatBg',
+  BOSS_DEFEAT_VANISH: 'mcGuiBossDefeatBgVanish',
+  HAMMER_HIT: 'aniFxPlayerHammerHit3',
+  CELEBRATION: 'aniFxBossCelebration',
+} as const;
+
+// The debris of the final boss's arena (texture frames).
+export const ROCK_FRAMES_FG = [
+  'fx_vesra-defeat_rock-fg-01',
+  'fx_vesra-defeat_rock-fg-02',
+  'fx_vesra-defeat_rock-fg-03',
+  'fx_vesra-defeat_rock-fg-04',
+] as const;
+export const ROCK_FRAMES_BG =
+  'fx_vesra-defeat_rock-bg-01 fx_vesra-defeat_rock-bg-02 fx_vesra-defeat_rock-bg-03';

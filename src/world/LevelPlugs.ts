@@ -84,7 +84,9 @@ export interface LevelCombo {
 
 export interface LevelScore {
   registerLevelData(stones: number): void;
-  saveLevelProgress?(): void;
+  saveLevelProgress?(): unknown;
+  // Commits a win once per level start (false for a repeated report).
+  commitWin?(levelBound?: number): boolean;
   freeResources?(): void;
 }
 

@@ -358,4 +358,24 @@ describe('level start and end', () => {
     game.onLevelEnd(false);
     expect(r.requested.at(-1)).toBe(outro);
   });
+
+  it('counts one win when the outro and the hero both report it, and starts one endless outro', () => {
+    let commits = 0;
+    f.screen.scoreKeeper = () => ({ registerLevelData: () => {}, commitWin: () => ++commits === 1 }) as never;
+    const r = setUp({ level: 10, registers: { 0: 3 } });
+    game.onLevelEnd(true);
+    game.onLevelEnd(true);
+    expect(commits).toBe(2);
+    expect(r.requested.filter((t) => t === 'OUT_ENDLESS_OVER')).toHaveLength(1);
+  });
+
+  it('starts play without an intro when the intro cannot be built, so the level never freezes', () => {
+    LevelPlugs.popupReady = null;
+    setUp({ level: 2, registers: { 11: 1 } });
+    const seq = LevelPlugs.sequences;
+    LevelPlugs.sequences = (hud, g) => ({ ...seq?.(hud, g), startTransition: () => null }) as never;
+    game.freeResources();
+    game = new PlatformGame(new Container(), null, 'map_test_start');
+    expect(game.gameStarted()).toBe(true);
+  });
 });

@@ -47,7 +47,11 @@ export interface GameScreen {
   removeGame(screenId: string): void;
   addPopup(popup: unknown): void;
   effectsCanvas(): Container | null;
-  scoreKeeper(): { registerLevelData(n: number): void; saveLevelProgress?(): void } | null;
+  scoreKeeper(): {
+    registerLevelData(n: number): void;
+    saveLevelProgress?(): unknown;
+    commitWin?(bound?: number): boolean;
+  } | null;
 }
 
 type WorldMaker = (canvas: Container, game: PlatformGame) => GameWorld;
@@ -65,9 +69,10 @@ export class PlatformGame extends SGame {
   static readonly COMBO_CONTROL = 'mcGuiCombo';
   // The marker that the start map of a sectioned level carries and its sections do not.
   static readonly SECTION_START_MARKER = '_start';
-  static readonly BOSS_KIND_FIRST = 1;
-  static readonly BOSS_KIND_SECOND = 2;
-  static readonly BOSS_KIND_THIRD = 3;
+  // The boss kinds the boss outros and the end-of-boss popup know.
+  static readonly BOSS_KIND_FIRST = 0;
+  static readonly BOSS_KIND_SECOND = 1;
+  static readonly BOSS_KIND_THIRD = 2;
   static readonly MAX_UNLOCK_LEVEL = 10;
   static readonly STICK_MAX_FORCE = 100;
   static readonly CMD_RIGHT_A = 39;
@@ -256,13 +261,12 @@ export class PlatformGame extends SGame {
   private startIntro(): void {
     const settings = LevelPlugs.settings();
     const gen = this.m_sequenceGenerator;
+    // An intro that cannot be built must not leave the level frozen: play is prepared without it.
     if (settings?.comesFromTryAgain?.()) {
       settings.setComesFromTryAgain?.(false);
-      gen?.startTransition(this, 'INTRO_PLAIN');
-      if (gen) return;
+      if (gen?.startTransition(this, 'INTRO_PLAIN')) return;
     } else if (gen && !Global.sandboxSkills) {
-      gen.startTransition(this, this.introType());
-      return;
+      if (gen.startTransition(this, this.introType())) return;
     }
     this.prepareWithoutSequence();
   }
@@ -473,7 +477,14 @@ export class PlatformGame extends SGame {
     const id = Global.currentLevelId;
     const endless = id === Global.LEVEL_ID_10;
     if (won) {
-      PlatformGame.screen?.scoreKeeper()?.saveLevelProgress?.();
+      // The outro and the hero can both report one win: only the first report counts.
+      const score = PlatformGame.screen?.scoreKeeper() ?? null;
+      if (score?.commitWin) {
+        if (!score.commitWin(PlatformGame.MAX_UNLOCK_LEVEL)) return;
+        if (endless) this.startTransition(this, 'OUT_ENDLESS_OVER');
+        return;
+      }
+      score?.saveLevelProgress?.();
       const p = LevelPlugs.progress();
       if (!endless && p) {
         const next = id + 1;
