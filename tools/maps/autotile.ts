@@ -120,6 +120,8 @@ export function pathTiles(
   filled: number,
   images: number,
   keep: (tc: number, tr: number) => boolean,
+  // Faces drawn per shape in the family's art (the vault has four, the dungeon three).
+  faces = 4,
 ): PathTiles {
   const worldCols = Math.floor(open.cols / PER_TILE);
   const worldRows = Math.floor(open.rows / PER_TILE);
@@ -186,8 +188,8 @@ export function pathTiles(
       (shapes[c] as number[])[r] = s;
       counts[s] = (counts[s] as number) + 1;
     }
-  // Variants per shape: up to 4 (never more than its cells), trimmed from the rarest shapes.
-  const variants = counts.map((n) => Math.min(4, n));
+  // Variants per shape: up to `faces` (never more than its cells), trimmed from the rarest shapes.
+  const variants = counts.map((n) => Math.min(faces, n));
   let total = variants.reduce((a, b) => a + b, 0);
   if (total < images)
     throw new Error(

@@ -11,6 +11,8 @@ type LayerExpect =
       cols: number;
       rows: number;
       tile: number;
+      // A cell's height when it differs from its width (the camera column's 24-pixel rows).
+      tileH?: number;
       width: number;
       height: number;
       offset: [number, number];
@@ -83,7 +85,7 @@ export function checkExpectation(map: LevelMap, report: MapReport, e: MapExpecta
     if (le.type === 'cell' || le.type === 'collision') {
       const g = l as GridLayer;
       check('grid', [g.cols, g.rows], [le.cols, le.rows]);
-      check('cell size', [g.tileW, g.tileH], [le.tile, le.tile]);
+      check('cell size', [g.tileW, g.tileH], [le.tile, le.tileH ?? le.tile]);
       check('extent', [g.width, g.height], [le.width, le.height]);
       check('offset', [g.offsetX ?? 0, g.offsetY ?? 0], le.offset);
       if (le.prefix !== undefined) check('prefix', g.prefix, le.prefix);
@@ -158,7 +160,9 @@ function checkImages(map: LevelMap, e: MapExpectation): string[] {
 
 function checkDecor(map: LevelMap, e: MapExpectation): string[] {
   const out: string[] = [];
-  const deco = map.layerTypes.find((l) => l.type === 'sprites') as SpriteLayer | undefined;
+  // The playfield decor ("path_deco", "dungeon_deco", "deco"), not a far layer drawn before it.
+  const sprites = map.layerTypes.filter((l) => l.type === 'sprites');
+  const deco = (sprites.find((l) => /(^|_)deco$/.test(l.name)) ?? sprites[0]) as SpriteLayer | undefined;
   if (!deco) return out;
   if (e.palette) {
     if (

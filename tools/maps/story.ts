@@ -47,7 +47,14 @@ export interface StoryPlan {
   // `names`: the frame of each image entry in first-use order (an entry may repeat a frame).
   backdrop: GridPlan & { prefix: string; usable: number; filled: number; names: string[]; walls: number };
   // `area`: the columns and rows that may hold tiles, when fewer than the grid's (the rest null).
-  path: GridPlan & { prefix: string; filled: number; images: number; area?: [number, number] };
+  // `faces`: the faces per shape the family draws (4 when not given).
+  path: GridPlan & {
+    prefix: string;
+    filled: number;
+    images: number;
+    area?: [number, number];
+    faces?: number;
+  };
   fade: GridPlan & { prefix: string; usable: number; filled: number };
   decorLayer: string;
   collisionFull: number;
@@ -111,7 +118,15 @@ export function buildStoryMap(plan: StoryPlan): LevelMap {
     return true;
   };
   const [pathCols, pathRows] = plan.path.area ?? [plan.path.cols, plan.path.rows];
-  const path = pathTiles(open, pathCols, pathRows, plan.path.filled, plan.path.images, underDark);
+  const path = pathTiles(
+    open,
+    pathCols,
+    pathRows,
+    plan.path.filled,
+    plan.path.images,
+    underDark,
+    plan.path.faces,
+  );
 
   const seen = backdropCells(
     open,
