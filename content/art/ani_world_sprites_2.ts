@@ -148,10 +148,19 @@ const HALL_FRAMES: Picture[] = [
   P('obj_deco_rubble_06', 241, 201, (ctx, w, h) => rubble(ctx, w, h, 'rubble_06', false)),
 ];
 
-// The sizes the hall maps place the hall's own frames at.
-export const HALL_DECOR_SIZES: Record<string, [number, number]> = Object.fromEntries(
-  HALL_FRAMES.map((p) => [p.key, [p.w, p.h]]),
-);
+// The sizes the hall maps place the hall's own frames at (the atlas rounds frames up to even).
+export const HALL_DECOR_SIZES: Record<string, [number, number]> = {
+  hall_path_deco: [192, 48],
+  obj_deco_lamp_04: [96, 170],
+  Vault_statue_01: [104, 300],
+  obj_deco_rubble_01: [221, 121],
+  obj_deco_rubble_02_l: [261, 161],
+  obj_deco_rubble_02_r: [261, 161],
+  obj_deco_rubble_03: [181, 91],
+  obj_deco_rubble_04: [301, 141],
+  obj_deco_rubble_05: [141, 111],
+  obj_deco_rubble_06: [241, 201],
+};
 
 export const aniWorldSprites2: FamilyDef = {
   name: 'ani_world_sprites_2',
