@@ -1,6 +1,7 @@
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import { EndlessWarp } from './EndlessWarp.ts';
 import { ForceDoor } from './ForceDoor.ts';
+import { installLevelObjectTestHooks } from './LevelObjectTestHooks.ts';
 import { SimpleBullet } from './SimpleBullet.ts';
 import { Switch } from './Switch.ts';
 import { TriggerArea } from './TriggerArea.ts';
@@ -25,4 +26,5 @@ export function installLevelObjects(): void {
     (canvas, world, x, y, caller, callback, clip, damage, kind) =>
       new SimpleBullet(canvas, world, x, y, caller, callback, clip, damage, kind),
   );
+  installLevelObjectTestHooks();
 }
