@@ -186,8 +186,9 @@ export class IntroGeneralSequence extends BaseIntroSequence {
   override onPresentationDone(): void {
     this.m_hud?.setGameplayHudVisible?.(true, true);
   }
+  // A skipped dialog reports its end after the skip reached the final step: nothing follows it.
   override onDialogDone(): void {
-    this.onEndPhase();
+    if (this.m_phase < this.m_finalPhase) this.onEndPhase();
   }
 
   // A boss clip at the boss point (a world effect) whose end runs the step.

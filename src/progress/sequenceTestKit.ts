@@ -2,6 +2,7 @@
 // the test says so, a HUD, a hero with a character whose clip ends the test reports, a world with
 // a camera and an optional boss, the game, and a test clock.
 import { vi } from 'vitest';
+import levelIntro from '../../content/data/config/levelIntro.json';
 import { Global } from '../world/Global.ts';
 import { GameSettings } from './GameSettings.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
@@ -333,6 +334,9 @@ export function makeKit(level: number): Kit {
     return { clip, canvas: null, freeResources: () => k.calls.push(`text gone ${name}`) } as never;
   };
   Global.currentLevelId = level;
+  const page = globalThis as { config?: unknown };
+  const prevConfig = page.config;
+  page.config = { levelIntro };
   const settings = {
     relicSkin: 'mcObjRelic01',
     secondPhaseActive: () => k.secondPhase,
@@ -347,6 +351,7 @@ export function makeKit(level: number): Kit {
   k.done = () => {
     k.gen.freeResources();
     Object.assign(SequenceLinks, saved);
+    page.config = prevConfig;
     (GameSettings as unknown as { sharedInstance: unknown }).sharedInstance = prevSettings;
     vi.restoreAllMocks();
   };
