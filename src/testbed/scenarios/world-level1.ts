@@ -20,7 +20,7 @@ import {
   CLIP_HERO_RUN,
   TILE_INTACT,
 } from '../../hero/HeroClips.ts';
-import type { DecodedRecord } from '../../world/MapCodec.ts';
+import type { DecodedRecord, MapLayer } from '../../world/MapCodec.ts';
 import { Npc } from '../../world/Npc.ts';
 import { Player } from '../../world/Player.ts';
 import { PlayerControl } from '../../world/PlayerControl.ts';
@@ -35,7 +35,10 @@ const ART = [
   'ani_world_1',
   'ani_world_fade',
   'ani_world_sprites_1',
+  'ani_world_3',
+  'ani_world_sprites_3',
   'ani_world_anim_tiles_1',
+  'ani_world_anim_tiles_3',
   'ani_world_anim_tiles_generic',
 ];
 const TILE_ID = 1000;
@@ -148,6 +151,11 @@ class BenchWorld extends World {
     npc.params = typeof record.params === 'string' ? record.params : '';
     this.m_actorManager?.addObject(npc);
   }
+  // A later map's camera-marker column is a collision layer by type, not the playfield's grid.
+  override createLayer(type: string, record: MapLayer): void {
+    if (type === 'collision' && record.name === 'camera') return;
+    super.createLayer(type, record);
+  }
 }
 
 function loadJson(url: string): Promise<SJsonLoader | null> {
@@ -259,6 +267,9 @@ export async function run(params: URLSearchParams): Promise<void> {
   cam.parallaxX = world.width() > cam.viewWidth();
   cam.parallaxY = world.height() > cam.viewHeight();
   world.bench?.fillTiles();
+  // `x`, `y`: start the hero elsewhere, to look at a room further down.
+  if (params.has('x')) world.playerInitX = Number(params.get('x'));
+  if (params.has('y')) world.playerInitY = Number(params.get('y'));
   const hero = makeHero(world, (w.config as Record<string, unknown>) ?? {});
   world.m_player = hero;
   world.prepare();
