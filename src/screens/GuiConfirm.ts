@@ -1,6 +1,6 @@
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { SScreen } from '../gui/SScreen.ts';
-import { MENU_SOUNDS, menuApp } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 
 type ConfirmCallback = (this: unknown, yes: boolean) => void;
@@ -12,6 +12,7 @@ export class GuiConfirm extends SScreen {
 
   constructor(clipName: string, x = 0, y = 0, parent: SScreen | null = null) {
     super(clipName, x, y, parent);
+    passThrough(this);
     this.setTouchEnabled(true);
     this.m_caller = null;
     this.m_callback = null;

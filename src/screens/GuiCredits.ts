@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { SScreen } from '../gui/SScreen.ts';
-import { menuApp } from './MenuApp.ts';
+import { menuApp, passThrough } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 
 type Logo = Container & { pivot: { set(x: number, y: number): void }; free?(): void };
@@ -15,6 +15,7 @@ export class GuiCredits extends SScreen {
 
   constructor(clipName: string, x = 0, y = 0, parent: SScreen | null = null) {
     super(clipName, x, y, parent);
+    passThrough(this);
     this.setTouchEnabled(true);
     this.m_logoQuillon = GuiCredits.logo(this, GuiCredits.LOGO_MAKER, MENU.LOGO1, 200, 100);
     this.m_logoZentary = GuiCredits.logo(this, GuiCredits.LOGO_LICENSOR, MENU.LOGO2, 123, 50);

@@ -8,7 +8,7 @@ import { GuiConfirm } from './GuiConfirm.ts';
 import { GuiCredits } from './GuiCredits.ts';
 import { GuiManager } from './GuiManager.ts';
 import { GuiTrophies } from './GuiTrophies.ts';
-import { MENU_SOUNDS, menuApp, reg } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough, reg } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 
 type Logo = Container & { free?(): void };
@@ -30,6 +30,7 @@ export class GuiMainMenu extends SScreen {
 
   constructor(clipName: string = MENU.MAIN_MENU, x = 0, y = 0, parent: SScreen | null = null) {
     super(clipName, x, y, parent);
+    passThrough(this);
     menuApp.haltAll();
     menuApp.play(MENU_SOUNDS.MUSIC);
     GuiMainMenu.menuShownOnce = true;

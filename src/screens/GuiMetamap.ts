@@ -9,7 +9,7 @@ import { Global } from '../world/Global.ts';
 import { GuiManager } from './GuiManager.ts';
 import { GuiMetamapItems } from './GuiMetamapItems.ts';
 import { checkShopNotification, GuiPopupShooping } from './GuiPopupShooping.ts';
-import { MENU_SOUNDS, menuApp, reg } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough, reg } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 import { SliderHandler } from './SliderHandler.ts';
 
@@ -34,6 +34,7 @@ export class GuiMetamap extends SScreen {
 
   constructor(clipName: string = GuiMetamap.CLIP) {
     super(clipName, 0, 0, null);
+    passThrough(this);
     this.setTouchEnabled(true);
     this.m_bundleKey = GuiManager.MAP_BUNDLE + GuiManager.suffix();
     Global.currentLevelId = 1;

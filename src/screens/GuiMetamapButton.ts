@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
-import { menuApp } from './MenuApp.ts';
+import { menuApp, passThrough } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 
 type Animated = Container & {
@@ -37,6 +37,7 @@ export class GuiMetamapButton extends SScreen {
 
   constructor(clipName: string, map: CardHolder | null, position: number, reward: string, idLevel: number) {
     super(clipName, 0, 0, null);
+    passThrough(this);
     this.map = map;
     this.level = position;
     this.idLevel = idLevel;

@@ -9,7 +9,7 @@ import { GuiTabSkills } from './GuiTabSkills.ts';
 import { GuiTabSkillsA } from './GuiTabSkillsA.ts';
 import { GuiTabSkillsB } from './GuiTabSkillsB.ts';
 import { GuiTabSkillsC } from './GuiTabSkillsC.ts';
-import { MENU_SOUNDS, menuApp, reg } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough, reg } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 
 type Animated = Container & { frameUpdate?(dt: number): void; free?(): void };
@@ -45,6 +45,7 @@ export class GuiPopupShooping extends SScreen {
 
   constructor(clipName: string = GuiPopupShooping.CLIP) {
     super(clipName, 0, 0, null);
+    passThrough(this);
     this.setTouchEnabled(true);
     this.orrims = 0;
     this.showCurrency();

@@ -7,7 +7,7 @@ import { SavedData } from '../progress/SavedData.ts';
 import { Global } from '../world/Global.ts';
 import { GuiManager } from './GuiManager.ts';
 import { checkShopNotification, GuiPopupShooping } from './GuiPopupShooping.ts';
-import { MENU_SOUNDS, menuApp, reg, setting } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough, reg, setting } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 
 type Animated = Container & { frameUpdate?(dt: number): void; free?(): void };
@@ -25,6 +25,7 @@ export class GuiSelectStage extends SScreen {
 
   constructor(clipName: string = GuiSelectStage.CLIP) {
     super(clipName, 0, 0, null);
+    passThrough(this);
     this.m_timerResumeScreen = -1;
     Global.idStage = 1;
     const saved = SavedData.sharedInstance;
@@ -64,7 +65,7 @@ export class GuiSelectStage extends SScreen {
 
   checkKessas(): void {
     const owned = reg(SavedData.REG_KESSA_TOTAL);
-    const needed = setting('endlessUnlockKessas', 30);
+    const needed = setting('kessasForEndless', 30);
     const enabled = owned >= needed;
     this.hasControl(GuiSelectStage.ENDLESS_BUTTON)?.setEnabledFlag(enabled);
     const txt = (n: string) => {

@@ -5,7 +5,7 @@ import { SScreen } from '../gui/SScreen.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { SkillLevels } from '../progress/SkillLevels.ts';
-import { MENU_SOUNDS, menuApp, reg, setting } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough, reg, setting } from './MenuApp.ts';
 
 // What the tabs need of the shop that holds them.
 export interface ShopLike {
@@ -42,6 +42,9 @@ export class GuiTabSkills extends SScreen {
 
   constructor(clipName: string, shop: ShopLike | null, spec: TabSpec | null = null) {
     super(clipName, 0, 0, null);
+    passThrough(this);
+    // The tab sits inside the shop and takes presses through its buttons only.
+    if (this.canvas) this.canvas.hitArea = null;
     this.shop = shop;
     this.spec = spec;
     this.price1 = 0;

@@ -3,7 +3,7 @@ import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
-import { MENU_SOUNDS, menuApp } from './MenuApp.ts';
+import { MENU_SOUNDS, menuApp, passThrough } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 import { TrophyButtonData, type TrophyWheel } from './TrophyButtonData.ts';
 
@@ -50,6 +50,7 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
   // input through setTouchEnabled instead.
   constructor(clipName: string = MENU.TROPHIES, x = 0, y = 0, parent: SScreen | null = null) {
     super(clipName, x, y, parent);
+    passThrough(this);
     this.isRTL = menuApp.rtl();
     this.setTouchEnabled(true);
     for (let i = 1; i <= this.numButtons; i++) {

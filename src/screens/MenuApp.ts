@@ -117,3 +117,14 @@ export function saved(): SavedData | null {
 export function reg(index: number, level = -1): number {
   return SavedData.sharedInstance?.readRegister(index, level) ?? 0;
 }
+
+// Texts and pictures of a screen take no pointer: a screen whose own container takes input tests
+// every picture under it as a target, so a price drawn over a button would swallow its press.
+export function passThrough(screen: {
+  controls?: Record<string, { getType(): string; canvas: Container | null }> | null;
+}): void {
+  for (const c of Object.values(screen.controls ?? {})) {
+    const t = c.getType();
+    if ((t === 'TEXT' || t === 'CLIP') && c.canvas) c.canvas.eventMode = 'none';
+  }
+}

@@ -7,6 +7,7 @@ import { GuiMetamap } from './GuiMetamap.ts';
 import { GuiSelectStage } from './GuiSelectStage.ts';
 import { GuiTrophies } from './GuiTrophies.ts';
 import { MENU } from './MenuNames.ts';
+import { installMenuTestHooks } from './MenuTestHooks.ts';
 
 GuiManager.registerScreen('mainMenu', () => new GuiMainMenu(GuiManager.CLIP_MAIN_MENU));
 GuiManager.registerScreen('trophies', () => new GuiTrophies(MENU.TROPHIES));
@@ -16,3 +17,5 @@ GuiManager.registerScreen('levelMap', () => new GuiMetamap(MENU.METAMAP));
 GuiManager.registerScreen('ending', () => new GuiEndGame(MENU.ENDING));
 
 export const MENU_SCREENS_INSTALLED = true;
+
+installMenuTestHooks();

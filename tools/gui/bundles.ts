@@ -36,6 +36,8 @@ export function bundleTable(f: {
     ...both('media_menu', (rtl) => contentFiles(rtl).slice(0, screens)),
     ...both('media_map', (rtl) => contentFiles(rtl).slice(screens)),
     ...both('media_elements', (rtl) => contentFiles(rtl).slice(screens)),
+    // The ending is one of the menus' screens.
+    ...both('media_end', (rtl) => contentFiles(rtl).slice(0, screens)),
     // The GUI bench.
     ...both('media_test', (rtl) => familyFiles(f.test, rtl)),
   };

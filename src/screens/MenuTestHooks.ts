@@ -1,0 +1,156 @@
+import type { Container } from 'pixi.js';
+import { appClass } from '../core/AppRef.ts';
+import type { GuiControl } from '../gui/GuiControl.ts';
+import { ScreenManager } from '../gui/ScreenManager.ts';
+import type { SScreen } from '../gui/SScreen.ts';
+import { SavedData } from '../progress/SavedData.ts';
+
+// The menus' view for the browser tests (only with the page's test hooks): what shows, where a
+// control stands in window pixels, and a way to seed stored progress.
+interface ScreenView {
+  clip: string;
+  state: number;
+  intro?: number;
+  tab?: { clip: string; states: number[] } | null;
+  moving?: boolean;
+}
+
+type Deep = SScreen & {
+  tabInside?: SScreen & { stateUpgrades?: number[] };
+  introState?: number;
+  m_metamapItems?: { m_buttons: SScreen[]; sliderMgr: { getState(): number } | null } | null;
+  baseClip?: unknown;
+};
+
+// The open screen and its popups, the deepest last.
+function chain(): Deep[] {
+  const out: Deep[] = [];
+  let s = (ScreenManager.director?.currentScreen ?? null) as Deep | null;
+  while (s) {
+    out.push(s);
+    s = s.m_popup as Deep | null;
+  }
+  return out;
+}
+
+function view(s: Deep): ScreenView {
+  const v: ScreenView = { clip: s.clipName, state: s.m_state };
+  if (s.introState !== undefined) v.intro = s.introState;
+  if (s.tabInside !== undefined)
+    v.tab = s.tabInside
+      ? { clip: s.tabInside.clipName, states: [...(s.tabInside.stateUpgrades ?? [])] }
+      : null;
+  if (s.m_metamapItems) v.moving = s.m_metamapItems.sliderMgr?.getState() !== 0;
+  return v;
+}
+
+// A control by name, searched from the deepest popup out; "name@n" picks the nth level card.
+function find(name: string): GuiControl | null {
+  const [base, card] = name.split('@');
+  for (const s of chain().reverse()) {
+    if (card !== undefined) {
+      const c = s.m_metamapItems?.m_buttons[Number(card) - 1]?.hasControl(base ?? '');
+      if (c) return c;
+      continue;
+    }
+    const inTab = s.tabInside?.hasControl(base ?? '');
+    if (inTab) return inTab;
+    const c = s.hasControl(base ?? '');
+    if (c) return c;
+  }
+  return null;
+}
+
+function visible(c: Container | null): boolean {
+  for (let n: Container | null = c; n; n = n.parent) if (!n.visible || n.alpha === 0) return false;
+  return true;
+}
+
+function windowPoint(c: GuiControl): { x: number; y: number; shown: boolean } | null {
+  const cv = c.canvas;
+  const a = appClass()?.sharedInstance as unknown as {
+    rendererApp?: { canvas: HTMLCanvasElement; screen: { width: number; height: number } } | null;
+  } | null;
+  const r = a?.rendererApp;
+  if (!cv || !r) return null;
+  const g = cv.getGlobalPosition();
+  const rect = r.canvas.getBoundingClientRect();
+  return {
+    x: rect.left + (g.x * rect.width) / r.screen.width,
+    y: rect.top + (g.y * rect.height) / r.screen.height,
+    shown: visible(cv) && c.enabled !== false,
+  };
+}
+
+export function installMenuTestHooks(): void {
+  const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvMenus?: unknown };
+  if (w.ZV_TEST_HOOKS !== true || w.zvMenus) return;
+  w.zvMenus = {
+    screens: (): ScreenView[] => chain().map(view),
+    at: (name: string) => {
+      const c = find(name);
+      return c ? windowPoint(c) : null;
+    },
+    // Why a control takes no press: its flags and the event modes up its parents.
+    control: (name: string) => {
+      const c = find(name) as (GuiControl & { m_interactive?: boolean }) | null;
+      if (!c) return null;
+      const modes: string[] = [];
+      for (let n: Container | null = c.canvas; n; n = n.parent) {
+        const e = n as unknown as { effects?: unknown[]; measurable?: boolean; hitArea?: unknown };
+        modes.push(
+          `${n.eventMode}${n.visible ? '' : '(hidden)'}${n.renderable ? '' : '(unrenderable)'}${e.measurable === false ? '(unmeasurable)' : ''}${n.interactiveChildren ? '' : '(no children)'}${e.effects?.length ? '(effects)' : ''}${e.hitArea ? '(hitArea)' : ''}`,
+        );
+      }
+      (window as unknown as { zvProbeClip?: unknown }).zvProbeClip = c.clip?.children[0] ?? c.clip;
+      const b = c.clip?.getBounds();
+      return {
+        type: c.getType(),
+        enabled: c.enabled,
+        interactive: c.m_interactive ?? null,
+        locked: c.isLocked(),
+        modes,
+        clipMode: c.clip?.eventMode,
+        bounds: b ? [b.x, b.y, b.width, b.height] : null,
+      };
+    },
+    // What the pointer would hit at a window point: the hit object's clip names up its parents.
+    hitAt: (x: number, y: number) => {
+      const a = appClass()?.sharedInstance as unknown as {
+        rendererApp?: {
+          canvas: HTMLCanvasElement;
+          screen: { width: number };
+          renderer: { events: { rootBoundary: { hitTest(x: number, y: number): Container | null } } };
+        } | null;
+      } | null;
+      const r = a?.rendererApp;
+      if (!r) return null;
+      const rect = r.canvas.getBoundingClientRect();
+      const k = r.screen.width / rect.width;
+      const hit = r.renderer.events.rootBoundary.hitTest((x - rect.left) * k, (y - rect.top) * k);
+      const path: string[] = [];
+      for (let n: Container | null = hit; n; n = n.parent)
+        path.push(
+          `${(n as unknown as { m_name?: string; name?: string }).m_name ?? n.label ?? ''}:${n.eventMode}`,
+        );
+      const probe = (window as unknown as { zvProbeClip?: Container }).zvProbeClip;
+      const b = r.renderer.events.rootBoundary as unknown as {
+        _interactivePrune(c: Container): boolean;
+        hitPruneFn(c: Container, p: { x: number; y: number }): boolean;
+        hitTestFn(c: Container, p: { x: number; y: number }): boolean;
+      };
+      const pt = { x: (x - rect.left) * k, y: (y - rect.top) * k };
+      const chainInfo: string[] = [];
+      for (let n: Container | null = probe ?? null; n; n = n.parent)
+        chainInfo.push(
+          `${b._interactivePrune(n)}/${b.hitPruneFn(n, pt)}/${b.hitTestFn(n, pt)}/${n.children.length}`,
+        );
+      return [path.join(' '), chainInfo.join(' ')];
+    },
+    goto: (id: string) => ScreenManager.director?.gotoScreen(id),
+    setRegister: (index: number, value: number) => {
+      SavedData.sharedInstance?.writeRegister(index, value);
+      SavedData.sharedInstance?.saveState();
+    },
+  };
+}
