@@ -13,6 +13,7 @@
 // - The decor's stated left bound (42.5) lies in the rock left of every room; a lintel plaque
 //   widened three times over the start hall reaches it.
 import type { Rect } from '../../tools/maps/autotile.ts';
+import { type DecorFrame, type DecorRoom, dressRooms, place } from '../../tools/maps/dress.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import {
   coin,
@@ -215,7 +216,7 @@ const OBJECTS: RecordPairs[] = [
 
 // ---- decor ----
 
-type Frame = { frame: string; w: number; h: number };
+type Frame = DecorFrame;
 const F = (frame: string, w: number, h: number): Frame => ({ frame, w, h });
 const hall = (frame: string): Frame => {
   const [w, h] = HALL_DECOR_SIZES[frame] as [number, number];
@@ -235,17 +236,10 @@ const LAMP = F('obj_deco_lamp_02', 102, 143);
 const LAMP_WIDE = F('obj_deco_lamp_03', 120, 189);
 const LIGHT = F('obj_deco_light', 17, 843);
 const MOTES = F('obj_deco_particles', 103, 106);
-const put = (f: Frame, x: number, y: number, more: Partial<DecorSprite> = {}): DecorSprite => ({
-  frame: f.frame,
-  x,
-  y,
-  w: f.w,
-  h: f.h,
-  ...more,
-});
+const put = place;
 
 // Rooms to dress: x range inside the walls and the floor's y.
-const ROOMS: [number, number, number][] = [
+const ROOMS: DecorRoom[] = [
   [384, 1248, 528],
   [1584, 1680, 1200],
   [384, 1440, 1392],
@@ -274,25 +268,8 @@ const STANDING: [Frame, number][] = [
   [LIGHT, 5],
   [MOTES, 3],
 ];
-// Spread round-robin over the rooms, each frame standing on its room's floor (hung ones higher).
-function dress(): DecorSprite[] {
-  const queue = STANDING.flatMap(([f, n]) => Array.from({ length: n }, () => f));
-  const slots = ROOMS.map(() => 0);
-  return queue.map((f, i) => {
-    const k = i % ROOMS.length;
-    const [x0, x1, floor] = ROOMS[k] as [number, number, number];
-    const n = Math.ceil(queue.length / ROOMS.length);
-    const slot = slots[k] as number;
-    slots[k] = slot + 1;
-    const x = Math.round(x0 + ((slot + 0.5) * (x1 - x0)) / n);
-    const lift = f === FRIEZE ? 24 : Math.min(f.h / 2, 140);
-    // No light reaches above the hall's stated top bound.
-    return put(f, x, Math.max(floor - lift, f.h / 2 - 31.5));
-  });
-}
-
 const DECOR: DecorSprite[] = [
-  ...dress(),
+  ...dressRooms(ROOMS, STANDING, -31.5, new Set([FRIEZE.frame])),
   // The layer's stated bounds: the light over the start hall, the lintel plaque, the banner at
   // the long hall's east end and the relic's base.
   put(LIGHT, 700, 390),
