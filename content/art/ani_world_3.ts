@@ -1,7 +1,7 @@
 // The dungeon tileset (ani_world_3): the far backdrop "tileset_dungeon_bg_tileset0" to "2" (510 px),
 // the middle backdrop's panels, columns and wall pieces "tileset_dungeon_bg_tileset-bg2_*" (256 px)
 // and the playfield rock "tileset_dungeon_path_tile_NN_V" (96 px, NN the autotiler's edge shape,
-// V one of three faces). One palette: damp black-green stone lit from below by a sickly green
+// V one of four faces). One palette: damp black-green stone lit from below by a sickly green
 // glow, moss along every ledge the hero walks, rusted iron. Tiles sit at their top-left corner
 // and are drawn edge to edge, so the 2 percent tile scale never opens a seam.
 import {
@@ -213,7 +213,7 @@ function farBack(n: number) {
 // The backdrop frames the maps name.
 export const DUNGEON_BG2_COLUMNS = [1, 2, 3, 4];
 export const DUNGEON_BG2_WALLS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-export const DUNGEON_PATH_VARIANTS = 3;
+export const DUNGEON_PATH_VARIANTS = 4;
 
 const named = [
   ...[0, 1, 2].map(farBack),

@@ -13,6 +13,7 @@
 //   faces each, so the entry names differ from the level's list while their counts hold.
 import { MapObjectId as Id } from '../../src/world/MapVocabulary.ts';
 import type { Rect } from '../../tools/maps/autotile.ts';
+import { buildDungeonMap, decorOf } from '../../tools/maps/dungeon.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import {
   coin,
@@ -27,7 +28,7 @@ import {
   tutoSign,
   vitrel,
 } from '../../tools/maps/records.ts';
-import { buildStoryMap, type StoryPlan } from '../../tools/maps/story.ts';
+import type { StoryPlan } from '../../tools/maps/story.ts';
 import type { RecordPairs } from '../../tools/maps/vocabulary.ts';
 import {
   acid,
@@ -314,25 +315,7 @@ const OBJECTS: RecordPairs[] = [
 
 // ---- decor ----
 
-const SIZE: Record<string, [number, number]> = {
-  Vault_deco_relicbase1: [382, 234],
-  dungeon_chain01: [34, 274],
-  dungeon_chain02: [34, 158],
-  dungeon_path_decp: [192, 48],
-  obj_deco_lamp_02: [102, 143],
-  obj_deco_lamp_05: [70, 114],
-  obj_deco_lamp_06: [88, 150],
-  obj_deco_lamp_07: [52, 80],
-  obj_deco_light: [17, 843],
-  obj_deco_particles: [103, 106],
-  vault_deco_column1: [121, 409],
-};
-const S =
-  (frame: string) =>
-  (x: number, y: number, more: Partial<DecorSprite> = {}): DecorSprite => {
-    const [w, h] = SIZE[frame] as [number, number];
-    return { frame, x, y, w, h, ...more };
-  };
+const S = decorOf;
 const chainLong = S('dungeon_chain01');
 const chainShort = S('dungeon_chain02');
 const moss = S('dungeon_path_decp');
@@ -533,38 +516,5 @@ export const PLAN: StoryPlan = {
   },
   camera: { width: 2500, rows: 430, column: [9, '0x359', 9, '0x69'] },
 };
-
-// The level stores its dead zone's vertical fractions before the horizontal ones.
-const PROPERTY_ORDER = [
-  'width',
-  'height',
-  'cameraWidth',
-  'cameraHeight',
-  'cameraScreenX',
-  'cameraScreenY',
-  'cameraYMin',
-  'cameraYMax',
-  'cameraXMin',
-  'cameraXMax',
-  'showCollisions',
-  'playerX',
-  'playerY',
-  'useEmbeddedAssets',
-  'scalePlayerX',
-  'scalePlayerY',
-];
-
-export function buildDungeonMap(plan: StoryPlan) {
-  const m = buildStoryMap(plan);
-  const props = m.properties as Record<string, number>;
-  m.properties = Object.fromEntries(
-    PROPERTY_ORDER.map((k) => [k, props[k] as number]),
-  ) as typeof m.properties;
-  // Culling bounds to the hundredth, as the level stores them (a stretched shadow's edges).
-  for (const l of m.layerTypes)
-    if (l.type === 'sprites')
-      for (const k of ['left', 'top', 'right', 'bottom'] as const) l[k] = Math.round(l[k] * 100) / 100;
-  return m;
-}
 
 export const map = { name: '07', build: () => buildDungeonMap(PLAN) };
