@@ -88,8 +88,17 @@ export function installHeroTestHooks(): void {
         items: (reg?.m_items ?? []).length,
         orrim: HeroProgress.links.addOrrim ? HeroProgress.links.addOrrim(0) : HeroProgress.localOrrim,
         sequence: PlatformGame.sharedInstance?.activeSequence() != null,
+        sequenceType:
+          (PlatformGame.sharedInstance?.sequenceGenerator() as { m_type?: number } | null | undefined)
+            ?.m_type ?? -1,
+        started: PlatformGame.sharedInstance?.gameStarted() ?? false,
         relic: relic ? { x: relic.posX(), y: relic.posY(), state: relic.currentState() } : null,
       };
+    },
+    // Starts play when the level's intro waits on popups this build does not have yet.
+    startPlay(): void {
+      const game = PlatformGame.sharedInstance;
+      if (game && !game.gameStarted()) game.startPlay();
     },
     // Puts the hero at a spot of the map (a test's shortcut past the long way down).
     place(x: number, y: number): void {

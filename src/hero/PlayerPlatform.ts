@@ -673,7 +673,9 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (c) {
       this.m_x += c.x;
       this.m_y += c.y;
-      this.endKnockback();
+      // Resting on the floor as the push starts gives a correction of nothing: only a real
+      // contact (a wall, the floor at the end of the arc) ends the push.
+      if (Math.abs(c.x) >= 1 || Math.abs(c.y) >= 1) this.endKnockback();
     }
     this.m_character?.frameUpdate(dt);
   }
