@@ -66,9 +66,10 @@ export function backdropLayers(pics: Picture[], fadeIn = true): LayerDef[] {
         ]
       : [{ n: 0, pic, x, sx }];
   const s = SIDE / 32;
+  // The side pieces reach a little under the backdrop, so its soft edge never shows a seam.
   return [
-    { kind: 'sprite', keys: keys(side, -SIDE, s) },
-    { kind: 'sprite', keys: keys(side, W, s) },
+    { kind: 'sprite', keys: keys(side, -SIDE + 8, s) },
+    { kind: 'sprite', keys: keys(side, W - 8, s) },
     { kind: 'sprite', keys: keys(centre, 0, 1) },
   ];
 }

@@ -103,6 +103,8 @@ export class SliderHandler {
     this.m_tween?.kill();
     this.m_tween = null;
     if (immediate || from < 0) {
+      // A jump ends a slide still running.
+      this.m_state = SliderHandler.ST_IDLE;
       this.applyPosition(to);
       return;
     }
