@@ -33,6 +33,22 @@ describe('the built maps', () => {
   });
 });
 
+describe('kept exceptions', () => {
+  it('hide only the lines a map lists, and a listed line no longer found shows', () => {
+    const m = maps.find((x) => x.key === 'map_02');
+    if (!m?.expected?.expectedExceptions) throw new Error('map_02 is not built');
+    const kept = m.expected.expectedExceptions;
+    const without = structuredClone(m);
+    without.expected = { ...m.expected, expectedExceptions: kept.slice(1) };
+    expect(mapProblems([without])).toEqual([`map_02: ${kept[0]}`]);
+    const stale = structuredClone(m);
+    stale.expected = { ...m.expected, expectedExceptions: [...kept, 'a slip mended long ago'] };
+    expect(mapProblems([stale])).toEqual([
+      'map_02: stated exception no longer found: a slip mended long ago',
+    ]);
+  });
+});
+
 describe('the frames the maps name', () => {
   it('are named frames of the art catalogue', () => {
     const frames = new Set(
