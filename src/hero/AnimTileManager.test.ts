@@ -190,6 +190,18 @@ describe('breakable tiles: breaking', () => {
     expect(manager.tileAt(1, 2)?.isAlive()).toBe(true);
   });
 
+  it('a block whose break clip ends far outside the view is still freed', () => {
+    world = new FakeHeroWorld(200, 200);
+    manager = new AnimTileManager(world);
+    manager.initAnimTileArrays();
+    build(marker(30, 30), marker(31, 30));
+    manager.frameUpdate(0);
+    expect(manager.tileAt(30, 30)?.isOffscreenIdle()).toBe(true);
+    manager.hitTilesAround(hitter(30 * 96 + 48, 30 * 96 + 48), 9999, 1);
+    endClips();
+    expect(manager.tileAt(30, 30)).toBeNull();
+  });
+
   it('a path block beside a full one wears the shadow, and loses it when the full block breaks', () => {
     const path = { skin: 'type_mazrek_path_1', sub: SUB_PATH, pathSuffix: '' };
     build(marker(1, 1), marker(1, 2, path));

@@ -33,6 +33,8 @@ export class AnimTileManager implements DebrisGrid {
   m_window: { c0: number; c1: number; r0: number; r1: number } | null = null;
   // The level's own kinds of the cells under the blocks, taken before the blocks wrote theirs.
   m_loadedCells: Map<number, number> = new Map();
+  // Blocks playing their break clip: they run to its end even outside the window.
+  m_breaking: AnimatedTile[] = [];
 
   constructor(world: unknown) {
     this.m_world = world;
@@ -186,6 +188,9 @@ export class AnimTileManager implements DebrisGrid {
   queueDebrisFullRefresh(tile: AnimatedTile): void {
     this.m_debrisFullRefreshQueue.push(tile);
   }
+  noteBreaking(tile: AnimatedTile): void {
+    if (!this.m_breaking.includes(tile)) this.m_breaking.push(tile);
+  }
   addToDeleteQueue(object: TileObject): void {
     if (!this.m_deleteQueue.includes(object)) this.m_deleteQueue.push(object);
   }
@@ -302,6 +307,11 @@ export class AnimTileManager implements DebrisGrid {
         if (t && !t.isAwaitingDelete()) step(t);
       }
     }
+    for (let i = this.m_breaking.length - 1; i >= 0; i--) {
+      const t = this.m_breaking[i];
+      if (t.isAwaitingDelete()) this.m_breaking.splice(i, 1);
+      else if (t.row() < win.r0 || t.row() > win.r1 || t.col() < win.c0 || t.col() > win.c1) t.update(dt);
+    }
     this.idleSweeps(win);
     this.m_window = win;
   }
@@ -360,6 +370,7 @@ export class AnimTileManager implements DebrisGrid {
     this.m_debrisAddQueue = [];
     this.m_debrisFullRefreshQueue = [];
     this.m_deleteQueue = [];
+    this.m_breaking = [];
     this.m_loadedCells.clear();
     this.m_totalRows = 0;
     this.m_totalCols = 0;

@@ -260,6 +260,8 @@ export class AnimatedTile extends SimpleWorldActor {
   }
 
   override onIdle(flag: boolean): void {
+    // A breaking block plays its clip to the end wherever the view is, so it is always freed.
+    if (flag && !this.isAlive()) return;
     for (const c of this.m_auxSideClips) c.visible = !flag;
     super.onIdle(flag);
   }
@@ -331,6 +333,9 @@ export class AnimatedTile extends SimpleWorldActor {
     else startSound(Clips.SOUND_TILE_BREAK[Common.randomInteger(0, 1)]);
     this.deleteCollisions();
     this.removeSideClips();
+    this.setCanIdle(false);
+    if (this.m_isIdle) super.onIdle(false);
+    m?.noteBreaking(this);
     m?.removeShadow(this.m_row, this.m_col - 1);
     m?.removeShadow(this.m_row, this.m_col + 1);
   }
