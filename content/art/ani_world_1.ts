@@ -174,8 +174,12 @@ function farBack(n: number) {
 export const VAULT_BG2_WALLS = [1, 2, 3, 4, 5, 6, 7, 9, 11, 12, 14, 16, 17, 18, 19, 20, 21, 22, 23];
 export const VAULT_BG2_PANELS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
 
+// The endless mode's far backdrop: the same vaults, deeper in, with more of their old lights.
+const endlessBack = (n: number) => ({ ...farBack(n + 3), key: `tileset_vault_bg_tileset_endless_${n}` });
+
 const named = [
   ...[0, 1, 2].map(farBack),
+  ...[0, 1, 2].map(endlessBack),
   ...VAULT_BG2_WALLS.map(wallPiece),
   ...VAULT_BG2_PANELS.map(panel),
   ...Array.from({ length: TILE_SHAPES }, (_, s) => [0, 1, 2, 3].map((v) => pathTile(s, v))).flat(),

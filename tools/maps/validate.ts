@@ -119,7 +119,8 @@ function checkGrid(l: GridLayer, cells: CellColumn[], errors: string[]): void {
     // The camera column holds the marker kinds 6, 7 and 9 (focus, threshold, bottom row).
     if (l.name === 'camera') {
       for (const col of cells)
-        if (col?.some((v) => ![0, 6, 7, 9].includes(v))) errors.push(`${where}: a marker other than 6, 7 and 9`);
+        if (col?.some((v) => ![0, 6, 7, 9].includes(v)))
+          errors.push(`${where}: a marker other than 6, 7 and 9`);
       return;
     }
     for (const col of cells)
@@ -178,8 +179,19 @@ function checkSprites(l: SpriteLayer, errors: string[]): void {
 
 // The stack of a map against its catalogue row: names in order, "?" optional, "a|b" either.
 function checkStack(map: LevelMap, row: CatalogueRow, errors: string[]): void {
+  // An empty objects layer the stack does not name (level 1's "staff_area") is passed over; one it
+  // names (an endless arena's empty "animated_tiles") still counts.
+  const named = new Set(STACKS[row.stack].flatMap((slot) => slot.split('|').map((s) => s.replace('?', ''))));
   const names = map.layerTypes
-    .filter((l) => !(l.type === 'objects' && (l as ObjectsLayer).object.length === 0 && l.name !== 'objects'))
+    .filter(
+      (l) =>
+        !(
+          l.type === 'objects' &&
+          (l as ObjectsLayer).object.length === 0 &&
+          l.name !== 'objects' &&
+          !named.has(l.name)
+        ),
+    )
     .map((l) => l.name);
   let i = 0;
   for (const slot of STACKS[row.stack]) {

@@ -215,3 +215,66 @@ export function turret(
     detectionRange: -1,
   });
 }
+
+// ---- the endless arenas ----
+
+export const endlessWarp = (x: number, y: number): RecordPairs =>
+  pairs([...head(x, y), ['name', 'obj_endless_warp'], ['id', Id.ENDLESS_WARP]], { skin: 'mcWarp' });
+export const warpEnd = (x: number, y: number): RecordPairs => [
+  ...head(x, y),
+  ['name', 'obj_endless_warp_end'],
+  ['id', Id.ENDLESS_WARP_END],
+];
+// The wave portal: its waves come from the room table row of its section.
+export const portal = (x: number, y: number): RecordPairs =>
+  pairs([...head(x, y), ['name', 'enemy_generator'], ['id', Id.ENDLESS_WAVE_GENERATOR]], {
+    detectionRange: 350,
+    doorsControlId: 10,
+  });
+// A spawn area of 96 sx by 96 sy pixels about its point.
+export const spawnArea = (x: number, y: number, sx: number, sy: number): RecordPairs => [
+  ...head(x, y),
+  ['sx', sx],
+  ['sy', sy],
+  ['name', 'enemy_pos'],
+  ['id', Id.ENEMY_POS],
+];
+export const vitrelPoint = (x: number, y: number): RecordPairs =>
+  pairs([...head(x, y), ['name', 'obj_vitrel_pos'], ['id', Id.VITREL_POS]], { fromFloor: 1, toFloor: -1 });
+
+// An arena turret from section `fromFloor` on: wall turrets fire straight, aiming ones follow him.
+export function arenaTurret(
+  x: number,
+  y: number,
+  t: { rot?: number; fromFloor: number; aim: boolean; attacksInARow: number },
+): RecordPairs {
+  const at: RecordPairs = t.rot === undefined ? head(x, y) : [...head(x, y), ['rot', t.rot]];
+  return pairs([...at, ['name', 'groundHaz_shooter'], ['id', Id.HAZ_SHOOTER]], {
+    configId: 5,
+    iniWaitTime: 0,
+    fromFloor: t.fromFloor,
+    toFloor: -1,
+    aimAtPlayer: t.aim ? 1 : 0,
+    shootSpeed: 1,
+    attacksInARow: t.attacksInARow,
+    shootRange: 2000,
+    isStatic: -1,
+    delayBetweenAttacks: -1,
+    health: -1,
+    waitTime: -1,
+    damage: -1,
+    detectionRange: -1,
+  });
+}
+export const arenaFalling = (x: number, y: number, fromFloor: number): RecordPairs =>
+  hazard(x, y, 'groundHaz_falling', Id.HAZ_FALLING, 4, {
+    gravity: 0.01,
+    returnSpeed: -0.1,
+    isStatic: -1,
+    delayBetweenAttacks: -1,
+    waitTime: -1,
+    damage: -1,
+    detectionRange: -1,
+  }).map(([k, v]) => [k, k === 'fromFloor' ? fromFloor : v]);
+export const arenaAcid = (x: number, y: number, fromFloor: number): RecordPairs =>
+  acid(x, y).map(([k, v]) => [k, k === 'fromFloor' ? fromFloor : v]);
