@@ -30,7 +30,6 @@ type Win = {
   zvLevel: { state(): { screen: boolean }; leave(id: string): void };
 };
 
-const WAITING = 2;
 const REG_ORRIM_TOTAL = 5;
 const BOUGHT = 3;
 const screens = (p: Page) => p.evaluate(() => (window as unknown as Win).zvMenus.screens());

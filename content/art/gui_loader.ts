@@ -149,10 +149,30 @@ const spin: ClipDef = {
   ],
 };
 
+// The backdrop's edge colours carried out to the widest stage a wide window gives, so no window
+// shows black bands beside the loader. The strips reach a little under the backdrop's soft edge.
+const SIDE = 1024;
+const sideStrip = picture('loader_backdrop_side', 32, H, 0, 0, (ctx) => {
+  ctx.fillStyle = vertical(ctx, 0, H, [
+    [0, '#141a2e'],
+    [0.6, V.dark],
+    [1, '#0c0f1a'],
+  ]);
+  ctx.fillRect(0, 0, 32, H);
+  ctx.fillStyle = vertical(ctx, 640, H, [
+    [0, V.mid],
+    [1, V.dark],
+  ]);
+  ctx.fillRect(0, 640, 32, H - 640);
+});
 const backdropClip: ClipDef = {
   name: CLIP_LOADER_BACKDROP,
   frames: 1,
-  layers: [{ kind: 'sprite', keys: [{ n: 0, pic: backdrop }] }],
+  layers: [
+    { kind: 'sprite', keys: [{ n: 0, pic: sideStrip, x: -SIDE + 8, sx: SIDE / 32 }] },
+    { kind: 'sprite', keys: [{ n: 0, pic: sideStrip, x: W - 8, sx: SIDE / 32 }] },
+    { kind: 'sprite', keys: [{ n: 0, pic: backdrop }] },
+  ],
 };
 
 export const guiLoaderClips: FamilyDef = {

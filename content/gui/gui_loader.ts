@@ -72,10 +72,13 @@ const loader: GuiScreenDecl = {
   ],
 };
 
-const veil = centred('gui_loader_small_veil', W, H, (ctx) => {
+const veil = centred('gui_loader_small_veil', W / 8, H / 8, (ctx) => {
   ctx.fillStyle = rgba('#0c0f1a', 0.85);
-  ctx.fillRect(0, 0, W, H);
+  ctx.fillRect(0, 0, W / 8, H / 8);
 });
+// The veil covers the widest stage a wide window gives: three stages across.
+const VEIL_SX = 24;
+const VEIL_SY = 10;
 
 const small: GuiScreenDecl = {
   clip: GUI_NAMES.SMALL_LOADER,
@@ -84,8 +87,8 @@ const small: GuiScreenDecl = {
     {
       kind: 'sprite',
       keys: [
-        { n: 0, pic: veil, x: W / 2, y: H / 2, alpha: 0, tween: true },
-        { n: 5, pic: veil, x: W / 2, y: H / 2 },
+        { n: 0, pic: veil, x: W / 2, y: H / 2, sx: VEIL_SX, sy: VEIL_SY, alpha: 0, tween: true },
+        { n: 5, pic: veil, x: W / 2, y: H / 2, sx: VEIL_SX, sy: VEIL_SY },
       ],
     },
   ],

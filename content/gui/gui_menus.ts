@@ -554,6 +554,12 @@ const shopClips: ClipDef[] = [
   stillClip('gui_screens_upgrade_button_on', plate('gui_shop_plate_on', '#3d7a3a')),
   stillClip('gui_screens_upgrade_button_off', plate('gui_shop_plate_off', '#6a3030')),
   stillClip('gui_shop_check', check),
+  stillClip(
+    'gui_shop_name_plate',
+    centred('gui_shop_name_plate_pic', 220, 42, (ctx) => {
+      roundRect(ctx, 3, 3, 214, 36, 18, { fill: '#eadcb4', stroke: G.trim, width: 3 });
+    }),
+  ),
   stillClip('mcGuiButtonUpgradeOff', lockLook('gui_shop_lock_skill', true)),
   ...[1, 2, 3].map((i) =>
     stillClip(`mcGuiButtonSkill${i}Upgrade3Off`, lockLook(`gui_shop_lock_up${i}`, false)),
@@ -640,6 +646,10 @@ const tab = (t: number): GuiScreenDecl => ({
       (ENTRY_X[2] as number) + 70,
       290,
       clipRec('mcGuiCheckUpgrade3', 'gui_shop_check'),
+    ),
+    // The entry names are dark ink: each sits on a light plate.
+    ...ENTRY_X.map((x, e) =>
+      ctl(`mcGuiNamePlate${e + 1}`, x, 250, clipRec(`mcGuiNamePlate${e + 1}`, 'gui_shop_name_plate')),
     ),
     txt('mcGuiTxtName', ENTRY_X[0] as number, 250),
     txt('mcGuiTxtName2', ENTRY_X[1] as number, 250),
@@ -916,11 +926,11 @@ export const guiMenus: GuiFamilyDecl = {
     stillClip('gui_trophy_nav', navMark),
     stillClip('gui_trophy_dir_ltr', dirMark('gui_trophy_dir_ltr_pic', false)),
     stillClip('gui_trophy_dir_rtl', dirMark('gui_trophy_dir_rtl_pic', true)),
-    // The text boxes of the menus' text styles that no other family makes.
+    // The text boxes of the menus' text styles that no other family makes (the trophies' box is the
+    // HUD's, whose screens file the menu step loads too).
     textBoxClip('gui_text_info02', 260, 60),
     textBoxClip('gui_text_cutscene', 760, 240),
     textBoxClip('gui_text_endgame', 760, 150),
-    textBoxClip('gui_texthelp_info01', 440, 60),
   ],
   artClips: [thumbClip, ...rewardClips, ...characterClips],
   rightToLeft: true,

@@ -1,8 +1,10 @@
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
+import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
+import { GuiManager } from './GuiManager.ts';
 import { MENU_SOUNDS, menuApp, passThrough } from './MenuApp.ts';
 import { MENU } from './MenuNames.ts';
 import { TrophyButtonData, type TrophyWheel } from './TrophyButtonData.ts';
@@ -236,9 +238,13 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
     }
   }
 
+  // As a popup it hands back to its opener; built as the trophy room (no opener) it returns to the
+  // main menu, so its close button never leaves the player stuck.
   override onFinishScreen(): void {
     super.onFinishScreen();
-    if (this.lastInteractionControl === MENU.CLOSE) this.screenParent?.removePopup();
+    if (this.lastInteractionControl !== MENU.CLOSE) return;
+    if (this.screenParent) this.screenParent.removePopup();
+    else ScreenManager.director?.gotoScreen(GuiManager.SC_HOME_MENU);
   }
 
   override frameUpdate(dt: number): void {

@@ -20,7 +20,7 @@ export function installMenuFixture(): FakeStatics {
       if (l.kind === 'sprite') for (const k of l.keys) if (k.o) instances[k.o] = { x: k.x ?? 0, y: k.y ?? 0 };
     registry[c.name] = { frames: c.frames, instances, box: { x: 0, y: 0, w: 200, h: 40 } };
   }
-  for (const n of ['gui_text_info04', 'gui_text_title04'])
+  for (const n of ['gui_text_info04', 'gui_text_title04', 'gui_texthelp_info01'])
     registry[n] = { frames: 1, box: { x: 0, y: 0, w: 560, h: 50 } };
   const screens = new Set(guiMenus.screens.map((s) => s.clip));
   const texts: Record<string, string> = {};

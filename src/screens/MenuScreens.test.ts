@@ -273,7 +273,7 @@ describe('the trophy wheel', () => {
     );
     expect(t.hasControl('mcGuiLight3')?.getVisibility()).toBe(true);
     // The icon of an unearned trophy is its frame + 20 (slot 3: trophy 3, frame 23).
-    expect((t.hasControl('mcGuiTrophyIcon')?.clip as unknown as FakeClip).frameLog.at(-1)).toBe(22);
+    expect((t.getControl('mcGuiTrophyIcon')!.clip as unknown as FakeClip).frameLog.at(-1)).toBe(22);
     t.freeResources();
   });
 

@@ -65,7 +65,7 @@ export async function buildGui(): Promise<string[]> {
   }
   writeFileSync(
     join(config, 'bundles.json'),
-    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: guiMenus }), ...levels }, null, 1)}\n`,
+    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: guiMenus, hud: guiHud }), ...levels }, null, 1)}\n`,
   );
   for (const { path, pic } of HUD_BAR_IMAGES) writePicturePng(pic, join(publicDir, path));
   for (const path of ROTATE_IMAGES) {
