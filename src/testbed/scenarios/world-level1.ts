@@ -42,6 +42,7 @@ const ART = [
   'ani_world_anim_tiles_2',
   'ani_world_anim_tiles_1',
   'ani_world_anim_tiles_3',
+  'ani_world_anim_tiles_endless',
   'ani_world_anim_tiles_generic',
 ];
 const TILE_ID = 1000;
