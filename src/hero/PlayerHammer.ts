@@ -210,7 +210,9 @@ export class PlayerHammer extends SimpleWorldActor {
         this.m_dx = hero.posX() - this.m_x;
         this.m_dy = hero.posY() + PlayerHammer.OY_PLAYER - this.m_y;
         const d = Math.sqrt(this.m_dx * this.m_dx + this.m_dy * this.m_dy);
-        if (d < PlayerHammer.CATCH_DISTANCE) {
+        // Caught within 20 px, or when this frame's step would reach him (long frames would
+        // otherwise carry the hammer past him again and again).
+        if (d < PlayerHammer.CATCH_DISTANCE || d <= this.speedIn * dt) {
           this.hidePrompt();
           hero.onReceiveHammer();
           return;

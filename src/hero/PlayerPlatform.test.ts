@@ -288,6 +288,15 @@ describe('the thrown hammer', () => {
     expect(hammer.isHidden()).toBe(true);
   });
 
+  it('long frames still bring it back to his hand instead of past him', () => {
+    const h = hero(300);
+    h.startHammerThrow();
+    const hammer = h.hammerBullet() as PlayerHammer;
+    for (let i = 0; i < 400 && hammer.isHidden(); i++) step(h, 10);
+    for (let i = 0; i < 400 && !hammer.isHidden(); i++) step(h, 50, 50);
+    expect(hammer.isHidden()).toBe(true);
+  });
+
   it('a tile hit freezes it for 120 ms, shakes the view and counts a combo hit, then it flies on', () => {
     let hits = 1;
     world.registry = { checkCollAnimatedTile: () => hits-- > 0 };
