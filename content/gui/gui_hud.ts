@@ -686,8 +686,8 @@ const quit: GuiScreenDecl = {
 
 // A key cap under a key label of the help pages.
 function keyCap(ctx: Parameters<Picture['draw']>[0], x: number, y: number): void {
-  roundRect(ctx, x - 34, y - 34, 68, 68, 12, { fill: '#d8dce8', stroke: OUTLINE, width: 4 });
-  roundRect(ctx, x - 28, y - 30, 56, 52, 10, { fill: '#f4f6fb', stroke: null });
+  roundRect(ctx, x - 34, y - 34, 68, 68, 12, { fill: '#141a2c', stroke: G.trim, width: 4 });
+  roundRect(ctx, x - 28, y - 30, 56, 52, 10, { fill: '#2a3456', stroke: null });
 }
 // Key label positions on the pages (stage units), by label number.
 const KEY_AT: Record<number, [number, number]> = {
@@ -753,7 +753,7 @@ const help: GuiScreenDecl = {
     styled('mcGuiTxtDescription', 512, 540, popupFade(20, 36, 42)),
     button('mcGuiBtnScrollL', 110, 330, BTN.LEFT, popupFade(20, 36, 42)),
     button('mcGuiBtnScrollR', 914, 330, BTN.RIGHT, popupFade(20, 36, 42)),
-    button('mcGuiBtnBack', 512, 668, BTN.BACK, popupFade(20, 36, 42)),
+    button('mcGuiBtnBack', 512, 668, BTN.CLOSE, popupFade(20, 36, 42)),
   ],
 };
 

@@ -50,6 +50,11 @@ export function installHudTestHooks(): void {
           : null,
       };
     },
+    // The hero's disappearance report, which the relic outro gives after a win (while no outro is
+    // in the build, the test gives it).
+    disappear(): void {
+      PlatformGame.sharedInstance?.onPlayerDisappeared();
+    },
     // A hit of the hero's, as the hitting objects report it.
     hit(): void {
       ComboCounter.hitThisFrame = true;

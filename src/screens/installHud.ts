@@ -49,3 +49,6 @@ export function installHud(): void {
   EndLinks.relicSkin = () => GameSettings.sharedInstance?.relicSkin ?? '';
   installHudTestHooks();
 }
+
+// The browser tests' view of the HUD (only when the page asks for the test hooks).
+installHudTestHooks();

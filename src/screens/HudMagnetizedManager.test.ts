@@ -1,0 +1,76 @@
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appClass } from '../core/AppRef.ts';
+import { HUD_CLIPS } from './HudClips.ts';
+import { HudMagnetizedClip } from './HudMagnetizedClip.ts';
+import { HudMagnetizedManager } from './HudMagnetizedManager.ts';
+import { type HudKit, installHudKit, releaseHudKit } from './hudTestKit.ts';
+
+let kit: HudKit;
+beforeEach(() => {
+  kit = installHudKit();
+});
+afterEach(() => releaseHudKit(kit));
+
+describe('flying pick-ups', () => {
+  it('closes in on its goal by dt/1000 x speed of the distance per step and arrives within a pixel', () => {
+    let arrived = 0;
+    const f = new HudMagnetizedClip(
+      0,
+      0,
+      500,
+      0,
+      'mcOrrim_stand',
+      new Container(),
+      10,
+      null,
+      () => arrived++,
+    );
+    f.frameUpdate(25);
+    expect(f.m_x).toBeCloseTo(125);
+    for (let i = 1; i < 22; i++) f.frameUpdate(25);
+    expect([f.isAlive, 500 - f.m_x < 1]).toEqual([true, true]);
+    f.frameUpdate(25);
+    expect([f.isAlive, arrived]).toEqual([false, 1]);
+    f.frameUpdate(25);
+    expect(arrived).toBe(1);
+  });
+
+  it('does not move with no time, and one launched at its goal arrives at its first update', () => {
+    const f = new HudMagnetizedClip(10, 10, 300, 300, 'x', new Container(), 10);
+    f.frameUpdate(0);
+    expect([f.m_x, f.m_y]).toEqual([10, 10]);
+    let arrived = false;
+    const g = new HudMagnetizedClip(5, 5, 5.5, 5.2, 'x', new Container(), 10, null, () => {
+      arrived = true;
+    });
+    g.frameUpdate(16);
+    expect([g.m_x, arrived]).toEqual([5, true]);
+  });
+
+  it('trails coins and bursts on arrival, but not on a low-end device', () => {
+    const f = new HudMagnetizedClip(0, 0, 0.5, 0, 'mcOrrim_stand', new Container(), 10);
+    f.frameUpdate(16);
+    expect(kit.app.effects).toEqual([HUD_CLIPS.TRAIL_COIN, HUD_CLIPS.ARRIVE_COIN]);
+    const boost = new HudMagnetizedClip(0, 0, 0.5, 0, 'mcEnergyBoost_stand', new Container(), 10);
+    boost.frameUpdate(16);
+    expect(kit.app.effects.slice(2)).toEqual([HUD_CLIPS.TRAIL_ENERGY]);
+    (appClass() as unknown as { LOW_END_DEVICE: boolean }).LOW_END_DEVICE = true;
+    kit.app.effects.length = 0;
+    const low = new HudMagnetizedClip(0, 0, 0.5, 0, 'mcOrrim_stand', new Container(), 10);
+    low.frameUpdate(16);
+    expect([kit.app.effects, low.isAlive]).toEqual([[], false]);
+  });
+
+  it('updates its flyers from the last launched and releases arrived ones at the next update', () => {
+    const m = new HudMagnetizedManager(new Container());
+    const order: string[] = [];
+    m.launchMagnetizedClip(0, 0, 0.2, 0, 'x', null, () => order.push('first'));
+    m.launchMagnetizedClip(0, 0, 0.2, 0, 'x', null, () => order.push('second'));
+    m.update(16);
+    expect(order).toEqual(['second', 'first']);
+    expect(m.m_magnetizedClips.length).toBe(2);
+    m.update(16);
+    expect(m.m_magnetizedClips.length).toBe(0);
+  });
+});
