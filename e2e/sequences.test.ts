@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  assertCanvasNotBlank,
+  enableProbe,
+  type GameSession,
+  MAIN_MENU_CLIP,
+  openGame,
+  waitForScreen,
+} from './harness.ts';
+
+interface SeqState {
+  type: number;
+  phase: number;
+  final: number;
+}
+interface View {
+  seq: SeqState | null;
+  started: boolean;
+  hudPopup: string | null;
+  levelPopup: string | null;
+  hero: { x: number; y: number; state: string; health: number; jumping: boolean } | null;
+  relic: { x: number; y: number; state: string } | null;
+}
+interface Progress {
+  text: string;
+  globals: number[];
+  rows: number[][];
+}
+type Win = {
+  zvLevel: { open(level: number): void; state(): { started: boolean }; leave(id: string): void };
+  zvSeq: { state(): SeqState | null };
+  zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
+  zvHero: {
+    state(): { hero: View['hero']; relic: View['relic'] };
+    place(x: number, y: number): void;
+    strike(damage: number, fromLeft: boolean): boolean;
+  };
+  zvProgress(): Progress | null;
+};
+
+// Sequence types and registers as the game numbers them.
+const INTRO_REGULAR = 0;
+const INTRO_FULL = 1;
+const OUT_RELIC_BROKEN = 10;
+const OUT_LOSE_HEALTH = 20;
+const REG_UNLOCKED_LEVEL = 0;
+const REG_FULL_INTRO_SEEN = 11;
+const REGLEVEL_WINS = 2;
+const DIALOGS = ['mcGuiPopupsDialogue01', 'mcGuiPopupsDialogue02'];
+
+const VIEW = `(() => {
+  const w = window;
+  const h = w.zvHero ? w.zvHero.state() : { hero: null, relic: null };
+  const p = w.zvHud ? w.zvHud.state() : { hudPopup: null, levelPopup: null };
+  return { seq: w.zvSeq ? w.zvSeq.state() : null, started: w.zvLevel.state().started, hudPopup: p.hudPopup,
+    levelPopup: p.levelPopup, hero: h.hero, relic: h.relic };
+})()`;
+const view = (p: Page): Promise<View> => p.evaluate(VIEW) as Promise<View>;
+const progress = (p: Page): Promise<Progress> =>
+  p.evaluate(() => (window as unknown as Win).zvProgress()) as Promise<Progress>;
+
+// Waits until the view passes the test (a JS expression over `s`), polling the game's state.
+// Frames run slowly under software WebGL, and clips play every frame: the waits are long.
+async function until(p: Page, test: string, timeout = 240_000): Promise<View> {
+  try {
+    await p.waitForFunction(
+      ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
+      [test, VIEW] as const,
+      { timeout, polling: 100 },
+    );
+  } catch (e) {
+    throw new Error(`waiting for ${test}: ${String(e)}\nview: ${JSON.stringify(await view(p))}`);
+  }
+  return view(p);
+}
+
+async function toMainMenu(s: GameSession): Promise<void> {
+  await s.page.reload();
+  await waitForScreen(s.page, MAIN_MENU_CLIP);
+}
+
+async function openLevel1(s: GameSession): Promise<void> {
+  await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+  await until(s.page, 's.seq !== null || s.started');
+}
+
+describe('intros and outros in Chromium', () => {
+  let s: GameSession;
+
+  beforeAll(async () => {
+    s = await openGame('index.html');
+    await enableProbe(s.page);
+    await toMainMenu(s);
+  }, 120_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it("level 1's first start plays the full intro with its dialogs, a later start the regular one", async () => {
+    await openLevel1(s);
+    const first = await view(s.page);
+    expect(first.seq?.type).toBe(INTRO_FULL);
+    expect((await progress(s.page)).globals[REG_FULL_INTRO_SEEN]).toBe(1);
+    // The boss show runs by itself up to the first dialog; the player reads both dialogs on.
+    const phases = new Set<number>();
+    for (let i = 0; i < 600; i++) {
+      const v = await view(s.page);
+      if (v.seq) phases.add(v.seq.phase);
+      if (v.started && !v.seq) break;
+      if (v.hudPopup && DIALOGS.includes(v.hudPopup)) await s.page.keyboard.press('Space');
+      await s.page.waitForTimeout(150);
+    }
+    const played = await until(s.page, 's.started && s.seq === null');
+    expect(played.hero?.state).not.toBe('st_appear');
+    expect([...phases]).toEqual(expect.arrayContaining([3, 8, 11, 13, 14]));
+    await assertCanvasNotBlank(s.page);
+
+    await s.page.evaluate(() => (window as unknown as Win).zvLevel.leave('gui_main_menu'));
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    await openLevel1(s);
+    const later = await view(s.page);
+    expect(later.seq?.type).toBe(INTRO_REGULAR);
+    await until(s.page, 's.seq && s.seq.phase >= 2');
+    await until(s.page, 's.started && s.seq === null');
+    s.log.assertClean();
+  }, 600_000);
+
+  it('breaking the relic plays the relic outro, commits the win once, and the win survives a reload', async () => {
+    const { relic } = await view(s.page);
+    expect(relic).not.toBeNull();
+    const before = await progress(s.page);
+    await s.page.evaluate(
+      ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
+      [relic!.x - 260, relic!.y - 60],
+    );
+    await until(s.page, '!s.hero.jumping');
+    await s.page.keyboard.down('ArrowRight');
+    try {
+      await until(s.page, `s.hero.x > ${relic!.x - 150}`);
+    } finally {
+      await s.page.keyboard.up('ArrowRight');
+    }
+    for (let i = 0; i < 60; i++) {
+      const v = await view(s.page);
+      if (v.relic?.state === 'st_break' || v.seq) break;
+      await s.page.keyboard.press('z');
+      await s.page.waitForTimeout(300);
+    }
+    await until(s.page, `s.seq && s.seq.type === ${OUT_RELIC_BROKEN}`);
+    // The win is stored as the outro begins.
+    const stored = await progress(s.page);
+    expect(stored.rows[1]?.[REGLEVEL_WINS]).toBe((before.rows[1]?.[REGLEVEL_WINS] ?? 0) + 1);
+    expect(stored.globals[REG_UNLOCKED_LEVEL]).toBe(2);
+    await until(s.page, "s.levelPopup === 'mcGuiPopupsEndlevel'");
+    await assertCanvasNotBlank(s.page);
+    const after = await progress(s.page);
+    expect(after.text).toBe(stored.text);
+    s.log.assertClean();
+
+    await toMainMenu(s);
+    const reloaded = await progress(s.page);
+    expect(reloaded.text).toBe(stored.text);
+    expect(reloaded.rows[1]?.[REGLEVEL_WINS]).toBe(stored.rows[1]?.[REGLEVEL_WINS]);
+  }, 600_000);
+
+  it('losing all health plays the lose outro and reaches the try-again popup', async () => {
+    await openLevel1(s);
+    expect((await view(s.page)).seq?.type).toBe(INTRO_REGULAR);
+    await until(s.page, 's.started && s.seq === null');
+    for (let i = 0; i < 30; i++) {
+      const v = await view(s.page);
+      if (!v.hero || v.hero.health <= 0) break;
+      await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true));
+      await s.page.waitForTimeout(200);
+    }
+    await until(s.page, `s.seq && s.seq.type === ${OUT_LOSE_HEALTH}`);
+    await until(s.page, "s.levelPopup === 'mcGuiPopupsTryagain'");
+    await assertCanvasNotBlank(s.page);
+    s.log.assertClean();
+  }, 600_000);
+});
