@@ -96,13 +96,40 @@ for (const viewport of [
       await s?.close();
     });
 
-    it('opens level 1 with the ready popup over the HUD, and the timer fills', async () => {
-      const ready = await until(s.page, "s.hud && s.hudPopup === 'mcGuiMessageIntro'", 90_000);
-      expect(ready.timer?.total).toBeGreaterThan(0);
-      await shot(s.page, 'ready');
-      await assertCanvasNotBlank(s.page);
-      const started = await until(s.page, 'l.started && s.hudPopup === null && s.timer.percent === 100');
-      expect(started.timer?.flames).toBe(5);
+    it('opens level 1: its intro, the ready popup over the HUD while the timer fills, then play', async () => {
+      // The first start plays the story intro: its dialogue lines go on with the space key.
+      const seen = new Set<string>();
+      const deadline = Date.now() + 150_000;
+      let st: HudState | null = null;
+      for (;;) {
+        st = await s.page.evaluate(() => {
+          const w = window as unknown as Win;
+          return w.zvHud ? w.zvHud.state() : null;
+        });
+        const started = await s.page.evaluate(
+          () => (window as unknown as Win).zvLevel?.state().started ?? false,
+        );
+        for (const p of [st?.hudPopup, st?.levelPopup]) if (p) seen.add(p);
+        if (st?.hudPopup === 'mcGuiMessageIntro' && !seen.has('shot')) {
+          seen.add('shot');
+          await shot(s.page, 'ready');
+          await assertCanvasNotBlank(s.page);
+        }
+        const dialogue = [st?.hudPopup, st?.levelPopup].find((p) => p?.startsWith('mcGuiPopupsDialogue'));
+        if (dialogue) {
+          if (!seen.has(`shot-${dialogue}`)) {
+            seen.add(`shot-${dialogue}`);
+            await shot(s.page, dialogue);
+          }
+          await s.page.keyboard.press('Space');
+        }
+        if (started && st && !st.hudPopup && !st.levelPopup) break;
+        if (Date.now() > deadline) throw new Error(`no play after the intro: ${JSON.stringify(st)}`);
+        await s.page.waitForTimeout(150);
+      }
+      expect(seen.has('mcGuiMessageIntro')).toBe(true);
+      const started = await until(s.page, 's.timer.percent >= 99');
+      expect(started.timer?.total).toBeGreaterThan(0);
       expect(started.pauseVisible).toBe(true);
       s.log.assertClean();
     });

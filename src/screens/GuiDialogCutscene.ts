@@ -1,6 +1,7 @@
 import { guiApp } from '../gui/GuiApp.ts';
 import type { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
 import { DialogData } from './DialogData.ts';
 import { levelSequences } from './GuiPopupMissionIntro.ts';
 import { frames, hudSound } from './HudApp.ts';
@@ -55,8 +56,9 @@ export class GuiDialogCutscene extends SScreen {
     this.m_readTimer = GuiDialogCutscene.MIN_READ_TIME;
   }
 
-  // The speaker changed: the popup rebuilds itself on the other layout, in place. It stays the
-  // popup of the screen that holds it, so it has one owner and is released once.
+  // The speaker changed: the popup rebuilds itself on the other layout and moves to the level
+  // screen, whose frames then stop. The HUD forgets it without releasing it, so it always has one
+  // holder and is released once.
   private rebuild(clipName: string): void {
     const holder = this.screenParent;
     const parentCanvas = this.canvas?.parent ?? null;
@@ -74,7 +76,13 @@ export class GuiDialogCutscene extends SScreen {
     }
     this.parseControls();
     this.m_state = SScreen.ST_START;
-    this.screenParent = holder;
+    const level = PlatformGame.screen as unknown as SScreen | null;
+    if (level && holder !== level) {
+      if (holder && holder.popup() === this) holder.m_popup = null;
+      level.addPopup(this, false);
+    } else {
+      this.screenParent = holder;
+    }
     if (parentCanvas && this.canvas && index >= 0) parentCanvas.setChildIndex(this.canvas, index);
   }
 

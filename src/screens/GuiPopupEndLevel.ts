@@ -37,6 +37,9 @@ interface StarFx {
 // of flying clips, then one to three stars lit one by one; continue goes on, the map goes back.
 export class GuiPopupEndLevel extends SScreen {
   static readonly INTERVAL_TIME = 750;
+  // The level's relic clip is drawn for the world: in its icon it stands at this share of its size.
+  static readonly RELIC_ICON_SCALE = 0.45;
+  static readonly RELIC_ICON_Y = 50;
   static readonly FX_STARS = HUD_CLIPS.STAR_FX;
   static readonly FX_FADE_OUT = HUD_CLIPS.END_WIPE_FX;
   static readonly SND_STARS = 'SND_ENDLEVEL_STARS';
@@ -87,17 +90,18 @@ export class GuiPopupEndLevel extends SScreen {
     this.m_kessaClip = hudAnimation(HUD_CLIPS.END_KESSA);
     this.m_flameTimerClip = hudAnimation(GuiTimer.CLIP_FLAME_ON);
     const skin = EndLinks.relicSkin() || RELIC_SKINS[0];
-    const s = 1 / assetScale();
+    const s = GuiPopupEndLevel.RELIC_ICON_SCALE / assetScale();
     this.m_relicClip = hudAnimation(skin + RELIC_STAND);
     this.m_initRelicClip = hudAnimation(skin + RELIC_STAND);
     for (const c of [this.m_relicClip, this.m_initRelicClip]) {
       if (!c) continue;
       c.scale.set(s);
+      c.y = GuiPopupEndLevel.RELIC_ICON_Y;
       const f = frames(c);
       const inst = f?.getInstanceNotException?.(INSTANCE_FLAME_POS) ?? null;
       const flame = inst ? hudAnimation(skin + RELIC_FLAME) : null;
       if (inst && flame) {
-        flame.scale.set(s);
+        flame.scale.set(1 / assetScale());
         inst.addChild(flame);
         this.m_flames.push(flame);
       }

@@ -131,7 +131,7 @@ describe('dialogue popup', () => {
     { text: 'LINE_A', player: true },
     { text: 'LINE_B', player: false },
   ];
-  it('rebuilds itself for a new speaker and stays one popup of one holder', () => {
+  it('rebuilds itself for a new speaker and moves to the level screen, held by one screen', () => {
     const d = new GuiDialogCutscene('', lines);
     hud.addPopup(d);
     expect(d.layoutClip()).toBe(GuiDialogCutscene.PLAYER_SCREEN);
@@ -139,8 +139,8 @@ describe('dialogue popup', () => {
     d.nextLine();
     expect([d.layoutClip(), hud.popup(), kit.level.popup()]).toEqual([
       GuiDialogCutscene.VILLAIN_SCREEN,
-      d,
       null,
+      d,
     ]);
   });
   it('reads what its finish needs before it is released, and is released once', () => {
@@ -150,11 +150,13 @@ describe('dialogue popup', () => {
     const seq = { skipToFinalPhase: () => calls.push('skip'), onDialogDone: () => calls.push('done') };
     setGame({ sequenceGenerator: () => seq, gameWorld: () => null });
     d.onStopScreen();
+    d.nextLine();
+    d.onStopScreen();
     d.skipped = true;
     d.onFinishScreen();
     d.onFinishScreen();
     setGame(null);
-    expect([hud.popup(), d.canvas, calls]).toEqual([null, null, ['skip', 'done']]);
+    expect([hud.popup(), kit.level.popup(), d.canvas, calls]).toEqual([null, null, null, ['skip', 'done']]);
   });
 });
 

@@ -65,7 +65,7 @@ export function installHudTestHooks(): void {
       const screen = GuiGame.sharedInstance;
       const popup = screen?.popup() ?? null;
       const nested = popup?.popup() ?? null;
-      for (const s of [nested, popup, hud]) {
+      for (const s of [nested, popup, hud?.popup() ?? null, hud]) {
         const c = s?.hasControl(name);
         if (s && c) {
           s.onControlPress(c);
