@@ -92,8 +92,9 @@ const OPEN: Rect[] = [
   // 8. Switch room, the pocket of switch 20 in its floor.
   R(192, 4080, 1536, 4464),
   R(1440, 4464, 1512, 4512),
-  // 9. Below door 20: steps down to the left, 168 px each, and the pocket of switch 30.
-  R(672, 4464, 864, 4704),
+  // 9. Below door 20: steps down to the left (216, 192 and 168 px, so the hero climbs back up to
+  // the switch room), and the pocket of switch 30.
+  R(672, 4464, 864, 4680),
   R(432, 4560, 672, 4872),
   R(192, 4560, 432, 5040),
   R(216, 5040, 288, 5088),
