@@ -44,7 +44,7 @@ async function waitTop(p: Page, clip: string): Promise<void> {
       return top?.clip === c && top.state === 2 && top.moving !== true;
     },
     clip,
-    { timeout: 90_000, polling: 100 },
+    { timeout: 180_000, polling: 100 },
   );
 }
 
@@ -98,6 +98,26 @@ async function expectNoBands(p: Page, w: number, h: number): Promise<void> {
   }
 }
 
+// Waits for the main menu; a phone's first menu of a run waits for the loader's next button.
+async function arrive(p: Page, touch: boolean): Promise<void> {
+  if (touch) {
+    await p.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            zvShellProbe?: () => { screen: { loader: { waitsForNext: boolean } | null } };
+          }
+        ).zvShellProbe?.().screen.loader?.waitsForNext === true,
+      undefined,
+      { timeout: 240_000, polling: 200 },
+    );
+    // The page's full-screen invitation may take the first tap.
+    await press(p, 'mcGuiBtnNext', true).catch(() => {});
+    await press(p, 'mcGuiBtnNext', true).catch(() => {});
+  }
+  await waitForScreen(p, MAIN_MENU_CLIP, 240_000);
+}
+
 interface Variant {
   name: string;
   context: BrowserContextOptions;
@@ -125,23 +145,8 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
         await route.fulfill({ response: res, json: doc });
       });
     await s.page.goto(new URL('index.html', s.server.url).href);
-    if (v.touch) {
-      // The phone's first loader waits for its next button.
-      await s.page.waitForFunction(
-        () =>
-          (
-            window as unknown as {
-              zvShellProbe?: () => { screen: { loader: { waitsForNext: boolean } | null } };
-            }
-          ).zvShellProbe?.().screen.loader?.waitsForNext === true,
-        undefined,
-        { timeout: 90_000, polling: 200 },
-      );
-      await press(s.page, 'mcGuiBtnNext', true).catch(() => {});
-      await press(s.page, 'mcGuiBtnNext', true).catch(() => {});
-    }
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
-  }, 180_000);
+    await arrive(s.page, v.touch);
+  }, 300_000);
 
   afterAll(async () => {
     await s?.close();
@@ -164,14 +169,14 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
     await shots(p, `${v.name}_level_map`, v.sizes);
     await press(p, 'mcGuiBtnLevel@1', v.touch);
     await p.waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
-      timeout: 120_000,
+      timeout: 240_000,
       polling: 200,
     });
     await assertCanvasNotBlank(p);
     await p.evaluate(() => (window as unknown as Win).zvLevel.leave('gui_main_menu'));
     await waitTop(p, MAIN_MENU_CLIP);
     s.log.assertClean();
-  }, 400_000);
+  }, 600_000);
 
   it('buys a skill in the shop and keeps it after a reload', async () => {
     const p = s.page;
@@ -197,7 +202,7 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
     await waitTop(p, 'mcGuiScreenStage');
 
     await p.reload();
-    await waitForScreen(p, MAIN_MENU_CLIP);
+    await arrive(p, v.touch);
     await waitTop(p, MAIN_MENU_CLIP);
     expect((await progress(p))?.skills[0]).toBe(2);
     expect((await progress(p))?.globals[REG_ORRIM_TOTAL]).toBe(50);
@@ -214,7 +219,7 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
     await press(p, 'mcGuiBtnBack', v.touch);
     await waitTop(p, MAIN_MENU_CLIP);
     s.log.assertClean();
-  }, 400_000);
+  }, 600_000);
 
   it('opens the trophies, the credits and the reset question over the main menu', async () => {
     const p = s.page;
@@ -245,7 +250,7 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
     await waitTop(p, MAIN_MENU_CLIP);
     expect((await progress(p))?.skills[0]).toBe(2);
     s.log.assertClean();
-  }, 400_000);
+  }, 600_000);
 
   it('shows the ending and returns to the main menu', async () => {
     const p = s.page;

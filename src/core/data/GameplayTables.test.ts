@@ -23,7 +23,7 @@ describe('configuration document', () => {
 
   it.each([
     ['browserSettings', 5],
-    ['sounds', 111],
+    ['sounds', 112],
     ['enemies', 8],
     ['staticHazards', 12],
     ['statModifiers', 7],

@@ -9,7 +9,7 @@ const recordsOf = (id: string): SoundRecord[] => sounds.filter((r) => r.id === i
 // Load groups with their ids in table order.
 const GROUPS: [number, string][] = [
   [0, 'SND_UI_CLICK SND_UI_SHOW_POPUP SND_ENTER'],
-  [1, 'SND_BG_MAINMENU SND_BG_END_GAME SND_UI_BUY_UPGRADE'],
+  [1, 'SND_BG_MAINMENU SND_BG_END_GAME SND_UI_BUY_UPGRADE SND_BUY'],
   [
     7,
     'SND_CURRENCY SND_CURRENCY_BEST SND_SCRIPT_TEXT SND_KESSA_STONE SND_SWITCH_HIT SND_SWITCH_ACTIVATE SND_SWITCH_DOOR_OPEN SND_RELIC_GLASS_BROKE SND_RELIC_START SND_RELIC_TRAIL SND_UI_FLAME SND_ENDLEVEL_STARS',
@@ -128,6 +128,7 @@ const EXCEPTIONS: {
 const FILES: Record<string, string> = {
   SND_UI_CLICK: 'snd_click',
   SND_UI_BUY_UPGRADE: 'snd_buy_upgrade',
+  SND_BUY: 'snd_buy',
   SND_RELIC_START: 'snd_relic_glow',
   SND_RELIC_TRAIL: 'snd_relic_ply_absorb',
   SND_UI_FLAME: 'snd_clock_flame',
@@ -174,12 +175,12 @@ const FILES: Record<string, string> = {
 };
 
 describe('sound table', () => {
-  it('holds 111 records over 103 ids and 102 files, 92 effects and 10 music', () => {
-    expect(sounds).toHaveLength(111);
-    expect(new Set(sounds.map((r) => r.id)).size).toBe(103);
+  it('holds 112 records over 104 ids and 103 files, 93 effects and 10 music', () => {
+    expect(sounds).toHaveLength(112);
+    expect(new Set(sounds.map((r) => r.id)).size).toBe(104);
     const files = new Set(sounds.map((r) => r.file));
-    expect(files.size).toBe(102);
-    expect([...files].filter((f) => f.startsWith('snd_'))).toHaveLength(92);
+    expect(files.size).toBe(103);
+    expect([...files].filter((f) => f.startsWith('snd_'))).toHaveLength(93);
     expect([...files].filter((f) => f.startsWith('mus_'))).toHaveLength(10);
   });
 
