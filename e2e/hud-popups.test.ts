@@ -195,8 +195,7 @@ for (const viewport of [
         await s.page.keyboard.press('z');
         await s.page.waitForTimeout(120);
       }
-      await until(s.page, 'h.hero.won', 60_000);
-      await s.page.evaluate(() => (window as unknown as Win).zvHud.disappear());
+      // The relic outro opens the end popup.
       const end = await until(
         s.page,
         "s.levelPopup === 'mcGuiPopupsEndlevel' && s.end.lit === s.end.stars",

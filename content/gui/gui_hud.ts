@@ -634,6 +634,99 @@ const tryAgain: GuiScreenDecl = {
   ],
 };
 
+// The boss and endless results: a panel, the title, and the same four buttons as the level's end.
+function resultScreen(
+  name: string,
+  frames: number,
+  sg: number,
+  fg: number,
+  extra: GuiControlDecl[],
+): GuiScreenDecl {
+  const fade = popupFade(12, sg + 1, fg);
+  return {
+    clip: name,
+    frames,
+    art: [
+      dimLayer([
+        { n: 0, alpha: 0, tween: true },
+        { n: 8, alpha: 1 },
+        { n: sg + 1, alpha: 1, tween: true },
+        { n: fg, alpha: 0 },
+      ]),
+      panelLayer(panelPicture(`${name}_panel`, 760, 560), 512, 390, 12, sg + 1, fg),
+    ],
+    actions: [
+      { n: sg, a: 'sg' },
+      { n: fg, a: 'fg' },
+    ],
+    controls: [
+      ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 170, fade),
+      ...extra.map((c) => ({ ...c, fade: c.fade ?? fade })),
+      button('mcGuiBtnMetamap', 382, 600, BTN.MAP, fade),
+      button('mcGuiBtnShop', 512, 600, BTN.SHOP, fade),
+      clip('mcGuiShopNotification', 548, 564, 'gui_hud_badge', fade),
+      button('mcGuiBtnContinue', 642, 600, BTN.CONTINUE, fade),
+    ],
+  };
+}
+const skillPic = (key: string, draw: (ctx: Parameters<Picture['draw']>[0]) => void) =>
+  centred(key, 130, 130, (ctx) => {
+    circle(ctx, 65, 65, 58, { fill: G.panelLight, stroke: G.trim, width: 5 });
+    draw(ctx);
+  });
+const skillClip: ClipDef = {
+  name: C.SKILL_ICONS,
+  frames: 2,
+  layers: [
+    {
+      kind: 'sprite',
+      keys: [
+        {
+          n: 0,
+          pic: skillPic('gui_hud_skill_bolt', (ctx) =>
+            polygon(
+              ctx,
+              [
+                [72, 18],
+                [42, 70],
+                [62, 70],
+                [52, 112],
+                [88, 54],
+                [66, 54],
+              ],
+              { fill: '#9fe8ff', stroke: OUTLINE, width: 4 },
+            ),
+          ),
+        },
+        {
+          n: 1,
+          pic: skillPic('gui_hud_skill_throw', (ctx) => {
+            ctx.save();
+            ctx.translate(65, 65);
+            ctx.rotate(0.7);
+            ctx.scale(0.6, 0.6);
+            hammer(ctx, 0, -60, 120);
+            ctx.restore();
+          }),
+        },
+      ],
+    },
+  ],
+};
+const endBossFirst = resultScreen(C.END_BOSS_FIRST, 63, 53, 61, [
+  clip('mcGuiSkill', 512, 320, C.SKILL_ICONS),
+  styled('mcGuiTxtSkillTitle', 512, 420),
+  styled('mcGuiTxtSkill', 512, 480),
+]);
+const endBossAgain = resultScreen(C.END_BOSS_AGAIN, 55, 46, 54, [
+  clip('mcGuiBossTrophy', 512, 360, END_STAR_ON),
+]);
+const endEndless = resultScreen(C.END_ENDLESS, 65, 56, 64, [
+  styled('mcGuiTxtDistance', 512, 290),
+  styled('mcGuiTxtDistanceNumber', 512, 370),
+  styled('mcGuiTxtNewRecord', 512, 450),
+]);
+
 // ---- pause, quit and help ----
 
 const pause: GuiScreenDecl = {
@@ -884,6 +977,7 @@ const TEXT_BOXES: ClipDef[] = [
   textBoxClip('gui_text_common_title', 560, 80),
   textBoxClip('gui_textendlevel_info01', 240, 70),
   textBoxClip('gui_texthud_info02', 560, 96),
+  textBoxClip('gui_texthud_info03', 640, 80),
 ];
 
 export const guiHud: GuiFamilyDecl = {
@@ -895,6 +989,9 @@ export const guiHud: GuiFamilyDecl = {
     dialogue(C.DIALOG_PLAYER, 170),
     dialogue(C.DIALOG_VILLAIN, 854),
     endLevel,
+    endBossFirst,
+    endBossAgain,
+    endEndless,
     tryAgain,
     pause,
     quit,
@@ -908,6 +1005,7 @@ export const guiHud: GuiFamilyDecl = {
     ...hudArt,
     faceClip,
     ...endArt,
+    skillClip,
     ...[1, 2, 3, 4].map(helpPage),
     pupClip,
     trophyClip,

@@ -6,10 +6,12 @@ import { type LevelHud, LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { ComboCounter, type ComboGame } from './ComboCounter.ts';
 import { DialogLinks } from './GuiDialogCutscene.ts';
+import { GuiPopupEndBoss } from './GuiPopupEndBoss.ts';
 import { type EndGame, EndLinks, GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
 import { GuiPopupMissionIntro, StartLinks } from './GuiPopupMissionIntro.ts';
 import { GuiPopupReady } from './GuiPopupReady.ts';
 import { GuiPopupTryAgain } from './GuiPopupTryAgain.ts';
+import { GuiPopupWinEndless } from './GuiPopupWinEndless.ts';
 import { HudLinks, HudPlatform } from './HudPlatform.ts';
 import { installHudTestHooks } from './HudTestHooks.ts';
 
@@ -32,6 +34,8 @@ export function installHud(): void {
   SequenceLinks.missionIntro = (levelId) => new GuiPopupMissionIntro(levelId);
   SequenceLinks.ready = (charge) => new GuiPopupReady(charge);
   SequenceLinks.tryAgain = (clipName, game) => new GuiPopupTryAgain(clipName, game as unknown as EndGame);
+  SequenceLinks.endBoss = (game, first, kind) => new GuiPopupEndBoss(game as unknown as EndGame, first, kind);
+  SequenceLinks.winEndless = (clipName, game) => new GuiPopupWinEndless(clipName, game as unknown as EndGame);
   StartLinks.openReady = () => HudPlatform.instance?.addPopup(new GuiPopupReady());
   GuiPopupReady.timerSource = () => HudPlatform.instance?.getTimerPopup() ?? null;
   DialogLinks.hudCanvas = () => HudPlatform.instance?.canvas ?? null;
