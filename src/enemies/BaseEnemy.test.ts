@@ -76,10 +76,12 @@ describe('detection', () => {
     expect(e.isPlayerInRange()).toBe(seen);
   });
 
-  it('a solid cell on the line between them hides the hero', () => {
+  it('a wall between them hides the hero; the floor under both does not', () => {
     const e = enemy<BaseEnemy>({});
     b.hero.moveTo(1300, 960);
-    b.world.setLoaded(Math.trunc(1150 / 24), Math.trunc(960 / 24), 1);
+    for (let c = 0; c < 80; c++) b.world.setLoaded(c, 40, 1);
+    expect(e.isPlayerInRange()).toBe(true);
+    for (let r = 30; r < 40; r++) b.world.setLoaded(Math.trunc(1150 / 24), r, 1);
     expect(e.isPlayerInRange()).toBe(false);
   });
 });
@@ -149,7 +151,7 @@ describe('the brawler', () => {
   it('its approach ends at the first wall on the line', () => {
     const e = enemy<MeleeEnemy>({ subType: 1, waitTime: 100 });
     b.hero.moveTo(1350, 960);
-    b.world.setLoaded(Math.trunc(1200 / 24), Math.trunc(960 / 24), 1);
+    for (let r = 30; r < 40; r++) b.world.setLoaded(Math.trunc(1200 / 24), r, 1);
     e.m_useRayCheck = false;
     e.reactToDetection();
     run(e, 120);

@@ -448,10 +448,17 @@ export class BaseEnemy extends SimpleWorldActor {
   protected rayClear(x: number, y: number): boolean {
     return this.rayHit(x, y) === null;
   }
-  protected rayHit(x: number, y: number): { x: number; y: number } | null {
+  // The line of sight runs at the height of the body's middle: the enemy's own point lies on the
+  // floor surface, where a ray would meet the floor it stands on.
+  protected rayHit(x: number, _y: number): { x: number; y: number } | null {
     const w = worldView(this.m_world);
     if (!w?.cellAtPosition || !w.collisionTileWidth) return null;
-    return rayMarch(w, this.m_x, this.m_y, x, y);
+    const eye = this.eyeY();
+    return rayMarch(w, this.m_x, eye, x, eye);
+  }
+  eyeY(): number {
+    const box = this.m_clip?.findCollision(COLLISION_BODY);
+    return box ? this.m_y + box.y + box.h / 2 : this.m_y - 1;
   }
 
   addWaitTime(ms: number): void {

@@ -4,11 +4,29 @@ import { Npc } from '../world/Npc.ts';
 import type { NpcManager } from '../world/NpcManager.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
+import { Acid } from './Acid.ts';
 import { BaseEnemy } from './BaseEnemy.ts';
 import { BaseGroundHazard } from './BaseGroundHazard.ts';
+import { DarknessTrap } from './DarknessTrap.ts';
 import type { EnemyChecker } from './EnemyChecker.ts';
 import { EnemyDummy } from './EnemyDummy.ts';
+import { Falling } from './Falling.ts';
+import { Flame } from './Flame.ts';
 import type { RingEnemy } from './RingEnemy.ts';
+import { ScorchedEarth } from './ScorchedEarth.ts';
+import { Shooter } from './Shooter.ts';
+import { Spike } from './Spike.ts';
+
+// Kind names by class (the build renames classes, so constructor names are no use).
+const HAZARD_KINDS: [string, abstract new (...a: never[]) => unknown][] = [
+  ['Flame', Flame],
+  ['Spike', Spike],
+  ['Acid', Acid],
+  ['DarknessTrap', DarknessTrap],
+  ['ScorchedEarth', ScorchedEarth],
+  ['Falling', Falling],
+  ['Shooter', Shooter],
+];
 
 interface ProbeWorld {
   actorRegistry?(): NpcManager | null;
@@ -51,7 +69,7 @@ export function installEnemyTestHooks(): void {
         hazards: hazards.map((h, i) => ({
           i,
           type: h.typeName(),
-          cls: h.constructor.name,
+          cls: HAZARD_KINDS.find(([, K]) => h instanceof K)?.[0] ?? '',
           x: h.posX(),
           y: h.posY(),
           state: h.currentState(),
