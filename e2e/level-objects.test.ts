@@ -6,6 +6,9 @@ import {
   type GameSession,
   MAIN_MENU_CLIP,
   openGame,
+  PHONE,
+  pressPlay,
+  waitForNextButton,
   waitForScreen,
 } from './harness.ts';
 
@@ -43,7 +46,12 @@ interface Hero {
 }
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
-  zvHero: { setSkills(l: number[]): void; state(): { hero: Hero | null }; place(x: number, y: number): void };
+  zvHero: {
+    setSkills(l: number[]): void;
+    state(): { hero: Hero | null };
+    place(x: number, y: number): void;
+    startPlay(): void;
+  };
   zvObjects: {
     state(): Objects;
     addWarp(x: number, y: number, tx: number, ty: number): boolean;
@@ -115,12 +123,17 @@ async function settle(p: Page, x: number, y: number): Promise<Both> {
   return until(p, '!h.jumping && (h.state === "st_idle" || h.state === "st_move" || h.state === "st_run")');
 }
 
-async function openLevel1(s: GameSession): Promise<void> {
-  await enableProbe(s.page);
-  await s.page.reload();
+async function openLevel1(s: GameSession, reload = true): Promise<void> {
+  if (reload) {
+    await enableProbe(s.page);
+    await s.page.reload();
+  }
   await waitForScreen(s.page, MAIN_MENU_CLIP);
   await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+  // The hero appears; the first-run intro may then wait on its popups: start play past it.
+  await until(s.page, 'h.state === "st_idle"', null, 90_000);
+  await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
   await s.page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
     timeout: 90_000,
     polling: 200,
@@ -145,7 +158,9 @@ describe('level objects of level 1 in Chromium', () => {
     expect(o.areas.map((a) => [a.clip.startsWith('mcGuiLocalized'), a.touch])).toEqual(
       o.areas.map(() => [true, false]),
     );
-    // Walk left into the move hint by key.
+    // From outside, walk left into the move hint by key.
+    await settle(s.page, 470, 400);
+    await until(s.page, 'o.areas.every((a) => !a.shown)');
     const inside = await holdUntil(s.page, 'ArrowLeft', 'o.areas.some((a) => a.id === 0 && a.shown)');
     expect(inside.o.areas.find((a) => a.id === 0)?.clip).toBe('mcGuiLocalizedPanel');
     await assertCanvasNotBlank(s.page);
@@ -216,12 +231,15 @@ describe('shots and warps in level 1 in Chromium', () => {
   it('a shot flies, is struck back by the hero and bursts; one fired at a wall bursts on it', async () => {
     const start = await settle(s.page, 600, 400);
     const { h } = start;
+    // Face left, towards where the shot comes from.
+    await s.page.keyboard.press('ArrowLeft');
+    await until(s.page, '!h.jumping && h.state === "st_idle"');
     await s.page.evaluate(
       ([x, y]) =>
         (window as unknown as Win).zvObjects.shoot(
-          x + 420,
+          x - 320,
           y - 60,
-          x - 400,
+          x + 600,
           y - 60,
           'mcEnemyGunner_bullet',
           0.12,
@@ -230,10 +248,9 @@ describe('shots and warps in level 1 in Chromium', () => {
     );
     const flying = await until(s.page, 'o.shots.length === 1');
     const x0 = flying.o.shots[0].x;
-    await until(s.page, 'o.shots.length === 1 && o.shots[0].x < a - 60', x0);
-    // Face it and swing when it comes within reach.
-    await s.page.keyboard.press('ArrowRight');
-    await until(s.page, 'o.shots.length === 0 || o.shots[0].x < h.x + 150', null, 30_000);
+    await until(s.page, 'o.shots.length === 1 && o.shots[0].x > a + 60', x0);
+    // Swing when it comes within reach.
+    await until(s.page, 'o.shots.length === 0 || o.shots[0].x > h.x - 150', null, 30_000);
     const after = await pressUntil(s.page, 'z', 'o.shots.length === 0', null, 10);
     expect(after.h.health).toBe(h.health);
     // A plain shot at the level's left wall bursts there, short of its far target.
@@ -256,7 +273,7 @@ describe('shots and warps in level 1 in Chromium', () => {
   });
 
   it('a warp pad carries the hero to its target and a second one brings him back', async () => {
-    const { h } = await settle(s.page, 560, 470);
+    const { h } = await settle(s.page, 300, 400);
     const there = { x: 1056 + 40, y: 1296 - 10 };
     const add = (x: number, y: number, tx: number, ty: number) =>
       s.page.evaluate(
@@ -279,15 +296,12 @@ describe('shots and warps in level 1 in Chromium', () => {
 describe('tutorial hints on a touch device', () => {
   let s: GameSession;
   beforeAll(async () => {
-    s = await openGame('about:blank', {
-      viewport: { width: 1024, height: 768 },
-      isMobile: true,
-      hasTouch: true,
-      userAgent:
-        'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
-    });
+    s = await openGame('about:blank', PHONE);
+    await enableProbe(s.page);
     await s.page.goto(new URL('index.html', s.server.url).href);
-    await openLevel1(s);
+    await waitForNextButton(s.page);
+    await pressPlay(s.page, 844, 390);
+    await openLevel1(s, false);
   });
   afterAll(async () => {
     await s?.close();

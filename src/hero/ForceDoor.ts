@@ -51,6 +51,8 @@ export class ForceDoor extends SimpleWorldActor {
     const y = Math.floor(npc.y / ch) * ch;
     super(npc.canvas as Container | null, world as never, x, y, npc.rawData);
     this.m_typeName = ForceDoor.TYPE_NAME;
+    // Never idled off screen: a door opened from afar finishes opening before the hero arrives.
+    this.setCanIdle(false);
     const raw = npc.rawData;
     this.m_isHorizontal = recordNumber(raw, 'isHorizontal', 0) === 1;
     const gen = MapGenerator.sharedInstance;

@@ -133,6 +133,11 @@ describe('switches', () => {
     expect(reg.removed).toEqual([TutorialSignboard.TO_STRIKE_USED, TutorialSignboard.TO_HIT_TOGGLE]);
   });
 
+  it('switches and doors keep running off screen', () => {
+    expect(sw({}).canIdle()).toBe(false);
+    expect(door({ isHorizontal: 1 }).canIdle()).toBe(false);
+  });
+
   it('a lone switch opens its doors and stays off; with reset time 0 a grouped one re-arms in the same frame', () => {
     const d = door({ isHorizontal: 1, controlId: 5 });
     const lone = sw({ controlId: 5, timeToReset: 0 });

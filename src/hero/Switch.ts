@@ -56,6 +56,9 @@ export class Switch extends SimpleWorldActor {
   constructor(npc: Npc, world: unknown) {
     super(npc.canvas as Container | null, world as never, npc.x, npc.y, npc.rawData);
     this.m_typeName = Switch.TYPE_NAME;
+    // Never idled off screen: a struck switch far from its doors still powers down and opens
+    // them, and its reset timer runs while unseen.
+    this.setCanIdle(false);
     const raw = npc.rawData;
     // A record without a health is struck off by the first hit, never left NaN.
     this.m_recordHealth = recordNumber(raw, 'health', 0);
