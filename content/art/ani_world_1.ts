@@ -1,7 +1,7 @@
 // The vault tileset (ani_world_1): the far backdrop "tileset_vault_bg_tileset0" to "2" (510 px),
 // the middle backdrop's wall pieces and panels "tileset_vault_bg_tileset_bg2_*" (256 px) and the
 // playfield rock "tileset_vault_path_tile_NN_V" (96 px): NN the edge shape the map autotiler
-// gives a rock tile, V one of four faces. One palette: deep blue masonry with sandstone ledges
+// gives a rock tile, V one of five faces. One palette: deep blue masonry with sandstone ledges
 // where the hero walks and a gold trim, matching the breakable blocks and walkways. Tiles are
 // registered at their top-left corner and drawn edge to edge, so 2 percent overlap never seams.
 
@@ -41,16 +41,16 @@ const ROCK: RockPalette = {
   deepCrack: '#0d0f18',
 };
 
-// The vault's faces: moss in the joints, or a rune stone with a faint gold inlay.
+// The vault's faces: moss in the joints, a rune stone with a faint gold inlay, or both.
 function vaultDetail(ctx: Ctx, rnd: Rnd, variant: number): void {
-  if (variant === 2) {
+  if (variant === 2 || variant === 4) {
     for (let i = 0; i < 5; i++)
       circle(ctx, rnd() * T, 24 * Math.floor(rnd() * 4) + 1, 3 + rnd() * 3, {
         fill: rgba('#5f8a5a', 0.55),
         stroke: null,
       });
   }
-  if (variant === 3) {
+  if (variant === 3 || variant === 4) {
     ctx.strokeStyle = rgba(V.accent, 0.25);
     ctx.lineWidth = 2;
     ctx.strokeRect(28, 52, 40, 20);
@@ -182,7 +182,7 @@ const named = [
   ...[0, 1, 2].map(endlessBack),
   ...VAULT_BG2_WALLS.map(wallPiece),
   ...VAULT_BG2_PANELS.map(panel),
-  ...Array.from({ length: TILE_SHAPES }, (_, s) => [0, 1, 2, 3].map((v) => pathTile(s, v))).flat(),
+  ...Array.from({ length: TILE_SHAPES }, (_, s) => [0, 1, 2, 3, 4].map((v) => pathTile(s, v))).flat(),
 ].map((pic) => ({ name: pic.key, pic }));
 
 export const aniWorld1: FamilyDef = {

@@ -19,7 +19,7 @@ describe('the vault tiles', () => {
   it('are opaque over their rock, registered at the top left, so neighbours join without seams', () => {
     const tiles = frames(/^tileset_vault_(path_tile_|bg_tileset)/);
     // Path pieces, the far backdrop and the endless mode's, the middle backdrop.
-    expect(tiles.length).toBe(160 + 3 + 3 + VAULT_BG2_WALLS.length + VAULT_BG2_PANELS.length);
+    expect(tiles.length).toBe(200 + 3 + 3 + VAULT_BG2_WALLS.length + VAULT_BG2_PANELS.length);
     for (const pic of tiles) {
       expect([pic.px, pic.py], pic.key).toEqual([0, 0]);
       const shape = /path_tile_(\d\d)_/.exec(pic.key);

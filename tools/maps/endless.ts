@@ -84,12 +84,12 @@ export function buildEndlessMap(plan: EndlessPlan): LevelMap {
     const r = k % tRows;
     pathOpen.carve({ x0: c * TILE, y0: r * TILE, x1: (c + 1) * TILE, y1: (r + 1) * TILE });
   }
-  // Our rock has four faces per piece: a map asks for more distinct pieces than its shapes can
-  // give takes as many as they give.
+  // The vault rock has five faces per piece: a map that asks for more distinct pieces than its
+  // shapes can give takes as many as they give.
   let path: ReturnType<typeof pathTiles> | null = null;
   for (let images = plan.path.images; !path; images--) {
     try {
-      path = pathTiles(pathOpen, tCols, tRows, plan.path.filled, images, () => true, 4);
+      path = pathTiles(pathOpen, tCols, tRows, plan.path.filled, images, () => true, 5);
     } catch (e) {
       if (images <= 1) throw e;
     }
