@@ -10,7 +10,9 @@
 //   tiles under the drop's path tiles), 11 records with the duplicate; the tile mass therefore
 //   holds 36 full tiles (not 37), so the full-tile total stays 87 records in 86 cells;
 // - the overlay's 13 pieces are our overlay's 00-12 and the path pieces are our shapes with three
-//   faces each, so the entry names differ from the level's list while their counts hold.
+//   faces each, so the entry names differ from the level's list while their counts hold;
+// - our rooms leave fewer rock cells in the world than the level's, so the path layer's 3723
+//   cells reach further below the world (to row 119) in its 38 stored columns.
 import { MapObjectId as Id } from '../../src/world/MapVocabulary.ts';
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { buildDungeonMap, decorOf } from '../../tools/maps/dungeon.ts';

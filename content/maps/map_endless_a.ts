@@ -1,5 +1,8 @@
 // Endless arena "a": the hero arrives over the wave portal on the west side; beaten, its waves
 // open the door under the alcove, and past the tile block the warp leads on to the next arena.
+// Where the level's numbers and its walls differ: the walls as described hold 540 full cells, not
+// 559, so a sill out of reach under the floor's west end makes up the count; the rock shows 47
+// distinct pieces, all our shapes and faces give, not 65.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { withoutBlocks } from '../../tools/maps/dungeon.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';

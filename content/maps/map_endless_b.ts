@@ -1,5 +1,8 @@
 // Endless arena "b", the mirror of "a": the portal on the east side, the door and the tile block
 // under the alcove to the west, the warp beyond them.
+// Where the level's numbers and its walls differ: the east alcove wall narrows from y 360, which
+// gives the stated 532 full cells; the rock shows 47 distinct pieces, all our shapes and faces
+// give, not 65.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { withoutBlocks } from '../../tools/maps/dungeon.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';

@@ -1,5 +1,8 @@
 // Endless arena "c": a shorter upper arena whose door closes a gap in its floor; beaten, the
 // waves let the hero drop down the shaft into the lower room with the warp.
+// Where the level's numbers and its walls differ: the walls as described hold 728 full cells, so
+// one more under the lower room's floor makes the stated 729; the rock shows 57 distinct pieces,
+// all our shapes and faces give, not 74.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';
 import { forceDoor } from '../../tools/maps/records.ts';
