@@ -1,5 +1,7 @@
 // The endless mode's start room: the hero stands on two rows of breakable tiles spanning the
 // closed room, smashes down to its floor and takes the warp to the first appended arena.
+// The room's inside is 56 whole path cells, the level's rock 326 of its 378: four rock pieces hang
+// into the inside's top row from the walls to make the count.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';
