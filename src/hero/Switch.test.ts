@@ -1,7 +1,12 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearClips } from '../display/AnimationFixtures.ts';
+import { clearClips, installHost } from '../display/AnimationFixtures.ts';
+import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
+import { Global } from '../world/Global.ts';
 import { Npc } from '../world/Npc.ts';
 import type { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
+import { World } from '../world/World.ts';
+import { collisionMap } from '../world/worldTestKit.ts';
 import { ForceDoor } from './ForceDoor.ts';
 import { ClipBook, FakeHeroWorld } from './heroTestKit.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
@@ -242,5 +247,47 @@ describe('force doors', () => {
     world.hero = null;
     play([d], 200);
     expect(d.currentState()).toBe(ForceDoor.ST_POWERED);
+  });
+});
+
+describe('force doors in the world', () => {
+  class Registry {
+    addObject() {}
+    frameUpdate() {}
+    freeResources() {}
+  }
+  class TestWorld extends World {
+    override createRegistry(): void {
+      this.m_actorManager = new Registry() as never;
+    }
+  }
+  const saved = Global.mapSource;
+  afterEach(() => {
+    Global.mapSource = saved;
+  });
+
+  it('write their cells into the collision layer and free only the level’s own open cells', () => {
+    installHost({
+      createAnimation: (n: string) => book.create(n),
+      addDisplayContainer: () => new SDisplayObjectContainer(),
+    });
+    const rows = Array.from({ length: 30 }, (_, r) =>
+      r === 21 ? `${'.'.repeat(14)}#${'.'.repeat(25)}` : '.'.repeat(40),
+    );
+    Global.mapSource = { map_01: collisionMap(rows, 100, 100) };
+    const w = new TestWorld(new Container(), null);
+    expect(w.loadValue('map_01')).toBe(true);
+    const d = new ForceDoor(Npc.at(8, 490, 500, null, { isHorizontal: 1, controlId: 1 }), w);
+    const solid = () => {
+      let n = 0;
+      for (let c = 14; c < 26; c++) for (let r = 20; r < 22; r++) n += w.cellKindAt(c, r) !== 0 ? 1 : 0;
+      return n;
+    };
+    expect(solid()).toBe(24);
+    d.setDynamicCollision(false);
+    expect(solid()).toBe(1);
+    expect(w.cellKindAt(14, 21)).toBe(1);
+    d.setDynamicCollision(true);
+    expect(solid()).toBe(24);
   });
 });
