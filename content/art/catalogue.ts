@@ -1,5 +1,6 @@
 // The art catalogue: one module per file family. Later families are added here.
 import type { FamilyDef } from '../../tools/art/writer.ts';
+import { aniBossMazrek } from './ani_boss_mazrek.ts';
 import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
@@ -39,6 +40,7 @@ export function catalogue(root: string): FamilyDef[] {
     aniWorldAnimTilesEndless,
     aniEnemy(),
     aniSequences,
+    aniBossMazrek,
     aniWorld1,
     aniWorldFade,
     aniWorldSprites1,

@@ -1,0 +1,180 @@
+// The clip and effect names of the three bosses, their props and traps, declared once for the boss
+// code and the art catalogue. A boss clip is its record's skin followed by a state suffix.
+import { bossShowClip } from '../progress/SequenceClips.ts';
+
+export const SKIN_MAZREK = 'chr_boss1_00';
+export const SKIN_SORVANEL = 'chr_boss2_00';
+export const SKIN_VESRA = 'chr_boss3_00';
+
+export const bossClip = (skin: string, suffix: string): string => `${skin}${suffix}`;
+// A state with variants: the clip of variant i (0-based) of a suffix list.
+export const variantClip = (skin: string, suffixes: readonly string[], i: number): string =>
+  bossClip(skin, suffixes[i] ?? (suffixes[0] as string));
+
+// Named instances and layers the boss code reads.
+export const INSTANCE_STAFF_TIP = 'staffTip';
+export const INSTANCE_CHARGE_POS = 'chargePos';
+export const INSTANCE_BULLET_POS = 'bulletPos';
+export const INSTANCE_FX = 'fx';
+// The four layers a charging clone hides (the true boss keeps his crown, eyes, sash and gem).
+export const CLONE_HIDDEN_LAYERS = ['crown', 'eyes', 'sash', 'gem'] as const;
+
+// ---- first boss (Mazrek): staff mage in ember robes ----
+export const MAZREK = {
+  STAND: '_idle',
+  STRIKE: ['_attack01', '_attack02'],
+  HURT: ['_hit01', '_hit02'],
+  WARP_IN: '_vanish',
+  TELE_OUT: '_warp_out',
+  ARRIVAL: '_arrival',
+  ANGRY: '_angry',
+  ANGRY_END: '_angry_end',
+  STAND_ANGRY: '_stand_angry',
+  ATTACK_2: ['_attack01_angry', '_attack02_angry'],
+  SUMMON: '_summon',
+  HIT_ANGRY: ['_hit01_angry', '_hit02_angry'],
+  DEFEATED: '_defeat',
+  DEFEAT_STAND: '_defeat_stand',
+  CLONE_STAND: '_clone02',
+  CLONE_EXPLODE: ['_explode01', '_explode02'],
+} as const;
+// Frames the callbacks reach (0-based frame numbers as the Character counts them).
+export const MAZREK_FRAMES = {
+  STRIKE_SHOT: 29,
+  ANGRY_SOUND: 17,
+  ANGRY_TRANSITION: 25,
+  ANGRY_END_SOUND: 3,
+  ATTACK_2_SHOT: 35,
+  SUMMON: 15,
+  CLONE_BLAST: [28, 26],
+} as const;
+// The win clips are the sequences' show clips of the same names.
+export const MAZREK_WIN = bossShowClip(1, 'win');
+export const MAZREK_WIN_STAND = bossShowClip(1, 'win_stand');
+export const MAZREK_TELEPORT_FX = bossShowClip(1, 'teleport_in_fx');
+export const MAZREK_APPEAR_FX = bossShowClip(1, 'teleport_out_fx');
+export const MAZREK_FX = {
+  // The shield dome of the second phase, at the floor below him.
+  SHIELD: 'aniFxMazrekShield',
+  // The weak glow over a shield tile (its neutral state hides it).
+  SHIELD_TILE: 'aniMazrekShieldTile',
+  SHIELD_TARGET: 'aniFxBossShieldTarget',
+  // The phase change: the dark burst at the boss, then the flash over the arena.
+  TRANSITION_1: 'aniFxBossTransition1',
+  TRANSITION_2: 'aniFxBossTransition2',
+  // Where a minion is summoned.
+  SUMMON: 'aniFxMazrekSummon',
+} as const;
+
+// ---- second boss (Sorvanel): whip sorceress in frost blue ----
+export const SORVANEL = {
+  // Quoted suffixes: "_stand" and "_teleport_out" are the sequences' show clips.
+  STAND: '_stand',
+  STRIKE: '_attack01',
+  HURT: '_hit',
+  INCANTATION: '_incantation',
+  STAND2: '_stand02',
+  ATTACK2: '_attack03',
+  SUMMON: '_attack02',
+  HIT2: '_hit02',
+  TELE_IN: '_teleport_in',
+  WARP_OUT: '_teleport_out',
+  DEFEATED: '_defeat',
+  DEFEAT_STAND: '_defeat_stand',
+  WIN: '_win',
+  WIN_STAND: '_win_stand',
+} as const;
+export const SORVANEL_FRAMES = {
+  INCANTATION: 40,
+  ATTACK2_SHOT: 25,
+  SUMMON: 25,
+  TELE_IN: 1,
+  WARP_OUT: 1,
+  WIN: 1,
+} as const;
+// Her clips that the sequences already serve (not defined again by the boss art).
+export const SORVANEL_SHOWN: readonly string[] = [
+  SORVANEL.STAND,
+  SORVANEL.TELE_IN,
+  SORVANEL.WARP_OUT,
+  SORVANEL.WIN,
+  SORVANEL.WIN_STAND,
+];
+export const SORVANEL_TELEPORT_FX = bossShowClip(2, 'teleport_in_fx');
+export const RUNE = {
+  IN: 'fx_attack01_in',
+  STAND: 'fx_attack01_stand',
+  STRIKE: 'fx_attack01_strike',
+  LEAVE: 'fx_attack01_out',
+} as const;
+export const RUNE_STRIKE_FRAME = 4;
+export const SORVANEL_FX = {
+  CHARGE: 'aniFxSorvanCharge',
+  RUNE_APPEAR: 'aniFxSorvanRuneAppear',
+  MINION_APPEAR: 'aniFxSorvanMinionAppear',
+} as const;
+
+// ---- third boss (Vesra): sword queen in violet armour, facing left ----
+export const VESRA = {
+  ARRIVAL: '_appear',
+  STRIKE: '_attack',
+  STAND: '_idle',
+  HURT: '_hit',
+  HIT_SHIELD: '_shield_hit',
+  SHIELD_IN: '_shield_in',
+  WARP_IN: '_teleport_in',
+  WARP_OUT: '_teleport_out',
+  DEFEATED: '_defeat_in',
+  DEFEAT_STAND: '_defeat_stand',
+  WIN: '_win',
+  WIN_STAND: '_win_stand',
+} as const;
+export const VESRA_FRAMES = { STRIKE_SHOT: 15, WARP_IN: 1, WARP_OUT: 1, WIN: 1 } as const;
+export const VESRA_SHOWN: readonly string[] = [
+  VESRA.ARRIVAL,
+  VESRA.WARP_IN,
+  VESRA.WARP_OUT,
+  VESRA.WIN,
+  VESRA.WIN_STAND,
+];
+export const VESRA_FX = {
+  SHIELD: 'aniFxVesraShield',
+  SHIELD_APPEAR: 'aniFxVesraShieldIn',
+  SHIELD_OFF: 'aniFxVesraShieldOff',
+  SHIELD_DISAPPEAR: 'fx_shield_disappear',
+} as const;
+export const SWORD = {
+  APPEAR: 'fx_sword_in',
+  STAND: 'fx_sword_stand',
+  ALERT: 'fx_sword_alert',
+  DASH: 'fx_sword_dash',
+  BREAK: 'fx_sword_break',
+} as const;
+export const WALL = {
+  STAND: 'spikeWall',
+  HIT_1: 'spikeWall_hit01',
+  HIT_2: 'spikeWall_hit02',
+  BREAK: 'spikeWall_break',
+  FX_STAND: 'aniFxWallStand',
+  FX_APPEAR: 'ani_wall_appear',
+  FX_EXPLODE: 'ani_wall_explode',
+  FX_DEBRIS: 'aniFxWallDebris',
+} as const;
+export const PILLAR = {
+  STAND: 'roofPillar',
+  HIT_1: 'roofPillar_hit01',
+  HIT_2: 'roofPillar_hit02',
+  HIT_3: 'roofPillar_hit03',
+  OFF: 'roofPillar_off',
+  BREAK: 'roofPillar_break',
+  FX_EXPLODE: 'ani_pillar_explode',
+  FX_DEBRIS: 'aniFxPillarDebris',
+} as const;
+// Teleport holes: the three state clips; each holds two layers per colour (1, 2, 3).
+export const HOLE = {
+  IN: 'aniVesraHoleIn',
+  OPEN: 'aniVesraHole',
+  CLOSE: 'aniVesraHoleOut',
+} as const;
+export const HOLE_COLOURS = [1, 2, 3] as const;
+export const holeColourLayers = (colour: number): [string, string] => [`rim${colour}`, `swirl${colour}`];
