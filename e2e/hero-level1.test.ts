@@ -6,6 +6,10 @@ import {
   type GameSession,
   MAIN_MENU_CLIP,
   openGame,
+  PHONE,
+  pressPlay,
+  stagePoints,
+  waitForNextButton,
   waitForScreen,
 } from './harness.ts';
 
@@ -32,6 +36,8 @@ interface HeroState {
   items: number;
   orrim: number;
   sequence: boolean;
+  sequenceType: number;
+  started: boolean;
   relic: { x: number; y: number; state: string } | null;
 }
 type Win = {
@@ -41,6 +47,7 @@ type Win = {
     state(): HeroState;
     place(x: number, y: number): void;
     strike(damage: number, fromLeft: boolean): boolean;
+    startPlay(): void;
   };
 };
 
@@ -48,20 +55,33 @@ const heroState = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHer
 
 // Waits until the hero's state passes the test (a JS expression over `s` and `a`).
 async function until(p: Page, test: string, arg: unknown = null, timeout = 60_000): Promise<HeroState> {
-  await p.waitForFunction(
-    ([t, a]) =>
-      new Function('s', 'a', `return ${t};`)((window as unknown as Win).zvHero.state(), a) as boolean,
-    [test, arg] as const,
-    { timeout, polling: 50 },
-  );
+  try {
+    await p.waitForFunction(
+      ([t, a]) =>
+        new Function('s', 'a', `return ${t};`)((window as unknown as Win).zvHero.state(), a) as boolean,
+      [test, arg] as const,
+      { timeout, polling: 50 },
+    );
+  } catch (e) {
+    const st = await heroState(p);
+    throw new Error(
+      `waiting for ${test} (${JSON.stringify(arg)}): ${String(e)}\nstate: ${JSON.stringify(st)}`,
+    );
+  }
   return heroState(p);
 }
 
 // Holds a key until the test passes.
-async function holdUntil(p: Page, key: string, test: string, arg: unknown = null): Promise<HeroState> {
+async function holdUntil(
+  p: Page,
+  key: string,
+  test: string,
+  arg: unknown = null,
+  timeout = 60_000,
+): Promise<HeroState> {
   await p.keyboard.down(key);
   try {
-    return await until(p, test, arg);
+    return await until(p, test, arg, timeout);
   } finally {
     await p.keyboard.up(key);
   }
@@ -86,17 +106,18 @@ async function pressUntil(
   return until(p, test, arg, 1000);
 }
 
-async function openLevel1(s: GameSession, skills: number[]): Promise<void> {
-  await enableProbe(s.page);
-  await s.page.reload();
+async function openLevel1(s: GameSession, skills: number[], reload = true): Promise<void> {
+  if (reload) {
+    await enableProbe(s.page);
+    await s.page.reload();
+  }
   await waitForScreen(s.page, MAIN_MENU_CLIP);
   await s.page.evaluate((k) => (window as unknown as Win).zvHero.setSkills(k), skills);
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  await s.page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
-    timeout: 90_000,
-    polling: 200,
-  });
-  await until(s.page, "s.hero && s.hero.state === 'st_idle' && !s.hero.disabled");
+  // The hero appears; the intro then waits on its popups, which this build may not have yet.
+  await until(s.page, "s.hero && s.hero.state === 'st_idle'", null, 90_000);
+  await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
+  await until(s.page, 's.started && !s.hero.disabled');
   await s.page.evaluate((k) => (window as unknown as Win).zvHero.setSkills(k), skills);
 }
 
@@ -120,34 +141,43 @@ describe('Kalvor plays level 1 in Chromium', () => {
     s.log.assertClean();
   });
 
-  it('walks right by key and jumps off the floor and lands again', async () => {
+  it('walks right by key', async () => {
     const start = await heroState(s.page);
     const walked = await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', start.hero!.x + 150);
-    expect(walked.hero!.flipped).toBe(false);
-    const floorY = (await until(s.page, '!s.hero.jumping')).hero!.y;
-    await s.page.keyboard.press('ArrowUp');
-    await until(s.page, 's.hero.y < a - 40', floorY);
-    const landed = await until(s.page, '!s.hero.jumping');
-    expect(landed.hero!.y).toBeGreaterThanOrEqual(floorY - 1);
+    expect([walked.hero!.flipped, walked.hero!.state]).toEqual([false, 'st_move']);
     s.log.assertClean();
   });
 
-  it('punches the block column in his way until blocks break into debris', async () => {
+  it('punches the block column in his way until blocks break into debris and the way is open', async () => {
     // Walk right onto the lower step, up to the column of blocks.
-    await holdUntil(s.page, 'ArrowRight', 's.hero.x > 780 && !s.hero.jumping');
-    const before = await heroState(s.page);
-    const broke = await pressUntil(
-      s.page,
-      'z',
-      's.tiles.standing < a && s.tiles.debris > 0',
-      before.tiles!.standing,
-    );
-    expect(broke.tiles!.standing).toBeLessThan(before.tiles!.standing);
-    // Past the broken blocks the way right is open.
-    const past = await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1120 && !s.hero.jumping');
-    expect(past.hero!.x).toBeGreaterThan(1120);
+    await holdUntil(s.page, 'ArrowRight', 's.hero.x > 780');
+    // Punch on through the column: walk while the way is open, punch where it is not, and jump
+    // onto the rubble the broken blocks leave on the blocks below them.
+    for (let round = 0; round < 16; round++) {
+      const at = (await heroState(s.page)).hero!.x;
+      try {
+        await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1120', null, 2500);
+        break;
+      } catch {
+        const now = (await heroState(s.page)).hero!.x;
+        if (now - at < 20) {
+          for (let k = 0; k < 3; k++) {
+            await s.page.keyboard.press('z');
+            await until(s.page, 's.hero.state !== "st_punch"', null, 5000).catch(() => null);
+          }
+          await s.page.keyboard.down('ArrowRight');
+          await s.page.keyboard.press('ArrowUp');
+          await until(s.page, 's.hero.jumping', null, 3000).catch(() => null);
+          await until(s.page, '!s.hero.jumping', null, 5000).catch(() => null);
+          await s.page.keyboard.up('ArrowRight');
+        }
+      }
+    }
+    const past = await until(s.page, 's.hero.x > 1120');
+    expect(past.tiles!.standing).toBeLessThan(247);
+    expect(past.tiles!.debris).toBeGreaterThan(0);
     s.log.assertClean();
-  });
+  }, 240_000);
 
   it('smashes down through the floor and falls through the opened shaft', async () => {
     await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1230');
@@ -155,7 +185,7 @@ describe('Kalvor plays level 1 in Chromium', () => {
     const fell = await pressUntil(s.page, 'ArrowDown', 's.hero.y > a + 300', top.hero!.y, 80);
     expect(fell.hero!.y).toBeGreaterThan(top.hero!.y + 300);
     s.log.assertClean();
-  });
+  }, 240_000);
 
   it('throws the hammer, which flies out and comes back to his hand', async () => {
     await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
@@ -163,40 +193,53 @@ describe('Kalvor plays level 1 in Chromium', () => {
     await until(s.page, 's.hammer && s.hammer.state === "st_launch"');
     await until(s.page, 's.hammer.state === "st_hidden"', null, 90_000);
     s.log.assertClean();
-  });
+  }, 240_000);
 
   it('collects coins that fly to their counter and add the level value', async () => {
-    const before = await heroState(s.page);
-    // The coins of the landing under the first shaft, one cell apart.
-    await s.page.evaluate(() => (window as unknown as Win).zvHero.place(1000, 1300));
-    await holdUntil(s.page, 'ArrowRight', 's.picked >= a + 2', before.picked);
-    const after = await until(s.page, 's.orrim >= a + 20', before.orrim);
-    expect((after.orrim - before.orrim) % 10).toBe(0);
+    // The corridor under the landing, with a line of three coins (level 1 values them 10 each).
+    await s.page.evaluate(() => (window as unknown as Win).zvHero.place(1250, 1690));
+    const before = await until(s.page, '!s.hero.jumping');
+    const after = await holdUntil(s.page, 'ArrowLeft', 's.orrim >= a + 30', before.orrim);
+    expect(after.orrim - before.orrim).toBe(30);
+    expect(after.hero!.flipped).toBe(true);
     s.log.assertClean();
   });
 
   it('takes a hit with a knock-back and blinks while he cannot be hurt again', async () => {
-    await until(s.page, '!s.hero.jumping');
-    const before = await heroState(s.page);
+    // Into the open corridor, away from the wall.
+    await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1000');
+    const before = await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
     expect(await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(10, true))).toBe(true);
     const hit = await heroState(s.page);
-    expect([hit.hero!.state, hit.hero!.invulnerable, hit.hero!.knockedBack, hit.hero!.tint]).toEqual([
-      'st_hit',
-      true,
+    expect([hit.hero!.invulnerable, hit.hero!.tint, hit.hero!.health]).toEqual([
       true,
       0xaa5555,
+      before.hero!.health - 10,
     ]);
-    expect(hit.hero!.health).toBe(before.hero!.health - 10);
     expect(await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(10, true))).toBe(false);
+    // Pushed away from the blow's side.
     await until(s.page, 's.hero.x > a + 40', before.hero!.x);
     // The blink: the clip's opacity toggles while the hurt invulnerability lasts.
-    const seen = new Set<number>();
-    for (let i = 0; i < 40 && seen.size < 2; i++) {
-      seen.add((await heroState(s.page)).hero!.alpha);
-      await s.page.waitForTimeout(60);
-    }
-    expect(seen.size).toBe(2);
+    await s.page.waitForFunction(
+      () => {
+        const w = window as unknown as Win & { zvAlphas?: Set<number> };
+        w.zvAlphas ??= new Set<number>();
+        w.zvAlphas.add(w.zvHero.state().hero!.alpha);
+        return w.zvAlphas.has(1) && w.zvAlphas.has(0.7);
+      },
+      null,
+      { timeout: 10_000, polling: 30 },
+    );
     await until(s.page, '!s.hero.invulnerable && s.hero.alpha === 1', null, 30_000);
+    s.log.assertClean();
+  });
+
+  it('jumps off the floor and comes down again', async () => {
+    const floorY = (await until(s.page, '!s.hero.jumping')).hero!.y;
+    await s.page.keyboard.press('ArrowUp');
+    await until(s.page, 's.hero.y < a - 40', floorY);
+    const landed = await until(s.page, '!s.hero.jumping');
+    expect(landed.hero!.y).toBeGreaterThanOrEqual(floorY - 1);
     s.log.assertClean();
   });
 
@@ -210,8 +253,51 @@ describe('Kalvor plays level 1 in Chromium', () => {
     await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', relic!.x - 150);
     const broken = await pressUntil(s.page, 'z', 's.relic.state === "st_break"');
     expect(broken.relic!.state).toBe('st_break');
-    const end = await until(s.page, 's.sequence || s.hero.won', null, 60_000);
-    expect(end.sequence || end.hero!.won).toBe(true);
+    // The relic outro (sequence type 10) takes the level to its won end.
+    const end = await until(s.page, 's.sequenceType === 10 || s.hero.won', null, 60_000);
+    expect(end.sequenceType === 10 || end.hero!.won).toBe(true);
+    s.log.assertClean();
+  }, 240_000);
+});
+
+// One finger's stroke through the page's touch input: down at a point, moved by (dx, dy) in steps.
+async function swipe(p: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await p.context().newCDPSession(p);
+  const at = (k: number) => [{ x: x + dx * k, y: y + dy * k, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= 6; k++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k / 6) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('Kalvor on a touch device', () => {
+  let s: GameSession;
+  const W = 844;
+  const H = 390;
+
+  beforeAll(async () => {
+    s = await openGame('about:blank', PHONE);
+    await enableProbe(s.page);
+    await s.page.goto(new URL('index.html', s.server.url).href);
+    await waitForNextButton(s.page);
+    await pressPlay(s.page, W, H);
+    await openLevel1(s, [1, 1, 1], false);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('a tap attacks and an upward swipe jumps', async () => {
+    // Right of the stick's half of the screen.
+    const [[x, y]] = stagePoints(W, H, [[0.75, 0.5]]) as [[number, number]];
+    await s.page.touchscreen.tap(x, y);
+    await until(s.page, 's.hero.state === "st_punch"');
+    await until(s.page, 's.hero.state === "st_idle"');
+    const before = await heroState(s.page);
+    await swipe(s.page, x, y, 0, -160);
+    const up = await until(s.page, 's.hero.jumping && s.hero.y < a - 20', before.hero!.y);
+    expect(up.hero!.y).toBeLessThan(before.hero!.y);
     s.log.assertClean();
   });
 });

@@ -230,6 +230,23 @@ describe('hits and invulnerability', () => {
     expect(h.getHealth()).toBe(80);
   });
 
+  it('the push carries him away from a wall at his back, and stops at a wall in its way', () => {
+    const h = hero();
+    const wall = world.collideProbes.bind(world);
+    world.collideProbes = (a) => wall(a) ?? { x: 2, y: 0 };
+    h.receiveAttack(attacker(10, 1));
+    step(h, 100);
+    expect(h.isKnockedBack()).toBe(true);
+    step(h, 600);
+    expect(h.posX()).toBeGreaterThan(560);
+    finishClip(h);
+    h.endHitInvulnerability();
+    world.collideProbes = (a) => wall(a) ?? { x: -2, y: 0 };
+    h.receiveAttack(attacker(10, 1));
+    step(h, 40);
+    expect(h.isKnockedBack()).toBe(false);
+  });
+
   it('a lethal hit leaves no hurt state: health 0, HUD 0 %, the lose state on the ground, the level lost', () => {
     const h = hero();
     h.m_health = 10;

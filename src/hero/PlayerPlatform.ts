@@ -673,9 +673,11 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (c) {
       this.m_x += c.x;
       this.m_y += c.y;
-      // Resting on the floor as the push starts gives a correction of nothing: only a real
-      // contact (a wall, the floor at the end of the arc) ends the push.
-      if (Math.abs(c.x) >= 1 || Math.abs(c.y) >= 1) this.endKnockback();
+      // Only a contact that stops the push ends it: a wall in its way, a ceiling, or the floor on
+      // the way down. The floor he rests on as it starts, and a wall at his back, give way.
+      const dir = Math.sign(mv.m_x1 - mv.m_x0);
+      const falling = mv.m_currentTime > mv.m_finalTime / 2;
+      if (c.x * dir < -0.5 || c.y > 0.5 || (falling && c.y < -0.5)) this.endKnockback();
     }
     this.m_character?.frameUpdate(dt);
   }
