@@ -1,6 +1,7 @@
 // The art catalogue: one module per file family. Later families are added here.
 import type { FamilyDef } from '../../tools/art/writer.ts';
 import { aniBossMazrek } from './ani_boss_mazrek.ts';
+import { aniBossSorvanel } from './ani_boss_sorvanel.ts';
 import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
@@ -41,6 +42,7 @@ export function catalogue(root: string): FamilyDef[] {
     aniEnemy(),
     aniSequences,
     aniBossMazrek,
+    aniBossSorvanel,
     aniWorld1,
     aniWorldFade,
     aniWorldSprites1,

@@ -1,0 +1,223 @@
+// The second boss's file family (ani_boss_sorvanel and its half-size twin): Sorvanel, the hooded
+// frost sorceress with a starred whip, in both phases (rune casting, incantation, whip shots and
+// summons), her rune pair with its floor beam, and her charge, rune and minion lights. Her stand,
+// teleports and win clips are the sequences' show clips.
+import {
+  bossClip,
+  INSTANCE_BULLET_POS,
+  RUNE,
+  RUNE_STRIKE_FRAME,
+  SKIN_SORVANEL,
+  SORVANEL,
+  SORVANEL_FRAMES,
+  SORVANEL_FX,
+} from '../../src/bosses/BossClips.ts';
+import { centred, glow, picture, rgba, star } from '../../tools/art/kit.ts';
+import type { ClipDef, FamilyDef, LayerDef } from '../../tools/art/writer.ts';
+import { figure, figureClip, hurtFlash, orb, P, swell } from './boss_rig.ts';
+import { type Box, boxes, burstClip, flash, ring, shard, stopAtEnd } from './enemy_rig.ts';
+
+const fig = figure({
+  tag: 'sorv',
+  robe: '#24507e',
+  dark: '#0f2238',
+  trim: '#7fd1ff',
+  light: '#9fe8ff',
+  skin: '#c9d6e6',
+  head: 'hood',
+  weapon: 'whip',
+  tip: INSTANCE_BULLET_POS,
+});
+const c = (s: string): string => bossClip(SKIN_SORVANEL, s);
+const ATTACK: Box = { x: 20, y: -300, w: 170, h: 280 };
+const frost = orb('sorv_frost', 110, '#7fd1ff');
+const halo = orb('sorv_halo', 300, '#5ab8ff');
+
+// Frost swirling round her while she chants, strongest at `peak`.
+function chant(frames: number, peak: number): LayerDef[] {
+  const out: LayerDef[] = [swell(halo, 0, -160, 2, peak, frames - 1)];
+  for (let i = 0; i < 4; i++) {
+    const a = (i / 4) * Math.PI * 2;
+    const key = (n: number, turn: number, r: number, alpha: number, tween = true) => ({
+      n,
+      pic: frost,
+      x: Math.cos(a + turn) * r,
+      y: -160 + Math.sin(a + turn) * r * 0.5,
+      sx: 0.5,
+      sy: 0.5,
+      alpha,
+      tween,
+    });
+    out.push({
+      kind: 'sprite',
+      blend: 1,
+      keys: [
+        key(0, 0, 40, 0),
+        key(Math.round(peak / 2), 2, 140, 0.9),
+        key(peak, 4, 90, 1),
+        key(frames - 1, 6, 20, 0, false),
+      ],
+    });
+  }
+  return out;
+}
+
+const stand2 = (name: string, frames: number): ClipDef =>
+  figureClip(fig, name, frames, P.stand(frames, 1.5), {
+    under: [
+      {
+        kind: 'sprite',
+        blend: 1,
+        keys: [
+          { n: 0, pic: halo, y: -150, alpha: 0.3, tween: true },
+          { n: Math.floor(frames / 2), pic: halo, y: -150, sx: 1.1, sy: 1.1, alpha: 0.5, tween: true },
+          { n: frames - 1, pic: halo, y: -150, alpha: 0.3 },
+        ],
+      },
+    ],
+  });
+
+// ---- runes ----
+
+const sigil = centred('sorv_rune', 110, 110, (ctx) => {
+  glow(ctx, 55, 55, 54, '#5ab8ff', '#e8fbff');
+  ctx.beginPath();
+  ctx.arc(55, 55, 36, 0, Math.PI * 2);
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = '#e8fbff';
+  ctx.stroke();
+  star(ctx, 55, 55, 6, 30, 12, { fill: rgba('#bff0ff', 0.8), stroke: '#0f2238', width: 2 });
+});
+// The beam runs from the rune across the band to its partner 800 px away.
+const beam = picture('sorv_rune_beam', 800, 60, 0, 30, (ctx) => {
+  const g = ctx.createLinearGradient(0, 0, 0, 60);
+  g.addColorStop(0, rgba('#5ab8ff', 0));
+  g.addColorStop(0.5, rgba('#e8fbff', 0.95));
+  g.addColorStop(1, rgba('#5ab8ff', 0));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 800, 60);
+});
+const RUNE_BODY: Box = { x: -40, y: -40, w: 80, h: 80 };
+const spin = (
+  frames: number,
+  from: number,
+  to: number,
+  s0: number,
+  s1: number,
+  a0 = 1,
+  a1 = 1,
+): LayerDef => ({
+  kind: 'sprite',
+  keys: [
+    { n: 0, pic: sigil, rot: from, sx: s0, sy: s0, alpha: a0, tween: true },
+    { n: frames - 1, pic: sigil, rot: to, sx: s1, sy: s1, alpha: a1 },
+  ],
+});
+const runeClips = (): ClipDef[] => [
+  { name: RUNE.IN, frames: 16, layers: [spin(16, -90, 0, 0.1, 1, 0, 1), ...boxes(RUNE_BODY)] },
+  {
+    name: RUNE.STAND,
+    frames: 24,
+    layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: sigil, tween: true },
+          { n: 12, pic: sigil, rot: 45, sx: 1.1, sy: 1.1, tween: true },
+          { n: 23, pic: sigil, rot: 90 },
+        ],
+      },
+      ...boxes(RUNE_BODY),
+    ],
+  },
+  {
+    name: RUNE.STRIKE,
+    frames: 20,
+    layers: [
+      spin(20, 0, 360, 1.2, 1),
+      {
+        kind: 'sprite',
+        blend: 1,
+        keys: [
+          { n: 0, pic: null },
+          { n: RUNE_STRIKE_FRAME - 1, pic: beam, sy: 0.1, tween: true },
+          { n: RUNE_STRIKE_FRAME, pic: beam, sy: 1.2, tween: true },
+          { n: 14, pic: beam, sy: 0.8, tween: true },
+          { n: 19, pic: beam, sy: 0.05, alpha: 0 },
+        ],
+      },
+      ...boxes(RUNE_BODY, { x: 0, y: -25, w: 1000, h: 50 }),
+    ],
+  },
+  { name: RUNE.LEAVE, frames: 14, layers: [spin(14, 0, 180, 1, 0.1, 1, 0), ...boxes(RUNE_BODY)] },
+];
+
+// ---- effects ----
+
+const charge: ClipDef = {
+  name: SORVANEL_FX.CHARGE,
+  frames: 20,
+  layers: [
+    {
+      kind: 'sprite',
+      blend: 1,
+      keys: [
+        { n: 0, pic: frost, sx: 0.3, sy: 0.3, tween: true },
+        { n: 10, pic: frost, sx: 1, sy: 1, rot: 90, tween: true },
+        { n: 19, pic: frost, sx: 0.6, sy: 0.6, rot: 180 },
+      ],
+    },
+  ],
+};
+const runeAppear = burstClip(
+  SORVANEL_FX.RUNE_APPEAR,
+  20,
+  { flash: flash('sorv_appear_flash', 160, '#7fd1ff'), ring: ring('sorv_appear_ring', 180, '#9fe8ff', 10) },
+  0,
+  0,
+  -40,
+);
+const minionAppear = burstClip(
+  SORVANEL_FX.MINION_APPEAR,
+  20,
+  { flash: flash('sorv_minion_flash', 200, '#5ab8ff'), shard: shard('sorv_ice', '#bff0ff', '#24507e', 18) },
+  8,
+  110,
+  -70,
+);
+
+const F = SORVANEL_FRAMES;
+// Her whip lashes forward at the shot frame and the charge gathers at its tip before it.
+export const sorvanelClips = (): ClipDef[] => [
+  figureClip(fig, c(SORVANEL.STRIKE), 30, P.summon(30, 14), {
+    over: [swell(frost, 0, -340, 4, 14, 26)],
+    attack: ATTACK,
+  }),
+  figureClip(fig, c(SORVANEL.HURT), 16, P.hurt(16), { over: [hurtFlash(fig, 16)] }),
+  figureClip(fig, c(SORVANEL.INCANTATION), 52, P.rage(52, F.INCANTATION), {
+    under: chant(52, F.INCANTATION),
+  }),
+  stand2(c(SORVANEL.STAND2), 32),
+  figureClip(fig, c(SORVANEL.ATTACK2), 34, P.strike(34, F.ATTACK2_SHOT, -100), {
+    over: [swell(frost, 150, -200, 8, F.ATTACK2_SHOT, 30)],
+    attack: ATTACK,
+  }),
+  figureClip(fig, c(SORVANEL.SUMMON), 34, P.summon(34, F.SUMMON), {
+    under: chant(34, F.SUMMON),
+    attack: ATTACK,
+  }),
+  figureClip(fig, c(SORVANEL.HIT2), 16, P.hurt(16, -1), { over: [hurtFlash(fig, 16, -1)] }),
+  figureClip(fig, c(SORVANEL.DEFEATED), 30, P.defeat(30), { over: [stopAtEnd(30)] }),
+  figureClip(fig, c(SORVANEL.DEFEAT_STAND), 30, P.slumped(30)),
+  ...runeClips(),
+  charge,
+  runeAppear,
+  minionAppear,
+];
+
+export const aniBossSorvanel: FamilyDef = {
+  name: 'ani_boss_sorvanel',
+  halfSize: true,
+  rightToLeft: false,
+  clips: sorvanelClips(),
+};
