@@ -567,3 +567,24 @@ export function dome(key: string, w: number, h: number, colour: string): Picture
     ctx.stroke();
   });
 }
+
+// The clip turned to face left: every placement mirrored about the clip's origin.
+export function mirrorClip(clip: ClipDef): ClipDef {
+  return {
+    ...clip,
+    layers: clip.layers.map((l): LayerDef => {
+      if (l.kind === 'collision') return { ...l, x: -l.x - l.w };
+      if (l.kind === 'sprite')
+        return {
+          ...l,
+          keys: l.keys.map((k) => ({ ...k, x: -(k.x ?? 0), rot: -(k.rot ?? 0), sx: -(k.sx ?? 1) })),
+        };
+      if (l.kind === 'clip')
+        return {
+          ...l,
+          keys: l.keys.map((k) => ({ ...k, x: -(k.x ?? 0), rot: -(k.rot ?? 0), sx: -(k.sx ?? 1) })),
+        };
+      return l;
+    }),
+  };
+}

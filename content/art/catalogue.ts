@@ -2,6 +2,7 @@
 import type { FamilyDef } from '../../tools/art/writer.ts';
 import { aniBossMazrek } from './ani_boss_mazrek.ts';
 import { aniBossSorvanel } from './ani_boss_sorvanel.ts';
+import { aniBossVesra } from './ani_boss_vesra.ts';
 import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
@@ -43,6 +44,7 @@ export function catalogue(root: string): FamilyDef[] {
     aniSequences,
     aniBossMazrek,
     aniBossSorvanel,
+    aniBossVesra,
     aniWorld1,
     aniWorldFade,
     aniWorldSprites1,
