@@ -32,7 +32,7 @@ import {
 } from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, LayerDef, SpriteKey } from '../../tools/art/writer.ts';
 import { figure, figureClip, hurtFlash, mirrorClip, orb, P, swell } from './boss_rig.ts';
-import { type Box, boxes, burstClip, flash, ring, shard, smoke, stopAtEnd } from './enemy_rig.ts';
+import { type Box, boxes, burstClip, flash, shard, smoke, stopAtEnd } from './enemy_rig.ts';
 
 const fig = figure({
   tag: 'vsr',
