@@ -215,6 +215,24 @@ const summon = burstClip(
   -60,
 );
 
+// Gathers over 30 frames (the strike's shot comes at frame 29), then flares out.
+const chargeClip: ClipDef = {
+  name: MAZREK_FX.CHARGE,
+  frames: 32,
+  layers: [
+    {
+      kind: 'sprite',
+      blend: 1,
+      keys: [
+        { n: 0, pic: ember, sx: 0.2, sy: 0.2, alpha: 0.4, tween: true },
+        { n: 26, pic: ember, sx: 1.2, sy: 1.2, rot: 180, tween: true },
+        { n: 29, pic: ember, sx: 1.6, sy: 1.6, rot: 220, tween: true },
+        { n: 31, pic: ember, sx: 0.4, sy: 0.4, alpha: 0 },
+      ],
+    },
+  ],
+};
+
 const F = MAZREK_FRAMES;
 export const mazrekClips = (): ClipDef[] => [
   stand(c(MAZREK.STAND), 32, false),
@@ -243,6 +261,7 @@ export const mazrekClips = (): ClipDef[] => [
   stand(c(MAZREK.CLONE_STAND), 32, false),
   explode(c(MAZREK.CLONE_EXPLODE[0]), 36, F.CLONE_BLAST[0]),
   explode(c(MAZREK.CLONE_EXPLODE[1]), 34, F.CLONE_BLAST[1]),
+  chargeClip,
   shieldClip,
   shieldTile,
   targetClip,

@@ -186,6 +186,22 @@ const minionAppear = burstClip(
   -70,
 );
 
+const summonFx: ClipDef = {
+  name: SORVANEL_FX.SUMMON,
+  frames: 12,
+  layers: [
+    {
+      kind: 'sprite',
+      blend: 1,
+      keys: [
+        { n: 0, pic: sigil, y: -40, sx: 1.2, sy: 0.3, alpha: 0.2, tween: true },
+        { n: 6, pic: sigil, y: -60, sx: 0.9, sy: 0.9, rot: 120, alpha: 1, tween: true },
+        { n: 11, pic: sigil, y: -80, sx: 0.3, sy: 1.2, rot: 240, alpha: 0 },
+      ],
+    },
+  ],
+};
+
 const F = SORVANEL_FRAMES;
 // Her whip lashes forward at the shot frame and the charge gathers at its tip before it.
 export const sorvanelClips = (): ClipDef[] => [
@@ -212,6 +228,7 @@ export const sorvanelClips = (): ClipDef[] => [
   ...runeClips(),
   charge,
   runeAppear,
+  summonFx,
   minionAppear,
 ];
 

@@ -414,6 +414,20 @@ const barrier = picture('vsr_barrier', 60, WALL_H, 30, WALL_H / 2, (ctx) => {
 });
 const wallFx = (): ClipDef[] => [
   {
+    name: WALL.BARRIER,
+    frames: 20,
+    layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: barrier, x: 10, sx: 0.6, alpha: 0.6, tween: true },
+          { n: 10, pic: barrier, x: 10, sx: 0.9, alpha: 1, tween: true },
+          { n: 19, pic: barrier, x: 10, sx: 0.6, alpha: 0.6 },
+        ],
+      },
+    ],
+  },
+  {
     name: WALL.FX_STAND,
     frames: 24,
     layers: [
@@ -518,6 +532,13 @@ const pillars = [
   pillarPic('vsr_pillar_hit3', 3),
   pillarPic('vsr_pillar_off', 3, true),
 ] as const;
+const pillarGlow = orb('vsr_pillar_glow', 120, '#ff6ae8');
+const pillarShadow = centred('vsr_pillar_shadow', 200, 40, (ctx) => {
+  ctx.beginPath();
+  ctx.ellipse(100, 20, 96, 16, 0, 0, Math.PI * 2);
+  ctx.fillStyle = rgba('#0a0610', 0.6);
+  ctx.fill();
+});
 const PIL_BOX: Box = { x: -PIL_W / 2, y: 0, w: PIL_W, h: PIL_H };
 function pillarStand(name: string, pic: Picture, shake: number): ClipDef {
   return {
@@ -549,6 +570,35 @@ const pillarClips = (): ClipDef[] => [
     name: PILLAR.BREAK,
     frames: 30,
     layers: [...crumble(pillars[4], 30, PIL_W, PIL_H, -PIL_W / 2), fxAt(0, PIL_H, 0), ...boxes(PIL_BOX)],
+  },
+  {
+    name: PILLAR.FX_GLOW,
+    frames: 20,
+    layers: [
+      {
+        kind: 'sprite',
+        blend: 1,
+        keys: [
+          { n: 0, pic: pillarGlow, y: -40, sx: 1.4, sy: 0.6, alpha: 0.5, tween: true },
+          { n: 10, pic: pillarGlow, y: -40, sx: 1.7, sy: 0.8, alpha: 0.9, tween: true },
+          { n: 19, pic: pillarGlow, y: -40, sx: 1.4, sy: 0.6, alpha: 0.5 },
+        ],
+      },
+    ],
+  },
+  {
+    name: PILLAR.FX_SHADOW,
+    frames: 20,
+    layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: pillarShadow, alpha: 0.5, tween: true },
+          { n: 10, pic: pillarShadow, sx: 1.1, alpha: 0.8, tween: true },
+          { n: 19, pic: pillarShadow, alpha: 0.5 },
+        ],
+      },
+    ],
   },
   burstClip(
     PILLAR.FX_EXPLODE,

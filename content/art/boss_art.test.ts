@@ -73,6 +73,7 @@ const mazrek: [string, Need][] = [
   [B.MAZREK_FX.TRANSITION_1, { past: 1 }],
   [B.MAZREK_FX.TRANSITION_2, { past: 1 }],
   [B.MAZREK_FX.SUMMON, { past: 1 }],
+  [B.MAZREK_FX.CHARGE, { past: MF.STRIKE_SHOT }],
 ];
 
 const S = B.SORVANEL;
@@ -94,6 +95,7 @@ const sorvanel: [string, Need][] = [
   [B.RUNE.LEAVE, ENDS],
   [B.SORVANEL_FX.CHARGE, {}],
   [B.SORVANEL_FX.RUNE_APPEAR, { past: 1 }],
+  [B.SORVANEL_FX.SUMMON, { past: 1 }],
   [B.SORVANEL_FX.MINION_APPEAR, { past: 1 }],
 ];
 
@@ -125,6 +127,7 @@ const vesra: [string, Need][] = [
   ]),
   [B.WALL.BREAK, { ...ENDS, instances: [B.INSTANCE_FX] }],
   [B.WALL.FX_STAND, {}],
+  [B.WALL.BARRIER, {}],
   [B.WALL.FX_APPEAR, { past: 1 }],
   [B.WALL.FX_EXPLODE, { past: 1 }],
   [B.WALL.FX_DEBRIS, { past: 1 }],
@@ -133,6 +136,8 @@ const vesra: [string, Need][] = [
   ),
   [B.PILLAR.BREAK, { ...ENDS, instances: [B.INSTANCE_FX] }],
   [B.PILLAR.FX_EXPLODE, { past: 1 }],
+  [B.PILLAR.FX_GLOW, {}],
+  [B.PILLAR.FX_SHADOW, {}],
   [B.PILLAR.FX_DEBRIS, { past: 1 }],
   ...[B.HOLE.IN, B.HOLE.OPEN, B.HOLE.CLOSE].map((n): [string, Need] => [
     n,

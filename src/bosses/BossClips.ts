@@ -62,6 +62,9 @@ export const MAZREK_FX = {
   // The phase change: the dark burst at the boss, then the flash over the arena.
   TRANSITION_1: 'aniFxBossTransition1',
   TRANSITION_2: 'aniFxBossTransition2',
+  // The light gathering on the staff while he charges a shot; the same clip announces a minion, whose
+  // summon starts at its end.
+  CHARGE: 'aniFxMazrekCharge',
   // Where a minion is summoned.
   SUMMON: 'aniFxMazrekSummon',
 } as const;
@@ -111,6 +114,8 @@ export const RUNE_STRIKE_FRAME = 4;
 export const SORVANEL_FX = {
   CHARGE: 'aniFxSorvanCharge',
   RUNE_APPEAR: 'aniFxSorvanRuneAppear',
+  // Played three times where a minion is called, after the rune light.
+  SUMMON: 'aniFxSorvanSummon',
   MINION_APPEAR: 'aniFxSorvanMinionAppear',
 } as const;
 
@@ -155,6 +160,8 @@ export const WALL = {
   HIT_1: 'spikeWall_hit01',
   HIT_2: 'spikeWall_hit02',
   BREAK: 'spikeWall_break',
+  // The barrier glow on the spiked face (shown by the barrier's appearance).
+  BARRIER: 'aniWallBarrier',
   FX_STAND: 'aniFxWallStand',
   FX_APPEAR: 'ani_wall_appear',
   FX_EXPLODE: 'ani_wall_explode',
@@ -167,6 +174,9 @@ export const PILLAR = {
   HIT_3: 'roofPillar_hit03',
   OFF: 'roofPillar_off',
   BREAK: 'roofPillar_break',
+  // The two lights that follow the crushing face: its glow and the warning shadow below.
+  FX_GLOW: 'aniFxPillarGlow',
+  FX_SHADOW: 'aniFxPillarShadow',
   FX_EXPLODE: 'ani_pillar_explode',
   FX_DEBRIS: 'aniFxPillarDebris',
 } as const;
