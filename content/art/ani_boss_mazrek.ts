@@ -15,7 +15,7 @@ import { COLLISION_BODY } from '../../src/display/AnimationFile.ts';
 import { centred, glow, picture, rgba, roundRect, star } from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, LayerDef } from '../../tools/art/writer.ts';
 import { dome, figure, figureClip, hurtFlash, orb, P, swell } from './boss_rig.ts';
-import { type Box, boxes, burstClip, flash, ring, shard, smoke, stopAtEnd } from './enemy_rig.ts';
+import { type Box, burstClip, flash, ring, shard, smoke, stopAtEnd } from './enemy_rig.ts';
 
 const fig = figure({
   tag: 'mzk',
@@ -80,11 +80,8 @@ function explode(name: string, frames: number, blast: number): ClipDef {
     { n: blast, all: { sx: 1.5, sy: 1.3, alpha: 0 } },
     { n: frames - 1, all: { sx: 1.5, sy: 1.3, alpha: 0 } },
   ];
-  return {
-    name,
-    frames,
-    layers: [
-      ...figureClip(fig, name, frames, poses, { body: null }).layers,
+  return figureClip(fig, name, frames, poses, {
+    over: [
       {
         kind: 'sprite',
         keys: [
@@ -98,14 +95,14 @@ function explode(name: string, frames: number, blast: number): ClipDef {
         blend: 1,
         keys: [
           { n: 0, pic: null },
-          { n: blast, pic: blastFx, y: -140, sx: 0.4, sy: 0.4, tween: true },
+          { n: blast, pic: blastFx, y: -140, sx: 0.9, sy: 0.9, tween: true },
           { n: Math.min(frames - 1, blast + 4), pic: blastFx, y: -140, sx: 1.3, sy: 1.3, tween: true },
           { n: frames - 1, pic: blastFx, y: -140, sx: 1.6, sy: 1.6, alpha: 0 },
         ],
       },
-      ...boxes(fig.body, { x: -150, y: -300, w: 300, h: 300 }),
     ],
-  };
+    attack: { x: -150, y: -300, w: 300, h: 300 },
+  });
 }
 
 // ---- effects ----

@@ -510,8 +510,25 @@ export function figureClip(
       ...posedLayers(fig.parts, poses),
       ...(opts.over ?? []),
       ...(body ? boxes(body, opts.attack) : []),
-    ],
+    ].map((l) => scaleLayer(l, BOSS_SCALE)),
   };
+}
+
+// The figures are drawn large and placed at this scale, the height the sequences' show figures
+// stand at (about two and a half heroes).
+export const BOSS_SCALE = 0.8;
+
+function scaleLayer(l: LayerDef, f: number): LayerDef {
+  if (l.kind === 'collision') return { ...l, x: l.x * f, y: l.y * f, w: l.w * f, h: l.h * f };
+  if (l.kind === 'actions') return l;
+  const keys = (l.keys as SpriteKey[]).map((k) => ({
+    ...k,
+    x: (k.x ?? 0) * f,
+    y: (k.y ?? 0) * f,
+    sx: (k.sx ?? 1) * f,
+    sy: (k.sy ?? 1) * f,
+  }));
+  return { ...l, keys } as LayerDef;
 }
 
 // The white flash that fades over a hurt figure.
