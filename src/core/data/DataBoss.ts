@@ -21,6 +21,10 @@ export class DataBoss {
   static readonly KEY_RELINK_DELAY = 'movDelay';
   // The second boss's pendulum runs at its movement speed.
   static readonly KEY_SWING_SPEED = 'movSpeed';
+  // Second names the boss code reads.
+  static readonly KEY_ADELAY = DataBoss.KEY_ATTACK_DELAY;
+  static readonly KEY_CLDELAY = DataBoss.KEY_CLONE_DELAY;
+  static readonly KEY_MOV_DELAY = DataBoss.KEY_RELINK_DELAY;
 
   static readonly MISSING_MESSAGE = 'A boss data with this ID does not exist: ';
 
