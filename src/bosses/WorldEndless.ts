@@ -1,0 +1,113 @@
+import type { Container } from 'pixi.js';
+import { Common } from '../core/Common.ts';
+import { AchievementManager } from '../progress/AchievementManager.ts';
+import { ScoreManager } from '../progress/ScoreManager.ts';
+import { MapGenerator } from '../world/MapGenerator.ts';
+import type { WorldGame } from '../world/World.ts';
+import { WorldPlatform } from '../world/WorldPlatform.ts';
+
+// The hero as the section trigger reads him.
+interface SectionHero {
+  posY(): number;
+  setFloorIndex?(n: number): void;
+}
+
+// A platform world whose map grows downward: while the hero descends, sections are attached below
+// it through the level's map generator. The endless level plays it; the first and second bosses'
+// worlds build their first phase on its section machinery.
+export class WorldEndless extends WorldPlatform {
+  static readonly FIXED_X = 600;
+  static readonly SECTION_CULL_MARGIN = 300;
+  static readonly NO_TRIGGER = -1;
+  static readonly ENDLESS_SECTIONS: readonly string[] = ['a', 'b', 'c'];
+
+  m_mainSections: string[] = [];
+  m_transitionSections: string[] = [];
+  m_mainSectionsPool: string[] = [];
+  m_nextYTrigger = 0;
+  m_distance = -1;
+
+  constructor(canvas: Container | null, game: WorldGame | null) {
+    super(canvas, game);
+    this.m_nextYTrigger = 0;
+    this.m_distance = -1;
+    this.m_mainSections = [];
+    this.m_transitionSections = [];
+    this.m_mainSectionsPool = [];
+    this.initMainSections();
+  }
+
+  // The boss worlds set their own lists here.
+  initMainSections(): void {
+    this.m_mainSections = [...WorldEndless.ENDLESS_SECTIONS];
+  }
+
+  // Each main section is drawn once per cycle before any is drawn again; "" when there are none.
+  getRandomMainSection(): string {
+    if (this.m_mainSectionsPool.length === 0) this.m_mainSectionsPool = [...this.m_mainSections];
+    const pool = this.m_mainSectionsPool;
+    if (pool.length === 0) return '';
+    const i = Common.randomInteger(0, pool.length - 1);
+    return pool.splice(Math.min(i, pool.length - 1), 1)[0] ?? '';
+  }
+
+  // Attaches a section below the map; the next trigger is the new section's top (the map's height
+  // before it). Without a map generator nothing is attached and the trigger stays.
+  attachSection(letter: string): number {
+    const gen = MapGenerator.sharedInstance;
+    if (!gen) return this.m_nextYTrigger;
+    this.m_nextYTrigger = gen.attach(letter);
+    return this.m_nextYTrigger;
+  }
+  generateSection(letter: string): number {
+    return this.attachSection(letter);
+  }
+
+  protected sectionHero(): SectionHero | null {
+    return (this.m_player as unknown as SectionHero | null) ?? null;
+  }
+
+  // The endless world's section hook: once the hero passes the newest section's top, one more
+  // section is attached below and the distance goes up by one.
+  updateSectionTrigger(_dt: number): void {
+    const hero = this.sectionHero();
+    if (!hero || this.m_nextYTrigger === WorldEndless.NO_TRIGGER) return;
+    if (!(hero.posY() > this.m_nextYTrigger)) return;
+    const gen = MapGenerator.sharedInstance;
+    if (!gen) return;
+    AchievementManager.sharedInstance?.evaluateAchievement(AchievementManager.ACH_ENDLESS_SECTIONS);
+    hero.setFloorIndex?.(gen.getCount() - 1);
+    this.attachSection(this.getRandomMainSection());
+    this.m_distance++;
+    this.reportDistance(this.m_distance);
+  }
+
+  protected reportDistance(n: number): void {
+    const game = this.m_game as { updatedChild?(): unknown } | null;
+    const hud = game?.updatedChild?.() as { setEndlessDistance?(n: number): void } | null | undefined;
+    hud?.setEndlessDistance?.(n);
+    ScoreManager.sharedInstance?.setEndlessDistance(n);
+  }
+
+  distance(): number {
+    return this.m_distance;
+  }
+  nextSectionTrigger(): number {
+    return this.m_nextYTrigger;
+  }
+
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
+    this.updateSectionTrigger(dt);
+  }
+
+  // The endless level's start hook, after the game made the map generator.
+  initWorldEndless(): void {}
+
+  override freeResources(): void {
+    this.m_mainSections = [];
+    this.m_transitionSections = [];
+    this.m_mainSectionsPool = [];
+    super.freeResources();
+  }
+}
