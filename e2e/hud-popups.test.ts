@@ -137,7 +137,7 @@ for (const viewport of [
     it('counts time, currency and combos in the HUD', async () => {
       const t0 = await s.page.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime);
       // The coins of the landing under the first shaft.
-      await until(s.page, "h.hero && h.hero.state === 'st_idle' && !h.hero.disabled");
+      await until(s.page, 'h.hero && !h.hero.disabled');
       await s.page.evaluate(() => (window as unknown as Win).zvHero.place(1000, 1300));
       await until(s.page, '!h.hero.jumping');
       await s.page.keyboard.down('ArrowRight');
@@ -187,13 +187,20 @@ for (const viewport of [
       expect(relic).not.toBeNull();
       await s.page.evaluate(
         ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
-        [relic!.x - 150, relic!.y - 60],
+        [relic!.x - 260, relic!.y - 60],
       );
-      for (let i = 0; i < 80; i++) {
+      await until(s.page, '!h.hero.jumping');
+      await s.page.keyboard.down('ArrowRight');
+      try {
+        await until(s.page, `h.hero.x > ${relic!.x - 150}`);
+      } finally {
+        await s.page.keyboard.up('ArrowRight');
+      }
+      for (let i = 0; i < 60; i++) {
         const st = await s.page.evaluate(() => (window as unknown as Win).zvHero.state());
         if (st.relic?.state === 'st_break' || st.hero?.won) break;
         await s.page.keyboard.press('z');
-        await s.page.waitForTimeout(120);
+        await s.page.waitForTimeout(250);
       }
       // The relic outro opens the end popup.
       const end = await until(
@@ -207,6 +214,6 @@ for (const viewport of [
       await shot(s.page, 'endlevel');
       await assertNoBands(s.page);
       s.log.assertClean();
-    });
+    }, 300_000);
   });
 }

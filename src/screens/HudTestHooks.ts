@@ -55,9 +55,9 @@ export function installHudTestHooks(): void {
     disappear(): void {
       PlatformGame.sharedInstance?.onPlayerDisappeared();
     },
-    // A hit of the hero's, as the hitting objects report it.
+    // One frame with a hit of the hero's: the game counts one combo step after such a frame.
     hit(): void {
-      ComboCounter.hitThisFrame = true;
+      (PlatformGame.sharedInstance?.comboCounter as ComboCounter | null)?.count();
     },
     // Presses a control of the HUD or of the popup over the level (and its nested popup).
     press(name: string): boolean {
