@@ -195,6 +195,7 @@ describe('boss art', () => {
       B.MAZREK_TELEPORT_FX,
       B.MAZREK_APPEAR_FX,
       B.SORVANEL_TELEPORT_FX,
+      ...B.MAZREK_SHOWN.map(m),
       ...B.SORVANEL_SHOWN.map(s),
       ...B.VESRA_SHOWN.map(v),
     ];

@@ -35,6 +35,9 @@ export const MAZREK = {
   HIT_ANGRY: ['_hit01_angry', '_hit02_angry'],
   DEFEATED: '_defeat',
   DEFEAT_STAND: '_defeat_stand',
+  // The win clips are the sequences' show clips of these names.
+  WIN: '_win',
+  WIN_STAND: '_win_stand',
   CLONE_STAND: '_clone02',
   CLONE_EXPLODE: ['_explode01', '_explode02'],
 } as const;
@@ -48,7 +51,7 @@ export const MAZREK_FRAMES = {
   SUMMON: 15,
   CLONE_BLAST: [28, 26],
 } as const;
-// The win clips are the sequences' show clips of the same names.
+export const MAZREK_SHOWN: readonly string[] = [MAZREK.WIN, MAZREK.WIN_STAND];
 export const MAZREK_WIN = bossShowClip(1, 'win');
 export const MAZREK_WIN_STAND = bossShowClip(1, 'win_stand');
 export const MAZREK_TELEPORT_FX = bossShowClip(1, 'teleport_in_fx');
