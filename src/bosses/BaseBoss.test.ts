@@ -194,6 +194,19 @@ describe('BaseBoss bar and clips', () => {
     ]);
   });
 
+  it('once the hero has lost, the boss enters its win pose once and holds it', () => {
+    const boss = makeBoss();
+    const h = hero as Hero & { health: number; getHealth(): number };
+    h.health = 10;
+    h.getHealth = () => h.health;
+    expect(boss.checkHeroLost()).toBe(false);
+    h.health = 0;
+    expect(boss.checkHeroLost()).toBe(true);
+    boss.onAnimationEnd(BaseBoss.ST_WIN);
+    expect(boss.checkHeroLost()).toBe(false);
+    expect(boss.currentState()).toBe(BaseBoss.ST_WIN_STAND);
+  });
+
   it('the end of a variant clip is the plain state; the win ends standing and the boss faces the hero', () => {
     const boss = makeBoss();
     expect(boss.plainState('st_attack1')).toBe(BaseBoss.ST_STRIKE);

@@ -276,6 +276,17 @@ export class BaseBoss extends SimpleWorldActor {
     if (this.testPlayerAttackHit() || this.checkHammerHit(true)) this.showHurtFeedback();
   }
 
+  // Called by each boss in its frame update: once the hero has lost, the boss takes its win pose.
+  checkHeroLost(): boolean {
+    const hero = this.heroRef();
+    const s = this.m_state;
+    if (!hero?.getHealth || hero.getHealth() > 0 || s === BaseBoss.ST_WIN || s === BaseBoss.ST_WIN_STAND) {
+      return false;
+    }
+    this.gotoState(BaseBoss.ST_WIN);
+    return true;
+  }
+
   setEnabled(enabled: boolean, clipToo = false): void {
     this.m_disabled = !enabled;
     if (this.m_clip && clipToo) this.m_clip.visible = enabled;
