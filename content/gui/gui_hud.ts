@@ -764,7 +764,7 @@ const pause: GuiScreenDecl = {
 const quit: GuiScreenDecl = {
   clip: C.QUIT,
   frames: 31,
-  art: [panelLayer(panelPicture('gui_hud_quit_panel', 720, 380), 512, 384, 14, 21, 30)],
+  art: [panelLayer(panelPicture('gui_hud_quit_panel', 880, 380), 512, 384, 14, 21, 30)],
   actions: [
     { n: 20, a: 'sg' },
     { n: 30, a: 'fg' },
