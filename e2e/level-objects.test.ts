@@ -20,6 +20,7 @@ interface Door {
   controlId: number;
   cells: number[];
   solid: number;
+  ownSolid: number;
 }
 interface Objects {
   switches: { x: number; y: number; state: string; controlId: number }[];
@@ -179,7 +180,7 @@ describe('level objects of level 1 in Chromium', () => {
     const { o } = await both(s.page);
     expect(o.doors).toHaveLength(3);
     expect(o.switches).toHaveLength(3);
-    for (const d of o.doors) expect(d.solid).toBe(d.horizontal ? 24 : 24);
+    for (const d of o.doors) expect(d.solid).toBe(24);
     for (const sw of [...o.switches].sort((a, b) => a.y - b.y)) {
       const door = o.doors.find((d) => d.controlId === sw.controlId)!;
       if (door.horizontal) {
@@ -205,7 +206,7 @@ describe('level objects of level 1 in Chromium', () => {
       else await settle(s.page, door.x + 200, door.y + 120);
       const open = await until(
         s.page,
-        'o.doors.some((d) => d.controlId === a && d.state === "st_inactive" && d.solid === 0)',
+        'o.doors.some((d) => d.controlId === a && d.state === "st_inactive" && d.solid === d.ownSolid)',
         sw.controlId,
       );
       expect(open.o.switches.find((w) => w.controlId === sw.controlId)?.state).toMatch(

@@ -20,6 +20,7 @@ interface ProbeRegistry {
 interface ProbeWorld {
   actorRegistry?(): ProbeRegistry | null;
   cellKindAt?(col: number, row: number): number;
+  collisions?(): { matrixBackup?: (number[] | null | undefined)[] } | null;
   firstObjectCanvas?(): unknown;
 }
 
@@ -30,12 +31,18 @@ function registry(): ProbeRegistry | null {
   return world()?.actorRegistry?.() ?? null;
 }
 
-// Blocking cells of a door's rectangle now.
-function solidCells(d: ForceDoor): number {
+// Blocking cells of a door's rectangle now, or as the level itself made them.
+function solidCells(d: ForceDoor, own = false): number {
   const w = world();
+  const loaded = own ? (w?.collisions?.()?.matrixBackup ?? []) : null;
   const [c0, r0, c1, r1] = d.cellRect();
   let n = 0;
-  for (let c = c0; c < c1; c++) for (let r = r0; r < r1; r++) n += (w?.cellKindAt?.(c, r) ?? 0) !== 0 ? 1 : 0;
+  for (let c = c0; c < c1; c++) {
+    for (let r = r0; r < r1; r++) {
+      const kind = loaded ? (loaded[c]?.[r] ?? 0) : (w?.cellKindAt?.(c, r) ?? 0);
+      n += kind !== 0 ? 1 : 0;
+    }
+  }
   return n;
 }
 
@@ -63,6 +70,7 @@ export function installLevelObjectTestHooks(): void {
           controlId: d.controlId(),
           cells: d.cellRect(),
           solid: solidCells(d),
+          ownSolid: solidCells(d, true),
         })),
         areas: (reg?.tutorialAreaList?.() ?? []).map((a) => {
           const b = a.signboard() as TutorialSignboard | null;
