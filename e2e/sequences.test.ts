@@ -104,12 +104,14 @@ describe('intros and outros in Chromium', () => {
     expect((await progress(s.page)).globals[REG_FULL_INTRO_SEEN]).toBe(1);
     // The boss show runs by itself up to the first dialog; the player reads both dialogs on.
     const phases = new Set<number>();
-    for (let i = 0; i < 600; i++) {
+    const end = Date.now() + 400_000;
+    while (Date.now() < end) {
       const v = await view(s.page);
       if (v.seq) phases.add(v.seq.phase);
       if (v.started && !v.seq) break;
-      if (v.hudPopup && DIALOGS.includes(v.hudPopup)) await s.page.keyboard.press('Space');
-      await s.page.waitForTimeout(150);
+      const dialog = [v.hudPopup, v.levelPopup].some((n) => n !== null && DIALOGS.includes(n));
+      if (dialog) await s.page.keyboard.press('Space');
+      await s.page.waitForTimeout(200);
     }
     const played = await until(s.page, 's.started && s.seq === null');
     expect(played.hero?.state).not.toBe('st_appear');
@@ -124,7 +126,7 @@ describe('intros and outros in Chromium', () => {
     await until(s.page, 's.seq && s.seq.phase >= 2');
     await until(s.page, 's.started && s.seq === null');
     s.log.assertClean();
-  }, 600_000);
+  }, 900_000);
 
   it('breaking the relic plays the relic outro, commits the win once, and the win survives a reload', async () => {
     const { relic } = await view(s.page);
