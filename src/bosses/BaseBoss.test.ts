@@ -136,12 +136,18 @@ describe('BaseBoss hit rules', () => {
     expect(world.game.rings).toHaveLength(1);
   });
 
-  it('a disabled boss plays on but neither touches nor takes hits', () => {
+  it('a disabled boss moves and plays on but neither touches nor takes hits', () => {
     const boss = makeBoss();
+    let t = 0;
+    boss.m_movement = { update: (dt: number) => void (t += dt), getX: () => 100 + t, getY: () => 200 };
+    hero.clip = boss.displayClip();
+    const touched = vi.spyOn(boss, 'onTouchPlayer');
     boss.setEnabled(false);
     hero.swinging = true;
     boss.update(16);
     expect(boss.currentHealth()).toBe(60);
+    expect(touched).not.toHaveBeenCalled();
+    expect(boss.posX()).toBe(116);
     expect(boss.displayClip()?.visible).toBe(true);
   });
 
