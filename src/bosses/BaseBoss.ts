@@ -139,6 +139,7 @@ export class BaseBoss extends SimpleWorldActor {
     if (this.m_clip) this.m_clip.scale.set(this.m_flipX ? -this.m_scaleX : this.m_scaleX, this.m_scaleY);
   }
 
+  // A boss with further hurt states (an angry hurt) adds them here, so the hit guard knows them.
   isHurt(): boolean {
     return this.m_state === BaseBoss.ST_HURT;
   }
