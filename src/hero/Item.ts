@@ -237,7 +237,8 @@ export class Item extends SimpleWorldActor {
     const sx = this.m_x - (cam?.posX() ?? 0);
     const sy = this.m_y - (cam?.posY() ?? 0);
     // Without a HUD to fly to, the pick-up arrives at once, so its value is never lost.
-    if (hud?.launchMagnetizedClip) hud.launchMagnetizedClip(sx, sy, target.x, target.y, Clips.itemClip(this.m_skin), this, callback);
+    if (hud?.launchMagnetizedClip)
+      hud.launchMagnetizedClip(sx, sy, target.x, target.y, Clips.itemClip(this.m_skin), this, callback);
     else callback?.call(this);
   }
 
