@@ -59,6 +59,19 @@ async function until(p: Page, test: string, timeout = 60_000): Promise<HudState>
   );
   return p.evaluate(() => (window as unknown as Win).zvHud.state());
 }
+// As until, and on a time-out the page and the states say where it stood.
+async function untilOrShow(p: Page, test: string, timeout = 60_000): Promise<HudState> {
+  try {
+    return await until(p, test, timeout);
+  } catch (e) {
+    await shot(p, 'timeout');
+    const where = await p.evaluate(() => {
+      const w = window as unknown as Win;
+      return JSON.stringify({ hud: w.zvHud.state(), hero: w.zvHero.state(), level: w.zvLevel.state() });
+    });
+    throw new Error(`${String(e)}\n${where}`);
+  }
+}
 const press = (p: Page, name: string) => p.evaluate((n) => (window as unknown as Win).zvHud.press(n), name);
 
 async function shot(p: Page, name: string): Promise<void> {
@@ -203,7 +216,7 @@ for (const viewport of [
         await s.page.waitForTimeout(250);
       }
       // The relic outro opens the end popup.
-      const end = await until(
+      const end = await untilOrShow(
         s.page,
         "s.levelPopup === 'mcGuiPopupsEndlevel' && s.end.lit === s.end.stars",
         90_000,
