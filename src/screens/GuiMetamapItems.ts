@@ -32,7 +32,8 @@ export class GuiMetamapItems {
       const cv = card.canvas;
       // The slider scales and moves a card about its centre.
       cv?.pivot.set(GuiMetamapItems.CARD_CENTRE.x, GuiMetamapItems.CARD_CENTRE.y);
-      cv?.position.set(GuiMetamapItems.CARD_CENTRE.x, 0);
+      // The content control stands where the text direction puts it: the cards stay mid-stage.
+      cv?.position.set(GuiMetamapItems.CARD_CENTRE.x - (container?.canvas?.x ?? 0), 0);
       if (cv && container?.canvas) container.canvas.addChild(cv);
       this.m_buttons.push(card);
     }

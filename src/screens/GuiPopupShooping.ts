@@ -182,7 +182,12 @@ export class GuiPopupShooping extends SScreen {
       this.tabInside = new v.cls(v.clip, this);
       const root = this.tabInside.canvas;
       const area = this.tabArea?.canvas;
-      if (root && area) area.addChild(root);
+      if (root && area) {
+        area.addChild(root);
+        // The tab is laid out in stage units: it stands where the shop's own clip would put it,
+        // wherever the text direction placed the tab area.
+        root.position.set(-area.x, -area.y);
+      }
     }
   }
 
