@@ -97,13 +97,23 @@ async function holdUntil(p: Page, key: string, test: string, arg: unknown = null
     await p.keyboard.up(key);
   }
 }
-// Whether the test comes true while the key is held for a while (real key events throughout).
-async function holdFor(p: Page, key: string, test: string, arg: unknown, ms: number): Promise<boolean> {
+// Runs left, jumping again and again (the corridor steps up towards the vertical door), until the
+// test holds; false when it never does in the time given.
+async function leapLeftUntil(p: Page, test: string, arg: unknown, ms: number): Promise<boolean> {
+  await p.keyboard.down('ArrowLeft');
   try {
-    await holdUntil(p, key, test, arg, ms);
-    return true;
-  } catch {
+    for (let t = 0; t < ms; t += 1200) {
+      await p.keyboard.press('ArrowUp');
+      try {
+        await until(p, test, arg, 1200);
+        return true;
+      } catch {
+        // not yet
+      }
+    }
     return false;
+  } finally {
+    await p.keyboard.up('ArrowLeft');
   }
 }
 async function pressUntil(p: Page, key: string, test: string, arg: unknown = null, tries = 40) {
@@ -190,7 +200,7 @@ describe('level objects of level 1 in Chromium', () => {
       } else {
         // Shut: walking left, the hero stops at the door.
         await settle(s.page, door.x + 200, door.y + 120);
-        expect(await holdFor(s.page, 'ArrowLeft', 'h.x < a', door.x - 30, 3000)).toBe(false);
+        expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 30, 6000)).toBe(false);
       }
       // Stand left of the switch, face it, and strike it by key.
       await settle(s.page, sw.x - 140, sw.y - 30);
@@ -213,7 +223,7 @@ describe('level objects of level 1 in Chromium', () => {
         /st_(deactivating|inactive)/,
       );
       if (door.horizontal) await until(s.page, 'h.y > a', door.y + 80);
-      else await holdUntil(s.page, 'ArrowLeft', 'h.x < a', door.x - 60);
+      else expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 60, 30_000)).toBe(true);
     }
     s.log.assertClean();
   });
