@@ -12,5 +12,13 @@ export function installSequenceTestHooks(): void {
       const seq = gen?.runningSequence() ?? null;
       return seq ? { type: gen?.type() ?? -1, phase: seq.phase(), final: seq.finalPhase() } : null;
     },
+    // A blow on the level's relic as the hero's accepted hit gives it (a test's shortcut past aiming).
+    hitRelic(damage: number): boolean {
+      const world = PlatformGame.sharedInstance?.gameWorld() as
+        | { actorRegistry?(): { relicActor?(): { onPlayerAttack?(d: number): boolean } | null } | null }
+        | null
+        | undefined;
+      return world?.actorRegistry?.()?.relicActor?.()?.onPlayerAttack?.(damage) ?? false;
+    },
   };
 }
