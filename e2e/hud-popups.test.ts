@@ -35,6 +35,7 @@ type Win = {
       relic: { x: number; y: number; state: string } | null;
     };
     place(x: number, y: number): void;
+    setSkills(levels: number[]): void;
   };
   zvHud: { state(): HudState; hit(): void; press(name: string): boolean; disappear(): void };
 };
@@ -103,6 +104,7 @@ for (const viewport of [
       await enableProbe(s.page);
       await s.page.reload();
       await waitForScreen(s.page, MAIN_MENU_CLIP);
+      await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
       await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
     });
     afterAll(async () => {
@@ -209,11 +211,15 @@ for (const viewport of [
       } finally {
         await s.page.keyboard.up('ArrowRight');
       }
+      // Blow after blow until the relic breaks.
       for (let i = 0; i < 60; i++) {
-        const st = await s.page.evaluate(() => (window as unknown as Win).zvHero.state());
-        if (st.relic?.state === 'st_break' || st.hero?.won) break;
         await s.page.keyboard.press('z');
-        await s.page.waitForTimeout(250);
+        try {
+          await until(s.page, "h.relic.state === 'st_break' || h.hero.won", 1500);
+          break;
+        } catch {
+          // not yet: strike again
+        }
       }
       // The relic outro opens the end popup.
       const end = await untilOrShow(
