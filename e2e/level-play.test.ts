@@ -34,6 +34,7 @@ type Win = {
     leave(id: string): void;
     census(): Census;
   };
+  zvHero: { startPlay(): void; state(): { hero: { state: string; jumping: boolean } | null } };
 };
 
 const state = (p: Page) => p.evaluate(() => (window as unknown as Win).zvLevel.state());
@@ -75,6 +76,13 @@ describe('level play in Chromium', () => {
     await waitForScreen(s.page, MAIN_MENU_CLIP);
     before = await census(s.page);
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+    // The hero appears; the intro then waits on its popups, which this build may not have yet.
+    await s.page.waitForFunction(
+      () => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle',
+      null,
+      { timeout: 90_000, polling: 200 },
+    );
+    await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
     await s.page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
       timeout: 90_000,
       polling: 200,
@@ -113,6 +121,21 @@ describe('level play in Chromium', () => {
     const step = await holdUntil(s.page, 'ArrowRight', 's.hero.y > a', start.hero!.y + 200);
     expect(step.hero!.x).toBeGreaterThan(hall.hero!.x);
     expect(step.camera!.y).toBeGreaterThan(start.camera!.y);
+    // He lands with his feet on the lower step's floor (264 px below the hall's), not in its rock.
+    await s.page.waitForFunction(
+      (y) => {
+        const w = window as unknown as Win;
+        return !w.zvHero.state().hero!.jumping && w.zvLevel.state().hero!.y > y;
+      },
+      start.hero!.y + 200,
+      { timeout: 30_000, polling: 50 },
+    );
+    const landed = await state(s.page);
+    expect(landed.hero!.y - (start.hero!.y + 264)).toBeGreaterThanOrEqual(0);
+    expect(landed.hero!.y - (start.hero!.y + 264)).toBeLessThan(1);
+    // And walks back left along it toward the step.
+    const back = await holdUntil(s.page, 'ArrowLeft', 's.hero.x < a', landed.hero!.x - 20);
+    expect(Math.abs(back.hero!.y - landed.hero!.y)).toBeLessThan(1);
     s.log.assertClean();
   });
 

@@ -156,3 +156,98 @@ describe('Player', () => {
     expect(out).toHaveBeenCalled();
   });
 });
+
+// Level 1's kind of grid: rock only as a band two or three cells thick around open space. An upper
+// step floor from y 408 (columns 0-19), a lower floor from y 672 below all of it, and a ceiling
+// band ending at y 576 over the lower floor's right end (columns 34-39).
+function bandRows(thick: number): string[] {
+  const out: string[] = [];
+  for (let r = 0; r < 40; r++) {
+    let line = '';
+    for (let c = 0; c < 40; c++) {
+      const upper = c < 20 && r >= 17 && r < 17 + thick;
+      const lower = r >= 28 && r < 28 + thick;
+      const ceiling = c >= 34 && r >= 24 - thick && r < 24;
+      line += upper || lower || ceiling ? '#' : '.';
+    }
+    out.push(line);
+  }
+  return out;
+}
+
+describe('Player landing on thin floors', () => {
+  const saved = Global.mapSource;
+  let thick = 2;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    Global.mapSource = saved;
+    vi.restoreAllMocks();
+  });
+  const band = (t: number, x: number, y: number) => {
+    thick = t;
+    Global.mapSource = { map_01: collisionMap(bandRows(thick), x, y) };
+    return makeBody(x, y);
+  };
+  // Runs frames of one size; the lowest the feet came and the highest the head went.
+  const fly = (world: World, body: Player, ms: number, frame: number, each?: () => void) => {
+    let low = -Infinity;
+    let high = Infinity;
+    for (let t = 0; t < ms; t += frame) {
+      world.frameUpdate(frame);
+      each?.();
+      low = Math.max(low, body.posY());
+      high = Math.min(high, body.posY() - 90);
+    }
+    return { low, high };
+  };
+  const cases = [2, 3].flatMap((t) => [16, 20, 33, 50].map((frame) => ({ t, frame })));
+
+  it.each(cases)('a jump in place lands on a $t-cell floor at $frame ms frames', ({ t, frame }) => {
+    const { world, body, ctl } = band(t, 240, 408);
+    fly(world, body, 300, frame);
+    ctl!.startJump();
+    const { low } = fly(world, body, 1500, frame);
+    expect(low).toBeLessThan(408 + 1);
+    expect(body.posY() - 408).toBeGreaterThanOrEqual(0);
+    expect(body.posY() - 408).toBeLessThan(1);
+    expect(ctl!.isJumping()).toBe(false);
+  });
+
+  it.each(cases)(
+    'a jump down the step lands on its $t-cell floor at $frame ms frames and walks back',
+    ({ t, frame }) => {
+      const { world, body, ctl } = band(t, 400, 408);
+      fly(world, body, 300, frame);
+      ctl!.onRightInput(true);
+      ctl!.startJump();
+      // Off the key once over the lower step, so that he lands short of the ceiling band.
+      const { low } = fly(world, body, 2000, frame, () => {
+        if (body.posX() > 560) ctl!.onRightInput(false);
+      });
+      expect(body.posX()).toBeGreaterThan(500);
+      expect(low).toBeLessThan(672 + 1);
+      expect(body.posY() - 672).toBeGreaterThanOrEqual(0);
+      expect(body.posY() - 672).toBeLessThan(1);
+      expect(ctl!.isJumping()).toBe(false);
+      // Free on the floor's top: he walks back left under the upper step's band.
+      const x = body.posX();
+      ctl!.onLeft(true);
+      fly(world, body, 1000, frame);
+      expect(body.posX()).toBeLessThan(x - 50);
+      expect(Math.abs(body.posY() - 672)).toBeLessThan(1);
+    },
+  );
+
+  it.each([2, 3])('a jump under a %i-cell ceiling band 6 px above the head stays below it', (t) => {
+    const { world, body, ctl } = band(t, 900, 672);
+    fly(world, body, 300, 30);
+    expect(body.posY()).toBe(672);
+    ctl!.startJump();
+    const { high } = fly(world, body, 1500, 30);
+    expect(high).toBeGreaterThanOrEqual(576 - 1);
+    expect(Math.abs(body.posY() - 672)).toBeLessThan(1);
+    expect(ctl!.isJumping()).toBe(false);
+  });
+});

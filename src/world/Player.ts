@@ -203,12 +203,41 @@ export class Player extends SimpleWorldActor {
     else if (speed.x > cap) this.m_x = this.m_oldX + cap;
     speed.y = this.m_y - this.m_oldY;
 
-    this.m_collision = this.m_world?.collideProbes(this) ?? null;
+    this.m_collision = this.sweepProbes();
     ctl?.onFloorContact(this.m_collision, step);
     if (this.m_collision) this.collisionResponse(this.m_collision, y0);
     this.m_world?.clampActorToWorld(this);
     const clipH = this.m_clip?.height ?? 0;
     if (this.m_world && this.m_y - clipH > this.m_world.height()) this.onFallOut();
+  }
+
+  // The jump curve's height step is not bound by the Verlet caps: on the way down it grows past a
+  // cell a frame (about 39 px at 20 ms, 58 at 30), so probing only the frame's end lets the feet
+  // skip a floor's top row and be pushed out of a deeper one, or out through the band's far side.
+  // A vertical move beyond the caps is probed in pieces within them; the body stops at the first
+  // piece that meets the grid vertically. Moves within the caps probe once, as before.
+  private sweepProbes(): Vector2D | null {
+    const w = this.m_world;
+    if (!w) return null;
+    const ctl = this.m_control;
+    const dy = this.m_y - this.m_oldY;
+    const cap = dy > 0 ? (ctl?.maxVerletDownDisplace ?? 0) : (ctl?.maxVerletUpDisplace ?? 0);
+    const n = cap > 0 ? Math.ceil(Math.abs(dy) / cap) : 1;
+    if (n > 1) {
+      const x1 = this.m_x;
+      const y1 = this.m_y;
+      const dx = x1 - this.m_oldX;
+      for (let k = 1; k < n; k++) {
+        this.m_x = this.m_oldX + (dx * k) / n;
+        this.m_y = this.m_oldY + (dy * k) / n;
+        const c = w.collideProbes(this);
+        // A wall alone does not stop the sweep: the whole frame's probe meets it again.
+        if (c && c.y !== 0) return c;
+      }
+      this.m_x = x1;
+      this.m_y = y1;
+    }
+    return w.collideProbes(this) ?? null;
   }
 
   private collisionResponse(c: Vector2D, y0: number): void {
