@@ -557,7 +557,13 @@ const endArt: ClipDef[] = [
 ];
 
 const endBig = panelPicture('gui_hud_end_panel', 860, 660);
-const endControlsFade = popupFade(94, 106, 113);
+// The buttons show once the stars are done; no tween spans the clip's halts at 47 and 93.
+const endControlsFade: GuiControlDecl['fade'] = [
+  { n: 0, alpha: 0 },
+  { n: 94, alpha: 1 },
+  { n: 106, alpha: 1, tween: true },
+  { n: 113, alpha: 0 },
+];
 const endLevel: GuiScreenDecl = {
   clip: C.END_LEVEL,
   frames: 114,
