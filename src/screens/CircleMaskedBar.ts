@@ -1,5 +1,6 @@
 import type { Container, Sprite } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
+import { TextureCache } from '../display/TextureCache.ts';
 import { CircleMask } from './CircleMask.ts';
 import { hudSprite } from './HudApp.ts';
 
@@ -16,9 +17,11 @@ export class CircleMaskedBar {
   m_circleMask: CircleMask | null;
   m_inlineCircle: Sprite | null;
   m_tint = 0xffffff;
+  m_imageUrl: string;
 
   constructor(container: Container | null, imageUrl: string) {
     this.m_canvas = container;
+    this.m_imageUrl = imageUrl;
     this.m_inlineCircleBlack = hudSprite(imageUrl);
     this.m_circleMask = new CircleMask(100);
     this.m_inlineCircle = hudSprite(imageUrl);
@@ -95,5 +98,8 @@ export class CircleMaskedBar {
     this.m_circleMask = null;
     this.m_inlineCircle = null;
     this.m_canvas = null;
+    // The bar's picture is loaded for the HUD alone: it goes with the level.
+    TextureCache.get(this.m_imageUrl)?.destroy(true);
+    TextureCache.remove(this.m_imageUrl);
   }
 }

@@ -1,3 +1,4 @@
+import { installBosses } from '../bosses/installBosses.ts';
 import { installEnemies } from '../enemies/installEnemies.ts';
 import { rightToLeft } from '../gui/GuiApp.ts';
 import { installHero } from '../hero/installHero.ts';
@@ -52,6 +53,7 @@ export function installLevelPlugs(): void {
   });
   // The enemies, hazards, wave rooms and endless wave portals.
   installEnemies();
+  installBosses();
   // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
   GuiGame.bundlesToRelease = (level, stage) => {
     const sfx = rightToLeft() ? '_rtl' : '_ltr';

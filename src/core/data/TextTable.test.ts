@@ -79,15 +79,19 @@ const mainKeyOf = (key: string): string | null => {
   return m ? m[1]! : null;
 };
 
+// Keys of our own past the shipped table: the time power-up's popup names it, and the shipped
+// table has no text for it.
+const OWN_KEYS = ['STR_POWERUP_NAME_TIME'];
+
 describe('text table', () => {
-  it('holds the 285 keys in file order', () => {
+  it('holds the 285 keys in file order, then our own', () => {
     expect(KEY_ORDER).toHaveLength(285);
-    expect(keys).toEqual(KEY_ORDER);
+    expect(keys).toEqual([...KEY_ORDER, ...OWN_KEYS]);
   });
 
   it('gives 93 entries an id, which names a styled key', () => {
     const withId = keys.filter((k) => 'id' in strings[k]!);
-    expect(withId).toHaveLength(93);
+    expect(withId).toHaveLength(93 + OWN_KEYS.length);
     const named = new Map<string, number>();
     for (const k of withId) {
       const target = strings[k]!.id!;
@@ -98,7 +102,7 @@ describe('text table', () => {
     expect(Object.fromEntries(named)).toEqual({
       STR_NEWTROPHIES_DESCRIPTION1: 19,
       STR_TROPHIES_DESCRIPTION1: 19,
-      STR_POWERUP_NAME_VITREL: 9,
+      STR_POWERUP_NAME_VITREL: 9 + OWN_KEYS.length,
       STR_REP_MESSAGE_LEVEL1: 9,
       STR_HELP_DESCRIPTION1: 9,
       STR_RELIC_DESCRIPTION1: 6,
@@ -226,7 +230,7 @@ describe('text table', () => {
 describe('boot entries', () => {
   it('adds the blank, the dot and the empty key the help screen uses', () => {
     const table = TextTable.addBootEntries({ ...strings });
-    expect(Object.keys(table)).toHaveLength(288);
+    expect(Object.keys(table)).toHaveLength(288 + OWN_KEYS.length);
     expect([TextTable.valueOf(table, 'STR_BLANK'), TextTable.valueOf(table, 'STR_DOT')]).toEqual(['', '.']);
     expect(TextTable.valueOf(table, 'STR_EMPTY')).toBe('');
   });
