@@ -2,6 +2,7 @@
 // the relic in hand and its throw, their win and taunt), the relic outro's flashes and light, the
 // full intro's marks over the HUD, the boss-win outros' backgrounds and celebration, and the final
 // arena's debris.
+import { COLLISION_BODY } from '../../src/display/AnimationFile.ts';
 import {
   BOSS_SHOW_ROLES,
   type BossShowRole,
@@ -257,7 +258,14 @@ function bossClips(i: number): ClipDef[] {
     teleport_in_fx: { frames: 16, layers: fx(burst, 16) },
     teleport_out_fx: { frames: 16, layers: fx(hand, 16) },
   };
-  return BOSS_SHOW_ROLES.map((role) => ({ name: bossShowClip(b, role), ...layers[role] }));
+  // The fights play some of these clips too (a boss standing, teleporting, winning): they carry the
+  // bosses' body box so the hero's blows find them.
+  const bodyBox: LayerDef = { kind: 'collision', rect: COLLISION_BODY, x: -40, y: -232, w: 80, h: 232 };
+  return BOSS_SHOW_ROLES.map((role) => ({
+    name: bossShowClip(b, role),
+    frames: layers[role].frames,
+    layers: [...layers[role].layers, bodyBox],
+  }));
 }
 
 // ---- effects ----
