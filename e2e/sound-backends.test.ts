@@ -220,9 +220,13 @@ describe("the application's sound calls in Chromium", () => {
   });
 
   it('plays, mutes, sets the volume of and stops sounds by id', async () => {
-    for (const g of [0, 1]) {
-      expect(await call((f, id) => f.loadGroup(id as number), g)).toBe(3);
-      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.filesLoaded() === 3);
+    // The menu groups: three files, then three and the shop's buy sound.
+    for (const [g, n] of [
+      [0, 3],
+      [1, 4],
+    ] as const) {
+      expect(await call((f, id) => f.loadGroup(id as number), g)).toBe(n);
+      await waitRemote(s.page, 'soundFacade', (f: Facade, want) => f.filesLoaded() === want, n);
     }
     await call((f) => f.play('SND_BG_MAINMENU'));
     expect(await call((f) => f.playing('SND_BG_MAINMENU'))).toBe(true);
@@ -314,8 +318,8 @@ describe('a browser that the sound-object back-end serves, on a page without its
       await waitRemote(s.page, 'soundFacade', (f: Facade) => f.current() === 'web');
       // The time-out hands both menu groups over; with the audio library chosen at once the menu
       // loads them itself.
-      if (first === 'web') expect(await call((f) => f.loadGroups(f.menuGroups()))).toBe(6);
-      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.filesLoaded() === 6);
+      if (first === 'web') expect(await call((f) => f.loadGroups(f.menuGroups()))).toBe(7);
+      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.filesLoaded() === 7);
       for (const id of ['SND_UI_CLICK', 'SND_BG_MAINMENU']) {
         await call((f, i) => f.play(i as string), id);
         expect(await call((f, i) => f.playing(i as string), id)).toBe(true);
