@@ -189,8 +189,8 @@ describe('Kalvor plays level 1 in Chromium', () => {
 
   it('throws the hammer, which flies out and comes back to his hand', async () => {
     await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
-    await s.page.keyboard.press('x');
-    await until(s.page, 's.hammer && s.hammer.state === "st_launch"');
+    // A press that lands while he is still settling from the fall is not a throw: press again.
+    await pressUntil(s.page, 'x', 's.hammer && s.hammer.state === "st_launch"', null, 20);
     await until(s.page, 's.hammer.state === "st_hidden"', null, 90_000);
     s.log.assertClean();
   }, 240_000);
