@@ -100,10 +100,12 @@ export function installHeroTestHooks(): void {
       const game = PlatformGame.sharedInstance;
       if (game && !game.gameStarted()) game.startPlay();
     },
-    // Puts the hero at a spot of the map (a test's shortcut past the long way down).
+    // Puts the hero at a spot of the map (a test's shortcut past the long way down). A knock-back
+    // still in flight would carry him back along its arc, so it ends first, as a warp ends it.
     place(x: number, y: number): void {
       const h = hero();
       if (!h) return;
+      if (h.isKnockedBack()) h.endKnockback();
       h.placeAt(x, y);
       h.control()?.setJumping(true);
     },
