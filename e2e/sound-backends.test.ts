@@ -90,8 +90,9 @@ describe('the audio library back-end in Chromium', () => {
   });
 
   it('loops music, sets its volume, mutes and stops it', async () => {
+    // The second menu group: its music, the ending's, the upgrade and the shop's buy sound.
     await bench(s.page, (b) => b.loadGroup(1));
-    await until(s.page, (b) => b.filesLoaded() === 3);
+    await until(s.page, (b) => b.filesLoaded() === 4);
     await bench(s.page, (b) => b.play('SND_BG_MAINMENU'));
     expect(await bench(s.page, (b) => b.instances('SND_BG_MAINMENU'))).toEqual([
       { praxId: 'SND_BG_MAINMENU', paused: false, active: true, volume: 0.5 },
