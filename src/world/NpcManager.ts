@@ -503,21 +503,8 @@ export class NpcManager {
     caller: unknown,
     callback: BulletCallback | null,
   ): BulletObject | null {
-    const f = ObjectFactories.get('SimpleBullet', 'an enemy shot');
-    if (!f) return null;
-    const b = f(
-      this.m_world?.firstObjectCanvas() ?? null,
-      this.m_world,
-      x,
-      y,
-      caller,
-      callback,
-      clipName,
-      damage,
-      kind,
-    );
-    b.gotoPoint(targetX, targetY, speed);
-    this.m_bullets.push(b);
+    const b = this.newShot(x, y, kind, damage, clipName, caller, callback);
+    b?.gotoPoint(targetX, targetY, speed);
     return b;
   }
 
@@ -535,6 +522,24 @@ export class NpcManager {
     caller: unknown,
     callback: BulletCallback | null,
   ): BulletObject | null {
+    const b = this.newShot(x, y, kind, damage, clipName, caller, callback);
+    if (!b) return null;
+    b.setMotionKind(NpcManager.MOTION_ACCELERATED);
+    b.gotoPosition(targetX, targetY, speed);
+    b.setAcceleration(ax, ay);
+    return b;
+  }
+
+  // A shot in the objects layer, kept in the bullet list; aimed by the caller.
+  private newShot(
+    x: number,
+    y: number,
+    kind: number,
+    damage: number,
+    clipName: string,
+    caller: unknown,
+    callback: BulletCallback | null,
+  ): BulletObject | null {
     const f = ObjectFactories.get('SimpleBullet', 'an enemy shot');
     if (!f) return null;
     const b = f(
@@ -548,9 +553,6 @@ export class NpcManager {
       damage,
       kind,
     );
-    b.setMotionKind(NpcManager.MOTION_ACCELERATED);
-    b.gotoPosition(targetX, targetY, speed);
-    b.setAcceleration(ax, ay);
     this.m_bullets.push(b);
     return b;
   }
