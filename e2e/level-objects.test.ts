@@ -260,9 +260,14 @@ describe('shots and warps in level 1 in Chromium', () => {
     const flying = await until(s.page, 'o.shots.length === 1');
     const x0 = flying.o.shots[0].x;
     await until(s.page, 'o.shots.length === 1 && o.shots[0].x > a + 60', x0);
-    // Swing when it comes within reach.
-    await until(s.page, 'o.shots.length === 0 || o.shots[0].x > h.x - 150', null, 30_000);
-    const after = await pressUntil(s.page, 'z', 'o.shots.length === 0', null, 10);
+    // Swing again and again as it comes within reach, so a slow frame can't let it slip between
+    // two swings.
+    await until(s.page, 'o.shots.length === 0 || o.shots[0].x > h.x - 220', null, 30_000);
+    for (let i = 0; i < 60 && (await both(s.page)).o.shots.length > 0; i++) {
+      await s.page.keyboard.press('z');
+      await s.page.waitForTimeout(100);
+    }
+    const after = await until(s.page, 'o.shots.length === 0', null, 5000);
     expect(after.h.health).toBe(h.health);
     // A plain shot at the level's left wall bursts there, short of its far target.
     await s.page.evaluate(
