@@ -46,7 +46,7 @@ export class BaseBoss extends SimpleWorldActor {
   static readonly ST_DEFEAT = BaseBoss.ST_DEFEATED;
 
   // The boss-beaten end sequence, and the boss kind the outros know (the boss id).
-  static readonly OUTRO_BEATEN = 'OUT_BOSS_BEATEN' as string as SequenceTypeName;
+  static readonly OUTRO_BEATEN = 'OUT_BOSS_BEATEN' as SequenceTypeName;
   static readonly HURT_SHAKE = [10, 10, 200] as const;
   static readonly RING_MAX_SCALE = 10;
   static readonly RING_START_SCALE = 0.1;

@@ -52,6 +52,8 @@ export type SequenceTypeName =
   | 'INTRO_FIRST_RUN'
   | 'INTRO_DEFAULT'
   | 'OUT_ENDLESS_OVER'
+  | 'OUT_BOSS_BEATEN'
+  | 'OUT_FINAL_BOSS_BEATEN'
   | 'OUT_BOSS_LOST'
   | 'OUT_LOSE_BOSS'
   | 'OUT_LOSE_HP'
