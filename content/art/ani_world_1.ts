@@ -17,7 +17,16 @@ import {
   vertical,
 } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
-import { crack, masonry, type Rnd, type RockPalette, rockTile, softGlow } from './world_stone.ts';
+import {
+  archNiche,
+  archRow,
+  crack,
+  masonry,
+  type Rnd,
+  type RockPalette,
+  rockTile,
+  softGlow,
+} from './world_stone.ts';
 import { TILE_SHAPES } from './world_tile_shapes.ts';
 
 const V = PALETTES.vault;
@@ -82,17 +91,7 @@ function panel(n: number) {
     const kind = n % 4;
     if (kind === 1) {
       // An arched niche with a faint glow.
-      ctx.fillStyle = '#151827';
-      ctx.beginPath();
-      ctx.moveTo(88, 220);
-      ctx.lineTo(88, 110);
-      ctx.arc(128, 110, 40, Math.PI, 0);
-      ctx.lineTo(168, 220);
-      ctx.closePath();
-      ctx.fill();
-      ctx.strokeStyle = BG.lit;
-      ctx.lineWidth = 6;
-      ctx.stroke();
+      archNiche(ctx, 128, 40, 110, 220, '#151827', BG.lit);
       softGlow(ctx, 128, 150, 30, V.glow, 0.25);
     } else if (kind === 2) {
       // A carved gold-trimmed band.
@@ -156,13 +155,7 @@ function farBack(n: number) {
     ]);
     ctx.fillRect(0, 0, S, S);
     // Great arches of the vault, faint, meeting the panel edges at the same height.
-    ctx.strokeStyle = rgba('#3a4670', 0.55);
-    ctx.lineWidth = 18;
-    for (const cx of [0, 255, 510]) {
-      ctx.beginPath();
-      ctx.arc(cx, 330 - n * 20, 150, Math.PI, 0);
-      ctx.stroke();
-    }
+    archRow(ctx, [0, 255, 510], 330 - n * 20, 150, rgba('#3a4670', 0.55), 18);
     ctx.fillStyle = rgba('#2a3354', 0.6);
     for (const x of [0, 255, 510]) ctx.fillRect(x - 18, 330, 36, 180);
     const rnd = seeded(seedOf(name));

@@ -16,7 +16,16 @@ import {
   vertical,
 } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
-import { crack, masonry, type Rnd, type RockPalette, rockTile, softGlow } from './world_stone.ts';
+import {
+  archNiche,
+  archRow,
+  crack,
+  masonry,
+  type Rnd,
+  type RockPalette,
+  rockTile,
+  softGlow,
+} from './world_stone.ts';
 import { TILE_SHAPES } from './world_tile_shapes.ts';
 
 const D = PALETTES.dungeon;
@@ -137,17 +146,7 @@ function wallPiece(n: number) {
     masonry(ctx, B, rnd, BG.face, BG.joint, 32);
     const kind = n % 3;
     if (kind === 0) {
-      ctx.fillStyle = '#0b110e';
-      ctx.beginPath();
-      ctx.moveTo(80, 230);
-      ctx.lineTo(80, 120);
-      ctx.arc(128, 120, 48, Math.PI, 0);
-      ctx.lineTo(176, 230);
-      ctx.closePath();
-      ctx.fill();
-      ctx.strokeStyle = BG.lit;
-      ctx.lineWidth = 6;
-      ctx.stroke();
+      archNiche(ctx, 128, 48, 120, 230, '#0b110e', BG.lit);
       softGlow(ctx, 128, 170, 36, GLOW, 0.2);
     } else if (kind === 1) {
       ctx.fillStyle = '#0e1512';
@@ -186,13 +185,7 @@ function farBack(n: number) {
     ]);
     ctx.fillRect(0, 0, S, S);
     // Rows of low arches of the deep cells, meeting the panel edges at the same height.
-    ctx.strokeStyle = rgba('#2a4438', 0.6);
-    ctx.lineWidth = 16;
-    for (const cx of [0, 170, 340, 510]) {
-      ctx.beginPath();
-      ctx.arc(cx, 300 - n * 16, 85, Math.PI, 0);
-      ctx.stroke();
-    }
+    archRow(ctx, [0, 170, 340, 510], 300 - n * 16, 85, rgba('#2a4438', 0.6), 16);
     ctx.fillStyle = rgba('#1e3229', 0.7);
     for (const x of [0, 170, 340, 510]) ctx.fillRect(x - 16, 300, 32, 210);
     const rnd = seeded(seedOf(name));

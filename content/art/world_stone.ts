@@ -14,6 +14,47 @@ export function softGlow(ctx: Ctx, x: number, y: number, r: number, color: strin
   ctx.restore();
 }
 
+// A round-topped niche cut into a wall: sides from `bottom` up to `spring`, a half circle over them.
+export function archNiche(
+  ctx: Ctx,
+  cx: number,
+  half: number,
+  spring: number,
+  bottom: number,
+  fill: string,
+  rim: string,
+): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.moveTo(cx - half, bottom);
+  ctx.lineTo(cx - half, spring);
+  ctx.arc(cx, spring, half, Math.PI, 0);
+  ctx.lineTo(cx + half, bottom);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = rim;
+  ctx.lineWidth = 6;
+  ctx.stroke();
+}
+
+// A row of faint arch outlines springing at one height, for the far backdrops.
+export function archRow(
+  ctx: Ctx,
+  xs: readonly number[],
+  spring: number,
+  r: number,
+  color: string,
+  width: number,
+): void {
+  ctx.strokeStyle = color;
+  ctx.lineWidth = width;
+  for (const cx of xs) {
+    ctx.beginPath();
+    ctx.arc(cx, spring, r, Math.PI, 0);
+    ctx.stroke();
+  }
+}
+
 // Brick courses `course` px high with joints at offsets that wrap every tile, so rows meet seamlessly.
 export function masonry(
   ctx: Ctx,
