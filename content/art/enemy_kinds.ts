@@ -67,6 +67,14 @@ interface Colours {
   light: string;
 }
 
+// A kind's body shading: its light colour at the top, its main colour at `mid`, its dark at the foot.
+const shade = (ctx: Ctx, y0: number, y1: number, c: Colours, mid: number) =>
+  vertical(ctx, y0, y1, [
+    [0, c.light],
+    [mid, c.main],
+    [1, c.dark],
+  ]);
+
 interface Kind {
   skin: string;
   // Drawing scale (set by scaleKind).
@@ -136,11 +144,7 @@ function rusher(): Kind {
       );
     }
     circle(ctx, 50, 56, 38, {
-      fill: vertical(ctx, 18, 94, [
-        [0, c.light],
-        [0.5, c.main],
-        [1, c.dark],
-      ]),
+      fill: shade(ctx, 18, 94, c, 0.5),
       width: 3,
     });
     ellipse(ctx, 38, 38, 12, 7, { fill: rgba('#ffffff', 0.35), stroke: null });
@@ -238,11 +242,7 @@ function brawler(): Kind {
         [116, 118],
       ],
       {
-        fill: vertical(ctx, 6, 118, [
-          [0, c.light],
-          [0.55, c.main],
-          [1, c.dark],
-        ]),
+        fill: shade(ctx, 6, 118, c, 0.55),
         width: 3.5,
       },
     );
@@ -375,11 +375,7 @@ function gunner(): Kind {
         [10, 120],
       ],
       {
-        fill: vertical(ctx, 4, 120, [
-          [0, c.light],
-          [0.4, c.main],
-          [1, c.dark],
-        ]),
+        fill: shade(ctx, 4, 120, c, 0.4),
         width: 3,
       },
     );
@@ -500,11 +496,7 @@ function orbiter(): Kind {
       { fill: '#e8e0c0', width: 2 },
     );
     circle(ctx, 42, 44, 32, {
-      fill: vertical(ctx, 12, 76, [
-        [0, c.light],
-        [0.5, c.main],
-        [1, c.dark],
-      ]),
+      fill: shade(ctx, 12, 76, c, 0.5),
       width: 3,
     });
     roundRect(ctx, 64, 46, 18, 12, 4, { fill: '#3a2a50', width: 2 });
@@ -580,11 +572,7 @@ function spawner(): Kind {
     ctx.bezierCurveTo(-6, 80, 30, 6, 78, 6);
     ctx.bezierCurveTo(126, 6, 162, 80, 136, 140);
     ctx.closePath();
-    ctx.fillStyle = vertical(ctx, 6, 140, [
-      [0, c.light],
-      [0.5, c.main],
-      [1, c.dark],
-    ]);
+    ctx.fillStyle = shade(ctx, 6, 140, c, 0.5);
     ctx.fill();
     ctx.lineWidth = 3.5;
     ctx.strokeStyle = OUTLINE;
@@ -749,11 +737,7 @@ function molotov(): Kind {
         [90, 88],
       ],
       {
-        fill: vertical(ctx, 6, 88, [
-          [0, c.light],
-          [0.6, c.main],
-          [1, c.dark],
-        ]),
+        fill: shade(ctx, 6, 88, c, 0.6),
         width: 3,
       },
     );
@@ -875,11 +859,7 @@ function charger(): Kind {
         [110, 110],
       ],
       {
-        fill: vertical(ctx, 6, 110, [
-          [0, c.light],
-          [0.5, c.main],
-          [1, c.dark],
-        ]),
+        fill: shade(ctx, 6, 110, c, 0.5),
         width: 3.5,
       },
     );
