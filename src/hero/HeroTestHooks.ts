@@ -4,7 +4,7 @@ import { HeroProgress } from './HeroProgress.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
-import type { PlayerPlatform } from './PlayerPlatform.ts';
+import { PlayerPlatform } from './PlayerPlatform.ts';
 import type { Relic } from './Relic.ts';
 
 // The browser tests' view of the hero, only there when the page asks for the test hooks: a
@@ -108,6 +108,10 @@ export function installHeroTestHooks(): void {
       if (h.isKnockedBack()) h.endKnockback();
       h.placeAt(x, y);
       h.control()?.setJumping(true);
+    },
+    // The debug switch of the play-through: blows and health losses pass the hero by.
+    invulnerable(on: boolean): void {
+      PlayerPlatform.debugInvulnerable = on;
     },
     // A blow of an enemy from the given side.
     strike(damage: number, fromLeft: boolean): boolean {

@@ -25,6 +25,7 @@ import { GuiManager } from '../screens/GuiManager.ts';
 import '../screens/MenuScreens.ts';
 import { Global } from '../world/Global.ts';
 import { Layout } from './Layout.ts';
+import { TestClock } from './TestClock.ts';
 
 export interface SoundGroup {
   group: number;
@@ -500,7 +501,10 @@ export class Application {
       renderer.resolution = ratio * Layout.scaling;
     }
 
-    r.ticker.add((t) => Application.sharedInstance?.update(t.deltaMS), undefined, UPDATE_PRIORITY.UTILITY);
+    // Real time, unless a test build switched on its fixed-step clock.
+    TestClock.install();
+    const step = (ms: number) => Application.sharedInstance?.update(ms);
+    r.ticker.add((t) => TestClock.frame(t.deltaMS, step), undefined, UPDATE_PRIORITY.UTILITY);
     this.isReady = true;
   }
 
