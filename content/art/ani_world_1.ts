@@ -27,7 +27,7 @@ import {
   rockTile,
   softGlow,
 } from './world_stone.ts';
-import { TILE_SHAPES } from './world_tile_shapes.ts';
+import { TILE_SHAPES, vaultFaces } from './world_tile_shapes.ts';
 
 const V = PALETTES.vault;
 const T = 96;
@@ -52,6 +52,15 @@ const ROCK: RockPalette = {
 
 // The vault's faces: moss in the joints, a rune stone with a faint gold inlay, or both.
 function vaultDetail(ctx: Ctx, rnd: Rnd, variant: number): void {
+  // The further faces of the busiest pieces: a chipped gold stud on a stone of their own.
+  if (variant >= 5) {
+    circle(ctx, 12 + (variant - 5) * 18, 12 + ((variant * 29) % 60), 4, {
+      fill: rgba(V.accent, 0.35),
+      stroke: null,
+    });
+    vaultDetail(ctx, rnd, variant - 4);
+    return;
+  }
   if (variant === 2 || variant === 4) {
     for (let i = 0; i < 5; i++)
       circle(ctx, rnd() * T, 24 * Math.floor(rnd() * 4) + 1, 3 + rnd() * 3, {
@@ -175,7 +184,9 @@ const named = [
   ...[0, 1, 2].map(endlessBack),
   ...VAULT_BG2_WALLS.map(wallPiece),
   ...VAULT_BG2_PANELS.map(panel),
-  ...Array.from({ length: TILE_SHAPES }, (_, s) => [0, 1, 2, 3, 4].map((v) => pathTile(s, v))).flat(),
+  ...Array.from({ length: TILE_SHAPES }, (_, s) =>
+    Array.from({ length: vaultFaces(s) }, (_, v) => pathTile(s, v)),
+  ).flat(),
 ].map((pic) => ({ name: pic.key, pic }));
 
 export const aniWorld1: FamilyDef = {

@@ -15,6 +15,11 @@
 // half under open space, 30 rock in the upper half over it.
 export const TILE_SHAPES = 40;
 
+// Faces the vault draws of each shape: five, and ten of the pieces that fill the endless rooms'
+// long walls, floors and ceilings (plain and deep rock, the half tiles), so their runs vary.
+export const VAULT_RICH_SHAPES = [0, 22, 26, 28, 29, 30, 39];
+export const vaultFaces = (shape: number): number => (VAULT_RICH_SHAPES.includes(shape) ? 10 : 5);
+
 export interface TileShape {
   sides: number;
   corners: number;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../tools/art/kit.ts';
 import { aniWorld1, VAULT_BG2_PANELS, VAULT_BG2_WALLS } from './ani_world_1.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
-import { describeShape } from './world_tile_shapes.ts';
+import { describeShape, VAULT_RICH_SHAPES } from './world_tile_shapes.ts';
 
 function alpha(pic: Picture): { at: (x: number, y: number) => number; w: number; h: number } {
   const canvas = createCanvas(pic.w, pic.h);
@@ -19,7 +19,9 @@ describe('the vault tiles', () => {
   it('are opaque over their rock, registered at the top left, so neighbours join without seams', () => {
     const tiles = frames(/^tileset_vault_(path_tile_|bg_tileset)/);
     // Path pieces, the far backdrop and the endless mode's, the middle backdrop.
-    expect(tiles.length).toBe(200 + 3 + 3 + VAULT_BG2_WALLS.length + VAULT_BG2_PANELS.length);
+    expect(tiles.length).toBe(
+      200 + VAULT_RICH_SHAPES.length * 5 + 3 + 3 + VAULT_BG2_WALLS.length + VAULT_BG2_PANELS.length,
+    );
     for (const pic of tiles) {
       expect([pic.px, pic.py], pic.key).toEqual([0, 0]);
       const shape = /path_tile_(\d\d)_/.exec(pic.key);

@@ -1,8 +1,8 @@
 // Endless arena "a": the hero arrives over the wave portal on the west side; beaten, its waves
 // open the door under the alcove, and past the tile block the warp leads on to the next arena.
 // Where the level's numbers and its walls differ: the walls as described hold 540 full cells, not
-// 559, so a sill out of reach under the floor's west end makes up the count; the rock shows 47
-// distinct pieces, all our shapes and faces give, not 65.
+// 559, so a sill out of reach under the floor's west end makes up the count; the rock as described
+// fills 232 path cells, not 238, so six more are drawn whole over cells only partly open.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { withoutBlocks } from '../../tools/maps/dungeon.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
@@ -35,12 +35,6 @@ export const ARENA_BACK = [
   'tileset_vault_bg_tileset_endless_1',
   'tileset_vault_bg_tileset_endless_0',
 ];
-export const ARENA_BG2 = [
-  'tileset_hall_bg_hall_bg1_wallborder_v_01',
-  'tileset_hall_bg_hall_bg1_wall_01',
-  ...[2, 3, 4, 5, 6].map((n) => `tileset_hall_bg_hall_bg1_wallborder_v_0${n}`),
-  ...[5, 4, 3].map((n) => `tileset_hall_bg_hall_bg1_column_0${n}`),
-];
 
 const WALLS = [
   R(120, 288, 1488, 336),
@@ -68,7 +62,6 @@ export const map = {
       open: [...withoutBlocks([R(192, 336, 2400, 720)], WALLS), R(144, 576, 192, 672)],
       path: { images: 65, filled: 238 },
       back: ARENA_BACK,
-      bg2: ARENA_BG2,
       tiles: [528, 624, 720].flatMap((y) => [1680, 1776, 1872].map((x) => fullBlock(x, y))),
       objects: [
         warpEnd(816, 504),

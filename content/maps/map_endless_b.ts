@@ -1,8 +1,8 @@
 // Endless arena "b", the mirror of "a": the portal on the east side, the door and the tile block
 // under the alcove to the west, the warp beyond them.
 // Where the level's numbers and its walls differ: the east alcove wall narrows from y 360, which
-// gives the stated 532 full cells; the rock shows 47 distinct pieces, all our shapes and faces
-// give, not 65.
+// gives the stated 532 full cells; the rock as described fills 232 path cells, not 238, so six
+// more are drawn whole over cells only partly open.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { withoutBlocks } from '../../tools/maps/dungeon.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';
@@ -17,7 +17,7 @@ import {
   vitrelPoint,
   warpEnd,
 } from '../../tools/maps/waveRecords.ts';
-import { ARENA_BACK, ARENA_BG2, ARENA_DECOR } from './map_endless_a.ts';
+import { ARENA_BACK, ARENA_DECOR } from './map_endless_a.ts';
 
 const R = (x0: number, y0: number, x1: number, y1: number): Rect => ({ x0, y0, x1, y1 });
 const WALLS = [
@@ -45,7 +45,6 @@ export const map = {
       open: [...withoutBlocks([R(192, 336, 2400, 720)], WALLS), R(2400, 576, 2448, 672)],
       path: { images: 65, filled: 238 },
       back: ARENA_BACK,
-      bg2: ARENA_BG2,
       tiles: [528, 624, 720].flatMap((y) => [720, 816, 912].map((x) => fullBlock(x, y))),
       objects: [
         warpEnd(1752, 480),

@@ -1,8 +1,8 @@
 // Endless arena "c": a shorter upper arena whose door closes a gap in its floor; beaten, the
 // waves let the hero drop down the shaft into the lower room with the warp.
 // Where the level's numbers and its walls differ: the walls as described hold 728 full cells, so
-// one more under the lower room's floor makes the stated 729; the rock shows 57 distinct pieces,
-// all our shapes and faces give, not 74.
+// one more under the lower room's floor makes the stated 729; the rock as described fills 424
+// path cells, so one more is drawn whole over a cell only partly open.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';
 import { forceDoor } from '../../tools/maps/records.ts';
@@ -16,7 +16,7 @@ import {
   vitrelPoint,
   warpEnd,
 } from '../../tools/maps/waveRecords.ts';
-import { ARENA_BACK, ARENA_BG2, ARENA_DECOR } from './map_endless_a.ts';
+import { ARENA_BACK, ARENA_DECOR } from './map_endless_a.ts';
 
 const R = (x0: number, y0: number, x1: number, y1: number): Rect => ({ x0, y0, x1, y1 });
 const { goat, tall, standing, cage, torch } = ARENA_DECOR;
@@ -54,7 +54,6 @@ export const map = {
       ],
       path: { images: 74, filled: 425 },
       back: ARENA_BACK,
-      bg2: ARENA_BG2,
       tiles: [],
       objects: [
         warpEnd(1248, 480),

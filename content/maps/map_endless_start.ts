@@ -1,7 +1,8 @@
 // The endless mode's start room: the hero stands on two rows of breakable tiles spanning the
 // closed room, smashes down to its floor and takes the warp to the first appended arena.
-// The room's inside is 56 whole path cells, the level's rock 326 of its 378: four rock pieces hang
-// into the inside's top row from the walls to make the count.
+// The room as described leaves 315 path cells of rock (its floor a half tile), the level states 326:
+// the ceiling's lowest row, three quarters open, is drawn whole and four rock pieces hang below it
+// from the walls to make the count.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';
@@ -31,11 +32,6 @@ export const map = {
         'tileset_vault_bg_tileset_endless_1',
         'tileset_vault_bg_tileset_endless_0',
         'tileset_vault_bg_tileset_endless_2',
-      ],
-      bg2: [
-        'tileset_hall_bg_hall_bg1_wall_01',
-        ...[1, 2, 3, 4, 5, 6].map((n) => `tileset_hall_bg_hall_bg1_wallborder_v_0${n}`),
-        ...[3, 4, 5].map((n) => `tileset_hall_bg_hall_bg1_column_0${n}`),
       ],
       tiles: [
         ...ROW.map((x) => pathTile(x, 528, undefined, 'endless')),

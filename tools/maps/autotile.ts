@@ -120,8 +120,9 @@ export function pathTiles(
   filled: number,
   images: number,
   keep: (tc: number, tr: number) => boolean,
-  // Faces drawn per shape in the family's art (the vault has four, the dungeon three).
-  faces = 4,
+  // Faces drawn per shape in the family's art (the vault has four, the dungeon three), or per
+  // shape where the art draws some shapes with more.
+  faces: number | ((shape: number) => number) = 4,
 ): PathTiles {
   const worldCols = Math.floor(open.cols / PER_TILE);
   const worldRows = Math.floor(open.rows / PER_TILE);
@@ -189,7 +190,7 @@ export function pathTiles(
       counts[s] = (counts[s] as number) + 1;
     }
   // Variants per shape: up to `faces` (never more than its cells), trimmed from the rarest shapes.
-  const variants = counts.map((n) => Math.min(faces, n));
+  const variants = counts.map((n, s) => Math.min(typeof faces === 'number' ? faces : faces(s), n));
   let total = variants.reduce((a, b) => a + b, 0);
   if (total < images)
     throw new Error(

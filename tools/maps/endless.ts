@@ -2,8 +2,10 @@
 // solid rectangles on the collision grid, the rooms' open insides, the breakable tiles, objects and
 // decor. The vault rock fills every path cell outside the open insides, so stacked maps read as one
 // mass; the far backdrops repeat whole rows whatever the map's height.
+
+import { vaultFaces } from '../../content/art/world_tile_shapes.ts';
 import type { LevelMap, MapLayer } from '../../src/world/MapCodec.ts';
-import { CELL, OpenGrid, pathTiles, type Rect, TILE } from './autotile.ts';
+import { CELL, OpenGrid, pathTiles, type Rect, TILE, tileIsRock } from './autotile.ts';
 import {
   type DecorSprite,
   encodeCollisionLayer,
@@ -26,8 +28,6 @@ export interface EndlessPlan {
   open: Rect[];
   path: { images: number; filled: number };
   back: string[];
-  // The middle backdrop's ten frames in first-use order, filling every cell of its used columns.
-  bg2: string[];
   tiles: RecordPairs[];
   objects: RecordPairs[];
   decor: DecorSprite[];
@@ -35,6 +35,19 @@ export interface EndlessPlan {
 
 const grid = <T>(cols: number, rows: number, f: (c: number, r: number) => T): T[][] =>
   Array.from({ length: cols }, (_, c) => Array.from({ length: rows }, (_, r) => f(c, r)));
+
+const HALL = 'tileset_hall_bg_hall_bg1_';
+const BG2_COLUMNS = [3, 5, 7];
+const BG2_BANDS = [1, 9];
+const BG2_EMPTY = [4, 6];
+
+// The middle backdrop's frame at a cell, null in the gaps between the columns.
+export function hallBackdropCell(c: number, r: number): string | null {
+  if (BG2_EMPTY.includes(c)) return null;
+  if (BG2_COLUMNS.includes(c)) return `${HALL}column_0${r === 0 ? 5 : 3 + (r % 2)}`;
+  if (BG2_BANDS.includes(c)) return `${HALL}wallborder_v_0${r + 1}`;
+  return `${HALL}wall_01`;
+}
 
 export function buildEndlessMap(plan: EndlessPlan): LevelMap {
   const cols = WIDTH / CELL;
@@ -44,56 +57,47 @@ export function buildEndlessMap(plan: EndlessPlan): LevelMap {
     plan.solid.some((s) => inRect(c * CELL, r * CELL, s)) ? 1 : 0,
   );
 
-  // Path cells: a tile is open when all of it lies in an open inside; then cells are moved between
-  // open and rock, those most in the open first, until the rock holds the stated count.
+  // Path cells follow the open space at collision resolution, so a floor or ceiling lying half a
+  // tile into its cell is drawn as a half tile, its ledge where the hero stands. Where that rock
+  // falls short of the stated count, cells only partly open are drawn whole, the most closed
+  // first, then rock hangs into the insides' top edge from the walls inward.
   const tCols = WIDTH / TILE;
   const tRows = plan.height / TILE;
-  const openShare = grid(tCols, tRows, (tc, tr) => {
+  const pathOpen = new OpenGrid(cols, rows);
+  for (const o of plan.open) pathOpen.carve(o);
+  const per = TILE / CELL;
+  const openCells = (tc: number, tr: number) => {
     let n = 0;
-    for (let i = 0; i < 4; i++)
-      for (let j = 0; j < 4; j++)
-        if (plan.open.some((o) => inRect(tc * TILE + i * CELL, tr * TILE + j * CELL, o))) n++;
+    for (let i = 0; i < per; i++)
+      for (let j = 0; j < per; j++) if (pathOpen.isOpen(tc * per + i, tr * per + j)) n++;
     return n;
-  });
-  const cells = grid(tCols, tRows, (c, r) => ({ c, r, share: openShare[c]?.[r] ?? 0 })).flat();
-  const open = new Set(cells.filter((t) => t.share === 16).map((t) => t.c * tRows + t.r));
-  let rock = cells.length - open.size;
-  const byOpenness = cells
-    .filter((t) => !open.has(t.c * tRows + t.r))
-    .sort((a, b) => b.share - a.share || a.c - b.c || a.r - b.r);
-  for (const t of byOpenness) {
-    if (rock <= plan.path.filled || t.share === 0) break;
-    open.add(t.c * tRows + t.r);
-    rock--;
+  };
+  const close = (tc: number, tr: number) => {
+    for (let i = 0; i < per; i++)
+      for (let j = 0; j < per; j++) pathOpen.open[(tc * per + i) * rows + tr * per + j] = 0;
+  };
+  const cells = grid(tCols, tRows, (c, r) => ({ c, r })).flat();
+  const isRock = (t: { c: number; r: number }) => tileIsRock(pathOpen, t.c, t.r);
+  let rock = cells.filter(isRock).length;
+  const partly = cells
+    .filter((t) => !isRock(t) && openCells(t.c, t.r) < per * per)
+    .sort((a, b) => openCells(a.c, a.r) - openCells(b.c, b.r) || a.c - b.c || a.r - b.r);
+  for (const t of partly) {
+    if (rock >= plan.path.filled) break;
+    close(t.c, t.r);
+    rock++;
   }
-  // Rock hung over the insides' top edge, from the walls inward.
   const hangers = cells
-    .filter((t) => open.has(t.c * tRows + t.r) && !open.has(t.c * tRows + t.r - 1))
+    .filter((t) => !isRock(t) && t.r > 0 && isRock({ c: t.c, r: t.r - 1 }))
     .sort((a, b) => a.r - b.r || Math.abs(a.c - tCols / 2) - Math.abs(b.c - tCols / 2) || a.c - b.c)
     .reverse();
   for (const t of hangers) {
     if (rock >= plan.path.filled) break;
-    open.delete(t.c * tRows + t.r);
+    close(t.c, t.r);
     rock++;
   }
-  if (rock !== plan.path.filled)
-    throw new Error(`endless map: ${rock} rock tiles, ${plan.path.filled} stated`);
-  const pathOpen = new OpenGrid(cols, rows);
-  for (const k of open) {
-    const c = Math.floor(k / tRows);
-    const r = k % tRows;
-    pathOpen.carve({ x0: c * TILE, y0: r * TILE, x1: (c + 1) * TILE, y1: (r + 1) * TILE });
-  }
-  // The vault rock has five faces per piece: a map that asks for more distinct pieces than its
-  // shapes can give takes as many as they give.
-  let path: ReturnType<typeof pathTiles> | null = null;
-  for (let images = plan.path.images; !path; images--) {
-    try {
-      path = pathTiles(pathOpen, tCols, tRows, plan.path.filled, images, () => true, 5);
-    } catch (e) {
-      if (images <= 1) throw e;
-    }
-  }
+  if (rock < plan.path.filled) throw new Error(`endless map: ${rock} rock tiles, ${plan.path.filled} stated`);
+  const path = pathTiles(pathOpen, tCols, tRows, plan.path.filled, plan.path.images, () => true, vaultFaces);
 
   const pathPrefix = 'tileset_vault_path_tile_';
   const back = encodeTileLayer({
@@ -108,9 +112,8 @@ export function buildEndlessMap(plan: EndlessPlan): LevelMap {
     shorthand: false,
     cells: grid(4, 3, (c, r) => plan.back[(c + r) % plan.back.length] as string),
   });
-  // Nine of the eleven columns, two left empty; the frames follow one another down each column.
-  const bg2Columns = [0, 1, 2, 3, 5, 7, 8, 9, 10];
-  let next = 0;
+  // A hall wall behind a colonnade: three marble columns (capital on top) with the far vault seen
+  // between them, carved bands down the walls either side.
   const bg2 = encodeTileLayer({
     name: 'bg2',
     cols: 11,
@@ -121,9 +124,7 @@ export function buildEndlessMap(plan: EndlessPlan): LevelMap {
     height: 4500,
     prefix: 'tileset_hall_bg',
     shorthand: false,
-    cells: grid(11, 6, () => null as string | null).map((col, c) =>
-      bg2Columns.includes(c) ? col.map(() => plan.bg2[next++ % plan.bg2.length] as string) : col,
-    ),
+    cells: grid(11, 6, (c, r) => hallBackdropCell(c, r)),
   });
   const pathLayer = encodeTileLayer({
     name: 'tileset_vault_path',
