@@ -12,7 +12,17 @@ import {
   SKIN_MAZREK,
 } from '../../src/bosses/BossClips.ts';
 import { COLLISION_BODY } from '../../src/display/AnimationFile.ts';
-import { centred, glow, picture, rgba, roundRect, star } from '../../tools/art/kit.ts';
+import {
+  centred,
+  circle,
+  ellipse,
+  glow,
+  picture,
+  rgba,
+  roundRect,
+  seeded,
+  star,
+} from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, LayerDef } from '../../tools/art/writer.ts';
 import { dome, figure, figureClip, hurtFlash, orb, P, swell } from './boss_rig.ts';
 import { type Box, burstClip, flash, ring, shard, smoke, stopAtEnd } from './enemy_rig.ts';
@@ -267,9 +277,44 @@ export const mazrekClips = (): ClipDef[] => [
   summon,
 ];
 
+// The boss rooms' far backdrop: a violet nebula with stars, and a drifting band of cosmic dust.
+// Named frames the second-phase rooms of all three bosses place.
+export const FRAME_COSMIC = 'cosmic_01';
+export const FRAME_COSMIC_DUST = 'obj_deco_cosmic_dust';
+const cosmic = centred(FRAME_COSMIC, 520, 460, (ctx) => {
+  ctx.save();
+  ctx.globalAlpha = 0.55;
+  glow(ctx, 260, 230, 230, '#3a1f6e', '#7a4fc0');
+  ctx.globalAlpha = 0.4;
+  glow(ctx, 170, 290, 150, '#6a1f5e', '#c05a9a');
+  glow(ctx, 370, 160, 120, '#1f3a6e', '#5a8ac0');
+  ctx.restore();
+  const rnd = seeded(7);
+  for (let i = 0; i < 70; i++) {
+    const x = 10 + rnd() * 500;
+    const y = 10 + rnd() * 440;
+    circle(ctx, x, y, 0.8 + rnd() * 1.8, { fill: rgba('#fff6e0', 0.5 + rnd() * 0.5), stroke: null });
+  }
+});
+const cosmicDust = centred(FRAME_COSMIC_DUST, 209, 59, (ctx) => {
+  const rnd = seeded(11);
+  for (let i = 0; i < 26; i++) {
+    const x = 104 + (rnd() - 0.5) * 170;
+    const y = 30 + (rnd() - 0.5) * 30;
+    ellipse(ctx, x, y, 8 + rnd() * 18, 3 + rnd() * 6, {
+      fill: rgba('#b89ae0', 0.15 + rnd() * 0.25),
+      stroke: null,
+    });
+  }
+});
+
 export const aniBossMazrek: FamilyDef = {
   name: 'ani_boss_mazrek',
   halfSize: true,
   rightToLeft: false,
   clips: mazrekClips(),
+  named: [
+    { name: FRAME_COSMIC, pic: cosmic },
+    { name: FRAME_COSMIC_DUST, pic: cosmicDust },
+  ],
 };
