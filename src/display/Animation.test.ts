@@ -433,6 +433,54 @@ describe('keyframes', () => {
   );
 });
 
+describe('fades across plain stops', () => {
+  // A fade in over frames 0-10 with plain stops at 4 and 8, each resumed on its own frame after a
+  // wait, then a hold and a fade out over 12-15: the player's stop-and-resume of a screen clip.
+  it.each([
+    ['33.4 ms steps', 33.4],
+    ['20 ms steps', 20],
+    ['7 ms steps', 7],
+  ])('reaches the fade-in value, holds it, and plays the fade out on time: %s', (_l, step) => {
+    installClips(
+      clip(
+        'c',
+        16,
+        [
+          [
+            { n: 0, k: 0, t: 0, p: 10 },
+            { n: 10, k: 0, p: 12 },
+            { n: 12, k: 0, p: 15 },
+            { n: 15, k: 0, t: 0 },
+          ],
+        ],
+        [
+          { n: 4, a: 's' },
+          { n: 8, a: 's' },
+        ],
+      ),
+    );
+    const a = new Animation('c');
+    a.loop = false;
+    const s = spriteLayer(a, 0).getSprite() as NonNullable<ReturnType<AnimationSpriteLayer['getSprite']>>;
+    const seen: Record<number, number> = {};
+    let waited = 0;
+    for (let i = 0; i < 400 && !(a.m_paused && a.currentFrame === 15); i++) {
+      if (a.m_paused && ++waited > 3) {
+        waited = 0;
+        a.playFromFrame(a.currentFrame + 1);
+      }
+      a.frameUpdate(step);
+      seen[a.currentFrame] ??= s.alpha;
+      if (a.currentFrame > 0 && a.currentFrame < 10) expect(s.alpha).toBeGreaterThan(0);
+    }
+    expect(a.currentFrame).toBe(15);
+    expect([seen[10], seen[11], seen[12]]).toEqual([1, 1, 1]);
+    expect(seen[14]).toBeGreaterThan(0);
+    expect(seen[14]).toBeLessThan(1);
+    expect(seen[15]).toBe(0);
+  });
+});
+
 describe('the display object of a sprite layer', () => {
   const named = (a: Animation, n: string) => a.getInstanceNotException(n);
   it.each([

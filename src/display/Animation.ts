@@ -376,7 +376,9 @@ export class Animation extends SDisplayObjectContainer {
           if (layer && last.k !== -1 && last.i !== -1) layer.reshow(last, this.m_lastTextures[i]);
           continue;
         }
-        this.setSprite(i, last);
+        // A tween that has already reached its end (a halt puts the frames behind the tween's
+        // clock) holds its end value for the rest of its run; only a new pass starts it again.
+        if (frame === last.n) this.setSprite(i, last);
       } else {
         this.setSprite(i, Animation.findKeyframe(list, frame));
       }
