@@ -150,6 +150,17 @@ export const VESRA_FX = {
   SHIELD_APPEAR: 'aniFxVesraShieldIn',
   SHIELD_OFF: 'aniFxVesraShieldOff',
   SHIELD_DISAPPEAR: 'fx_shield_disappear',
+export const VESRA_SOUNDS = {
+  ATTACK: 'SND_VESRA_ATTACK_1',
+  HURT: 'SND_VESRA_HIT',
+  DEFEAT: 'SND_VESRA_DEFEAT',
+  SHIELD_BREAK: 'SND_VESRA_SHIELD_HIT',
+  TELE_IN: 'SND_VESRA_TELEPORT_IN',
+  TELE_OUT: 'SND_VESRA_TELEPORT_OUT',
+  // The sword ring: its spin loop and a sword's break.
+  RING_SPIN: 'SND_SWORD_SPINNING',
+  SWORD_BREAK: 'SND_SWORD_ATTACK',
+} as const;
 } as const;
 export const SWORD = {
   APPEAR: 'fx_sword_in',
