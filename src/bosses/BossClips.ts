@@ -52,6 +52,20 @@ export const MAZREK_FRAMES = {
   CLONE_BLAST: [28, 26],
 } as const;
 export const MAZREK_SHOWN: readonly string[] = [MAZREK.WIN, MAZREK.WIN_STAND];
+export const MAZREK_SOUNDS = {
+  SHOT: 'SND_MAZREK_SHOT',
+  TELE_IN: 'SND_MAZREK_TELEPORT_IN',
+  TELE_OUT: 'SND_MAZREK_TELEPORT_OUT',
+  HIT: 'SND_MAZREK_HIT',
+  DEFEAT: 'SND_MAZREK_DEFEAT',
+  ANGRY: 'SND_MAZREK_ANGRY',
+  // Half health: he laughs off the hit before his rage.
+  TAUNT: 'SND_MAZREK_TAUNT',
+  SUMMON: 'SND_MAZREK_INVOCATION',
+  // The rage ends and he calls up his shield.
+  ANGRY_END: 'SND_MAZREK_APPEAR',
+  CLONE_EXPLODE: 'SND_MAZREK_POOF',
+} as const;
 export const MAZREK_WIN = bossShowClip(1, 'win');
 export const MAZREK_WIN_STAND = bossShowClip(1, 'win_stand');
 export const MAZREK_TELEPORT_FX = bossShowClip(1, 'teleport_in_fx');
@@ -114,6 +128,18 @@ export const RUNE = {
   LEAVE: 'fx_attack01_out',
 } as const;
 export const RUNE_STRIKE_FRAME = 4;
+export const SORVANEL_SOUNDS = {
+  CAST: 'SND_SORVANEL_ATTACK1',
+  RUNE_BEAM: 'SND_SORVANEL_ATTACK1_LASER',
+  SHOT: 'SND_SORVANEL_BULLET',
+  HURT: 'SND_SORVANEL_HIT',
+  DEFEAT: 'SND_SORVANEL_DEFEAT',
+  INCANTATION: 'SND_SORVANEL_INCANTATION',
+  SUMMON: 'SND_SORVANEL_SUMMON',
+  TELE_IN: 'SND_SORVANEL_TELEPORT_IN',
+  TELE_OUT: 'SND_SORVANEL_TELEPORT_OUT',
+  WIN: 'SND_SORVANEL_WIN',
+} as const;
 export const SORVANEL_FX = {
   CHARGE: 'aniFxSorvanCharge',
   RUNE_APPEAR: 'aniFxSorvanRuneAppear',
@@ -138,6 +164,17 @@ export const VESRA = {
   WIN_STAND: '_win_stand',
 } as const;
 export const VESRA_FRAMES = { STRIKE_SHOT: 15, WARP_IN: 1, WARP_OUT: 1, WIN: 1 } as const;
+export const VESRA_SOUNDS = {
+  ATTACK: 'SND_VESRA_ATTACK_1',
+  HURT: 'SND_VESRA_HIT',
+  DEFEAT: 'SND_VESRA_DEFEAT',
+  SHIELD_BREAK: 'SND_VESRA_SHIELD_HIT',
+  TELE_IN: 'SND_VESRA_TELEPORT_IN',
+  TELE_OUT: 'SND_VESRA_TELEPORT_OUT',
+  // The sword ring: its spin loop and a sword's break.
+  RING_SPIN: 'SND_SWORD_SPINNING',
+  SWORD_BREAK: 'SND_SWORD_ATTACK',
+} as const;
 export const VESRA_SHOWN: readonly string[] = [
   VESRA.ARRIVAL,
   VESRA.WARP_IN,
@@ -150,17 +187,8 @@ export const VESRA_FX = {
   SHIELD_APPEAR: 'aniFxVesraShieldIn',
   SHIELD_OFF: 'aniFxVesraShieldOff',
   SHIELD_DISAPPEAR: 'fx_shield_disappear',
-export const VESRA_SOUNDS = {
-  ATTACK: 'SND_VESRA_ATTACK_1',
-  HURT: 'SND_VESRA_HIT',
-  DEFEAT: 'SND_VESRA_DEFEAT',
-  SHIELD_BREAK: 'SND_VESRA_SHIELD_HIT',
-  TELE_IN: 'SND_VESRA_TELEPORT_IN',
-  TELE_OUT: 'SND_VESRA_TELEPORT_OUT',
-  // The sword ring: its spin loop and a sword's break.
-  RING_SPIN: 'SND_SWORD_SPINNING',
-  SWORD_BREAK: 'SND_SWORD_ATTACK',
-} as const;
+  // The duel's lesson: the arrow over the floor hole that leads to her.
+  WARP_ARROW: 'aniFxVesraWarpArrow',
 } as const;
 export const SWORD = {
   APPEAR: 'fx_sword_in',
@@ -202,3 +230,25 @@ export const HOLE = {
 } as const;
 export const HOLE_COLOURS = [1, 2, 3] as const;
 export const holeColourLayers = (colour: number): [string, string] => [`rim${colour}`, `swirl${colour}`];
+
+// ---- the third boss's trap rooms and teleport holes (ani_boss_vesra_traps) ----
+export const VESRA_TRAPS_FX = {
+  // The warp that opens beside the hero when a room ends; he is taken at its frame 30.
+  ROOM_WARP: 'aniFxVesraRoomWarp',
+  // The end of the trap phase: the dark swirl closing on the last warp, then the flash opening.
+  PHASE_OUT: 'aniFxVesraPhaseOut',
+  PHASE_IN: 'aniFxVesraPhaseIn',
+} as const;
+// A hole's colour light: prefix, the kind (linked or not) and the colour's number (1-3).
+export const HOLE_FX_PREFIX = 'aniFxHole';
+export const HOLE_FX_FREE = 'Free';
+export const HOLE_FX_LINKED = 'Linked';
+export const holeColourFx = (linked: boolean, colour: number): string =>
+  `${HOLE_FX_PREFIX}${linked ? HOLE_FX_LINKED : HOLE_FX_FREE}${colour}`;
+// Sounds of the traps.
+export const SND_WALL_HIT = 'SND_MOVING_WALL_HIT';
+export const SND_WALL_BREAK = 'SND_MOVING_WALL_STOP';
+export const SND_PILLAR_HIT = 'SND_BOXES_HIT';
+export const SND_PILLAR_BREAK = 'SND_SMASHER_BREAK_UP';
+export const SND_PILLAR_IMPACT = 'SND_SMASHER_IMPACT';
+export const SND_TELEPORT_HOLES = 'SND_TELEPORT_HOLES';

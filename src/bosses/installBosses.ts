@@ -3,10 +3,13 @@ import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { WorldGame } from '../world/World.ts';
 import { WorldEndless } from './WorldEndless.ts';
+import { WorldSorvan } from './WorldSorvan.ts';
 
 // Plugs the section-built world into level play: the endless level grows below the hero. The boss
 // worlds join this table as they are built.
 export function installBosses(): void {
   LevelPlugs.worlds[Global.LEVEL_ID_10] = (canvas: Container, game: unknown) =>
     new WorldEndless(canvas, game as WorldGame | null);
+  LevelPlugs.worlds[Global.LEVEL_ID_6] = (canvas: Container, game: unknown) =>
+    new WorldSorvan(canvas, game as WorldGame | null);
 }
