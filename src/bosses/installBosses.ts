@@ -2,8 +2,12 @@ import type { Container } from 'pixi.js';
 import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { WorldGame } from '../world/World.ts';
+import { RingFormation } from './RingFormation.ts';
+import { VesraPlugs } from './VesraPlugs.ts';
+import { VesraSword } from './VesraSword.ts';
 import { WorldEndless } from './WorldEndless.ts';
 import { WorldSorvan } from './WorldSorvan.ts';
+import { WorldVesra } from './WorldVesra.ts';
 
 // Plugs the section-built world into level play: the endless level grows below the hero. The boss
 // worlds join this table as they are built.
@@ -12,4 +16,8 @@ export function installBosses(): void {
     new WorldEndless(canvas, game as WorldGame | null);
   LevelPlugs.worlds[Global.LEVEL_ID_6] = (canvas: Container, game: unknown) =>
     new WorldSorvan(canvas, game as WorldGame | null);
+  LevelPlugs.worlds[Global.VESRA_WORLD_BOSS_MAP] = (canvas: Container, game: unknown) =>
+    new WorldVesra(canvas, game as WorldGame | null);
+  VesraPlugs.sword = (canvas, world, x, y) => new VesraSword(canvas, world, x, y);
+  VesraPlugs.ring = (cx, cy, radius, members) => new RingFormation(cx, cy, radius, members as never);
 }
