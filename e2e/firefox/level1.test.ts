@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'puppeteer-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameServer, MAIN_MENU_CLIP, pixelStats, startServer } from '../harness.ts';
+import { FirefoxLog, launchFirefox } from './firefox.ts';
+
+// The game in the second browser engine: Firefox starts it, reaches the main menu (with the canvas
+// renderer) and plays level 1 to the relic's end popup by key presses at the fixed-step clock.
+const SEED = 20_261_230;
+const END_LEVEL = 'mcGuiPopupsEndlevel';
+const WAITING = 2;
+
+type ClockRun = { met: boolean; elapsed: number };
+type Win = {
+  zvShellProbe?: () => { screen: { clip: string | null } };
+  zvClock: { hold(on: boolean): void; run(budget: number, until: string | null): Promise<ClockRun> };
+  zvLevel: { open(level: number): void; state(): { started: boolean } };
+  zvHero: {
+    state(): {
+      hero: { x: number; y: number; jumping: boolean; won: boolean; disabled: boolean } | null;
+      relic: { x: number; y: number; state: string } | null;
+    };
+    place(x: number, y: number): void;
+  };
+  zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
+};
+
+const H = 'window.zvHero.state().hero';
+
+// Runs the held game until the page expression holds (or `budget` ms of game time pass).
+async function run(page: Page, budget: number, until: string): Promise<boolean> {
+  const r = await page.evaluate((b, u) => (window as unknown as Win).zvClock.run(b, u), budget, until);
+  return r.met;
+}
+
+async function mustRun(page: Page, budget: number, until: string): Promise<void> {
+  if (await run(page, budget, until)) return;
+  const v = await page.evaluate(() => {
+    const w = window as unknown as Win;
+    return { hero: w.zvHero.state(), hud: w.zvHud?.state() ?? null };
+  });
+  throw new Error(`${until} did not come within ${budget / 1000} s of game time: ${JSON.stringify(v)}`);
+}
+
+async function assertCanvasDraws(page: Page): Promise<void> {
+  const canvas = await page.$('canvas');
+  if (!canvas) throw new Error('no canvas on the page');
+  const stats = await pixelStats(Buffer.from(await canvas.screenshot()));
+  expect(stats.distinctColours, 'canvas shows one colour only').toBeGreaterThan(1);
+}
+
+describe('The game in Firefox', () => {
+  let server: GameServer;
+  let browser: Browser | undefined;
+  let page: Page;
+  let log: FirefoxLog;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchFirefox();
+    page = await browser.newPage();
+    log = new FirefoxLog(page);
+    await page.evaluateOnNewDocument(() => {
+      (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('starts on the canvas renderer and reaches the main menu', async () => {
+    await page.goto(new URL(`index.html?zvclock=16&zvseed=${SEED}`, server.url).href);
+    await page.waitForFunction(
+      (c) => (window as unknown as Win).zvShellProbe?.().screen.clip === c,
+      { timeout: 120_000, polling: 200 },
+      MAIN_MENU_CLIP,
+    );
+    // A canvas that holds a 2D context is drawn by the canvas renderer (a WebGL one gives none).
+    const twoD = await page.evaluate(() => document.querySelector('canvas')?.getContext('2d') != null);
+    expect(twoD).toBe(true);
+    await assertCanvasDraws(page);
+    log.assertClean();
+  });
+
+  it('plays level 1 to the relic and its end popup', async () => {
+    await page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+    // The level's intro and its dialogues (read on with the space key) until the player has control.
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      const v = await page.evaluate(() => {
+        const w = window as unknown as Win;
+        return {
+          started: w.zvLevel.state().started,
+          hud: w.zvHud?.state() ?? null,
+          hero: w.zvHero.state().hero,
+        };
+      });
+      const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
+      if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await page.keyboard.press(' ');
+      else if (v.started && popups.every((n) => !n) && v.hero && !v.hero.disabled) break;
+      if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await assertCanvasDraws(page);
+    // From here on the game runs only while a move waits on it, so keys land on exact steps.
+    await page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+    const relic = (await page.evaluate(() => (window as unknown as Win).zvHero.state())).relic;
+    expect(relic).not.toBeNull();
+    // Onto the relic's floor, a walk away from it; then walk up to it and strike until it breaks.
+    await page.evaluate(
+      (x, y) => (window as unknown as Win).zvHero.place(x, y),
+      relic!.x - 260,
+      relic!.y - 60,
+    );
+    await mustRun(page, 5000, `!${H}.jumping`);
+    await page.keyboard.down('ArrowRight');
+    try {
+      await mustRun(page, 10_000, `${H}.x > ${relic!.x - 150}`);
+    } finally {
+      await page.keyboard.up('ArrowRight');
+    }
+    let broken = false;
+    for (let i = 0; i < 30 && !broken; i++) {
+      await page.keyboard.down('z');
+      await page.keyboard.up('z');
+      broken = await run(page, 1500, `window.zvHero.state().relic?.state === 'st_break' || ${H}.won`);
+    }
+    expect(broken, 'the relic did not break under the blows').toBe(true);
+    await mustRun(
+      page,
+      60_000,
+      `(() => { const s = window.zvHud.state(); return s.levelPopup === '${END_LEVEL}' && s.levelPopupState === ${WAITING}; })()`,
+    );
+    await page.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+    await assertCanvasDraws(page);
+    log.assertClean();
+  }, 300_000);
+});
