@@ -149,6 +149,44 @@ const shieldClips = (): ClipDef[] => [
   },
 ];
 
+// The duel's lesson: a bouncing arrow pointing down at the floor hole that leads to her.
+const arrowPic = picture('vsr_warp_arrow', 80, 100, 40, 100, (ctx) => {
+  polygon(
+    ctx,
+    [
+      [26, 4],
+      [54, 4],
+      [54, 52],
+      [76, 52],
+      [40, 96],
+      [4, 52],
+      [26, 52],
+    ],
+    {
+      fill: vertical(ctx, 4, 96, [
+        [0, '#ffd6fa'],
+        [1, '#e05ad8'],
+      ]),
+      width: 4,
+    },
+  );
+});
+const arrowClip = (): ClipDef => ({
+  name: VESRA_FX.WARP_ARROW,
+  frames: 24,
+  layers: [
+    swell(orb('vsr_arrow_glow', 110, '#ff9cf2'), 0, -50, 0, 12, 23),
+    {
+      kind: 'sprite',
+      keys: [
+        { n: 0, pic: arrowPic, y: -30, tween: true },
+        { n: 12, pic: arrowPic, y: 0, sy: 0.94, tween: true },
+        { n: 23, pic: arrowPic, y: -30 },
+      ],
+    },
+  ],
+});
+
 // ---- swords of the ring (drawn point down; the ring turns them) ----
 
 const blade = picture('vsr_ring_sword', 56, 200, 28, 60, (ctx) => {
@@ -697,6 +735,7 @@ const holeClips = (): ClipDef[] => [
 export const vesraClips = (): ClipDef[] => [
   ...bossClips(),
   ...shieldClips(),
+  arrowClip(),
   ...swordClips(),
   ...wallClips(),
   ...wallFx(),

@@ -116,6 +116,7 @@ const vesra: [string, Need][] = [
   [B.VESRA_FX.SHIELD_APPEAR, { past: 1 }],
   [B.VESRA_FX.SHIELD_OFF, { past: 1 }],
   [B.VESRA_FX.SHIELD_DISAPPEAR, { past: 1 }],
+  [B.VESRA_FX.WARP_ARROW, {}],
   [B.SWORD.APPEAR, ENDS],
   [B.SWORD.STAND, LOOP],
   [B.SWORD.ALERT, ENDS],

@@ -294,16 +294,17 @@ export class Vesra extends BaseBoss {
 
   // ---- the shield ----
 
+  // Without its effect (a missing clip is logged where it is made) the shield still rules her
+  // states, so the fight can always be won.
   enableShield(flag: boolean): void {
-    const fx = this.m_shieldFx;
-    if (!fx?.clip) return;
+    const clip = this.m_shieldFx?.clip ?? null;
     if (flag) {
       this.gotoState(Vesra.ST_SHIELD_IN);
       this.m_shieldOn = true;
       this.shieldAppear();
     } else {
       this.m_shieldOn = false;
-      fx.clip.visible = false;
+      if (clip) clip.visible = false;
       this.spawn(VESRA_FX.SHIELD_OFF, this.m_x, this.getMiddleY());
     }
   }
