@@ -8,6 +8,7 @@ import { VESRA_FX } from './BossClips.ts';
 import type { VesraWorld } from './Vesra.ts';
 import { Vesra } from './Vesra.ts';
 import type { VesraDuelLike } from './VesraPlugs.ts';
+import { VesraWarp } from './VesraWarp.ts';
 
 interface Point {
   x: number;
@@ -87,8 +88,8 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
   static readonly STAGE_HALF = 512;
   static readonly OFF_SCREEN = -100;
   static readonly AREA_PARKED = -500;
-  // Filled with the teleport hole's class where it is (installBosses).
-  static warpMaker: DuelWarpMaker | null = null;
+  // Tests hand in small holes here.
+  static warpMaker: DuelWarpMaker | null = (x, y, world, canvas) => new VesraWarp(x, y, world, canvas);
 
   m_world: DuelWorld | null;
   m_vesra: Vesra | null = null;

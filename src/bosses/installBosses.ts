@@ -3,6 +3,7 @@ import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { WorldGame } from '../world/World.ts';
 import { RingFormation } from './RingFormation.ts';
+import { type DuelWorld, VesraDuel } from './VesraDuel.ts';
 import { VesraPlugs } from './VesraPlugs.ts';
 import { VesraSword } from './VesraSword.ts';
 import { WorldEndless } from './WorldEndless.ts';
@@ -20,4 +21,5 @@ export function installBosses(): void {
     new WorldVesra(canvas, game as WorldGame | null);
   VesraPlugs.sword = (canvas, world, x, y) => new VesraSword(canvas, world, x, y);
   VesraPlugs.ring = (cx, cy, radius, members) => new RingFormation(cx, cy, radius, members as never);
+  VesraPlugs.duel = (world) => new VesraDuel(world as DuelWorld);
 }
