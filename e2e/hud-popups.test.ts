@@ -19,6 +19,7 @@ interface HudState {
   levelPopupState: number | null;
   nested: string | null;
   nestedState: number | null;
+  helpPage: number;
   score: string;
   pauseVisible: boolean;
   timer: { total: number; flames: number; percent: number } | null;
@@ -185,9 +186,11 @@ for (const viewport of [
       await shot(s.page, 'pause');
       await assertNoBands(s.page);
       await press(s.page, 'mcGuiBtnHelp');
-      await until(s.page, `s.nested === 'mcGuiScreenHelp' && s.nestedState === ${ST_WAITING}`);
-      await press(s.page, 'mcGuiBtnScrollR');
+      // The pages land on the ring, then a turn to the right brings page 2 to the front.
+      await until(s.page, `s.nested === 'mcGuiScreenHelp' && s.helpPage === 1`);
       await shot(s.page, 'help');
+      await press(s.page, 'mcGuiBtnScrollR');
+      await until(s.page, 's.helpPage === 2');
       await press(s.page, 'mcGuiBtnBack');
       await until(s.page, 's.nested === null');
       expect(await s.page.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime)).toBe(frozen);

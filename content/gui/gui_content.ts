@@ -32,8 +32,12 @@ const emblemClip: ClipDef = {
 export const guiContent: GuiFamilyDecl = {
   name: 'gui_content',
   screens: [],
-  // The text boxes most text styles of the menus name.
-  controlClips: [textBoxClip('gui_text_info04', 560, 50), textBoxClip('gui_text_title04', 640, 70)],
+  // The text boxes most text styles of the menus name; the help box serves the trophies and the help popup.
+  controlClips: [
+    textBoxClip('gui_text_info04', 560, 50),
+    textBoxClip('gui_text_title04', 640, 70),
+    textBoxClip('gui_texthelp_info01', 620, 110),
+  ],
   artClips: [emblemClip],
   rightToLeft: true,
 };

@@ -1,7 +1,7 @@
 // The in-level HUD and the popups over a level: the HUD layer, the start popups (mission, ready,
 // dialogue), the end popups (level won, try again), pause with its quit question and help, the
-// power-up information and the trophy message. The timer and the combo looks are placed inside
-// HUD containers, so they sit in a family of their own that is not mirrored for right-to-left.
+// power-up information and the trophy message. The timer, the combo looks and the help pages are
+// placed inside containers, so they sit in a family of their own that is not mirrored.
 import { HUD_CLIPS } from '../../src/screens/HudClips.ts';
 import {
   centred,
@@ -799,10 +799,27 @@ const KEY_AT: Record<number, [number, number]> = {
   7: [584, 330],
 };
 const PAGE_KEYS: Record<number, number[]> = { 1: [1, 2, 3], 2: [4, 5], 3: [5], 4: [7] };
-function helpPage(n: number): ClipDef {
-  const pic = picture(`gui_hud_help_page${n}_pic`, 700, 300, 350, 150, (ctx) => {
-    roundRect(ctx, 4, 4, 692, 292, 20, { fill: rgba('#0d1020', 0.55), stroke: G.trim, width: 3 });
-    for (const k of PAGE_KEYS[n]) keyCap(ctx, KEY_AT[k][0] - 512 + 350, KEY_AT[k][1] - 330 + 150);
+// The front page of the help ring stands at this scale: its key caps are drawn so that they sit
+// under the key labels there.
+const HELP_FRONT_SCALE = 0.9;
+// A fingertip tapping, on the touch pictures of the help pages.
+function tapMark(ctx: Parameters<Picture['draw']>[0], x: number, y: number): void {
+  circle(ctx, x, y, 46, { fill: null, stroke: rgba(G.trimLight, 0.6), width: 4 });
+  circle(ctx, x, y, 28, { fill: rgba('#f0d8b8', 0.95), stroke: OUTLINE, width: 4 });
+}
+function helpPage(n: number, touch: boolean): ClipDef {
+  const key = `gui_hud_help_page${n}${touch ? '_touch' : ''}`;
+  const pic = picture(`${key}_pic`, 700, 300, 350, 150, (ctx) => {
+    // Opaque: the pages behind on the ring never show through the front one.
+    roundRect(ctx, 4, 4, 692, 292, 20, { fill: '#161b30', stroke: G.trim, width: 3 });
+    if (touch) tapMark(ctx, 470, 150);
+    else
+      for (const k of PAGE_KEYS[n])
+        keyCap(
+          ctx,
+          (KEY_AT[k][0] - 512) / HELP_FRONT_SCALE + 350,
+          (KEY_AT[k][1] - 330) / HELP_FRONT_SCALE + 150,
+        );
     ctx.save();
     ctx.translate(120, 150);
     if (n === 1) {
@@ -822,8 +839,9 @@ function helpPage(n: number): ClipDef {
     ctx.restore();
     if (n === 3) glow(ctx, 120, 150, 60, '#9fe8ff', '#ffffff');
   });
-  return stillClip(`gui_hud_help_page${n}`, pic);
+  return stillClip(key, pic);
 }
+const helpPages = [1, 2, 3, 4].flatMap((n) => [helpPage(n, false), helpPage(n, true)]);
 
 const help: GuiScreenDecl = {
   clip: C.HELP,
@@ -843,9 +861,7 @@ const help: GuiScreenDecl = {
   ],
   controls: [
     ...titled(['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02'], 512, 100, popupFade(20, 36, 42)),
-    ...[1, 2, 3, 4].map((n) =>
-      clip(`mcGuiPage${n}`, 512, 330, `gui_hud_help_page${n}`, popupFade(20, 36, 42)),
-    ),
+    { ...content('mcGuiContent', 512, 330), fade: popupFade(20, 36, 42) },
     ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
       styled(`mcGuiTxtKey${n}`, KEY_AT[n][0], KEY_AT[n][1] - 4, popupFade(20, 36, 42)),
     ),
@@ -979,7 +995,6 @@ const message: GuiScreenDecl = {
 const TEXT_BOXES: ClipDef[] = [
   textBoxClip('gui_text_info01', 160, 40),
   textBoxClip('gui_text_newtrophy', 330, 44),
-  textBoxClip('gui_texthelp_info01', 620, 110),
   textBoxClip('gui_text_common_title', 560, 80),
   textBoxClip('gui_textendlevel_info01', 240, 70),
   textBoxClip('gui_texthud_info02', 560, 96),
@@ -1006,20 +1021,12 @@ export const guiHud: GuiFamilyDecl = {
     message,
   ],
   controlClips: TEXT_BOXES,
-  artClips: [
-    ...buttonClips,
-    ...hudArt,
-    faceClip,
-    ...endArt,
-    skillClip,
-    ...[1, 2, 3, 4].map(helpPage),
-    pupClip,
-    trophyClip,
-  ],
+  rtlTurned: [BTN.LEFT, BTN.RIGHT, BTN.BACK, BTN.NEXT, BTN.CONTINUE],
+  artClips: [...buttonClips, ...hudArt, faceClip, ...endArt, skillClip, ...helpPages, pupClip, trophyClip],
   rightToLeft: true,
 };
 
-// ---- the timer and the combo looks (placed in HUD containers, never mirrored) ----
+// ---- the timer, the combo looks and the help pages (placed in containers, never mirrored) ----
 
 const DIAL = 'gui_hud_timer_dial';
 const PIN = 'gui_hud_timer_pin';
@@ -1135,10 +1142,21 @@ const comboTime: GuiScreenDecl = {
   ],
 };
 
+// The help popup's page group: four pages stacked below the ring's centre, from where they fly
+// onto the ring. It is placed inside the help popup's content control.
+const helpItems: GuiScreenDecl = {
+  clip: C.HELP_ITEMS,
+  frames: 1,
+  art: [],
+  actions: [],
+  controls: [1, 2, 3, 4].map((n) => clip(`mcGuiBase${n}`, 0, 180, `gui_hud_help_page${n}`)),
+};
+
 export const guiHudParts: GuiFamilyDecl = {
   name: 'gui_hud_parts',
   screens: [
     timer,
+    helpItems,
     comboScreen(C.COMBO_1, '#5a8ad0'),
     comboScreen(C.COMBO_2, '#40b060'),
     comboScreen(C.COMBO_3, '#e0a030'),

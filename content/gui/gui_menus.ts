@@ -926,12 +926,13 @@ export const guiMenus: GuiFamilyDecl = {
     stillClip('gui_trophy_nav', navMark),
     stillClip('gui_trophy_dir_ltr', dirMark('gui_trophy_dir_ltr_pic', false)),
     stillClip('gui_trophy_dir_rtl', dirMark('gui_trophy_dir_rtl_pic', true)),
-    // The text boxes of the menus' text styles that no other family makes (the trophies' box is the
-    // HUD's, whose screens file the menu step loads too).
+    // The text boxes of the menus' text styles that no other family makes (the trophies' box is
+    // gui_content's).
     textBoxClip('gui_text_info02', 260, 60),
     textBoxClip('gui_text_cutscene', 760, 240),
     textBoxClip('gui_text_endgame', 760, 150),
   ],
   artClips: [thumbClip, ...rewardClips, ...characterClips],
   rightToLeft: true,
+  rtlTurned: [B.BACK, B.LEFT, B.RIGHT, B.CONTINUE, 'gui_shop_arrow'],
 };

@@ -1,16 +1,22 @@
 import { Log } from '../core/Log.ts';
+import type { GuiContent } from '../gui/GuiContent.ts';
 import type { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
+import { GuiPopupHelpItems } from './GuiPopupHelpItems.ts';
 import { hudSound, leaveHolder, onTouchDevice } from './HudApp.ts';
+import { HUD_CLIPS } from './HudClips.ts';
+import { RingUIHandler } from './RingUIHandler.ts';
 
-// The help pages over the pause popup: four pages turned with two buttons or a swipe; each page
-// shows its description and the labels of the keys it explains.
+type Pointer = { pointerId?: number; global?: { x: number } };
+
+// The help pages over the pause popup: four pages on a ring, turned with two buttons or a swipe;
+// each page shows its description and the labels of the keys it explains.
 export class GuiPopupHelp extends SScreen {
   static readonly BACK = 'mcGuiBtnBack';
   static readonly LEFT = 'mcGuiBtnScrollL';
   static readonly RIGHT = 'mcGuiBtnScrollR';
   static readonly DESCRIPTION = 'mcGuiTxtDescription';
-  static readonly PAGES = 4;
+  static readonly CONTENT = 'mcGuiContent';
   static readonly SWIPE = 100;
   static readonly KEYS = [1, 2, 3, 4, 5, 6, 7].map((n) => `mcGuiTxtKey${n}`);
   // The key labels of each page (touch devices keep page 0's on every page).
@@ -27,30 +33,31 @@ export class GuiPopupHelp extends SScreen {
   m_pointerId = -1;
   m_pressX = 0;
   m_page = 1;
+  m_helpItems: GuiPopupHelpItems | null;
 
   constructor(clipName: string) {
     super(clipName, 0, 0);
     this.setTouchEnabled(true);
+    this.m_helpItems = new GuiPopupHelpItems(HUD_CLIPS.HELP_ITEMS, this);
+    const items = this.m_helpItems.canvas;
+    const holder = (this.hasControl(GuiPopupHelp.CONTENT) as GuiContent | undefined)?.contentCanvas?.();
+    if (items && holder) holder.addChild(items);
     hudSound('SND_UI_SHOW_POPUP');
-    this.showPage(1);
+    this.showDescription(1);
     this.manageTexts(0);
   }
 
   page(): number {
     return this.m_page;
   }
+  ring(): RingUIHandler | null {
+    return this.m_helpItems?.sliderMgr() ?? null;
+  }
 
-  private showPage(page: number): void {
+  private showDescription(page: number): void {
     this.m_page = page;
     const prefix = onTouchDevice() ? 'STR_HELP_DESCRIPTION_PC' : 'STR_HELP_DESCRIPTION';
     (this.hasControl(GuiPopupHelp.DESCRIPTION) as GuiText | undefined)?.setTextByKey?.(`${prefix}${page}`);
-    for (let n = 1; n <= GuiPopupHelp.PAGES; n++) {
-      const c = this.hasControl(`mcGuiPage${n}`);
-      c?.setVisibility(n === page);
-      const touch = this.hasControl(`mcGuiPage${n}Touch`);
-      touch?.setVisibility(n === page && onTouchDevice());
-      if (onTouchDevice()) c?.setVisibility(false);
-    }
   }
 
   manageTexts(page: number): void {
@@ -64,61 +71,90 @@ export class GuiPopupHelp extends SScreen {
   override onStopScreen(): void {
     super.onStopScreen();
     Log.logTrace('START RING INTRO');
+    this.m_helpItems?.startRingIntro();
     this.manageTexts(1);
-    // The pages stand at once: the help is ready for input.
+  }
+
+  // The pages have landed on the ring: buttons and swipes turn them from now on.
+  onRingIntroDone(): void {
     this.ready = true;
   }
 
-  // After each turn: the page's description and key labels.
+  // After each turn: the front page's description and key labels.
   onEndScroll(): void {
     this.busy = false;
+    this.showDescription((this.ring()?.getCenterIndex() ?? 0) + 1);
     this.manageTexts(this.m_page);
   }
 
-  private turn(step: number): void {
+  private ringIdle(): boolean {
+    return this.ring()?.getState() === RingUIHandler.ST_IDLE;
+  }
+
+  private turn(left: boolean): void {
+    const ring = this.ring();
+    if (!ring) return;
     this.busy = true;
+    if (left) ring.startScrollLeft();
+    else ring.startScrollRight();
     this.manageTexts(0);
-    const n = GuiPopupHelp.PAGES;
-    this.showPage(((this.m_page - 1 + step + n) % n) + 1);
-    this.onEndScroll();
   }
 
   override onControlPress(control: { name: string }): void {
-    if (!this.ready || this.m_state !== SScreen.ST_WAITING || this.m_pointerId !== -1 || this.busy) return;
+    if (!this.ready || this.m_state !== SScreen.ST_WAITING || this.m_pointerId !== -1 || !this.ringIdle())
+      return;
     super.onControlPress(control as never);
     const name = control.name;
     if (name === GuiPopupHelp.BACK) {
       this.busy = true;
       this.ready = false;
       this.closeScreen();
-    } else if (name === GuiPopupHelp.LEFT) this.turn(-1);
-    else if (name === GuiPopupHelp.RIGHT) this.turn(1);
+    } else if (name === GuiPopupHelp.LEFT) this.turn(true);
+    else if (name === GuiPopupHelp.RIGHT) this.turn(false);
     else return;
     hudSound('SND_UI_CLICK');
   }
 
   override pointerPressed(event: unknown): void {
-    if (!this.ready || this.m_state !== SScreen.ST_WAITING || this.m_pointerId !== -1 || this.busy) return;
-    const e = event as { pointerId?: number; global?: { x: number } };
+    if (!this.ready || this.m_state !== SScreen.ST_WAITING || this.m_pointerId !== -1) return;
+    if (this.busy || !this.ringIdle()) return;
+    const e = event as Pointer;
     this.m_pointerId = e.pointerId ?? 0;
     this.m_pressX = Math.round(e.global?.x ?? 0);
   }
 
   override onPointerRelease(event: unknown): void {
     if (!this.ready) return;
-    const e = event as { pointerId?: number; global?: { x: number } };
-    if (this.m_state !== SScreen.ST_WAITING || (e.pointerId ?? 0) !== this.m_pointerId || this.busy) {
+    const e = event as Pointer;
+    const id = e.pointerId ?? 0;
+    if (this.m_state !== SScreen.ST_WAITING || id !== this.m_pointerId || this.busy || !this.ringIdle()) {
       this.busy = false;
       this.m_pointerId = -1;
       return;
     }
     this.m_pointerId = -1;
     const dx = Math.round(e.global?.x ?? 0) - this.m_pressX;
-    if (Math.abs(dx) > GuiPopupHelp.SWIPE) this.turn(dx > 0 ? -1 : 1);
+    if (Math.abs(dx) > GuiPopupHelp.SWIPE) this.turn(dx > 0);
+  }
+
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
+    this.m_helpItems?.update(dt);
   }
 
   override onFinishScreen(): void {
     super.onFinishScreen();
     if (this.lastInteractionControl === GuiPopupHelp.BACK) leaveHolder(this);
+  }
+
+  override freeResources(): void {
+    if (!this.canvas) return;
+    const items = this.m_helpItems;
+    this.m_helpItems = null;
+    if (items) {
+      items.canvas?.removeFromParent();
+      items.freeResources();
+    }
+    super.freeResources();
   }
 }

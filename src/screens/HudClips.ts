@@ -45,6 +45,7 @@ export const HUD_CLIPS = {
   PAUSE: 'mcGuiPopupPause',
   QUIT: 'mcGuiPopupQuit',
   HELP: 'mcGuiScreenHelp',
+  HELP_ITEMS: 'mcGuiScreenHelpItem',
   POWER_UP: 'mcGuiPopupsPowerup',
   POWER_UP_PICTURE: 'gui_powerup_pictures',
   MESSAGE: 'mcGuiPopupNewtrophy',

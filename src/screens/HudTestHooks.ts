@@ -1,7 +1,8 @@
 import { GuiGame } from '../world/GuiGame.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
-import { ComboCounter } from './ComboCounter.ts';
+import type { ComboCounter } from './ComboCounter.ts';
 import { GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
+import { GuiPopupHelp } from './GuiPopupHelp.ts';
 import { frames } from './HudApp.ts';
 import { HudPlatform } from './HudPlatform.ts';
 
@@ -33,6 +34,8 @@ export function installHudTestHooks(): void {
         levelPopupState: levelPopup?.m_state ?? null,
         nested: help?.clipName ?? null,
         nestedState: help?.m_state ?? null,
+        // The help popup's front page once its ring is idle and takes input, else 0.
+        helpPage: help instanceof GuiPopupHelp && help.ready && !help.busy ? help.page() : 0,
         score: hud ? textOf(hud, HudPlatform.SCORE) : '',
         pauseVisible: hud?.hasControl(HudPlatform.PAUSE)?.m_isVisible ?? false,
         timer: timer

@@ -60,7 +60,10 @@ export function installLevelPlugs(): void {
     const bundles = (globalThis as { PRX_BUNDLES?: Record<string, unknown> }).PRX_BUNDLES ?? {};
     const keys = [`media_gameplay${stage}${sfx}`];
     if (level === 3 || level === 6 || level === 9) keys.push(`media_boss${stage}`);
-    return keys.flatMap((k) => (Array.isArray(bundles[k]) ? (bundles[k] as string[]) : []));
+    const files = (k: string) => (Array.isArray(bundles[k]) ? (bundles[k] as string[]) : []);
+    // The menus' screens stay: the level map and the stage selection load only their pictures.
+    const menu = new Set(files(`media_menu${sfx}`));
+    return keys.flatMap(files).filter((f) => !menu.has(f));
   };
 }
 

@@ -53,20 +53,27 @@ describe('the ring carousel', () => {
       r.setEndScroll({}, () => ends++);
       r.startScrollRight();
       expect(r.getState()).toBe(RingUIHandler.ST_SCROLLING_RIGHT);
-      expect(r.getCenterIndex()).toBe(rtl ? 3 : 1);
+      expect(r.getCenterIndex()).toBe(1);
       TweenManager.step(251);
       expect(r.getState()).toBe(RingUIHandler.ST_IDLE);
       expect(ends).toBe(1);
-      // Page 1 comes to the front either way (it stands on the right, or mirrored on the left);
-      // only the counting of the centre index runs the other way.
-      const front = 1;
+      // Page 1 comes to the front either way (it stands on the right, or mirrored on the left),
+      // and the centre index names it.
+      const front = r.getCenterIndex();
       expect(xs(list)[front]).toBe(0);
       expect(Math.max(...scales(list))).toBe(scales(list)[front]);
+      // A left turn brings the page on the other side: the index still names the front one.
+      for (let i = 0; i < 2; i++) {
+        r.startScrollLeft();
+        TweenManager.step(251);
+      }
+      expect(xs(list)[r.getCenterIndex()]).toBe(0);
+      expect(xs(list)[3]).toBe(0);
       for (let i = 0; i < 4; i++) {
         r.startScrollLeft();
         TweenManager.step(251);
       }
-      expect(r.getCenterIndex()).toBe(rtl ? 3 : 1);
+      expect(r.getCenterIndex()).toBe(3);
       r.freeResources();
     }
   });

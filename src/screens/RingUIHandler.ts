@@ -179,16 +179,19 @@ export class RingUIHandler {
     return (((i + n) % n) + n) % n;
   }
 
+  // The centre index names the item the turn brings to the front. Right to left the angle step
+  // already runs the other way, so the index counts the same way in both directions (counting it
+  // the other way too would name the page opposite the one in front).
   startScrollLeft(): void {
     this.m_state = RingUIHandler.ST_SCROLLING_LEFT;
     this.m_turnEndAngle += this.m_deltaAngle;
-    this.m_centerIndx = this.wrap(this.m_centerIndx + (rightToLeft() ? 1 : -1));
+    this.m_centerIndx = this.wrap(this.m_centerIndx - 1);
     this.turn();
   }
   startScrollRight(): void {
     this.m_state = RingUIHandler.ST_SCROLLING_RIGHT;
     this.m_turnEndAngle -= this.m_deltaAngle;
-    this.m_centerIndx = this.wrap(this.m_centerIndx + (rightToLeft() ? -1 : 1));
+    this.m_centerIndx = this.wrap(this.m_centerIndx + 1);
     this.turn();
   }
 

@@ -2,13 +2,21 @@
 // and texts, an effect manager that records, and a level screen that holds popups.
 import { Container } from 'pixi.js';
 import { registerLayoutClass } from '../core/AppRef.ts';
-import { type FakeApp, type FakeClipDesc, fakeApp, installFakeApp, setLayoutTable } from '../gui/GuiFakes.ts';
+import {
+  type FakeApp,
+  type FakeClipDesc,
+  type FakeStatics,
+  fakeApp,
+  installFakeApp,
+  setLayoutTable,
+} from '../gui/GuiFakes.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import type { Layout } from '../shell/Layout.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { HUD_CLIPS as C } from './HudClips.ts';
 
 export interface HudKit {
+  statics: FakeStatics;
   app: FakeApp & {
     effects: string[];
     paused: boolean[];
@@ -75,6 +83,17 @@ const REGISTRY: Record<string, FakeClipDesc> = {
     instances: inst('mcGuiText', 'mcGuiFace', 'mcGuiBtnSkip', 'mcGuiBtnNext'),
   },
   faces: { frames: 2 },
+  [C.HELP]: {
+    frames: 43,
+    instances: inst(
+      'mcGuiContent',
+      'mcGuiTxtDescription',
+      'mcGuiBtnBack',
+      'mcGuiBtnScrollL',
+      'mcGuiBtnScrollR',
+    ),
+  },
+  [C.HELP_ITEMS]: { instances: inst('mcGuiBase1', 'mcGuiBase2', 'mcGuiBase3', 'mcGuiBase4') },
   [C.COMBO_TIME]: { frames: 40, instances: inst('mcGuiTxtNumber', 'mcGuiTxtNumberS') },
   [C.COMBO_1]: { frames: 12, instances: inst('mcGuiTxtNumber', 'mcGuiTxtNumberS') },
   [C.COMBO_2]: { frames: 12, instances: inst('mcGuiTxtNumber', 'mcGuiTxtNumberS') },
@@ -110,6 +129,10 @@ const ROWS = [
   rec(C.PAUSE, 'mcGuiBtnHelp', 'BUTTON', 'btn'),
   rec(C.QUIT, 'mcGuiBtnYes', 'BUTTON', 'btn'),
   rec(C.QUIT, 'mcGuiBtnNo', 'BUTTON', 'btn'),
+  rec(C.HELP, 'mcGuiContent', 'CONTENT'),
+  text(C.HELP, 'mcGuiTxtDescription', 'STR_BLANK'),
+  ...['mcGuiBtnBack', 'mcGuiBtnScrollL', 'mcGuiBtnScrollR'].map((b) => rec(C.HELP, b, 'BUTTON', 'btn')),
+  ...[1, 2, 3, 4].map((n) => rec(C.HELP_ITEMS, `mcGuiBase${n}`, 'CLIP', 'btn')),
   ...[C.DIALOG_PLAYER, C.DIALOG_VILLAIN].flatMap((d) => [
     text(d, 'mcGuiText', 'STR_BLANK'),
     rec(d, 'mcGuiFace', 'CLIP', 'faces'),
@@ -140,6 +163,10 @@ const TEXTS: Record<string, string> = {
   STR_STAGE_NUMBER_LVL3_S: '%',
   STR_STAGE_NUMBER_LVL4: '%',
   STR_STAGE_NUMBER_LVL4_S: '%',
+  STR_HELP_DESCRIPTION1: 'Run',
+  STR_HELP_DESCRIPTION2: 'Strike',
+  STR_HELP_DESCRIPTION3: 'Charge',
+  STR_HELP_DESCRIPTION4: 'Throw',
   LINE_A: 'A',
   LINE_B: 'B',
   LINE_C: 'C',
@@ -166,7 +193,7 @@ export function installHudKit(): HudKit {
   };
   const level = new SScreen('');
   PlatformGame.screen = level as never;
-  return { app: a, level };
+  return { statics, app: a, level };
 }
 
 export function releaseHudKit(kit: HudKit): void {

@@ -15,7 +15,6 @@ export function bundleTable(f: {
   content: GuiFamilyDecl;
   test: GuiFamilyDecl;
   menus?: GuiFamilyDecl;
-  hud?: GuiFamilyDecl;
 }): Record<string, string[]> {
   const both = (name: string, files: (rtl: boolean) => string[]): Record<string, string[]> => ({
     [`${name}_ltr`]: files(false),
@@ -26,11 +25,9 @@ export function bundleTable(f: {
   const contentFiles = (rtl: boolean) => {
     const c = familyFiles(f.content, rtl);
     const m = f.menus ? familyFiles(f.menus, rtl) : [];
-    // The trophies screen shares a text box with the HUD's popups: the HUD's screens come along.
-    const h = f.menus && f.hud ? familyFiles(f.hud, rtl).slice(0, 1) : [];
-    return [...c.slice(0, 1), ...m.slice(0, 1), ...h, ...c.slice(1), ...m.slice(1)];
+    return [...c.slice(0, 1), ...m.slice(0, 1), ...c.slice(1), ...m.slice(1)];
   };
-  const screens = (f.menus ? 2 : 1) + (f.menus && f.hud ? 1 : 0);
+  const screens = f.menus ? 2 : 1;
   return {
     // The first load: the loading screens, then the rotate prompt's pictures beside them.
     ...both('media_first', (rtl) => [...familyFiles(f.loader, rtl), ...loaderPictures(rtl)]),

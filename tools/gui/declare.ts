@@ -38,6 +38,9 @@ export interface GuiFamilyDecl {
   // The clips of the pictures file; none means the family has no pictures file.
   artClips: ClipDef[];
   rightToLeft: boolean;
+  // Clips whose pictures point a reading direction (back, next, scroll arrows): the right-to-left
+  // twins show them turned over.
+  rtlTurned?: readonly string[];
 }
 
 const STAGE_W = 1024;
@@ -55,19 +58,48 @@ export function screenClip(s: GuiScreenDecl): ClipDef {
   return { name: s.clip, frames: s.frames, layers };
 }
 
+// Turns the pictures of the named clips over about each clip's own origin.
+export function turnClips(names: readonly string[]): (clip: ClipDef) => ClipDef {
+  const set = new Set(names);
+  return (clip) => {
+    if (!set.has(clip.name)) return clip;
+    return {
+      ...clip,
+      layers: clip.layers.map((l) => {
+        if (l.kind !== 'sprite' && l.kind !== 'clip') return l;
+        const keys = (l.keys as { x?: number; sx?: number }[]).map((k) => ({
+          ...k,
+          x: -(k.x ?? 0),
+          sx: -(k.sx ?? 1),
+        }));
+        return { ...l, keys } as LayerDef;
+      }),
+    };
+  };
+}
+
 export function controlsFamily(f: GuiFamilyDecl): FamilyDef {
+  const place = mirrorInstances(STAGE_W, (o) => o.startsWith('mcGui'));
+  const turn = turnClips(f.rtlTurned ?? []);
   return {
     name: `${f.name}_controls`,
     halfSize: false,
     rightToLeft: f.rightToLeft,
     clips: [...f.screens.map(screenClip), ...f.controlClips],
-    mirror: mirrorInstances(STAGE_W, (o) => o.startsWith('mcGui')),
+    mirror: (c) => turn(place(c)),
   };
 }
 
 export function clipsFamily(f: GuiFamilyDecl): FamilyDef | null {
   if (f.artClips.length === 0) return null;
-  return { name: `${f.name}_clips`, halfSize: true, rightToLeft: f.rightToLeft, clips: f.artClips };
+  const turn = turnClips(f.rtlTurned ?? []);
+  return {
+    name: `${f.name}_clips`,
+    halfSize: true,
+    rightToLeft: f.rightToLeft,
+    clips: f.artClips,
+    mirror: turn,
+  };
 }
 
 // The layout records of a family's screens, in declaration order.

@@ -57,15 +57,22 @@ export async function buildGui(): Promise<string[]> {
     for (const s of f.screens) screens[s.clip] = s.controls.map((c) => c.instance);
   }
   writeFileSync(join(config, 'gui_layout.json'), `${JSON.stringify(records, null, 1)}\n`);
-  // The level screen's bundles carry the HUD and its popups.
+  // The level screen's bundles carry the HUD and its popups, and the menus the popups open over the
+  // level (the trophies from the pause, the shop from the end popups).
   const levels = levelBundles(root);
   for (const [k, files] of Object.entries(levels)) {
-    if (k.startsWith('media_gameplay'))
-      files.push(...familyFiles(guiHud, k.endsWith('_rtl')), ...familyFiles(guiHudParts, false));
+    if (!k.startsWith('media_gameplay')) continue;
+    const rtl = k.endsWith('_rtl');
+    files.push(
+      ...familyFiles(guiHud, rtl),
+      ...familyFiles(guiHudParts, false),
+      ...familyFiles(guiContent, rtl),
+      ...familyFiles(guiMenus, rtl),
+    );
   }
   writeFileSync(
     join(config, 'bundles.json'),
-    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: guiMenus, hud: guiHud }), ...levels }, null, 1)}\n`,
+    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: guiMenus }), ...levels }, null, 1)}\n`,
   );
   for (const { path, pic } of HUD_BAR_IMAGES) writePicturePng(pic, join(publicDir, path));
   for (const path of ROTATE_IMAGES) {
