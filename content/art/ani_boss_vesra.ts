@@ -519,12 +519,12 @@ const wallFx = (): ClipDef[] => [
   ),
 ];
 
-// ---- roof pillars: origin at the top centre, hanging down to the crushing face ("fx") ----
+// ---- roof pillars: origin at the centre of the crushing face ("fx"), the shaft rising above it ----
 
 const PIL_W = 160;
 const PIL_H = 400;
 function pillarPic(key: string, cracks: number, dim = false): Picture {
-  return picture(key, PIL_W + 20, PIL_H + 40, (PIL_W + 20) / 2, 0, (ctx) => {
+  return picture(key, PIL_W + 20, PIL_H + 40, (PIL_W + 20) / 2, PIL_H + 30, (ctx) => {
     roundRect(ctx, 20, 0, PIL_W - 20, PIL_H - 40, 6, {
       fill: vertical(ctx, 0, PIL_H, [
         [0, dim ? '#2e2838' : '#5e5270'],
@@ -577,7 +577,9 @@ const pillarShadow = centred('vsr_pillar_shadow', 200, 40, (ctx) => {
   ctx.fillStyle = rgba('#0a0610', 0.6);
   ctx.fill();
 });
-const PIL_BOX: Box = { x: -PIL_W / 2, y: 0, w: PIL_W, h: PIL_H };
+// The pillar drops until its face meets the floor, so its origin is the face: the room's
+// point then leaves the hero room under a raised pillar.
+const PIL_BOX: Box = { x: -PIL_W / 2, y: -PIL_H - 30, w: PIL_W, h: PIL_H + 30 };
 function pillarStand(name: string, pic: Picture, shake: number): ClipDef {
   return {
     name,
@@ -593,8 +595,8 @@ function pillarStand(name: string, pic: Picture, shake: number): ClipDef {
           { n: 23, pic },
         ],
       },
-      fxAt(0, PIL_H, 0),
-      ...boxes(PIL_BOX, { x: -PIL_W / 2 - 6, y: PIL_H - 70, w: PIL_W + 12, h: 100 }),
+      fxAt(0, 0, 0),
+      ...boxes(PIL_BOX, { x: -PIL_W / 2 - 6, y: -100, w: PIL_W + 12, h: 100 }),
     ],
   };
 }
@@ -607,7 +609,7 @@ const pillarClips = (): ClipDef[] => [
   {
     name: PILLAR.BREAK,
     frames: 30,
-    layers: [...crumble(pillars[4], 30, PIL_W, PIL_H, -PIL_W / 2), fxAt(0, PIL_H, 0), ...boxes(PIL_BOX)],
+    layers: [...crumble(pillars[4], 30, PIL_W, PIL_H, -PIL_W / 2), fxAt(0, 0, 0), ...boxes(PIL_BOX)],
   },
   {
     name: PILLAR.FX_GLOW,

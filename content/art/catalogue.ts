@@ -3,6 +3,7 @@ import type { FamilyDef } from '../../tools/art/writer.ts';
 import { aniBossMazrek } from './ani_boss_mazrek.ts';
 import { aniBossSorvanel } from './ani_boss_sorvanel.ts';
 import { aniBossVesra } from './ani_boss_vesra.ts';
+import { aniBossVesraTraps } from './ani_boss_vesra_traps.ts';
 import { aniEnemy } from './ani_enemy.ts';
 import { aniGameplay } from './ani_gameplay.ts';
 import { aniPlayer } from './ani_player.ts';
@@ -45,6 +46,7 @@ export function catalogue(root: string): FamilyDef[] {
     aniBossMazrek,
     aniBossSorvanel,
     aniBossVesra,
+    aniBossVesraTraps,
     aniWorld1,
     aniWorldFade,
     aniWorldSprites1,
