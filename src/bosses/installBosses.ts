@@ -1,12 +1,17 @@
 import type { Container } from 'pixi.js';
 import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
+import { ObjectFactories } from '../world/ObjectFactories.ts';
 import type { WorldGame } from '../world/World.ts';
+import { Mazrek } from './Mazrek.ts';
+import { MazrekShieldTile } from './MazrekShieldTile.ts';
+import { installMazrekTestHooks } from './MazrekTestHooks.ts';
 import { RingFormation } from './RingFormation.ts';
 import { type DuelWorld, VesraDuel } from './VesraDuel.ts';
 import { VesraPlugs } from './VesraPlugs.ts';
 import { VesraSword } from './VesraSword.ts';
 import { WorldEndless } from './WorldEndless.ts';
+import { WorldMazrek } from './WorldMazrek.ts';
 import { WorldSorvan } from './WorldSorvan.ts';
 import { WorldVesra } from './WorldVesra.ts';
 
@@ -15,6 +20,14 @@ import { WorldVesra } from './WorldVesra.ts';
 export function installBosses(): void {
   LevelPlugs.worlds[Global.LEVEL_ID_10] = (canvas: Container, game: unknown) =>
     new WorldEndless(canvas, game as WorldGame | null);
+  LevelPlugs.worlds[Global.LEVEL_ID_3] = (canvas: Container, game: unknown) =>
+    new WorldMazrek(canvas, game as WorldGame | null);
+  ObjectFactories.register('Mazrek', (canvas, world, x, y) => new Mazrek(canvas, world, x, y));
+  ObjectFactories.register(
+    'MazrekShieldTile',
+    (canvas, world, x, y, raw) => new MazrekShieldTile(canvas, world, x, y, raw),
+  );
+  installMazrekTestHooks();
   LevelPlugs.worlds[Global.LEVEL_ID_6] = (canvas: Container, game: unknown) =>
     new WorldSorvan(canvas, game as WorldGame | null);
   LevelPlugs.worlds[Global.VESRA_WORLD_BOSS_MAP] = (canvas: Container, game: unknown) =>
