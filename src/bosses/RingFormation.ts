@@ -31,6 +31,7 @@ export class RingFormation {
   m_targetRadius = 0;
   m_stopAngle: number | null = null;
   m_brakeDistance = RingFormation.RING_BRAKE_DISTANCE;
+  m_braking = false;
   m_actors: (RingMember | null)[];
   m_ignoreList: boolean[];
   m_floatVariation: number[];
@@ -88,15 +89,19 @@ export class RingFormation {
   }
 
   // The target speed reached or passed: the speed snaps onto it, and a braking ring onto its stop.
+  // A plain speed change that ends while a stop waits leaves the stop and its end action alone:
+  // only the braking's end may snap the ring onto its stop.
   private endSpeedChange(): void {
     if (this.angAccel === 0) return;
     if (Math.sign(this.m_angSpeed - this.baseAngSpeed) !== Math.sign(this.angAccel)) return;
     this.m_angSpeed = this.baseAngSpeed;
+    this.angAccel = 0;
+    if (this.m_stopAngle !== null && !this.m_braking) return;
     if (this.m_stopAngle !== null) {
       this.m_angle = this.m_stopAngle;
       this.m_stopAngle = null;
+      this.m_braking = false;
     }
-    this.angAccel = 0;
     this.onEndAction();
   }
 
@@ -108,6 +113,7 @@ export class RingFormation {
     if (d >= this.m_brakeDistance) return;
     this.baseAngSpeed = 0;
     this.angAccel = -(this.m_angSpeed * this.m_angSpeed) / (2 * d);
+    this.m_braking = true;
   }
 
   private endRadiusChange(): void {
@@ -157,6 +163,7 @@ export class RingFormation {
   ): void {
     this.m_stopAngle = 360 - (360 * index) / Math.max(1, this.m_actors.length);
     this.m_brakeDistance = brakeDistance;
+    this.m_braking = false;
     this.setEndAction(action, caller);
   }
 
@@ -166,6 +173,7 @@ export class RingFormation {
     const d = this.angularDistance(this.m_stopAngle as number);
     this.baseAngSpeed = 0;
     this.angAccel = -(this.m_angSpeed * this.m_angSpeed) / (2 * d);
+    this.m_braking = true;
   }
 
   private setEndAction(action: EndAction | null, caller: unknown): void {
