@@ -12,7 +12,7 @@ import {
   SORVANEL_FRAMES,
   SORVANEL_FX,
 } from '../../src/bosses/BossClips.ts';
-import { centred, glow, picture, rgba, star } from '../../tools/art/kit.ts';
+import { centred, ellipse, glow, picture, rgba, seeded, seedOf, star } from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, LayerDef } from '../../tools/art/writer.ts';
 import { figure, figureClip, hurtFlash, orb, P, swell } from './boss_rig.ts';
 import { type Box, boxes, burstClip, flash, ring, shard, stopAtEnd } from './enemy_rig.ts';
@@ -232,9 +232,41 @@ export const sorvanelClips = (): ClipDef[] => [
   minionAppear,
 ];
 
+// ---- her shaft's decor ----
+
+// The tall frost-cloud columns that flank the shaft of her world, the walls' own look: a pale
+// column for the back layer and two fronting the hero. The tallest is drawn 2040 px high, what one
+// atlas page holds, and still spans every section it is placed in.
+export const SORVAN_CLOUDS = [
+  { name: 'obj_deco_cloud01', w: 100, h: 1200, tint: '#9fb8d8', alpha: 0.55 },
+  { name: 'obj_deco_cloud02', w: 100, h: 1700, tint: '#c8def2', alpha: 0.7 },
+  { name: 'obj_deco_cloud03', w: 250, h: 2040, tint: '#e4f0fb', alpha: 0.8 },
+] as const;
+const cloudColumn = (c: (typeof SORVAN_CLOUDS)[number]) =>
+  centred(c.name, c.w, c.h, (ctx) => {
+    const rnd = seeded(seedOf(c.name));
+    const g = ctx.createLinearGradient(0, 0, c.w, 0);
+    g.addColorStop(0, rgba(c.tint, 0));
+    g.addColorStop(0.5, rgba(c.tint, c.alpha * 0.6));
+    g.addColorStop(1, rgba(c.tint, 0));
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, c.w, c.h);
+    // Puffs billowing up the column, brighter at their tops.
+    for (let y = c.h; y > -c.w; y -= c.w * 0.35) {
+      const r = c.w * (0.3 + rnd() * 0.25);
+      const x = c.w / 2 + (rnd() - 0.5) * c.w * 0.4;
+      ellipse(ctx, x, y, r, r * 0.8, { fill: rgba(c.tint, c.alpha * (0.5 + rnd() * 0.4)), stroke: null });
+      ellipse(ctx, x - r * 0.2, y - r * 0.3, r * 0.5, r * 0.35, {
+        fill: rgba('#ffffff', c.alpha * 0.35),
+        stroke: null,
+      });
+    }
+  });
+
 export const aniBossSorvanel: FamilyDef = {
   name: 'ani_boss_sorvanel',
   halfSize: true,
   rightToLeft: false,
   clips: sorvanelClips(),
+  named: SORVAN_CLOUDS.map((c) => ({ name: c.name, pic: cloudColumn(c) })),
 };

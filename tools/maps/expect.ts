@@ -44,6 +44,8 @@ export interface MapExpectation {
     bg2SameFrame?: { entries: number[]; frame: string };
     pathPattern?: string;
     fadePattern?: string;
+    // Any cell layer's image list by name: all of it, its first entries, or a form for every entry.
+    layers?: Record<string, { all?: string[]; first?: string[]; pattern?: string }>;
   };
   palette?: { frame: string; placed: number; size: [number, number] }[];
   scaledPlacements?: { frame: string; at?: [number, number]; sx?: number; sy?: number }[];
@@ -142,6 +144,16 @@ function checkImages(map: LevelMap, e: MapExpectation): string[] {
     const distinct = new Set(bg2).size;
     if (distinct !== bg2.length - entries.length + 1)
       out.push(`bg2 names ${distinct} frames for ${bg2.length} entries`);
+  }
+  for (const [layer, want] of Object.entries(il.layers ?? {})) {
+    const got = images(layer);
+    if (want.all && !same(got, want.all)) out.push(`${layer} images ${got.join(', ')}`);
+    if (want.first && !same(got.slice(0, want.first.length), want.first))
+      out.push(`${layer} images begin ${got.slice(0, want.first.length).join(', ')}`);
+    if (want.pattern) {
+      const re = new RegExp(want.pattern);
+      for (const n of got) if (!re.test(n)) out.push(`${layer} image "${n}" is not of the stated form`);
+    }
   }
   for (const [layer, pattern] of [
     ['tileset_vault_path', il.pathPattern],
