@@ -10,6 +10,7 @@ import { RingFormation } from './RingFormation.ts';
 import { type DuelWorld, VesraDuel } from './VesraDuel.ts';
 import { VesraPlugs } from './VesraPlugs.ts';
 import { VesraSword } from './VesraSword.ts';
+import { installVesraTestHooks } from './VesraTestHooks.ts';
 import { WorldEndless } from './WorldEndless.ts';
 import { WorldMazrek } from './WorldMazrek.ts';
 import { WorldSorvan } from './WorldSorvan.ts';
@@ -35,4 +36,5 @@ export function installBosses(): void {
   VesraPlugs.sword = (canvas, world, x, y) => new VesraSword(canvas, world, x, y);
   VesraPlugs.ring = (cx, cy, radius, members) => new RingFormation(cx, cy, radius, members as never);
   VesraPlugs.duel = (world) => new VesraDuel(world as DuelWorld);
+  installVesraTestHooks();
 }

@@ -1,0 +1,69 @@
+import { PlatformGame } from '../world/PlatformGame.ts';
+import type { Vesra } from './Vesra.ts';
+import type { VesraDuel } from './VesraDuel.ts';
+import type { WorldVesra } from './WorldVesra.ts';
+
+function world(): WorldVesra | null {
+  const w = PlatformGame.sharedInstance?.gameWorld() as unknown as WorldVesra | null | undefined;
+  return w && typeof (w as { duel?: unknown }).duel === 'function' ? w : null;
+}
+function duel(): VesraDuel | null {
+  return (world()?.duel() as VesraDuel | null | undefined) ?? null;
+}
+function boss(): Vesra | null {
+  return duel()?.bossActor() ?? null;
+}
+
+// The browser tests' view of the third boss level (only when the page asks for test hooks): the
+// phase, the rooms left, the boss and the duel's spots and holes, and two shortcuts.
+export function installVesraTestHooks(): void {
+  const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvVesra?: unknown };
+  if (g.ZV_TEST_HOOKS !== true || g.zvVesra) return;
+  g.zvVesra = {
+    state() {
+      const w = world();
+      if (!w) return null;
+      const d = duel();
+      const b = boss();
+      return {
+        secondPhase: w.m_secondPhase,
+        room: w.m_roomType,
+        rooms: [...w.m_roomsEnabled],
+        roomActive: w.m_roomActive,
+        boss: b
+          ? {
+              x: b.posX(),
+              y: b.posY(),
+              middle: b.getMiddleY(),
+              state: b.currentState(),
+              health: b.currentHealth(),
+              shield: b.isShieldOn(),
+              untouchable: b.m_untouchable,
+              disabled: b.m_disabled,
+              facingLeft: b.getDirection(),
+            }
+          : null,
+        spot: d ? d.vesraIndex() : -1,
+        spots: d ? d.m_vesraSpots.map((s) => ({ x: s.x, y: s.y })) : [],
+        bottoms: d
+          ? d.m_telsBot.map((h) => ({ x: h.posX(), y: h.posY(), to: h.m_destWarp?.warpIndex ?? -1 }))
+          : [],
+        lesson: d ? d.warpTutorialActive() : false,
+      };
+    },
+    // The trap phase ends at once where the hero stands, as after its last room.
+    endTraps(): boolean {
+      const w = world();
+      const hero = w?.vesraHero();
+      if (!w || !hero || w.m_secondPhase) return false;
+      w.leaveRoom(w.m_roomType);
+      w.m_roomsEnabled = [];
+      w.phaseSwitch(hero.posX(), hero.posY() - 70);
+      return true;
+    },
+    // Her health, to shorten the fight (the bar follows).
+    setBossHealth(health: number): void {
+      boss()?.setHealthPercent(health);
+    },
+  };
+}
