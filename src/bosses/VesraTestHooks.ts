@@ -1,3 +1,4 @@
+import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import type { Vesra } from './Vesra.ts';
 import type { VesraDuel } from './VesraDuel.ts';
@@ -30,6 +31,7 @@ export function installVesraTestHooks(): void {
         room: w.m_roomType,
         rooms: [...w.m_roomsEnabled],
         roomActive: w.m_roomActive,
+        walls: w.m_movingWalls.map((m) => ({ x: m.posX(), health: m.m_health, defeated: m.defeated })),
         boss: b
           ? {
               x: b.posX(),
@@ -60,6 +62,13 @@ export function installVesraTestHooks(): void {
       w.m_roomsEnabled = [];
       w.phaseSwitch(hero.posX(), hero.posY() - 70);
       return true;
+    },
+    // The next opening of the level starts at the duel, as after the trap phase.
+    toDuel(heroHealth = 100): void {
+      const settings = LevelPlugs.settings() as {
+        setBossSecondPhase?(hp: number, boss: number): void;
+      } | null;
+      settings?.setBossSecondPhase?.(heroHealth, 100);
     },
     // Her health, to shorten the fight (the bar follows).
     setBossHealth(health: number): void {
