@@ -109,7 +109,7 @@ class World extends FakeHeroWorld {
   goSecondPhase() {
     this.restarts++;
   }
-  floorPointBelow(x: number, _y: number) {
+  override floorPointBelow(x: number, _y: number) {
     return { x, y: 1200 };
   }
   displayRoot() {

@@ -9,6 +9,7 @@ import { GameSettings } from '../progress/GameSettings.ts';
 import type { WorldGame } from '../world/World.ts';
 import { ActionManager } from './ActionManager.ts';
 import { Sorvanel } from './Sorvanel.ts';
+import { installSorvanelTestHooks } from './SorvanelTestHooks.ts';
 import { heroBodyBox, type SorvanRune } from './SorvanRune.ts';
 import { WorldEndless } from './WorldEndless.ts';
 
@@ -245,3 +246,6 @@ export class WorldSorvan extends WorldEndless {
     super.freeResources();
   }
 }
+
+// The browser tests' view of the level (only when the page asks for the test hooks).
+installSorvanelTestHooks();

@@ -1,0 +1,63 @@
+import { appClass } from '../core/AppRef.ts';
+import { GuiGame } from '../world/GuiGame.ts';
+import { PlatformGame } from '../world/PlatformGame.ts';
+import { Sorvanel } from './Sorvanel.ts';
+import { SorvanRune } from './SorvanRune.ts';
+import type { WorldSorvan } from './WorldSorvan.ts';
+
+// The browser tests' view of the second boss's level, only there when the page asks for the test
+// hooks: her phase, state and health, the stations, and every state she and her runes have entered
+// since the page opened (a state can pass between two polls of a test).
+const seen = new Set<string>();
+
+function world(): WorldSorvan | null {
+  const w = PlatformGame.sharedInstance?.gameWorld() as unknown as WorldSorvan | null;
+  return w && typeof (w as { repositionSorvan?: unknown }).repositionSorvan === 'function' ? w : null;
+}
+
+export function installSorvanelTestHooks(): void {
+  const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvSorvan?: unknown };
+  if (g.ZV_TEST_HOOKS !== true || g.zvSorvan) return;
+  const bossGoto = Sorvanel.prototype.gotoState;
+  Sorvanel.prototype.gotoState = function (this: Sorvanel, state: string): void {
+    bossGoto.call(this, state);
+    seen.add(state);
+  };
+  const runeGoto = SorvanRune.prototype.gotoState;
+  SorvanRune.prototype.gotoState = function (this: SorvanRune, state: string): void {
+    runeGoto.call(this, state);
+    seen.add(`rune:${state}`);
+  };
+  g.zvSorvan = {
+    state() {
+      const w = world();
+      const b = w?.bossActor() ?? null;
+      const music = GuiGame.sharedInstance?.levelMusicId() ?? '';
+      return {
+        phase: w?.m_phase ?? '',
+        boss: b
+          ? {
+              x: b.posX(),
+              y: b.posY(),
+              state: b.currentState(),
+              health: b.currentHealth(),
+              phase: b.phase(),
+              untouchable: b.m_untouchable,
+              invulnerable: b.m_isInvulnerable,
+              frozen: b.isFrozen(),
+              minions: b.m_minions.length,
+            }
+          : null,
+        stations: (w?.m_spawnPoints ?? []).map((p) => [p.x, p.y]),
+        bossIndex: w?.m_bossIndex ?? -1,
+        currIndex: w?.m_currIndex ?? -1,
+        seen: [...seen],
+        music,
+        musicPlaying: music !== '' && (appClass()?.sharedInstance?.isSoundPlaying(music) ?? false),
+      };
+    },
+    forget(): void {
+      seen.clear();
+    },
+  };
+}
