@@ -2,7 +2,7 @@
 // (he is taken at its frame 30), the dark swirl and flash that end the trap phase, and the coloured
 // glows of the teleport holes (dim while a hole leads nowhere, bright with rising sparks when linked).
 import { HOLE_COLOURS, holeColourFx, VESRA_TRAPS_FX } from '../../src/bosses/BossClips.ts';
-import { centred, glow, type Picture, rgba } from '../../tools/art/kit.ts';
+import { centred, glow, type Picture, polygon, rgba, seeded } from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, SpriteKey } from '../../tools/art/writer.ts';
 import { orb } from './boss_rig.ts';
 
@@ -157,9 +157,39 @@ export const vesraTrapClips = (): ClipDef[] => [
   ...HOLE_COLOURS.flatMap((c) => [holeGlow(c, false), holeGlow(c, true)]),
 ];
 
+// ---- the duel arena's floating rocks: a far cluster behind it, near shards in front ----
+export const FRAME_VESRA_ROCKS = 'obj_deco_vesra-rocks';
+export const FRAME_VESRA_ROCKS_FG = 'obj_deco_vesra-rocks2';
+function rockPic(key: string, w: number, h: number, seed: number, light: string, dark: string): Picture {
+  return centred(key, w, h, (ctx) => {
+    const rnd = seeded(seed);
+    for (let i = 0; i < 5; i++) {
+      const cx = w * (0.25 + rnd() * 0.5);
+      const cy = h * (0.25 + rnd() * 0.5);
+      const r = Math.min(w, h) * (0.14 + rnd() * 0.16);
+      const pts: [number, number][] = [];
+      for (let k = 0; k < 7; k++) {
+        const a = (k / 7) * Math.PI * 2 + rnd() * 0.4;
+        const rr = r * (0.7 + rnd() * 0.4);
+        pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * 0.8]);
+      }
+      const g = ctx.createLinearGradient(cx, cy - r, cx, cy + r);
+      g.addColorStop(0, light);
+      g.addColorStop(1, dark);
+      polygon(ctx, pts, { fill: g, width: 3 });
+    }
+  });
+}
+const rocksFar = rockPic(FRAME_VESRA_ROCKS, 120, 116, 5, '#6a5a78', '#241c2e');
+const rocksNear = rockPic(FRAME_VESRA_ROCKS_FG, 113, 120, 9, '#8a7a9c', '#1b1420');
+
 export const aniBossVesraTraps: FamilyDef = {
   name: 'ani_boss_vesra_traps',
   halfSize: false,
   rightToLeft: false,
   clips: vesraTrapClips(),
+  named: [
+    { name: FRAME_VESRA_ROCKS, pic: rocksFar },
+    { name: FRAME_VESRA_ROCKS_FG, pic: rocksNear },
+  ],
 };
