@@ -499,9 +499,13 @@ export class WorldVesra extends WorldPlatform {
       mirrored = true;
     }
     const fx = this.spawnEffect(VESRA_TRAPS_FX.ROOM_WARP, x, y);
+    if (!fx) {
+      // Without its effect the warp still takes the hero: the trap phase must never stall.
+      this.onRoomWarp(this.roomIsCleared(this.m_roomType) || this.roomIsEnding(this.m_roomType));
+      return;
+    }
     this.m_vesraTeleFx = fx;
     this.m_telePending = true;
-    if (!fx) return;
     if (mirrored && fx.clip) fx.clip.scale.x = -1;
     fx.setEndCompleteCallback(this, function (this: WorldVesra) {
       this.m_vesraTeleFx = null;
@@ -515,7 +519,10 @@ export class WorldVesra extends WorldPlatform {
       this.leaveRoom(this.m_roomType);
       this.m_roomsEnabled = this.m_roomsEnabled.filter((r) => r !== this.m_roomType);
       if (this.m_roomsEnabled.length === 0) {
-        this.phaseSwitch(fx?.x ?? this.vesraHero()?.posX() ?? 0, (fx?.y ?? 0) - WorldVesra.PHASE_FX_RAISE);
+        const hero = this.vesraHero();
+        const x = fx?.x ?? hero?.posX() ?? 0;
+        const y = fx?.y ?? hero?.posY() ?? 0;
+        this.phaseSwitch(x, y - WorldVesra.PHASE_FX_RAISE);
         return;
       }
     } else {
