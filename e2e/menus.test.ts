@@ -27,11 +27,35 @@ interface Menus {
 type Win = {
   zvMenus: Menus;
   zvProgress: () => { globals: number[]; skills: number[] } | null;
-  zvLevel: { state(): { screen: boolean }; leave(id: string): void };
+  zvLevel: { state(): { screen: boolean; started: boolean; levelTime: number }; leave(id: string): void };
+  zvHud: {
+    state(): {
+      hudPopup: string | null;
+      levelPopup: string | null;
+      levelPopupState: number | null;
+      nested: string | null;
+      helpPage: number;
+      score: string;
+      timer: { percent: number } | null;
+      combo: { count: number; shown: number } | null;
+      end: { stars: number; lit: number } | null;
+    };
+    hit(): void;
+  };
+  zvHero: {
+    state(): {
+      hero: { x: number; y: number; jumping: boolean; disabled?: boolean } | null;
+      orrim: number;
+      relic: { x: number; y: number; state: string } | null;
+    };
+    place(x: number, y: number): void;
+  };
+  config?: { settings?: { priceRegularUpgrade1?: number } };
 };
 
 const REG_ORRIM_TOTAL = 5;
 const BOUGHT = 3;
+const ST_WAITING = 2;
 const screens = (p: Page) => p.evaluate(() => (window as unknown as Win).zvMenus.screens());
 const progress = (p: Page) => p.evaluate(() => (window as unknown as Win).zvProgress());
 
@@ -45,6 +69,23 @@ async function waitTop(p: Page, clip: string): Promise<void> {
     },
     clip,
     { timeout: 180_000, polling: 100 },
+  );
+}
+
+// Waits until the test (a JS expression over the HUD state `s`, the level `l` and the hero `h`) holds.
+async function until(p: Page, test: string, timeout = 90_000): Promise<void> {
+  await p.waitForFunction(
+    (t) => {
+      const w = window as unknown as Win;
+      if (!w.zvHud || !w.zvLevel || !w.zvHero) return false;
+      return new Function('s', 'l', 'h', `return ${t};`)(
+        w.zvHud.state(),
+        w.zvLevel.state(),
+        w.zvHero.state(),
+      );
+    },
+    test,
+    { timeout, polling: 50 },
   );
 }
 
@@ -125,11 +166,98 @@ interface Variant {
   touch: boolean;
   sizes: [number, number][];
 }
+// Right to left is also shot at a phone's window size (its layout follows the window alone).
 const VARIANTS: Variant[] = [
   { name: 'desktop', context: {}, rtl: false, touch: false, sizes: SIZES },
-  { name: 'rtl', context: {}, rtl: true, touch: false, sizes: [[1366, 768]] },
+  { name: 'rtl', context: {}, rtl: true, touch: false, sizes: [...SIZES, [844, 390]] },
   { name: 'phone', context: PHONE, rtl: false, touch: true, sizes: [[844, 390]] },
 ];
+
+// Level 1 from its first start: the story intro's dialogue lines go on with their next button,
+// the ready popup shows, then play starts.
+async function throughIntro(p: Page, touch: boolean, label: string): Promise<void> {
+  let ready = false;
+  for (;;) {
+    const at = await p
+      .waitForFunction(
+        () => {
+          const w = window as unknown as Win;
+          const s = w.zvHud?.state();
+          const l = w.zvLevel?.state();
+          if (!s || !l) return null;
+          if (s.hudPopup === 'mcGuiMessageIntro') return 'ready';
+          if (l.started && !s.hudPopup && !s.levelPopup) return 'play';
+          const next = w.zvMenus.at('mcGuiBtnNext');
+          return next?.shown ? 'next' : null;
+        },
+        null,
+        { timeout: 150_000, polling: 50 },
+      )
+      .then((h) => h.jsonValue());
+    if (at === 'play') break;
+    if (at === 'ready' && !ready) {
+      ready = true;
+      const size = p.viewportSize();
+      if (size) await shots(p, `${label}_ready`, [[size.width, size.height]]);
+    }
+    // The dialogue's next button can go between the look and the press: the next look tells.
+    if (at === 'next') await press(p, 'mcGuiBtnNext', touch).catch(() => {});
+    if (at === 'ready')
+      await p.waitForFunction(
+        () => (window as unknown as Win).zvHud.state().hudPopup !== 'mcGuiMessageIntro',
+        null,
+        { timeout: 60_000, polling: 50 },
+      );
+  }
+  expect(ready).toBe(true);
+}
+
+// The HUD counts the level time, the coins of the landing under the first shaft and three blows.
+async function hudCounts(p: Page): Promise<void> {
+  const t0 = await p.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime);
+  await until(p, 'h.hero && !h.hero.disabled');
+  await p.evaluate(() => (window as unknown as Win).zvHero.place(1000, 1300));
+  await until(p, '!h.hero.jumping');
+  await p.keyboard.down('ArrowRight');
+  try {
+    await until(p, 'Number(s.score) >= 20 && Number(s.score) === h.orrim');
+    await until(p, `l.levelTime > ${t0 + 2000} && s.timer.percent < 100`);
+  } finally {
+    await p.keyboard.up('ArrowRight');
+  }
+  for (let i = 0; i < 3; i++) {
+    await p.evaluate(() => (window as unknown as Win).zvHud.hit());
+    await until(p, `s.combo.count === ${i + 1}`);
+  }
+}
+
+// Walks the hero to the relic and strikes it (a key, or a tap on a phone) until the end popup opens.
+async function winAtRelic(p: Page, touch: boolean): Promise<void> {
+  const relic = (await p.evaluate(() => (window as unknown as Win).zvHero.state())).relic;
+  expect(relic).not.toBeNull();
+  await p.evaluate(
+    ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
+    [relic!.x - 260, relic!.y - 60],
+  );
+  await until(p, '!h.hero.jumping');
+  await p.keyboard.down('ArrowRight');
+  try {
+    await until(p, `h.hero.x > ${relic!.x - 150}`);
+  } finally {
+    await p.keyboard.up('ArrowRight');
+  }
+  const size = p.viewportSize() ?? { width: 1024, height: 768 };
+  for (let i = 0; i < 60; i++) {
+    if (touch) await p.touchscreen.tap(size.width * 0.75, size.height * 0.5);
+    else await p.keyboard.press('z');
+    try {
+      await until(p, "h.relic.state === 'st_break' || s.levelPopup !== null", 1500);
+      break;
+    } catch {
+      // not yet: strike again
+    }
+  }
+}
 
 describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
   let s: GameSession;
@@ -152,11 +280,12 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
     await s?.close();
   });
 
-  it('goes from a fresh start through the story, the stages and the map into level 1 and back', async () => {
+  it('plays the whole loop: fresh start, story, stages, map, level 1 with its HUD, pause, help and trophies, the win, the shop', async () => {
     const p = s.page;
     await waitTop(p, MAIN_MENU_CLIP);
     await assertCanvasNotBlank(p);
     await shots(p, `${v.name}_main_menu_first_run`, v.sizes);
+    await p.evaluate((r) => (window as unknown as Win).zvMenus.setRegister(r, 800), REG_ORRIM_TOTAL);
     // A first-run player plays through the second play button and meets the story first.
     await press(p, 'mcGuiBtnPlay2', v.touch);
     await waitTop(p, 'mcGuiScreenCutscene');
@@ -173,25 +302,51 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
       polling: 200,
     });
     await assertCanvasNotBlank(p);
-    await p.evaluate(() => (window as unknown as Win).zvLevel.leave('gui_main_menu'));
-    await waitTop(p, MAIN_MENU_CLIP);
-    s.log.assertClean();
-  }, 600_000);
+    await throughIntro(p, v.touch, v.name);
+    await hudCounts(p);
+    await shots(p, `${v.name}_hud`, v.sizes);
 
-  it('buys a skill in the shop and keeps it after a reload', async () => {
-    const p = s.page;
-    await p.evaluate((r) => (window as unknown as Win).zvMenus.setRegister(r, 800), REG_ORRIM_TOTAL);
-    await press(p, 'mcGuiBtnPlay', v.touch);
-    await waitTop(p, 'mcGuiScreenStage');
-    await press(p, 'mcGuiBtnShop', v.touch);
-    await waitTop(p, 'mcGuiScreenShop');
-    await p.waitForFunction(() => {
-      const top = (window as unknown as Win).zvMenus.screens().at(-1);
-      return top?.tab?.clip === 'mcGuiScreenShopSkill1';
+    // Pause: the help's ring turns a page, the trophies open over the pause, then play resumes.
+    await press(p, 'mcGuiBtnPause', v.touch);
+    await until(p, `s.levelPopup === 'mcGuiPopupPause' && s.levelPopupState === ${ST_WAITING}`);
+    await shots(p, `${v.name}_pause`, v.sizes);
+    await press(p, 'mcGuiBtnHelp', v.touch);
+    await until(p, "s.nested === 'mcGuiScreenHelp' && s.helpPage === 1");
+    await press(p, 'mcGuiBtnScrollR', v.touch);
+    await until(p, 's.helpPage === 2');
+    await shots(p, `${v.name}_help`, v.sizes);
+    await press(p, 'mcGuiBtnBack', v.touch);
+    await until(p, 's.nested === null');
+    await press(p, 'mcGuiBtnTrophies', v.touch);
+    await p.waitForFunction(() => (window as unknown as Win).zvMenus.screens().at(-1)?.intro === 4, null, {
+      timeout: 60_000,
+      polling: 100,
     });
+    await shots(p, `${v.name}_pause_trophies`, v.sizes);
+    await press(p, 'mcGuiBtnClose', v.touch);
+    await until(p, `s.nested === null && s.levelPopupState === ${ST_WAITING}`);
+    const frozen = await p.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime);
+    await press(p, 'mcGuiBtnResume', v.touch);
+    await until(p, `s.levelPopup === null && l.levelTime > ${frozen}`);
+
+    // The win: the end popup lights its stars, then its shop sells a skill.
+    await winAtRelic(p, v.touch);
+    await until(p, "s.levelPopup === 'mcGuiPopupsEndlevel' && s.end.lit === s.end.stars", 120_000);
+    await until(p, `s.levelPopupState === ${ST_WAITING}`);
+    await shots(p, `${v.name}_end_level`, v.sizes);
+    const before = (await progress(p))?.globals[REG_ORRIM_TOTAL] ?? 0;
+    const price =
+      (await p.evaluate(() => (window as unknown as Win).config?.settings?.priceRegularUpgrade1)) ?? 750;
+    expect(before).toBeGreaterThanOrEqual(800);
+    await press(p, 'mcGuiBtnShop', v.touch);
+    await p.waitForFunction(
+      () => (window as unknown as Win).zvMenus.screens().at(-1)?.tab?.clip === 'mcGuiScreenShopSkill1',
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
     await shots(p, `${v.name}_shop`, v.sizes);
     await press(p, 'mcGuiBtnUpgrade2', v.touch);
-    await expect.poll(async () => (await progress(p))?.globals[REG_ORRIM_TOTAL]).toBe(50);
+    await expect.poll(async () => (await progress(p))?.globals[REG_ORRIM_TOTAL]).toBe(before - price);
     expect((await progress(p))?.skills[0]).toBe(2);
     await press(p, 'mcGuiBtnSkill3', v.touch);
     await p.waitForFunction(
@@ -199,13 +354,24 @@ describe.each(VARIANTS)('the menus in Chromium ($name)', (v) => {
     );
     await shots(p, `${v.name}_shop_lightning`, v.sizes);
     await press(p, 'mcGuiBtnBack', v.touch);
+    await waitTop(p, 'mcGuiPopupsEndlevel');
+    await press(p, 'mcGuiBtnMetamap', v.touch);
+    await waitTop(p, 'mcGuiScreenMetamap');
+    await press(p, 'mcGuiBtnBack', v.touch);
     await waitTop(p, 'mcGuiScreenStage');
+    await press(p, 'mcGuiBtnBack', v.touch);
+    await waitTop(p, MAIN_MENU_CLIP);
+    s.log.assertClean();
+  }, 900_000);
 
+  it('keeps the skill bought and the currency left after a reload', async () => {
+    const p = s.page;
+    const left = (await progress(p))?.globals[REG_ORRIM_TOTAL];
     await p.reload();
     await arrive(p, v.touch);
     await waitTop(p, MAIN_MENU_CLIP);
     expect((await progress(p))?.skills[0]).toBe(2);
-    expect((await progress(p))?.globals[REG_ORRIM_TOTAL]).toBe(50);
+    expect((await progress(p))?.globals[REG_ORRIM_TOTAL]).toBe(left);
     await press(p, 'mcGuiBtnPlay', v.touch);
     await waitTop(p, 'mcGuiScreenStage');
     await press(p, 'mcGuiBtnShop', v.touch);

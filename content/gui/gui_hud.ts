@@ -104,6 +104,48 @@ const popupFade = (open: number, close: number, last: number): GuiControlDecl['f
   { n: last, alpha: 0 },
 ];
 
+// A popup over the level: a dim under it (when it hides the level), a panel that pops in at
+// `open`, a stop for input just before its closing part starts at `close`, and the finish action
+// on its last frame. Its controls get the fade that shows them with the panel.
+interface PopupDecl {
+  clip: string;
+  frames: number;
+  // The frame where the dim under the panel is full; none: the level stays in view.
+  dim?: number;
+  panel: Picture;
+  at: [number, number];
+  open: number;
+  close: number;
+  // The frame of the finish action, when it is not the clip's last.
+  last?: number;
+  actions?: GuiScreenDecl['actions'];
+  controls: (fade: GuiControlDecl['fade']) => GuiControlDecl[];
+}
+function popupScreen(p: PopupDecl): GuiScreenDecl {
+  const last = p.last ?? p.frames - 1;
+  const art: LayerDef[] = [];
+  if (p.dim !== undefined)
+    art.push(
+      dimLayer([
+        { n: 0, alpha: 0, tween: true },
+        { n: p.dim, alpha: 1 },
+        { n: p.close, alpha: 1, tween: true },
+        { n: last, alpha: 0 },
+      ]),
+    );
+  art.push(panelLayer(p.panel, p.at[0], p.at[1], p.open, p.close, last));
+  return {
+    clip: p.clip,
+    frames: p.frames,
+    art,
+    actions: p.actions ?? [
+      { n: p.close - 1, a: 'sg' },
+      { n: last, a: 'fg' },
+    ],
+    controls: p.controls(popupFade(p.open, p.close, last)),
+  };
+}
+
 // ---- buttons ----
 
 const BTN = {
@@ -564,18 +606,14 @@ const endControlsFade: GuiControlDecl['fade'] = [
   { n: 106, alpha: 1, tween: true },
   { n: 113, alpha: 0 },
 ];
-const endLevel: GuiScreenDecl = {
+const endLevel = popupScreen({
   clip: C.END_LEVEL,
   frames: 114,
-  art: [
-    dimLayer([
-      { n: 0, alpha: 0, tween: true },
-      { n: 8, alpha: 1 },
-      { n: 106, alpha: 1, tween: true },
-      { n: 113, alpha: 0 },
-    ]),
-    panelLayer(endBig, 512, 400, 10, 106, 113),
-  ],
+  dim: 8,
+  panel: endBig,
+  at: [512, 400],
+  open: 10,
+  close: 106,
   actions: [
     { n: 47, a: 's' },
     { n: 48, a: 'fx:aniFxRelicIntro,0,0,mcGuiRelicFx' },
@@ -583,18 +621,18 @@ const endLevel: GuiScreenDecl = {
     { n: 105, a: 'sg' },
     { n: 113, a: 'fg' },
   ],
-  controls: [
-    ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 120, popupFade(10, 106, 113)),
-    clip('mcGuiStar1', 412, 200, END_STAR_SLOT, popupFade(10, 106, 113)),
-    clip('mcGuiStar2', 512, 184, END_STAR_SLOT, popupFade(10, 106, 113)),
-    clip('mcGuiStar3', 612, 200, END_STAR_SLOT, popupFade(10, 106, 113)),
+  controls: (fade) => [
+    ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 120, fade),
+    clip('mcGuiStar1', 412, 200, END_STAR_SLOT, fade),
+    clip('mcGuiStar2', 512, 184, END_STAR_SLOT, fade),
+    clip('mcGuiStar3', 612, 200, END_STAR_SLOT, fade),
     clip('mcGuiStarOn1', 412, 200, END_STAR_ON),
     clip('mcGuiStarOn2', 512, 184, END_STAR_ON),
     clip('mcGuiStarOn3', 612, 200, END_STAR_ON),
-    styled('mcGuiTxtTitleRelic', 250, 330, popupFade(10, 106, 113)),
-    clip('mcGuiRelicIcon', 250, 470, C.RELIC_ICONS, popupFade(10, 106, 113)),
+    styled('mcGuiTxtTitleRelic', 250, 330, fade),
+    clip('mcGuiRelicIcon', 250, 470, C.RELIC_ICONS, fade),
     { instance: 'mcGuiRelicFx', x: 250, y: 470 },
-    styled('mcGuiTxtRelic', 250, 600, popupFade(10, 106, 113)),
+    styled('mcGuiTxtRelic', 250, 600, fade),
     clip('mcGuiRelicIcon2', 512, 330, C.RELIC_ICONS, [
       { n: 0, alpha: 0 },
       { n: 48, alpha: 0, tween: true },
@@ -602,43 +640,35 @@ const endLevel: GuiScreenDecl = {
       { n: 106, alpha: 1, tween: true },
       { n: 113, alpha: 0 },
     ]),
-    styled('mcGuiTxtTitleTimer', 491, 380, popupFade(10, 106, 113)),
-    clip('mcGuiTimerIconBg', 491, 513, 'gui_hud_icon_socket', popupFade(10, 106, 113)),
+    styled('mcGuiTxtTitleTimer', 491, 380, fade),
+    clip('mcGuiTimerIconBg', 491, 513, 'gui_hud_icon_socket', fade),
     content('mcGuiTimerIcon', 491, 513),
-    styled('mcGuiTxtNmbTimer', 491, 592, popupFade(10, 106, 113)),
-    styled('mcGuiTxtTitleKessa', 774, 380, popupFade(10, 106, 113)),
-    clip('mcGuiKessaIconBg', 774, 513, 'gui_hud_icon_socket', popupFade(10, 106, 113)),
+    styled('mcGuiTxtNmbTimer', 491, 592, fade),
+    styled('mcGuiTxtTitleKessa', 774, 380, fade),
+    clip('mcGuiKessaIconBg', 774, 513, 'gui_hud_icon_socket', fade),
     content('mcGuiKessaIcon', 774, 513),
-    styled('mcGuiTxtNmbKessa', 774, 592, popupFade(10, 106, 113)),
+    styled('mcGuiTxtNmbKessa', 774, 592, fade),
     button('mcGuiBtnMetamap', 382, 668, BTN.MAP, endControlsFade),
     button('mcGuiBtnShop', 512, 668, BTN.SHOP, endControlsFade),
     clip('mcGuiShopNotification', 548, 632, 'gui_hud_badge', endControlsFade),
     button('mcGuiBtnContinue', 642, 668, BTN.CONTINUE, endControlsFade),
   ],
-};
+});
 
-const tryAgain: GuiScreenDecl = {
+const tryAgain = popupScreen({
   clip: C.TRY_AGAIN,
   frames: 78,
-  art: [
-    dimLayer([
-      { n: 0, alpha: 0, tween: true },
-      { n: 10, alpha: 1 },
-      { n: 70, alpha: 1, tween: true },
-      { n: 77, alpha: 0 },
-    ]),
-    panelLayer(panelPicture('gui_hud_tryagain_panel', 620, 380), 512, 384, 12, 70, 77),
-  ],
-  actions: [
-    { n: 69, a: 'sg' },
-    { n: 77, a: 'fg' },
-  ],
-  controls: [
-    ...titled(['mcGuiTitle', 'mcGuiTitleS1', 'mcGuiTitleS2'], 512, 290, popupFade(12, 70, 77)),
+  dim: 10,
+  panel: panelPicture('gui_hud_tryagain_panel', 620, 380),
+  at: [512, 384],
+  open: 12,
+  close: 70,
+  controls: (fade) => [
+    ...titled(['mcGuiTitle', 'mcGuiTitleS1', 'mcGuiTitleS2'], 512, 290, fade),
     button('mcGuiBtnMetamap', 410, 450, BTN.QUIT, popupFade(40, 70, 77)),
     button('mcGuiBtnRestart', 614, 450, BTN.RETRY, popupFade(40, 70, 77)),
   ],
-};
+});
 
 // The boss and endless results: a panel, the title, and the same four buttons as the level's end.
 function resultScreen(
@@ -648,24 +678,16 @@ function resultScreen(
   fg: number,
   extra: GuiControlDecl[],
 ): GuiScreenDecl {
-  const fade = popupFade(12, sg + 1, fg);
-  return {
+  return popupScreen({
     clip: name,
     frames,
-    art: [
-      dimLayer([
-        { n: 0, alpha: 0, tween: true },
-        { n: 8, alpha: 1 },
-        { n: sg + 1, alpha: 1, tween: true },
-        { n: fg, alpha: 0 },
-      ]),
-      panelLayer(panelPicture(`${name}_panel`, 760, 560), 512, 390, 12, sg + 1, fg),
-    ],
-    actions: [
-      { n: sg, a: 'sg' },
-      { n: fg, a: 'fg' },
-    ],
-    controls: [
+    dim: 8,
+    panel: panelPicture(`${name}_panel`, 760, 560),
+    at: [512, 390],
+    open: 12,
+    close: sg + 1,
+    last: fg,
+    controls: (fade) => [
       ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 170, fade),
       ...extra.map((c) => ({ ...c, fade: c.fade ?? fade })),
       button('mcGuiBtnMetamap', 382, 600, BTN.MAP, fade),
@@ -673,7 +695,7 @@ function resultScreen(
       clip('mcGuiShopNotification', 548, 564, 'gui_hud_badge', fade),
       button('mcGuiBtnContinue', 642, 600, BTN.CONTINUE, fade),
     ],
-  };
+  });
 }
 const skillPic = (key: string, draw: (ctx: Parameters<Picture['draw']>[0]) => void) =>
   centred(key, 130, 130, (ctx) => {
@@ -735,53 +757,44 @@ const endEndless = resultScreen(C.END_ENDLESS, 65, 56, 64, [
 
 // ---- pause, quit and help ----
 
-const pause: GuiScreenDecl = {
+const pause = popupScreen({
   clip: C.PAUSE,
   frames: 31,
-  art: [
-    dimLayer([
-      { n: 0, alpha: 0, tween: true },
-      { n: 8, alpha: 1 },
-      { n: 21, alpha: 1, tween: true },
-      { n: 30, alpha: 0 },
-    ]),
-    panelLayer(panelPicture('gui_hud_pause_panel', 560, 540), 512, 400, 14, 21, 30),
-  ],
-  actions: [
-    { n: 20, a: 'sg' },
-    { n: 30, a: 'fg' },
-  ],
-  controls: [
-    ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 190, popupFade(14, 21, 30)),
-    button('mcGuiBtnResume', 512, 320, BTN.RESUME, popupFade(14, 21, 30)),
-    button('mcGuiBtnHelp', 382, 470, BTN.HELP, popupFade(14, 21, 30)),
+  dim: 8,
+  panel: panelPicture('gui_hud_pause_panel', 560, 540),
+  at: [512, 400],
+  open: 14,
+  close: 21,
+  controls: (fade) => [
+    ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 190, fade),
+    button('mcGuiBtnResume', 512, 320, BTN.RESUME, fade),
+    button('mcGuiBtnHelp', 382, 470, BTN.HELP, fade),
     {
       instance: 'mcGuiBtnSound',
       x: 512,
       y: 470,
-      fade: popupFade(14, 21, 30),
+      fade: fade,
       record: { type: 'ON_OFF', onLink: BTN.SOUND_ON, offLink: BTN.SOUND_OFF, entryName: 'mcGuiBtnSound' },
     },
-    button('mcGuiBtnTrophies', 642, 470, BTN.TROPHIES, popupFade(14, 21, 30)),
-    button('mcGuiBtnQuit', 512, 590, BTN.QUIT, popupFade(14, 21, 30)),
+    button('mcGuiBtnTrophies', 642, 470, BTN.TROPHIES, fade),
+    button('mcGuiBtnQuit', 512, 590, BTN.QUIT, fade),
   ],
-};
+});
 
-const quit: GuiScreenDecl = {
+const quit = popupScreen({
   clip: C.QUIT,
   frames: 31,
-  art: [panelLayer(panelPicture('gui_hud_quit_panel', 880, 380), 512, 384, 14, 21, 30)],
-  actions: [
-    { n: 20, a: 'sg' },
-    { n: 30, a: 'fg' },
+  panel: panelPicture('gui_hud_quit_panel', 880, 380),
+  at: [512, 384],
+  open: 14,
+  close: 21,
+  controls: (fade) => [
+    ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 260, fade),
+    styled('mcGuiText01', 512, 360, fade),
+    button('mcGuiBtnYes', 412, 470, BTN.YES, fade),
+    button('mcGuiBtnNo', 612, 470, BTN.NO, fade),
   ],
-  controls: [
-    ...titled(['mcGuiTitle', 'mcGuiTitle02', 'mcGuiTitle03'], 512, 260, popupFade(14, 21, 30)),
-    styled('mcGuiText01', 512, 360, popupFade(14, 21, 30)),
-    button('mcGuiBtnYes', 412, 470, BTN.YES, popupFade(14, 21, 30)),
-    button('mcGuiBtnNo', 612, 470, BTN.NO, popupFade(14, 21, 30)),
-  ],
-};
+});
 
 // A key cap under a key label of the help pages.
 function keyCap(ctx: Parameters<Picture['draw']>[0], x: number, y: number): void {
@@ -843,34 +856,24 @@ function helpPage(n: number, touch: boolean): ClipDef {
 }
 const helpPages = [1, 2, 3, 4].flatMap((n) => [helpPage(n, false), helpPage(n, true)]);
 
-const help: GuiScreenDecl = {
+const help = popupScreen({
   clip: C.HELP,
   frames: 43,
-  art: [
-    dimLayer([
-      { n: 0, alpha: 0, tween: true },
-      { n: 10, alpha: 1 },
-      { n: 36, alpha: 1, tween: true },
-      { n: 42, alpha: 0 },
-    ]),
-    panelLayer(panelPicture('gui_hud_help_panel', 940, 700), 512, 384, 20, 36, 42),
+  dim: 10,
+  panel: panelPicture('gui_hud_help_panel', 940, 700),
+  at: [512, 384],
+  open: 20,
+  close: 36,
+  controls: (fade) => [
+    ...titled(['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02'], 512, 100, fade),
+    { ...content('mcGuiContent', 512, 330), fade: fade },
+    ...[1, 2, 3, 4, 5, 6, 7].map((n) => styled(`mcGuiTxtKey${n}`, KEY_AT[n][0], KEY_AT[n][1] - 4, fade)),
+    styled('mcGuiTxtDescription', 512, 540, fade),
+    button('mcGuiBtnScrollL', 110, 330, BTN.LEFT, fade),
+    button('mcGuiBtnScrollR', 914, 330, BTN.RIGHT, fade),
+    button('mcGuiBtnBack', 512, 668, BTN.CLOSE, fade),
   ],
-  actions: [
-    { n: 35, a: 'sg' },
-    { n: 42, a: 'fg' },
-  ],
-  controls: [
-    ...titled(['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02'], 512, 100, popupFade(20, 36, 42)),
-    { ...content('mcGuiContent', 512, 330), fade: popupFade(20, 36, 42) },
-    ...[1, 2, 3, 4, 5, 6, 7].map((n) =>
-      styled(`mcGuiTxtKey${n}`, KEY_AT[n][0], KEY_AT[n][1] - 4, popupFade(20, 36, 42)),
-    ),
-    styled('mcGuiTxtDescription', 512, 540, popupFade(20, 36, 42)),
-    button('mcGuiBtnScrollL', 110, 330, BTN.LEFT, popupFade(20, 36, 42)),
-    button('mcGuiBtnScrollR', 914, 330, BTN.RIGHT, popupFade(20, 36, 42)),
-    button('mcGuiBtnBack', 512, 668, BTN.CLOSE, popupFade(20, 36, 42)),
-  ],
-};
+});
 
 // ---- power-up information and trophy message ----
 

@@ -4,6 +4,7 @@ import type { GuiControl } from '../gui/GuiControl.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import type { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
+import { HudPlatform } from './HudPlatform.ts';
 
 // The menus' view for the browser tests (only with the page's test hooks): what shows, where a
 // control stands in window pixels, and a way to seed stored progress.
@@ -22,9 +23,12 @@ type Deep = SScreen & {
   baseClip?: unknown;
 };
 
-// The open screen and its popups, the deepest last.
+// In a level, the HUD and its popup, then the open screen and its popups, the deepest last.
 function chain(): Deep[] {
   const out: Deep[] = [];
+  const hud = HudPlatform.instance as Deep | null;
+  if (hud && ScreenManager.director?.currentScreen)
+    out.push(hud, ...(hud.m_popup ? [hud.m_popup as Deep] : []));
   let s = (ScreenManager.director?.currentScreen ?? null) as Deep | null;
   while (s) {
     out.push(s);
