@@ -1,0 +1,241 @@
+// Level 6 in Chromium: the second boss's intro, her rune phase down the shaft with real key
+// presses, the incantation's restart on the arena with the music still playing, the whip phase
+// with her shots, summons and teleports, her defeat, the boss-win outro and the win stored once;
+// and a lost fight that ends in the try-again popup. The game is held between moves and run on its
+// fixed-step clock to each awaited state; the hero is put beside her with the test view's
+// placement and kept unhurt by the debug switch while he fights.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  assertCanvasNotBlank,
+  enableProbe,
+  type GameSession,
+  MAIN_MENU_CLIP,
+  openGame,
+  waitForScreen,
+} from './harness.ts';
+
+interface BossView {
+  x: number;
+  y: number;
+  state: string;
+  health: number;
+  phase: string;
+  untouchable: boolean;
+  invulnerable: boolean;
+  frozen: boolean;
+  minions: number;
+}
+interface SorvanView {
+  phase: string;
+  boss: BossView | null;
+  stations: [number, number][];
+  seen: string[];
+  music: string;
+  musicPlaying: boolean;
+}
+interface ClockRun {
+  elapsed: number;
+  met: boolean;
+}
+interface Progress {
+  globals: number[];
+  rows: number[][];
+}
+type Win = {
+  zvLevel: { open(level: number): void };
+  zvSorvan?: { state(): SorvanView; forget(): void };
+  zvHero: {
+    state(): {
+      hero: { x: number; y: number; health: number } | null;
+      sequenceType: number;
+      started: boolean;
+    };
+    place(x: number, y: number): void;
+    invulnerable(on: boolean): void;
+    strike(damage: number, fromLeft: boolean): boolean;
+  };
+  zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
+  zvClock: {
+    hold(on: boolean): void;
+    run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
+  };
+  zvProgress(): Progress | null;
+};
+
+const INTRO_BOSS_TWO = 3;
+const REG_UNLOCKED_LEVEL = 0;
+const REGLEVEL_WINS = 2;
+const S = 'window.zvSorvan.state()';
+const B = `${S}.boss`;
+const POPUP = '(() => { const p = window.zvHud.state(); return [p.hudPopup, p.levelPopup]; })()';
+
+const sorvan = (p: Page): Promise<SorvanView> =>
+  p.evaluate(() => (window as unknown as Win).zvSorvan?.state() ?? (null as unknown as SorvanView));
+
+// Runs the held game until the page expression holds; a miss says where the fight stood.
+async function run(p: Page, budget: number, until: string, what = until): Promise<void> {
+  const r = await p.evaluate(
+    ([b, u]) => (window as unknown as Win).zvClock.run(b as number, u as string, null, 60_000),
+    [budget, until] as const,
+  );
+  if (!r.met) {
+    const where = await p.evaluate(() => {
+      const w = window as unknown as Win;
+      return JSON.stringify({
+        sorvan: w.zvSorvan?.state(),
+        hero: w.zvHero.state().hero,
+        hud: w.zvHud.state(),
+      });
+    });
+    throw new Error(`${what} did not come within ${budget / 1000} s of game time: ${where}`);
+  }
+}
+
+// Beside her and a little above her feet, facing her, then the punch key: tapped until the blow
+// lands (her health drops or she reels).
+async function strikeBoss(p: Page): Promise<void> {
+  for (let tries = 0; tries < 6; tries++) {
+    const before = (await sorvan(p)).boss as BossView;
+    await p.evaluate(
+      ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
+      [before.x - 60, before.y - 20],
+    );
+    await p.keyboard.down('ArrowRight');
+    await run(p, 34, 'true');
+    await p.keyboard.up('ArrowRight');
+    await p.keyboard.down('z');
+    await p.keyboard.up('z');
+    const landed = `(${B}.health < ${before.health} || ['st_hurt', 'st_hit2'].includes(${B}.state))`;
+    const r = await p.evaluate((u) => (window as unknown as Win).zvClock.run(700, u, null, 60_000), landed);
+    if (r.met) return;
+  }
+  throw new Error(`no blow landed on the boss: ${JSON.stringify(await sorvan(p))}`);
+}
+
+// Waits until she can be struck: on her feet, neither hurt nor vanished.
+const STRIKABLE = (stand: string) =>
+  `${B} && ${B}.state === '${stand}' && !${B}.untouchable && !${B}.invulnerable`;
+
+describe('the second boss in Chromium', () => {
+  let s: GameSession;
+
+  beforeAll(async () => {
+    s = await openGame('index.html', {}, { autoplay: true });
+    await enableProbe(s.page);
+    await s.page.reload();
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+  }, 120_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('plays her intro, both phases with real key presses, her defeat and the boss-win outro, storing the win once', async () => {
+    const p = s.page;
+    await p.evaluate(() => (window as unknown as Win).zvLevel.open(6));
+    await p.waitForFunction(
+      () => (window as unknown as Win).zvSorvan?.state().phase === 'phase_runes',
+      null,
+      {
+        timeout: 120_000,
+        polling: 100,
+      },
+    );
+    await p.evaluate(() => {
+      const w = window as unknown as Win;
+      w.zvClock.hold(true);
+      w.zvHero.invulnerable(true);
+    });
+    expect(await p.evaluate(() => (window as unknown as Win).zvHero.state().sequenceType)).toBe(
+      INTRO_BOSS_TWO,
+    );
+    await run(p, 30_000, 'window.zvHero.state().started', 'play after her intro');
+    await assertCanvasNotBlank(s.page);
+
+    // The rune phase: she stands two stations down; the hero reaching the first station's floor
+    // gets a rune pair, whose beam strikes.
+    await run(p, 5000, `${B}.state === 'st_stand'`, 'her first station');
+    const first = (await sorvan(p)).stations[0] as [number, number];
+    await p.evaluate(
+      ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
+      [first[0] - 190, first[1] - 20],
+    );
+    await run(p, 6000, `${S}.seen.includes('rune:st_strike')`, 'a rune pair striking');
+    expect((await sorvan(p)).seen).toContain('st_attack');
+
+    // Three blows: each sends her three stations on; at half health she chants and the level
+    // restarts on the arena, its music playing on.
+    for (let i = 0; i < 3; i++) {
+      await run(p, 8000, STRIKABLE('st_stand'), `her stand before blow ${i + 1}`);
+      await strikeBoss(p);
+    }
+    const before = await sorvan(p);
+    expect(before.boss?.health).toBe(30);
+    expect(before.musicPlaying).toBe(true);
+    await run(p, 20_000, `${S}.seen.includes('st_incantation')`, 'the incantation');
+    await run(
+      p,
+      120_000,
+      `window.zvSorvan && ${S}.phase === 'phase_whip' && ${B}.phase === 'phase_whip' && ${B}.state === 'st_stand2'`,
+      'the whip phase',
+    );
+    const arena = await sorvan(p);
+    expect(arena.stations).toEqual([[1100, 535]]);
+    expect([arena.boss?.health, arena.music, arena.musicPlaying]).toEqual([30, before.music, true]);
+
+    // The whip phase: frozen by the intro she takes the first blow for nothing, calls a minion,
+    // then shoots, and after each blow summons and teleports or swings.
+    await strikeBoss(p);
+    await run(p, 8000, `${S}.seen.includes('st_summon') && ${B}.state === 'st_stand2'`, 'her first summon');
+    expect((await sorvan(p)).boss?.health).toBe(30);
+    await run(p, 8000, `${S}.seen.includes('st_attack2')`, 'a charged shot');
+    const saved = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
+    for (let i = 0; i < 3; i++) {
+      await run(p, 15_000, STRIKABLE('st_stand2'), `her stand before whip blow ${i + 1}`);
+      await strikeBoss(p);
+    }
+    const seen = (await sorvan(p)).seen;
+    expect(seen).toEqual(
+      expect.arrayContaining(['st_warp_in', 'st_warp_out', 'st_summon', 'st_hit2', 'st_defeated']),
+    );
+
+    // Beaten: the boss-win outro ends in the end-of-boss popup, and the win is stored once.
+    await run(
+      p,
+      60_000,
+      `${POPUP}.some((n) => n && n.startsWith('mcGuiPopupsEndlevelBoss'))`,
+      'the end-of-boss popup',
+    );
+    const won = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
+    expect(won.rows[6]?.[REGLEVEL_WINS]).toBe((saved.rows[6]?.[REGLEVEL_WINS] ?? 0) + 1);
+    expect(won.globals[REG_UNLOCKED_LEVEL]).toBeGreaterThanOrEqual(7);
+    await run(p, 3000, 'false').catch(() => {});
+    const later = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
+    expect(later.rows[6]).toEqual(won.rows[6]);
+    await assertCanvasNotBlank(s.page);
+    s.log.assertClean();
+  }, 600_000);
+
+  it('a hero beaten by her reaches the try-again popup', async () => {
+    const p = s.page;
+    await p.evaluate(() => {
+      const w = window as unknown as Win;
+      w.zvHero.invulnerable(false);
+      w.zvLevel.open(6);
+    });
+    await run(
+      p,
+      120_000,
+      `window.zvSorvan && ${S}.phase === 'phase_runes' && window.zvHero.state().started`,
+      'play again',
+    );
+    for (let i = 0; i < 5; i++) {
+      const h = await p.evaluate(() => (window as unknown as Win).zvHero.state().hero);
+      if (!h || h.health <= 0) break;
+      await p.evaluate(() => (window as unknown as Win).zvHero.strike(200, true));
+      await run(p, 2000, 'true').catch(() => {});
+    }
+    await run(p, 60_000, `${POPUP}.includes('mcGuiPopupsTryagain')`, 'the try-again popup');
+    s.log.assertClean();
+  }, 300_000);
+});
