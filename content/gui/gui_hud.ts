@@ -633,7 +633,8 @@ const endLevel = popupScreen({
     clip('mcGuiRelicIcon', 250, 470, C.RELIC_ICONS, fade),
     { instance: 'mcGuiRelicFx', x: 250, y: 470 },
     styled('mcGuiTxtRelic', 250, 600, fade),
-    clip('mcGuiRelicIcon2', 512, 330, C.RELIC_ICONS, [
+    // The relic won shows over its icon once the relic effect there has burst.
+    clip('mcGuiRelicIcon2', 250, 470, C.RELIC_ICONS, [
       { n: 0, alpha: 0 },
       { n: 48, alpha: 0, tween: true },
       { n: 60, alpha: 1 },

@@ -234,13 +234,18 @@ export class GuiPopupEndLevel extends SScreen {
     if (this.m_state !== SScreen.ST_WAITING) return;
     const nested = this.m_popup !== null;
     super.onControlPress(control as never);
-    if (nested) return;
-    if (control.name === GuiPopupEndLevel.CONTINUE || control.name === GuiPopupEndLevel.MAP) {
+    if (!nested) GuiPopupEndLevel.pressEndButton(this, control.name);
+  }
+
+  // The end popups' own buttons, once they wait and nothing is open over them: continue and the
+  // level map close the popup, the shop opens over it.
+  static pressEndButton(screen: SScreen, name: string): void {
+    if (name === GuiPopupEndLevel.CONTINUE || name === GuiPopupEndLevel.MAP) {
       hudSound('SND_UI_CLICK');
-      this.closeScreen();
-    } else if (control.name === GuiPopupEndLevel.SHOP && EndLinks.shop) {
+      screen.closeScreen();
+    } else if (name === GuiPopupEndLevel.SHOP && EndLinks.shop) {
       hudSound('SND_UI_CLICK');
-      this.addPopup(EndLinks.shop(this));
+      screen.addPopup(EndLinks.shop(screen));
     }
   }
 

@@ -30,13 +30,7 @@ export class GuiPopupWinEndless extends SScreen {
     if (this.m_state !== SScreen.ST_WAITING) return;
     const nested = this.m_popup !== null;
     super.onControlPress(control as never);
-    if (nested) return;
-    if (control.name === GuiPopupEndLevel.CONTINUE || control.name === GuiPopupEndLevel.MAP) {
-      hudSound('SND_UI_CLICK');
-      this.onResumeScreen();
-    } else if (control.name === GuiPopupEndLevel.SHOP && EndLinks.shop) {
-      this.addPopup(EndLinks.shop(this));
-    }
+    if (!nested) GuiPopupEndLevel.pressEndButton(this, control.name);
   }
 
   override onFinishScreen(): void {
