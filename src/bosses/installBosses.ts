@@ -11,6 +11,7 @@ import { type DuelWorld, VesraDuel } from './VesraDuel.ts';
 import { VesraPlugs } from './VesraPlugs.ts';
 import { VesraSword } from './VesraSword.ts';
 import { installVesraTestHooks } from './VesraTestHooks.ts';
+import { installVesraWorldTestHooks } from './VesraWorldTestHooks.ts';
 import { WorldEndless } from './WorldEndless.ts';
 import { WorldMazrek } from './WorldMazrek.ts';
 import { WorldSorvan } from './WorldSorvan.ts';
@@ -37,4 +38,5 @@ export function installBosses(): void {
   VesraPlugs.ring = (cx, cy, radius, members) => new RingFormation(cx, cy, radius, members as never);
   VesraPlugs.duel = (world) => new VesraDuel(world as DuelWorld);
   installVesraTestHooks();
+  installVesraWorldTestHooks();
 }

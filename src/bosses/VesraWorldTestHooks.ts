@@ -1,0 +1,51 @@
+import { PlatformGame } from '../world/PlatformGame.ts';
+import type { WorldVesra } from './WorldVesra.ts';
+
+function world(): WorldVesra | null {
+  const w = PlatformGame.sharedInstance?.gameWorld() as unknown as WorldVesra | null | undefined;
+  return w && typeof (w as { relocateToRoom?: unknown }).relocateToRoom === 'function' ? w : null;
+}
+
+// The browser tests' view of the third boss's trap rooms (only when the page asks for test hooks):
+// each room's traps as they move, the room-change warp, and a way to send the hero to a room by the
+// world's own teleport or to run out the room's time.
+export function installVesraWorldTestHooks(): void {
+  const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvVesraWorld?: unknown };
+  if (g.ZV_TEST_HOOKS !== true || g.zvVesraWorld) return;
+  g.zvVesraWorld = {
+    state() {
+      const w = world();
+      if (!w) return null;
+      const hero = w.vesraHero();
+      const ring = w.m_ring as unknown as { radius?: number; getActiveIndexes(): number[] } | null;
+      return {
+        room: w.m_roomType,
+        rooms: [...w.m_roomsEnabled],
+        active: w.m_roomActive,
+        warping: w.m_telePending || w.m_vesraTeleFx !== null,
+        hero: hero ? { x: hero.posX(), y: hero.posY() } : null,
+        walls: w.m_movingWalls.map((m) => ({ edge: m.leftEdge(), vx: m.vx, enabled: m.enabled })),
+        pillars: w.m_pillars.map((p) => ({ y: p.posY(), phase: p.phase(), enabled: p.enabled })),
+        shooters: w.m_shooters.map((s) => (s as unknown as { currentState(): string }).currentState()),
+        ring: ring ? { radius: ring.radius ?? 0, swords: ring.getActiveIndexes().length } : null,
+        ringState: w.m_ringState,
+      };
+    },
+    // The hero leaves his room by the world's teleport and arrives in the given one.
+    warpTo(room: number): boolean {
+      const w = world();
+      if (!w?.m_roomsEnabled.includes(room)) return false;
+      w.leaveRoom(w.m_roomType);
+      w.m_roomType = room;
+      w.m_currRoomIndex = w.m_roomsEnabled.indexOf(room);
+      w.m_switchTimer = w.m_switchDelay;
+      w.relocateToRoom();
+      return true;
+    },
+    // The room's time is up: the warp opens beside the hero at the next frame.
+    expireTimer(): void {
+      const w = world();
+      if (w) w.m_switchTimer = -1;
+    },
+  };
+}
