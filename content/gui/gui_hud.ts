@@ -451,12 +451,7 @@ const ready: GuiScreenDecl = {
     { n: 59, a: 'fg' },
   ],
   controls: [
-    ...titled(['mcGuiTxtReady', 'mcGuiTxtReadyS1', 'mcGuiTxtReadyS'], 512, 330, [
-      { n: 0, alpha: 0, tween: true },
-      { n: 6, alpha: 1 },
-      { n: 24, alpha: 1, tween: true },
-      { n: 29, alpha: 0 },
-    ]),
+    ...titled(['mcGuiTxtReady', 'mcGuiTxtReadyS1', 'mcGuiTxtReadyS'], 512, 330, popupFade(6, 24, 29)),
     ...titled(['mcGuiTxtGo', 'mcGuiTxtGoS1', 'mcGuiTxtGoS2'], 512, 330, [
       { n: 0, alpha: 0 },
       { n: 29, alpha: 0, tween: true },
@@ -1119,30 +1114,10 @@ const comboTime: GuiScreenDecl = {
   art: [],
   actions: [],
   controls: [
-    styled('mcGuiTxtNumberS', 3, 154, [
-      { n: 0, alpha: 0, tween: true },
-      { n: 5, alpha: 1 },
-      { n: 30, alpha: 1, tween: true },
-      { n: 39, alpha: 0 },
-    ]),
-    styled('mcGuiTxtNumber', 0, 150, [
-      { n: 0, alpha: 0, tween: true },
-      { n: 5, alpha: 1 },
-      { n: 30, alpha: 1, tween: true },
-      { n: 39, alpha: 0 },
-    ]),
-    styled('mcGuiTxtComboS', 2, 212, [
-      { n: 0, alpha: 0, tween: true },
-      { n: 5, alpha: 1 },
-      { n: 30, alpha: 1, tween: true },
-      { n: 39, alpha: 0 },
-    ]),
-    styled('mcGuiTxtCombo', 0, 210, [
-      { n: 0, alpha: 0, tween: true },
-      { n: 5, alpha: 1 },
-      { n: 30, alpha: 1, tween: true },
-      { n: 39, alpha: 0 },
-    ]),
+    styled('mcGuiTxtNumberS', 3, 154, popupFade(5, 30, 39)),
+    styled('mcGuiTxtNumber', 0, 150, popupFade(5, 30, 39)),
+    styled('mcGuiTxtComboS', 2, 212, popupFade(5, 30, 39)),
+    styled('mcGuiTxtCombo', 0, 210, popupFade(5, 30, 39)),
   ],
 };
 

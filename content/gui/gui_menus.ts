@@ -934,5 +934,13 @@ export const guiMenus: GuiFamilyDecl = {
   ],
   artClips: [thumbClip, ...rewardClips, ...characterClips],
   rightToLeft: true,
-  rtlTurned: [B.BACK, B.LEFT, B.RIGHT, B.CONTINUE, 'gui_shop_arrow'],
+  // The buy button's coin goes to the side its price text moves to.
+  rtlTurned: [
+    B.BACK,
+    B.LEFT,
+    B.RIGHT,
+    B.CONTINUE,
+    'gui_shop_arrow',
+    ...['_on', '_off', '_press', '_over', '_out'].map((s) => BUY + s),
+  ],
 };
