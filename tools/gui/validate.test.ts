@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
 import { HINT_CLIPS } from '../../src/hero/LevelObjectClips.ts';
 import { SCREEN_LOOKUPS } from '../../src/screens/GuiNames.ts';
-import { type GuiFamilyDecl, layoutRecords, screenClip } from './declare.ts';
+import { centred } from '../art/kit.ts';
+import type { ClipDef } from '../art/writer.ts';
+import { clipsFamily, controlsFamily, type GuiFamilyDecl, layoutRecords, screenClip } from './declare.ts';
 import { GUI_FAMILIES } from './step.ts';
 import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './validate.ts';
 
@@ -164,5 +166,45 @@ describe('placeholders off the stage', () => {
 
   it('passes for our own screens', () => {
     expect(checkOffStagePlaceholders(GUI_FAMILIES)).toEqual([]);
+  });
+});
+
+describe('pictures turned over right to left', () => {
+  it('turns the named clips of both files in the right-to-left twins only, placements mirrored as ever', () => {
+    const pic = centred('gui_test_arrow_pic', 10, 10, () => {});
+    const arrow: ClipDef = {
+      name: 'arrow',
+      frames: 1,
+      layers: [{ kind: 'sprite', keys: [{ n: 0, pic, x: 4 }] }],
+    };
+    const plain: ClipDef = { ...arrow, name: 'plain' };
+    const f: GuiFamilyDecl = {
+      name: 'gui_turn',
+      screens: [
+        {
+          clip: 'mcGuiScreenT',
+          frames: 1,
+          art: [],
+          actions: [],
+          controls: [{ instance: 'mcGuiA', x: 100, y: 5 }],
+        },
+      ],
+      controlClips: [arrow, plain],
+      artClips: [arrow, plain],
+      rightToLeft: true,
+      rtlTurned: ['arrow'],
+    };
+    const keysOf = (c: ClipDef) => (c.layers[0] as { keys: { x?: number; sx?: number }[] }).keys[0];
+    const controls = controlsFamily(f);
+    const art = clipsFamily(f);
+    for (const fam of [controls, art]) {
+      const byName = (n: string) => fam?.clips.find((c) => c.name === n) as ClipDef;
+      const turned = fam?.mirror?.(byName('arrow')) as ClipDef;
+      expect([keysOf(turned).x, keysOf(turned).sx]).toEqual([-4, -1]);
+      expect(fam?.mirror?.(byName('plain'))).toEqual(byName('plain'));
+      expect(keysOf(byName('arrow'))).toMatchObject({ x: 4 });
+    }
+    const screen = controls.mirror?.(controls.clips[0] as ClipDef) as ClipDef;
+    expect(keysOf(screen)).toMatchObject({ x: 924 });
   });
 });
