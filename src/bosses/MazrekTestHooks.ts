@@ -34,8 +34,13 @@ export function installMazrekTestHooks(): void {
                 minions: boss.m_minions
                   .filter((m) => !m.awaitingDelete())
                   .map((m) => {
-                    const e = m as unknown as { posX(): number; posY(): number };
-                    return { x: e.posX(), y: e.posY() };
+                    const e = m as unknown as {
+                      posX(): number;
+                      posY(): number;
+                      currentState(): string;
+                      getHealth?(): number;
+                    };
+                    return { x: e.posX(), y: e.posY(), state: e.currentState(), health: e.getHealth?.() ?? -1 };
                   }),
               }
             : null,
