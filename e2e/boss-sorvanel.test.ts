@@ -4,6 +4,8 @@
 // and a lost fight that ends in the try-again popup. The game is held between moves and run on its
 // fixed-step clock to each awaited state; the hero is put beside her with the test view's
 // placement and kept unhurt by the debug switch while he fights.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -69,6 +71,12 @@ const REGLEVEL_WINS = 2;
 const S = 'window.zvSorvan.state()';
 const B = `${S}.boss`;
 const POPUP = '(() => { const p = window.zvHud.state(); return [p.hudPopup, p.levelPopup]; })()';
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'boss-sorvanel');
+async function shot(p: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(join(SHOTS, `${name}.png`), await p.screenshot());
+}
 
 const sorvan = (p: Page): Promise<SorvanView> =>
   p.evaluate(() => (window as unknown as Win).zvSorvan?.state() ?? (null as unknown as SorvanView));
@@ -161,6 +169,7 @@ describe('the second boss in Chromium', () => {
       [first[0] - 190, first[1] - 20],
     );
     await run(p, 6000, `${S}.seen.includes('rune:st_strike')`, 'a rune pair striking');
+    await shot(p, 'rune-phase');
     expect((await sorvan(p)).seen).toContain('st_attack');
 
     // Three blows: each sends her three stations on; at half health she chants and the level
@@ -179,6 +188,7 @@ describe('the second boss in Chromium', () => {
       `window.zvSorvan && ${S}.phase === 'phase_whip' && ${B}.phase === 'phase_whip' && ${B}.state === 'st_stand2'`,
       'the whip phase',
     );
+    await shot(p, 'whip-phase');
     const arena = await sorvan(p);
     expect(arena.stations).toEqual([[1100, 535]]);
     expect([arena.boss?.health, arena.music, arena.musicPlaying]).toEqual([30, before.music, true]);
@@ -189,6 +199,7 @@ describe('the second boss in Chromium', () => {
     await run(p, 8000, `${S}.seen.includes('st_summon') && ${B}.state === 'st_stand2'`, 'her first summon');
     expect((await sorvan(p)).boss?.health).toBe(30);
     await run(p, 8000, `${S}.seen.includes('st_attack2')`, 'a charged shot');
+    await shot(p, 'charged-shot');
     const saved = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
     for (let i = 0; i < 3; i++) {
       await run(p, 15_000, STRIKABLE('st_stand2'), `her stand before whip blow ${i + 1}`);

@@ -234,8 +234,8 @@ export const sorvanelClips = (): ClipDef[] => [
 
 // ---- her shaft's decor ----
 
-// The tall frost-cloud columns that flank the shaft of her world, the walls' own look: a pale
-// column for the back layer and two fronting the hero. The tallest is drawn 2040 px high, what one
+// The tall frost-cloud columns that flank the shaft of her world, veiling its walls: a pale column
+// for the back layer and two thin veils in front of the hero, so he stays in sight through them. The tallest is drawn 2040 px high, what one
 // atlas page holds, and still spans every section it is placed in.
 export const SORVAN_CLOUDS = [
   { name: 'obj_deco_cloud01', w: 100, h: 1200, tint: '#9fb8d8', alpha: 0.55 },
@@ -247,7 +247,7 @@ const cloudColumn = (c: (typeof SORVAN_CLOUDS)[number]) =>
     const rnd = seeded(seedOf(c.name));
     const g = ctx.createLinearGradient(0, 0, c.w, 0);
     g.addColorStop(0, rgba(c.tint, 0));
-    g.addColorStop(0.5, rgba(c.tint, c.alpha * 0.6));
+    g.addColorStop(0.5, rgba(c.tint, c.alpha * 0.35));
     g.addColorStop(1, rgba(c.tint, 0));
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, c.w, c.h);
@@ -255,9 +255,9 @@ const cloudColumn = (c: (typeof SORVAN_CLOUDS)[number]) =>
     for (let y = c.h; y > -c.w; y -= c.w * 0.35) {
       const r = c.w * (0.3 + rnd() * 0.25);
       const x = c.w / 2 + (rnd() - 0.5) * c.w * 0.4;
-      ellipse(ctx, x, y, r, r * 0.8, { fill: rgba(c.tint, c.alpha * (0.5 + rnd() * 0.4)), stroke: null });
+      ellipse(ctx, x, y, r, r * 0.8, { fill: rgba(c.tint, c.alpha * (0.12 + rnd() * 0.12)), stroke: null });
       ellipse(ctx, x - r * 0.2, y - r * 0.3, r * 0.5, r * 0.35, {
-        fill: rgba('#ffffff', c.alpha * 0.35),
+        fill: rgba('#ffffff', c.alpha * 0.12),
         stroke: null,
       });
     }

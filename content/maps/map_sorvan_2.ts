@@ -19,8 +19,12 @@ const dust = D('obj_deco_cosmic_dust', 209, 59);
 // outer rock beside the walls; 44 frames, the first three as stated, each piece used once before
 // any repeats.
 const START = ['?20_1', '?24_1', '?08_3'];
+// The floor's top row inside the arena is the half tile: rock in its lower half, where the floor
+// begins.
+const HALF_FLOOR = '?29_0';
 const FRAMES = [
   ...START,
+  HALF_FLOOR,
   ...Array.from({ length: 39 }, (_, i) => i + 1)
     .flatMap((n) => [0, 1, 2, 3].map((v) => `?${String(n).padStart(2, '0')}_${v}`))
     .filter((f) => !START.includes(f) && Number(f.slice(1, 3)) % 3 === 0),
@@ -67,7 +71,9 @@ export const map = {
         rows: 11,
         width: 2208,
         height: 1056,
-        cells: pathCells(23, 11, rock, FRAMES, (c, r) => FRAMES[(c * 11 + r) % FRAMES.length] as string),
+        cells: pathCells(23, 11, rock, FRAMES, (c, r) =>
+          r === 9 && c >= 7 && c <= 15 ? HALF_FLOOR : (FRAMES[(c * 11 + r) % FRAMES.length] as string),
+        ),
       },
       objects: {
         tiles: [],
