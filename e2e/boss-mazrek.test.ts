@@ -21,7 +21,9 @@ interface Point {
 }
 interface BossView {
   phase: string;
-  boss: (Point & { state: string; health: number; untouchable: boolean; minions: Point[] }) | null;
+  boss:
+    | (Point & { state: string; health: number; untouchable: boolean; waiting: boolean; minions: Point[] })
+    | null;
   clones: (Point & { state: string })[];
   spawnSets: Point[][];
   tiles: (Point & { weak: boolean })[];

@@ -40,7 +40,12 @@ export function installMazrekTestHooks(): void {
                       currentState(): string;
                       getHealth?(): number;
                     };
-                    return { x: e.posX(), y: e.posY(), state: e.currentState(), health: e.getHealth?.() ?? -1 };
+                    return {
+                      x: e.posX(),
+                      y: e.posY(),
+                      state: e.currentState(),
+                      health: e.getHealth?.() ?? -1,
+                    };
                   }),
               }
             : null,
