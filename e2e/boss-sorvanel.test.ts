@@ -60,12 +60,14 @@ type Win = {
   zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
   zvClock: {
     hold(on: boolean): void;
+    set(steps: number): void;
     run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
   };
   zvProgress(): Progress | null;
 };
 
 const INTRO_BOSS_TWO = 3;
+const RUN_STEPS = 24;
 const REG_UNLOCKED_LEVEL = 0;
 const REGLEVEL_WINS = 2;
 const S = 'window.zvSorvan.state()';
@@ -149,11 +151,13 @@ describe('the second boss in Chromium', () => {
         polling: 100,
       },
     );
-    await p.evaluate(() => {
+    await p.evaluate((steps) => {
       const w = window as unknown as Win;
       w.zvClock.hold(true);
+      // Runs take this many fixed steps a browser frame: the fight passes in seconds.
+      w.zvClock.set(steps);
       w.zvHero.invulnerable(true);
-    });
+    }, RUN_STEPS);
     expect(await p.evaluate(() => (window as unknown as Win).zvHero.state().sequenceType)).toBe(
       INTRO_BOSS_TWO,
     );
