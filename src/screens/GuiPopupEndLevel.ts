@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { rightToLeft, STAGE_WIDTH } from '../gui/GuiApp.ts';
 import type { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { INSTANCE_FLAME_POS, RELIC_FLAME, RELIC_SKINS, RELIC_STAND } from '../hero/HeroClips.ts';
@@ -150,6 +151,8 @@ export class GuiPopupEndLevel extends SScreen {
     const score = EndLinks.score();
     const flames = score?.getCurrentFlames?.() ?? 0;
     const stones = score?.countKessasCollected?.() ?? score?.getKessasRecolected?.() ?? 0;
+    // The rows fly down their icons' columns, which the right-to-left layout mirrors.
+    const col = (x: number) => (rightToLeft() ? STAGE_WIDTH - x : x);
     this.m_cascades = [
       new Cascade(
         {
@@ -162,9 +165,9 @@ export class GuiPopupEndLevel extends SScreen {
         this.canvas,
         GuiTimer.CLIP_FLAME_ON,
         flames,
-        491,
+        col(491),
         413,
-        491,
+        col(491),
         513,
         1.8,
       ),
@@ -179,9 +182,9 @@ export class GuiPopupEndLevel extends SScreen {
         this.canvas,
         HUD_CLIPS.END_KESSA,
         stones,
-        774,
+        col(774),
         413,
-        774,
+        col(774),
         513,
         0.6,
       ),

@@ -83,6 +83,7 @@ const REGISTRY: Record<string, FakeClipDesc> = {
     instances: inst('mcGuiText', 'mcGuiFace', 'mcGuiBtnSkip', 'mcGuiBtnNext'),
   },
   faces: { frames: 2 },
+  [C.END_LEVEL]: { frames: 114, instances: inst('mcGuiTimerIcon', 'mcGuiKessaIcon') },
   [C.HELP]: {
     frames: 43,
     instances: inst(
@@ -129,6 +130,8 @@ const ROWS = [
   rec(C.PAUSE, 'mcGuiBtnHelp', 'BUTTON', 'btn'),
   rec(C.QUIT, 'mcGuiBtnYes', 'BUTTON', 'btn'),
   rec(C.QUIT, 'mcGuiBtnNo', 'BUTTON', 'btn'),
+  rec(C.END_LEVEL, 'mcGuiTimerIcon', 'CONTENT'),
+  rec(C.END_LEVEL, 'mcGuiKessaIcon', 'CONTENT'),
   rec(C.HELP, 'mcGuiContent', 'CONTENT'),
   text(C.HELP, 'mcGuiTxtDescription', 'STR_BLANK'),
   ...['mcGuiBtnBack', 'mcGuiBtnScrollL', 'mcGuiBtnScrollR'].map((b) => rec(C.HELP, b, 'BUTTON', 'btn')),
