@@ -578,7 +578,11 @@ export class WorldVesra extends WorldPlatform {
     if (!cam) return;
     cam.computeDeadZone();
     const hero = this.vesraHero();
-    if (hero) cam.centerOn(hero.posX(), hero.posY());
+    if (!hero) return;
+    // The hero stands on the dead zone's lower line, so the room above him (the pillars waiting
+    // under the ceiling, the ring over him) is in view.
+    cam.centerOn(hero.posX(), hero.posY());
+    cam.placeY(hero.posY() - Math.round(this.cameraYMax * cam.viewHeight()));
   }
 
   private enterCurrentRoom(): void {
