@@ -1,6 +1,9 @@
 // Second boss section "b": the same shaft as section "a", its tier-2 plug on the left and its
 // tier-3 plug on the right (tier 1 in the middle again); one decor x differs (800 against 799).
 // Both sections have the same height, tiers and stations, so any two stack alike.
+// Kept as stated: a section's start (180, 320) differs from its player box of zeros (neither is
+// read when a section is appended), an expected exception of the map check; the tier floors are
+// two cells thick, so their columns hold runs of two.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { pathTile } from '../../tools/maps/records.ts';
 import {

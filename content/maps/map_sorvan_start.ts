@@ -2,6 +2,9 @@
 // floor, a ceiling over it, and a floor of two ledges with a plug of three path tiles between them.
 // Below the floor the whole width is open, so breaking the plug drops the hero into the first
 // appended section. The room has no boss station: her stations come with the sections.
+// Kept as stated: the tall cloud bank at (701, 600) stands inside the left wall (the clouds veil
+// the walls), which the map check lists as an expected exception; the two ledges are two cells
+// thick, so their columns hold runs of two although the description calls every run four long.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import { pathTile } from '../../tools/maps/records.ts';
