@@ -177,10 +177,12 @@ describe('the first boss in Chromium', () => {
     for (let shot = 0; shot < 8 && ((await boss(s.page)).boss?.health ?? 0) > 0; shot++) {
       await until(s, d, `${M}.tiles.some((t) => t.weak)`, 15_000, 'a shield tile turns weak');
       const t = (await boss(s.page)).tiles.find((x) => x.weak) as Point;
+      const health = (await boss(s.page)).boss?.health ?? 0;
       await place(s.page, t.x - 70, 570);
       await d.settle();
       await d.punch(1);
-      await d.wait(1500);
+      // The shot sent back reaches him (or the blow missed and the next shot comes).
+      await d.run(3000, `${M}.boss.health < ${health}`);
     }
     d.label = 'the defeat';
     await until(
