@@ -245,7 +245,7 @@ export class WorldVesra extends WorldPlatform {
     const wallPoint = this.m_roomSpawns[W.ROOM_WALL] as Point;
     const floor = this.floorPointBelow(wallPoint.x, wallPoint.y);
     const left = new VesraWall(W.WALL_MARGIN, floor.y, this);
-    const right = new VesraWall(this.viewWidth() - W.WALL_MARGIN, floor.y, this);
+    const right = new VesraWall(this.wallRoomWidth() - W.WALL_MARGIN, floor.y, this);
     left.placeX(left.posX() - left.clipWidth());
     for (const w of [left, right]) w.placeY(floor.y - w.getHeight() + 40);
     right.setMirrored(true);
@@ -256,8 +256,8 @@ export class WorldVesra extends WorldPlatform {
     this.m_movingWalls = [left, right];
   }
 
-  // The world's width: the walls start this far in from both of its sides.
-  override viewWidth(): number {
+  // The walls start WALL_MARGIN in from both sides of the map (the view is narrower than it).
+  wallRoomWidth(): number {
     return this.width();
   }
 
@@ -345,7 +345,7 @@ export class WorldVesra extends WorldPlatform {
     const W = WorldVesra;
     const [l, r] = this.m_movingWalls;
     const left = l && !l.defeated ? l.leftEdge() + l.clipWidth() : W.WALL_MARGIN;
-    const right = r && !r.defeated ? r.leftEdge() : this.viewWidth() - W.WALL_MARGIN;
+    const right = r && !r.defeated ? r.leftEdge() : this.wallRoomWidth() - W.WALL_MARGIN;
     if (right - left >= W.WALL_CRUSH_GAP) return (left + right) / 2;
     for (const w of this.m_movingWalls) w.vx = 0;
     if (!this.m_wallsCrushed) {
