@@ -153,6 +153,23 @@ describe('WorldMazrek spawn sets', () => {
     world.freeResources();
   });
 
+  it('a hurt or raging boss is not called to the next set until his hurt has played out', () => {
+    const world = firstPhase();
+    const boss = world.bossActor() as Mazrek;
+    lookAt(1553);
+    for (const state of [Mazrek.ST_HURT, Mazrek.ST_ANGRY]) {
+      boss.m_phase = state === Mazrek.ST_ANGRY ? Mazrek.PHASE_SHIELD : Mazrek.PHASE_CLONES;
+      boss.gotoState(state);
+      world.updateSectionTrigger(16);
+      expect(world.spawnSetCount()).toBe(1);
+    }
+    boss.m_phase = Mazrek.PHASE_CLONES;
+    boss.gotoState(Mazrek.ST_WARP_IN);
+    world.updateSectionTrigger(16);
+    expect(world.spawnSetCount()).toBe(0);
+    world.freeResources();
+  });
+
   it('a set that never fits the view waits a bounded time once reached, then spawns, and the next set follows', () => {
     const world = firstPhase();
     // Two points further apart than the view is tall.
@@ -174,6 +191,18 @@ describe('WorldMazrek spawn sets', () => {
     lookAt(2000);
     world.updateSectionTrigger(16);
     expect(world.spawnSetCount()).toBe(0);
+    world.freeResources();
+  });
+
+  it('a set the hero has left wholly above the view is dropped without calling the boss', () => {
+    const world = firstPhase();
+    world.m_spawnSets = [[{ x: 900, y: 1200 }], [{ x: 900, y: 3300 }]];
+    lookAt(3000);
+    world.updateSectionTrigger(16);
+    expect(world.m_spawnSets).toEqual([[{ x: 900, y: 3300 }]]);
+    expect(world.bossActor()?.posX()).toBe(-100);
+    world.updateSectionTrigger(16);
+    expect([world.spawnSetCount(), world.bossActor()?.posY()]).toEqual([0, 3300]);
     world.freeResources();
   });
 

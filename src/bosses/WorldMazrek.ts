@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { layout } from '../core/AppRef.ts';
+import { appClass, layout } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { PageMessage } from '../core/PageMessage.ts';
@@ -35,8 +35,8 @@ export class WorldMazrek extends WorldEndless {
   static readonly SPAWN_POINT_RISE = 50;
   static readonly FIXED_Y_SHIELD = 230;
   // A set that never comes into view whole (points further apart than the view) would hold back
-  // every later set: after this long in part in view, or once the hero has passed below it, it
-  // spawns anyway.
+  // every later set: after this long in part in view it spawns anyway; a set the hero has left
+  // wholly behind is dropped.
   static readonly SPAWN_WAIT_LIMIT = 4000;
   static readonly SC_LEVEL_GAME = 'gui_level_game';
   static readonly SC_MAIN_MENU = 'gui_main_menu_load';
@@ -145,7 +145,7 @@ export class WorldMazrek extends WorldEndless {
     if (!cam) return false;
     const l = layout();
     const s = l && l.scale > 0 ? l.scale : 1;
-    const wide = (l?.leftEdge ?? 0) > 0 || (l?.topEdge ?? 0) > 0;
+    const wide = (appClass() as { WIDE_SCREEN?: boolean } | null)?.WIDE_SCREEN === true;
     const left = cam.posX() - (wide ? (l?.leftEdge ?? 0) / s : 0);
     const top = cam.posY() - (wide ? (l?.topEdge ?? 0) / s : 0);
     const x = point.x + offset.x;
@@ -163,7 +163,19 @@ export class WorldMazrek extends WorldEndless {
   private spawnSetReached(set: readonly Point[]): boolean {
     const cam = this.viewCamera();
     const up = { x: 0, y: -WorldMazrek.SPAWN_POINT_RISE };
-    return set.some((p) => this.pointInCamera(p, up) || (cam !== null && p.y < cam.posY()));
+    return set.some((p) => this.pointInCamera(p, up) || (cam !== null && p.y + up.y < cam.posY()));
+  }
+  // The hero has left the whole set behind, above the view: it no longer holds back the next.
+  private spawnSetPassed(set: readonly Point[]): boolean {
+    const cam = this.viewCamera();
+    return cam !== null && set.every((p) => p.y < cam.posY());
+  }
+
+  // A hurt boss finishes his hurt first (it decides the rage at half health), and a raging one is
+  // on his way to the shield room: neither is called to the next set yet.
+  bossReadyToMove(): boolean {
+    const boss = this.m_boss;
+    return !boss || (!boss.isHurt() && !boss.isShieldPhase() && !boss.isDefeated());
   }
 
   spawnCloneSet(set: readonly Point[]): void {
@@ -195,9 +207,14 @@ export class WorldMazrek extends WorldEndless {
       if (m.length > 0) this.doMazrekSectionAttach(m[Common.randomInteger(0, m.length - 1)] as string);
     }
     const set = this.m_spawnSets[0];
-    if (!set) return;
+    if (!set || !this.bossReadyToMove()) return;
     if (this.spawnPointsInCamera(set)) {
       this.spawnCloneSet(set);
+      return;
+    }
+    if (this.spawnSetPassed(set)) {
+      this.m_spawnSets.shift();
+      this.m_spawnWait = 0;
       return;
     }
     if (this.spawnSetReached(set)) {
