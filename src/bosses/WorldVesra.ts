@@ -30,6 +30,7 @@ import {
   type VesraSwordLike,
 } from './VesraPlugs.ts';
 import { VesraWall } from './VesraWall.ts';
+import { WorldEndless } from './WorldEndless.ts';
 
 interface Point {
   x: number;
@@ -81,7 +82,6 @@ export class WorldVesra extends WorldPlatform {
   static readonly PHASE_FX_RAISE = 70;
   static readonly SWORD_ROOM_NARROW = 0.2;
   static readonly CAMERA_WIDEN = 0.25;
-  static readonly PHASE_TWO_FIXED_X = 600;
   static readonly PHASE_TWO_FIXED_Y = 300;
   static readonly BOSS_HEALTH_PHASE_TWO = 100;
   static readonly SC_LEVEL_GAME = 'gui_level_game';
@@ -166,7 +166,7 @@ export class WorldVesra extends WorldPlatform {
     const lay = layout();
     const left = lay?.leftEdge ?? 0;
     const scale = lay?.scaling || 1;
-    cam?.setFixedX(WorldVesra.PHASE_TWO_FIXED_X - left / scale);
+    cam?.setFixedX(WorldEndless.FIXED_X - left / scale);
     cam?.setFixedY(WorldVesra.PHASE_TWO_FIXED_Y);
     this.loadPhVesra();
   }
