@@ -72,6 +72,8 @@ const REG_UNLOCKED_LEVEL = 0;
 const REGLEVEL_WINS = 2;
 const S = 'window.zvSorvan.state()';
 const B = `${S}.boss`;
+const H = 'window.zvHero.state().hero';
+const ARENA_FLOOR = 912;
 const POPUP = '(() => { const p = window.zvHud.state(); return [p.hudPopup, p.levelPopup]; })()';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'boss-sorvanel');
@@ -121,6 +123,30 @@ async function strikeBoss(p: Page): Promise<void> {
     if (r.met) return;
   }
   throw new Error(`no blow landed on the boss: ${JSON.stringify(await sorvan(p))}`);
+}
+
+// From the arena floor under her: a jump, and the punch near its top reaches her trailing robes.
+async function jumpStrike(p: Page): Promise<boolean> {
+  const before = (await sorvan(p)).boss as BossView;
+  await p.evaluate(
+    ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
+    [before.x - 50, ARENA_FLOOR - 30],
+  );
+  await run(p, 1500, `!${H}.jumping`, 'the hero on the arena floor');
+  await p.keyboard.down('ArrowRight');
+  await run(p, 17, 'true');
+  await p.keyboard.up('ArrowRight');
+  await p.keyboard.down('ArrowUp');
+  await run(p, 17, 'true');
+  await p.keyboard.up('ArrowUp');
+  await run(p, 1000, `${H}.y < ${ARENA_FLOOR - 200}`, 'the hero high in his jump');
+  await p.keyboard.down('z');
+  await p.keyboard.up('z');
+  const r = await p.evaluate(
+    (u) => (window as unknown as Win).zvClock.run(700, u, null, 60_000),
+    `${B}.health < ${before.health}`,
+  );
+  return r.met;
 }
 
 // Waits until she can be struck: on her feet, neither hurt nor vanished.
@@ -205,8 +231,11 @@ describe('the second boss in Chromium', () => {
     await run(p, 8000, `${S}.seen.includes('st_attack2')`, 'a charged shot');
     await shot(p, 'charged-shot');
     const saved = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
-    for (let i = 0; i < 3; i++) {
-      await run(p, 15_000, STRIKABLE('st_stand2'), `her stand before whip blow ${i + 1}`);
+    // One blow the way a player lands it, jumping from the floor; then two more.
+    await run(p, 15_000, STRIKABLE('st_stand2'), 'her stand before the jumping blow');
+    expect(await jumpStrike(p)).toBe(true);
+    for (let i = 0; i < 2; i++) {
+      await run(p, 15_000, STRIKABLE('st_stand2'), `her stand before whip blow ${i + 2}`);
       await strikeBoss(p);
     }
     const seen = (await sorvan(p)).seen;

@@ -62,8 +62,13 @@ function chant(frames: number, peak: number): LayerDef[] {
   return out;
 }
 
+// Floating over the arena in her whip phase, her trailing robes reach well below her feet: the
+// hero's jumping blow from the arena floor reaches her there.
+const FLOATING: Box = { x: -55, y: -290, w: 110, h: 350 };
+
 const stand2 = (name: string, frames: number): ClipDef =>
   figureClip(fig, name, frames, P.stand(frames, 1.5), {
+    body: FLOATING,
     under: [
       {
         kind: 'sprite',
@@ -217,12 +222,14 @@ export const sorvanelClips = (): ClipDef[] => [
   figureClip(fig, c(SORVANEL.ATTACK2), 34, P.strike(34, F.ATTACK2_SHOT, -100), {
     over: [swell(frost, 150, -200, 8, F.ATTACK2_SHOT, 30)],
     attack: ATTACK,
+    body: FLOATING,
   }),
   figureClip(fig, c(SORVANEL.SUMMON), 34, P.summon(34, F.SUMMON), {
     under: chant(34, F.SUMMON),
     attack: ATTACK,
+    body: FLOATING,
   }),
-  figureClip(fig, c(SORVANEL.HIT2), 16, P.hurt(16, -1), { over: [hurtFlash(fig, 16, -1)] }),
+  figureClip(fig, c(SORVANEL.HIT2), 16, P.hurt(16, -1), { over: [hurtFlash(fig, 16, -1)], body: FLOATING }),
   figureClip(fig, c(SORVANEL.DEFEATED), 30, P.defeat(30), { over: [stopAtEnd(30)] }),
   figureClip(fig, c(SORVANEL.DEFEAT_STAND), 30, P.slumped(30)),
   ...runeClips(),
