@@ -1,6 +1,7 @@
 // The trap rooms' lights hold the frames their code waits for, each hole colour has its glow for a
 // linked and an unlinked hole, and a roof pillar's origin is its crushing face, so a raised pillar
-// leaves the hero room beneath it. (npm run content builds the served files.)
+// leaves the hero room beneath it; the traps' sounds are in the sound table. (npm run content
+// builds the served files.)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -9,11 +10,18 @@ import {
   holeColourFx,
   INSTANCE_FX,
   PILLAR,
+  SND_PILLAR_BREAK,
+  SND_PILLAR_HIT,
+  SND_PILLAR_IMPACT,
+  SND_TELEPORT_HOLES,
+  SND_WALL_BREAK,
+  SND_WALL_HIT,
   VESRA_TRAPS_FX,
 } from '../../src/bosses/BossClips.ts';
 import { WorldVesra } from '../../src/bosses/WorldVesra.ts';
 import { COLLISION_BODY, type MovraClip, type MovraFile } from '../../src/display/AnimationFile.ts';
 import { MOVRA_OUT } from '../../tools/art/step.ts';
+import sounds from '../data/config/sounds.json';
 
 const clipsOf = (family: string): Map<string, MovraClip> =>
   new Map(
@@ -48,6 +56,12 @@ describe('third boss trap art', () => {
       ...HOLE_COLOURS.flatMap((c) => [holeColourFx(false, c), holeColourFx(true, c)]),
     ]);
     expect([...traps.keys()].filter((n) => !declared.has(n))).toEqual([]);
+  });
+
+  it('plays sounds the sound table holds', () => {
+    const ids = new Set((sounds as { id: string }[]).map((r) => r.id));
+    const used = [SND_WALL_HIT, SND_WALL_BREAK, SND_PILLAR_HIT, SND_PILLAR_BREAK, SND_PILLAR_IMPACT];
+    for (const id of [...used, SND_TELEPORT_HOLES, WorldVesra.SND_SPIN]) expect(ids, id).toContain(id);
   });
 
   it('hangs each roof pillar above its crushing face', () => {
