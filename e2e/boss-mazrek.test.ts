@@ -28,6 +28,7 @@ interface BossView {
   spawnSets: Point[][];
   tiles: (Point & { weak: boolean })[];
   music: boolean;
+  bar: number;
 }
 type Win = {
   zvLevel: { open(level: number): void };
@@ -154,7 +155,7 @@ describe('the first boss in Chromium', () => {
     const musicBefore = (await boss(s.page)).music;
     await until(s, d, `${M} && ${M}.phase === 'phase_shield'`, 20_000, 'the shield phase begins');
     const shield = await boss(s.page);
-    expect(shield.boss?.health).toBe(30);
+    expect([shield.boss?.health, shield.bar]).toEqual([30, 50]);
     expect([musicBefore, shield.music]).toEqual([true, true]);
     expect(shield.tiles).toHaveLength(9);
 

@@ -17,6 +17,8 @@ export function installMazrekTestHooks(): void {
       if (!(world instanceof WorldMazrek)) return null;
       const actors = world.actorRegistry()?.bulletList() ?? [];
       const boss = world.bossActor();
+      const game = PlatformGame.sharedInstance as { updatedChild?(): unknown } | null;
+      const hud = game?.updatedChild?.() as { bossMaskHp?(): { percent?(): number } | null } | null;
       const A = appClass() as unknown as { sharedInstance?: { isSoundPlaying?(id: string): boolean } } | null;
       return {
         phase: world.m_phase,
@@ -57,6 +59,7 @@ export function installMazrekTestHooks(): void {
           .filter((a): a is MazrekShieldTile => a instanceof MazrekShieldTile)
           .map((t) => ({ x: t.posX(), y: t.posY(), weak: t.isWeak() })),
         music: A?.sharedInstance?.isSoundPlaying?.(Mazrek.MUSIC) ?? false,
+        bar: hud?.bossMaskHp?.()?.percent?.() ?? -1,
       };
     },
   };
