@@ -5,6 +5,7 @@ import { ScoreManager } from '../progress/ScoreManager.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldGame } from '../world/World.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
+import { installEndlessTestHooks } from './EndlessTestHooks.ts';
 
 // The hero as the section trigger reads him.
 interface SectionHero {
@@ -20,12 +21,15 @@ export class WorldEndless extends WorldPlatform {
   static readonly SECTION_CULL_MARGIN = 300;
   static readonly NO_TRIGGER = -1;
   static readonly ENDLESS_SECTIONS: readonly string[] = ['a', 'b', 'c'];
+  static readonly ATTACHED_KEPT = 16;
 
   m_mainSections: string[] = [];
   m_transitionSections: string[] = [];
   m_mainSectionsPool: string[] = [];
   m_nextYTrigger = 0;
   m_distance = -1;
+  // The latest sections attached (letter and top), for the test view; only the last few are kept.
+  m_attached: { letter: string; top: number }[] = [];
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -57,6 +61,8 @@ export class WorldEndless extends WorldPlatform {
     const gen = MapGenerator.sharedInstance;
     if (!gen) return this.m_nextYTrigger;
     this.m_nextYTrigger = gen.attach(letter);
+    this.m_attached.push({ letter, top: this.m_nextYTrigger });
+    if (this.m_attached.length > WorldEndless.ATTACHED_KEPT) this.m_attached.shift();
     return this.m_nextYTrigger;
   }
   generateSection(letter: string): number {
@@ -108,6 +114,9 @@ export class WorldEndless extends WorldPlatform {
     this.m_mainSections = [];
     this.m_transitionSections = [];
     this.m_mainSectionsPool = [];
+    this.m_attached = [];
     super.freeResources();
   }
 }
+
+installEndlessTestHooks();

@@ -110,4 +110,13 @@ describe('warps', () => {
     ]);
     expect(centred).toEqual(hero.arrivals);
   });
+
+  it('an endless warp given above its floor settles on it, where the hero stands; one far above stays', () => {
+    // A floor at y 720 (row 30) under x 384-504 (columns 16-20).
+    for (let c = 16; c <= 20; c++) world.setCollisionCell(c, 30, 1);
+    const low = new EndlessWarp(Npc.at(6, 432, 624, world.canvas, null), world);
+    const high = new EndlessWarp(Npc.at(6, 432, 400, world.canvas, null), world);
+    const open = new EndlessWarp(Npc.at(6, 900, 624, world.canvas, null), world);
+    expect([low.posY(), high.posY(), open.posY()]).toEqual([720, 400, 624]);
+  });
 });

@@ -1,0 +1,144 @@
+// The endless soak: an invulnerable hero driven by the bot through the endless level for a stretch
+// of game time at the fixed-step clock, with the run's census sampled as it goes and the JS heap
+// measured after a forced collection at the first minute and at the end.
+import type { CDPSession, Page } from 'playwright-core';
+import { enableProbe, MAIN_MENU_CLIP, openGame, type PageLog, waitForScreen } from '../../e2e/harness.ts';
+import { EndlessBot } from './EndlessBot.ts';
+
+export interface Census {
+  display: number;
+  tweens: number;
+  timers: number;
+  effects: number;
+  registry: number;
+  lists: Record<string, number>;
+  tiles: number;
+  tileRows: number;
+  sections: number;
+}
+export interface Sample extends Census {
+  minute: number;
+}
+export interface SoakFigures {
+  gameMinutes: number;
+  frames: number;
+  wallSeconds: number;
+  sections: number;
+  samples: Sample[];
+  // Used JS heap (bytes) after a forced collection.
+  heapFirstMinute: number;
+  heapEnd: number;
+  errors: string[];
+}
+
+// The counts that must stay bounded, and how far past their early peak they may go: later rooms
+// bring bigger waves (up to the room table's last row), never a growing pile.
+export const BOUNDED: (keyof Census)[] = ['display', 'tweens', 'timers', 'effects', 'registry', 'tiles'];
+
+type Win = {
+  zvEndless: { census(): Census };
+  zvHero: { invulnerable(on: boolean): void; startPlay(): void; state(): { hero: { state: string } | null } };
+  zvLevel: { open(level: number): void; state(): { started: boolean } };
+  zvClock: { set(n: number): void; hold(on: boolean): void };
+};
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const u = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return u.usedSize;
+}
+
+const census = (page: Page) => page.evaluate(() => (globalThis as unknown as Win).zvEndless.census());
+
+// Opens the endless level with the hero invulnerable and the clock held at its fixed step.
+export async function openEndless(seed = 7) {
+  const s = await openGame(`index.html?zvseed=${seed}`);
+  try {
+    await enableProbe(s.page);
+    await s.page.reload();
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    await s.page.evaluate(() => {
+      const w = globalThis as unknown as Win;
+      w.zvHero.invulnerable(true);
+      w.zvLevel.open(10);
+    });
+    await s.page.waitForFunction(
+      () => (globalThis as unknown as Win).zvHero.state().hero?.state === 'st_idle',
+      null,
+      { timeout: 90_000, polling: 200 },
+    );
+    await s.page.evaluate(() => {
+      const w = globalThis as unknown as Win;
+      w.zvClock.set(64);
+      w.zvClock.hold(true);
+      w.zvHero.startPlay();
+    });
+    const bot = new EndlessBot(s.page);
+    const r = await bot.run(5000, 'window.zvLevel.state().started');
+    if (!r.met) throw new Error('the endless level did not start');
+    return { session: s, bot };
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+}
+
+export async function soak(
+  minutes: number,
+  sampleEveryMs = 60_000,
+  onSample?: (s: Sample, bot: EndlessBot) => void,
+): Promise<SoakFigures> {
+  const t0 = performance.now();
+  const { session, bot } = await openEndless();
+  const log: PageLog = session.log;
+  try {
+    const cdp = await session.page.context().newCDPSession(session.page);
+    const samples: Sample[] = [];
+    let heapFirstMinute = 0;
+    const end = minutes * 60_000;
+    for (let next = sampleEveryMs; bot.gameTime < end; next += sampleEveryMs) {
+      await bot.playUntil(() => bot.gameTime >= Math.min(next, end), Math.min(next, end) - bot.gameTime);
+      const c = await census(session.page);
+      const sample = { ...c, minute: bot.gameTime / 60_000 };
+      samples.push(sample);
+      onSample?.(sample, bot);
+      if (heapFirstMinute === 0 && bot.gameTime >= 60_000) heapFirstMinute = await heap(cdp);
+      if (log.errors.length > 0) break;
+    }
+    const heapEnd = await heap(cdp);
+    const last = samples[samples.length - 1];
+    return {
+      gameMinutes: bot.gameTime / 60_000,
+      frames: Math.round(bot.gameTime / 16.7),
+      wallSeconds: (performance.now() - t0) / 1000,
+      sections: last?.sections ?? 0,
+      samples,
+      heapFirstMinute,
+      heapEnd,
+      errors: [...log.errors],
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+// What the figures break: each bounded count's peak in the run's second half against its peak in
+// the first (past the first minute), and the heap at the end against the heap after a minute.
+export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.1): string[] {
+  const out = f.errors.map((e) => `page error: ${e}`);
+  const half = f.gameMinutes / 2;
+  const early = f.samples.filter((s) => s.minute > 1 && s.minute <= half);
+  const late = f.samples.filter((s) => s.minute > half);
+  if (early.length > 0 && late.length > 0)
+    for (const k of BOUNDED) {
+      const a = Math.max(...early.map((s) => s[k] as number));
+      const b = Math.max(...late.map((s) => s[k] as number));
+      if (b > Math.max(a * growth, a + 10)) out.push(`${k} grew from a peak of ${a} to ${b}`);
+    }
+  if (f.heapFirstMinute > 0 && f.heapEnd > f.heapFirstMinute * (1 + heapSlack))
+    out.push(
+      `heap grew from ${(f.heapFirstMinute / 1e6).toFixed(1)} MB after a minute to ${(f.heapEnd / 1e6).toFixed(1)} MB`,
+    );
+  return out;
+}
