@@ -100,7 +100,8 @@ describe('the first boss in Chromium', () => {
   let d: Driver;
 
   beforeAll(async () => {
-    s = await openGame('index.html');
+    // A seeded draw: the same spawn points and shots on every run.
+    s = await openGame('index.html?zvseed=3');
     await enableProbe(s.page);
     await s.page.reload();
     await waitForScreen(s.page, MAIN_MENU_CLIP);
