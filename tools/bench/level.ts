@@ -1,6 +1,8 @@
-// The level frame: level 1 played for 600 frames under a scripted walk, the CPU time of the game
-// update and of the scene submit per frame, beside the same scene's submit alone.
-import type { Browser } from 'playwright-core';
+// The level frame: each built story level, and the endless level grown to its 20th section, played
+// for 600 frames under a scripted walk; the CPU time of the game update and of the scene submit per
+// frame, beside the same scene's submit alone. The heaviest story level is named at the end.
+import type { Browser, Page } from 'playwright-core';
+import { assertIsolated } from './server.ts';
 
 interface LevelBench {
   update: number[];
@@ -8,54 +10,161 @@ interface LevelBench {
   alone: number[];
 }
 
-const FRAMES = 600;
+export interface LevelFigures {
+  level: number;
+  label: string;
+  update: { median: number; p95: number };
+  total: { median: number; p95: number; max: number; over8: number };
+  submitAlone: number;
+}
 
-function quantile(xs: number[], q: number): number {
+const FRAMES = 600;
+export const STORY_LEVELS = [1, 2, 4, 5, 7, 8];
+export const ENDLESS_LEVEL = 10;
+const ENDLESS_SECTIONS = 20;
+// The frame budget: no frame past the first over this.
+const FRAME_CAP_MS = 8;
+
+export function quantile(xs: number[], q: number): number {
   if (xs.length === 0) return 0;
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 }
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
-const line = (label: string, xs: number[]): string =>
-  `  ${label.padEnd(26)} median ${ms(quantile(xs, 0.5))}  p95 ${ms(quantile(xs, 0.95))}`;
 
-export async function benchLevel(browser: Browser, base: string): Promise<void> {
-  const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('[ERROR] ')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
-  });
-  type Win = {
-    zvShellProbe?: () => { screen: { clip: string | null } };
-    zvLevel: {
-      open(level: number): void;
-      state(): { started: boolean };
-      bench(n: number): Promise<LevelBench>;
-    };
+type Win = {
+  zvShellProbe?: () => { screen: { clip: string | null } };
+  zvHero: {
+    invulnerable(on: boolean): void;
+    place(x: number, y: number): void;
+    state(): { hero: { x: number; y: number; disabled: boolean } | null };
   };
-  await page.goto(new URL('index.html', base).href);
-  await page.waitForFunction(
-    () => (window as unknown as Win).zvShellProbe?.().screen.clip === 'mcGuiScreenMainMenu',
-    null,
-    { timeout: 120_000, polling: 200 },
+  zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null } };
+  zvEndless?: { state(): { distance: number; trigger: number } | null };
+  zvLevel: {
+    open(level: number): void;
+    state(): { started: boolean };
+    bench(n: number): Promise<LevelBench>;
+  };
+};
+
+// From the main menu into the level, past its intro and dialogues, until the player has control.
+export async function enterLevel(page: Page, level: number): Promise<void> {
+  await page.evaluate((l) => {
+    const w = window as unknown as Win;
+    w.zvHero.invulnerable(true);
+    w.zvLevel.open(l);
+  }, level);
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const v = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const hud = w.zvHud?.state() ?? null;
+      return {
+        started: w.zvLevel.state().started,
+        popups: [hud?.hudPopup ?? null, hud?.levelPopup ?? null],
+        free: w.zvHero.state().hero?.disabled === false,
+      };
+    });
+    if (v.popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await page.keyboard.press('Space');
+    else if (v.started && v.free && v.popups.every((n) => !n)) return;
+    if (Date.now() > deadline)
+      throw new Error(`level ${level}: no play after its intro: ${JSON.stringify(v)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+// The endless level grows a section each time the hero passes the newest one's top: he is put just
+// past it, frame after frame, until the world holds its 20th section and he stands in it.
+export async function growEndless(page: Page, sections: number): Promise<number> {
+  return page.evaluate(async (n) => {
+    const w = window as unknown as Win;
+    for (let i = 0; i < n * 50; i++) {
+      const s = w.zvEndless?.state();
+      const h = w.zvHero.state().hero;
+      if (!s || !h) throw new Error('no endless world');
+      if (s.distance >= n) return s.distance;
+      if (h.y <= s.trigger) w.zvHero.place(h.x, s.trigger + 40);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return w.zvEndless?.state()?.distance ?? 0;
+  }, sections);
+}
+
+async function benchOne(browser: Browser, base: string, level: number): Promise<LevelFigures> {
+  const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  try {
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[ERROR] ')) errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() => {
+      (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
+    });
+    // The fast fixed-step clock takes the intro by quickly; the benchmark steps the game itself.
+    await page.goto(new URL('index.html?zvclock=16', base).href);
+    await assertIsolated(page);
+    await page.waitForFunction(
+      () => (window as unknown as Win).zvShellProbe?.().screen.clip === 'mcGuiScreenMainMenu',
+      null,
+      { timeout: 120_000, polling: 200 },
+    );
+    await enterLevel(page, level);
+    let label = `level ${level}`;
+    if (level === ENDLESS_LEVEL) {
+      const reached = await growEndless(page, ENDLESS_SECTIONS);
+      if (reached < ENDLESS_SECTIONS) throw new Error(`endless level grew to section ${reached} only`);
+      label = `endless, section ${reached}`;
+    }
+    const r = await page.evaluate((n) => (window as unknown as Win).zvLevel.bench(n), FRAMES);
+    if (errors.length > 0) throw new Error(`${label} reported errors:\n${errors.join('\n')}`);
+    const total = r.update.map((u, i) => u + r.render[i]);
+    const later = total.slice(1);
+    return {
+      level,
+      label,
+      update: { median: quantile(r.update, 0.5), p95: quantile(r.update, 0.95) },
+      total: {
+        median: quantile(total, 0.5),
+        p95: quantile(total, 0.95),
+        max: Math.max(...later),
+        over8: later.filter((t) => t > FRAME_CAP_MS).length,
+      },
+      submitAlone: quantile(r.alone, 0.5),
+    };
+  } finally {
+    await ctx.close();
+  }
+}
+
+export async function benchLevels(
+  browser: Browser,
+  base: string,
+  levels: number[] = [...STORY_LEVELS, ENDLESS_LEVEL],
+): Promise<LevelFigures[]> {
+  console.log(
+    `\n(d) level frame: ${FRAMES} frames of a scripted walk, game update and scene submit per frame`,
   );
-  await page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  await page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
-    timeout: 120_000,
-    polling: 200,
-  });
-  const r = await page.evaluate((n) => (window as unknown as Win).zvLevel.bench(n), FRAMES);
-  await ctx.close();
-  if (errors.length > 0) throw new Error(`level bench reported errors:\n${errors.join('\n')}`);
-  const total = r.update.map((u, i) => u + r.render[i]);
-  console.log(`\n(d) level frame: level 1, ${FRAMES} frames of a scripted walk`);
-  console.log(line('game update', r.update));
-  console.log(line('scene submit', r.render));
-  console.log(line('update + submit', total));
-  console.log(line('submit alone (same scene)', r.alone));
+  console.log(
+    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit alone`,
+  );
+  const out: LevelFigures[] = [];
+  for (const level of levels) {
+    const f = await benchOne(browser, base, level);
+    out.push(f);
+    console.log(
+      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${ms(f.submitAlone)}`,
+    );
+  }
+  console.log('  * past the first frame');
+  const story = out.filter((f) => f.level !== ENDLESS_LEVEL);
+  if (story.length > 0) {
+    const heaviest = story.reduce((a, b) => (b.total.median > a.total.median ? b : a));
+    console.log(
+      `  heaviest story level: ${heaviest.label} (update+submit median ${ms(heaviest.total.median)})`,
+    );
+  }
+  return out;
 }

@@ -1,13 +1,15 @@
 // The benchmark: serves the built game, opens Chromium on the bench pages and prints our player,
 // particles and loaders against raw Pixi, each figure a median over many frames.
 // Run with `npm run bench` (content build and vite build first); `run.ts clips` (or particles,
-// loading, level) runs only those sections, for quick comparisons.
+// loading, startup, level) runs only those sections, for quick comparisons.
 import { readdirSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, startServer } from '../../e2e/harness.ts';
-import { benchLevel } from './level.ts';
+import { launchBrowser } from '../../e2e/harness.ts';
+import { benchLevels } from './level.ts';
+import { assertIsolated, startIsolatedServer } from './server.ts';
+import { benchStartup } from './startup.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -88,36 +90,75 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.json'))
     .map((f) => f.slice(0, -5))
     .sort();
-  const server = await startServer();
+  // `level 1 10` measures only those levels.
+  const levels = only.map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  const server = await startIsolatedServer();
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
+    await page.goto(new URL('testbed/?case=blank', server.url).href);
+    const tick = await assertIsolated(page);
     console.log(
-      `Benchmark on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Chromium with software WebGL`,
+      `Benchmark on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Chromium with software WebGL, page cross-origin isolated (clock step ${(tick * 1000).toFixed(1)} us)`,
     );
 
-    if (wanted('clips')) await benchClips(page, server.url);
-    if (wanted('particles')) await benchParticles(page, server.url);
+    const ratios: Record<string, number[]> = {};
+    for (let run = 1; run <= RUNS; run++) {
+      if (!wanted('clips') && !wanted('particles')) break;
+      console.log(`\n== run ${run} of ${RUNS}`);
+      if (wanted('clips')) await benchClips(page, server.url, ratios);
+      if (wanted('particles')) await benchParticles(page, server.url, ratios);
+    }
+    printSpread(ratios);
     if (wanted('loading')) await benchLoading(page, server.url, files);
-    if (wanted('level')) await benchLevel(browser, server.url);
+    if (wanted('startup')) await benchStartup(browser);
+    if (wanted('level')) await benchLevels(browser, server.url, levels.length > 0 ? levels : undefined);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-async function benchClips(page: Page, base: string): Promise<void> {
+// The clip and particle ratios are measured this many times, for their spread.
+const RUNS = 3;
+
+function keep(ratios: Record<string, number[]>, name: string, a: number, b: number | undefined): void {
+  if (!b) return;
+  ratios[name] ??= [];
+  ratios[name].push(a / b);
+}
+
+// Each ratio over the runs: its values, median and spread ((max - min) / median).
+function printSpread(ratios: Record<string, number[]>): void {
+  const names = Object.keys(ratios);
+  if (names.length === 0) return;
+  console.log(`\nratios over ${RUNS} runs`);
+  for (const name of names) {
+    const xs = ratios[name];
+    const sorted = [...xs].sort((a, b) => a - b);
+    const median = sorted[sorted.length >> 1];
+    const spread = (sorted[sorted.length - 1] - sorted[0]) / median;
+    console.log(
+      `  ${name.padEnd(44)} ${xs.map((x) => `${x.toFixed(2)}x`).join('  ')}  median ${median.toFixed(2)}x  spread ${(100 * spread).toFixed(1)}%`,
+    );
+  }
+}
+
+async function benchClips(page: Page, base: string, ratios: Record<string, number[]>): Promise<void> {
   const clips = await runCase<Pair>(page, base, 'bench-clips');
   printPair('(a) clips: update and submit per frame, every test clip', clips, 'total');
+  keep(ratios, 'clips, every test clip / raw moved as ours', clips.ours.total, clips.moved?.total);
   // The same without the clips that spawn effects and swap nested clips, which raw sprites lack.
   const plain = await runCase<Pair>(page, base, 'bench-clips&clips=aniTestHero,aniTestCoin,aniTestSpark');
   printPair('(a) clips: update and submit per frame, layered clips only', plain, 'total');
+  keep(ratios, 'clips, layered only / raw moved as ours', plain.ours.total, plain.moved?.total);
 }
 
-async function benchParticles(page: Page, base: string): Promise<void> {
+async function benchParticles(page: Page, base: string, ratios: Record<string, number[]>): Promise<void> {
   const particles = await runCase<Pair>(page, base, 'bench-particles');
   printPair('(b) particles: update per frame', particles, 'update');
   console.log(`  live particles: ours ${particles.ours.live}, raw ${particles.raw.live}`);
+  keep(ratios, 'particles / raw (update)', particles.ours.update, particles.raw.update);
 }
 
 async function benchLoading(page: Page, base: string, files: string[]): Promise<void> {
