@@ -1,0 +1,229 @@
+// The play-through's hands on the keyboard: every move is a real key press through the page,
+// followed by a run of the game's fixed-step clock until what the move waits for comes true. The
+// game is held still between moves, so a route plays the same way on a fast or a loaded machine.
+import type { Page } from 'playwright-core';
+
+export interface HeroView {
+  x: number;
+  y: number;
+  state: string;
+  health: number;
+  disabled: boolean;
+  jumping: boolean;
+  flipped: boolean;
+  won: boolean;
+  winning: boolean;
+}
+export interface PlayView {
+  hero: HeroView | null;
+  hammer: { state: string; x: number } | null;
+  tiles: { standing: number; hurt: number; debris: number } | null;
+  relic: { x: number; y: number; state: string } | null;
+  started: boolean;
+  sequence: boolean;
+}
+export interface ClockRun {
+  elapsed: number;
+  met: boolean;
+  stalled: boolean;
+  progress: number;
+}
+
+// A route stopped: where and why, with the hero's last view.
+export class RouteError extends Error {}
+
+// No gain along the route for this much game time is a stall.
+export const STALL_MS = 10_000;
+// Standing against a wall this long, the walk tries a punch or a jump.
+const BLOCKED_MS = 250;
+
+// Page expressions the conditions are written in.
+export const H = 'window.zvHero.state().hero';
+export const TILES = 'window.zvHero.state().tiles.standing';
+const SETTLED = ['st_idle', 'st_move', 'st_run', 'st_landing'];
+
+export type Dir = -1 | 1;
+const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
+
+type ClockWindow = {
+  zvClock: { run(b: number, u: string | null, p: string | null, s: number): Promise<ClockRun> };
+  zvHero: { state(): PlayView };
+};
+
+export class Driver {
+  // The step of the route being played, for the messages.
+  label = '';
+
+  constructor(readonly page: Page) {}
+
+  view(): Promise<PlayView> {
+    return this.page.evaluate(() => (globalThis as unknown as ClockWindow).zvHero.state());
+  }
+  async hero(): Promise<HeroView> {
+    const h = (await this.view()).hero;
+    if (!h) return this.fail('no hero in the level');
+    return h;
+  }
+  async tiles(): Promise<number> {
+    return (await this.view()).tiles?.standing ?? 0;
+  }
+
+  // Runs the held game until `until` (a page expression) holds or `budget` ms of game time pass;
+  // with a progress measure (a page expression, larger is further), no gain for 10 s is a stall.
+  // A shorter `stallMs` ends the run early without failing (a move that gives up and tries another).
+  async run(
+    budget: number,
+    until: string | null,
+    progress: string | null = null,
+    stallMs = STALL_MS,
+  ): Promise<ClockRun> {
+    const r = await this.page.evaluate(
+      ([b, u, p, s]) => (globalThis as unknown as ClockWindow).zvClock.run(b, u, p, s),
+      [budget, until, progress, stallMs] as [number, string | null, string | null, number],
+    );
+    if (r.stalled && stallMs >= STALL_MS)
+      await this.fail(`no progress for ${STALL_MS / 1000} s of game time`);
+    return r;
+  }
+
+  // Game time passes with no key down.
+  async wait(ms: number): Promise<void> {
+    await this.run(ms, null);
+  }
+
+  async until(expr: string, budget = STALL_MS, what = expr): Promise<void> {
+    const r = await this.run(budget, expr);
+    if (!r.met) await this.fail(`${what} did not come within ${budget / 1000} s of game time`);
+  }
+
+  async fail(why: string): Promise<never> {
+    const v = await this.view().catch(() => null);
+    throw new RouteError(`route step "${this.label}": ${why}; the level: ${JSON.stringify(v)}`);
+  }
+
+  // Keys held while the game runs to the condition, then let go.
+  async hold(
+    keys: string[],
+    budget: number,
+    until: string | null,
+    progress: string | null = null,
+    stallMs = STALL_MS,
+  ) {
+    for (const k of keys) await this.page.keyboard.down(k);
+    try {
+      return await this.run(budget, until, progress, stallMs);
+    } finally {
+      for (const k of [...keys].reverse()) await this.page.keyboard.up(k);
+    }
+  }
+
+  // A tap: key down and up on the same step (the punch key acts on its release).
+  async tap(key: string): Promise<void> {
+    await this.page.keyboard.down(key);
+    await this.page.keyboard.up(key);
+  }
+
+  // Standing (or walking) on the ground again after an attack or a landing.
+  async settle(budget = 3000): Promise<void> {
+    await this.run(
+      budget,
+      `(() => { const h = ${H}; return !h.jumping && ${JSON.stringify(SETTLED)}.includes(h.state); })()`,
+    );
+  }
+
+  // Turns to face a side: the arrow for one step.
+  async face(dir: Dir): Promise<void> {
+    const h = await this.hero();
+    if (dir < 0 === h.flipped) return;
+    await this.hold([ARROW[dir]], 17, null);
+  }
+
+  async punch(dir?: Dir): Promise<void> {
+    if (dir) await this.face(dir);
+    await this.tap('z');
+    await this.run(1500, `${H}.state !== 'st_punch'`);
+    await this.settle();
+  }
+
+  // The ground smash, down through the tile underfoot.
+  async smash(): Promise<void> {
+    await this.tap('ArrowDown');
+    await this.wait(100);
+    await this.settle(4000);
+  }
+
+  async throwHammer(dir?: Dir): Promise<void> {
+    if (dir) await this.face(dir);
+    await this.tap('x');
+    const hammer = 'window.zvHero.state().hammer?.state';
+    await this.until(`${hammer} !== 'st_hidden'`, 1000, 'the hammer leaving his hand');
+    await this.until(`${hammer} === 'st_hidden'`, 6000, 'the hammer coming back');
+    await this.settle();
+  }
+
+  // A jump, steered to one side while in the air (until `steerUntil`, or all the way down).
+  async jump(dir: Dir | 0 = 0, steerUntil: string | null = null): Promise<void> {
+    await this.tap('ArrowUp');
+    await this.run(400, `${H}.jumping`);
+    const keys = dir ? [ARROW[dir]] : [];
+    if (steerUntil) await this.hold(keys, 3000, `!${H}.jumping || (${steerUntil})`);
+    await this.hold(steerUntil ? [] : keys, 4000, `!${H}.jumping`);
+    await this.settle();
+  }
+
+  // Walks to x. Where a wall stops him he punches it; where that breaks nothing he jumps it.
+  async go(x: number, tol = 10): Promise<void> {
+    const start = await this.hero();
+    for (let tries = 0; ; ) {
+      const h = await this.hero();
+      const dx = x - h.x;
+      if (Math.abs(dx) <= tol) break;
+      const dir: Dir = dx > 0 ? 1 : -1;
+      const reach = dir > 0 ? `${H}.x >= ${x - tol}` : `${H}.x <= ${x + tol}`;
+      // Held until there, or until he stands against something for a moment.
+      const r = await this.hold([ARROW[dir]], 30_000, reach, `${dir} * ${H}.x`, BLOCKED_MS);
+      if (r.met) continue;
+      const after = await this.hero();
+      if (Math.abs(after.x - h.x) > 4) continue;
+      if (++tries > 10) await this.fail(`stopped at x ${after.x} on the way from ${start.x} to ${x}`);
+      const before = await this.tiles();
+      await this.punch(dir);
+      await this.wait(150);
+      if ((await this.tiles()) < before) continue;
+      await this.jump(dir, reach);
+    }
+    await this.settle();
+  }
+
+  // Down to y: smash the floor underfoot until he stands (or falls) below it.
+  async down(y: number): Promise<void> {
+    for (let i = 0; i < 30; i++) {
+      await this.run(3000, `!${H}.jumping`);
+      if ((await this.hero()).y >= y) return;
+      await this.smash();
+    }
+    await this.fail(`could not smash down to y ${y}`);
+  }
+
+  // Punches to one side until `n` tiles have broken (a plug, a block wall).
+  async breakSide(dir: Dir, n = 1): Promise<void> {
+    const before = await this.tiles();
+    for (let i = 0; i < 20; i++) {
+      await this.punch(dir);
+      if ((await this.tiles()) <= before - n) return;
+    }
+    await this.fail(`punches broke fewer than ${n} tiles`);
+  }
+
+  // Blow after blow at the relic until it breaks and the hero wins.
+  async strikeRelic(): Promise<void> {
+    const relic = (await this.view()).relic;
+    if (!relic) return this.fail('no relic in the level');
+    for (let i = 0; i < 40; i++) {
+      const v = await this.view();
+      if (v.hero?.won || v.hero?.winning || v.relic?.state === 'st_break') return;
+      await this.punch(relic.x >= (v.hero?.x ?? 0) ? 1 : -1);
+    }
+    await this.fail('the relic did not break');
+  }
+}

@@ -1,0 +1,299 @@
+// The play-through runner: a level played as a player plays it. From the main menu it goes through
+// the stage selection and the level map into the level, plays the level's route with real key
+// presses at the fixed-step clock, waits for the win's end popup, returns to the level map, and
+// checks that the win was stored once and that nothing went missing on the way.
+import type { Page } from 'playwright-core';
+import { assertCanvasNotBlank, enableProbe, type GameSession, MAIN_MENU_CLIP, openGame } from '../harness.ts';
+import { Driver } from './Driver.ts';
+
+// One step of a route: its name (for the messages) and its moves.
+export type RouteStep = [label: string, play: (d: Driver) => Promise<void>];
+
+export interface Route {
+  level: number;
+  // Skill levels (punch, strike, hammer) the player has bought by the time he plays the level.
+  skills?: [number, number, number];
+  // The hero takes no harm, where enemies would make the run random.
+  invulnerable?: boolean;
+  // The popup the win ends on (the boss levels and the endless level have their own).
+  endPopup?: string;
+  // The control of the end popup that goes back to the level map.
+  backControl?: string;
+  steps: RouteStep[];
+}
+
+export interface RunResult {
+  level: number;
+  // Game time from the start of play to the end popup.
+  gameMs: number;
+  wallMs: number;
+  winsBefore: number;
+  winsAfter: number;
+  stars: number;
+}
+
+// Steps of 16.7 ms per browser frame at the play-through's clock.
+export const CLOCK_STEPS = 48;
+const VIEWPORT = { width: 640, height: 480 };
+const SEED = 20_261_230;
+const WAITING = 2;
+const END_LEVEL = 'mcGuiPopupsEndlevel';
+const BACK_TO_MAP = 'mcGuiBtnMetamap';
+const METAMAP = 'mcGuiScreenMetamap';
+const REG_UNLOCKED_LEVEL = 0;
+const REG_STAGE_UNLOCKED = 3;
+const REGLEVEL_STARS = 0;
+const REGLEVEL_WINS = 2;
+const PROGRESS_COOKIE = 'prax515_kr';
+
+// Log lines of content the code asks for and the build lacks (warnings that are faults here).
+const MISSING = [
+  /sound with id \[[^\]]*\] not found/,
+  /is neither a texture nor a clip/,
+  /getSprite: \[[^\]]*\] no found/,
+];
+
+type Win = {
+  zvMenus: {
+    screens(): { clip: string; state: number; moving?: boolean }[];
+    at(name: string): { x: number; y: number; shown: boolean } | null;
+    setRegister(i: number, v: number): void;
+    goto(id: string): void;
+  };
+  zvClock: { hold(on: boolean): void; set(n: number): void; state(): { gameTime: number } };
+  zvHero: { setSkills(l: number[]): void; invulnerable(on: boolean): void };
+  zvLevel: { state(): { screen: boolean; started: boolean } };
+  zvHud: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
+  zvProgress: () => { text: string; globals: number[]; rows: number[][] } | null;
+};
+
+export async function openPlaythrough(): Promise<GameSession> {
+  // A small window: the software renderer's cost per frame follows the pixels it fills.
+  const s = await openGame('about:blank', { viewport: VIEWPORT });
+  await enableProbe(s.page);
+  await s.page.goto(new URL(`index.html?zvclock=${CLOCK_STEPS}&zvseed=${SEED}`, s.server.url).href);
+  await waitTop(s.page, MAIN_MENU_CLIP, 240_000);
+  return s;
+}
+
+// The top screen (the deepest popup) is this clip and takes presses.
+async function waitTop(p: Page, clip: string, timeout = 120_000): Promise<void> {
+  await p
+    .waitForFunction(
+      (c) => {
+        const s = (window as unknown as Win).zvMenus?.screens() ?? [];
+        const top = s[s.length - 1];
+        return top?.clip === c && top.state === 2 && top.moving !== true;
+      },
+      clip,
+      { timeout, polling: 100 },
+    )
+    .catch(async (e: unknown) => {
+      const seen = await p.evaluate(() => (window as unknown as Win).zvMenus?.screens() ?? null);
+      throw new Error(`${clip} never took presses; the screens: ${JSON.stringify(seen)}`, { cause: e });
+    });
+}
+
+async function shown(p: Page, name: string): Promise<boolean> {
+  return p.evaluate((n) => (window as unknown as Win).zvMenus.at(n)?.shown === true, name);
+}
+
+// Clicks a shown control where it stands in the window.
+async function click(p: Page, name: string): Promise<void> {
+  const at = await p
+    .waitForFunction(
+      (n) => {
+        const a = (window as unknown as Win).zvMenus.at(n);
+        return a?.shown ? a : null;
+      },
+      name,
+      { timeout: 60_000, polling: 100 },
+    )
+    .then((h) => h.jsonValue());
+  if (!at) throw new Error(`no control ${name} on the screen`);
+  await p.mouse.click(at.x, at.y);
+}
+
+function gameTime(p: Page): Promise<number> {
+  return p.evaluate(() => (window as unknown as Win).zvClock.state().gameTime);
+}
+
+// Clicks until the next screen shows (a press that lands while a screen still opens is lost).
+async function clickOn(p: Page, name: string, next: string): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await click(p, name);
+    const ok = await waitTop(p, next, 4000)
+      .then(() => true)
+      .catch(() => false);
+    if (ok) return;
+  }
+  await waitTop(p, next, 1000);
+}
+
+async function progress(p: Page) {
+  const v = await p.evaluate(() => (window as unknown as Win).zvProgress());
+  if (!v) throw new Error('no stored progress in the game');
+  return v;
+}
+
+// The stored progress text, as the page's cookie holds it.
+async function storedText(p: Page): Promise<string> {
+  const c = (await p.context().cookies()).find((k) => k.name === PROGRESS_COOKIE);
+  // The game's own mark ("%%z:") leads the value; what follows is escaped text.
+  return c ? decodeURIComponent(c.value.replace(/^%%z:/, '')) : '';
+}
+
+// Stage and card of a story level on the level map.
+function place(level: number): [stage: number, card: number] {
+  return [Math.ceil(level / 3), ((level - 1) % 3) + 1];
+}
+
+// A returning player who has opened this level: its stage and level are unlocked.
+async function unlockUpTo(p: Page, level: number): Promise<void> {
+  const [stage] = place(level);
+  const p0 = await progress(p);
+  await p.evaluate(
+    ([lv, st, a, b]) => {
+      const m = (window as unknown as Win).zvMenus;
+      m.setRegister(a, lv);
+      m.setRegister(b, st);
+    },
+    [
+      Math.max(level, p0.globals[REG_UNLOCKED_LEVEL] ?? 1),
+      Math.max(stage, p0.globals[REG_STAGE_UNLOCKED] ?? 1),
+      REG_UNLOCKED_LEVEL,
+      REG_STAGE_UNLOCKED,
+    ],
+  );
+}
+
+// Wherever the last run stopped, the real clock and the main menu again.
+async function backToMainMenu(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    const w = window as unknown as Win & { zvLevel: { leave(id: string): void } };
+    w.zvClock.hold(false);
+    w.zvHero.invulnerable(false);
+    if (w.zvLevel.state().screen) w.zvLevel.leave('gui_main_menu');
+    else if (w.zvMenus.screens()[0]?.clip !== 'mcGuiScreenMainMenu') w.zvMenus.goto('gui_main_menu');
+  });
+  await waitTop(p, MAIN_MENU_CLIP);
+}
+
+// Main menu to the level's first frame of play, as a player clicks through.
+async function enterLevel(p: Page, level: number): Promise<void> {
+  const [stage, card] = place(level);
+  await waitTop(p, MAIN_MENU_CLIP);
+  await click(p, 'mcGuiBtnPlay');
+  // A first start shows the story before the stages.
+  await p.waitForFunction(
+    (waiting) => {
+      const top = (window as unknown as Win).zvMenus.screens().at(-1);
+      return top?.state === waiting && /Cutscene|Stage/.test(top.clip);
+    },
+    WAITING,
+    { timeout: 60_000, polling: 100 },
+  );
+  if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', 'mcGuiScreenStage');
+  await waitTop(p, 'mcGuiScreenStage');
+  await click(p, `mcGuiBtnLevel${stage}`);
+  await waitTop(p, METAMAP);
+  // A card off the middle of the slider first slides there, then takes the press.
+  for (let i = 0; i < 4; i++) {
+    await click(p, `mcGuiBtnLevel@${card}`);
+    const inLevel = await p
+      .waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
+        timeout: 5000,
+        polling: 100,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (inLevel) return;
+    await waitTop(p, METAMAP);
+  }
+  throw new Error(`the level map did not open level ${level}`);
+}
+
+// The level's intro and its dialogues (read on with the space key) until the player has control.
+async function waitForPlay(p: Page): Promise<void> {
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const v = await p.evaluate(() => {
+      const w = window as unknown as Win;
+      return {
+        started: w.zvLevel?.state().started ?? false,
+        hud: w.zvHud?.state() ?? null,
+      };
+    });
+    const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
+    if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await p.keyboard.press('Space');
+    else if (v.started && popups.every((n) => !n)) return;
+    if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
+    await p.waitForTimeout(100);
+  }
+}
+
+// Plays one route from the main menu and back to the level map; throws on any fault.
+export async function playRoute(s: GameSession, route: Route): Promise<RunResult> {
+  const p = s.page;
+  const t0 = Date.now();
+  const errorsBefore = s.log.errors.length;
+  await backToMainMenu(p);
+  await unlockUpTo(p, route.level);
+  const before = await progress(p);
+  const winsBefore = before.rows[route.level - 1]?.[REGLEVEL_WINS] ?? 0;
+  if (route.skills) {
+    const skills = route.skills;
+    await p.evaluate((l) => (window as unknown as Win).zvHero.setSkills(l), skills);
+  }
+  await p.evaluate((on) => (window as unknown as Win).zvHero.invulnerable(on), route.invulnerable ?? false);
+
+  await enterLevel(p, route.level);
+  await waitForPlay(p);
+  await assertCanvasNotBlank(p);
+  // From here on the game runs only while a move waits on it.
+  await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+  const d = new Driver(p);
+  const start = await gameTime(p);
+  for (const [label, play] of route.steps) {
+    d.label = label;
+    await play(d);
+    assertNoFault(s, errorsBefore, `route step "${label}"`);
+  }
+  d.label = 'the end popup';
+  const end = route.endPopup ?? END_LEVEL;
+  await d.until(
+    `(() => { const s = window.zvHud.state(); return s.levelPopup === '${end}' && s.levelPopupState === ${WAITING}; })()`,
+    60_000,
+    `the end popup ${end}`,
+  );
+  const gameMs = (await gameTime(p)) - start;
+  await assertCanvasNotBlank(p);
+  await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+  await click(p, route.backControl ?? BACK_TO_MAP);
+  await waitTop(p, METAMAP);
+
+  const after = await progress(p);
+  const row = after.rows[route.level - 1] ?? [];
+  const stored = await storedText(p);
+  if (!stored.endsWith(after.text))
+    throw new Error(`the stored progress is not the game's: stored ${stored}, game ${after.text}`);
+  assertNoFault(s, errorsBefore, `level ${route.level}`);
+  return {
+    level: route.level,
+    gameMs,
+    wallMs: Date.now() - t0,
+    winsBefore,
+    winsAfter: row[REGLEVEL_WINS] ?? 0,
+    stars: row[REGLEVEL_STARS] ?? 0,
+  };
+}
+
+function assertNoFault(s: GameSession, errorsBefore: number, where: string): void {
+  const errors = s.log.errors.slice(errorsBefore);
+  const missing = s.log.lines.filter((l) => MISSING.some((m) => m.test(l)));
+  const failed = s.log.failedRequests;
+  if (errors.length + missing.length + failed.length === 0) return;
+  throw new Error(
+    `${where}: ${[...errors, ...missing, ...failed.map((f) => `request failed: ${f}`)].join('\n')}`,
+  );
+}

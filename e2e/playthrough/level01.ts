@@ -1,0 +1,46 @@
+// Level 1, the first vault descent: the block column, the shafts of plugs, two floor switches and
+// their doors, the twin shafts, the shooter gallery, the cavern's right column with the vertical
+// door's switch, and the last shaft down to the relic.
+import type { Route } from './Playthrough.ts';
+
+export const level01: Route = {
+  level: 1,
+  invulnerable: true,
+  steps: [
+    ['through the block column', (d) => d.go(1200)],
+    ['down the first shaft', (d) => d.down(1300)],
+    ['down to the corridor', (d) => d.down(1600)],
+    ['left through the block walls', (d) => d.go(288)],
+    ['down the plug to the lower passage', (d) => d.down(2100)],
+    ['right along the lower passage', (d) => d.go(1056)],
+    ['down the middle shaft', (d) => d.down(2900)],
+    ['to the switch pocket', (d) => d.go(1212, 6)],
+    ['strike the switch', (d) => d.smash()],
+    ['to the door hole', (d) => d.go(1440)],
+    ['through the door', (d) => d.down(3200)],
+    ['to the left twin shaft', (d) => d.go(1008)],
+    ['down the left twin shaft', (d) => d.down(4950)],
+    ['to the gallery way', (d) => d.go(1776)],
+    ['down into the gallery', (d) => d.down(5200)],
+    ['to the gallery way out', (d) => d.go(1920)],
+    ['down into the guard room', (d) => d.down(5600)],
+    ['to the guard room switch', (d) => d.go(327, 6)],
+    ['strike the switch', (d) => d.smash()],
+    ['to the door hole', (d) => d.go(1343)],
+    ['through the door', (d) => d.down(5900)],
+    ['to the plug down right', (d) => d.go(1728)],
+    ['down to the room on the right', (d) => d.down(6800)],
+    ['right through the block wall', (d) => d.go(2592)],
+    ['down into the cavern', (d) => d.down(7500)],
+    ['to the right column', (d) => d.go(3070)],
+    ['down the right column', (d) => d.down(8950)],
+    ['to the vertical door switch', (d) => d.go(3290, 6)],
+    ['strike the switch', (d) => d.smash()],
+    ['left through the door', (d) => d.go(2496)],
+    ['down to the last room', (d) => d.down(9400)],
+    ['left through the last walls', (d) => d.go(1200)],
+    ['down the last shaft', (d) => d.down(11500)],
+    ['to the relic', (d) => d.go(1500)],
+    ['break the relic', (d) => d.strikeRelic()],
+  ],
+};

@@ -1,0 +1,19 @@
+// Every level's route, by level id. A level without a route yet is null: the play-through lists it
+// as to do. Boss levels (3, 6, 9) and the endless level (10) take the same Route shape; a boss route
+// ends on its own end popup (`endPopup`) and may play its phases as steps of the route.
+import { level01 } from './level01.ts';
+import { level02 } from './level02.ts';
+import type { Route } from './Playthrough.ts';
+
+export const ROUTES: Record<number, Route | null> = {
+  1: level01,
+  2: level02,
+  3: null,
+  4: null,
+  5: null,
+  6: null,
+  7: null,
+  8: null,
+  9: null,
+  10: null,
+};
