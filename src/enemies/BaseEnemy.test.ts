@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
+import { NpcManager } from '../world/NpcManager.ts';
 import { BaseEnemy } from './BaseEnemy.ts';
 import { EnemyDummy } from './EnemyDummy.ts';
 import { type Bench, record, run, setupBench, teardownBench } from './enemyTestKit.ts';
@@ -60,6 +61,20 @@ describe('sleep until the wave', () => {
     run(e, 520);
     expect(e.currentState()).toBe(BaseEnemy.ST_WALK);
     expect(e.displayClip()?.alpha).toBe(1);
+  });
+
+  it('a member woken far off screen fades in too, then idles off screen again as it walks', () => {
+    const e = enemy<BaseEnemy>({ idForWave: 4 }, 90_000);
+    const step = (ms: number) => {
+      for (let t = 0; t < ms; t += 20) NpcManager.stepActor(e as never, 20);
+    };
+    step(100);
+    expect(e.isOffscreenIdle()).toBe(true);
+    e.setState(BaseEnemy.ST_WALK);
+    step(1100);
+    expect(e.currentState()).toBe(BaseEnemy.ST_WALK);
+    step(20);
+    expect(e.isOffscreenIdle()).toBe(true);
   });
 });
 

@@ -88,6 +88,7 @@ export class BaseEnemy extends SimpleWorldActor {
   m_fadeValue = 0;
   m_fadeRate = BaseEnemy.DEFAULT_FADE_RATE;
   m_isAwakening = false;
+  m_idleAfterWake = true;
   m_sectionSufix = -1;
   m_skin = Clips.SKIN_LINEAR;
   m_viewLeft = true;
@@ -297,6 +298,11 @@ export class BaseEnemy extends SimpleWorldActor {
     let next = state;
     if (this.m_state === B.ST_SLEEP && next !== B.ST_SLEEP && !this.m_isAwakening) {
       this.m_isAwakening = true;
+      // A wave wakes all its members at once: one off screen fades in as well, or the room would
+      // wait on a foe nobody can see.
+      this.m_idleAfterWake = this.canIdle();
+      this.setCanIdle(false);
+      if (this.isOffscreenIdle()) this.onIdle(false);
       next = B.ST_SLEEP;
     }
     if (next === this.m_state) return;
@@ -515,6 +521,7 @@ export class BaseEnemy extends SimpleWorldActor {
     }
     if (clip) clip.alpha = this.m_fadeValue;
     if (done) {
+      this.setCanIdle(this.m_idleAfterWake);
       this.setState(BaseEnemy.ST_WALK);
       if (this.m_clip) this.m_clip.alpha = 1;
     }
