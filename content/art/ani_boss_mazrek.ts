@@ -24,7 +24,7 @@ import {
   star,
 } from '../../tools/art/kit.ts';
 import type { ClipDef, FamilyDef, LayerDef } from '../../tools/art/writer.ts';
-import { dome, figure, figureClip, hurtFlash, orb, P, swell } from './boss_rig.ts';
+import { figure, figureClip, hurtFlash, orb, P, swell } from './boss_rig.ts';
 import { type Box, burstClip, flash, ring, shard, smoke, stopAtEnd } from './enemy_rig.ts';
 
 const fig = figure({
@@ -117,7 +117,24 @@ function explode(name: string, frames: number, blast: number): ClipDef {
 
 // ---- effects ----
 
-const shieldDome = dome('mzk_shield_dome', 420, 380, '#ffb347');
+// The shield band of the second phase: stone blocks across the shaft, bound by amber light, hung
+// from its top edge (the floor point the boss's world gives, the band's top).
+const SHIELD_W = 880;
+const shieldBand = picture('mzk_shield_band', SHIELD_W, 100, SHIELD_W / 2, 0, (ctx) => {
+  for (let i = 0; i < 9; i++) {
+    const x = 8 + i * 96;
+    roundRect(ctx, x + 2, 4, 92, 90, 8, { fill: '#3b3450', stroke: '#1b1420', width: 3 });
+    roundRect(ctx, x + 10, 12, 76, 20, 5, { fill: rgba('#6b5f86', 0.8), stroke: null });
+  }
+  const g = ctx.createLinearGradient(0, 0, 0, 100);
+  g.addColorStop(0, rgba('#ffd27a', 0.85));
+  g.addColorStop(0.18, rgba('#ffb347', 0.35));
+  g.addColorStop(1, rgba('#ff8a2a', 0.1));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, SHIELD_W, 100);
+  ctx.fillStyle = rgba('#fff2c0', 0.9);
+  ctx.fillRect(0, 0, SHIELD_W, 4);
+});
 const shieldClip: ClipDef = {
   name: MAZREK_FX.SHIELD,
   frames: 30,
@@ -125,9 +142,9 @@ const shieldClip: ClipDef = {
     {
       kind: 'sprite',
       keys: [
-        { n: 0, pic: shieldDome, alpha: 0.75, tween: true },
-        { n: 15, pic: shieldDome, sx: 1.03, sy: 1.02, alpha: 1, tween: true },
-        { n: 29, pic: shieldDome, alpha: 0.75 },
+        { n: 0, pic: shieldBand, alpha: 0.85, tween: true },
+        { n: 15, pic: shieldBand, alpha: 1, tween: true },
+        { n: 29, pic: shieldBand, alpha: 0.85 },
       ],
     },
   ],

@@ -71,7 +71,7 @@ export const MAZREK_WIN_STAND = bossShowClip(1, 'win_stand');
 export const MAZREK_TELEPORT_FX = bossShowClip(1, 'teleport_in_fx');
 export const MAZREK_APPEAR_FX = bossShowClip(1, 'teleport_out_fx');
 export const MAZREK_FX = {
-  // The shield dome of the second phase, at the floor below him.
+  // The shield band of the second phase, hung from the floor point below him (the band's top).
   SHIELD: 'aniFxMazrekShield',
   // The weak glow over a shield tile (its neutral state hides it).
   SHIELD_TILE: 'aniMazrekShieldTile',

@@ -66,7 +66,9 @@ export class Mazrek extends BaseMazrek {
   static readonly ST_HIT_ANG = 'st_hit_angry';
   static readonly OFF_MAP = -100;
   static readonly SUBTYPE_MELEE = 1;
-  static readonly SUMMON_RISE = 50;
+  // Our melee enemy stands on its clip's origin and does not fall: a minion summoned 50 px above
+  // the floor would hang in the air, so it appears on the floor itself.
+  static readonly SUMMON_RISE = 0;
   static readonly SUMMON_SPREAD = 0.4;
   static readonly MINION_FADE_FACTOR = 1.8;
   static readonly ANGRY_ATTACK_FACTOR = 0.6;
@@ -272,7 +274,7 @@ export class Mazrek extends BaseMazrek {
     fx.frameUpdate(dt);
   }
 
-  // Where the minions come: above the floor under (boss x, hero y), spread to alternate sides.
+  // Where the minions come: on the floor under (boss x, hero y), spread to alternate sides.
   getSummonPositions(): { x: number; y: number }[] {
     const world = this.mazrekWorld();
     const heroY = this.heroRef()?.posY() ?? this.m_y;
