@@ -105,7 +105,7 @@ const buttons: ClipDef[] = [
   iconButtonClip(B.SHOP, ICONS.shop as never, 104),
   iconButtonClip(B.UP, ICONS.up as never, 80),
   iconButtonClip(B.DOWN, ICONS.down as never, 80),
-  iconButtonClip(B.LEFT, ICONS.back as never, 84),
+  iconButtonClip(B.LEFT, ICONS.prev as never, 84),
   iconButtonClip(B.RIGHT, ICONS.next as never, 84),
   iconButtonClip(B.CONTINUE, ICONS.next as never, 120),
   iconButtonClip('gui_shop_tab_strike', ICONS.strike as never, 100),

@@ -163,6 +163,14 @@ export const ICONS: Record<string, Icon> = {
       ],
       { fill: c, stroke: OUTLINE, width: 3 },
     ),
+  // The next arrow turned about its centre: the pair of scroll buttons points both ways alike.
+  prev: (ctx, cx, cy, r, c) => {
+    ctx.save();
+    ctx.translate(2 * cx, 0);
+    ctx.scale(-1, 1);
+    ICONS.next?.(ctx, cx, cy, r, c);
+    ctx.restore();
+  },
   up: (ctx, cx, cy, r, c) =>
     polygon(
       ctx,
