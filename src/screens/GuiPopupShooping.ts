@@ -43,7 +43,8 @@ export class GuiPopupShooping extends SScreen {
   baseClip: GuiControl | null = null;
   m_orrimClip: Animated | null = null;
 
-  constructor(clipName: string = GuiPopupShooping.CLIP) {
+  // `menuMusic`: false over a level's end popup, whose own music goes on.
+  constructor(clipName: string = GuiPopupShooping.CLIP, menuMusic = true) {
     super(clipName, 0, 0, null);
     passThrough(this);
     this.setTouchEnabled(true);
@@ -66,7 +67,7 @@ export class GuiPopupShooping extends SScreen {
     menuApp.start(MENU_SOUNDS.POPUP);
     this.hasControl(MENU.STONE_ICON)?.setVisibility(false);
     this.addCurrency(0, reg(SavedData.REG_ORRIM_TOTAL));
-    menuApp.music();
+    if (menuMusic) menuApp.music();
     this.m_orrimClip = menuApp.animation(MENU.CURRENCY_CLIP) as Animated | null;
     const icon = this.hasControl(MENU.CURRENCY_ICON)?.canvas;
     if (this.m_orrimClip && icon) icon.addChild(this.m_orrimClip);

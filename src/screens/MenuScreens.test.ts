@@ -16,6 +16,7 @@ import { GuiPopupShooping } from './GuiPopupShooping.ts';
 import { GuiTabSkills } from './GuiTabSkills.ts';
 import { GuiTabSkillsA } from './GuiTabSkillsA.ts';
 import { GuiTrophies } from './GuiTrophies.ts';
+import { MENU_SOUNDS } from './MenuApp.ts';
 import { installMenuFixture } from './MenuFixture.ts';
 
 let statics: FakeStatics;
@@ -208,6 +209,15 @@ describe('a purchase in the shop', () => {
     expect(shop.orrims).toBe(50);
     expect(fakeApp(statics).sounds).toContain(GuiPopupShooping.SND_BUY);
     shop.freeResources();
+  });
+
+  it('starts the menu music over a menu, and over a level end popup leaves its music playing', () => {
+    for (const menuMusic of [true, false]) {
+      fakeApp(statics).sounds.length = 0;
+      const shop = open(new GuiPopupShooping(GuiPopupShooping.CLIP, menuMusic));
+      expect(fakeApp(statics).sounds.includes(MENU_SOUNDS.MUSIC)).toBe(menuMusic);
+      shop.freeResources();
+    }
   });
 
   it('refuses an upgrade the balance does not cover, even when its button is pressed', () => {

@@ -21,7 +21,7 @@ GuiManager.registerScreen('ending', () => new GuiEndGame(MENU.ENDING));
 
 // The level's popups open the menus' trophies and shop over themselves.
 PauseLinks.trophies = (parent) => new GuiTrophies(MENU.TROPHIES, 0, 0, parent);
-EndLinks.shop = () => new GuiPopupShooping(MENU.SHOP);
+EndLinks.shop = () => new GuiPopupShooping(MENU.SHOP, false);
 EndLinks.shopNotification = checkShopNotification;
 
 export const MENU_SCREENS_INSTALLED = true;
