@@ -2,6 +2,10 @@
 // sections) and the shield room of the second phase. Every map is 2208 px wide with two 96 px walls
 // at x 576-671 and 1536-1631; the collision grid holds only the walls and the shaft's solids, the
 // vault rock fills everything beyond the walls for wide screens.
+// Kept as the level states them, and listed as expected exceptions in each map's numbers: the
+// sections' player layer at (0, 0) with the properties' (180, 320), decor standing on the walls and
+// the start room's ceiling, and cells carrying a second identical tile record. The path images are
+// our own vault pieces (named by our shape table), so their lists are checked by form and count.
 import type { LevelMap, MapLayer, SpriteLayer } from '../../src/world/MapCodec.ts';
 import { CELL, OpenGrid, pathTiles, type Rect, TILE, tileIsRock } from './autotile.ts';
 import {
