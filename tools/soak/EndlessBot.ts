@@ -89,7 +89,11 @@ export class EndlessBot {
 
   constructor(readonly page: Page) {}
 
+  // What the last run left on screen.
+  seen: Seen | null = null;
+
   async look(): Promise<Seen> {
+    if (this.seen) return this.seen;
     return this.page.evaluate(() => {
       const w = globalThis as unknown as Win;
       const h = w.zvHero.state();
@@ -97,13 +101,20 @@ export class EndlessBot {
     });
   }
 
+  // Runs the held game on, then reads what it shows (one round trip for both).
   async run(ms: number, until: string | null = null): Promise<ClockRun> {
     const r = await this.page.evaluate(
-      ([b, u]) => (globalThis as unknown as Win).zvClock.run(b, u, null, 1e9),
+      async ([b, u]) => {
+        const w = globalThis as unknown as Win;
+        const run = await w.zvClock.run(b, u, null, 1e9);
+        const h = w.zvHero.state();
+        return { run, seen: { endless: w.zvEndless.state(), hero: h.hero, started: h.started } };
+      },
       [ms, until] as [number, string | null],
     );
-    this.gameTime += r.elapsed;
-    return r;
+    this.gameTime += r.run.elapsed;
+    this.seen = r.seen;
+    return r.run;
   }
 
   private async tap(key: string): Promise<void> {

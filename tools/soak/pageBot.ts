@@ -47,6 +47,7 @@ export function installPageBot(): void {
   let busy = 0;
   let stuck = 0;
   let lastX = Number.NaN;
+  let walked = false;
   const bot = { time: 0, decisions: 0 };
 
   const walk = (dir: number) => {
@@ -64,20 +65,27 @@ export function installPageBot(): void {
       return;
     }
     const dir = dx < 0 ? -1 : 1;
-    if (Math.abs(h.x - lastX) < 2) stuck++;
-    else stuck = 0;
+    // Only a walk tells whether he is stuck: a punch or a jump stands him still anyway.
+    if (walked) {
+      if (Math.abs(h.x - lastX) < 2) stuck++;
+      else stuck = 0;
+    }
     lastX = h.x;
+    walked = false;
     if (stuck > 0 && stuck % 6 === 0) {
       tap(KEY.up);
       walk(dir);
+      stuck++;
       busy = 500;
-    } else if (stuck > 2) {
+    } else if (stuck > 2 && stuck % 2 === 1) {
       release();
       face(dir, h);
       tap(KEY.punch);
+      stuck++;
       busy = 300;
     } else {
       walk(dir);
+      walked = true;
       busy = 150;
     }
   };

@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { enableProbe, MAIN_MENU_CLIP, openGame, type PageLog, waitForScreen } from '../../e2e/harness.ts';
 import { EndlessBot } from './EndlessBot.ts';
+import { startPageBot } from './pageBot.ts';
 
 export interface Census {
   display: number;
@@ -39,7 +40,11 @@ type Win = {
   zvEndless: { census(): Census };
   zvHero: { invulnerable(on: boolean): void; startPlay(): void; state(): { hero: { state: string } | null } };
   zvLevel: { open(level: number): void; state(): { started: boolean } };
-  zvClock: { set(n: number): void; hold(on: boolean): void };
+  zvClock: {
+    set(n: number): void;
+    hold(on: boolean): void;
+    run(ms: number, until: string, progress: null, stall: number): Promise<{ elapsed: number }>;
+  };
 };
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -87,32 +92,37 @@ export async function openEndless(seed = 7) {
 export async function soak(
   minutes: number,
   sampleEveryMs = 60_000,
-  onSample?: (s: Sample, bot: EndlessBot) => void,
+  onSample?: (s: Sample) => void,
 ): Promise<SoakFigures> {
   const t0 = performance.now();
-  const { session, bot } = await openEndless();
+  const { session } = await openEndless();
   const log: PageLog = session.log;
   try {
+    await startPageBot(session.page);
     const cdp = await session.page.context().newCDPSession(session.page);
     const samples: Sample[] = [];
     let heapFirstMinute = 0;
+    let gameTime = 0;
     const end = minutes * 60_000;
-    for (let next = sampleEveryMs; bot.gameTime < end; next += sampleEveryMs) {
-      await bot.playUntil(() => bot.gameTime >= Math.min(next, end), Math.min(next, end) - bot.gameTime);
-      const c = await census(session.page);
-      const sample = { ...c, minute: bot.gameTime / 60_000 };
+    while (gameTime < end) {
+      const slice = Math.min(sampleEveryMs, end - gameTime, 60_000 - (gameTime % 60_000) || 60_000);
+      const r = await session.page.evaluate(
+        (ms) => (globalThis as unknown as Win).zvClock.run(ms, 'window.zvSoakBot.tick()', null, 1e9),
+        slice,
+      );
+      gameTime += r.elapsed;
+      const sample = { ...(await census(session.page)), minute: gameTime / 60_000 };
       samples.push(sample);
-      onSample?.(sample, bot);
-      if (heapFirstMinute === 0 && bot.gameTime >= 60_000) heapFirstMinute = await heap(cdp);
-      if (log.errors.length > 0) break;
+      onSample?.(sample);
+      if (heapFirstMinute === 0 && gameTime >= 60_000 - 1) heapFirstMinute = await heap(cdp);
+      if (log.errors.length > 0 || r.elapsed === 0) break;
     }
     const heapEnd = await heap(cdp);
-    const last = samples[samples.length - 1];
     return {
-      gameMinutes: bot.gameTime / 60_000,
-      frames: Math.round(bot.gameTime / 16.7),
+      gameMinutes: gameTime / 60_000,
+      frames: Math.round(gameTime / 16.7),
       wallSeconds: (performance.now() - t0) / 1000,
-      sections: last?.sections ?? 0,
+      sections: samples[samples.length - 1]?.sections ?? 0,
       samples,
       heapFirstMinute,
       heapEnd,
