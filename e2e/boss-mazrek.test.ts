@@ -133,6 +133,17 @@ describe('the first boss in Chromium', () => {
         15_000,
         'the boss shows up',
       );
+      if (hit === 1) {
+        // He and his clone strike in turn; a blow bursts the clone.
+        const striking = `${M}.boss.state === 'st_attack' || ${M}.clones.some((c) => c.state === 'st_attack')`;
+        await until(s, d, striking, 8000, 'the boss and his clone strike');
+        const clone = (await boss(s.page)).clones[0];
+        if (!clone) throw new Error('no clone beside the boss');
+        await until(s, d, `${M}.clones.every((c) => c.state !== 'st_attack')`, 5000, 'the strikes end');
+        await strikeBoss(s, d, clone);
+        await until(s, d, `${M}.clones.length === 0`, 5000, 'the clone bursts');
+        await until(s, d, `${M}.boss.state === 'st_stand'`, 8000, 'the boss stands');
+      }
       const health = (await boss(s.page)).boss?.health ?? 0;
       for (let i = 0; i < 4 && ((await boss(s.page)).boss?.health ?? 0) === health; i++) {
         const b = (await boss(s.page)).boss;
