@@ -75,6 +75,9 @@ export class WorldBaseLayer {
     );
     this.m_canvas = newDisplayContainer();
     this.m_canvas.name = this.m_name;
+    // Its own render group: the camera's scroll moves the group alone, instead of making the
+    // renderer walk and re-place every object of the layer each frame.
+    this.m_canvas.isRenderGroup = true;
     world.displayRoot()?.addChild(this.m_canvas);
   }
 
