@@ -29,6 +29,12 @@ export class ZintraParticle {
   vx = 0;
   vy = 0;
   m_rotationSpeed = 0;
+  // The preset's per-update factors, taken once: a preset record is read by name, field by field,
+  // in every update of every particle otherwise.
+  m_accelX = 0;
+  m_accelY = 0;
+  m_scaleStep = 0;
+  m_alphaStep = 0;
   isAwaitingDelete = false;
 
   constructor(emitter: ZintraEmitter, direction: number) {
@@ -72,6 +78,10 @@ export class ZintraParticle {
     this.vx = speed * Math.cos(direction);
     this.vy = speed * Math.sin(direction);
     if (d.pt_rotation_min === 0 && d.pt_rotation_max === 0) c.rotation = direction;
+    this.m_accelX = 0.0005 * d.pt_acceleration_x;
+    this.m_accelY = 0.0005 * d.pt_acceleration_y;
+    this.m_scaleStep = 0.001 * d.pt_scale_speed;
+    this.m_alphaStep = 0.001 * d.pt_alpha_speed;
   }
 
   frameUpdate(dt: number): void {
@@ -80,18 +90,17 @@ export class ZintraParticle {
       this.isAwaitingDelete = true;
       return;
     }
-    const d = this.data;
     const t = (this.time += dt);
     if (!this.m_isSprite) (c as Animation).frameUpdate(dt);
-    c.position.set(
-      this.ox + this.vx * t + 0.0005 * d.pt_acceleration_x * t * t,
-      this.oy + this.vy * t + 0.0005 * d.pt_acceleration_y * t * t,
-    );
+    c.position.set(this.ox + this.vx * t + this.m_accelX * t * t, this.oy + this.vy * t + this.m_accelY * t * t);
     if (this.m_rotationSpeed !== 0) c.rotation += 0.01 * this.m_rotationSpeed * dt;
-    const ds = 0.001 * d.pt_scale_speed * dt;
+    const ds = this.m_scaleStep * dt;
     // A shrinking particle stops at nothing; below 0 it would flip and grow again.
-    if (ds !== 0) c.scale.set(Math.max(0, c.scale.x + ds), Math.max(0, c.scale.y + ds));
-    let a = c.alpha + 0.001 * d.pt_alpha_speed * dt;
+    if (ds !== 0) {
+      const scale = c.scale;
+      scale.set(Math.max(0, scale.x + ds), Math.max(0, scale.y + ds));
+    }
+    let a = c.alpha + this.m_alphaStep * dt;
     if (a > 1) a = 1;
     c.alpha = a;
     if (a <= 0 || t >= this.timelife) this.isAwaitingDelete = true;
