@@ -76,3 +76,6 @@ export function installVesraTestHooks(): void {
     },
   };
 }
+
+// Installed with the module too, so a test can ask for the duel before the first level opens.
+installVesraTestHooks();

@@ -1,0 +1,220 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  assertCanvasNotBlank,
+  enableProbe,
+  type GameSession,
+  MAIN_MENU_CLIP,
+  openGame,
+  waitForScreen,
+} from './harness.ts';
+
+interface BossView {
+  x: number;
+  y: number;
+  middle: number;
+  state: string;
+  health: number;
+  shield: boolean;
+  untouchable: boolean;
+  disabled: boolean;
+}
+interface VesraView {
+  secondPhase: boolean;
+  room: number;
+  rooms: number[];
+  roomActive: boolean;
+  walls: { x: number; health: number; defeated: boolean }[];
+  boss: BossView | null;
+  spot: number;
+  lesson: boolean;
+}
+interface View {
+  seq: { type: number; phase: number } | null;
+  started: boolean;
+  levelPopup: string | null;
+  hero: {
+    x: number;
+    y: number;
+    state: string;
+    health: number;
+    jumping: boolean;
+    knockedBack: boolean;
+  } | null;
+  hammer: { state: string } | null;
+  vesra: VesraView | null;
+}
+type Win = {
+  zvLevel: { open(level: number): void; leave(id: string): void };
+  zvHero: {
+    place(x: number, y: number): void;
+    invulnerable(on: boolean): void;
+    strike(d: number, l: boolean): boolean;
+    setSkills(levels: number[]): void;
+  };
+  zvVesra: { endTraps(): boolean; toDuel(hp?: number): void; setBossHealth(h: number): void };
+  zvClock: { set(steps: number): void };
+  zvProgress(): { rows: number[][] } | null;
+};
+
+// Sequence types as the game numbers them.
+const INTRO_VESRA = 4;
+const OUT_FINAL_BOSS = 14;
+const OUT_BOSS_LOST = 22;
+const REGLEVEL_WINS = 2;
+const LEVEL = 9;
+const END_POPUPS = ['mcGuiPopupsEndlevelBoss01', 'mcGuiPopupsEndlevelBoss02'];
+
+const VIEW = `(() => {
+  const w = window;
+  const h = w.zvHero ? w.zvHero.state() : { hero: null, hammer: null };
+  const p = w.zvHud ? w.zvHud.state() : { levelPopup: null };
+  return { seq: w.zvSeq ? w.zvSeq.state() : null, started: w.zvLevel.state().started, levelPopup: p.levelPopup,
+    hero: h.hero, hammer: h.hammer, vesra: w.zvVesra ? w.zvVesra.state() : null };
+})()`;
+const view = (p: Page): Promise<View> => p.evaluate(VIEW) as Promise<View>;
+const wins = async (p: Page): Promise<number> =>
+  (await p.evaluate(() => (window as unknown as Win).zvProgress()))?.rows[LEVEL]?.[REGLEVEL_WINS] ?? 0;
+
+// Waits on the game's state (a JS expression over `s`); software frames are slow, the waits long.
+async function until(p: Page, test: string, timeout = 240_000): Promise<View> {
+  try {
+    await p.waitForFunction(
+      ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
+      [test, VIEW] as const,
+      { timeout, polling: 100 },
+    );
+  } catch (e) {
+    throw new Error(`waiting for ${test}: ${String(e)}\nview: ${JSON.stringify(await view(p))}`);
+  }
+  return view(p);
+}
+const clock = (p: Page, steps: number) => p.evaluate((n) => (window as unknown as Win).zvClock.set(n), steps);
+const place = (p: Page, x: number, y: number) =>
+  p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
+
+const holds = (p: Page, test: string): Promise<boolean> =>
+  p.evaluate(
+    ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
+    [test, VIEW],
+  );
+
+// Presses a key until the state test holds (each press waits for the game to answer).
+async function pressUntil(
+  p: Page,
+  key: string,
+  test: string,
+  tries = 12,
+  before?: () => Promise<void>,
+): Promise<View> {
+  for (let i = 0; i < tries; i++) {
+    if (
+      await p.evaluate(
+        ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()),
+        [test, VIEW],
+      )
+    )
+      break;
+    await before?.();
+    await p.keyboard.press(key);
+    await until(p, `${test} || !s.hero.jumping`, 30_000).catch(() => null);
+  }
+  return until(p, test, 30_000);
+}
+
+describe('the third boss level in Chromium', () => {
+  let s: GameSession;
+
+  beforeAll(async () => {
+    s = await openGame('index.html');
+    await enableProbe(s.page);
+    await s.page.reload();
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+  }, 120_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('her intro, a trap room by keys, the phase change, the duel by keys, her defeat, the final outro and one stored win', async () => {
+    const p = s.page;
+    const before = await wins(p);
+    await clock(p, 6);
+    await p.evaluate((l) => (window as unknown as Win).zvLevel.open(l), LEVEL);
+    await until(p, `s.seq && s.seq.type === ${INTRO_VESRA}`);
+    const trap = await until(p, 's.started && s.seq === null && s.vesra && s.vesra.roomActive');
+    expect(trap.vesra?.secondPhase).toBe(false);
+    await p.evaluate(() => (window as unknown as Win).zvHero.invulnerable(true));
+    await assertCanvasNotBlank(p);
+
+    // The wall room: with the hammer bought, a throw (the throw key) takes a hit off the nearer wall.
+    await clock(p, 0);
+    await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 0, 1]));
+    const hero = trap.hero!;
+    const walls = trap.vesra!.walls;
+    const near = walls.reduce((a, b) => (Math.abs(a.x - hero.x) < Math.abs(b.x - hero.x) ? a : b));
+    const face = near.x < hero.x ? 'ArrowLeft' : 'ArrowRight';
+    const hit = `s.vesra.walls.some((w) => w.health < ${near.health})`;
+    for (let i = 0; i < 8 && !(await holds(p, hit)); i++) {
+      await p.keyboard.press(face);
+      await p.keyboard.press('x');
+      await until(p, `${hit} || (s.hammer && s.hammer.state !== 'st_hidden')`, 20_000).catch(() => null);
+      await until(p, `${hit} || (s.hammer && s.hammer.state === 'st_hidden')`, 20_000).catch(() => null);
+    }
+    await until(p, hit, 10_000);
+    await clock(p, 6);
+
+    // The rest of the trap phase is cut short: the phase change restarts the level at the duel.
+    await p.evaluate(() => (window as unknown as Win).zvVesra.endTraps());
+    const duel = await until(
+      p,
+      's.vesra && s.vesra.secondPhase && s.started && s.vesra.boss && !s.vesra.boss.untouchable',
+    );
+    expect(duel.vesra?.boss?.shield).toBe(true);
+    await p.evaluate(() => (window as unknown as Win).zvVesra.setBossHealth(10));
+
+    // The air down smash from above breaks her shield; then a punch at her side brings her down.
+    await pressUntil(p, 'ArrowDown', '!s.vesra.boss.shield', 12, async () => {
+      const b = (await view(p)).vesra!.boss!;
+      await place(p, b.x, b.y - 420);
+      await until(p, 's.hero.jumping', 10_000).catch(() => null);
+    });
+    await pressUntil(p, 'z', `s.seq && s.seq.type === ${OUT_FINAL_BOSS}`, 12, async () => {
+      const b = (await view(p)).vesra!.boss!;
+      await place(p, b.x + 70, b.y - 10);
+      await until(p, '!s.hero.jumping && !s.hero.knockedBack', 10_000).catch(() => null);
+      await p.keyboard.press('ArrowLeft');
+    });
+    const beaten = await view(p);
+    expect(beaten.vesra?.boss?.health).toBeLessThanOrEqual(0);
+    expect(await wins(p)).toBe(before + 1);
+    const end = await until(p, `${JSON.stringify(END_POPUPS)}.includes(s.levelPopup)`);
+    expect(end.vesra?.boss?.state).toMatch(/defeat/);
+    expect(await wins(p)).toBe(before + 1);
+    await assertCanvasNotBlank(p);
+    s.log.assertClean();
+  }, 900_000);
+
+  it('losing to her in the duel reaches the try-again popup', async () => {
+    const p = s.page;
+    // The end popup holds the level still: a reload brings the main menu back.
+    await p.reload();
+    await waitForScreen(p, MAIN_MENU_CLIP);
+    await p.evaluate(() => (window as unknown as Win).zvHero.invulnerable(false));
+    // Stored as the trap phase's end stores it, then the level opens again at the duel.
+    await p.evaluate((l) => (window as unknown as Win).zvLevel.open(l), LEVEL);
+    await until(p, 's.vesra !== null');
+    await p.evaluate(() => (window as unknown as Win).zvVesra.toDuel(30));
+    await p.evaluate((l) => (window as unknown as Win).zvLevel.open(l), LEVEL);
+    await until(p, 's.started && s.seq === null && s.vesra && s.vesra.secondPhase');
+    for (let i = 0; i < 30; i++) {
+      const v = await view(p);
+      if (!v.hero || v.hero.health <= 0) break;
+      await p.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true));
+      await until(p, 's.hero.health <= 0 || !s.hero.knockedBack', 10_000).catch(() => null);
+    }
+    await until(p, `s.seq && s.seq.type === ${OUT_BOSS_LOST}`);
+    await until(p, "s.levelPopup === 'mcGuiPopupsTryagain'");
+    await assertCanvasNotBlank(p);
+    s.log.assertClean();
+  }, 600_000);
+});
