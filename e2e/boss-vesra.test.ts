@@ -170,6 +170,10 @@ describe('the third boss level in Chromium', () => {
       's.vesra && s.vesra.secondPhase && s.started && s.vesra.boss && !s.vesra.boss.untouchable',
     );
     expect(duel.vesra?.boss?.shield).toBe(true);
+    // Behind her shield she shoots on her attack timer and jumps to another spot on her teleport timer.
+    const from = duel.vesra!.spot;
+    await until(p, "s.vesra.boss.state === 'st_attack'");
+    await until(p, `s.vesra.spot !== ${from} && s.vesra.boss.state === 'st_stand'`);
     await p.evaluate(() => (window as unknown as Win).zvVesra.setBossHealth(10));
 
     // The air down smash from above breaks her shield; then a punch at her side brings her down.
