@@ -352,6 +352,10 @@ describe('VesraDuel lesson', () => {
       expect(world.area?.sign?.at).toEqual([hx + side, 280]);
       expect([world.area?.x, world.area?.active]).toEqual([hx, true]);
     }
+    // He drops from the hole: the lesson's area and sign go with him.
+    world.hero.y = 800;
+    duel.updatePhVesra(16);
+    expect([world.area?.x, world.area?.y, world.area?.sign?.at]).toEqual([300, 800, [450, 720]]);
     expect(duel.warpTutorialActive()).toBe(true);
     if (world.area) world.area.sign = null;
     world.hero.teleporting = true;

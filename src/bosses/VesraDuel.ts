@@ -102,6 +102,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
   m_tutorialPending = true;
   m_tutorialArea: DuelArea | null = null;
   m_tutorialArrow: SEffect | null = null;
+  m_lessonShown = false;
 
   constructor(world: DuelWorld) {
     this.m_world = world;
@@ -295,7 +296,10 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
   updatePhVesra(dt: number): void {
     this.checkTutorialDone();
     this.m_switchTimer -= dt;
-    if (this.m_tutorialPending) this.updateTutorialArrow();
+    if (this.m_tutorialPending) {
+      this.updateTutorialArrow();
+      if (this.m_lessonShown) this.placeLesson();
+    }
     if (this.m_switchTimer < 0) {
       this.m_switchTimer = this.relinkDelay();
       this.shuffleWarpLinks();
@@ -329,26 +333,38 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     const area = this.m_tutorialArea;
     if (!hero) return;
     if (area && !this.signGone() && hero.currentState?.() !== VesraDuel.ST_AIR_SMASH) {
-      area.x = hero.posX();
-      area.y = hero.posY();
-      const camX = this.m_world?.viewCamera()?.posX() ?? 0;
-      const right = hero.posX() - camX > VesraDuel.STAGE_HALF;
-      const sx = hero.posX() + (right ? -VesraDuel.SIGN_SIDE : VesraDuel.SIGN_SIDE);
-      area.signboard()?.setPosition?.(sx, hero.posY() - VesraDuel.SIGN_RISE);
+      this.placeLesson();
       area.setActive(true);
+      this.m_lessonShown = true;
       return;
     }
     if (area) {
       area.x = VesraDuel.AREA_PARKED;
       area.y = VesraDuel.AREA_PARKED;
     }
+    this.m_lessonShown = false;
     hero.setTeleporting?.(false);
     this.registry()?.freeTutorials?.();
+  }
+
+  // The lesson's area goes with the hero as he drops from the hole, so the smash it asks for still
+  // lands inside it and completes it.
+  private placeLesson(): void {
+    const hero = this.hero();
+    const area = this.m_tutorialArea;
+    if (!hero || !area) return;
+    area.x = hero.posX();
+    area.y = hero.posY();
+    const camX = this.m_world?.viewCamera()?.posX() ?? 0;
+    const right = hero.posX() - camX > VesraDuel.STAGE_HALF;
+    const sx = hero.posX() + (right ? -VesraDuel.SIGN_SIDE : VesraDuel.SIGN_SIDE);
+    area.signboard()?.setPosition?.(sx, hero.posY() - VesraDuel.SIGN_RISE);
   }
 
   checkTutorialDone(): void {
     if (!this.m_tutorialPending || !this.signGone()) return;
     this.m_tutorialPending = false;
+    this.m_lessonShown = false;
     this.m_tutorialArrow?.markForDeletion(true);
     this.m_tutorialArrow = null;
     this.hero()?.setTeleporting?.(false);
