@@ -817,7 +817,7 @@ function tapMark(ctx: Parameters<Picture['draw']>[0], x: number, y: number): voi
   circle(ctx, x, y, 28, { fill: rgba('#f0d8b8', 0.95), stroke: OUTLINE, width: 4 });
 }
 function helpPage(n: number, touch: boolean): ClipDef {
-  const key = `gui_hud_help_page${n}${touch ? '_touch' : ''}`;
+  const key = `${C.HELP_PAGE}${n}${touch ? C.HELP_TOUCH : ''}`;
   const pic = picture(`${key}_pic`, 700, 300, 350, 150, (ctx) => {
     // Opaque: the pages behind on the ring never show through the front one.
     roundRect(ctx, 4, 4, 692, 292, 20, { fill: '#161b30', stroke: G.trim, width: 3 });
@@ -1128,7 +1128,7 @@ const helpItems: GuiScreenDecl = {
   frames: 1,
   art: [],
   actions: [],
-  controls: [1, 2, 3, 4].map((n) => clip(`mcGuiBase${n}`, 0, 180, `gui_hud_help_page${n}`)),
+  controls: [1, 2, 3, 4].map((n) => clip(`mcGuiBase${n}`, 0, 180, `${C.HELP_PAGE}${n}`)),
 };
 
 export const guiHudParts: GuiFamilyDecl = {

@@ -1,5 +1,6 @@
 import { SScreen } from '../gui/SScreen.ts';
 import { onTouchDevice } from './HudApp.ts';
+import { HUD_CLIPS } from './HudClips.ts';
 import { type RingItem, type RingParams, RingUIHandler } from './RingUIHandler.ts';
 
 // What the page group tells the help popup.
@@ -13,8 +14,8 @@ export interface HelpHolder {
 export class GuiPopupHelpItems extends SScreen {
   static readonly PAGES = 4;
   static readonly BASE = 'mcGuiBase';
-  static readonly PICTURE = 'gui_hud_help_page';
-  static readonly TOUCH = '_touch';
+  static readonly PICTURE = HUD_CLIPS.HELP_PAGE;
+  static readonly TOUCH = HUD_CLIPS.HELP_TOUCH;
   static readonly RING: RingParams = {
     cX: 0,
     cY: 0,

@@ -46,6 +46,9 @@ export const HUD_CLIPS = {
   QUIT: 'mcGuiPopupQuit',
   HELP: 'mcGuiScreenHelp',
   HELP_ITEMS: 'mcGuiScreenHelpItem',
+  // Help page n's picture is HELP_PAGE + n, its touch version HELP_PAGE + n + HELP_TOUCH.
+  HELP_PAGE: 'gui_hud_help_page',
+  HELP_TOUCH: '_touch',
   POWER_UP: 'mcGuiPopupsPowerup',
   POWER_UP_PICTURE: 'gui_powerup_pictures',
   MESSAGE: 'mcGuiPopupNewtrophy',
