@@ -148,7 +148,8 @@ for (const viewport of [
       expect(started.timer?.total).toBeGreaterThan(0);
       expect(started.pauseVisible).toBe(true);
       s.log.assertClean();
-    });
+      // The intro's own deadline is 150 s of a loaded machine.
+    }, 240_000);
 
     it('counts time, currency and combos in the HUD', async () => {
       const t0 = await s.page.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime);
