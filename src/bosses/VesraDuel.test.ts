@@ -4,6 +4,7 @@ import { buildConfig } from '../../tools/data/step.ts';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { ClipBook, FakeCamera } from '../hero/heroTestKit.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { ActionManager } from './ActionManager.ts';
 import { VESRA_FX } from './BossClips.ts';
 import { Vesra } from './Vesra.ts';
@@ -307,6 +308,27 @@ describe('VesraDuel teleport draw', () => {
     expect(boss.currentState()).toBe(Vesra.ST_WARP_IN);
     expect(boss.m_teleTarget).toEqual(duel.m_vesraSpots[duel.vesraIndex()]);
     if (can.length === 1) expect(duel.vesraIndex()).toBe(start);
+  });
+});
+
+describe('VesraDuel with her', () => {
+  it('her shield break throws the hero off toward another spot, and her hurt ends in a jump to a linked spot', () => {
+    const [duel, world] = duelOn(SHIPPED, 5);
+    const boss = duel.bossActor() as Vesra;
+    boss.finishCurrentState();
+    boss.finishCurrentState();
+    world.hero.x = 1400;
+    expect(boss.onPlayerAttack(0, PlayerAttacks.HIT_SMASH_GRAB)).toBe(true);
+    expect(world.hero.knock[0]).toBeCloseTo(0.6 * (1150 - 1400), 9);
+    boss.finishCurrentState();
+    const linked = duel.m_telsBot.map((b) => b.m_destWarp?.warpIndex);
+    expect(boss.onPlayerAttack(10, PlayerAttacks.HIT_COMBO_PUNCH)).toBe(true);
+    boss.finishCurrentState();
+    expect(boss.currentState()).toBe(Vesra.ST_WARP_IN);
+    expect(duel.vesraIndex()).not.toBe(3);
+    expect(linked).toContain(duel.vesraIndex());
+    boss.finishCurrentState();
+    expect(boss.posX()).toBe(duel.m_vesraSpots[duel.vesraIndex()]?.x);
   });
 });
 
