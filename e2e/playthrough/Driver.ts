@@ -43,6 +43,19 @@ export const TILES = 'window.zvHero.state().tiles.standing';
 const SETTLED = ['st_idle', 'st_move', 'st_run', 'st_landing'];
 
 export type Dir = -1 | 1;
+export type Move = 'smash' | 'left' | 'right' | 'strike' | 'throw-left' | 'throw-right';
+// An area of the map: x0, y0, x1, y1.
+export type Box = [number, number, number, number];
+export interface Foe {
+  state: string;
+  alpha: number;
+  x: number;
+  y: number;
+  health: number;
+  gone: boolean;
+  wave: number;
+  type: string;
+}
 const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
 
 type ClockWindow = {
@@ -152,6 +165,16 @@ export class Driver {
     await this.settle(4000);
   }
 
+  // A jump, and the smash from its height on the way down.
+  async airSmash(): Promise<void> {
+    await this.tap('ArrowUp');
+    await this.run(400, `${H}.jumping`);
+    await this.wait(250);
+    await this.tap('ArrowDown');
+    await this.run(4000, `!${H}.jumping`);
+    await this.settle(4000);
+  }
+
   async throwHammer(dir?: Dir): Promise<void> {
     if (dir) await this.face(dir);
     await this.tap('x');
@@ -175,7 +198,10 @@ export class Driver {
   async go(x: number, tol = 10): Promise<void> {
     const start = await this.hero();
     for (let tries = 0; ; ) {
-      const h = await this.hero();
+      const v = await this.view();
+      // An outro (the relic's) has taken the hero over: the walk is done.
+      if (v.sequence) return;
+      const h = v.hero ?? (await this.hero());
       const dx = x - h.x;
       if (Math.abs(dx) <= tol) break;
       const dir: Dir = dx > 0 ? 1 : -1;
@@ -192,17 +218,25 @@ export class Driver {
       if ((await this.tiles()) < before) continue;
       await this.jump(dir, reach);
     }
-    await this.settle();
+    if (!(await this.view()).sequence) await this.settle();
   }
 
   // Down to y: smash the floor underfoot until he stands (or falls) below it.
   async down(y: number): Promise<void> {
-    for (let i = 0; i < 30; i++) {
+    for (let idle = 0; idle < 4; ) {
       await this.run(3000, `!${H}.jumping`);
-      if ((await this.hero()).y >= y) return;
-      await this.smash();
+      const h = await this.hero();
+      if (h.y >= y) return;
+      const tiles = await this.tiles();
+      // A ground smash first; where it breaks nothing, the smash from a jump, then a strike.
+      if (idle === 0 || idle === 3) await this.smash();
+      else if (idle === 1) await this.airSmash();
+      else await this.strike();
+      await this.run(3000, `!${H}.jumping`);
+      const gained = (await this.tiles()) < tiles || (await this.hero()).y > h.y + 20;
+      idle = gained ? 0 : idle + 1;
     }
-    await this.fail(`could not smash down to y ${y}`);
+    await this.fail(`smashes got him no further down toward y ${y}`);
   }
 
   // Punches to one side until `n` tiles have broken (a plug, a block wall).
@@ -215,13 +249,119 @@ export class Driver {
     await this.fail(`punches broke fewer than ${n} tiles`);
   }
 
+  // The switches of a control id and whether each is down (struck until it powered off).
+  async switches(id: number): Promise<boolean[]> {
+    return this.page.evaluate(
+      (c) =>
+        (
+          globalThis as unknown as {
+            zvObjects: { state(): { switches: { controlId: number; state: string }[] } };
+          }
+        ).zvObjects
+          .state()
+          .switches.filter((s) => s.controlId === c)
+          .map((s) => s.state === 'st_deactivating' || s.state === 'st_inactive'),
+      id,
+    );
+  }
+
+  // Strikes at the switch of this control id with each move in turn until it is down.
+  async hitSwitch(id: number, moves: Move[] = ['smash', 'left', 'right']): Promise<void> {
+    const down = async () => (await this.switches(id)).some((b) => b);
+    if ((await this.switches(id)).length === 0) await this.fail(`no switch ${id} in the level`);
+    for (let round = 0; round < 4; round++) {
+      for (const m of moves) {
+        if (m === 'smash') await this.smash();
+        else if (m === 'strike') await this.strike();
+        else if (m === 'throw-left' || m === 'throw-right')
+          await this.throwHammer(m === 'throw-left' ? -1 : 1);
+        else await this.punch(m === 'left' ? -1 : 1);
+        await this.wait(300);
+        if (await down()) {
+          // The door slides open once the switch's own clip has played out.
+          await this.wait(1500);
+          return;
+        }
+      }
+    }
+    await this.fail(`switch ${id} did not go down`);
+  }
+
+  // The lightning strike: the punch key held until the charge is up, then let go.
+  async strike(chargeMs = 1500): Promise<void> {
+    await this.page.keyboard.down('z');
+    try {
+      await this.wait(chargeMs);
+    } finally {
+      await this.page.keyboard.up('z');
+    }
+    await this.wait(100);
+    await this.run(4000, `${H}.state !== 'st_strike'`);
+    await this.settle();
+  }
+
+  async foes(box: Box): Promise<Foe[]> {
+    const all = await this.page.evaluate(
+      () =>
+        (globalThis as unknown as { zvEnemies: { state(): { enemies: Foe[] } } }).zvEnemies.state().enemies,
+    );
+    return all.filter(
+      (e) => !e.gone && e.health > 0 && e.x >= box[0] && e.x <= box[2] && e.y >= box[1] && e.y <= box[3],
+    );
+  }
+
+  // Fights every enemy inside the box (x0, y0, x1, y1) until none stands; the enemies' health
+  // going down is the progress.
+  // `home`: where he waits for the next wave (in reach of the wave's checker).
+  async fight(box: Box, home?: number): Promise<void> {
+    let best = Number.POSITIVE_INFINITY;
+    let since = 0;
+    for (;;) {
+      const all = await this.foes(box);
+      if (all.length === 0) return;
+      const health = all.reduce((n, e) => n + e.health, 0) + all.length * 1000;
+      if (health < best) {
+        best = health;
+        since = 0;
+      } else if (since > STALL_MS) await this.fail(`no enemy went down for 10 s: ${JSON.stringify(all)}`);
+      // A wave still asleep shows once the one before it is beaten.
+      const foes = all.filter((e) => e.state !== 'st_sleep' && e.alpha > 0);
+      if (foes.length === 0) {
+        const t = await this.gameTime();
+        if (home !== undefined) await this.go(home, 40);
+        await this.wait(500);
+        since += (await this.gameTime()) - t;
+        if (since > STALL_MS) await this.fail(`no wave woke for 10 s: ${JSON.stringify(all)}`);
+        continue;
+      }
+      const h = await this.hero();
+      const foe = foes.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
+      const dir: Dir = foe.x >= h.x ? 1 : -1;
+      const t0 = await this.gameTime();
+      if (Math.abs(foe.x - h.x) > 90) {
+        const near = `Math.abs(${H}.x - ${foe.x}) < 80`;
+        await this.hold([ARROW[dir]], 1500, near, `${dir} * ${H}.x`, BLOCKED_MS);
+        if (Math.abs(foe.y - h.y) > 150) await this.jump(dir);
+      }
+      await this.punch(dir);
+      since += (await this.gameTime()) - t0;
+    }
+  }
+
+  gameTime(): Promise<number> {
+    return this.page.evaluate(
+      () =>
+        (globalThis as unknown as { zvClock: { state(): { gameTime: number } } }).zvClock.state().gameTime,
+    );
+  }
+
   // Blow after blow at the relic until it breaks and the hero wins.
   async strikeRelic(): Promise<void> {
     const relic = (await this.view()).relic;
     if (!relic) return this.fail('no relic in the level');
     for (let i = 0; i < 40; i++) {
       const v = await this.view();
-      if (v.hero?.won || v.hero?.winning || v.relic?.state === 'st_break') return;
+      if (v.sequence || v.hero?.won || v.hero?.winning || v.relic?.state === 'st_break') return;
       await this.punch(relic.x >= (v.hero?.x ?? 0) ? 1 : -1);
     }
     await this.fail('the relic did not break');

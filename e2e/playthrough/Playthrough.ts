@@ -241,14 +241,15 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   await unlockUpTo(p, route.level);
   const before = await progress(p);
   const winsBefore = before.rows[route.level - 1]?.[REGLEVEL_WINS] ?? 0;
-  if (route.skills) {
-    const skills = route.skills;
-    await p.evaluate((l) => (window as unknown as Win).zvHero.setSkills(l), skills);
-  }
   await p.evaluate((on) => (window as unknown as Win).zvHero.invulnerable(on), route.invulnerable ?? false);
 
   await enterLevel(p, route.level);
   await waitForPlay(p);
+  // The skills the player has bought by this level (the hero takes them as he plays).
+  if (route.skills) {
+    const skills = route.skills;
+    await p.evaluate((l) => (window as unknown as Win).zvHero.setSkills(l), skills);
+  }
   await assertCanvasNotBlank(p);
   // From here on the game runs only while a move waits on it.
   await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));

@@ -3,16 +3,19 @@
 // ends on its own end popup (`endPopup`) and may play its phases as steps of the route.
 import { level01 } from './level01.ts';
 import { level02 } from './level02.ts';
+import { level04 } from './level04.ts';
+import { level05 } from './level05.ts';
+import { level07 } from './level07.ts';
 import type { Route } from './Playthrough.ts';
 
 export const ROUTES: Record<number, Route | null> = {
   1: level01,
   2: level02,
   3: null,
-  4: null,
-  5: null,
+  4: level04,
+  5: level05,
   6: null,
-  7: null,
+  7: level07,
   8: null,
   9: null,
   10: null,

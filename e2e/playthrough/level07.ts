@@ -1,0 +1,58 @@
+// Level 7, the first dungeon descent: up the stair to the top of the east shaft, the hammer thrown
+// across the shaft's 408 px mouth at switch 10, down through door 10, west through the corridor's
+// four walls, the west descent and the hall's floor exit, the turret shaft's zigzag, the coin
+// corridor and the east shaft's foot, the tile mass, the strip and the acid room's column, switch
+// 0 and its door, the warp into the sealed wave arena, door 50 and the last warp to the relic.
+import { H } from './Driver.ts';
+import type { Route } from './Playthrough.ts';
+
+export const level07: Route = {
+  level: 7,
+  invulnerable: true,
+  skills: [1, 1, 1],
+  steps: [
+    ['to the foot of the stair', (d) => d.go(1420)],
+    ['onto the stair', (d) => d.jump(1, `${H}.x > 1600`)],
+    ['up the stair to the shaft mouth', (d) => d.go(2060)],
+    ['the hammer across the shaft at switch 10', (d) => d.hitSwitch(10, ['throw-right'])],
+    ['down the shaft through door 10', (d) => d.go(2208, 20)],
+    ['down to the drop floor', (d) => d.run(3000, `!${H}.jumping`).then(() => undefined)],
+    ['west through the corridor walls', (d) => d.go(200)],
+    ['down the west descent', (d) => d.go(150)],
+    ['on down to the hall', (d) => d.go(900)],
+    ['to the hall floor exit', (d) => d.go(2112, 6)],
+    ['down the floor exit', (d) => d.down(2800)],
+    ['down the turret nooks', (d) => d.go(1700)],
+    ['into the coin room', (d) => d.go(700)],
+    ['to the coin room floor', (d) => d.go(672, 6)],
+    ['down the coin room floor', (d) => d.down(3850)],
+    ['turret shaft, first hole', (d) => d.go(880)],
+    ['turret shaft, second hole', (d) => d.go(450)],
+    ['turret shaft, third hole', (d) => d.go(880)],
+    ['turret shaft, fourth hole', (d) => d.go(450)],
+    ['to the shaft exit', (d) => d.go(672, 6)],
+    ['down the shaft exit', (d) => d.down(5420)],
+    ['along the coin corridor to the east shaft', (d) => d.go(2350)],
+    ['down to the east shaft foot', (d) => d.run(4000, `!${H}.jumping`).then(() => undefined)],
+    ['west into the tile mass', (d) => d.go(2100)],
+    ['west through the mass', (d) => d.go(1850)],
+    ['through the mass to the strip', (d) => d.go(1340)],
+    ['through the acid room column', (d) => d.go(190, 6)],
+    ['strike switch 0', (d) => d.hitSwitch(0, ['left', 'smash', 'right'])],
+    ['to door 0', (d) => d.go(768, 6)],
+    ['down through door 0', (d) => d.run(4000, `!${H}.jumping`).then(() => undefined)],
+    ['onto the warp', (d) => d.go(994, 6)],
+    [
+      'through the warp',
+      (d) => d.until(`${H}.y < 6400 && !${H}.disabled`, 10_000, 'the warp into the arena'),
+    ],
+    ['beat the waves of the arena', (d) => d.fight([264, 5700, 1632, 6300], 660)],
+    ['through door 50 to the last warp', (d) => d.go(339, 6)],
+    [
+      'through the last warp',
+      (d) => d.until(`${H}.y > 8000 && !${H}.disabled`, 10_000, 'the warp to the relic'),
+    ],
+    ['to the relic', (d) => d.go(880)],
+    ['break the relic', (d) => d.strikeRelic()],
+  ],
+};
