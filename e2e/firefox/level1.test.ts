@@ -1,6 +1,9 @@
+import type { Page as PlaywrightPage } from 'playwright-core';
 import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GameServer, MAIN_MENU_CLIP, pixelStats, startServer } from '../harness.ts';
+import { Driver } from '../playthrough/Driver.ts';
+import { level01 } from '../playthrough/level01.ts';
 import { FirefoxLog, launchFirefox } from './firefox.ts';
 
 // The game in the second browser engine: Firefox starts it, reaches the main menu (with the canvas
@@ -19,12 +22,10 @@ type Win = {
       hero: { x: number; y: number; jumping: boolean; won: boolean; disabled: boolean } | null;
       relic: { x: number; y: number; state: string } | null;
     };
-    place(x: number, y: number): void;
+    invulnerable(on: boolean): void;
   };
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
 };
-
-const H = 'window.zvHero.state().hero';
 
 // Runs the held game until the page expression holds (or `budget` ms of game time pass).
 async function run(page: Page, budget: number, until: string): Promise<boolean> {
@@ -83,7 +84,12 @@ describe('The game in Firefox', () => {
   });
 
   it('plays level 1 to the relic and its end popup', async () => {
-    await page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+    // As the route is played in Chromium: the hero takes no harm, so the foes cannot make it random.
+    await page.evaluate((safe) => {
+      const w = window as unknown as Win;
+      w.zvHero.invulnerable(safe);
+      w.zvLevel.open(1);
+    }, level01.invulnerable === true);
     // The level's intro and its dialogues (read on with the space key) until the player has control.
     const deadline = Date.now() + 120_000;
     for (;;) {
@@ -104,28 +110,15 @@ describe('The game in Firefox', () => {
     await assertCanvasDraws(page);
     // From here on the game runs only while a move waits on it, so keys land on exact steps.
     await page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
-    const relic = (await page.evaluate(() => (window as unknown as Win).zvHero.state())).relic;
-    expect(relic).not.toBeNull();
-    // Onto the relic's floor, a walk away from it; then walk up to it and strike until it breaks.
-    await page.evaluate(
-      (x, y) => (window as unknown as Win).zvHero.place(x, y),
-      relic!.x - 260,
-      relic!.y - 60,
+    // Level 1's play-through route, the same key presses as in Chromium.
+    const d = new Driver(page as unknown as PlaywrightPage);
+    for (const [label, play] of level01.steps) {
+      d.label = label;
+      await play(d);
+    }
+    expect((await page.evaluate(() => (window as unknown as Win).zvHero.state())).relic?.state).toBe(
+      'st_break',
     );
-    await mustRun(page, 5000, `!${H}.jumping`);
-    await page.keyboard.down('ArrowRight');
-    try {
-      await mustRun(page, 10_000, `${H}.x > ${relic!.x - 150}`);
-    } finally {
-      await page.keyboard.up('ArrowRight');
-    }
-    let broken = false;
-    for (let i = 0; i < 30 && !broken; i++) {
-      await page.keyboard.down('z');
-      await page.keyboard.up('z');
-      broken = await run(page, 1500, `window.zvHero.state().relic?.state === 'st_break' || ${H}.won`);
-    }
-    expect(broken, 'the relic did not break under the blows').toBe(true);
     await mustRun(
       page,
       60_000,
