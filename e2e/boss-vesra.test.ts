@@ -27,6 +27,8 @@ interface VesraView {
   walls: { x: number; health: number; defeated: boolean }[];
   boss: BossView | null;
   spot: number;
+  spots: { x: number; y: number }[];
+  bottoms: { x: number; y: number; to: number }[];
   lesson: boolean;
 }
 interface View {
@@ -176,12 +178,37 @@ describe('the third boss level in Chromium', () => {
     await until(p, `s.vesra.spot !== ${from} && s.vesra.boss.state === 'st_stand'`);
     await p.evaluate(() => (window as unknown as Win).zvVesra.setBossHealth(10));
 
-    // The air down smash from above breaks her shield; then a punch at her side brings her down.
-    await pressUntil(p, 'ArrowDown', '!s.vesra.boss.shield', 12, async () => {
-      const b = (await view(p)).vesra!.boss!;
-      await place(p, b.x, b.y - 420);
-      await until(p, 's.hero.jumping', 10_000).catch(() => null);
-    });
+    // The floor hole to her spot (walked into by keys) carries the hero up above her; his air down
+    // smash from there breaks her shield and completes the warp lesson.
+    await clock(p, 0);
+    for (let i = 0; i < 4 && !(await holds(p, '!s.vesra.boss.shield')); i++) {
+      const v = (await view(p)).vesra!;
+      const hole = v.bottoms.find((b) => b.to === v.spot)!;
+      // The pit's floor blocks are the spots on either side: he starts on the one she is not on.
+      const pit = v.spots.filter((sp) => sp.x < hole.x).length - 1;
+      const x = pit === v.spot ? hole.x + 100 : hole.x - 100;
+      await place(p, x, 890);
+      await until(p, '!s.hero.jumping', 10_000);
+      const key = x < hole.x ? 'ArrowRight' : 'ArrowLeft';
+      await p.keyboard.down(key);
+      try {
+        await until(p, 's.hero.y > 940 || s.hero.disabled', 20_000);
+      } finally {
+        await p.keyboard.up(key);
+      }
+      // Out of the top hole he drops: the smash is an air attack.
+      const up = await until(
+        p,
+        "s.hero.y < 700 && s.hero.jumping && s.hero.state === 'st_jump_down'",
+        20_000,
+      );
+      if (Math.abs(up.hero!.x - up.vesra!.boss!.x) > 100) continue;
+      await p.keyboard.press('ArrowDown');
+      await until(p, '!s.vesra.boss.shield || !s.hero.jumping', 20_000);
+    }
+    const broken = await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
+    expect(broken.vesra?.lesson).toBe(false);
+    await clock(p, 6);
     await pressUntil(p, 'z', `s.seq && s.seq.type === ${OUT_FINAL_BOSS}`, 12, async () => {
       const b = (await view(p)).vesra!.boss!;
       await place(p, b.x + 70, b.y - 10);
