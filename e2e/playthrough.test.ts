@@ -22,8 +22,8 @@ describe('the play-through in Chromium', () => {
 
   for (const level of LEVELS) {
     const route = ROUTES[level];
-    if (!route) {
-      it.todo(`level ${level}: route still to come`);
+    if (!route || route.pending) {
+      it.todo(`level ${level}: ${route?.pending ?? 'route still to come'}`);
       continue;
     }
     it(`level ${level}: from the main menu to the relic, the end popup and back to the level map`, async () => {

@@ -210,12 +210,18 @@ export class Driver {
       const r = await this.hold([ARROW[dir]], 30_000, reach, `${dir} * ${H}.x`, BLOCKED_MS);
       if (r.met) continue;
       const after = await this.hero();
-      if (Math.abs(after.x - h.x) > 4) continue;
-      if (++tries > 10) await this.fail(`stopped at x ${after.x} on the way from ${start.x} to ${x}`);
+      if (Math.abs(after.x - h.x) > 4) {
+        tries = 0;
+        continue;
+      }
+      if (++tries > 6) await this.fail(`stopped at x ${after.x} on the way from ${start.x} to ${x}`);
       const before = await this.tiles();
       await this.punch(dir);
       await this.wait(150);
-      if ((await this.tiles()) < before) continue;
+      if ((await this.tiles()) < before) {
+        tries = 0;
+        continue;
+      }
       await this.jump(dir, reach);
     }
     if (!(await this.view()).sequence) await this.settle();
@@ -353,6 +359,12 @@ export class Driver {
       () =>
         (globalThis as unknown as { zvClock: { state(): { gameTime: number } } }).zvClock.state().gameTime,
     );
+  }
+
+  // A fall (a shaft, an open door) until he stands below y.
+  async fallTo(y: number): Promise<void> {
+    await this.until(`${H}.y >= ${y} && !${H}.jumping`, STALL_MS, `a fall below y ${y}`);
+    await this.settle();
   }
 
   // Blow after blow at the relic until it breaks and the hero wins.

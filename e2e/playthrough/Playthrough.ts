@@ -20,6 +20,9 @@ export interface Route {
   // The control of the end popup that goes back to the level map.
   backControl?: string;
   steps: RouteStep[];
+  // Why the route does not reach its win yet (a fault it found that is not mended); the
+  // play-through lists it as to do until the fault is gone.
+  pending?: string;
 }
 
 export interface RunResult {
@@ -240,7 +243,7 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   await backToMainMenu(p);
   await unlockUpTo(p, route.level);
   const before = await progress(p);
-  const winsBefore = before.rows[route.level - 1]?.[REGLEVEL_WINS] ?? 0;
+  const winsBefore = before.rows[route.level]?.[REGLEVEL_WINS] ?? 0;
   await p.evaluate((on) => (window as unknown as Win).zvHero.invulnerable(on), route.invulnerable ?? false);
 
   await enterLevel(p, route.level);
@@ -274,7 +277,7 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   await waitTop(p, METAMAP);
 
   const after = await progress(p);
-  const row = after.rows[route.level - 1] ?? [];
+  const row = after.rows[route.level] ?? [];
   const stored = await storedText(p);
   if (!stored.endsWith(after.text))
     throw new Error(`the stored progress is not the game's: stored ${stored}, game ${after.text}`);

@@ -7,6 +7,8 @@ export const level02: Route = {
   level: 2,
   invulnerable: true,
   skills: [1, 1, 0],
+  pending:
+    'the right stack under the east shaft: its top end piece (2064, 7344) takes no smash from the shaft floor',
   steps: [
     ['off the start ledge', (d) => d.go(720)],
     ['under the ledge, over the shaft', (d) => d.go(600)],

@@ -6,6 +6,7 @@ import { level02 } from './level02.ts';
 import { level04 } from './level04.ts';
 import { level05 } from './level05.ts';
 import { level07 } from './level07.ts';
+import { level08 } from './level08.ts';
 import type { Route } from './Playthrough.ts';
 
 export const ROUTES: Record<number, Route | null> = {
@@ -16,7 +17,7 @@ export const ROUTES: Record<number, Route | null> = {
   5: level05,
   6: null,
   7: level07,
-  8: null,
+  8: level08,
   9: null,
   10: null,
 };

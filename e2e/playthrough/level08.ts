@@ -1,0 +1,52 @@
+// Level 8, the second dungeon descent: the tile shaft's plugs down to the upper hall's platform,
+// the hammer thrown from the stepped blocks at the two far switches on their high ledges, down the
+// central shaft through both doors to the first warp, the tile field and its drain, the lower hall
+// and the ledges, the strike up at switch 70 on its block, the warps through the item room and the
+// lower shaft's plugs into the arena, and its two waves before door 400 and the relic.
+import { H } from './Driver.ts';
+import type { Route } from './Playthrough.ts';
+
+const warped = (test: string) => `${test} && !${H}.disabled`;
+
+export const level08: Route = {
+  level: 8,
+  invulnerable: true,
+  skills: [1, 1, 1],
+  steps: [
+    ['to the tile shaft', (d) => d.go(1248, 6)],
+    ['down the tile shaft to the platform', (d) => d.down(2600)],
+    ['down the left steps to their top block', (d) => d.go(640)],
+    ['the hammer at switch 10 on the left ledge', (d) => d.hitSwitch(10, ['throw-left'])],
+    ['back up onto the platform', (d) => d.go(1150)],
+    ['to the right end of the platform', (d) => d.go(1610, 6)],
+    ['across to the right steps', (d) => d.jump(1, `${H}.x > 1860`)],
+    ['up the right steps to their top block', (d) => d.go(2060)],
+    ['the hammer at switch 20 on the right ledge', (d) => d.hitSwitch(20, ['throw-right'])],
+    ['down to the hall floor', (d) => d.go(1680)],
+    ['into the central shaft', (d) => d.go(1344, 20)],
+    ['down through both doors', (d) => d.fallTo(3550)],
+    ['onto the first warp', (d) => d.go(1676, 6)],
+    ['through the warp', (d) => d.until(warped(`${H}.y > 3800 && ${H}.x < 800`), 10_000, 'the warp')],
+    ['down through the tile field', (d) => d.down(4550)],
+    ['to the drain', (d) => d.go(1000, 6)],
+    ['down the drain', (d) => d.down(4900)],
+    ['along the lower hall', (d) => d.go(2300)],
+    ['down the first ledge', (d) => d.go(2100)],
+    ['down into the switch room', (d) => d.go(1900)],
+    ['under the block of switch 70', (d) => d.go(1247, 6)],
+    ['strike switch 70 on its block', (d) => d.hitSwitch(70, ['strike', 'left', 'right'])],
+    ['through door 70 onto the warp', (d) => d.go(554, 6)],
+    ['through the warp', (d) => d.until(warped(`${H}.x > 1700 && ${H}.y < 7200`), 10_000, 'the warp')],
+    ['onto the item room warp', (d) => d.go(1800, 6)],
+    ['through the warp', (d) => d.until(warped(`${H}.x < 1100`), 10_000, 'the warp')],
+    ['down the lower shaft', (d) => d.down(7600)],
+    ['onto the hazard hall warp', (d) => d.go(2251, 6)],
+    ['through the warp', (d) => d.until(warped(`${H}.y > 8300`), 10_000, 'the warp')],
+    ['beat the waves of the arena', (d) => d.fight([192, 8300, 2304, 9300], 1244)],
+    ['off the shelf on the right', (d) => d.go(2000)],
+    ['through door 400', (d) => d.go(1246, 6)],
+    ['down to the relic room', (d) => d.fallTo(9900)],
+    ['to the relic', (d) => d.go(1700)],
+    ['break the relic', (d) => d.strikeRelic()],
+  ],
+};
