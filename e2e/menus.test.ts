@@ -166,12 +166,12 @@ interface Variant {
   touch: boolean;
   sizes: [number, number][];
 }
-// Each run checks one window size a variant (the widest for the desktop); ZV_SHOTS=all shoots
+// Each run checks one window size a variant (a wide one for the desktop); ZV_SHOTS=all shoots
 // every screen at every size, right to left also at a phone's window size (its layout follows
 // the window alone), for a look at them all.
 const ALL = process.env.ZV_SHOTS === 'all';
 const VARIANTS: Variant[] = [
-  { name: 'desktop', context: {}, rtl: false, touch: false, sizes: ALL ? SIZES : [[2560, 1080]] },
+  { name: 'desktop', context: {}, rtl: false, touch: false, sizes: ALL ? SIZES : [[1366, 768]] },
   { name: 'rtl', context: {}, rtl: true, touch: false, sizes: ALL ? [...SIZES, [844, 390]] : [[1366, 768]] },
   { name: 'phone', context: PHONE, rtl: false, touch: true, sizes: [[844, 390]] },
 ];
