@@ -100,9 +100,13 @@ export class ZintraParticle {
       const scale = c.scale;
       scale.set(Math.max(0, scale.x + ds), Math.max(0, scale.y + ds));
     }
-    let a = c.alpha + this.m_alphaStep * dt;
-    if (a > 1) a = 1;
-    c.alpha = a;
+    let a = c.alpha;
+    // A particle that does not fade keeps its opacity (at most 1): nothing to write.
+    if (this.m_alphaStep !== 0 || a > 1) {
+      a += this.m_alphaStep * dt;
+      if (a > 1) a = 1;
+      c.alpha = a;
+    }
     if (a <= 0 || t >= this.timelife) this.isAwaitingDelete = true;
   }
 

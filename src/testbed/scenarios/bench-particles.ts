@@ -9,6 +9,7 @@ import { installBenchHost, loadFiles, makeStage, ready } from './anim-kit.ts';
 import { measure, summary } from './bench-kit.ts';
 
 const LIFE = 1e9;
+const WARMUP = 30;
 
 function preset(texture: string, n: number): EmitterPreset {
   return {
@@ -60,7 +61,10 @@ export async function run(params: URLSearchParams): Promise<void> {
     [...TextureCache.textures.keys()].find((k) => k.startsWith('ani_gameplay_image_0.png_')) ?? '';
   const texture = TextureCache.get(textureName) as Texture;
 
-  const runOurs = async () => {
+  // Both swarms live on the stage at once, and each frame times the one update and then the other
+  // (in turns, first one side, then the other, first): a machine whose load drifts during the run
+  // slows both alike, so the ratio holds where two runs one after the other would not.
+  const makeOurs = () => {
     (globalThis as { zintra?: ZintraTables }).zintra = {
       effects: { benchSwarm: [{ emitter: 'benchEmitter', pos_x: 0, pos_y: 0 }] },
       emitters: { benchEmitter: preset(textureName, count) },
@@ -70,19 +74,17 @@ export async function run(params: URLSearchParams): Promise<void> {
     const fx = new ZintraEffect('benchSwarm', 512, 384, canvas);
     fx.update(1);
     fx.update(1);
-    const live = fx.emitters?.[0]?.particles.length ?? 0;
-    const t = await measure(
-      frames,
-      30,
-      (dt) => fx.update(dt),
-      () => stage.render(),
-    );
-    fx.free();
-    canvas.destroy();
-    return { ...summary(t), live };
+    return {
+      update: (dt: number) => fx.update(dt),
+      live: () => fx.emitters?.[0]?.particles.length ?? 0,
+      free: () => {
+        fx.free();
+        canvas.destroy();
+      },
+    };
   };
 
-  const runRaw = async () => {
+  const makeRaw = () => {
     const r = Math.random;
     const parts = Array.from({ length: count }, () => {
       const s = new Sprite(texture);
@@ -105,10 +107,8 @@ export async function run(params: URLSearchParams): Promise<void> {
       stage.stage.addChild(s);
       return p;
     });
-    const t = await measure(
-      frames,
-      30,
-      (dt) => {
+    return {
+      update: (dt: number) => {
         for (const p of parts) {
           p.t += dt;
           p.s.position.set(p.ox + p.vx * p.t, p.oy + p.vy * p.t + 0.0005 * 0.00001 * p.t * p.t);
@@ -117,17 +117,45 @@ export async function run(params: URLSearchParams): Promise<void> {
           p.s.scale.set(p.s.scale.x + g, p.s.scale.y + g);
         }
       },
+      live: () => parts.length,
+      free: () => {
+        for (const p of parts) p.s.destroy();
+      },
+    };
+  };
+
+  const runBoth = async () => {
+    const raw = makeRaw();
+    const ours = makeOurs();
+    const times = { ours: [] as number[], raw: [] as number[] };
+    const timed = (side: 'ours' | 'raw', dt: number) => {
+      const t0 = performance.now();
+      (side === 'ours' ? ours : raw).update(dt);
+      times[side].push(performance.now() - t0);
+    };
+    let flip = false;
+    const t = await measure(
+      frames,
+      WARMUP,
+      (dt) => {
+        flip = !flip;
+        timed(flip ? 'raw' : 'ours', dt);
+        timed(flip ? 'ours' : 'raw', dt);
+      },
       () => stage.render(),
     );
-    for (const p of parts) p.s.destroy();
-    return { ...summary(t), live: parts.length };
+    const live = { ours: ours.live(), raw: raw.live() };
+    ours.free();
+    raw.free();
+    // Both drew in every frame: the render is the pair's, given to both sides.
+    const side = (xs: number[]) => ({ update: xs.slice(WARMUP), render: t.render, counts: [] });
+    return {
+      ours: { ...summary(side(times.ours)), live: live.ours },
+      raw: { ...summary(side(times.raw)), live: live.raw },
+    };
   };
 
   ready({
-    benchRun: async () => {
-      const raw = await runRaw();
-      const ours = await runOurs();
-      return { count, ours, raw };
-    },
+    benchRun: async () => ({ count, ...(await runBoth()) }),
   });
 }
