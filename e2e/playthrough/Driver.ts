@@ -361,6 +361,14 @@ export class Driver {
     );
   }
 
+  // Walks one way until the condition holds (a warp pad that takes him on touch).
+  async walkUntil(dir: Dir, until: string, what = until): Promise<void> {
+    const r = await this.hold([ARROW[dir]], STALL_MS, until);
+    if (!r.met) await this.fail(`${what} did not come within ${STALL_MS / 1000} s of game time`);
+    await this.run(STALL_MS, `!${H}.disabled`);
+    await this.settle();
+  }
+
   // A fall (a shaft, an open door) until he stands below y.
   async fallTo(y: number): Promise<void> {
     await this.until(`${H}.y >= ${y} && !${H}.jumping`, STALL_MS, `a fall below y ${y}`);

@@ -6,8 +6,6 @@
 import { H } from './Driver.ts';
 import type { Route } from './Playthrough.ts';
 
-const warped = (test: string) => `${test} && !${H}.disabled`;
-
 export const level08: Route = {
   level: 8,
   invulnerable: true,
@@ -25,8 +23,7 @@ export const level08: Route = {
     ['down to the hall floor', (d) => d.go(1680)],
     ['into the central shaft', (d) => d.go(1344, 20)],
     ['down through both doors', (d) => d.fallTo(3550)],
-    ['onto the first warp', (d) => d.go(1676, 6)],
-    ['through the warp', (d) => d.until(warped(`${H}.y > 3800 && ${H}.x < 800`), 10_000, 'the warp')],
+    ['through the first warp', (d) => d.walkUntil(1, `${H}.y > 3800 && ${H}.x < 800`, 'the first warp')],
     ['down through the tile field', (d) => d.down(4550)],
     ['to the drain', (d) => d.go(1000, 6)],
     ['down the drain', (d) => d.down(4900)],
@@ -35,13 +32,10 @@ export const level08: Route = {
     ['down into the switch room', (d) => d.go(1900)],
     ['under the block of switch 70', (d) => d.go(1247, 6)],
     ['strike switch 70 on its block', (d) => d.hitSwitch(70, ['strike', 'left', 'right'])],
-    ['through door 70 onto the warp', (d) => d.go(554, 6)],
-    ['through the warp', (d) => d.until(warped(`${H}.x > 1700 && ${H}.y < 7200`), 10_000, 'the warp')],
-    ['onto the item room warp', (d) => d.go(1800, 6)],
-    ['through the warp', (d) => d.until(warped(`${H}.x < 1100`), 10_000, 'the warp')],
+    ['through door 70 and its warp', (d) => d.walkUntil(-1, `${H}.x > 1700`, 'the warp pocket')],
+    ['through the item room warp', (d) => d.walkUntil(-1, `${H}.x < 1100`, 'the item room warp')],
     ['down the lower shaft', (d) => d.down(7600)],
-    ['onto the hazard hall warp', (d) => d.go(2251, 6)],
-    ['through the warp', (d) => d.until(warped(`${H}.y > 8300`), 10_000, 'the warp')],
+    ['through the hazard hall warp', (d) => d.walkUntil(1, `${H}.y > 8300`, 'the hazard hall warp')],
     ['beat the waves of the arena', (d) => d.fight([192, 8300, 2304, 9300], 1244)],
     ['off the shelf on the right', (d) => d.go(2000)],
     ['through door 400', (d) => d.go(1246, 6)],
