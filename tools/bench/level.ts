@@ -15,6 +15,7 @@ export interface LevelFigures {
   label: string;
   update: { median: number; p95: number };
   total: { median: number; p95: number; max: number; over8: number };
+  slow: string[];
   submitAlone: number;
 }
 
@@ -132,6 +133,12 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
         max: Math.max(...later),
         over8: later.filter((t) => t > FRAME_CAP_MS).length,
       },
+      // The slow frames by number, to tell a steady cost from one-off stalls (a jump every 90 frames).
+      slow: total
+        .map((t, i) => [i, t] as const)
+        .filter(([i, t]) => i > 0 && t > FRAME_CAP_MS)
+        .slice(0, 12)
+        .map(([i, t]) => `${i}:${t.toFixed(1)}`),
       submitAlone: quantile(r.alone, 0.5),
     };
   } finally {
@@ -157,6 +164,7 @@ export async function benchLevels(
     console.log(
       `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${ms(f.submitAlone)}`,
     );
+    if (f.slow.length > 0) console.log(`    slow frames (number:ms): ${f.slow.join(' ')}`);
   }
   console.log('  * past the first frame');
   const story = out.filter((f) => f.level !== ENDLESS_LEVEL);

@@ -13,7 +13,7 @@ import {
 } from '../../display/ClipNames.ts';
 import { TextureCache } from '../../display/TextureCache.ts';
 import { installBenchHost, loadFiles, makeStage, ready } from './anim-kit.ts';
-import { measure, summary } from './bench-kit.ts';
+import { type BenchSide, measure, measureInTurns, summary } from './bench-kit.ts';
 
 const CLIPS = [CLIP_TEST_HERO, CLIP_TEST_COIN, CLIP_TEST_SPARK, CLIP_TEST_ACTIONS, CLIP_TEST_NESTED];
 
@@ -141,48 +141,45 @@ export async function run(params: URLSearchParams): Promise<void> {
     stage.stage.addChild(c);
   };
 
-  const runOurs = async () => {
+  // Each side builds its clips on the stage and gives its per-frame update.
+  const makeOurs = (): BenchSide => {
     const clips = Array.from({ length: count }, (_, i) => new Animation(names[i % names.length]));
     clips.forEach(place);
-    // The effects that frame actions start are part of the clips' cost.
-    const t = await measure(
-      frames,
-      30,
-      (dt) => {
+    return {
+      clips,
+      // The effects that frame actions start are part of the clips' cost.
+      update: (dt) => {
         for (const c of clips) c.frameUpdate(dt);
         host.effectManager.update(dt);
       },
-      () => stage.render(),
-      rebuilds,
-    );
-    host.effectManager.purgeAll();
-    for (const c of clips) {
-      c.removeFromParent();
-      c.free();
-    }
-    return summary(t);
+      free: () => {
+        host.effectManager.purgeAll();
+        for (const c of clips) {
+          c.removeFromParent();
+          c.free();
+        }
+      },
+    };
   };
 
-  const runRaw = async () => {
+  const makeRaw = (): BenchSide => {
     const clips = Array.from({ length: count }, (_, i) => rawClip(names[i % names.length]));
     clips.forEach(place);
     const sprites = clips.flatMap((c) => c.children as AnimatedSprite[]);
     const ticker = { deltaTime: 2, deltaMS: 1000 / 30, elapsedMS: 1000 / 30 } as never;
-    const t = await measure(
-      frames,
-      30,
-      () => {
+    return {
+      clips,
+      update: () => {
         for (const s of sprites) s.update(ticker);
       },
-      () => stage.render(),
-      rebuilds,
-    );
-    for (const c of clips) c.destroy({ children: true });
-    return summary(t);
+      free: () => {
+        for (const c of clips) c.destroy({ children: true });
+      },
+    };
   };
 
   // Raw sprites drawing the pictures our player draws, moved from the recorded table each frame.
-  const runRawMoved = async () => {
+  const makeMoved = (): BenchSide => {
     const table = new Map(names.map((n) => [n, recordPoses(n)]));
     host.effectManager.purgeAll();
     const clips: Container[] = [];
@@ -205,10 +202,9 @@ export async function run(params: URLSearchParams): Promise<void> {
       clips.push(c);
     }
     let time = 0;
-    const t = await measure(
-      frames,
-      30,
-      (dt) => {
+    return {
+      clips,
+      update: (dt) => {
         time += dt;
         const frame = Math.floor(time / (1000 / 30));
         for (let j = 0; j < sprites.length; j++) {
@@ -224,10 +220,17 @@ export async function run(params: URLSearchParams): Promise<void> {
           s.alpha = p.a;
         }
       },
-      () => stage.render(),
-      rebuilds,
-    );
-    for (const c of clips) c.destroy({ children: true });
+      free: () => {
+        for (const c of clips) c.destroy({ children: true });
+      },
+    };
+  };
+
+  // One side alone, for profiling it.
+  const runAlone = async (make: () => BenchSide) => {
+    const side = make();
+    const t = await measure(frames, 30, side.update, () => stage.render(), rebuilds);
+    side.free();
     return summary(t);
   };
 
@@ -235,11 +238,18 @@ export async function run(params: URLSearchParams): Promise<void> {
     benchRun: async () => {
       // `side=ours`, `side=raw` or `side=moved` runs one side alone, for profiling.
       const side = params.get('side');
-      const runs = (name: string) => side === null || side === name;
-      const raw = runs('raw') ? await runRaw() : undefined;
-      const moved = runs('moved') ? await runRawMoved() : undefined;
-      const ours = runs('ours') ? await runOurs() : undefined;
-      return { count, clips: names, ours, raw, moved };
+      if (side === 'raw') return { count, clips: names, raw: await runAlone(makeRaw) };
+      if (side === 'moved') return { count, clips: names, moved: await runAlone(makeMoved) };
+      if (side === 'ours') return { count, clips: names, ours: await runAlone(makeOurs) };
+      // All three on the stage, shown and timed in turns of a few frames each: a machine whose
+      // load drifts during the run slows every side alike. The moved side records its table
+      // first, as recording starts and clears clips of its own.
+      const moved = makeMoved();
+      const raw = makeRaw();
+      const ours = makeOurs();
+      const [r, m, o] = await measureInTurns([raw, moved, ours], frames, () => stage.render(), rebuilds);
+      for (const x of [raw, moved, ours]) x.free();
+      return { count, clips: names, ours: summary(o), raw: summary(r), moved: summary(m) };
     },
   });
 }

@@ -42,6 +42,52 @@ export async function measure(
   return out;
 }
 
+// One side of a paired bench: its clips on the stage, its per-frame update, and its clean-up.
+export interface BenchSide {
+  clips: { visible: boolean }[];
+  update(dt: number): void;
+  free(): void;
+}
+
+// Frames of a side's turn, and how many of them open the turn untimed (its first turn: a warm-up;
+// a later one: the frame that shows its clips and the one after).
+const TURN = 12;
+const TURN_WARMUP = 30;
+const TURN_SKIP = 2;
+
+// Shows one side at a time, in turns, until each has `frames` timed frames.
+export async function measureInTurns(
+  sides: BenchSide[],
+  frames: number,
+  render: () => void,
+  probe?: { take(): number },
+): Promise<FrameTimes[]> {
+  const out: FrameTimes[] = sides.map(() => ({ update: [], render: [], counts: [] }));
+  const turns = sides.map(() => 0);
+  const dt = 1000 / 30;
+  for (let k = 0; out.some((o) => o.update.length < frames); k = (k + 1) % sides.length) {
+    sides.forEach((s, j) => {
+      for (const c of s.clips) c.visible = j === k;
+    });
+    const skip = turns[k]++ === 0 ? TURN_WARMUP : TURN_SKIP;
+    for (let f = 0; f < skip + TURN; f++) {
+      await nextFrame();
+      const t0 = performance.now();
+      sides[k].update(dt);
+      const t1 = performance.now();
+      render();
+      const t2 = performance.now();
+      const count = probe ? probe.take() : 0;
+      const o = out[k];
+      if (f < skip || o.update.length >= frames) continue;
+      o.update.push(t1 - t0);
+      o.render.push(t2 - t1);
+      if (probe) o.counts.push(count);
+    }
+  }
+  return out;
+}
+
 // The mean of all but the slowest tenth: the browser's clock ticks in 0.1 ms, too coarse for a
 // median of sub-millisecond frames to show a small change, while the mean of many ticks does.
 export function lowerMean(xs: number[]): number {
