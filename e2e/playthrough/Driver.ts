@@ -202,6 +202,10 @@ export class Driver {
       // An outro (the relic's) has taken the hero over: the walk is done.
       if (v.sequence) return;
       const h = v.hero ?? (await this.hero());
+      if (h.state === 'st_lightning_hold') {
+        await this.breakFree();
+        continue;
+      }
       const dx = x - h.x;
       if (Math.abs(dx) <= tol) break;
       const dir: Dir = dx > 0 ? 1 : -1;
@@ -225,6 +229,18 @@ export class Driver {
       await this.jump(dir, reach);
     }
     if (!(await this.view()).sequence) await this.settle();
+  }
+
+  // A darkness trap holds him while he stands in it: blows at it on both sides until it lets go.
+  async breakFree(): Promise<void> {
+    for (let i = 0; i < 12; i++) {
+      await this.tap('z');
+      await this.run(1200, `${H}.state !== 'st_lightning_hold'`);
+      if ((await this.hero()).state !== 'st_lightning_hold') return;
+      await this.smash();
+      if ((await this.hero()).state !== 'st_lightning_hold') return;
+    }
+    await this.fail('a darkness trap holds him');
   }
 
   // Down to y: smash the floor underfoot until he stands (or falls) below it.
