@@ -79,7 +79,12 @@ export function installLevelTestHooks(): void {
       const a = app();
       // The renderer application is Pixi's own (its renderer renders, its ticker stops).
       const r = a.rendererApp as unknown as {
-        renderer: { render(c: Container): void };
+        renderer: {
+          render(c: Container): void;
+          resize(w: number, h: number, resolution?: number): void;
+          screen: { width: number; height: number };
+          resolution: number;
+        };
         stage: Container;
         ticker: { stop(): void; start(): void };
       } | null;
@@ -89,6 +94,11 @@ export function installLevelTestHooks(): void {
       const dt = 1000 / 60;
       const keys = a.guiManager;
       r.ticker.stop();
+      // A quarter of the resolution while it runs: our CPU's part of a frame stays, and software GL's
+      // fill of each frame no longer paces the run on a loaded machine.
+      const size = { w: r.renderer.screen.width, h: r.renderer.screen.height };
+      const resolution = r.renderer.resolution;
+      r.renderer.resize(size.w, size.h, resolution / 4);
       const update: number[] = [];
       const render: number[] = [];
       const alone: number[] = [];
@@ -119,6 +129,7 @@ export function installLevelTestHooks(): void {
           alone.push(performance.now() - t0);
         }
       } finally {
+        r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
       }
       return { update, render, alone };

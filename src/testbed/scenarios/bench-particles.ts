@@ -51,7 +51,7 @@ export async function run(params: URLSearchParams): Promise<void> {
   const count = Number(params.get('count') ?? 2000);
   const frames = Number(params.get('frames') ?? 240);
   const stage = await makeStage();
-  // A quarter of the pixels: the CPU's part of a frame stays as it is, while software GL's filling
+  // A quarter of the resolution: the CPU's part of a frame stays as it is, while software GL's filling
   // of 2000 overlapping additive sprites no longer takes seconds a frame on a loaded machine.
   stage.renderer.resize(1024, 768, 0.25);
   installBenchHost();
