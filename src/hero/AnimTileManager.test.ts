@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { Global } from '../world/Global.ts';
+import { MapGenerator } from '../world/MapGenerator.ts';
 import { Npc } from '../world/Npc.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import { AnimatedTile } from './AnimatedTile.ts';
@@ -200,6 +201,27 @@ describe('breakable tiles: breaking', () => {
     manager.hitTilesAround(hitter(30 * 96 + 48, 30 * 96 + 48), 9999, 1);
     endClips();
     expect(manager.tileAt(30, 30)).toBeNull();
+  });
+
+  it('in a world grown by sections, blocks the view has left far above are freed; elsewhere they stay', () => {
+    for (const sectioned of [true, false]) {
+      world = new FakeHeroWorld(200, 200);
+      manager = new AnimTileManager(world);
+      manager.initAnimTileArrays();
+      build(marker(1, 1), marker(40, 1));
+      MapGenerator.sharedInstance = sectioned ? ({} as MapGenerator) : null;
+      try {
+        manager.frameUpdate(0);
+        // The camera drops to row 30 (a warp), then on.
+        world.camera.y = 30 * 96;
+        manager.frameUpdate(16);
+        manager.frameUpdate(16);
+      } finally {
+        MapGenerator.sharedInstance = null;
+      }
+      expect(manager.tileAt(1, 1) === null, `sectioned: ${sectioned}`).toBe(sectioned);
+      expect(manager.tileAt(40, 1)?.isAlive()).toBe(true);
+    }
   });
 
   it('a path block beside a full one wears the shadow, and loses it when the full block breaks', () => {

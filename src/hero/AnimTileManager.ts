@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import type { Animation } from '../display/Animation.ts';
 import { newAnimation } from '../display/AnimationHost.ts';
+import { MapGenerator } from '../world/MapGenerator.ts';
 import type { Npc } from '../world/Npc.ts';
 import type { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import { AnimatedTile } from './AnimatedTile.ts';
@@ -336,8 +337,10 @@ export class AnimTileManager implements DebrisGrid {
     }
   }
 
+  // A world grown by sections (the endless level, the first bosses' shafts): the rows the hero
+  // has left above are freed, as the registry frees the actors there, or they pile up for ever.
   private endlessMap(): boolean {
-    return (this.view() as { mapGenerator?(): unknown } | null)?.mapGenerator?.() != null;
+    return MapGenerator.sharedInstance !== null;
   }
 
   private markRowForDeletion(row: number): void {

@@ -220,8 +220,9 @@ export class EndlessBot {
 
   // The nearest foe awake in the arena: walk up to it and punch, throwing the hammer at range.
   private async fight(e: EndlessView, h: BotHero, top: number): Promise<void> {
+    // Ring formations show as their centre (no state): their members are the ones to strike.
     const awake = e.foes
-      .filter((f) => f.state !== 'st_sleep' && f.y > top && Math.abs(f.y - h.y) < 500)
+      .filter((f) => f.state !== 'st_sleep' && f.state !== '' && f.y > top && Math.abs(f.y - h.y) < 500)
       .sort((a, b) => Math.abs(a.x - h.x) - Math.abs(b.x - h.x));
     const f = awake[0];
     if (!f) {

@@ -84,14 +84,16 @@ export function installPageBot(): void {
       stuck++;
       busy = 300;
     } else {
+      // Long enough that a hero slowed in acid still shows he moves.
       walk(dir);
       walked = true;
-      busy = 150;
+      busy = 400;
     }
   };
   const fight = (v: View, h: Hero, top: number) => {
+    // Ring formations show as their centre (no state): their members are the ones to strike.
     const awake = v.foes
-      .filter((f) => f.state !== 'st_sleep' && f.y > top && Math.abs(f.y - h.y) < 500)
+      .filter((f) => f.state !== 'st_sleep' && f.state !== '' && f.y > top && Math.abs(f.y - h.y) < 500)
       .sort((a, b) => Math.abs(a.x - h.x) - Math.abs(b.x - h.x));
     const f = awake[0];
     if (!f) {
@@ -101,14 +103,20 @@ export function installPageBot(): void {
     }
     const dx = f.x - h.x;
     const dir = dx < 0 ? -1 : 1;
-    if (Math.abs(dx) > 90) {
-      goTo(h, f.x - dir * 70);
-      if (stuck > 2) {
+    if (Math.abs(dx) > 100) {
+      if (stuck > 16) {
+        // Long held up (a falling block, a foe behind a ledge): back off a little and come again.
+        stuck = 0;
+        walked = false;
+        walk(-dir);
+        busy = 900;
+      } else if (stuck > 2 && stuck % 3 === 0) {
         release();
         face(dir, h);
         tap(KEY.hammer);
-        busy = 300;
-      }
+        stuck++;
+        busy = 400;
+      } else goTo(h, f.x - dir * 60); // within the punch's reach once there
       return;
     }
     release();
