@@ -231,14 +231,17 @@ export class Driver {
     if (!(await this.view()).sequence) await this.settle();
   }
 
-  // A darkness trap holds him while he stands in it: blows at it on both sides until it lets go.
+  // A darkness trap holds him while he stands in it: the lightning strike (or blows) breaks it.
   async breakFree(): Promise<void> {
-    for (let i = 0; i < 12; i++) {
+    const held = async () => (await this.hero()).state === 'st_lightning_hold';
+    for (let i = 0; i < 6; i++) {
+      await this.strike();
+      if (!(await held())) return;
       await this.tap('z');
       await this.run(1200, `${H}.state !== 'st_lightning_hold'`);
-      if ((await this.hero()).state !== 'st_lightning_hold') return;
+      if (!(await held())) return;
       await this.smash();
-      if ((await this.hero()).state !== 'st_lightning_hold') return;
+      if (!(await held())) return;
     }
     await this.fail('a darkness trap holds him');
   }
