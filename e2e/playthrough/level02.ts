@@ -7,6 +7,8 @@ export const level02: Route = {
   level: 2,
   invulnerable: true,
   skills: [1, 1, 0],
+  pending:
+    'the right stack under the east shaft: its top end piece (2064, 7344) breaks under no smash struck from the shaft floor',
   steps: [
     ['off the start ledge', (d) => d.go(720)],
     ['under the ledge, over the shaft', (d) => d.go(600)],
@@ -34,9 +36,11 @@ export const level02: Route = {
     ['on down to the open area', (d) => d.go(1700)],
     ['through the left column to the shaft', (d) => d.go(820)],
     ['along the wide area', (d) => d.go(2100)],
-    // The stack's top end piece breaks under a smash from a jump, struck facing the stack's side.
+    // The stack's top end piece: a hero dropped onto it from above broke it with a smash from a
+    // jump; walked there along the shaft floor, no smash has broken it yet.
     ['to the stack by the shaft wall', (d) => d.go(2040, 6)],
     ['facing the stack', (d) => d.face(1)],
+    ['smash the end piece from a jump', (d) => d.airSmash()],
     ['down the right stack', (d) => d.down(7670)],
     ['out of the foot of the stack into the lower hall', (d) => d.go(1700)],
     ['to the lower hall pit', (d) => d.go(912)],

@@ -34,6 +34,7 @@ export const level08: Route = {
     ['strike switch 70 on its block', (d) => d.hitSwitch(70, ['strike', 'left', 'right'])],
     ['to door 70', (d) => d.go(720, 6)],
     ['through door 70 and its warp', (d) => d.walkUntil(-1, `${H}.x > 1700`, 'the warp pocket')],
+    ['across the item room', (d) => d.go(1900)],
     ['through the item room warp', (d) => d.walkUntil(-1, `${H}.x < 1100`, 'the item room warp')],
     ['down the lower shaft', (d) => d.down(7600)],
     ['through the hazard hall warp', (d) => d.walkUntil(1, `${H}.y > 8300`, 'the hazard hall warp')],
