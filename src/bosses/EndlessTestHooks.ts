@@ -38,6 +38,16 @@ interface Foe {
   awaitingDelete?(): boolean;
 }
 
+function worldCells(): number {
+  const layers = (world() as unknown as { m_layers?: { m_matrix?: unknown[]; matrixBackup?: unknown[] }[] })
+    ?.m_layers;
+  let n = 0;
+  for (const l of layers ?? [])
+    for (const grid of [l.m_matrix, l.matrixBackup])
+      for (const col of grid ?? []) n += Array.isArray(col) ? col.length : 0;
+  return n;
+}
+
 const portals = (reg: NpcManager) =>
   (reg.enemyGenerator as unknown as Partial<EndlessWaveGenerator>[]).filter((g) => g.m_warps !== undefined);
 
@@ -122,6 +132,8 @@ export function installEndlessTestHooks(): void {
         tiles: (tiles ?? []).flat().filter((t) => t).length,
         tileRows: tiles?.[0]?.length ?? 0,
         sections: MapGenerator.sharedInstance ? MapGenerator.sharedInstance.getCount() - 1 : 0,
+        // Grid cells the world's layers hold (their working and loaded copies): the map as it grows.
+        worldCells: worldCells(),
       };
     },
   };

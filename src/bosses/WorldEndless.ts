@@ -22,6 +22,9 @@ export class WorldEndless extends WorldPlatform {
   static readonly NO_TRIGGER = -1;
   static readonly ENDLESS_SECTIONS: readonly string[] = ['a', 'b', 'c'];
   static readonly ATTACHED_KEPT = 16;
+  // Pixels of the map kept above the view, and the least rows freed at a time.
+  static readonly ROWS_KEPT_ABOVE = 1200;
+  static readonly ROWS_FREED_AT_ONCE = 48;
 
   m_mainSections: string[] = [];
   m_transitionSections: string[] = [];
@@ -30,6 +33,7 @@ export class WorldEndless extends WorldPlatform {
   m_distance = -1;
   // The latest sections attached (letter and top), for the test view; only the last few are kept.
   m_attached: { letter: string; top: number }[] = [];
+  m_dropsRowsBehind = false;
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -105,10 +109,23 @@ export class WorldEndless extends WorldPlatform {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.updateSectionTrigger(dt);
+    if (this.m_dropsRowsBehind) this.dropRowsLeftBehind();
+  }
+
+  // The endless hero never goes back up (the arenas are closed, the warps lead down): collision
+  // rows far above the view are freed in whole sections' worth, or a long run keeps them all.
+  dropRowsLeftBehind(): void {
+    const layer = this.m_collisions;
+    const cam = this.viewCamera();
+    if (!layer || !cam) return;
+    const row = Math.floor((cam.posY() - WorldEndless.ROWS_KEPT_ABOVE) / layer.cellHeight());
+    if (row - layer.m_rowBase >= WorldEndless.ROWS_FREED_AT_ONCE) layer.dropRowsAbove(row);
   }
 
   // The endless level's start hook, after the game made the map generator.
-  initWorldEndless(): void {}
+  initWorldEndless(): void {
+    this.m_dropsRowsBehind = true;
+  }
 
   override freeResources(): void {
     this.m_mainSections = [];

@@ -12,6 +12,7 @@ import { recordNumber, recordText } from './RecordValues.ts';
 // The collision layer's copy of the level's own cells, as the door reads it.
 interface LoadedCells {
   matrixBackup?: (number[] | null | undefined)[];
+  loadedCellAt?(col: number, row: number): number;
 }
 
 // An energy barrier of blocking cells, opened by a switch group or a wave checker. It blocks
@@ -137,6 +138,7 @@ export class ForceDoor extends SimpleWorldActor {
     const w = this.view();
     if (w?.loadedCellKind) return w.loadedCellKind(col, row);
     const layer = (w as { collisions?(): LoadedCells | null } | null)?.collisions?.() ?? null;
+    if (layer?.loadedCellAt) return layer.loadedCellAt(col, row);
     const kept = layer?.matrixBackup?.[col]?.[row];
     return kept ?? CELL_EMPTY;
   }

@@ -50,6 +50,22 @@ describe('collision cells and queries', () => {
     expect(l.matrix()[1]).toEqual([0, 0, 1, 1]);
   });
 
+  it('frees the rows above a line: they read empty, the rest keep their rows, and sections still append', () => {
+    const l = layerOf(['#.#', '###', '.#.', '#..']);
+    l.dropRowsAbove(2);
+    expect([0, 1, 2].map((c) => l.getCell(c, 1))).toEqual([0, 0, 0]);
+    expect([0, 1, 2].map((c) => l.getCell(c, 2))).toEqual([0, 1, 0]);
+    expect([l.getCell(0, 3), l.loadedCellAt(0, 3), l.floorPointBelow(30, 0).y]).toEqual([1, 1, 48]);
+    l.setCell(2, 3, C.CELL_FULL);
+    expect([l.getCell(2, 3), l.loadedCellAt(2, 3), l.setCell(2, 0, C.CELL_FULL), l.getCell(2, 0)]).toEqual([
+      1, 0, 0, 0,
+    ]);
+    l.appendSectionRows(gridFromRows(['.##']));
+    expect([l.rowCount(), l.getCell(0, 4), l.getCell(2, 4), l.getCell(1, 2)]).toEqual([5, 0, 1, 1]);
+    l.dropRowsAbove(1);
+    expect(l.getCell(1, 2)).toBe(1);
+  });
+
   it('finds floor points, including on 45-degree cells', () => {
     const l = layerOf(['...', '...', '23#']);
     expect(l.floorPointBelow(6, 0).y).toBe(48 + 18);

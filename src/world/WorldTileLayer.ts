@@ -27,6 +27,9 @@ export class WorldTileLayer extends WorldBaseLayer {
   m_tilePrefix = '';
   m_matrix: CellColumn[] = [];
   matrixBackup: CellColumn[] = [];
+  // Rows freed from the top (a world grown by sections drops what the hero left far above): the
+  // columns hold the rows from this one on.
+  m_rowBase = 0;
   m_buffer: (TileObject | null)[] = [];
   m_bufferWidth = 0;
   m_bufferHeight = 0;
@@ -60,6 +63,7 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_height = Number(record.height) || 0;
     if (record.offsetX) this.m_offsetX = Number(record.offsetX) || 0;
     if (record.offsetY) this.m_offsetY = Number(record.offsetY) || 0;
+    this.m_rowBase = 0;
     this.m_matrix = decodeMatrix(record.matrix, this.m_columns, this.m_rows, this.m_name);
     this.matrixBackup = this.m_matrix.map((c) => (c ? [...c] : null));
   }
@@ -74,8 +78,8 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_rows += rows;
     this.m_height = this.m_rows * this.m_tileHeight;
     for (let i = 0; i < cells.length; i++) {
-      if (!this.m_matrix[i]) this.m_matrix[i] = new Array(oldRows).fill(0);
-      if (!this.matrixBackup[i]) this.matrixBackup[i] = new Array(oldRows).fill(0);
+      if (!this.m_matrix[i]) this.m_matrix[i] = new Array(oldRows - this.m_rowBase).fill(0);
+      if (!this.matrixBackup[i]) this.matrixBackup[i] = new Array(oldRows - this.m_rowBase).fill(0);
       const add = cells[i] ?? new Array(rows).fill(0);
       this.m_matrix[i]!.push(...add);
       this.matrixBackup[i]!.push(...add);
@@ -90,8 +94,25 @@ export class WorldTileLayer extends WorldBaseLayer {
   }
 
   cellValueAt(col: number, row: number): number {
-    if (col < 0 || row < 0 || col >= this.m_columns || row >= this.m_rows) return 0;
-    return this.m_matrix[col]?.[row] ?? 0;
+    if (col < 0 || row < this.m_rowBase || col >= this.m_columns || row >= this.m_rows) return 0;
+    return this.m_matrix[col]?.[row - this.m_rowBase] ?? 0;
+  }
+  // A cell as the map (and the sections) loaded it.
+  loadedCellAt(col: number, row: number): number {
+    if (col < 0 || row < this.m_rowBase || col >= this.m_columns || row >= this.m_rows) return 0;
+    return this.matrixBackup[col]?.[row - this.m_rowBase] ?? 0;
+  }
+
+  // Frees the rows above `row` (no body goes back there); they read as empty from then on.
+  dropRowsAbove(row: number): void {
+    const n = Math.min(row, this.m_rows) - this.m_rowBase;
+    if (n <= 0) return;
+    for (const grid of [this.m_matrix, this.matrixBackup])
+      for (let c = 0; c < grid.length; c++) {
+        const col = grid[c];
+        if (col) grid[c] = col.slice(n);
+      }
+    this.m_rowBase += n;
   }
   getCell(col: number, row: number): number {
     return this.cellValueAt(col, row);
@@ -106,10 +127,11 @@ export class WorldTileLayer extends WorldBaseLayer {
   // A cell written into an all-empty column makes the column; its backup column is made too, so
   // a later section merge finds one to extend.
   setCell(col: number, row: number, value: number): number {
-    if (col < 0 || row < 0 || col >= this.m_columns || row >= this.m_rows) return 0;
-    if (!this.m_matrix[col]) this.m_matrix[col] = new Array(this.m_rows).fill(0);
-    if (!this.matrixBackup[col]) this.matrixBackup[col] = new Array(this.m_rows).fill(0);
-    this.m_matrix[col]![row] = value;
+    if (col < 0 || row < this.m_rowBase || col >= this.m_columns || row >= this.m_rows) return 0;
+    const rows = this.m_rows - this.m_rowBase;
+    if (!this.m_matrix[col]) this.m_matrix[col] = new Array(rows).fill(0);
+    if (!this.matrixBackup[col]) this.matrixBackup[col] = new Array(rows).fill(0);
+    this.m_matrix[col]![row - this.m_rowBase] = value;
     return 0;
   }
 
@@ -309,6 +331,7 @@ export class WorldTileLayer extends WorldBaseLayer {
   override freeResources(): void {
     for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
     this.matrixBackup = [];
+    this.m_rowBase = 0;
     this.m_images = [];
     this.m_matrix = [];
     this.m_buffer = [];

@@ -12,7 +12,8 @@ console.log(`endless soak: ${minutes} game minutes on ${cpus().length} cores`);
 const f = await soak(minutes, 60_000, (s) =>
   console.log(
     `  minute ${s.minute.toFixed(1).padStart(5)}: room ${String(s.sections).padStart(3)}  ` +
-      BOUNDED.map((k) => `${k} ${s[k]}`).join('  '),
+      BOUNDED.map((k) => `${k} ${s[k]}`).join('  ') +
+      `  world cells ${s.worldCells}`,
   ),
 );
 const peak = (k: (typeof BOUNDED)[number]) => Math.max(...f.samples.map((s) => s[k] as number));

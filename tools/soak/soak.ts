@@ -16,6 +16,7 @@ export interface Census {
   tiles: number;
   tileRows: number;
   sections: number;
+  worldCells: number;
 }
 export interface Sample extends Census {
   minute: number;
