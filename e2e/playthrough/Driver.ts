@@ -363,12 +363,15 @@ export class Driver {
       const foe = foes.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
       const dir: Dir = foe.x >= h.x ? 1 : -1;
       const t0 = await this.gameTime();
-      if (Math.abs(foe.x - h.x) > 90) {
-        const near = `Math.abs(${H}.x - ${foe.x}) < 80`;
+      // A foe flying overhead (a ring's member) is in reach of the strike from under it.
+      const overhead = foe.y < h.y - 100;
+      if (Math.abs(foe.x - h.x) > (overhead ? 40 : 90)) {
+        const near = `Math.abs(${H}.x - ${foe.x}) < ${overhead ? 30 : 80}`;
         await this.hold([ARROW[dir]], 1500, near, `${dir} * ${H}.x`, BLOCKED_MS);
-        if (Math.abs(foe.y - h.y) > 150) await this.jump(dir);
+        if (!overhead && Math.abs(foe.y - h.y) > 150) await this.jump(dir);
       }
-      await this.punch(dir);
+      if (overhead) await this.strike(800);
+      else await this.punch(dir);
       since += (await this.gameTime()) - t0;
     }
   }
@@ -382,10 +385,18 @@ export class Driver {
 
   // Walks one way until the condition holds (a warp pad that takes him on touch).
   async walkUntil(dir: Dir, until: string, what = until): Promise<void> {
-    const r = await this.hold([ARROW[dir]], STALL_MS, until);
-    if (!r.met) await this.fail(`${what} did not come within ${STALL_MS / 1000} s of game time`);
-    await this.run(STALL_MS, `!${H}.disabled`);
-    await this.settle();
+    const trapped = `${H}.state === 'st_lightning_hold'`;
+    for (let i = 0; i < 4; i++) {
+      const r = await this.hold([ARROW[dir]], STALL_MS, `(${until}) || ${trapped}`);
+      if (!r.met) break;
+      if ((await this.hero()).state !== 'st_lightning_hold') {
+        await this.run(STALL_MS, `!${H}.disabled`);
+        await this.settle();
+        return;
+      }
+      await this.breakFree();
+    }
+    await this.fail(`${what} did not come within ${STALL_MS / 1000} s of game time`);
   }
 
   // A fall (a shaft, an open door) until he stands below y.

@@ -8,7 +8,6 @@ export const level05: Route = {
   level: 5,
   invulnerable: true,
   skills: [1, 1, 0],
-  pending: 'the wave arena: after the first ring formation is beaten the next wave does not wake',
   steps: [
     ['down the start room to the hall plug', (d) => d.go(2016)],
     ['down the hall plug', (d) => d.down(1200)],
