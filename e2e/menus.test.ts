@@ -59,17 +59,25 @@ const ST_WAITING = 2;
 const screens = (p: Page) => p.evaluate(() => (window as unknown as Win).zvMenus.screens());
 const progress = (p: Page) => p.evaluate(() => (window as unknown as Win).zvProgress());
 
-// Waits until the top screen (the deepest popup) is this clip and takes presses.
+// Waits until the top screen (the deepest popup) is this clip and takes presses; on a time-out
+// the error says which screens stood open instead.
 async function waitTop(p: Page, clip: string): Promise<void> {
-  await p.waitForFunction(
-    (c) => {
-      const s = (window as unknown as Win).zvMenus?.screens() ?? [];
-      const top = s[s.length - 1];
-      return top?.clip === c && top.state === 2 && top.moving !== true;
-    },
-    clip,
-    { timeout: 180_000, polling: 100 },
-  );
+  try {
+    await p.waitForFunction(
+      (c) => {
+        const s = (window as unknown as Win).zvMenus?.screens() ?? [];
+        const top = s[s.length - 1];
+        return top?.clip === c && top.state === 2 && top.moving !== true;
+      },
+      clip,
+      { timeout: 180_000, polling: 100 },
+    );
+  } catch (e) {
+    const open = await p.evaluate(() =>
+      JSON.stringify((window as unknown as Win).zvMenus?.screens() ?? null),
+    );
+    throw new Error(`${String(e)}\nwaiting for ${clip}, open: ${open}`);
+  }
 }
 
 // Waits until the test (a JS expression over the HUD state `s`, the level `l` and the hero `h`) holds.
