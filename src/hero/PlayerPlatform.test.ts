@@ -268,6 +268,19 @@ describe('hits and invulnerability', () => {
     expect(h.receiveAttack(attacker(10))).toBe(true);
   });
 
+  it("the test builds' invulnerability lets no blow or drain through", () => {
+    const h = hero();
+    P.debugInvulnerable = true;
+    try {
+      expect(h.receiveAttack(attacker(10))).toBe(false);
+      h.changeHealth(-30);
+      expect([h.getHealth(), h.isKnockedBack(), h.currentState()]).toEqual([100, false, P.ST_BODY_IDLE]);
+    } finally {
+      P.debugInvulnerable = false;
+    }
+    expect(h.receiveAttack(attacker(10))).toBe(true);
+  });
+
   it('a ground hazard hurts without a push; silent drains never hurt; heals stop at 100', () => {
     const h = hero();
     h.receiveAttack({ ...attacker(10), isGroundHazard: () => true });
