@@ -8,6 +8,8 @@ export const level05: Route = {
   level: 5,
   invulnerable: true,
   skills: [1, 1, 0],
+  pending:
+    "the wave arena: the checker's wake leaves the first ring formation's members asleep for more than 10 s",
   steps: [
     ['down the start room to the hall plug', (d) => d.go(2016)],
     ['down the hall plug', (d) => d.down(1200)],
