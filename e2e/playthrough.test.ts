@@ -24,6 +24,11 @@ describe('the play-through in Chromium', () => {
     const route = ROUTES[level];
     if (!route || route.pending) {
       it.todo(`level ${level}: ${route?.pending ?? 'route still to come'}`);
+      if (!route?.pendingAt) continue;
+      it(`level ${level}: from the main menu up to "${route.pendingAt}"`, async () => {
+        const r = await playRoute(s, route);
+        expect(r.partial).toBe(true);
+      }, 600_000);
       continue;
     }
     it(`level ${level}: from the main menu to the relic, the end popup and back to the level map`, async () => {

@@ -23,6 +23,8 @@ export interface Route {
   // Why the route does not reach its win yet (a fault it found that is not mended); the
   // play-through lists it as to do until the fault is gone.
   pending?: string;
+  // The step where a pending route stops: the play-through plays the steps before it.
+  pendingAt?: string;
 }
 
 export interface RunResult {
@@ -33,6 +35,8 @@ export interface RunResult {
   winsBefore: number;
   winsAfter: number;
   stars: number;
+  // Played only up to a pending route's stop.
+  partial?: boolean;
 }
 
 // Steps of 16.7 ms per browser frame at the play-through's clock.
@@ -259,6 +263,20 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   const d = new Driver(p);
   const start = await gameTime(p);
   for (const [label, play] of route.steps) {
+    if (label === route.pendingAt) {
+      // A pending route's part that plays: it stops here, and the player leaves the level.
+      await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+      assertNoFault(s, errorsBefore, `level ${route.level} up to "${label}"`);
+      return {
+        level: route.level,
+        gameMs: (await gameTime(p)) - start,
+        wallMs: Date.now() - t0,
+        winsBefore,
+        winsAfter: winsBefore,
+        stars: 0,
+        partial: true,
+      };
+    }
     d.label = label;
     await play(d);
     assertNoFault(s, errorsBefore, `route step "${label}"`);

@@ -9,6 +9,7 @@ export const level02: Route = {
   skills: [1, 1, 0],
   pending:
     'the right stack under the east shaft: its top end piece (2064, 7344) breaks under no smash struck from the shaft floor',
+  pendingAt: 'to the stack by the shaft wall',
   steps: [
     ['off the start ledge', (d) => d.go(720)],
     ['under the ledge, over the shaft', (d) => d.go(600)],

@@ -10,6 +10,7 @@ export const level05: Route = {
   skills: [1, 1, 0],
   pending:
     "the wave arena: the checker's wake leaves the first ring formation's members asleep for more than 10 s",
+  pendingAt: 'beat the waves of the arena',
   steps: [
     ['down the start room to the hall plug', (d) => d.go(2016)],
     ['down the hall plug', (d) => d.down(1200)],
@@ -26,6 +27,8 @@ export const level05: Route = {
     ['to the floor gap', (d) => d.go(432)],
     ['down the diagonal band', (d) => d.go(1300)],
     ['under the niche of switch 30', (d) => d.go(1583, 6)],
+    // The niche switches sit four cells of rock above the chamber's ceiling, 270 px over his
+    // feet: the strike's box reaches 170 px up and the switch's box 180 px below its foot.
     ['strike switch 30 up through the rock', (d) => d.hitSwitch(30, ['strike'])],
     ['under the niche of switch 40', (d) => d.go(2065, 6)],
     ['strike switch 40 up through the rock', (d) => d.hitSwitch(40, ['strike'])],
