@@ -16,6 +16,7 @@ describe('the endless level in Chromium', () => {
 
   beforeAll(async () => {
     ({ session: s, bot } = await openEndless(11));
+    bot.shortcut = true;
   });
   afterAll(async () => {
     await s?.close();

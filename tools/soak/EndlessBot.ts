@@ -67,7 +67,7 @@ export interface RoomRecord {
 
 type Win = {
   zvEndless: { state(): EndlessView | null };
-  zvHero: { state(): { hero: BotHero | null; started: boolean } };
+  zvHero: { state(): { hero: BotHero | null; started: boolean }; place(x: number, y: number): void };
   zvClock: {
     run(b: number, u: string | null, p: string | null, s: number): Promise<ClockRun>;
     state(): { gameTime: number };
@@ -81,7 +81,11 @@ const BUSY = ['st_teleport_start', 'st_teleport_arrive', 'st_appear'];
 const H = 'window.zvHero.state().hero';
 
 export class EndlessBot {
+  static readonly SHORTCUT_GAP = 150;
   readonly rooms: RoomRecord[] = [];
+  // Set by a browser test: once a room's door is open the hero is put down near its warp.
+  shortcut = false;
+  private placed = new Set<number>();
   // Game time stepped by the bot's runs.
   gameTime = 0;
   private stuck = 0;
@@ -199,6 +203,17 @@ export class EndlessBot {
     const warp = e.warps.find((w) => w.section === room.section && !w.used);
     if (!warp) {
       await this.run(200);
+      return;
+    }
+    // A test's shortcut past the walk: put down a short way before the warp, the rest walked.
+    if (this.shortcut && !this.placed.has(room.section) && door && !door.blocking) {
+      this.placed.add(room.section);
+      const side = warp.x > h.x ? -1 : 1;
+      await this.page.evaluate(([x, y]) => (globalThis as unknown as Win).zvHero.place(x, y), [
+        warp.x + side * EndlessBot.SHORTCUT_GAP,
+        warp.y - 4,
+      ] as [number, number]);
+      await this.run(600, `!${H}.jumping`);
       return;
     }
     // A warp below, past a door in the floor: over the opened door he drops through.

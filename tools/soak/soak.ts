@@ -33,8 +33,8 @@ export interface SoakFigures {
   errors: string[];
 }
 
-// The counts that must stay bounded, and how far past their early peak they may go: later rooms
-// bring bigger waves (up to the room table's last row), never a growing pile.
+// The counts that must stay bounded: later rooms bring bigger waves (up to the room table's last
+// row), never a growing pile.
 export const BOUNDED: (keyof Census)[] = ['display', 'tweens', 'timers', 'effects', 'registry', 'tiles'];
 
 type Win = {
@@ -134,18 +134,22 @@ export async function soak(
   }
 }
 
-// What the figures break: each bounded count's peak in the run's second half against its peak in
-// the first (past the first minute), and the heap at the end against the heap after a minute.
+// What the figures break: each bounded count's mean over the run's second half against its mean
+// over the first (past the first minute; means, since a burst of blows makes a passing peak), and
+// the heap at the end against the heap after a minute.
 export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.1): string[] {
   const out = f.errors.map((e) => `page error: ${e}`);
   const half = f.gameMinutes / 2;
   const early = f.samples.filter((s) => s.minute > 1 && s.minute <= half);
   const late = f.samples.filter((s) => s.minute > half);
+  const mean = (list: Sample[], k: keyof Census) =>
+    list.reduce((a, s) => a + (s[k] as number), 0) / list.length;
   if (early.length > 0 && late.length > 0)
     for (const k of BOUNDED) {
-      const a = Math.max(...early.map((s) => s[k] as number));
-      const b = Math.max(...late.map((s) => s[k] as number));
-      if (b > Math.max(a * growth, a + 10)) out.push(`${k} grew from a peak of ${a} to ${b}`);
+      const a = mean(early, k);
+      const b = mean(late, k);
+      if (b > Math.max(a * growth, a + 10))
+        out.push(`${k} grew from ${a.toFixed(1)} to ${b.toFixed(1)} on average`);
     }
   if (f.heapFirstMinute > 0 && f.heapEnd > f.heapFirstMinute * (1 + heapSlack))
     out.push(
