@@ -10,6 +10,9 @@ export const level08: Route = {
   level: 8,
   invulnerable: true,
   skills: [1, 1, 1],
+  pending:
+    "the wave arena: the checker's wake leaves the first wave's ring formation asleep for more than 10 s",
+  pendingAt: 'beat the waves of the arena',
   steps: [
     ['to the tile shaft', (d) => d.go(1248, 6)],
     ['down the tile shaft to the platform', (d) => d.down(2600)],
