@@ -39,7 +39,6 @@ const BLOCKED_MS = 250;
 
 // Page expressions the conditions are written in.
 export const H = 'window.zvHero.state().hero';
-export const TILES = 'window.zvHero.state().tiles.standing';
 const SETTLED = ['st_idle', 'st_move', 'st_run', 'st_landing'];
 
 export type Dir = -1 | 1;
