@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatsModifier } from '../hero/StatsModifier.ts';
+import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { GuiDialogCutscene } from './GuiDialogCutscene.ts';
 import type { GuiPopupMessage } from './GuiPopupMessage.ts';
@@ -72,6 +73,22 @@ describe('HUD bars and stones', () => {
     hud.getTimerPopup()?.setTime(170000);
     hud.showTimer(true);
     expect(red()).toBe(true);
+  });
+});
+
+describe('gameplay HUD by level kind', () => {
+  it('leaves no raw distance placeholder over a boss fight', () => {
+    const before = LevelPlugs.settings;
+    LevelPlugs.settings = () => ({ isBossLevel: () => true }) as unknown as ReturnType<typeof before>;
+    try {
+      hud.onFinishGameLoading();
+      hud.setGameplayHudVisible(true, true);
+      const text = hud.hasControl(HudPlatform.DISTANCE) as unknown as { textfield: { text: string } };
+      expect(text.textfield.text).toBe('');
+      expect(hud.hasControl(HudPlatform.BOSS_BAR)?.m_isVisible).toBe(true);
+    } finally {
+      LevelPlugs.settings = before;
+    }
   });
 });
 

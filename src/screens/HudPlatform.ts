@@ -215,6 +215,8 @@ export class HudPlatform extends SScreen {
       this.hasControl(HudPlatform.BOSS_BAR)?.setVisibility(visible);
       (this.hasControl(HudPlatform.SECOND_COUNTER) as GuiText | undefined)?.setTextEmpty();
       (this.hasControl(HudPlatform.SCORE) as GuiText | undefined)?.setTextEmpty();
+      // The distance text is the endless level's; left alone it shows its raw placeholder here.
+      (this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined)?.setTextEmpty();
       this.hasControl(HudPlatform.ENDLESS_PANEL)?.setVisibility(false);
       if (this.m_currency) this.m_currency.visible = false;
       this.hasControl(HudPlatform.COINS)?.setVisibility(false);

@@ -59,6 +59,7 @@ const REGISTRY: Record<string, FakeClipDesc> = {
       'mcGuiCoins',
       'mcGuiCoinIcon',
       'mcGuiCountertext',
+      'mcGuiDistancetext',
       'mcGuiKessaIcons',
       'mcGuiKessaBar',
       'mcGuiCombo',
@@ -111,6 +112,7 @@ const ROWS = [
   rec(C.HUD, 'mcGuiCoins', 'CLIP', 'btn'),
   rec(C.HUD, 'mcGuiCoinIcon', 'CONTENT'),
   text(C.HUD, 'mcGuiCountertext', 'STR_HUD_COUNTER_NUMBER'),
+  text(C.HUD, 'mcGuiDistancetext', 'STR_STAGE_ENDLESS_CURRENT_DISTANCE2'),
   rec(C.HUD, 'mcGuiKessaIcons', 'CONTENT'),
   rec(C.HUD, 'mcGuiKessaBar', 'CLIP', 'btn'),
   rec(C.HUD, 'mcGuiCombo', 'CONTENT'),
@@ -150,6 +152,7 @@ const ROWS = [
 
 const TEXTS: Record<string, string> = {
   STR_HUD_COUNTER_NUMBER: '#',
+  STR_STAGE_ENDLESS_CURRENT_DISTANCE2: 'Room %',
   STR_REP_NEW_TROPHY_NAME1: 'Bronze',
   STR_REP_NEW_TROPHY_NAME2: 'Silver',
   STR_REP_NEW_TROPHY_NAME3: 'Gold',
