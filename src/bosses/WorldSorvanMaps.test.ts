@@ -64,7 +64,6 @@ describe('WorldSorvan on the shipped maps', () => {
     expect(gen.getCount()).toBe(3);
     world.freeResources();
     // The only failures: the clips of the boss and the tiles, which this test does not load.
-    for (const [line] of errors.mock.calls)
-      expect(String(line)).toMatch(/^Animation :: clip with name \[/);
+    for (const [line] of errors.mock.calls) expect(String(line)).toMatch(/^Animation :: clip with name \[/);
   });
 });

@@ -92,7 +92,10 @@ export class ZintraParticle {
     }
     const t = (this.time += dt);
     if (!this.m_isSprite) (c as Animation).frameUpdate(dt);
-    c.position.set(this.ox + this.vx * t + this.m_accelX * t * t, this.oy + this.vy * t + this.m_accelY * t * t);
+    c.position.set(
+      this.ox + this.vx * t + this.m_accelX * t * t,
+      this.oy + this.vy * t + this.m_accelY * t * t,
+    );
     if (this.m_rotationSpeed !== 0) c.rotation += 0.01 * this.m_rotationSpeed * dt;
     const ds = this.m_scaleStep * dt;
     // A shrinking particle stops at nothing; below 0 it would flip and grow again.

@@ -5,7 +5,7 @@ import { guiStatics, rightToLeft } from '../gui/GuiApp.ts';
 import { loaderBackend } from '../gui/LoaderBackend.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
-import { SScreen } from '../gui/SScreen.ts';
+import type { SScreen } from '../gui/SScreen.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
