@@ -132,6 +132,21 @@ describe('wave checkers', () => {
     ring.frameUpdate(20);
     expect(ring.state).toBe(RingEnemy.ST_ATTACKING);
   });
+
+  it('a wave ring far off screen fades in through the registry; a later wave’s ring on the same spot sleeps on', () => {
+    for (const id of [11, 15]) b.world.reg.build(record(50, 90_000, 500, { idForWave: id }, b.world.canvas));
+    const [first, later] = b.world.reg.ringEnemies as unknown as RingEnemy[];
+    const c = checker({ doorsControlId: 5, detectionRange: 300, enemyWaves: '11|15' });
+    b.hero.moveTo(1000, 960);
+    for (let t = 0; t < 1100; t += 20) b.world.reg.frameUpdate(20);
+    expect(c.state()).toBe(EnemyChecker.STATE_ON);
+    expect(first.state).not.toBe(RingEnemy.ST_ATTACK_SLEEP);
+    expect(first.enemies.map((m) => m.displayClip()?.alpha)).toEqual([1, 1, 1]);
+    expect(later.state).toBe(RingEnemy.ST_ATTACK_SLEEP);
+    expect(
+      later.enemies.every((m) => m.currentState() === BaseEnemy.ST_SLEEP && m.displayClip()?.alpha === 0),
+    ).toBe(true);
+  });
 });
 
 describe('the endless wave generator', () => {
