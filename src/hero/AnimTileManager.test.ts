@@ -117,6 +117,23 @@ describe('breakable tiles: damage by strength', () => {
     });
   });
 
+  it('a block the update window has not reached yet is hit where it stands in view, not where it last stood', () => {
+    build(marker(2, 3));
+    // The view has moved on since the block last stood in the window; the hitter's clip stands on
+    // screen at its place minus the camera.
+    world.camera.x = 150;
+    world.camera.y = 120;
+    const onScreen = (x: number, y: number): SimpleWorldActor => {
+      const a = hitter(x, y);
+      a.m_clip?.position.set(x - world.camera.x, y - world.camera.y);
+      return a;
+    };
+    expect(manager.hitTilesAround(onScreen(3 * 96 + 150, 2 * 96 + 120), 9999, 1)).toBe(false);
+    expect(manager.tileAt(2, 3)?.isAlive()).toBe(true);
+    expect(manager.hitTilesAround(onScreen(3 * 96, 2 * 96), 9999, 1)).toBe(true);
+    expect(manager.tileAt(2, 3)?.isAlive()).toBe(false);
+  });
+
   it('a tough block shows its damage through hammer hits and breaks on the third', () => {
     build(marker(1, 1, { hp: 250, abilityType: '4' }));
     const tile = manager.tileAt(1, 1) as AnimatedTile;

@@ -279,6 +279,10 @@ export class AnimatedTile extends SimpleWorldActor {
   }
 
   private hitBoxOverlaps(actor: SimpleWorldActor): boolean {
+    // The boxes are judged where the clips stand on screen: a block the window has not reached
+    // yet (the view still catching up after a drop or a warp) would be judged where it last stood.
+    const cam = this.view()?.viewCamera();
+    if (cam) this.placeCharacter(cam);
     const clip = actor.displayClip() as { findCollision?(n: string): unknown } | null;
     const box = clip?.findCollision?.(COLLISION_TILE) ? COLLISION_TILE : COLLISION_BODY;
     return this.collidesWith(actor, COLLISION_BODY, box);
