@@ -30,6 +30,8 @@ interface VesraView {
   spots: { x: number; y: number }[];
   bottoms: { x: number; y: number; to: number }[];
   lesson: boolean;
+  music: string;
+  musicPlaying: boolean;
 }
 interface View {
   seq: { type: number; phase: number } | null;
@@ -145,6 +147,7 @@ describe('the third boss level in Chromium', () => {
     await until(p, `s.seq && s.seq.type === ${INTRO_VESRA}`);
     const trap = await until(p, 's.started && s.seq === null && s.vesra && s.vesra.roomActive');
     expect(trap.vesra?.secondPhase).toBe(false);
+    expect(trap.vesra?.musicPlaying).toBe(true);
     await p.evaluate(() => (window as unknown as Win).zvHero.invulnerable(true));
     await assertCanvasNotBlank(p);
 
@@ -172,6 +175,8 @@ describe('the third boss level in Chromium', () => {
       's.vesra && s.vesra.secondPhase && s.started && s.vesra.boss && !s.vesra.boss.untouchable',
     );
     expect(duel.vesra?.boss?.shield).toBe(true);
+    // The level opened again at the duel keeps the fight's music going.
+    expect([duel.vesra?.music, duel.vesra?.musicPlaying]).toEqual([trap.vesra?.music, true]);
     // Behind her shield she shoots on her attack timer and jumps to another spot on her teleport timer.
     const from = duel.vesra!.spot;
     await until(p, "s.vesra.boss.state === 'st_attack'");

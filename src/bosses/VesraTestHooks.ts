@@ -1,3 +1,5 @@
+import { appClass } from '../core/AppRef.ts';
+import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import type { Vesra } from './Vesra.ts';
@@ -26,7 +28,10 @@ export function installVesraTestHooks(): void {
       if (!w) return null;
       const d = duel();
       const b = boss();
+      const music = GuiGame.sharedInstance?.levelMusicId() ?? '';
       return {
+        music,
+        musicPlaying: music !== '' && (appClass()?.sharedInstance?.isSoundPlaying(music) ?? false),
         secondPhase: w.m_secondPhase,
         room: w.m_roomType,
         rooms: [...w.m_roomsEnabled],
