@@ -183,6 +183,17 @@ export class Driver {
     await this.settle();
   }
 
+  // A jump (steered to one side) and a punch at its top, at a foe hanging over him.
+  async airPunch(dir: Dir | 0 = 0): Promise<void> {
+    await this.tap('ArrowUp');
+    await this.run(400, `${H}.jumping`);
+    if (dir) await this.hold([ARROW[dir]], 250, null);
+    else await this.wait(250);
+    await this.tap('z');
+    await this.run(4000, `!${H}.jumping`);
+    await this.settle(4000);
+  }
+
   // A jump, steered to one side while in the air (until `steerUntil`, or all the way down).
   async jump(dir: Dir | 0 = 0, steerUntil: string | null = null): Promise<void> {
     await this.tap('ArrowUp');
@@ -337,12 +348,15 @@ export class Driver {
   // Fights every enemy inside the box (x0, y0, x1, y1) until none stands; the enemies' health
   // going down is the progress.
   // `home`: where he waits for the next wave (in reach of the wave's checker).
-  async fight(box: Box, home?: number): Promise<void> {
+  // `opt.low`: foes within reach of a punch go first, one hanging overhead is punched from a jump;
+  // `opt.untilDone`: the fight ends once no wave room is left, though sleepers no wave names stay.
+  async fight(box: Box, home?: number, opt: { low?: boolean; untilDone?: boolean } = {}): Promise<void> {
     let best = Number.POSITIVE_INFINITY;
     let since = 0;
     for (;;) {
       const all = await this.foes(box);
       if (all.length === 0) return;
+      if (opt.untilDone && (await this.wavesDone()) && all.every((e) => e.state === 'st_sleep')) return;
       const health = all.reduce((n, e) => n + e.health, 0) + all.length * 1000;
       if (health < best) {
         best = health;
@@ -359,7 +373,9 @@ export class Driver {
         continue;
       }
       const h = await this.hero();
-      const foe = foes.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
+      const low = opt.low ? foes.filter((e) => e.y >= h.y - 100) : [];
+      const pool = low.length > 0 ? low : foes;
+      const foe = pool.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
       const dir: Dir = foe.x >= h.x ? 1 : -1;
       const t0 = await this.gameTime();
       // A foe flying overhead (a ring's member) is in reach of the strike from under it.
@@ -369,10 +385,20 @@ export class Driver {
         await this.hold([ARROW[dir]], 1500, near, `${dir} * ${H}.x`, BLOCKED_MS);
         if (!overhead && Math.abs(foe.y - h.y) > 150) await this.jump(dir);
       }
-      if (overhead) await this.strike(800);
+      if (overhead && opt.low) await this.airPunch(Math.abs(foe.x - h.x) > 40 ? dir : 0);
+      else if (overhead) await this.strike(800);
       else await this.punch(dir);
       since += (await this.gameTime()) - t0;
     }
+  }
+
+  // No wave room is left in the level (each removes itself once its last wave is beaten).
+  wavesDone(): Promise<boolean> {
+    return this.page.evaluate(
+      () =>
+        (globalThis as unknown as { zvEnemies: { state(): { checkers: unknown[] } } }).zvEnemies.state()
+          .checkers.length === 0,
+    );
   }
 
   gameTime(): Promise<number> {

@@ -11,7 +11,7 @@ export const level08: Route = {
   invulnerable: true,
   skills: [1, 1, 1],
   pending:
-    "the wave arena: the checker's wake leaves the first wave's ring formation asleep for more than 10 s",
+    "the wave arena: from the shelf at x 1244, y 8784 the fight cannot reach wave 1's melee 103, which patrols 290 px below on the floor at y 9072 (no enemy goes down for 10 s)",
   pendingAt: 'beat the waves of the arena',
   steps: [
     ['to the tile shaft', (d) => d.go(1248, 6)],
@@ -41,7 +41,10 @@ export const level08: Route = {
     ['through the item room warp', (d) => d.walkUntil(-1, `${H}.x < 1100`, 'the item room warp')],
     ['down the lower shaft', (d) => d.down(7600)],
     ['through the hazard hall warp', (d) => d.walkUntil(1, `${H}.y > 8300`, 'the hazard hall warp')],
-    ['beat the waves of the arena', (d) => d.fight([192, 8300, 2304, 9300], 1244)],
+    [
+      'beat the waves of the arena',
+      (d) => d.fight([192, 8300, 2304, 9300], 1244, { low: true, untilDone: true }),
+    ],
     ['off the shelf on the right', (d) => d.go(2000)],
     ['through door 400', (d) => d.go(1246, 6)],
     ['down to the relic room', (d) => d.fallTo(9900)],
