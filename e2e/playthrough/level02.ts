@@ -7,9 +7,6 @@ export const level02: Route = {
   level: 2,
   invulnerable: true,
   skills: [1, 1, 0],
-  pending:
-    'the right stack under the east shaft: its top end piece (2064, 7344) breaks under no smash struck from the shaft floor',
-  pendingAt: 'to the stack by the shaft wall',
   steps: [
     ['off the start ledge', (d) => d.go(720)],
     ['under the ledge, over the shaft', (d) => d.go(600)],
@@ -37,8 +34,7 @@ export const level02: Route = {
     ['on down to the open area', (d) => d.go(1700)],
     ['through the left column to the shaft', (d) => d.go(820)],
     ['along the wide area', (d) => d.go(2100)],
-    // The stack's top end piece: a hero dropped onto it from above broke it with a smash from a
-    // jump; walked there along the shaft floor, no smash has broken it yet.
+    // The stack's top end piece, smashed from a jump, facing the stack.
     ['to the stack by the shaft wall', (d) => d.go(2040, 6)],
     ['facing the stack', (d) => d.face(1)],
     ['smash the end piece from a jump', (d) => d.airSmash()],
@@ -49,6 +45,10 @@ export const level02: Route = {
     ['off the first platform', (d) => d.go(1250)],
     ['off the second platform', (d) => d.go(1420)],
     ['into the gap', (d) => d.go(1056)],
+    // A hero who drifts to the shaft's left wall on the way down can land in its decor niche
+    // (floor y 11280): he walks out of it and drops on.
+    ['down the shaft past the wall niche', (d) => d.down(11250)],
+    ['out of the niche, if he landed in it', (d) => d.go(1056)],
     ['down the shaft to the relic room', (d) => d.down(11500)],
     ['to the relic', (d) => d.go(1500)],
     ['break the relic', (d) => d.strikeRelic()],
