@@ -9,7 +9,7 @@ export const level05: Route = {
   invulnerable: true,
   skills: [1, 1, 0],
   pending:
-    "the wave arena: the checker's wake leaves the first ring formation's members asleep for more than 10 s",
+    'the wave arena: the waves wake, but a ring member held at the top of its ring (about 320 px over the floor) between back-to-back attack rows is out of reach of the strike and the jumping punch (no enemy goes down for 10 s)',
   pendingAt: 'beat the waves of the arena',
   steps: [
     ['down the start room to the hall plug', (d) => d.go(2016)],
@@ -39,7 +39,7 @@ export const level05: Route = {
     ['to the left plug', (d) => d.go(816, 6)],
     ['down the left plug', (d) => d.down(8250)],
     ['on down to the wave arena', (d) => d.go(1200)],
-    ['beat the waves of the arena', (d) => d.fight([96, 8700, 2112, 9300], 800)],
+    ['beat the waves of the arena', (d) => d.fight([96, 8700, 2112, 9300], 800, { low: true })],
     ['through door 90 and down the drop', (d) => d.go(192)],
     ['to the relic', (d) => d.go(600)],
     ['break the relic', (d) => d.strikeRelic()],
