@@ -11,6 +11,7 @@ import {
   encodeTileLayer,
   type KeyGrid,
 } from './encode.ts';
+import { spawnPoint } from './mazrek.ts';
 import type { RecordPairs } from './vocabulary.ts';
 
 export const VESRA_WIDTH = 2208;
@@ -134,12 +135,8 @@ const at = (x: number, y: number): RecordPairs => [
   ['x', x],
   ['y', y],
 ];
-export const roomPoint = (x: number, y: number): RecordPairs => [
-  ...at(x, y),
-  ['name', 'obj_boss_mazrekSpawn'],
-  ['OffsetY', 115],
-  ['id', 101],
-];
+// The trap rooms' points are the same record as the first boss's spawn points.
+export const roomPoint = spawnPoint;
 export const markerPoint = (x: number, y: number): RecordPairs => [
   ...at(x, y),
   ['name', 'obj_sorv_marker'],
