@@ -15,7 +15,13 @@
 //   cells reach further below the world (to row 119) in its 38 stored columns.
 import { MapObjectId as Id } from '../../src/world/MapVocabulary.ts';
 import type { Rect } from '../../tools/maps/autotile.ts';
-import { buildDungeonMap, decorOf } from '../../tools/maps/dungeon.ts';
+import {
+  buildDungeonMap,
+  type DecorHall,
+  decorOf,
+  dungeonDecor,
+  spreadAcross,
+} from '../../tools/maps/dungeon.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import {
   coin,
@@ -318,17 +324,10 @@ const OBJECTS: RecordPairs[] = [
 // ---- decor ----
 
 const S = decorOf;
-const chainLong = S('dungeon_chain01');
-const chainShort = S('dungeon_chain02');
-const moss = S('dungeon_path_decp');
-const lampPlain = S('obj_deco_lamp_02');
-const wallLamp = S('obj_deco_lamp_05');
-const cage = S('obj_deco_lamp_06');
-const candle = S('obj_deco_lamp_07');
-const light = S('obj_deco_light');
+const { chainLong, chainShort, moss, lampPlain, wallLamp, cage, candle, light } = dungeonDecor;
 
 // Rooms by ceiling and floor, for chains hung from the ceiling and moss and candles on the floor.
-const ROOMS: { x0: number; x1: number; top: number; floor: number }[] = [
+const ROOMS: DecorHall[] = [
   { x0: 1152, x1: 2592, top: 144, floor: 432 },
   { x0: 288, x1: 1440, top: 528, floor: 912 },
   { x0: 96, x1: 768, top: 1296, floor: 1584 },
@@ -340,9 +339,7 @@ const ROOMS: { x0: number; x1: number; top: number; floor: number }[] = [
   { x0: 96, x1: 1152, top: 6768, floor: 7056 },
   { x0: 480, x1: 1536, top: 8112, floor: 8592 },
 ];
-// n points spread across a room, away from its walls.
-const spread = (room: (typeof ROOMS)[number], n: number, k: number): number =>
-  Math.round(room.x0 + ((room.x1 - room.x0) * (k + 0.5)) / n);
+const spread = spreadAcross;
 
 function decor(): DecorSprite[] {
   const out: DecorSprite[] = [];

@@ -12,7 +12,14 @@
 
 import { MapObjectId as Id } from '../../src/world/MapVocabulary.ts';
 import type { Rect } from '../../tools/maps/autotile.ts';
-import { buildDungeonMap, decorOf, withoutBlocks } from '../../tools/maps/dungeon.ts';
+import {
+  buildDungeonMap,
+  type DecorHall,
+  decorOf,
+  dungeonDecor,
+  spreadAcross,
+  withoutBlocks,
+} from '../../tools/maps/dungeon.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import {
   coin,
@@ -278,17 +285,10 @@ const OBJECTS: RecordPairs[] = [
 // ---- decor ----
 
 const S = decorOf;
-const chainLong = S('dungeon_chain01');
-const chainShort = S('dungeon_chain02');
-const moss = S('dungeon_path_decp');
-const lampPlain = S('obj_deco_lamp_02');
-const wallLamp = S('obj_deco_lamp_05');
-const cage = S('obj_deco_lamp_06');
-const candle = S('obj_deco_lamp_07');
-const light = S('obj_deco_light');
+const { chainLong, chainShort, moss, lampPlain, wallLamp, cage, candle, light } = dungeonDecor;
 
 // Rooms by walls, ceiling and floor.
-const HALLS: { x0: number; x1: number; top: number; floor: number }[] = [
+const HALLS: DecorHall[] = [
   { x0: 864, x1: 1632, top: 336, floor: 720 },
   { x0: 288, x1: 2400, top: 2352, floor: 2640 },
   { x0: 864, x1: 2400, top: 4848, floor: 5328 },
@@ -298,8 +298,7 @@ const HALLS: { x0: number; x1: number; top: number; floor: number }[] = [
   { x0: 288, x1: 2208, top: 8400, floor: 8784 },
   { x0: 1152, x1: 2304, top: 9456, floor: 9936 },
 ];
-const spread = (h: (typeof HALLS)[number], n: number, k: number): number =>
-  Math.round(h.x0 + ((h.x1 - h.x0) * (k + 0.5)) / n);
+const spread = spreadAcross;
 
 function decor(): DecorSprite[] {
   const out: DecorSprite[] = [];

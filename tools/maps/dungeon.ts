@@ -27,6 +27,29 @@ export const decorOf =
     return { frame, x, y, w, h, ...more };
   };
 
+// The dungeon's decor makers the story maps dress their rooms with.
+export const dungeonDecor = {
+  chainLong: decorOf('dungeon_chain01'),
+  chainShort: decorOf('dungeon_chain02'),
+  moss: decorOf('dungeon_path_decp'),
+  lampPlain: decorOf('obj_deco_lamp_02'),
+  wallLamp: decorOf('obj_deco_lamp_05'),
+  cage: decorOf('obj_deco_lamp_06'),
+  candle: decorOf('obj_deco_lamp_07'),
+  light: decorOf('obj_deco_light'),
+};
+
+// A room by its walls, ceiling and floor, and the k-th of n points spread across it, away from
+// its walls.
+export interface DecorHall {
+  x0: number;
+  x1: number;
+  top: number;
+  floor: number;
+}
+export const spreadAcross = (room: DecorHall, n: number, k: number): number =>
+  Math.round(room.x0 + ((room.x1 - room.x0) * (k + 0.5)) / n);
+
 // The open rectangles less the solid blocks standing in them (platforms, pillars, shelves).
 export function withoutBlocks(open: Rect[], solid: Rect[]): Rect[] {
   let out = open;
