@@ -1,44 +1,4 @@
-// The play-through: every level with a route, played from the main menu with real key presses at
-// the fixed-step clock, to its win, its end popup and back to the level map. Levels whose route is
-// still to come (the boss levels and the endless level, built now) are listed as to do.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GameSession } from './harness.ts';
-import { openPlaythrough, playRoute } from './playthrough/Playthrough.ts';
-import { ROUTES } from './playthrough/routes.ts';
+// The play-through of stage levels 1, 2, 3 and their routes (the suite is in playthrough/suite.ts).
+import { playthroughSuite } from './playthrough/suite.ts';
 
-const LEVELS = Object.keys(ROUTES)
-  .map(Number)
-  .sort((a, b) => a - b);
-
-describe('the play-through in Chromium', () => {
-  let s: GameSession;
-
-  beforeAll(async () => {
-    s = await openPlaythrough();
-  }, 300_000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
-  for (const level of LEVELS) {
-    const route = ROUTES[level];
-    if (!route || route.pending) {
-      it.todo(`level ${level}: ${route?.pending ?? 'route still to come'}`);
-      if (!route?.pendingAt) continue;
-      it(`level ${level}: from the main menu up to "${route.pendingAt}"`, async () => {
-        const r = await playRoute(s, route);
-        expect(r.partial).toBe(true);
-      }, 600_000);
-      continue;
-    }
-    it(`level ${level}: from the main menu to the relic, the end popup and back to the level map`, async () => {
-      const r = await playRoute(s, route);
-      // The win is stored once: one more win on the level's row, with its stars.
-      expect(r.winsAfter).toBe(r.winsBefore + 1);
-      expect(r.stars).toBeGreaterThanOrEqual(1);
-      console.log(
-        `level ${level}: ${Math.round(r.gameMs / 1000)} s of play in ${Math.round(r.wallMs / 1000)} s`,
-      );
-    }, 600_000);
-  }
-});
+playthroughSuite([1, 2, 3]);
