@@ -358,7 +358,7 @@ export function menusSuite(name: Variant['name']): void {
         polling: 100,
       });
       await shots(p, `${v.name}_pause_trophies`, v.sizes);
-      await press(p, 'mcGuiBtnClose', v.touch);
+      await pressAway(p, 'mcGuiBtnClose', 'mcGuiScreenTrophies', v.touch);
       await until(p, `s.nested === null && s.levelPopupState === ${ST_WAITING}`);
       const frozen = await p.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime);
       await press(p, 'mcGuiBtnResume', v.touch);
@@ -437,7 +437,7 @@ export function menusSuite(name: Variant['name']): void {
       await shots(p, `${v.name}_trophies`, v.sizes);
       await press(p, 'mcGuiBtnScrollRight', v.touch);
       await p.waitForFunction(() => (window as unknown as Win).zvMenus.screens().at(-1)?.intro === 4);
-      await press(p, 'mcGuiBtnClose', v.touch);
+      await pressAway(p, 'mcGuiBtnClose', 'mcGuiScreenTrophies', v.touch);
       await waitTop(p, MAIN_MENU_CLIP);
       await press(p, 'mcGuiBtnCredits', v.touch);
       await waitTop(p, 'mcGuiScreenCredits');
