@@ -122,12 +122,12 @@ class Area {
 }
 
 // The spots and hole markers of a duel map.
-interface MapSpec {
+interface MapPlan {
   spots: number[];
   tops: number[];
   bottoms: number[];
 }
-const SHIPPED: MapSpec = {
+const SHIPPED: MapPlan = {
   spots: [900, 150, 650, 1150, 400],
   tops: [1150, 400, 150, 900, 650],
   bottoms: [300, 700, 1100],
@@ -142,13 +142,13 @@ class World {
   area: Area | null = new Area();
   arrow = new Arrow();
   freed = 0;
-  constructor(public spec: MapSpec) {}
+  constructor(public plan: MapPlan) {}
   actorRegistry() {
     return {
-      markerPoints: () => this.spec.spots.map((x) => ({ x, y: 300 })),
+      markerPoints: () => this.plan.spots.map((x) => ({ x, y: 300 })),
       takePendingList: () => [
-        ...this.spec.bottoms.map((x) => ({ x, y: 1000 })),
-        ...this.spec.tops.map((x, i) => ({ x: x + 60, y: 360 + (i % 2) * 40 })),
+        ...this.plan.bottoms.map((x) => ({ x, y: 1000 })),
+        ...this.plan.tops.map((x, i) => ({ x: x + 60, y: 360 + (i % 2) * 40 })),
       ],
       tutorialAreaList: () => (this.area ? [this.area] : []),
       append: (a: unknown) => this.actors.push(a),
@@ -199,9 +199,9 @@ afterEach(() => {
   VesraDuel.warpMaker = original;
 });
 
-function duelOn(spec: MapSpec, seed = 1): [VesraDuel, World] {
+function duelOn(plan: MapPlan, seed = 1): [VesraDuel, World] {
   Common.setRandomSource(seeded(seed));
-  const world = new World(spec);
+  const world = new World(plan);
   const duel = new VesraDuel(world as never);
   duel.loadPhVesra();
   return [duel, world];
@@ -299,8 +299,8 @@ describe('VesraDuel teleport draw', () => {
     ['one spot', { spots: [500], tops: [], bottoms: [] }, [0]],
     ['two spots, no holes', { spots: [300, 700], tops: [], bottoms: [] }, [0, 1]],
     ['two spots, her own and the unlinked one', { spots: [300, 700], tops: [300, 700], bottoms: [500] }, [1]],
-  ])('%s: she ends on one of %j', (_n, spec, can) => {
-    const [duel] = duelOn(spec as MapSpec);
+  ])('%s: she ends on one of %j', (_n, plan, can) => {
+    const [duel] = duelOn(plan as MapPlan);
     const boss = duel.bossActor() as Vesra;
     const start = duel.vesraIndex();
     duel.teleportVesra();
