@@ -7,10 +7,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openAtMainMenu,
   waitForScreen,
 } from './harness.ts';
 import { type Dir, Driver } from './playthrough/Driver.ts';
@@ -101,10 +100,7 @@ describe('the first boss in Chromium', () => {
 
   beforeAll(async () => {
     // A seeded draw: the same spawn points and shots on every run.
-    s = await openGame('index.html?zvseed=3');
-    await enableProbe(s.page);
-    await s.page.reload();
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    s = await openAtMainMenu('index.html?zvseed=3');
     d = new Driver(s.page);
   }, 120_000);
   afterAll(async () => {

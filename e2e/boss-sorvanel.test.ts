@@ -8,14 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  assertCanvasNotBlank,
-  enableProbe,
-  type GameSession,
-  MAIN_MENU_CLIP,
-  openGame,
-  waitForScreen,
-} from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openAtMainMenu } from './harness.ts';
 
 interface BossView {
   x: number;
@@ -157,10 +150,7 @@ describe('the second boss in Chromium', () => {
   let s: GameSession;
 
   beforeAll(async () => {
-    s = await openGame('index.html', {}, { autoplay: true });
-    await enableProbe(s.page);
-    await s.page.reload();
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    s = await openAtMainMenu('index.html', {}, { autoplay: true });
   }, 120_000);
   afterAll(async () => {
     await s?.close();

@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  assertCanvasNotBlank,
-  enableProbe,
-  type GameSession,
-  MAIN_MENU_CLIP,
-  openGame,
-  waitForScreen,
-} from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openAtMainMenu, viewWaiter } from './harness.ts';
 
 interface TrapView {
   room: number;
@@ -35,21 +28,7 @@ const VIEW = `(() => {
   return { started: w.zvLevel.state().started, t: w.zvVesraWorld ? w.zvVesraWorld.state() : null };
 })()`;
 type View = { started: boolean; t: TrapView | null };
-const view = (p: Page): Promise<View> => p.evaluate(VIEW) as Promise<View>;
-
-// Waits on the game's state (a JS expression over `s`); software frames are slow, the waits long.
-async function until(p: Page, test: string, timeout = 120_000): Promise<View> {
-  try {
-    await p.waitForFunction(
-      ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
-      [test, VIEW] as const,
-      { timeout, polling: 100 },
-    );
-  } catch (e) {
-    throw new Error(`waiting for ${test}: ${String(e)}\nview: ${JSON.stringify(await view(p))}`);
-  }
-  return view(p);
-}
+const { until } = viewWaiter<View>(VIEW, 120_000);
 const warpTo = (p: Page, room: number) =>
   p.evaluate((r) => (window as unknown as Win).zvVesraWorld.warpTo(r), room);
 
@@ -59,10 +38,7 @@ describe('the third boss trap rooms in Chromium', () => {
   let s: GameSession;
 
   beforeAll(async () => {
-    s = await openGame('index.html');
-    await enableProbe(s.page);
-    await s.page.reload();
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    s = await openAtMainMenu();
   }, 120_000);
   afterAll(async () => {
     await s?.close();

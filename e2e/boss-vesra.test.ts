@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openAtMainMenu,
+  viewWaiter,
   waitForScreen,
 } from './harness.ts';
 
@@ -76,32 +76,13 @@ const VIEW = `(() => {
   return { seq: w.zvSeq ? w.zvSeq.state() : null, started: w.zvLevel.state().started, levelPopup: p.levelPopup,
     hero: h.hero, hammer: h.hammer, vesra: w.zvVesra ? w.zvVesra.state() : null };
 })()`;
-const view = (p: Page): Promise<View> => p.evaluate(VIEW) as Promise<View>;
+const { view, until, holds } = viewWaiter<View>(VIEW);
 const wins = async (p: Page): Promise<number> =>
   (await p.evaluate(() => (window as unknown as Win).zvProgress()))?.rows[LEVEL]?.[REGLEVEL_WINS] ?? 0;
 
-// Waits on the game's state (a JS expression over `s`); software frames are slow, the waits long.
-async function until(p: Page, test: string, timeout = 240_000): Promise<View> {
-  try {
-    await p.waitForFunction(
-      ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
-      [test, VIEW] as const,
-      { timeout, polling: 100 },
-    );
-  } catch (e) {
-    throw new Error(`waiting for ${test}: ${String(e)}\nview: ${JSON.stringify(await view(p))}`);
-  }
-  return view(p);
-}
 const clock = (p: Page, steps: number) => p.evaluate((n) => (window as unknown as Win).zvClock.set(n), steps);
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
-
-const holds = (p: Page, test: string): Promise<boolean> =>
-  p.evaluate(
-    ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
-    [test, VIEW],
-  );
 
 // Presses a key until the state test holds (each press waits for the game to answer).
 async function pressUntil(
@@ -112,13 +93,7 @@ async function pressUntil(
   before?: () => Promise<void>,
 ): Promise<View> {
   for (let i = 0; i < tries; i++) {
-    if (
-      await p.evaluate(
-        ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()),
-        [test, VIEW],
-      )
-    )
-      break;
+    if (await holds(p, test)) break;
     await before?.();
     await p.keyboard.press(key);
     await until(p, `${test} || !s.hero.jumping`, 30_000).catch(() => null);
@@ -130,10 +105,7 @@ describe('the third boss level in Chromium', () => {
   let s: GameSession;
 
   beforeAll(async () => {
-    s = await openGame('index.html');
-    await enableProbe(s.page);
-    await s.page.reload();
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    s = await openAtMainMenu();
   }, 120_000);
   afterAll(async () => {
     await s?.close();

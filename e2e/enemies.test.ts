@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  assertCanvasNotBlank,
-  enableProbe,
-  type GameSession,
-  MAIN_MENU_CLIP,
-  openGame,
-  waitForScreen,
-} from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openAtMainMenu } from './harness.ts';
 
 interface Foe {
   i: number;
@@ -114,10 +107,7 @@ describe('enemies, hazards and wave rooms in Chromium', () => {
   let s: GameSession;
   let home: Hero;
   beforeAll(async () => {
-    s = await openGame('index.html');
-    await enableProbe(s.page);
-    await s.page.reload();
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    s = await openAtMainMenu();
     await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
     // The hero appears; the intro may wait on its popups: play is started as the popup would.

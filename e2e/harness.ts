@@ -240,6 +240,49 @@ export async function waitForNextButton(page: Page, timeout = 90_000): Promise<v
 
 export const MAIN_MENU_CLIP = 'mcGuiScreenMainMenu';
 
+// A game at its main menu with the test view on (the view is read at start, so the page loads again).
+export async function openAtMainMenu(
+  path = 'index.html',
+  context: BrowserContextOptions = {},
+  opts: LaunchOptions = {},
+): Promise<GameSession> {
+  const s = await openGame(path, context, opts);
+  try {
+    await enableProbe(s.page);
+    await s.page.reload();
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    return s;
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+}
+
+// Reads and waits on a test's view of the game: a page expression whose value the tests see as `s`.
+export interface ViewWaiter<V> {
+  view(p: Page): Promise<V>;
+  holds(p: Page, test: string): Promise<boolean>;
+  // Software frames are slow: the default wait is long. A miss reports the last view.
+  until(p: Page, test: string, timeout?: number): Promise<V>;
+}
+export function viewWaiter<V>(viewExpr: string, defaultTimeout = 240_000): ViewWaiter<V> {
+  const view = (p: Page) => p.evaluate(viewExpr) as Promise<V>;
+  const check = ([t, v]: readonly [string, string]) =>
+    new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean;
+  return {
+    view,
+    holds: (p, test) => p.evaluate(check, [test, viewExpr] as const),
+    async until(p, test, timeout = defaultTimeout) {
+      try {
+        await p.waitForFunction(check, [test, viewExpr] as const, { timeout, polling: 100 });
+      } catch (e) {
+        throw new Error(`waiting for ${test}: ${String(e)}\nview: ${JSON.stringify(await view(p))}`);
+      }
+      return view(p);
+    },
+  };
+}
+
 // A current phone in landscape, and an old Android phone that takes the half-size art.
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 844, height: 390 },

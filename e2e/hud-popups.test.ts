@@ -2,15 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  assertCanvasNotBlank,
-  brightness,
-  enableProbe,
-  type GameSession,
-  MAIN_MENU_CLIP,
-  openGame,
-  waitForScreen,
-} from './harness.ts';
+import { assertCanvasNotBlank, brightness, type GameSession, openAtMainMenu } from './harness.ts';
 
 interface HudState {
   hud: boolean;
@@ -101,10 +93,7 @@ for (const viewport of [
     let s: GameSession;
 
     beforeAll(async () => {
-      s = await openGame('index.html', { viewport });
-      await enableProbe(s.page);
-      await s.page.reload();
-      await waitForScreen(s.page, MAIN_MENU_CLIP);
+      s = await openAtMainMenu('index.html', { viewport });
       await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
       await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
     });

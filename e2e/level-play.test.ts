@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openAtMainMenu,
   waitForScreen,
 } from './harness.ts';
 
@@ -70,10 +69,7 @@ describe('level play in Chromium', () => {
   let before: Census;
 
   beforeAll(async () => {
-    s = await openGame('index.html');
-    await enableProbe(s.page);
-    await s.page.reload();
-    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    s = await openAtMainMenu();
     before = await census(s.page);
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
     // The hero appears; the intro then waits on its popups, which this build may not have yet.

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openAtMainMenu,
+  viewWaiter,
   waitForScreen,
 } from './harness.ts';
 
@@ -56,24 +56,10 @@ const VIEW = `(() => {
   return { seq: w.zvSeq ? w.zvSeq.state() : null, started: w.zvLevel.state().started, hudPopup: p.hudPopup,
     levelPopup: p.levelPopup, hero: h.hero, relic: h.relic };
 })()`;
-const view = (p: Page): Promise<View> => p.evaluate(VIEW) as Promise<View>;
+// Frames run slowly under software WebGL, and clips play every frame: the waits are long.
+const { view, until } = viewWaiter<View>(VIEW);
 const progress = (p: Page): Promise<Progress> =>
   p.evaluate(() => (window as unknown as Win).zvProgress()) as Promise<Progress>;
-
-// Waits until the view passes the test (a JS expression over `s`), polling the game's state.
-// Frames run slowly under software WebGL, and clips play every frame: the waits are long.
-async function until(p: Page, test: string, timeout = 240_000): Promise<View> {
-  try {
-    await p.waitForFunction(
-      ([t, v]) => new Function('s', `return ${t};`)(new Function(`return ${v}`)()) as boolean,
-      [test, VIEW] as const,
-      { timeout, polling: 100 },
-    );
-  } catch (e) {
-    throw new Error(`waiting for ${test}: ${String(e)}\nview: ${JSON.stringify(await view(p))}`);
-  }
-  return view(p);
-}
 
 async function toMainMenu(s: GameSession): Promise<void> {
   await s.page.reload();
@@ -89,9 +75,7 @@ describe('intros and outros in Chromium', () => {
   let s: GameSession;
 
   beforeAll(async () => {
-    s = await openGame('index.html');
-    await enableProbe(s.page);
-    await toMainMenu(s);
+    s = await openAtMainMenu();
   }, 120_000);
   afterAll(async () => {
     await s?.close();
