@@ -78,6 +78,44 @@ describe('ring formations', () => {
     expect(r.state).toBe(1);
   });
 
+  it('a wave ring held high between rows turns while the hero stays outside its circle, and stops again once he is back', () => {
+    // The level's arena ring: its third member starts 130 px over the centre, out of a blow's reach.
+    const r = ring({ idForWave: 11, radius: 150, speed: 0.06, attacksInARow: 3, timeBetweenEnemies: 250 });
+    const top = r.enemies[2];
+    b.hero.moveTo(3000, 600);
+    b.hero.accept = false;
+    r.setState(BaseEnemy.ST_WALK);
+    const frames = (ms: number) => {
+      for (let t = 0; t < ms; t += 20) {
+        for (const e of r.enemies) e.frameUpdate(20);
+        r.frameUpdate(20);
+      }
+    };
+    frames(1100);
+    // Woken, it fires its first row though the hero is far off; the members hold still meanwhile.
+    expect(r.state).toBe(1);
+    const held = top.posY();
+    expect(held).toBeCloseTo(600 - 130, 0);
+    let t = 0;
+    while (r.state !== 0 && t < 10_000) {
+      frames(20);
+      t += 20;
+    }
+    expect(r.state).toBe(0);
+    // The hero outside: no second row, the ring circles and the top member comes down.
+    frames(3000);
+    expect(r.state).toBe(0);
+    expect(top.posY()).toBeGreaterThan(held + 100);
+    expect(Math.hypot(top.posX() - 1000, top.posY() - 600)).toBeCloseTo(150, 0);
+    // Back within its circle: the next row, and the members stop where they are.
+    b.hero.moveTo(1000, 800);
+    frames(20);
+    expect(r.state).toBe(1);
+    const at = [top.posX(), top.posY()];
+    frames(1000);
+    expect([top.posX(), top.posY()]).toEqual(at);
+  });
+
   it('is gone once its last member is', () => {
     const r = ring({ numEnemies: 1 });
     r.enemies[0].markForDeletion(true);

@@ -46,8 +46,9 @@ export class RingEnemy {
   m_sectionSufix: number;
   m_world: unknown;
   m_isAwaitingDelete = false;
-  // Woken by its wave: it fights without waiting for the hero to enter its circle, so a sealed
-  // wave room can always be beaten.
+  // Woken by its wave: its first row comes without waiting for the hero to enter its circle.
+  // Only the first: after it the ring turns while he stays outside, so a member held high
+  // between rows comes round into reach.
   m_wokenByWave = false;
 
   constructor(npc: Npc, world: unknown) {
@@ -150,6 +151,7 @@ export class RingEnemy {
   // Every member starts its row: list order, `timeBetweenEnemies` apart.
   attack(): void {
     this.state = RingEnemy.ST_ATTACKING;
+    this.m_wokenByWave = false;
     this.enemies.forEach((e, i) => {
       e.enableMovement = false;
       e.reactToDetection();
