@@ -5,6 +5,7 @@ import { ScoreManager } from '../progress/ScoreManager.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldGame } from '../world/World.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
+import { WorldTileLayer } from '../world/WorldTileLayer.ts';
 import { installEndlessTestHooks } from './EndlessTestHooks.ts';
 
 // The hero as the section trigger reads him.
@@ -112,14 +113,18 @@ export class WorldEndless extends WorldPlatform {
     if (this.m_dropsRowsBehind) this.dropRowsLeftBehind();
   }
 
-  // The endless hero never goes back up (the arenas are closed, the warps lead down): collision
-  // rows far above the view are freed in whole sections' worth, or a long run keeps them all.
+  // The endless hero never goes back up (the arenas are closed, the warps lead down): rows far
+  // above the view are freed in whole sections' worth, or a long run keeps them all. The collision
+  // grid lies in world pixels; a tile layer's view is where it scrolls to (a backdrop lags behind).
   dropRowsLeftBehind(): void {
-    const layer = this.m_collisions;
     const cam = this.viewCamera();
-    if (!layer || !cam) return;
-    const row = Math.floor((cam.posY() - WorldEndless.ROWS_KEPT_ABOVE) / layer.cellHeight());
-    if (row - layer.m_rowBase >= WorldEndless.ROWS_FREED_AT_ONCE) layer.dropRowsAbove(row);
+    if (!cam) return;
+    const atOnce = WorldEndless.ROWS_FREED_AT_ONCE * (this.m_collisions?.cellHeight() ?? 24);
+    for (const layer of this.m_layers) {
+      if (!(layer instanceof WorldTileLayer)) continue;
+      const top = layer === this.m_collisions ? cam.posY() : layer.scrollY();
+      layer.dropRowsLeftBehind(top, WorldEndless.ROWS_KEPT_ABOVE, atOnce);
+    }
   }
 
   // The endless level's start hook, after the game made the map generator.

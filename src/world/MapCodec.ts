@@ -51,6 +51,8 @@ export interface GridLayer extends LayerBase {
   matrix: MatrixColumn[];
   image?: string[];
   prefix?: string;
+  // Rows freed from the top of a grown world's record: its columns hold the rows from this one on.
+  rowBase?: number;
 }
 
 // x, y (centre), w, h (unscaled size), p (palette index).

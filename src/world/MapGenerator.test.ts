@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './Global.ts';
 import type { DecodedRecord, GridLayer, LevelMap, MapLayer, SpriteLayer } from './MapCodec.ts';
 import { type GeneratorLayer, type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
+import { WorldSpriteLayer } from './WorldSpriteLayer.ts';
+import { WorldTileLayer } from './WorldTileLayer.ts';
+import { FakeLayerWorld } from './worldTestKit.ts';
 
 function section(height: number, layers: MapLayer[]): LevelMap {
   return {
@@ -208,5 +211,42 @@ describe('map generator', () => {
     new MapGenerator('map_endless', fakeWorld([layer, other], 96)).attach('a');
     expect(layer.appended).toEqual([coll]);
     expect(other.parsed).toEqual([]);
+  });
+
+  it("merges into the world layers' own copies, leaving the level file's records as loaded", () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const path = tiles('main', 2, 2, [[1, 2], null]);
+    const deco: SpriteLayer = {
+      type: 'sprites',
+      name: 'deco',
+      width: 1024,
+      height: 192,
+      left: 0,
+      top: 0,
+      right: 1024,
+      bottom: 192,
+      palette: ['a'],
+      image: [{ d: [10, 20, 4, 4, 0] }],
+    };
+    const pristine = structuredClone([path, deco]);
+    const host = new FakeLayerWorld(1024, 192);
+    const tileLayer = new WorldTileLayer(host, path);
+    const spriteLayer = new WorldSpriteLayer(host, deco);
+    Global.mapSource.map_endless_a = section(576, [
+      tiles('main', 6, 1, [[1, 1, 1, 1, 1, 1]]),
+      { ...deco, palette: ['b'], image: [{ d: [30, 40, 4, 4, 0] }] },
+    ]);
+    const gen = new MapGenerator('map_endless', fakeWorld([tileLayer, spriteLayer], 192));
+    gen.attach('a');
+    gen.attach('a');
+    expect([path, deco]).toEqual(pristine);
+    expect([tileLayer.rowCount(), tileLayer.cellValueAt(0, 2), tileLayer.cellValueAt(0, 13)]).toEqual([
+      14, 3, 4,
+    ]);
+    expect(spriteLayer.layerData()?.palette).toEqual(['a', 'b', 'b']);
+    expect(spriteLayer.spriteList().map((s) => s.posY())).toEqual([20, 232, 808]);
+    tileLayer.freeResources();
+    spriteLayer.freeResources();
   });
 });

@@ -19,6 +19,8 @@ import { MapGeneratorSection } from './MapGeneratorSection.ts';
 export interface GeneratorLayer {
   name(): string;
   layerDataRecord(): MapLayer | null;
+  // The layer's own copy of its record, which the merges grow (the level file's stays as loaded).
+  layerData?(): MapLayer | null;
   parseLayer?(record: MapLayer): void;
   appendSectionRows?(section: GridLayer): void;
   currentTilePrefix?(): string;
@@ -103,7 +105,8 @@ export class MapGenerator {
   }
 
   mergeLayer(layer: GeneratorLayer, map: LevelMap): void {
-    const own = layer.layerDataRecord();
+    // Merged into the layer's own copy: the map object is read again by the next start.
+    const own = layer.layerData?.() ?? layer.layerDataRecord();
     if (!own) return;
     for (const rec of map.layerTypes) {
       if (rec.name !== layer.name()) continue;
@@ -123,11 +126,13 @@ export class MapGenerator {
   }
 
   // Appends the section's columns below the world's, every section value shifted past the world's
-  // images so that it still names its own picture.
+  // images so that it still names its own picture. A destination trimmed at the top (its row base)
+  // holds only its rows from the base on.
   mergeTileMatrix(dest: GridLayer, section: GridLayer): GridLayer {
     const shift = dest.image?.length ?? 0;
+    const held = dest.rows - (Number(dest.rowBase) || 0);
     for (let c = 0; c < section.matrix.length; c++) {
-      const own: MatrixColumn = dest.matrix[c] ?? new Array<number>(dest.rows).fill(0);
+      const own: MatrixColumn = dest.matrix[c] ?? new Array<number>(held).fill(0);
       const src = section.matrix[c];
       const cells: number[] = src
         ? MapGenerator.expandRuns(src, section.rows, shift)

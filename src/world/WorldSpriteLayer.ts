@@ -53,6 +53,11 @@ export class WorldSpriteLayer extends WorldBaseLayer {
     this.parseLayer(record);
   }
 
+  // The layer's own copy of its record, which the section merges extend.
+  layerData(): SpriteLayer | null {
+    return this.m_layerData;
+  }
+
   parseLayer(record: SpriteLayer): void {
     this.m_layerData = structuredClone(record);
     const left = Number(record.left) || 0;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapFormatError } from './MapCodec.ts';
+import { type GridLayer, MapFormatError } from './MapCodec.ts';
+import { type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
 import { WorldTileLayer } from './WorldTileLayer.ts';
 import { FakeLayerWorld, gridFromRows } from './worldTestKit.ts';
 
@@ -162,5 +163,105 @@ describe('WorldTileLayer', () => {
       expect(l.m_minX).toBe(Math.trunc(world.camera.x / 96));
       expect(l.displayRoot()!.children).toHaveLength(have.length);
     }
+  });
+
+  describe('a layer grown by sections and trimmed at the top', () => {
+    // A path layer of 3 columns and 4 rows (the middle column empty), and a section of 3 rows with
+    // its own images, the middle column filled: merged again and again below the world.
+    const start = (): GridLayer => ({
+      ...gridFromRows(['102', '102', '202', '102'], 'cell', 96),
+      name: 'path',
+      image: ['?a', '?b'],
+      prefix: 'p_',
+    });
+    const section: GridLayer = {
+      type: 'cell',
+      name: 'path',
+      cols: 3,
+      rows: 3,
+      tileW: 96,
+      tileH: 96,
+      width: 288,
+      height: 288,
+      matrix: [[1, 2, 1], [3, 3, 3], null],
+      image: ['?c', '?d', '?e'],
+    };
+    const merge = (gen: MapGenerator, l: WorldTileLayer) =>
+      gen.mergeLayer(l, {
+        properties: { height: 288 },
+        yastroHeader: [],
+        layerTypes: [section],
+        mapWords: [],
+      });
+    // What each cell shows: its image name, '' for none.
+    const shown = (l: WorldTileLayer, row: number) =>
+      [0, 1, 2].map((c) => {
+        const v = l.cellValueAt(c, row);
+        return v > 0 ? l.tileImageName(v - 1) : '';
+      });
+
+    it('frees the rows above, keeps what every later row shows, and merges below the rows kept', () => {
+      const gen = new MapGenerator('none', {
+        setParallaxWidth() {},
+        setParallaxHeight() {},
+      } as unknown as GeneratorWorld);
+      const world = new FakeLayerWorld(288, 96 * 40);
+      const full = new WorldTileLayer(world, start());
+      const loaded = start();
+      const cut = new WorldTileLayer(world, loaded);
+      // Rows are freed between merges, and once again before the next merge's parse.
+      for (const drop of [5, 9, 9, 14]) {
+        merge(gen, full);
+        merge(gen, cut);
+        cut.dropRowsAbove(drop);
+      }
+      expect(full.rowCount()).toBe(4 + 4 * 3);
+      expect(cut.rowCount()).toBe(full.rowCount());
+      expect(cut.m_rowBase).toBe(14);
+      for (let r = 0; r < full.rowCount(); r++)
+        expect(shown(cut, r), `row ${r}`).toEqual(r < 14 ? ['', '', ''] : shown(full, r));
+      // The layer's record and grids hold the kept rows only, the record carrying the base; the
+      // level file's record stays as it was loaded, for the next start.
+      expect(loaded).toEqual(start());
+      const rec = cut.layerData() as GridLayer;
+      expect([rec.rows, rec.rowBase]).toEqual([16, 14]);
+      expect(rec.matrix.map((c) => c?.length)).toEqual([2, 2, 2]);
+      expect(cut.m_matrix.map((c) => c?.length)).toEqual([2, 2, 2]);
+      expect(cut.matrixBackup.map((c) => c?.length)).toEqual([2, 2, 2]);
+      // One more merge lands below the kept rows, as on the untrimmed layer.
+      merge(gen, full);
+      merge(gen, cut);
+      for (let r = 14; r < full.rowCount(); r++) expect(shown(cut, r), `row ${r}`).toEqual(shown(full, r));
+      expect([shown(cut, 16), shown(cut, 17)]).toEqual([
+        ['p_c', 'p_e', ''],
+        ['p_d', 'p_e', ''],
+      ]);
+      // What is drawn in view is the same.
+      world.camera.y = 96 * 14;
+      full.prepare();
+      cut.prepare();
+      expect(tileNames(cut)).toEqual(tileNames(full));
+      gen.freeResources();
+    });
+
+    it('frees rows only far above its own view, a step of rows at a time', () => {
+      const world = new FakeLayerWorld(288, 96 * 40);
+      const l = new WorldTileLayer(world, {
+        ...gridFromRows(Array(30).fill('111'), 'cell', 96),
+        name: 'path',
+      });
+      l.m_images = ['t'];
+      // Kept: 1200 px above the view top; freed: at least 480 px (5 rows) at once.
+      for (const [top, base] of [
+        [1200 + 4 * 96, 0],
+        [1200 + 5 * 96, 5],
+        [1200 + 9 * 96, 5],
+        [1200 + 10 * 96 + 50, 10],
+      ]) {
+        l.dropRowsLeftBehind(top, 1200, 480);
+        expect(l.m_rowBase, `view top ${top}`).toBe(base);
+      }
+      expect([l.cellValueAt(0, 9), l.cellValueAt(0, 10)]).toEqual([0, 1]);
+    });
   });
 });

@@ -63,8 +63,9 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_height = Number(record.height) || 0;
     if (record.offsetX) this.m_offsetX = Number(record.offsetX) || 0;
     if (record.offsetY) this.m_offsetY = Number(record.offsetY) || 0;
-    this.m_rowBase = 0;
-    this.m_matrix = decodeMatrix(record.matrix, this.m_columns, this.m_rows, this.m_name);
+    // A record grown by sections and trimmed at the top holds only the rows from its base on.
+    this.m_rowBase = Math.min(this.m_rows, Math.max(0, Math.trunc(Number(record.rowBase) || 0)));
+    this.m_matrix = decodeMatrix(record.matrix, this.m_columns, this.m_rows - this.m_rowBase, this.m_name);
     this.matrixBackup = this.m_matrix.map((c) => (c ? [...c] : null));
   }
 
@@ -87,6 +88,11 @@ export class WorldTileLayer extends WorldBaseLayer {
     if (cells.length > this.m_columns) this.m_columns = cells.length;
   }
 
+  // The layer's own copy of its record, grown by the section merges.
+  layerData(): GridLayer | null {
+    return this.m_layerData;
+  }
+
   tileImageName(i: number): string {
     const name = this.m_images[i];
     if (typeof name !== 'string') return '';
@@ -103,7 +109,9 @@ export class WorldTileLayer extends WorldBaseLayer {
     return this.matrixBackup[col]?.[row - this.m_rowBase] ?? 0;
   }
 
-  // Frees the rows above `row` (no body goes back there); they read as empty from then on.
+  // Frees the rows above `row` (no body goes back there); they read as empty from then on. A
+  // record that a section merge extends is trimmed alike and carries the base, so the next merge
+  // appends below the rows kept.
   dropRowsAbove(row: number): void {
     const n = Math.min(row, this.m_rows) - this.m_rowBase;
     if (n <= 0) return;
@@ -112,7 +120,23 @@ export class WorldTileLayer extends WorldBaseLayer {
         const col = grid[c];
         if (col) grid[c] = col.slice(n);
       }
+    const rec = this.m_layerData;
+    const kept = this.m_rows - this.m_rowBase;
+    if (rec && Number(rec.rows) === this.m_rows && (Number(rec.rowBase) || 0) === this.m_rowBase) {
+      rec.matrix = rec.matrix.map(
+        (col, c) => expandColumn(col, kept, `layer "${this.m_name}" column ${c}`)?.slice(n) ?? null,
+      );
+      rec.rowBase = this.m_rowBase + n;
+    }
     this.m_rowBase += n;
+  }
+
+  // Frees the rows more than `keptAbove` px above the layer's own view top (in its pixels), at
+  // least `atOncePx` worth at a time.
+  dropRowsLeftBehind(viewTop: number, keptAbove: number, atOncePx: number): void {
+    if (this.m_tileHeight <= 0) return;
+    const row = Math.floor((viewTop - keptAbove) / this.m_tileHeight);
+    if (row - this.m_rowBase >= Math.max(1, Math.ceil(atOncePx / this.m_tileHeight))) this.dropRowsAbove(row);
   }
   getCell(col: number, row: number): number {
     return this.cellValueAt(col, row);
