@@ -35,6 +35,8 @@ export class GuiSelectStage extends SScreen {
       const button = this.hasControl(`mcGuiBtnLevel${i}`) as BaseButton | null;
       if (open && i >= 2 && reg(SavedData.REG_STAGE_ANNOUNCED) !== max && max === i) {
         saved?.writeRegister(SavedData.REG_STAGE_ANNOUNCED, max);
+        // Stored at once, or the next visit would announce the stage again.
+        saved?.saveData();
         button?.setNameClipBase?.(`${MENU.STAGE_NEW_BASE}${i}New`);
       }
       button?.setEnabledFlag(open);

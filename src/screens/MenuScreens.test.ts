@@ -13,6 +13,7 @@ import { GuiManager } from './GuiManager.ts';
 import { GuiMetamap } from './GuiMetamap.ts';
 import type { GuiMetamapButton } from './GuiMetamapButton.ts';
 import { GuiPopupShooping } from './GuiPopupShooping.ts';
+import { GuiSelectStage } from './GuiSelectStage.ts';
 import { GuiTabSkills } from './GuiTabSkills.ts';
 import { GuiTabSkillsA } from './GuiTabSkillsA.ts';
 import { GuiTrophies } from './GuiTrophies.ts';
@@ -305,5 +306,26 @@ describe('the trophy wheel', () => {
     t.jumpToPage('mcGuiBtnNavigate04');
     expect(t.isMovingFast).toBe(false);
     t.freeResources();
+  });
+});
+
+describe('the stage selection', () => {
+  it('announces a newly reached stage once, and stores that it did before a reload could ask again', () => {
+    saved.writeRegister(SavedData.REG_MAX_STAGE_REACHED, 2);
+    const stored: number[] = [];
+    vi.spyOn(saved, 'saveState').mockImplementation(() => {
+      stored.push(saved.readRegister(SavedData.REG_STAGE_ANNOUNCED));
+      return true;
+    });
+    const button = (s: SScreen) =>
+      (s.hasControl('mcGuiBtnLevel2') as unknown as { nameClip?: string }).nameClip;
+    const first = open(new GuiSelectStage());
+    expect(button(first)).toMatch(/2New/);
+    expect(stored).toEqual([2]);
+    first.freeResources();
+    const again = open(new GuiSelectStage());
+    expect(button(again)).not.toMatch(/New/);
+    expect(stored).toEqual([2]);
+    again.freeResources();
   });
 });
