@@ -58,10 +58,11 @@ export async function buildGui(): Promise<string[]> {
   }
   writeFileSync(join(config, 'gui_layout.json'), `${JSON.stringify(records, null, 1)}\n`);
   // The level screen's bundles carry the HUD and its popups, and the menus the popups open over the
-  // level (the trophies from the pause, the shop from the end popups).
+  // level (the trophies from the pause, the shop from the end popups). The content bundle is the
+  // level screen's too: the endless mode opens the level by the stage and content bundles.
   const levels = levelBundles(root);
   for (const [k, files] of Object.entries(levels)) {
-    if (!k.startsWith('media_gameplay')) continue;
+    if (!k.startsWith('media_gameplay') && !k.startsWith('media_content')) continue;
     const rtl = k.endsWith('_rtl');
     files.push(
       ...familyFiles(guiHud, rtl),
