@@ -4,8 +4,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
-    // Level 1 in Firefox has a run of its own (vitest.firefox.config.ts).
-    exclude: ['e2e/firefox/level1.test.ts', '**/node_modules/**'],
     environment: 'node',
     testTimeout: 120_000,
     hookTimeout: 120_000,

@@ -1,10 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Level 1 in Firefox, run on its own (npm run test:firefox): on a clean install its page still
-// meets an error that the tree it was built in does not show, so it stays out of the main run.
+// The Firefox tests alone (npm run test:firefox); the main browser run has them too.
 export default defineConfig({
   test: {
-    include: ['e2e/firefox/level1.test.ts'],
+    include: ['e2e/firefox/**/*.test.ts'],
     environment: 'node',
     testTimeout: 120_000,
     hookTimeout: 120_000,

@@ -5,6 +5,7 @@ import { type GameServer, MAIN_MENU_CLIP, pixelStats, startServer } from '../har
 import { Driver } from '../playthrough/Driver.ts';
 import { level01 } from '../playthrough/level01.ts';
 import { FirefoxLog, launchFirefox } from './firefox.ts';
+import { hooksFront } from './hooksFront.ts';
 
 // The game in the second browser engine: Firefox starts it, reaches the main menu (with the canvas
 // renderer) and plays level 1 to the relic's end popup by key presses at the fixed-step clock.
@@ -56,13 +57,11 @@ describe('The game in Firefox', () => {
   let log: FirefoxLog;
 
   beforeAll(async () => {
-    server = await startServer();
+    // The pages come with the test hooks on (the front's comment says why not a preload script).
+    server = await hooksFront(await startServer());
     browser = await launchFirefox();
     page = await browser.newPage();
     log = new FirefoxLog(page);
-    await page.evaluateOnNewDocument(() => {
-      (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
-    });
   });
   afterAll(async () => {
     await browser?.close();
