@@ -1,16 +1,98 @@
 // Level 5, the second hall descent: the hall's floor plug, the strike from under the floating
 // block at switch 10, the right lane of plugs, the melee room's corner plug, the block channel,
 // the hazard hall's gap and the diagonal band into the switch chamber, the strikes up through the
-// rock at the two niche switches, switch 50 and its door, the left plug, the wave arena and door 90.
+// rock at the two niche switches, switch 50 and its door, the left plug, the wave arena (a ring
+// member held high is brought round by stepping out of its ring's circle), door 90 and the relic.
+import { type Box, type Dir, type Driver, type Foe, H, STALL_MS } from './Driver.ts';
 import type { Route } from './Playthrough.ts';
+
+// The wave arena and the corridor over it.
+const ARENA: Box = [96, 8700, 2112, 9300];
+// Where he waits for the next wave, in the generator's circle.
+const HOME = 800;
+// The arena's ring formations (waves 1 and 3 circle the west centre, wave 2 the east one), 150 px
+// round. A ring fires row after row while he stands within 400 px of its centre and holds its
+// members still meanwhile; only with him outside does it turn, once in about 15.7 s.
+const RING_CENTRES = [624, 1104];
+// On the arena floor, out of each ring's circle (372 px off its centre at his middle's height).
+const OUTSIDE: Record<number, number> = { 624: 1040, 1104: 690 };
+// How high over his feet a member's middle may hang for the strike from under it: the strike's
+// box reaches 170 px up, the member's body 36 px under its middle.
+const STRIKE_REACH = 190;
+// He steps back in once a member hangs this much lower, so it is still in reach where it stops.
+const TURN_MARGIN = 50;
+// The rows under way end first (about 4 s), then up to 220 degrees of turn (9.6 s) bring a
+// member down into the lower half of the ring.
+const RING_TURN_MS = 20_000;
+
+const awake = (all: Foe[]) => all.filter((e) => e.state !== 'st_sleep' && e.alpha > 0);
+const nearest = (foes: Foe[], x: number) =>
+  foes.reduce((a, b) => (Math.abs(b.x - x) < Math.abs(a.x - x) ? b : a));
+
+// A member held high between its ring's rows is out of reach while he stands in the ring's circle:
+// he steps out of the circle, lets the ring turn until a member hangs low, and steps back in.
+async function waitForTheRingToTurn(d: Driver, foe: Foe, feet: number): Promise<void> {
+  const centre = RING_CENTRES.reduce((a, b) => (Math.abs(b - foe.x) < Math.abs(a - foe.x) ? b : a));
+  await d.go(OUTSIDE[centre], 10);
+  const low = feet - STRIKE_REACH + TURN_MARGIN;
+  const [x0, y0, x1] = ARENA;
+  const r = await d.run(
+    RING_TURN_MS,
+    `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && e.state !== 'st_sleep' && e.x >= ${x0} && e.x <= ${x1} && e.y >= ${Math.max(y0, low)})`,
+  );
+  if (!r.met) await d.fail(`no ring member came down within ${RING_TURN_MS / 1000} s of its ring's turn`);
+}
+
+// Every wave of the arena: foes within a punch's or the strike's reach first; a member out of
+// reach is brought round by its ring's turn.
+async function beatTheArena(d: Driver): Promise<void> {
+  let best = Number.POSITIVE_INFINITY;
+  let since = 0;
+  for (;;) {
+    const all = await d.foes(ARENA);
+    if (all.length === 0) return;
+    const health = all.reduce((n, e) => n + e.health, 0) + all.length * 1000;
+    if (health < best) {
+      best = health;
+      since = 0;
+    } else if (since > STALL_MS) await d.fail(`no enemy went down for 10 s: ${JSON.stringify(all)}`);
+    const t0 = await d.gameTime();
+    const foes = awake(all);
+    const h = await d.hero();
+    if (foes.length === 0) {
+      // The next wave shows once the one before it is beaten.
+      await d.go(HOME, 40);
+      await d.wait(500);
+    } else {
+      const reach = foes.filter((e) => e.y >= h.y - STRIKE_REACH);
+      if (reach.length === 0) {
+        await waitForTheRingToTurn(d, nearest(foes, h.x), h.y);
+        continue;
+      }
+      const foe = nearest(reach, h.x);
+      const dir: Dir = foe.x >= h.x ? 1 : -1;
+      const low = foe.y >= h.y - 100;
+      const near = low ? 80 : 40;
+      if (Math.abs(foe.x - h.x) > near) {
+        await d.hold(
+          [dir > 0 ? 'ArrowRight' : 'ArrowLeft'],
+          1500,
+          `Math.abs(${H}.x - ${foe.x}) < ${near - 10}`,
+          `${dir} * ${H}.x`,
+          250,
+        );
+      }
+      if (low) await d.punch(dir);
+      else await d.strike();
+    }
+    since += (await d.gameTime()) - t0;
+  }
+}
 
 export const level05: Route = {
   level: 5,
   invulnerable: true,
   skills: [1, 1, 0],
-  pending:
-    'the wave arena: the waves wake, but a ring member held at the top of its ring (about 320 px over the floor) between back-to-back attack rows is out of reach of the strike and the jumping punch (no enemy goes down for 10 s)',
-  pendingAt: 'beat the waves of the arena',
   steps: [
     ['down the start room to the hall plug', (d) => d.go(2016)],
     ['down the hall plug', (d) => d.down(1200)],
@@ -39,7 +121,7 @@ export const level05: Route = {
     ['to the left plug', (d) => d.go(816, 6)],
     ['down the left plug', (d) => d.down(8250)],
     ['on down to the wave arena', (d) => d.go(1200)],
-    ['beat the waves of the arena', (d) => d.fight([96, 8700, 2112, 9300], 800, { low: true })],
+    ['beat the waves of the arena', beatTheArena],
     ['through door 90 and down the drop', (d) => d.go(192)],
     ['to the relic', (d) => d.go(600)],
     ['break the relic', (d) => d.strikeRelic()],
