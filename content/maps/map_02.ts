@@ -3,8 +3,8 @@
 // three shooter galleries and a spike arena, and reaches the relic on the floor of the last room.
 //
 // Choices where the level's description does not close:
-// - The decor at (935, 11177) stands left of the stated shaft (x 960-1151); a niche half a tile
-//   deep in the shaft's wall holds it, so it is not buried in rock.
+// - The decor at (935, 11177) stands left of the stated shaft (x 960-1151): it juts from the
+//   shaft's wall over the rock, which stays whole, so a falling hero finds no ledge there.
 // - The two relic-room pillars, 409 px tall at y 11669 and 11673, would pass the stated lower
 //   bound 11865 at full size; they carry a scale of 0.93 (two of the eight scaled placements).
 // - Breakable blocks are carved out of the rock like every plug of the toolchain, so no tile
@@ -133,9 +133,8 @@ const OPEN: Rect[] = [
     R(768, 10608, 960, 10656),
     R(1152, 10608, 1344, 10656),
   ]),
-  // 16. The gap, the shaft with a niche in its wall, the relic room.
+  // 16. The gap, the shaft, the relic room.
   R(960, 10992, 1152, 11472),
-  R(912, 11088, 960, 11280),
   R(960, 11472, 2112, 11856),
 ];
 

@@ -45,10 +45,6 @@ export const level02: Route = {
     ['off the first platform', (d) => d.go(1250)],
     ['off the second platform', (d) => d.go(1420)],
     ['into the gap', (d) => d.go(1056)],
-    // A hero who drifts to the shaft's left wall on the way down can land in its decor niche
-    // (floor y 11280): he walks out of it and drops on.
-    ['down the shaft past the wall niche', (d) => d.down(11250)],
-    ['out of the niche, if he landed in it', (d) => d.go(1056)],
     ['down the shaft to the relic room', (d) => d.down(11500)],
     ['to the relic', (d) => d.go(1500)],
     ['break the relic', (d) => d.strikeRelic()],

@@ -3,16 +3,24 @@
 // central shaft through both doors to the first warp, the tile field and its drain, the lower hall
 // and the ledges, the strike up at switch 70 on its block, the warps through the item room and the
 // lower shaft's plugs into the arena, and its two waves before door 400 and the relic.
-import { H } from './Driver.ts';
+import { type Box, H, STALL_MS } from './Driver.ts';
 import type { Route } from './Playthrough.ts';
+
+// The arena's guards by where they stand. Each box leaves out the sleepers beside it that no wave
+// names (melee 104 at x 1344 under the shelf, the gunner 105 at x 480 in the west pit, the linear
+// guards at x 480 and 1920 by the shelf ends, the ring over the shelf), which never wake.
+const SHELF: Box = [600, 8650, 1900, 8700];
+const UNDER_SHELF: Box = [864, 9000, 1320, 9100];
+const WEST_PIT: Box = [700, 9100, 960, 9200];
+const EAST_PIT: Box = [1536, 9100, 2112, 9200];
+// Door 400 slides open once the second wave is beaten.
+const DOOR_400_OPEN =
+  "window.zvObjects.state().doors.find((o) => o.controlId === 400)?.state === 'st_inactive'";
 
 export const level08: Route = {
   level: 8,
   invulnerable: true,
   skills: [1, 1, 1],
-  pending:
-    "the wave arena: from the shelf at x 1244, y 8784 the fight cannot reach wave 1's melee 103, which patrols 290 px below on the floor at y 9072 (no enemy goes down for 10 s)",
-  pendingAt: 'beat the waves of the arena',
   steps: [
     ['to the tile shaft', (d) => d.go(1248, 6)],
     ['down the tile shaft to the platform', (d) => d.down(2600)],
@@ -41,11 +49,18 @@ export const level08: Route = {
     ['through the item room warp', (d) => d.walkUntil(-1, `${H}.x < 1100`, 'the item room warp')],
     ['down the lower shaft', (d) => d.down(7600)],
     ['through the hazard hall warp', (d) => d.walkUntil(1, `${H}.y > 8300`, 'the hazard hall warp')],
-    [
-      'beat the waves of the arena',
-      (d) => d.fight([192, 8300, 2304, 9300], 1244, { low: true, untilDone: true }),
-    ],
-    ['off the shelf on the right', (d) => d.go(2000)],
+    // Wave 1: two guards on the shelf where the warp sets him down, the third under the shelf,
+    // over the low blocks by the exit shaft. The way down: off the shelf's west end, the step of
+    // the chamber wall, the west pit, and up onto the low block.
+    ['beat the shelf guards of wave 1', (d) => d.fight(SHELF, 1244, { low: true })],
+    ['off the shelf into the west pit', (d) => d.go(520)],
+    ['up onto the low block under the shelf', (d) => d.go(1056)],
+    ['beat the guard under the shelf', (d) => d.fight(UNDER_SHELF, undefined, { low: true })],
+    // Wave 2: one gunner in the west pit, two in the east one.
+    ['beat the gunner of the west pit', (d) => d.fight(WEST_PIT, undefined, { low: true })],
+    ['over the low blocks to the east pit', (d) => d.go(1700)],
+    ['beat the gunners of the east pit', (d) => d.fight(EAST_PIT, undefined, { low: true })],
+    ['door 400 open', (d) => d.until(DOOR_400_OPEN, STALL_MS, 'door 400 opening')],
     ['through door 400', (d) => d.go(1246, 6)],
     ['down to the relic room', (d) => d.fallTo(9900)],
     ['to the relic', (d) => d.go(1700)],
