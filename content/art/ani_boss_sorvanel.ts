@@ -63,8 +63,9 @@ function chant(frames: number, peak: number): LayerDef[] {
 }
 
 // Floating over the arena in her whip phase, her trailing robes reach well below her feet: the
-// hero's jumping blow from the arena floor reaches her there.
-const FLOATING: Box = { x: -55, y: -290, w: 110, h: 350 };
+// hero's jumping blow from the arena floor reaches her there, and so does his lightning strike from
+// the floor, the one move her lesson leaves him while it holds him still; a plain punch does not.
+const FLOATING: Box = { x: -55, y: -290, w: 110, h: 580 };
 
 const stand2 = (name: string, frames: number): ClipDef =>
   figureClip(fig, name, frames, P.stand(frames, 1.5), {

@@ -11,7 +11,7 @@ import {
   type MovraClip,
   type MovraFile,
 } from '../../src/display/AnimationFile.ts';
-import { CLIP_HERO_IDLE } from '../../src/hero/HeroClips.ts';
+import { CLIP_HERO_IDLE, punchClip, strikeClip } from '../../src/hero/HeroClips.ts';
 import { MOVRA_OUT } from '../../tools/art/step.ts';
 
 const clipsOf = (family: string): Map<string, MovraClip> =>
@@ -186,6 +186,24 @@ describe('boss art', () => {
       const box = boxOf(clipsOf(family).get(name) as MovraClip, COLLISION_BODY);
       expect(box?.h ?? 0, name).toBeGreaterThan((heroBox?.h ?? 0) * 1.5);
     }
+  });
+
+  // Her lesson on the arena holds the hero still on the floor (y 912) under her swing around the
+  // arena's marker (y 535) until his first lightning strike lands: the strike must reach her, while
+  // his plain punches from the floor stay short of her and need a jump.
+  it('the second boss floats within the lightning strike from the arena floor, out of a punch', () => {
+    const FLOOR = 912;
+    const CENTRE = 535;
+    const hero = clipsOf('ani_player');
+    const top = (name: string) => {
+      const b = boxOf(hero.get(name) as MovraClip, COLLISION_ATTACK);
+      expect(b, name).not.toBeNull();
+      return FLOOR + (b?.y ?? 0);
+    };
+    const her = boxOf(clipsOf('ani_boss_sorvanel').get(s(S.STAND2)) as MovraClip, COLLISION_BODY);
+    const bottom = CENTRE + (her?.y ?? 0) + (her?.h ?? 0);
+    expect(bottom).toBeGreaterThanOrEqual(top(strikeClip(1)) + 10);
+    for (const n of [1, 2, 3]) expect(bottom, punchClip(n, 1)).toBeLessThan(top(punchClip(n, 1)));
   });
 
   it('uses the sequences clips it names and never defines them again', () => {
