@@ -6,36 +6,9 @@ import { Log } from '../core/Log.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { ClipBook, FakeHeroWorld } from '../hero/heroTestKit.ts';
 import { BaseBoss } from './BaseBoss.ts';
+import { FakeBossHero } from './bossTestKit.ts';
 
 const config = buildConfig();
-
-// A hero whose swing lands while `swinging` is set; his body box is far away unless `touching`.
-class Hero {
-  x = 500;
-  y = 500;
-  damage = 6;
-  typeHit = 1;
-  swinging = false;
-  m_inTransit = false;
-  attacks: unknown[] = [];
-  clip: unknown = null;
-  posX() {
-    return this.x;
-  }
-  posY() {
-    return this.y;
-  }
-  displayClip() {
-    return this.clip as never;
-  }
-  attackBoxHitTest() {
-    return this.swinging;
-  }
-  receiveAttack(a: unknown) {
-    this.attacks.push(a);
-    return true;
-  }
-}
 
 // A boss with one clip per state, as each boss registers them in its own table.
 class TestBoss extends BaseBoss {
@@ -55,14 +28,14 @@ class TestBoss extends BaseBoss {
 
 let book: ClipBook;
 let world: FakeHeroWorld;
-let hero: Hero;
+let hero: FakeBossHero;
 let bar: number[];
 
 beforeEach(() => {
   book = new ClipBook();
   book.install({ gameConfig: config });
   world = new FakeHeroWorld();
-  hero = new Hero();
+  hero = new FakeBossHero(500, 500, 6);
   world.hero = hero;
   bar = [];
   world.game.hud = { setBossHealth: (p: number) => bar.push(p) };
@@ -202,11 +175,9 @@ describe('BaseBoss bar and clips', () => {
 
   it('once the hero has lost, the boss enters its win pose once and holds it', () => {
     const boss = makeBoss();
-    const h = hero as Hero & { health: number; getHealth(): number };
-    h.health = 10;
-    h.getHealth = () => h.health;
+    hero.health = 10;
     expect(boss.checkHeroLost()).toBe(false);
-    h.health = 0;
+    hero.health = 0;
     expect(boss.checkHeroLost()).toBe(true);
     boss.onAnimationEnd(BaseBoss.ST_WIN);
     expect(boss.checkHeroLost()).toBe(false);

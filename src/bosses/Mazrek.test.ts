@@ -7,45 +7,11 @@ import { ClipBook, FakeHeroWorld } from '../hero/heroTestKit.ts';
 import { MazrekBullet } from '../hero/MazrekBullet.ts';
 import { ActionManager } from './ActionManager.ts';
 import { SKIN_MAZREK } from './BossClips.ts';
+import { FakeBossHero } from './bossTestKit.ts';
 import { Mazrek, type MazrekCloneLike } from './Mazrek.ts';
 import { MazrekClone } from './MazrekClone.ts';
 
 const config = buildConfig();
-
-class Hero {
-  x = 400;
-  y = 480;
-  health = 100;
-  m_inTransit = false;
-  swinging = false;
-  damage = 10;
-  typeHit = 1;
-  clip: unknown = null;
-  attacks: unknown[] = [];
-  halted: boolean[] = [];
-  posX() {
-    return this.x;
-  }
-  posY() {
-    return this.y;
-  }
-  getHealth() {
-    return this.health;
-  }
-  displayClip() {
-    return this.clip as never;
-  }
-  attackBoxHitTest() {
-    return this.swinging;
-  }
-  receiveAttack(a: unknown) {
-    this.attacks.push(a);
-    return true;
-  }
-  haltPlayer(disable: boolean) {
-    this.halted.push(disable);
-  }
-}
 
 // A minion as the registry makes it: the boss puts it to sleep and wakes it.
 class Minion {
@@ -97,7 +63,7 @@ class BossWorld extends FakeHeroWorld {
 
 let book: ClipBook;
 let world: BossWorld;
-let hero: Hero;
+let hero: FakeBossHero;
 
 beforeEach(() => {
   book = new ClipBook();
@@ -108,7 +74,7 @@ beforeEach(() => {
   });
   book.install({ gameConfig: config });
   world = new BossWorld();
-  hero = new Hero();
+  hero = new FakeBossHero(400, 480, 10);
   world.hero = hero;
   vi.spyOn(Log, 'error').mockImplementation(() => {});
 });

@@ -8,49 +8,11 @@ import { SorvBullet } from '../hero/SorvBullet.ts';
 import { ActionManager } from './ActionManager.ts';
 import { BaseBoss } from './BaseBoss.ts';
 import { INSTANCE_BULLET_POS, RUNE, SORVANEL, SORVANEL_FRAMES, SORVANEL_SOUNDS } from './BossClips.ts';
+import { FakeBossHero } from './bossTestKit.ts';
 import { Sorvanel } from './Sorvanel.ts';
 import { SorvanRune } from './SorvanRune.ts';
 
 const config = buildConfig();
-
-// The hero: his swing lands while `swinging`; his body box is 40 x 92 above his feet.
-class Hero {
-  x = 1000;
-  y = 800;
-  damage = 6;
-  typeHit = 1;
-  swinging = false;
-  health = 100;
-  frozen = false;
-  halted: boolean[] = [];
-  attacks: unknown[] = [];
-  clip: unknown = null;
-  posX() {
-    return this.x;
-  }
-  posY() {
-    return this.y;
-  }
-  getHealth() {
-    return this.health;
-  }
-  displayClip() {
-    return this.clip as never;
-  }
-  attackBoxHitTest() {
-    return this.swinging;
-  }
-  receiveAttack(a: unknown) {
-    this.attacks.push(a);
-    return true;
-  }
-  haltPlayer(disable = false) {
-    this.halted.push(disable);
-  }
-  setFrozen(flag: boolean) {
-    this.frozen = flag;
-  }
-}
 
 class Minion {
   dead = false;
@@ -119,7 +81,7 @@ class World extends FakeHeroWorld {
 
 let book: ClipBook;
 let world: World;
-let hero: Hero;
+let hero: FakeBossHero;
 let bar: number[];
 
 const S = Sorvanel;
@@ -135,7 +97,7 @@ beforeEach(() => {
   book.define(RUNE.STRIKE, { frames: 10 });
   book.install({ gameConfig: config });
   world = new World();
-  hero = new Hero();
+  hero = new FakeBossHero(1000, 800, 6);
   world.hero = hero;
   bar = [];
   world.game.hud = { setBossHealth: (p: number) => bar.push(p) };
