@@ -215,7 +215,7 @@ describe('playback stays as it was', () => {
   it('clips made from one record play alone: one clip stepping or jumping leaves the others as they were', () => {
     installClips(clip('c', 16, [TURN.map((k) => ({ ...k })), SCALE.map((k) => ({ ...k }))]));
     const [a, b] = [new Animation('c'), new Animation('c')];
-    const sprite = (x: Animation) => (x.displayLayers?.[0] as AnimationSpriteLayer).getSprite();
+    const sprite = (x: Animation) => (x.displayLayers?.[0] as AnimationSpriteLayer | undefined)?.getSprite();
     const pose = (x: Animation) => {
       const s = sprite(x);
       return [s?.x, s?.y, s?.rotation];
