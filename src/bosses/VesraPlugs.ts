@@ -45,6 +45,7 @@ export interface VesraDuelLike {
 // The boss as the world and the warps reach it (Vesra).
 export interface VesraBossLike {
   setEnabled(enabled: boolean, alsoClip?: boolean): void;
+  isShieldOn?(): boolean;
 }
 
 // The hero as the traps, the warps and the world reach him (PlayerPlatform).

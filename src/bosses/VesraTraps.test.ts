@@ -354,6 +354,35 @@ describe('VesraWarp', () => {
     expect(calls(bench)).toContain('disabled false');
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'on the lesson arrival beside her, holds her still only behind her shield (shield %s: held %s)',
+    (shield, held) => {
+      const [a, b] = holes();
+      a.linkTo(b, 0);
+      const boss = {
+        enabled: true,
+        isShieldOn: () => shield,
+        setEnabled(f: boolean) {
+          this.enabled = f;
+        },
+      };
+      const w = bench.world as unknown as Record<string, unknown>;
+      w.warpTutorialActive = () => true;
+      w.bossActor = () => boss;
+      w.updateWarpTutorial = () => undefined;
+      bench.hero.moveTo(800, 1000);
+      a.frameUpdate(10);
+      run(340);
+      expect([bench.hero.posX(), boss.enabled]).toEqual([1500, !held]);
+      // The lesson's pause follows either way.
+      run(200);
+      expect(calls(bench)).toContain('teleporting true false');
+    },
+  );
+
   it('leads to the boss when its destination is the boss spot, and a closed hole goes at once', () => {
     const [a, b] = holes();
     a.linkTo(b, 0);

@@ -215,7 +215,10 @@ export class VesraWarp extends SimpleWorldActor {
     if (!hero || !world) return;
     VesraWarp.landHero(hero, world, this.m_x, this.m_y);
     if (world.warpTutorialActive?.() !== true || world.getVesraIndex?.() !== this.warpIndex) return;
-    world.bossActor?.()?.setEnabled(false);
+    // She holds still for the lesson behind her shield, whose break wakes her; with the shield
+    // already broken nothing would wake her again, and the fight could never end.
+    const boss = world.bossActor?.();
+    if (boss?.isShieldOn?.() !== false) boss?.setEnabled(false);
     world.actionManager.queueCallback(
       this,
       function (this: VesraWarp) {

@@ -29,6 +29,24 @@ export function installVesraWorldTestHooks(): void {
         shooters: w.m_shooters.map((s) => (s as unknown as { currentState(): string }).currentState()),
         ring: ring ? { radius: ring.radius ?? 0, swords: ring.getActiveIndexes().length } : null,
         ringState: w.m_ringState,
+        // Each sword where it flies; a broken one is gone (the ring empties its slot).
+        swords: w.m_swords.map((sw) => {
+          if (!sw) return { x: 0, y: 0, state: '', moving: false, gone: true };
+          const a = sw as unknown as {
+            posX(): number;
+            posY(): number;
+            currentState(): string;
+            m_moving: boolean;
+            isAwaitingDelete(): boolean;
+          };
+          return {
+            x: a.posX(),
+            y: a.posY(),
+            state: a.currentState(),
+            moving: a.m_moving,
+            gone: a.isAwaitingDelete(),
+          };
+        }),
       };
     },
     // The hero leaves his room by the world's teleport and arrives in the given one.
