@@ -2,6 +2,7 @@
 // (media/images/movra/<family>.json) with PNG atlas pages, and its twins: the half-size twin
 // (_sd: frames drawn at half size, keyframe scales doubled) and the right-to-left twin (_rtl:
 // mirrored placements), in the exact form of our animation format.
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
@@ -15,6 +16,7 @@ import type {
   MovraLayer,
 } from '../../src/display/AnimationFile.ts';
 import { ensureFonts, type Picture } from './kit.ts';
+import { indexedPng, reduceColours } from './palette.ts';
 
 // ---- definitions ----
 
@@ -69,6 +71,9 @@ export interface FamilyDef {
   named?: { name: string; pic: Picture }[];
   // The right-to-left placement of a clip (default: unchanged).
   mirror?: (clip: ClipDef) => ClipDef;
+  // Pages written as palette PNGs of at most 256 colours (see palette.ts), for families whose
+  // download counts most (the menus, loaded before the first screen a player sees).
+  palette?: boolean;
 }
 
 // ---- helpers for catalogue authors ----
@@ -192,6 +197,21 @@ function checkClip(c: ClipDef): void {
   }
 }
 
+// Reduced pages by their pixels: a right-to-left twin often has the very same pages.
+const palettePages = new Map<string, Buffer>();
+
+function palettePng(canvas: Canvas): Buffer {
+  const { width, height } = canvas;
+  const rgba = canvas.getContext('2d').getImageData(0, 0, width, height).data;
+  const key = `${width}x${height}:${createHash('sha256').update(rgba).digest('hex')}`;
+  let png = palettePages.get(key);
+  if (!png) {
+    png = indexedPng(width, height, reduceColours(rgba, width));
+    palettePages.set(key, png);
+  }
+  return png;
+}
+
 // Builds one variant of a family: `scale` 1 or 0.5, the clips already mirrored when right to left.
 export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[], scale: number): WrittenFile {
   ensureFonts();
@@ -225,7 +245,7 @@ export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[],
       if (raster.name === '') where.set(raster.pic.key, { i, k });
     });
     atlas.push(list);
-    images.push({ name: imageName, png: canvas.toBuffer('image/png') });
+    images.push({ name: imageName, png: def.palette ? palettePng(canvas) : canvas.toBuffer('image/png') });
   });
 
   const animations: MovraClip[] = clips.map((c) => {

@@ -41,6 +41,8 @@ export interface GuiFamilyDecl {
   // Clips whose pictures point a reading direction (back, next, scroll arrows): the right-to-left
   // twins show them turned over.
   rtlTurned?: readonly string[];
+  // Its pages as palette PNGs (FamilyDef.palette).
+  palette?: boolean;
 }
 
 const STAGE_W = 1024;
@@ -87,6 +89,7 @@ export function controlsFamily(f: GuiFamilyDecl): FamilyDef {
     rightToLeft: f.rightToLeft,
     clips: [...f.screens.map(screenClip), ...f.controlClips],
     mirror: (c) => turn(place(c)),
+    palette: f.palette,
   };
 }
 
@@ -99,6 +102,7 @@ export function clipsFamily(f: GuiFamilyDecl): FamilyDef | null {
     rightToLeft: f.rightToLeft,
     clips: f.artClips,
     mirror: turn,
+    palette: f.palette,
   };
 }
 
