@@ -240,7 +240,13 @@ export class BaseBoss extends SimpleWorldActor {
     game?.shakeView?.(a, f, d);
     this.m_world?.createEffect(BaseBoss.FX_HIT, this.m_x, this.getMiddleY());
     const clip = this.m_clip;
-    if (clip) game?.spawnShaderRing?.(clip.x, clip.y, BaseBoss.RING_MAX_SCALE, BaseBoss.RING_START_SCALE);
+    if (clip)
+      game?.spawnShaderRing?.(
+        this.viewX(clip.x),
+        this.viewY(clip.y),
+        BaseBoss.RING_MAX_SCALE,
+        BaseBoss.RING_START_SCALE,
+      );
   }
 
   // ---- clips ----

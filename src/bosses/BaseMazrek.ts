@@ -116,8 +116,7 @@ export class BaseMazrek extends BaseBoss {
     const fx = this.m_fxCharge;
     if (!fx) return;
     const p = this.clipPoint(INSTANCE_CHARGE_POS, BaseMazrek.CHARGE_DY);
-    const cam = this.camera();
-    fx.position.set(p.x - (cam?.posX() ?? 0), p.y - (cam?.posY() ?? 0));
+    fx.position.set(p.x, p.y);
     fx.frameUpdate(dt);
   }
 

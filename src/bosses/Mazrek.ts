@@ -269,8 +269,7 @@ export class Mazrek extends BaseMazrek {
     const fx = this.m_shieldEffect;
     const p = this.m_shieldPos;
     if (!fx || !p) return;
-    const cam = this.camera();
-    fx.position.set(p.x - (cam?.posX() ?? 0), p.y - (cam?.posY() ?? 0));
+    fx.position.set(p.x, p.y);
     fx.frameUpdate(dt);
   }
 
@@ -291,15 +290,12 @@ export class Mazrek extends BaseMazrek {
   summonMinions(): void {
     const positions = this.getSummonPositions();
     startSound(MAZREK_SOUNDS.SUMMON);
-    const cam = this.camera();
     const canvas = this.mazrekWorld()?.firstObjectCanvas?.() ?? this.m_canvas;
     for (const p of positions) {
-      const fx = SEffectManager.sharedInstance?.spawnEffect(
-        this.m_minionSummonFx,
-        p.x - (cam?.posX() ?? 0),
-        p.y - (cam?.posY() ?? 0),
-        canvas,
-      ) as SummonEffect | null | undefined;
+      const fx = SEffectManager.sharedInstance?.spawnEffect(this.m_minionSummonFx, p.x, p.y, canvas) as
+        | SummonEffect
+        | null
+        | undefined;
       if (!fx) {
         this.getSummonFunction().call(this, p);
         continue;
@@ -410,12 +406,11 @@ export class Mazrek extends BaseMazrek {
     super.update(dt);
     this.placeShield(dt);
     if (this.m_disabled) return;
-    const cam = this.camera();
     for (let i = this.m_summonFx.length - 1; i >= 0; i--) {
       const s = this.m_summonFx[i];
       if (!s) continue;
       if (s.fx.awaitingDelete()) this.m_summonFx.splice(i, 1);
-      else s.fx.clip?.position.set(s.x - (cam?.posX() ?? 0), s.y - (cam?.posY() ?? 0));
+      else s.fx.clip?.position.set(s.x, s.y);
     }
     let dropped = false;
     for (let i = this.m_minions.length - 1; i >= 0; i--) {

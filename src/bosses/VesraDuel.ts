@@ -63,6 +63,7 @@ export interface DuelWorld {
   actorRegistry(): unknown;
   vesraHero(): unknown;
   displayRoot(): Container | null;
+  actorLayerOnTop?(): Container | null;
   firstObjectCanvas(): unknown;
   createEffect(name: string, x: number, y: number, loops?: number): SEffect | null;
   viewCamera(): { posX(): number } | null;
@@ -133,7 +134,8 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     }
     if (this.m_vesraIndex >= this.m_vesraSpots.length) this.m_vesraIndex = this.m_vesraSpots.length - 1;
     const spot = this.m_vesraSpots[this.m_vesraIndex] as Point;
-    this.m_vesra = new Vesra(w.displayRoot(), w, spot.x, spot.y);
+    // She stands over the whole world, in a layer of her own that the view moves.
+    this.m_vesra = new Vesra(w.actorLayerOnTop?.() ?? w.displayRoot(), w, spot.x, spot.y);
     // Her teleport and rebound requests come to the duel.
     this.m_vesra.m_worldVesra = this;
     reg.append?.(this.m_vesra);

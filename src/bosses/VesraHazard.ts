@@ -125,11 +125,10 @@ export class VesraHazard extends BaseGroundHazard {
     this.m_y += this.vy * dt;
     this.placeClip();
   }
-  // The clip at the trap's place on screen, with the shake's offset.
+  // The clip at the trap's place, with the shake's offset.
   placeClip(): void {
-    const cam = this.camera();
-    const x = this.m_x - (cam?.posX() ?? 0) + this.m_shakeX;
-    const y = this.m_y - (cam?.posY() ?? 0);
+    const x = this.m_x + this.m_shakeX;
+    const y = this.m_y;
     if (this.m_character) this.m_character.setPosition(x, y);
     else this.m_clip?.position.set(x, y);
   }
@@ -152,9 +151,8 @@ export class VesraHazard extends BaseGroundHazard {
 
   // The plain actor's step (clip placed and advanced), without the static hazards' immunity.
   protected baseFrame(dt: number): void {
-    const cam = this.camera();
-    const x = this.m_x - (cam?.posX() ?? 0) + this.m_shakeX;
-    const y = this.m_y - (cam?.posY() ?? 0);
+    const x = this.m_x + this.m_shakeX;
+    const y = this.m_y;
     if (this.m_character) {
       this.m_character.setPosition(x, y);
       this.m_character.frameUpdate(dt);

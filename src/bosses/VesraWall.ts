@@ -231,10 +231,6 @@ export class VesraWall extends VesraHazard {
     if (!clip || !fx) return { x: 0, y: 0 };
     return { x: clip.position.x + (this.m_flipX ? -fx.x : fx.x), y: clip.position.y + fx.y };
   }
-  private cameraPos(): { x: number; y: number } {
-    const cam = this.camera();
-    return { x: cam?.posX() ?? 0, y: cam?.posY() ?? 0 };
-  }
 
   updateEffect(dt: number): void {
     const p = this.getEffectPosition();
@@ -248,8 +244,7 @@ export class VesraWall extends VesraHazard {
 
   activateBarrier(): void {
     const p = this.getEffectPosition();
-    const c = this.cameraPos();
-    const fx = spawnFx(this.m_world, WALL.FX_APPEAR, p.x + c.x, p.y + c.y);
+    const fx = spawnFx(this.m_world, WALL.FX_APPEAR, p.x, p.y);
     const show = () => {
       if (this.m_fx) this.m_fx.visible = true;
       if (this.effectCanvas) this.effectCanvas.visible = true;
@@ -264,8 +259,7 @@ export class VesraWall extends VesraHazard {
     if (this.m_fx) this.m_fx.visible = false;
     this.m_fx2?.markForDeletion(true);
     const p = this.getEffectPosition();
-    const c = this.cameraPos();
-    spawnFx(this.m_world, WALL.FX_EXPLODE, p.x + c.x, p.y + c.y);
+    spawnFx(this.m_world, WALL.FX_EXPLODE, p.x, p.y);
     const x = this.m_flipX ? stageSize().w - p.x : p.x;
     effectManager()?.createEffect(WALL.FX_DEBRIS, x, p.y, box);
   }

@@ -179,8 +179,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
   }
 
   override frameUpdate(dt: number): void {
-    const cam = worldView(this.m_world)?.viewCamera();
-    this.m_character?.setPosition(this.x - (cam?.posX() ?? 0), this.y - (cam?.posY() ?? 0));
+    this.m_character?.setPosition(this.x, this.y);
     this.m_character?.frameUpdate(dt);
     for (let i = this.m_movements.length - 1; i >= 0; i--) {
       const m = this.m_movements[i];

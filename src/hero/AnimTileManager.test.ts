@@ -117,15 +117,15 @@ describe('breakable tiles: damage by strength', () => {
     });
   });
 
-  it('a block the update window has not reached yet is hit where it stands in view, not where it last stood', () => {
+  it('a block the update window has not reached yet is hit where it stands in the world, wherever the view is', () => {
     build(marker(2, 3));
-    // The view has moved on since the block last stood in the window; the hitter's clip stands on
-    // screen at its place minus the camera.
+    // The view has moved on since the block last stood in the window; clips stand at their world
+    // places in the actor layers, which the view moves.
     world.camera.x = 150;
     world.camera.y = 120;
     const onScreen = (x: number, y: number): SimpleWorldActor => {
       const a = hitter(x, y);
-      a.m_clip?.position.set(x - world.camera.x, y - world.camera.y);
+      a.m_clip?.position.set(x, y);
       return a;
     };
     expect(manager.hitTilesAround(onScreen(3 * 96 + 150, 2 * 96 + 120), 9999, 1)).toBe(false);

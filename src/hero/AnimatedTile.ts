@@ -361,11 +361,8 @@ export class AnimatedTile extends SimpleWorldActor {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
-    const cam = this.view()?.viewCamera();
-    const cx = cam?.posX() ?? 0;
-    const cy = cam?.posY() ?? 0;
     for (const c of this.m_auxSideClips) {
-      c.position.set(this.m_x - cx, this.m_y - cy);
+      c.position.set(this.m_x, this.m_y);
       c.frameUpdate(dt);
     }
   }

@@ -124,9 +124,8 @@ export class Debris extends SimpleWorldActor {
   }
 
   updateClips(dt: number): void {
-    const cam = this.view()?.viewCamera();
-    const x = this.m_x - (cam?.posX() ?? 0);
-    const y = this.m_y - (cam?.posY() ?? 0);
+    const x = this.m_x;
+    const y = this.m_y;
     for (const c of this.m_clips) {
       c.position.set(x, y);
       c.frameUpdate(dt);

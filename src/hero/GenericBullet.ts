@@ -41,8 +41,7 @@ export class GenericBullet extends SimpleWorldActor {
     if (clip) {
       this.m_clip = clip;
       attachTo(canvas, clip);
-      const cam = this.camera();
-      clip.position.set(x - (cam?.posX() ?? 0), y - (cam?.posY() ?? 0));
+      clip.position.set(x, y);
       this.refreshBounds();
     }
   }

@@ -29,8 +29,14 @@ export class MazrekBullet extends GenericBullet {
     const root = (this.view() as { displayRoot?(): Container | null } | null)?.displayRoot?.() ?? canvas;
     if (this.m_trailEffect) {
       attachTo(root, this.m_trailEffect);
-      if (this.m_clip) this.m_trailEffect.position.set(this.m_clip.x, this.m_clip.y);
+      this.placeTrail(this.m_x, this.m_y);
     }
+  }
+
+  // The trail hangs on the world's root, which the view does not move: it stands on screen.
+  private placeTrail(x: number, y: number): void {
+    const cam = this.camera();
+    this.m_trailEffect?.position.set(x - (cam?.posX() ?? 0), y - (cam?.posY() ?? 0));
   }
 
   override frameUpdate(dt: number): void {
@@ -38,13 +44,13 @@ export class MazrekBullet extends GenericBullet {
     trail?.frameUpdate(dt);
     if (trail && this.m_trailPos.length >= MazrekBullet.TRAIL_LENGTH) {
       const p = this.m_trailPos[0];
-      trail.position.set(p.x, p.y);
+      this.placeTrail(p.x, p.y);
     }
     this.bulletStep(dt);
     const clip = this.m_clip;
     if (!clip) return;
     if (this.m_trailPos.length >= MazrekBullet.TRAIL_LENGTH) this.m_trailPos.shift();
-    this.m_trailPos.push({ x: clip.x, y: clip.y });
+    this.m_trailPos.push({ x: this.m_x, y: this.m_y });
   }
 
   override onTouchPlayer(): void {

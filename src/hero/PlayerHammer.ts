@@ -116,7 +116,9 @@ export class PlayerHammer extends SimpleWorldActor {
   hitPause(keep = false): void {
     if (!keep) this.m_timeHit = PlayerHammer.HIT_PAUSE;
     if (this.typeHit === PlayerAttacks.HIT_HAMMER_FULL && this.m_clip) {
-      this.view()?.gameOwner?.()?.spawnShaderRing?.(this.m_clip.x, this.m_clip.y, 10, 0.1);
+      this.view()
+        ?.gameOwner?.()
+        ?.spawnShaderRing?.(this.viewX(this.m_clip.x), this.viewY(this.m_clip.y), 10, 0.1);
     }
   }
 
@@ -136,14 +138,8 @@ export class PlayerHammer extends SimpleWorldActor {
         break;
       case PlayerHammer.ST_LAUNCH:
         if (this.typeHit === PlayerAttacks.HIT_HAMMER_FULL && !this.m_trailFx) {
-          const cam = this.view()?.viewCamera();
           this.m_trailFx =
-            effectManager()?.createEffect(
-              Clips.FX_HAMMER_TRAIL,
-              this.m_x - (cam?.posX() ?? 0),
-              this.m_y - (cam?.posY() ?? 0),
-              this.m_canvas,
-            ) ?? null;
+            effectManager()?.createEffect(Clips.FX_HAMMER_TRAIL, this.m_x, this.m_y, this.m_canvas) ?? null;
         }
         break;
       case PlayerHammer.ST_OFFSCREEN_WAIT:
@@ -160,8 +156,7 @@ export class PlayerHammer extends SimpleWorldActor {
   }
 
   private placeClip(): void {
-    const cam = this.view()?.viewCamera();
-    this.m_clip?.position.set(this.m_x - (cam?.posX() ?? 0), this.m_y - (cam?.posY() ?? 0));
+    this.m_clip?.position.set(this.m_x, this.m_y);
   }
 
   override frameUpdate(dt: number): void {

@@ -272,7 +272,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   private ringAtHero(): void {
     const clip = this.m_clip;
-    if (clip) this.game()?.spawnShaderRing?.(clip.x, clip.y - 100, 10, 0.1);
+    if (clip) this.game()?.spawnShaderRing?.(this.viewX(clip.x), this.viewY(clip.y - 100), 10, 0.1);
   }
 
   displayClipRef(): Animation | null {
@@ -640,11 +640,13 @@ export class PlayerPlatform extends Player implements ModifierHero {
     const w = this.m_world;
     if (!shadow || !clip || !w) return;
     const cam = w.viewCamera();
+    const camY = cam?.posY() ?? 0;
     shadow.x = clip.x;
     const floor = w.floorPointBelow(this.m_x, this.m_y - 20);
-    const sy = floor.y - (cam?.posY() ?? 0);
-    shadow.y = sy;
-    const k = sy !== 0 ? 1 - (sy - clip.y) / sy : 1;
+    shadow.y = floor.y;
+    // The shrink is measured on screen, as the shadow has always been sized.
+    const sy = floor.y - camY;
+    const k = sy !== 0 ? 1 - (sy - (clip.y - camY)) / sy : 1;
     const s = Math.max(0, Math.min(1, k));
     shadow.scale.set(s, s);
   }

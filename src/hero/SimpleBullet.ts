@@ -99,8 +99,7 @@ export class SimpleBullet extends SimpleWorldActor {
   }
 
   private placeClip(): void {
-    const cam = this.camera();
-    this.m_clip?.position.set(this.m_x - (cam?.posX() ?? 0), this.m_y - (cam?.posY() ?? 0));
+    this.m_clip?.position.set(this.m_x, this.m_y);
   }
 
   override velocity(): Vector2D {
@@ -236,7 +235,7 @@ export class SimpleBullet extends SimpleWorldActor {
     if (clip)
       this.view()
         ?.gameOwner?.()
-        ?.spawnShaderRing?.(clip.x, clip.y - 100, 3, 0.1);
+        ?.spawnShaderRing?.(this.viewX(clip.x), this.viewY(clip.y - 100), 3, 0.1);
     this.view()?.spawnEffect?.(SimpleBullet.DEFAULT_FX, this.m_x, this.m_y);
     this.markForDeletion(true);
     markComboHit();

@@ -74,8 +74,8 @@ export class FallingClips {
       this.x += this.vx;
       s.position.set(this.x, this.y);
     } else {
-      const cam = this.m_world?.camera?.() ?? null;
-      s.position.set(this.x - (cam?.posX() ?? 0), this.y - (cam?.posY() ?? 0));
+      // The objects layer stands in world coordinates.
+      s.position.set(this.x, this.y);
     }
     s.rotation += FallingClips.SPIN * dt;
   }

@@ -227,8 +227,8 @@ export class OutLoseBossSequence extends BaseLoseSequence {
     const shield = this.m_shieldFx;
     const at = this.m_shieldPos;
     if (shield?.clip && at) {
-      const cam = this.worldRef()?.camera?.() ?? null;
-      shield.clip.position.set(at.x - (cam?.posX() ?? 0), at.y - (cam?.posY() ?? 0));
+      // The shield stays in the boss's objects layer, in world coordinates.
+      shield.clip.position.set(at.x, at.y);
       (shield as { frameUpdate?(dt: number): void }).frameUpdate?.(dt);
     }
   }

@@ -111,12 +111,14 @@ export class OutWinBossSequence extends BaseSequence {
     const lay = layout();
     const scale = lay && lay.scale > 0 ? lay.scale : 1;
     const canvas = this.m_generator?.getReservedCanvas() ?? null;
+    // The reserved layer lies in the objects layer, in world coordinates: the backdrop covers the view.
+    const cam = this.worldRef()?.camera?.() ?? null;
     const bg = this.watchEffect(
       OutWinBossSequence.FX_BACKGROUND,
       SequenceLinks.createEffect(
         OutWinBossSequence.FX_BACKGROUND,
-        (lay?.leftEdge ?? 0) / scale,
-        0,
+        (lay?.leftEdge ?? 0) / scale + (cam?.posX() ?? 0),
+        cam?.posY() ?? 0,
         canvas,
         1,
       ),

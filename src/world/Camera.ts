@@ -28,6 +28,8 @@ export interface CameraWorld {
   cameraYMax: number;
   playerActor(): CameraHero | null;
   effectsCanvas?(): Container | null;
+  // The layers that hold actors in world coordinates, moved with the view.
+  placeActorLayers?(x: number, y: number): void;
 }
 
 type BlendCallback = (this: unknown, argument: unknown) => void;
@@ -367,6 +369,7 @@ export class Camera {
     this.m_x = Math.trunc(c.x);
     this.m_y = Math.trunc(c.y);
     this.placeEffects();
+    this.m_world?.placeActorLayers?.(-this.m_x, -this.m_y);
   }
   frameUpdate(dt: number): void {
     this.update(dt);

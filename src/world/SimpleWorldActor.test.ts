@@ -65,15 +65,15 @@ describe('SimpleWorldActor', () => {
     expect([a.bounds()!.x, a.bounds()!.w, a.bounds()!.h]).toEqual([-10, 60, 40]);
   });
 
-  it('places its clip for the camera, and not while the camera holds the dead zone when idle', () => {
+  it('places its clip at its world position whatever the camera, and not while the camera holds the dead zone when idle', () => {
     const a = new SimpleWorldActor(new Container(), fakeWorld(null, 100, 50), 300, 400);
     const clip = clipWithBox(0, 0, 10, 10);
     a.m_clip = clip;
     a.frameUpdate(0);
-    expect([clip.x, clip.y]).toEqual([200, 350]);
+    expect([clip.x, clip.y]).toEqual([300, 400]);
     a.placeAt(500, 500);
     a.syncClip();
-    expect(clip.x).toBe(200);
+    expect(clip.x).toBe(300);
     a.onIdle(true);
     expect(clip.visible).toBe(false);
     a.setIdle(false);

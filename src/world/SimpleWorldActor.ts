@@ -299,22 +299,28 @@ export class SimpleWorldActor {
     return this.m_world?.viewCamera() ?? null;
   }
 
+  // A world point on the view: the shader ring is drawn in view coordinates.
+  viewX(x: number): number {
+    return x - (this.camera()?.posX() ?? 0);
+  }
+  viewY(y: number): number {
+    return y - (this.camera()?.posY() ?? 0);
+  }
+
+  // Clips stand at world positions in the world's actor layers, which the camera moves.
   syncClip(): void {
     const cam = this.camera();
     if (!this.m_clip || !cam) return;
     if (cam.lockState() === Camera.CAM_STATE_DEAD_ZONE) return;
-    this.m_clip.position.set(this.m_x - cam.posX(), this.m_y - cam.posY());
+    this.m_clip.position.set(this.m_x, this.m_y);
   }
 
   frameUpdate(dt: number): void {
-    const cam = this.camera();
-    const cx = cam?.posX() ?? 0;
-    const cy = cam?.posY() ?? 0;
     if (this.m_character) {
-      this.m_character.setPosition(this.m_x - cx, this.m_y - cy);
+      this.m_character.setPosition(this.m_x, this.m_y);
       this.m_character.frameUpdate(dt);
     } else if (this.m_clip) {
-      this.m_clip.position.set(this.m_x - cx, this.m_y - cy);
+      this.m_clip.position.set(this.m_x, this.m_y);
       this.m_clip.frameUpdate?.(dt);
     }
   }
@@ -397,8 +403,8 @@ export class SimpleWorldActor {
     return this.isInCamera(margin);
   }
 
-  placeCharacter(camera: { posX(): number; posY(): number }): void {
-    this.m_character?.setPosition(this.m_x - camera.posX(), this.m_y - camera.posY());
+  placeCharacter(_camera: { posX(): number; posY(): number }): void {
+    this.m_character?.setPosition(this.m_x, this.m_y);
   }
   isOnPlatform(): boolean {
     return false;

@@ -100,15 +100,17 @@ export class SpriteActor {
     this.freeResources();
   }
 
+  // The clip stands at its map position; the layer's container carries the parallax scroll.
   frameUpdate(dt: number): void {
     const clip = this.m_clip;
     if (!clip) return;
-    const cam = this.m_world?.viewCamera();
-    const cx = cam?.posX() ?? 0;
-    const cy = cam?.posY() ?? 0;
-    clip.x = this.m_x - Math.trunc(cx * this.m_parallaxX) + this.m_xOffset;
-    clip.y = this.m_y - Math.trunc(cy * this.m_parallaxY) + this.m_yOffset;
+    clip.position.set(this.m_x, this.m_y);
     clip.frameUpdate?.(dt);
+  }
+
+  // Where the layer's container stands for this camera: the scroll that every clip once took.
+  static layerOffset(cam: number, parallax: number, offset: number): number {
+    return offset - Math.trunc(cam * parallax);
   }
   update(dt: number): void {
     this.frameUpdate(dt);

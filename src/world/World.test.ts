@@ -2,10 +2,12 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { CollisionPoint } from './CollisionPoint.ts';
 import { Global } from './Global.ts';
 import type { LevelMap } from './MapCodec.ts';
 import type { Npc } from './Npc.ts';
+import { SimpleWorldActor } from './SimpleWorldActor.ts';
 import { World } from './World.ts';
 import { collisionMap, gridFromRows } from './worldTestKit.ts';
 
@@ -112,6 +114,51 @@ describe('World', () => {
     expect(w.layerList()).toHaveLength(6);
     w.freeResources();
     expect(root.children).toHaveLength(0);
+  });
+
+  it('keeps actor clips at their world places and moves their layers with the view', () => {
+    const rows = Array.from({ length: 60 }, () => '.'.repeat(120));
+    const map = stackedMap();
+    const big = collisionMap([...rows, '#'.repeat(120)], 30, 40);
+    map.properties = big.properties as typeof map.properties;
+    (map.layerTypes as unknown[])[9] = big.layerTypes[1];
+    Global.mapSource = { map_01: map };
+    const w = new TestWorld(new Container(), null);
+    expect(w.loadValue('map_01')).toBe(true);
+    const boxed = (canvas: Container | null) => {
+      const a = new SimpleWorldActor(canvas, w, 1500, 700);
+      const c = new SDisplayObjectContainer();
+      c.addCollision('mcCollision', { x: -10, y: -10, w: 20, h: 20 });
+      canvas?.addChild(c);
+      a.m_clip = c;
+      return a;
+    };
+    const hero = boxed(w.worldCanvas());
+    const coin = boxed(w.firstObjectCanvas());
+    const layers = [w.worldCanvas(), w.firstObjectCanvas(), w.animatedTileContainer()];
+    expect(layers.every((l) => l?.isRenderGroup)).toBe(true);
+    const cam = w.viewCamera()!;
+    cam.resetViewLimits();
+    for (const [x, y] of [
+      [1000, 500],
+      [1400, 600],
+    ]) {
+      cam.setFixedX(x);
+      cam.setFixedY(y);
+      w.frameUpdate(16);
+      hero.frameUpdate(16);
+      coin.frameUpdate(16);
+      for (const a of [hero, coin]) {
+        const clip = a.displayClip()!;
+        expect([clip.x, clip.y]).toEqual([1500, 700]);
+        const g = clip.getGlobalPosition();
+        expect([g.x, g.y]).toEqual([1500 - x, 700 - y]);
+      }
+      for (const l of layers) expect([l?.x, l?.y]).toEqual([-x, -y]);
+      // The hero's layer and the objects' layer move as one: hit tests across them still meet.
+      expect(hero.collidesWith(coin)).toBe(true);
+    }
+    w.freeResources();
   });
 
   it('stops the load with a fatal message on a malformed run', () => {

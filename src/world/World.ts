@@ -74,6 +74,14 @@ export interface ProbedActor {
 
 type LayerRecord = MapLayer & { type: string };
 
+// A layer of actors, its own render group so that moving it re-places none of its clips.
+function newActorLayer(name: string): SDisplayObjectContainer {
+  const c = newDisplayContainer();
+  c.name = name;
+  c.isRenderGroup = true;
+  return c;
+}
+
 // One level's world: loads a map into its layers, owns the camera, the registry and the hero's
 // body, answers the collision queries and runs the world's part of each frame.
 export class World {
@@ -106,6 +114,7 @@ export class World {
   m_playerCanvas: SDisplayObjectContainer | null = null;
   m_objectsCanvas: SDisplayObjectContainer[] = [];
   m_animatedTileCanvas: SDisplayObjectContainer | null = null;
+  m_topActorCanvases: SDisplayObjectContainer[] = [];
   m_player: WorldBody | null = null;
   m_actorManager: WorldRegistry | null = null;
   m_camera: Camera | null = null;
@@ -206,8 +215,7 @@ export class World {
         if (record.name === 'markers') this.readMarkers(record as MarkerLayer);
         break;
       case WorldBaseLayer.LAYER_ID_PLAYER:
-        this.m_playerCanvas = newDisplayContainer();
-        this.m_playerCanvas.name = 'player';
+        this.m_playerCanvas = newActorLayer('player');
         this.m_canvas?.addChild(this.m_playerCanvas);
         break;
       case WorldBaseLayer.ID_COLLISIONS: {
@@ -230,8 +238,7 @@ export class World {
   private createObjectsLayer(record: ObjectsLayer): void {
     let canvas: SDisplayObjectContainer | null = null;
     if (record.name === 'animated_tiles' || record.name === 'objects') {
-      canvas = newDisplayContainer();
-      canvas.name = record.name;
+      canvas = newActorLayer(record.name);
       this.m_canvas?.addChild(canvas);
     }
     const list = Array.isArray(record.object) ? record.object : [];
@@ -283,6 +290,25 @@ export class World {
   }
   init(): void {
     this.prepare();
+  }
+
+  // The actor layers hold their clips at world positions: the view's scroll moves these few
+  // layers, not every clip in them.
+  placeActorLayers(x: number, y: number): void {
+    this.m_playerCanvas?.position.set(x, y);
+    for (const c of this.m_objectsCanvas) c.position.set(x, y);
+    this.m_animatedTileCanvas?.position.set(x, y);
+    for (const c of this.m_topActorCanvases) c.position.set(x, y);
+  }
+
+  // A new actor layer over everything the world shows so far, for an actor added late on top.
+  actorLayerOnTop(): SDisplayObjectContainer {
+    const c = newActorLayer('top_actors');
+    const cam = this.m_camera;
+    c.position.set(-(cam?.posX() ?? 0), -(cam?.posY() ?? 0));
+    this.m_canvas?.addChild(c);
+    this.m_topActorCanvases.push(c);
+    return c;
   }
 
   // ---- accessors ----
@@ -618,6 +644,8 @@ export class World {
     for (const l of this.m_layers) l.freeResources();
     releaseDisplay(this.m_animatedTileCanvas);
     this.m_animatedTileCanvas = null;
+    for (const c of this.m_topActorCanvases) releaseDisplay(c);
+    this.m_topActorCanvases = [];
     this.m_canvas = null;
     this.m_words = [];
     this.m_map = null;

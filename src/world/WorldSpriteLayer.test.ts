@@ -63,7 +63,9 @@ describe('WorldSpriteLayer', () => {
     l.render(16);
     // The layer scrolls at half speed: camera 1472 shows layer x 736 to 1760.
     expect([near.isOffscreenIdle(), far.isOffscreenIdle()]).toEqual([true, false]);
-    expect(far.displayClip()!.x).toBe(1500 - Math.trunc(1472 * l.m_xFactor));
+    // The clip keeps its map place; the layer's container carries the parallax scroll.
+    expect(far.displayClip()!.x).toBe(1500);
+    expect(far.displayClip()!.x + l.displayRoot()!.x).toBe(1500 - Math.trunc(1472 * l.m_xFactor));
   });
 
   it('never inserts a sprite outside its bounds, and deletes marked sprites on the next frame', () => {

@@ -173,6 +173,10 @@ export class WorldSpriteLayer extends WorldBaseLayer {
     view.y = cam.posY();
     view.w = cam.viewWidth();
     view.h = cam.viewHeight();
+    this.m_canvas?.position.set(
+      SpriteActor.layerOffset(view.x, this.m_xFactor, this.m_offsetX),
+      SpriteActor.layerOffset(view.y, this.m_yFactor, this.m_offsetY),
+    );
     const visible = this.m_quadtree.queryCamera(view);
     const growing = this.m_world?.mapGeneratorActive?.() ?? false;
     for (let i = this.m_actors.length - 1; i >= 0; i--) {
