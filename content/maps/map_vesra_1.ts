@@ -19,8 +19,11 @@ import { decorOf } from '../../tools/maps/dungeon.ts';
 import { type DecorSprite, encodeCollisionLayer } from '../../tools/maps/encode.ts';
 import {
   cellLayer,
+  dustLayer,
   kindsOf,
   objectLayers,
+  PATH_PREFIX,
+  pathLayer,
   playerLayer,
   properties,
   R,
@@ -159,6 +162,13 @@ const DECO: DecorSprite[] = [
   lamp7(1208, 4600),
 ];
 
+// The dust drifting behind the shooter room: two clouds and their culling box.
+const DUST: [number, number, number][] = [
+  [479, 1788, 0.349066],
+  [1256, 1788, 5.9392],
+];
+const DUST_BOUNDS: [number, number, number, number] = [370.713, 1724.54, 1364.33, 1851.46];
+
 export function buildVesra1(): LevelMap {
   const objects = objectLayers(
     [2496, 1056],
@@ -179,7 +189,6 @@ export function buildVesra1(): LevelMap {
     41,
     tileUnderDark,
   );
-  const pathPrefix = 'tileset_dungeon_path_tile_';
   return {
     properties: properties(HEIGHT, START),
     yastroHeader: [],
@@ -208,27 +217,12 @@ export function buildVesra1(): LevelMap {
         shorthand: false,
         cells: bg2Cells(),
       }),
-      spriteLayer(
-        'dust',
-        1700,
-        1900,
-        [
-          { frame: 'obj_deco_cosmic_dust', x: 479, y: 1788, w: 209, h: 59, rot: 0.349066 },
-          { frame: 'obj_deco_cosmic_dust', x: 1256, y: 1788, w: 209, h: 59, rot: 5.9392 },
-        ],
-        [370.713, 1724.54, 1364.33, 1851.46],
+      dustLayer(1700, 1900, DUST, DUST_BOUNDS),
+      pathLayer(
+        54,
+        HEIGHT,
+        path.map((col) => col.map((s) => (s === null ? null : `${PATH_PREFIX}${s}`))),
       ),
-      cellLayer({
-        name: 'tileset_dungeon_path',
-        cols: 23,
-        rows: 54,
-        size: TILE,
-        width: VESRA_WIDTH,
-        height: HEIGHT,
-        prefix: pathPrefix,
-        shorthand: true,
-        cells: path.map((col) => col.map((s) => (s === null ? null : `${pathPrefix}${s}`))),
-      }),
       objects.layers[0] as never,
       spriteLayer('deco', VESRA_WIDTH, HEIGHT, DECO, [593.5, 885, 1620.5, 4761]),
       objects.layers[1] as never,

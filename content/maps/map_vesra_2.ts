@@ -10,19 +10,20 @@
 // - The six path frames are our dungeon family's: the floor strip in its four half-tile faces
 //   (29) and the hanging stones in two plain faces (00).
 import type { LevelMap } from '../../src/world/MapCodec.ts';
-import { TILE } from '../../tools/maps/autotile.ts';
 import { encodeCollisionLayer } from '../../tools/maps/encode.ts';
 import {
-  cellLayer,
+  dustLayer,
+  grid,
   kindsOf,
   markerPoint,
   objectLayers,
+  PATH_PREFIX,
+  pathLayer,
   playerLayer,
   properties,
   R,
   roomPoint,
   spriteLayer,
-  VESRA_WIDTH,
 } from '../../tools/maps/vesra.ts';
 import type { RecordPairs } from '../../tools/maps/vocabulary.ts';
 
@@ -40,7 +41,6 @@ const SOLID = [
   R(480, 1176, 1632, 1248),
 ];
 
-const PATH_PREFIX = 'tileset_dungeon_path_tile_';
 function pathKey(c: number, r: number): string | null {
   if (r === 9 && c >= 5 && c <= 16) return `${PATH_PREFIX}29_${c % 4}`;
   if (r === 10 && [6, 9, 12, 15].includes(c)) return `${PATH_PREFIX}00_${c % 2}`;
@@ -62,6 +62,13 @@ const tutoSign = (x: number, y: number): RecordPairs => [
   ['type', 5],
   ['tutorialId', 0],
 ];
+
+// The dust over the arena's left pits, turned (x, y, radians), with its stated box.
+const DUST: [number, number, number][] = [
+  [402, 827, 0.523599],
+  [1020, 824, 5.75959],
+];
+const DUST_BOUNDS: [number, number, number, number] = [296.75, 746.202, 1125.25, 904.798];
 
 export function buildVesra2(): LevelMap {
   const objects = objectLayers(
@@ -103,27 +110,8 @@ export function buildVesra2(): LevelMap {
         [{ frame: 'obj_deco_vesra-rocks', x: 752, y: 523, w: 120.354, h: 116.378 }],
         [691.823, 464.811, 812.177, 581.189],
       ),
-      spriteLayer(
-        'dust',
-        1300,
-        1000,
-        [
-          { frame: 'obj_deco_cosmic_dust', x: 402, y: 827, w: 209, h: 59, rot: 0.523599 },
-          { frame: 'obj_deco_cosmic_dust', x: 1020, y: 824, w: 209, h: 59, rot: 5.75959 },
-        ],
-        [296.75, 746.202, 1125.25, 904.798],
-      ),
-      cellLayer({
-        name: 'tileset_dungeon_path',
-        cols: 23,
-        rows: 13,
-        size: TILE,
-        width: VESRA_WIDTH,
-        height: HEIGHT,
-        prefix: PATH_PREFIX,
-        shorthand: true,
-        cells: Array.from({ length: 23 }, (_, c) => Array.from({ length: 13 }, (_, r) => pathKey(c, r))),
-      }),
+      dustLayer(1300, 1000, DUST, DUST_BOUNDS),
+      pathLayer(13, HEIGHT, grid(23, 13, pathKey)),
       ...objects.layers,
       playerLayer(START),
       encodeCollisionLayer('collisions', kindsOf(HEIGHT, [], SOLID), 24),

@@ -18,7 +18,7 @@ export const VESRA_WIDTH = 2208;
 export const R = (x0: number, y0: number, x1: number, y1: number): Rect => ({ x0, y0, x1, y1 });
 type Bounds = [number, number, number, number];
 
-const grid = <T>(cols: number, rows: number, f: (c: number, r: number) => T): T[][] =>
+export const grid = <T>(cols: number, rows: number, f: (c: number, r: number) => T): T[][] =>
   Array.from({ length: cols }, (_, c) => Array.from({ length: rows }, (_, r) => f(c, r)));
 
 // Cell kinds of the collision grid: 0 where any open rectangle covers the cell, else 1 inside the
@@ -79,6 +79,17 @@ export function spriteLayer(
   return l;
 }
 
+// The cosmic dust that drifts behind the rooms of both maps: one cloud at each (x, y, turn).
+export function dustLayer(
+  width: number,
+  height: number,
+  clouds: [x: number, y: number, rot: number][],
+  stated: Bounds,
+): SpriteLayer {
+  const sprites = clouds.map(([x, y, rot]) => ({ frame: 'obj_deco_cosmic_dust', x, y, w: 209, h: 59, rot }));
+  return spriteLayer('dust', width, height, sprites, stated);
+}
+
 export function objectLayers(
   parallax: [number, number],
   objects: RecordPairs[],
@@ -113,6 +124,22 @@ export const cellLayer = (s: CellSpec): MapLayer =>
     prefix: s.prefix,
     shorthand: s.shorthand,
     cells: s.cells,
+  });
+
+export const PATH_PREFIX = 'tileset_dungeon_path_tile_';
+
+// The playfield tiles of either map, one column per tile across the maps' width, in short names.
+export const pathLayer = (rows: number, height: number, cells: KeyGrid): MapLayer =>
+  cellLayer({
+    name: 'tileset_dungeon_path',
+    cols: VESRA_WIDTH / TILE,
+    rows,
+    size: TILE,
+    width: VESRA_WIDTH,
+    height,
+    prefix: PATH_PREFIX,
+    shorthand: true,
+    cells,
   });
 
 // The playfield tiles over rock: `open` is what the tiles leave uncovered (the rooms and the one
