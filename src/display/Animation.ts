@@ -17,6 +17,7 @@ import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { Interpolation } from './Interpolation.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import type { SSprite } from './SSprite.ts';
+import { TweenPlan } from './TweenPlan.ts';
 
 // Action texts are parsed once per record; the parsed actions are never changed afterwards.
 const parsedActions = new WeakMap<MovraFrameAction, AnimationActions[]>();
@@ -35,9 +36,13 @@ function namesInstance(list: MovraKeyframe[]): boolean {
 }
 // A keyframe of the player's copy also knows where its run ends: the next keyframe's frame.
 // Its texture name is kept once made (the record's image list never changes).
+// For a tween start it keeps the keyframe the tween runs to and the tween's shared plan.
 interface PlayedKeyframe extends MovraKeyframe {
   end: number;
   texture: string;
+  next: PlayedKeyframe | null;
+  tweenEnd: MovraKeyframe | null;
+  plan: TweenPlan | null;
 }
 
 // The keyframes as the player reads them: defaults and image 0 filled (in the record too), every field
@@ -45,13 +50,16 @@ interface PlayedKeyframe extends MovraKeyframe {
 function playedList(list: MovraKeyframe[]): PlayedKeyframe[] {
   let out = playedKeyframes.get(list);
   if (out) return out;
-  out = list.map((k, j) => {
+  out = list.map((k, j): PlayedKeyframe => {
     Animation.fillDefaults(k);
     if (k.i === undefined) k.i = 0;
     const following = list[j + 1];
     return {
       end: following ? following.n : Number.POSITIVE_INFINITY,
       texture: '',
+      next: null,
+      tweenEnd: null,
+      plan: null,
       n: k.n,
       x: k.x,
       y: k.y,
@@ -70,6 +78,7 @@ function playedList(list: MovraKeyframe[]): PlayedKeyframe[] {
       f: k.f,
     };
   });
+  for (let j = 0; j < out.length - 1; j++) out[j].next = out[j + 1];
   playedKeyframes.set(list, out);
   return out;
 }
@@ -89,7 +98,6 @@ export class Animation extends SDisplayObjectContainer {
   displayLayers: (AnimationLayer | null)[] | null = [];
   m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
   m_interpolations: (Interpolation | null)[] | null = [];
-  m_finishedTweens: number[] = [];
   // Per layer: the keyframe applied last and its texture name, so a frame that stays on the same
   // keyframe re-applies it without looking everything up again.
   m_lastKeys: (MovraKeyframe | null)[] = [];
@@ -133,7 +141,6 @@ export class Animation extends SDisplayObjectContainer {
 
   private build(clipName: string): void {
     this.m_interpolations = [];
-    this.m_finishedTweens = [];
     this.m_lastKeys = [];
     this.m_lastTextures = [];
     this.m_clipLayers = 0;
@@ -317,14 +324,15 @@ export class Animation extends SDisplayObjectContainer {
     // No catch-up: a slow device plays clips slower instead of skipping frames.
     if (dt > this.m_maxStep) dt = this.m_maxStep;
 
+    // A tween that reaches its end is released at once: a tween's update only places its own layer.
     const tweens = this.m_interpolations as (Interpolation | null)[];
-    const finished = this.m_finishedTweens;
-    if (finished.length > 0) finished.length = 0;
     for (let i = 0; i < tweens.length; i++) {
       const tw = tweens[i];
-      if (tw?.frameUpdate(dt)) finished.push(i);
+      if (tw && tw.frameUpdate(dt)) {
+        tw.freeResources();
+        tweens[i] = null;
+      }
     }
-    for (let j = finished.length - 1; j >= 0; j--) this.endTween(finished[j]);
 
     // Only nested clips do anything with the time; sprite layers are skipped.
     if (this.m_clipLayers > 0) {
@@ -379,6 +387,9 @@ export class Animation extends SDisplayObjectContainer {
         // A tween that has already reached its end (a halt puts the frames behind the tween's
         // clock) holds its end value for the rest of its run; only a new pass starts it again.
         if (frame === last.n) this.setSprite(i, last);
+      } else if (last && frame === last.end && last.next) {
+        // Played on into the next keyframe: no search.
+        this.setSprite(i, last.next);
       } else {
         this.setSprite(i, Animation.findKeyframe(list, frame));
       }
@@ -500,7 +511,9 @@ export class Animation extends SDisplayObjectContainer {
       return;
     }
     this.m_lastKeys[index] = k;
-    Animation.fillDefaults(k);
+    const played = k as PlayedKeyframe;
+    // The player's own copies are filled when made.
+    if (played.end === undefined) Animation.fillDefaults(k);
 
     if (k.c === 1 && k.o && (k.w as number) > 1 && (k.h as number) > 1) this.registerCollision(k);
 
@@ -527,7 +540,6 @@ export class Animation extends SDisplayObjectContainer {
         (layer as AnimationClipLayer).changeClip(k.clip, start);
       }
     } else {
-      const played = k as PlayedKeyframe;
       let texture = played.texture;
       if (!texture) {
         texture = `${this.m_atlasImages[k.i]}_${k.k}`;
@@ -548,18 +560,28 @@ export class Animation extends SDisplayObjectContainer {
     layer.applyKeyframeParams(k);
 
     if (k.p) {
-      const list = (this.indexFrames as (MovraKeyframe[] | undefined)[])[index] as MovraKeyframe[];
-      const e = Animation.findKeyframe(list, k.p);
-      Animation.fillDefaults(e);
+      let e = played.tweenEnd;
+      if (!e) {
+        const list = (this.indexFrames as (MovraKeyframe[] | undefined)[])[index] as MovraKeyframe[];
+        e = Animation.findKeyframe(list, k.p);
+        Animation.fillDefaults(e);
+        if (played.end !== undefined) played.tweenEnd = e;
+      }
       const duration = this.m_rate > 0 ? (1000 * (e.n - k.n)) / this.m_rate : Number.POSITIVE_INFINITY;
-      const tw = new Interpolation(layer, k, e, duration);
+      // The plan is the keyframe's own, shared by every clip of the record.
+      let plan = played.plan;
+      if (!plan || plan.end !== e || plan.duration !== duration) {
+        plan = TweenPlan.of(k, e, duration);
+        if (played.end !== undefined) played.plan = plan;
+      }
+      const tw = new Interpolation(layer, k, e, duration, plan);
       tw.m_time = this.m_changeTimeCounter;
       tweens[index] = tw;
     }
 
     if (k.o && layer instanceof AnimationSpriteLayer) {
       const sprite = layer.getInstanceSprite();
-      if (sprite) {
+      if (sprite && (sprite.name !== k.o || this.m_instances.get(k.o) !== sprite)) {
         sprite.name = k.o;
         this.m_instances.set(k.o, sprite);
       }
