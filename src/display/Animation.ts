@@ -328,7 +328,7 @@ export class Animation extends SDisplayObjectContainer {
     const tweens = this.m_interpolations as (Interpolation | null)[];
     for (let i = 0; i < tweens.length; i++) {
       const tw = tweens[i];
-      if (tw && tw.frameUpdate(dt)) {
+      if (tw?.frameUpdate(dt)) {
         tw.freeResources();
         tweens[i] = null;
       }
