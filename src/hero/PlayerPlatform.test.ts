@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { Global } from '../world/Global.ts';
@@ -72,6 +72,24 @@ function finishClip(h: P): void {
   const s = h.currentState();
   for (let i = 0; i < 100 && h.currentState() === s; i++) step(h, 20);
 }
+
+describe('hero shadow', () => {
+  it('lies on the floor below him, and at his feet over a shaft without asking for a floor that is not there', () => {
+    const h = hero();
+    let shaft = false;
+    const w = world as unknown as { getRayCollision(x: number, y: number): { x: number; y: number } | null };
+    w.getRayCollision = (x) => (shaft ? null : { x, y: world.floorY });
+    const asked = vi.spyOn(world, 'floorPointBelow');
+    step(h, 20);
+    expect([h.clipShadow?.x, h.clipShadow?.y]).toEqual([h.posX(), world.floorY]);
+    expect(asked).toHaveBeenCalled();
+    shaft = true;
+    asked.mockClear();
+    step(h, 20);
+    expect(asked).not.toHaveBeenCalled();
+    expect(h.clipShadow?.y).toBe(h.posY() - 20);
+  });
+});
 
 describe('hero start', () => {
   it('stands on the floor below his start, appears with input off, then stands and tells the game', () => {

@@ -642,7 +642,12 @@ export class PlayerPlatform extends Player implements ModifierHero {
     const cam = w.viewCamera();
     const camY = cam?.posY() ?? 0;
     shadow.x = clip.x;
-    const floor = w.floorPointBelow(this.m_x, this.m_y - 20);
+    const x = this.m_x;
+    const y = this.m_y - 20;
+    // Over a shaft with no floor (rows not built yet, or freed) the shadow stays at his feet: the
+    // floor query is asked only where a floor is, so a long fall logs no warning every frame.
+    const open = typeof w.getRayCollision === 'function' && w.getRayCollision(x, y) === null;
+    const floor = open ? { x, y } : w.floorPointBelow(x, y);
     shadow.y = floor.y;
     // The shrink is measured on screen, as the shadow has always been sized.
     const sy = floor.y - camY;
