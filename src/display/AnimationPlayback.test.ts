@@ -1,9 +1,11 @@
+import type { Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/Log.ts';
 import { Animation } from './Animation.ts';
 import type { MovraFrameAction, MovraKeyframe } from './AnimationFile.ts';
 import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
 import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
+import type { SSprite } from './SSprite.ts';
 
 // What every sprite layer shows after each step of a script, recorded from the player as it stood
 // before its tweens shared their set-up between clips: the snapshot holds that player's output, so
@@ -210,6 +212,33 @@ afterEach(() => {
 describe('playback stays as it was', () => {
   it.each(SCRIPTS.map((s) => [s.name, s] as const))('%s', (_name, script) => {
     expect(run(script)).toMatchSnapshot();
+  });
+
+  it.each([
+    ['rotation', (s: Sprite | SSprite) => void (s.rotation = 1)],
+    ['scale', (s: Sprite | SSprite) => void s.scale.set(3, 2)],
+    ['alpha', (s: Sprite | SSprite) => void (s.alpha = 0.1)],
+    ['y', (s: Sprite | SSprite) => void (s.y = 40)],
+  ])('a tween that moves only x puts back a %s that code changed between its updates', (_n, meddle) => {
+    installClips(
+      clip('c', 16, [
+        [
+          { n: 0, k: 0, p: 10, x: 0, y: 5, g: 30, w: 2, h: 0.5, t: 0.75 },
+          { n: 10, k: 0, x: 50, y: 5, g: 30, w: 2, h: 0.5, t: 0.75 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    const s = (a.displayLayers?.[0] as AnimationSpriteLayer).getSprite() as Sprite | SSprite;
+    const look = () => [s.y, s.rotation, s.scale.x, s.scale.y, s.alpha];
+    const still = [5, (30 * Math.PI) / 180, 2, 0.5, 0.75];
+    a.frameUpdate(33);
+    a.frameUpdate(33);
+    meddle(s);
+    a.frameUpdate(33);
+    expect([s.x, ...look()]).toEqual([(99 * 50) / 333.3333333333333, ...still]);
+    a.frameUpdate(33);
+    expect(look()).toEqual(still);
   });
 
   it('clips made from one record play alone: one clip stepping or jumping leaves the others as they were', () => {

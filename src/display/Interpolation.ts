@@ -90,7 +90,7 @@ export class Interpolation {
       this.m_scaleY = p.eh;
       this.m_x = p.ex;
       this.m_y = p.ey;
-      this.m_layer?.setParams(p.ex, p.ey, p.ew, p.eh, p.eg, p.et);
+      this.m_layer?.tweenParams(p, p.ex, p.ey, p.ew, p.eh, p.eg, p.et);
       return true;
     }
     this.m_time = t;
@@ -122,7 +122,7 @@ export class Interpolation {
     this.m_scaleY = sy;
     this.m_x = x;
     this.m_y = y;
-    this.m_layer?.setParams(x, y, sx, sy, angle, alpha);
+    this.m_layer?.tweenParams(p, x, y, sx, sy, angle, alpha);
     return false;
   }
 
