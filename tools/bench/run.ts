@@ -31,6 +31,8 @@ interface Pair {
   raw: Timing;
   // Raw sprites drawing our moving pictures from a pose table (the clip benches only).
   moved?: Timing;
+  // Ratios ours / other paired turn by turn (clips) or frame by frame (particles): the figures kept.
+  paired?: { raw: number; moved: number } | number;
 }
 
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
@@ -80,6 +82,14 @@ function printPair(title: string, p: Pair, key: 'total' | 'update'): void {
     );
     console.log(`  ratio ours / raw moved as ours (${key}): ${ratio(p.ours[key], m[key])}`);
   }
+  const paired = p.paired;
+  if (typeof paired === 'number')
+    console.log(`  paired ratio ours / raw, frame by frame: ${paired.toFixed(2)}x`);
+  else if (paired) {
+    console.log(
+      `  paired ratios, turn by turn: ours / raw ${paired.raw.toFixed(2)}x, ours / raw moved as ours ${paired.moved.toFixed(2)}x`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -122,11 +132,15 @@ async function main(): Promise<void> {
 // The clip and particle ratios are measured this many times, for their spread.
 const RUNS = 3;
 
-function keep(ratios: Record<string, number[]>, name: string, a: number, b: number | undefined): void {
-  if (!b) return;
+function keep(ratios: Record<string, number[]>, name: string, r: number | undefined): void {
+  if (!r || !Number.isFinite(r)) return;
   ratios[name] ??= [];
-  ratios[name].push(a / b);
+  ratios[name].push(r);
 }
+
+// The paired figure where the page gave one, else the ratio of the two medians.
+const pairedOr = (paired: number | undefined, a: number, b: number | undefined): number | undefined =>
+  paired && Number.isFinite(paired) ? paired : b ? a / b : undefined;
 
 // Each ratio over the runs: its values, median and spread ((max - min) / median).
 function printSpread(ratios: Record<string, number[]>): void {
@@ -147,18 +161,42 @@ function printSpread(ratios: Record<string, number[]>): void {
 async function benchClips(page: Page, base: string, ratios: Record<string, number[]>): Promise<void> {
   const clips = await runCase<Pair>(page, base, 'bench-clips');
   printPair('(a) clips: update and submit per frame, every test clip', clips, 'total');
-  keep(ratios, 'clips, every test clip / raw moved as ours', clips.ours.total, clips.moved?.total);
+  keep(
+    ratios,
+    'clips, every test clip / raw moved as ours',
+    pairedOr(
+      typeof clips.paired === 'object' ? clips.paired.moved : undefined,
+      clips.ours.total,
+      clips.moved?.total,
+    ),
+  );
   // The same without the clips that spawn effects and swap nested clips, which raw sprites lack.
   const plain = await runCase<Pair>(page, base, 'bench-clips&clips=aniTestHero,aniTestCoin,aniTestSpark');
   printPair('(a) clips: update and submit per frame, layered clips only', plain, 'total');
-  keep(ratios, 'clips, layered only / raw moved as ours', plain.ours.total, plain.moved?.total);
+  keep(
+    ratios,
+    'clips, layered only / raw moved as ours',
+    pairedOr(
+      typeof plain.paired === 'object' ? plain.paired.moved : undefined,
+      plain.ours.total,
+      plain.moved?.total,
+    ),
+  );
 }
 
 async function benchParticles(page: Page, base: string, ratios: Record<string, number[]>): Promise<void> {
   const particles = await runCase<Pair>(page, base, 'bench-particles');
   printPair('(b) particles: update per frame', particles, 'update');
   console.log(`  live particles: ours ${particles.ours.live}, raw ${particles.raw.live}`);
-  keep(ratios, 'particles / raw (update)', particles.ours.update, particles.raw.update);
+  keep(
+    ratios,
+    'particles / raw (update)',
+    pairedOr(
+      typeof particles.paired === 'number' ? particles.paired : undefined,
+      particles.ours.update,
+      particles.raw.update,
+    ),
+  );
 }
 
 async function benchLoading(page: Page, base: string, files: string[]): Promise<void> {

@@ -1,6 +1,6 @@
 // Benchmark: 500 generated clips through our player against the same pictures as raw Pixi
 // animated sprites (one per layer, stepping the same frame textures).
-import { AnimatedSprite, Container, Sprite, Texture } from 'pixi.js';
+import { AnimatedSprite, Container, Sprite, Texture, updateRenderGroupTransforms } from 'pixi.js';
 import { Animation } from '../../display/Animation.ts';
 import { getClipRecord, type MovraClip, type MovraKeyframe } from '../../display/AnimationFile.ts';
 import { AnimationSpriteLayer } from '../../display/AnimationSpriteLayer.ts';
@@ -13,7 +13,7 @@ import {
 } from '../../display/ClipNames.ts';
 import { TextureCache } from '../../display/TextureCache.ts';
 import { installBenchHost, loadFiles, makeStage, ready } from './anim-kit.ts';
-import { type BenchSide, measure, measureInTurns, summary } from './bench-kit.ts';
+import { type BenchSide, measure, measureInTurns, pairedRatio, summary } from './bench-kit.ts';
 
 const CLIPS = [CLIP_TEST_HERO, CLIP_TEST_COIN, CLIP_TEST_SPARK, CLIP_TEST_ACTIONS, CLIP_TEST_NESTED];
 
@@ -55,7 +55,9 @@ function rawClip(name: string): Container {
   return c;
 }
 
-// One layer sprite's picture and placement on one frame.
+// One layer sprite's picture and placement on one frame (the picture's own frame and anchor; the
+// placement of the layer's display object, which is a holder of the picture on layers that carry
+// a named instance).
 interface Pose {
   tex: Texture;
   ax: number;
@@ -71,18 +73,20 @@ interface Pose {
 // Every frame of a clip as our player shows its sprite layers (nested clips left out, as on the
 // raw side), recorded once before timing: raw sprites placed from this table draw the very same
 // moving pictures with no work but a lookup, the cheapest way Pixi can show them.
-function recordPoses(name: string): { poses: Pose[]; add: boolean }[] {
+function recordPoses(name: string): { poses: Pose[]; add: boolean; held: boolean }[] {
   const a = new Animation(name);
   // Jumps only: the frame actions (effects, sounds, loops) are not part of the pictures.
   a.indexActions = new Map();
   const frames = Math.max(1, a.totalFrames);
   const layers: Pose[][] = [];
+  const held: boolean[] = [];
   for (let f = 0; f < frames; f++) {
     a.gotoAndStop(f + 1);
     (a.displayLayers ?? []).forEach((layer, i) => {
       if (layer && !(layer instanceof AnimationSpriteLayer)) return;
       const s = layer?.getSprite();
       const pic = layer?.getPicture();
+      if (s && pic && s !== pic) held[i] = true;
       layers[i] ??= [];
       layers[i][f] =
         s && pic
@@ -104,7 +108,7 @@ function recordPoses(name: string): { poses: Pose[]; add: boolean }[] {
   a.free();
   // Layers that never show a sprite (collision boxes, nested clips) draw nothing.
   return layers
-    .map((poses, i) => ({ poses, add: blends[i] }))
+    .map((poses, i) => ({ poses, add: blends[i], held: !!held[i] }))
     .filter((l) => l.poses?.some((p) => p.tex !== Texture.EMPTY));
 }
 
@@ -184,6 +188,8 @@ export async function run(params: URLSearchParams): Promise<void> {
     host.effectManager.purgeAll();
     const clips: Container[] = [];
     const sprites: Sprite[] = [];
+    // What each sprite's placement is written to: the sprite, or the holder it hangs in.
+    const placed: Container[] = [];
     const poses: Pose[][] = [];
     const lengths: number[] = [];
     for (let i = 0; i < count; i++) {
@@ -193,8 +199,12 @@ export async function run(params: URLSearchParams): Promise<void> {
         const s = new Sprite(layer.poses[0].tex);
         // The same blend as the layer, so both sides batch alike.
         if (layer.add) s.blendMode = 'add';
-        c.addChild(s);
+        // Where our layer carries a named instance (children may hang on it), a holder as ours has:
+        // both sides then give the renderer the same tree to walk.
+        const holder = layer.held ? c.addChild(new Container()) : c;
+        holder.addChild(s);
         sprites.push(s);
+        placed.push(holder === c ? s : holder);
         poses.push(layer.poses);
         lengths.push(layer.poses.length);
       }
@@ -214,10 +224,11 @@ export async function run(params: URLSearchParams): Promise<void> {
             s.texture = p.tex;
             s.anchor.set(p.ax, p.ay);
           }
-          s.position.set(p.x, p.y);
-          s.rotation = p.r;
-          s.scale.set(p.sx, p.sy);
-          s.alpha = p.a;
+          const h = placed[j];
+          h.position.set(p.x, p.y);
+          h.rotation = p.r;
+          h.scale.set(p.sx, p.sy);
+          h.alpha = p.a;
         }
       },
       free: () => {
@@ -229,9 +240,19 @@ export async function run(params: URLSearchParams): Promise<void> {
   // One side alone, for profiling it.
   const runAlone = async (make: () => BenchSide) => {
     const side = make();
-    const t = await measure(frames, 30, side.update, () => stage.render(), rebuilds);
+    // The render's first step, the transform changes the side made, timed apart.
+    const transforms: number[] = [];
+    const render = () => {
+      const t0 = performance.now();
+      const group = stage.stage.renderGroup;
+      if (group) updateRenderGroupTransforms(group, true);
+      transforms.push(performance.now() - t0);
+      stage.render();
+    };
+    const t = await measure(frames, 30, side.update, render, rebuilds);
     side.free();
-    return summary(t);
+    const kept = transforms.slice(30).sort((a, b) => a - b);
+    return { ...summary(t), transforms: kept[kept.length >> 1] ?? 0 };
   };
 
   ready({
@@ -249,7 +270,14 @@ export async function run(params: URLSearchParams): Promise<void> {
       const ours = makeOurs();
       const [r, m, o] = await measureInTurns([raw, moved, ours], frames, () => stage.render(), rebuilds);
       for (const x of [raw, moved, ours]) x.free();
-      return { count, clips: names, ours: summary(o), raw: summary(r), moved: summary(m) };
+      return {
+        count,
+        clips: names,
+        ours: summary(o),
+        raw: summary(r),
+        moved: summary(m),
+        paired: { raw: pairedRatio(o, r), moved: pairedRatio(o, m) },
+      };
     },
   });
 }

@@ -4,6 +4,8 @@ export interface FrameTimes {
   render: number[];
   // Per measured frame, what the optional probe counted during it.
   counts: number[];
+  // Per turn (measureInTurns), the median of its frames' update plus render.
+  turns?: number[];
 }
 
 export function median(xs: number[]): number {
@@ -62,7 +64,7 @@ export async function measureInTurns(
   render: () => void,
   probe?: { take(): number },
 ): Promise<FrameTimes[]> {
-  const out: FrameTimes[] = sides.map(() => ({ update: [], render: [], counts: [] }));
+  const out: FrameTimes[] = sides.map(() => ({ update: [], render: [], counts: [], turns: [] }));
   const turns = sides.map(() => 0);
   const dt = 1000 / 30;
   for (let k = 0; out.some((o) => o.update.length < frames); k = (k + 1) % sides.length) {
@@ -70,6 +72,7 @@ export async function measureInTurns(
       for (const c of s.clips) c.visible = j === k;
     });
     const skip = turns[k]++ === 0 ? TURN_WARMUP : TURN_SKIP;
+    const turn: number[] = [];
     for (let f = 0; f < skip + TURN; f++) {
       await nextFrame();
       const t0 = performance.now();
@@ -82,10 +85,25 @@ export async function measureInTurns(
       if (f < skip || o.update.length >= frames) continue;
       o.update.push(t1 - t0);
       o.render.push(t2 - t1);
+      turn.push(t2 - t0);
       if (probe) o.counts.push(count);
     }
+    if (turn.length === TURN) out[k].turns?.push(median(turn));
   }
   return out;
+}
+
+// The ratio of two sides measured in turns, paired turn by turn: each round's turn of `a` over the
+// same round's turn of `b`, and the median of those. Load that drifts from one round to the next
+// slows both turns of a round alike, so it drops out of each round's ratio.
+export function pairedRatio(a: FrameTimes, b: FrameTimes): number {
+  const n = Math.min(a.turns?.length ?? 0, b.turns?.length ?? 0);
+  const rs: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const d = b.turns?.[i] ?? 0;
+    if (d > 0) rs.push((a.turns?.[i] ?? 0) / d);
+  }
+  return median(rs);
 }
 
 // The mean of all but the slowest tenth: the browser's clock ticks in 0.1 ms, too coarse for a

@@ -6,7 +6,7 @@ import { SDisplayObjectContainer } from '../../display/SDisplayObjectContainer.t
 import { TextureCache } from '../../display/TextureCache.ts';
 import { ZintraEffect } from '../../display/ZintraEffect.ts';
 import { installBenchHost, loadFiles, makeStage, ready } from './anim-kit.ts';
-import { measure, summary } from './bench-kit.ts';
+import { measure, median, summary } from './bench-kit.ts';
 
 const LIFE = 1e9;
 const WARMUP = 30;
@@ -149,9 +149,13 @@ export async function run(params: URLSearchParams): Promise<void> {
     raw.free();
     // Both drew in every frame: the render is the pair's, given to both sides.
     const side = (xs: number[]) => ({ update: xs.slice(WARMUP), render: t.render, counts: [] });
+    // Each frame's two updates ran back to back: their ratio, frame by frame, is free of the load's
+    // drift over the run; the median of those is the paired figure.
+    const pairs = times.ours.slice(WARMUP).map((o, i) => o / times.raw[WARMUP + i]);
     return {
       ours: { ...summary(side(times.ours)), live: live.ours },
       raw: { ...summary(side(times.raw)), live: live.raw },
+      paired: median(pairs.filter((r) => Number.isFinite(r))),
     };
   };
 
