@@ -229,7 +229,7 @@ describe('playback stays as it was', () => {
       ]),
     );
     const a = new Animation('c');
-    const s = (a.displayLayers?.[0] as AnimationSpriteLayer).getSprite() as Sprite | SSprite;
+    const s = (a.displayLayers?.[0] as AnimationSpriteLayer | undefined)?.getSprite() as Sprite | SSprite;
     const look = () => [s.y, s.rotation, s.scale.x, s.scale.y, s.alpha];
     const still = [5, (30 * Math.PI) / 180, 2, 0.5, 0.75];
     a.frameUpdate(33);
