@@ -19,12 +19,26 @@ export interface Route {
   endPopup?: string;
   // The control of the end popup that goes back to the level map.
   backControl?: string;
+  // The screen that control leads to, when it is not the level map (the endless result leads
+  // to the stage selection).
+  backScreen?: string;
+  // The level gives no stars (the endless run is measured by its distance).
+  noStars?: boolean;
+  // What else the run must have stored, read from the progress before and after it: a message
+  // when it is not so.
+  checkStored?: (before: StoredProgress, after: StoredProgress) => string | null;
   steps: RouteStep[];
   // Why the route does not reach its win yet (a fault it found that is not mended); the
   // play-through lists it as to do until the fault is gone.
   pending?: string;
   // The step where a pending route stops: the play-through plays the steps before it.
   pendingAt?: string;
+}
+
+export interface StoredProgress {
+  text: string;
+  globals: number[];
+  rows: number[][];
 }
 
 export interface RunResult {
@@ -52,6 +66,12 @@ const REG_STAGE_UNLOCKED = 3;
 const REGLEVEL_STARS = 0;
 const REGLEVEL_WINS = 2;
 const PROGRESS_COOKIE = 'prax515_kr';
+const REG_KESSA_TOTAL = 8;
+// The endless level, opened from the stage selection once this many stones are owned.
+const ENDLESS_LEVEL = 10;
+const ENDLESS_STONES = 30;
+const ENDLESS_BUTTON = 'mcGuiBtnLevel4';
+export const STAGE_SELECT = 'mcGuiScreenStage';
 
 // Log lines of content the code asks for and the build lacks (warnings that are faults here).
 const MISSING = [
@@ -159,6 +179,15 @@ function place(level: number): [stage: number, card: number] {
 async function unlockUpTo(p: Page, level: number): Promise<void> {
   const [stage] = place(level);
   const p0 = await progress(p);
+  // The endless mode: a player who has collected the stones that open it.
+  if (level === ENDLESS_LEVEL) {
+    const stones = Math.max(ENDLESS_STONES, p0.globals[REG_KESSA_TOTAL] ?? 0);
+    await p.evaluate(
+      ([i, v]) => (window as unknown as Win).zvMenus.setRegister(i, v),
+      [REG_KESSA_TOTAL, stones],
+    );
+    return;
+  }
   await p.evaluate(
     ([lv, st, a, b]) => {
       const m = (window as unknown as Win).zvMenus;
@@ -202,6 +231,14 @@ async function enterLevel(p: Page, level: number): Promise<void> {
   );
   if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', 'mcGuiScreenStage');
   await waitTop(p, 'mcGuiScreenStage');
+  if (level === ENDLESS_LEVEL) {
+    await click(p, ENDLESS_BUTTON);
+    await p.waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    return;
+  }
   await click(p, `mcGuiBtnLevel${stage}`);
   await waitTop(p, METAMAP);
   // A card off the middle of the slider first slides there, then takes the press.
@@ -292,9 +329,11 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   await assertCanvasNotBlank(p);
   await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
   await click(p, route.backControl ?? BACK_TO_MAP);
-  await waitTop(p, METAMAP);
+  await waitTop(p, route.backScreen ?? METAMAP);
 
   const after = await progress(p);
+  const wrong = route.checkStored?.(before, after);
+  if (wrong) throw new Error(`level ${route.level}: ${wrong}`);
   const row = after.rows[route.level] ?? [];
   const stored = await storedText(p);
   if (!stored.endsWith(after.text))

@@ -7,6 +7,7 @@ import { level04 } from './level04.ts';
 import { level05 } from './level05.ts';
 import { level07 } from './level07.ts';
 import { level08 } from './level08.ts';
+import { level10 } from './level10.ts';
 import type { Route } from './Playthrough.ts';
 
 export const ROUTES: Record<number, Route | null> = {
@@ -19,5 +20,5 @@ export const ROUTES: Record<number, Route | null> = {
   7: level07,
   8: level08,
   9: null,
-  10: null,
+  10: level10,
 };

@@ -32,7 +32,7 @@ export function playthroughSuite(levels: readonly number[]): void {
         const r = await playRoute(s, route);
         // The win is stored once: one more win on the level's row, with its stars.
         expect(r.winsAfter).toBe(r.winsBefore + 1);
-        expect(r.stars).toBeGreaterThanOrEqual(1);
+        if (!route.noStars) expect(r.stars).toBeGreaterThanOrEqual(1);
         console.log(
           `level ${level}: ${Math.round(r.gameMs / 1000)} s of play in ${Math.round(r.wallMs / 1000)} s`,
         );
