@@ -71,6 +71,7 @@ function holders(a: Heap, b: Heap, kind: string, hops = 7, shown = 5): string[] 
   const ef = meta.edge_fields.length;
   const iEdges = meta.node_fields.indexOf('edge_count');
   const iId = meta.node_fields.indexOf('id');
+  const iName = meta.node_fields.indexOf('name');
   const edgeTypes = meta.edge_types[0];
   const count = snap.nodes.length / nf;
   const first = new Int32Array(count + 1);
@@ -108,7 +109,12 @@ function holders(a: Heap, b: Heap, kind: string, hops = 7, shown = 5): string[] 
     const path: string[] = [];
     for (let at = i; via[at] >= 0 && path.length < hops; at = via[at])
       path.unshift(`${b.kindOf(via[at] * nf)}${label(viaEdge[at])}`);
-    const key = path.join(' > ');
+    // Strings show what they hold.
+    const value =
+      kind === '(string)'
+        ? ` = ${JSON.stringify((snap.strings[snap.nodes[i * nf + iName]] ?? '').slice(0, 60))}`
+        : '';
+    const key = path.join(' > ') + (hops <= 2 ? value : '');
     groups.set(key, (groups.get(key) ?? 0) + 1);
   }
   return [...groups.entries()]
@@ -155,7 +161,15 @@ try {
     console.log(
       `${String(r.dSize).padStart(10)} B ${String(r.dCount).padStart(8)} objects (${(r.dSize / rooms / 1000).toFixed(1)} KB a room, now ${r.count})  ${r.name.slice(0, 90)}`,
     );
-  for (const kind of wanted) for (const line of holders(a, b, kind)) console.log(line);
+  for (const kind of wanted)
+    for (const line of [...holders(a, b, kind), ...holders(a, b, kind, 2, 12)]) console.log(line);
+  const sum = (h: Heap, code: boolean) =>
+    [...h.kinds.entries()]
+      .filter(([k]) => (k === '(code)' || k.startsWith('native:')) === code)
+      .reduce((n, [, e]) => n + e.size, 0);
+  console.log(
+    `compiled code and natives ${(sum(a, true) / 1e6).toFixed(2)} -> ${(sum(b, true) / 1e6).toFixed(2)} MB; the rest ${(sum(a, false) / 1e6).toFixed(2)} -> ${(sum(b, false) / 1e6).toFixed(2)} MB`,
+  );
 } finally {
   await session.close();
 }

@@ -25,6 +25,7 @@ console.log(
     `heap        ${mb(f.heapFirstMinute)} after the first minute, ${mb(f.heapEnd)} at the end (${(
       ((f.heapEnd - f.heapFirstMinute) / f.heapFirstMinute) * 100
     ).toFixed(1)}%)`,
+    ...f.heapEvery10.map((h) => `            ${mb(h.bytes)} at minute ${h.minute}`),
     `page errors ${f.errors.length}`,
   ].join('\n'),
 );

@@ -30,6 +30,9 @@ export interface SoakFigures {
   // Used JS heap (bytes) after a forced collection.
   heapFirstMinute: number;
   heapEnd: number;
+  // The heap after a forced collection every ten game minutes (the first minutes also fill the
+  // compiled code and the caches of clips first played later, the heap's share that stays).
+  heapEvery10: { minute: number; bytes: number }[];
   errors: string[];
 }
 
@@ -103,6 +106,7 @@ export async function soak(
     const cdp = await session.page.context().newCDPSession(session.page);
     const samples: Sample[] = [];
     let heapFirstMinute = 0;
+    const heapEvery10: { minute: number; bytes: number }[] = [];
     let gameTime = 0;
     const end = minutes * 60_000;
     while (gameTime < end) {
@@ -116,6 +120,9 @@ export async function soak(
       samples.push(sample);
       onSample?.(sample);
       if (heapFirstMinute === 0 && gameTime >= 60_000 - 1) heapFirstMinute = await heap(cdp);
+      const tens = Math.floor((gameTime + 1) / 600_000);
+      if (tens > heapEvery10.length && gameTime < end - 1)
+        heapEvery10.push({ minute: tens * 10, bytes: await heap(cdp) });
       if (log.errors.length > 0 || r.elapsed === 0) break;
     }
     const heapEnd = await heap(cdp);
@@ -127,6 +134,7 @@ export async function soak(
       samples,
       heapFirstMinute,
       heapEnd,
+      heapEvery10,
       errors: [...log.errors],
     };
   } finally {
