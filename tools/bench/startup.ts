@@ -31,8 +31,7 @@ export function sizeByKind(dir: string): Map<string, { bytes: number; files: num
   const out = new Map(KINDS.map(([k]) => [k, { bytes: 0, files: 0 }]));
   for (const f of files(dir)) {
     const rel = relative(dir, f).split('\\').join('/');
-    const kind = KINDS.find(([, test]) => test(rel))?.[0] ?? 'data';
-    const k = out.get(kind)!;
+    const k = out.get(kindOf(rel))!;
     k.bytes += statSync(f).size;
     k.files++;
   }
@@ -41,12 +40,23 @@ export function sizeByKind(dir: string): Map<string, { bytes: number; files: num
 
 const mib = (n: number): string => `${(n / MIB).toFixed(2)} MiB`;
 
+export function kindOf(path: string): string {
+  return KINDS.find(([, test]) => test(path))?.[0] ?? 'data';
+}
+
+interface ColdStart {
+  ms: number;
+  bytes: number;
+  requests: number;
+  // Bytes before the menu by kind of file.
+  kinds: Record<string, number>;
+  // When each screen was first drawn (ms), in order: where the time went.
+  screens: [clip: string, ms: number][];
+}
+
 // One cold start in a fresh context: ms from the request to the first frame drawn with the main
 // menu waiting for input, and the bytes of every response that had finished by then.
-async function coldStart(
-  browser: Browser,
-  base: string,
-): Promise<{ ms: number; bytes: number; requests: number }> {
+async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
   const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     const page = await ctx.newPage();
@@ -56,9 +66,12 @@ async function coldStart(
     });
     await page.goto(new URL('index.html', base).href, { waitUntil: 'commit' });
     // Given as text: the page runs it as written, with no helpers of the TypeScript loader.
-    return (await page.evaluate(`new Promise((resolve, reject) => {
+    const r = (await page.evaluate(`new Promise((resolve, reject) => {
       const give = setTimeout(() => reject(new Error('no main menu within 120 s')), 120000);
+      const seen = [];
       function check(now) {
+        const shown = window.zvShellProbe?.()?.screen?.clip ?? null;
+        if (shown && (seen.length === 0 || seen[seen.length - 1][0] !== shown)) seen.push([shown, now]);
         const menus = window.zvMenus;
         const screens = menus ? menus.screens() : [];
         const top = screens[screens.length - 1];
@@ -70,10 +83,15 @@ async function coldStart(
         // Responses ended by this frame (the page itself included).
         const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
           .filter((e) => e.responseEnd > 0 && e.responseEnd <= now);
-        resolve({ ms: now, bytes: done.reduce((n, e) => n + (e.transferSize || e.encodedBodySize), 0), requests: done.length });
+        const files = done.map((e) => [new URL(e.name).pathname.replace(/^\\//, ''), e.transferSize || e.encodedBodySize]);
+        resolve({ ms: now, files, screens: seen, requests: done.length });
       }
       requestAnimationFrame(check);
-    })`)) as { ms: number; bytes: number; requests: number };
+    })`)) as { ms: number; files: [string, number][]; screens: [string, number][]; requests: number };
+    const kinds: Record<string, number> = {};
+    for (const [path, n] of r.files) kinds[kindOf(path)] = (kinds[kindOf(path)] ?? 0) + n;
+    const bytes = r.files.reduce((n, [, b]) => n + b, 0);
+    return { ms: r.ms, bytes, requests: r.requests, kinds, screens: r.screens };
   } finally {
     await ctx.close();
   }
@@ -99,6 +117,10 @@ export async function benchStartup(browser: Browser): Promise<void> {
         console.log(
           `  cold start ${i + 1}: ${(r.ms / 1000).toFixed(2)} s, ${mib(r.bytes)} downloaded before it (${r.requests} requests)`,
         );
+        const by = Object.entries(r.kinds).map(([k, n]) => `${k} ${mib(n)}`);
+        const when = r.screens.map(([clip, ms]) => `${clip || '(no clip)'} ${(ms / 1000).toFixed(2)} s`);
+        console.log(`    by kind: ${by.join(', ')}`);
+        console.log(`    screens first drawn: ${when.join(', ')}`);
       }
     } finally {
       await server.close();
