@@ -27,6 +27,9 @@ export interface Route {
   // What else the run must have stored, read from the progress before and after it: a message
   // when it is not so.
   checkStored?: (before: StoredProgress, after: StoredProgress) => string | null;
+  // The way on from that control to the level map, where the game shows other screens first (the
+  // final boss's first win shows the ending, which leads to the main menu).
+  onward?: (p: Page, before: StoredProgress) => Promise<void>;
   steps: RouteStep[];
   // Why the route does not reach its win yet (a fault it found that is not mended); the
   // play-through lists it as to do until the fault is gone.
@@ -60,7 +63,7 @@ const SEED = 20_261_230;
 const WAITING = 2;
 const END_LEVEL = 'mcGuiPopupsEndlevel';
 const BACK_TO_MAP = 'mcGuiBtnMetamap';
-const METAMAP = 'mcGuiScreenMetamap';
+export const METAMAP = 'mcGuiScreenMetamap';
 const REG_UNLOCKED_LEVEL = 0;
 const REG_STAGE_UNLOCKED = 3;
 const REGLEVEL_STARS = 0;
@@ -104,7 +107,7 @@ export async function openPlaythrough(): Promise<GameSession> {
 }
 
 // The top screen (the deepest popup) is this clip and takes presses.
-async function waitTop(p: Page, clip: string, timeout = 120_000): Promise<void> {
+export async function waitTop(p: Page, clip: string, timeout = 120_000): Promise<void> {
   await p
     .waitForFunction(
       (c) => {
@@ -121,12 +124,12 @@ async function waitTop(p: Page, clip: string, timeout = 120_000): Promise<void> 
     });
 }
 
-async function shown(p: Page, name: string): Promise<boolean> {
+export async function shown(p: Page, name: string): Promise<boolean> {
   return p.evaluate((n) => (window as unknown as Win).zvMenus.at(n)?.shown === true, name);
 }
 
 // Clicks a shown control where it stands in the window.
-async function click(p: Page, name: string): Promise<void> {
+export async function click(p: Page, name: string): Promise<void> {
   const at = await p
     .waitForFunction(
       (n) => {
@@ -146,7 +149,7 @@ function gameTime(p: Page): Promise<number> {
 }
 
 // Clicks until the next screen shows (a press that lands while a screen still opens is lost).
-async function clickOn(p: Page, name: string, next: string): Promise<void> {
+export async function clickOn(p: Page, name: string, next: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await click(p, name);
     const ok = await waitTop(p, next, 4000)
@@ -329,7 +332,8 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   await assertCanvasNotBlank(p);
   await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
   await click(p, route.backControl ?? BACK_TO_MAP);
-  await waitTop(p, route.backScreen ?? METAMAP);
+  if (route.onward) await route.onward(p, before);
+  else await waitTop(p, route.backScreen ?? METAMAP);
 
   const after = await progress(p);
   const wrong = route.checkStored?.(before, after);

@@ -7,6 +7,7 @@ import { level04 } from './level04.ts';
 import { level05 } from './level05.ts';
 import { level07 } from './level07.ts';
 import { level08 } from './level08.ts';
+import { level09 } from './level09.ts';
 import { level10 } from './level10.ts';
 import type { Route } from './Playthrough.ts';
 
@@ -19,6 +20,6 @@ export const ROUTES: Record<number, Route | null> = {
   6: null,
   7: level07,
   8: level08,
-  9: null,
+  9: level09,
   10: level10,
 };

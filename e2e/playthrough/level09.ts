@@ -1,0 +1,335 @@
+// Level 9, the third boss Vesra. Phase one: the trap rooms in the order the world warps the hero
+// through them, each played until it is cleared or its time is up (the shooters punched, the ceiling
+// one from a jump; the spiked walls hit by the thrown hammer; the pillars punched while they rest on
+// the floor; the ring's swords punched as they dash at him). Phase two, the warp duel: down a pit
+// into the hole that leads to her spot, the air smash from above through her shield, then at her
+// again (a hole, or a walk) until she is beaten. Her first win ends on the ending screen, which
+// leads back to the main menu and through the stages to the level map.
+import type { Page } from 'playwright-core';
+import { MAIN_MENU_CLIP } from '../harness.ts';
+import { type Dir, type Driver, H } from './Driver.ts';
+import { click, clickOn, METAMAP, type Route, type StoredProgress, shown, waitTop } from './Playthrough.ts';
+
+const TRAPS = 'window.zvVesraWorld.state()';
+const DUEL = 'window.zvVesra.state()';
+// Phase two has begun: the level opened again at the duel.
+const IN_DUEL = `(${DUEL} && ${DUEL}.secondPhase)`;
+const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
+
+// The rooms as the world numbers them.
+const ROOM_WALL = 0;
+const ROOM_SHOOT = 1;
+const ROOM_PILLAR = 2;
+const ROOM_SWORDS = 3;
+// The whole trap phase, and the duel, in game time at most (a room's turn is 15 s).
+const TRAPS_BUDGET = 600_000;
+const DUEL_BUDGET = 400_000;
+
+interface TrapView {
+  room: number;
+  rooms: number[];
+  active: boolean;
+  warping: boolean;
+  hero: { x: number; y: number } | null;
+  swords: { x: number; y: number; state: string; moving: boolean; gone: boolean }[];
+}
+interface Hazard {
+  type: string;
+  x: number;
+  y: number;
+  state: string;
+  health: number;
+}
+interface DuelView {
+  secondPhase: boolean;
+  boss: { x: number; y: number; state: string; health: number; shield: boolean; untouchable: boolean } | null;
+  spot: number;
+  spots: { x: number; y: number }[];
+  bottoms: { x: number; y: number; to: number }[];
+  lesson: boolean;
+}
+
+const traps = (d: Driver) => d.page.evaluate(`(${TRAPS})`) as Promise<TrapView | null>;
+const duel = (d: Driver) => d.page.evaluate(`(${DUEL})`) as Promise<DuelView | null>;
+const hazards = async (d: Driver, type: string): Promise<Hazard[]> =>
+  ((await d.page.evaluate('window.zvEnemies.state().hazards')) as Hazard[]).filter((h) => h.type === type);
+// Still in this room and its traps running.
+const inRoom = (room: number) =>
+  `(() => { const t = ${TRAPS}; return !!t && t.active && t.room === ${room}; })()`;
+
+// Game time by which the trap phase must be over.
+let trapsDeadline = 0;
+
+async function roomGoesOn(d: Driver, room: number): Promise<boolean> {
+  if ((await d.gameTime()) > trapsDeadline)
+    await d.fail(`the trap rooms were not all cleared in ${TRAPS_BUDGET / 1000} s`);
+  const t = await traps(d);
+  return !!t && t.active && t.room === room;
+}
+
+// Shooters: the wall ones punched from beside the wall, the ceiling one from a jump under it.
+async function shootRoom(d: Driver): Promise<void> {
+  while (await roomGoesOn(d, ROOM_SHOOT)) {
+    const live = (await hazards(d, 'Shooter')).filter((s) => s.health > 0 && !/broken/.test(s.state));
+    const h = await d.hero();
+    const s = live.reduce<Hazard | null>(
+      (a, b) => (!a || Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a),
+      null,
+    );
+    if (!s) {
+      await d.run(2000, `!${inRoom(ROOM_SHOOT)}`);
+      continue;
+    }
+    const low = s.y > h.y - 200;
+    if (low) {
+      const dir: Dir = s.x < h.x ? -1 : 1;
+      await d.go(dir < 0 ? s.x + 55 : s.x - 62, 8);
+      await d.punch(dir);
+    } else {
+      await d.go(s.x, 6);
+      await d.airPunch(0);
+    }
+  }
+}
+
+// The spiked walls: the thrown hammer, once per throw, at the left wall and then the right one.
+async function wallRoom(d: Driver): Promise<void> {
+  while (await roomGoesOn(d, ROOM_WALL)) {
+    const walls = await hazards(d, 'VesraWall');
+    const i = walls.findIndex((w) => w.health > 0);
+    if (i < 0) {
+      await d.run(3000, `!${inRoom(ROOM_WALL)}`);
+      continue;
+    }
+    await d.throwHammer(i === 0 ? -1 : 1);
+  }
+}
+
+// The pillars: each one that has come down is punched while it rests on the floor.
+async function pillarRoom(d: Driver): Promise<void> {
+  const down = `window.zvEnemies.state().hazards.some((q) => q.type === 'VesraPillar' && q.y > ${H}.y - 200 && q.health > 0)`;
+  while (await roomGoesOn(d, ROOM_PILLAR)) {
+    await d.run(6000, `${down} || !${inRoom(ROOM_PILLAR)}`);
+    const h = await d.hero();
+    const low = (await hazards(d, 'VesraPillar')).filter((q) => q.y > h.y - 200 && q.health > 0);
+    if (low.length === 0) continue;
+    const q = low.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
+    const dir: Dir = q.x >= h.x ? 1 : -1;
+    if (Math.abs(q.x - h.x) > 80)
+      await d.hold([ARROW[dir]], 1000, `Math.abs(${H}.x - ${q.x}) < 70`, `${dir} * ${H}.x`, 250);
+    await d.punch(dir);
+  }
+}
+
+// The sword ring: each sword that dashes at him is punched as it comes into reach.
+async function swordRoom(d: Driver): Promise<void> {
+  const near = `${TRAPS}.swords.some((s) => s.moving && !s.gone && Math.abs(s.x - ${H}.x) < 130)`;
+  while (await roomGoesOn(d, ROOM_SWORDS)) {
+    const r = await d.run(6000, `${near} || !${inRoom(ROOM_SWORDS)}`);
+    if (!r.met) continue;
+    const t = await traps(d);
+    const h = await d.hero();
+    const s = t?.swords.find((w) => w.moving && !w.gone && Math.abs(w.x - h.x) < 130);
+    if (!s) continue;
+    await d.punch(s.x >= h.x ? 1 : -1);
+  }
+}
+
+const ROOMS: Record<number, (d: Driver) => Promise<void>> = {
+  [ROOM_WALL]: wallRoom,
+  [ROOM_SHOOT]: shootRoom,
+  [ROOM_PILLAR]: pillarRoom,
+  [ROOM_SWORDS]: swordRoom,
+};
+
+// Room after room, as the world warps him, until the level opens again at the duel.
+async function trapRooms(d: Driver): Promise<void> {
+  trapsDeadline = (await d.gameTime()) + TRAPS_BUDGET;
+  for (;;) {
+    if ((await d.gameTime()) > trapsDeadline)
+      await d.fail(`the trap rooms were not all cleared in ${TRAPS_BUDGET / 1000} s`);
+    if (await d.page.evaluate(`!!${IN_DUEL}`)) return;
+    const t = await traps(d);
+    if (!t) {
+      // Between the phases: the level is built again.
+      const r = await d.run(20_000, IN_DUEL);
+      if (r.met) return;
+      continue;
+    }
+    if (t.rooms.length === 0 || !t.active) {
+      // A warp under way, or the phase transition after the last room.
+      const r = await d.run(20_000, `${IN_DUEL} || (${TRAPS} && ${TRAPS}.active)`);
+      if (!r.met) await d.fail(`no room opened after room ${t.room}: ${JSON.stringify(t)}`);
+      continue;
+    }
+    const play = ROOMS[t.room];
+    if (!play) await d.fail(`an unknown room ${t.room}`);
+    else await play(d);
+  }
+}
+
+// ---- the warp duel ----
+
+// The duel's floor line and the height above her spots from which the smash comes down on her.
+const FLOOR_Y = 912;
+const HIGH_Y = 760;
+// Her end: the final outro has begun (the sequence takes the hero).
+const BEATEN = `(${DUEL}.boss && ${DUEL}.boss.health <= 0)`;
+
+// The duel has begun: she stands on her spot, past her arrival, and the player has control.
+async function duelStarts(d: Driver): Promise<void> {
+  const ready = `${IN_DUEL} && !!${DUEL}.boss && !${DUEL}.boss.untouchable && window.zvLevel.state().started`;
+  for (let i = 0; i < 12; i++) {
+    const r = await d.run(10_000, ready);
+    if (r.met) return;
+  }
+  await d.fail('the duel did not begin');
+}
+
+// The arena's floor blocks (their open tops, x from and to) and the pits between them: pit k lies
+// between block k and block k + 1, its hole at the pit's middle.
+const BLOCKS: [number, number][] = [
+  [552, 695],
+  [840, 983],
+  [1128, 1271],
+  [1416, 1559],
+];
+const blockOf = (x: number) => BLOCKS.findIndex(([a, b]) => x >= a - 10 && x <= b + 10);
+const pitOf = (x: number) => BLOCKS.findIndex(([, b], k) => x > b && x < (BLOCKS[k + 1]?.[0] ?? 0));
+
+// A hop over the pit on one side onto the next block: from near the edge, steered until he is over
+// the far block, then straight down.
+async function hop(d: Driver, from: number, dir: Dir): Promise<void> {
+  const [a, b] = BLOCKS[from] as [number, number];
+  await d.go(dir > 0 ? b - 22 : a + 22, 8);
+  const [na, nb] = BLOCKS[from + dir] as [number, number];
+  const over = dir > 0 ? `${H}.x > ${na + 30}` : `${H}.x < ${nb - 30}`;
+  await d.jump(dir, over);
+}
+
+// Into pit k: hops along the blocks to one beside it, then a walk over its edge.
+async function intoPit(d: Driver, k: number): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const h = await d.hero();
+    if (h.y > FLOOR_Y + 30 || h.disabled) return;
+    const b = blockOf(h.x);
+    if (b < 0) {
+      await d.run(3000, `!${H}.jumping`);
+      continue;
+    }
+    if (b === k || b === k + 1) {
+      const dir: Dir = b === k ? 1 : -1;
+      await d.hold([ARROW[dir]], 6000, `${H}.y > ${FLOOR_Y + 30} || ${H}.disabled || ${BEATEN}`);
+      return;
+    }
+    await hop(d, b, b < k ? 1 : -1);
+  }
+}
+
+// Into the pit whose hole leads to her spot; out of the top hole above her, the air smash.
+async function smashFromAbove(d: Driver): Promise<void> {
+  const v = await duel(d);
+  const hole = v?.bottoms.find((b) => b.to === v.spot);
+  if (!v?.boss || !hole) {
+    await d.wait(200);
+    return;
+  }
+  await intoPit(d, pitOf(hole.x));
+  const up = await d.run(4000, `(${H}.y < ${HIGH_Y} && ${H}.jumping && !${H}.disabled) || ${BEATEN}`);
+  if (!up.met) {
+    await d.run(4000, `!${H}.jumping`);
+    return;
+  }
+  const b = (await duel(d))?.boss;
+  const x = (await d.hero()).x;
+  // Only the hole to her spot drops him on her; another one leaves him elsewhere to try again.
+  if (!b || Math.abs(x - b.x) > 100) {
+    await d.run(4000, `!${H}.jumping`);
+    return;
+  }
+  await d.tap('ArrowDown');
+  await d.run(4000, `!${H}.jumping || ${BEATEN}`);
+}
+
+// Her spot's block leaves about 60 px on either side of her: he steps off her middle to punch.
+const STANDOFF = 50;
+
+async function punchHer(d: Driver, bx: number): Promise<void> {
+  const h = await d.hero();
+  const side: Dir = h.x >= bx ? 1 : -1;
+  const to = bx + side * STANDOFF;
+  if (Math.abs(h.x - to) > 10) {
+    const dir: Dir = to > h.x ? 1 : -1;
+    const there = dir > 0 ? `${H}.x >= ${to - 8}` : `${H}.x <= ${to + 8}`;
+    await d.hold([ARROW[dir]], 600, there, `${dir} * ${H}.x`, 250);
+  }
+  await d.punch(side > 0 ? -1 : 1);
+}
+
+async function warpDuel(d: Driver): Promise<void> {
+  await duelStarts(d);
+  const start = await d.gameTime();
+  for (;;) {
+    const v = await duel(d);
+    if (!v?.boss || v.boss.health <= 0) return;
+    if ((await d.gameTime()) - start > DUEL_BUDGET)
+      await d.fail(`she was not beaten in ${DUEL_BUDGET / 1000} s: ${JSON.stringify(v.boss)}`);
+    const h = await d.hero();
+    const b = v.boss;
+    // Shield down and she stands on his block: punched, before her next teleport.
+    if (!b.shield && Math.abs(b.x - h.x) < 140 && Math.abs(b.y - h.y) < 60) {
+      await punchHer(d, b.x);
+      continue;
+    }
+    await smashFromAbove(d);
+  }
+}
+
+// ---- after her defeat ----
+
+// Her end popup (the one without a first-time skill: her win grants none).
+const END_POPUP = 'mcGuiPopupsEndlevelBoss02';
+const ENDING = 'mcGuiScreenEndGame';
+const STAGE = 'mcGuiScreenStage';
+// The stored register of the game's first finish.
+const REG_FINISH_FIRST_TIME = 10;
+
+const firstFinish = (before: StoredProgress) => (before.globals[REG_FINISH_FIRST_TIME] ?? 0) === 0;
+
+// Her first win shows the ending, whose button leads to the main menu; from there the player plays
+// on to the third stage's level map. A later win goes straight back to the level map.
+async function toLevelMap(p: Page, before: StoredProgress): Promise<void> {
+  if (!firstFinish(before)) return waitTop(p, METAMAP);
+  await waitTop(p, ENDING);
+  await clickOn(p, 'mcGuiBtnContinue', MAIN_MENU_CLIP);
+  await click(p, 'mcGuiBtnPlay');
+  await p.waitForFunction(
+    () => {
+      const m = (window as unknown as { zvMenus: { screens(): { clip: string; state: number }[] } }).zvMenus;
+      const top = m.screens().at(-1);
+      return top?.state === 2 && /Cutscene|Stage/.test(top.clip);
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', STAGE);
+  await waitTop(p, STAGE);
+  await clickOn(p, 'mcGuiBtnLevel3', METAMAP);
+}
+
+export const level09: Route = {
+  level: 9,
+  invulnerable: true,
+  skills: [1, 1, 1],
+  endPopup: END_POPUP,
+  onward: toLevelMap,
+  // The final win also marks the game as finished once.
+  checkStored: (before, after) =>
+    after.globals[REG_FINISH_FIRST_TIME] === 1
+      ? null
+      : `the game's finish is stored as ${after.globals[REG_FINISH_FIRST_TIME]} after ${before.globals[REG_FINISH_FIRST_TIME]}`,
+  steps: [
+    ['the trap rooms', (d) => trapRooms(d)],
+    ['the warp duel', (d) => warpDuel(d)],
+  ],
+};
