@@ -3,8 +3,10 @@
 // ends on its own end popup (`endPopup`) and may play its phases as steps of the route.
 import { level01 } from './level01.ts';
 import { level02 } from './level02.ts';
+import { level03 } from './level03.ts';
 import { level04 } from './level04.ts';
 import { level05 } from './level05.ts';
+import { level06 } from './level06.ts';
 import { level07 } from './level07.ts';
 import { level08 } from './level08.ts';
 import { level09 } from './level09.ts';
@@ -14,10 +16,10 @@ import type { Route } from './Playthrough.ts';
 export const ROUTES: Record<number, Route | null> = {
   1: level01,
   2: level02,
-  3: null,
+  3: level03,
   4: level04,
   5: level05,
-  6: null,
+  6: level06,
   7: level07,
   8: level08,
   9: level09,

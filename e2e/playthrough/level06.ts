@@ -1,0 +1,235 @@
+// Level 6, the second boss: the rune phase down her shaft, through the plug of each tier, with a
+// blow whenever he reaches the tier she stands on, until half her health sends her into her
+// incantation; the restart on the arena; there the lightning strike that ends the lesson, then
+// blows from jumps at her as she swings and teleports, until she falls.
+import { type Dir, type Driver, H, RouteError } from './Driver.ts';
+import { bossWinStored, HAMMER_THROW, toLevelMap } from './level03.ts';
+import type { Route } from './Playthrough.ts';
+
+interface SorvanView {
+  phase: string;
+  boss: {
+    x: number;
+    y: number;
+    state: string;
+    health: number;
+    phase: string;
+    untouchable: boolean;
+    invulnerable: boolean;
+    frozen: boolean;
+    minions: number;
+  } | null;
+  stations: [number, number][];
+  bossIndex: number;
+  currIndex: number;
+}
+
+const S = 'window.zvSorvan.state()';
+// The plugs of the tiers: the middle, the right and the left of the shaft (x 768-1344).
+const PLUGS = { middle: 1056, right: 1248, left: 864 } as const;
+// The first section's top and its tiers' floors below it, 288 px apart; each section is 864 high.
+const SECTION_TOP = 768;
+const SECTION_HEIGHT = 864;
+const TIER_FLOORS = [144, 432, 720];
+const SAME_TIER = 120;
+const ARENA_FLOOR = 912;
+const NO_BLOW_MS = 90_000;
+
+const sorvan = (d: Driver) =>
+  d.page.evaluate(
+    () => (globalThis as unknown as { zvSorvan?: { state(): SorvanView } }).zvSorvan?.state() ?? null,
+  );
+
+async function tryGo(d: Driver, x: number, tol = 12): Promise<boolean> {
+  try {
+    await d.go(x, tol);
+    return true;
+  } catch (e) {
+    if (e instanceof RouteError) return false;
+    throw e;
+  }
+}
+
+// The tier he stands on: -1 for the start room, then 0, 1, 2 within each section.
+function tierOf(y: number): number {
+  if (y < SECTION_TOP) return -1;
+  const inSection = (((y - SECTION_TOP) % SECTION_HEIGHT) + SECTION_HEIGHT) % SECTION_HEIGHT;
+  let best = 0;
+  for (let i = 1; i < TIER_FLOORS.length; i++)
+    if (
+      Math.abs(inSection - (TIER_FLOORS[i] as number)) < Math.abs(inSection - (TIER_FLOORS[best] as number))
+    )
+      best = i;
+  return best;
+}
+
+// The second tier's plug of the section he is in, once found (its third tier's is the other side).
+let sideOfSecond: 'left' | 'right' | null = null;
+let sectionOfSide = -1;
+
+// The level's tiles standing, hurt and in pieces: a blow on a tile changes one of them.
+async function tileMarks(d: Driver): Promise<string> {
+  return JSON.stringify((await d.view()).tiles);
+}
+
+// Through the plug of his tier: the start room's and each first tier's in the middle, the second
+// and third tiers' on opposite sides (which side, the first try finds out).
+async function descend(d: Driver): Promise<void> {
+  const h = await d.hero();
+  const y0 = h.y;
+  const tier = tierOf(h.y);
+  const section = Math.floor((h.y - SECTION_TOP) / SECTION_HEIGHT);
+  if (section !== sectionOfSide) sideOfSecond = null;
+  const lower = async () => (await d.hero()).y > y0 + 60;
+  let order: (keyof typeof PLUGS)[];
+  if (tier <= 0) order = ['middle'];
+  else {
+    const second = sideOfSecond ?? 'right';
+    const mine = tier === 1 ? second : second === 'right' ? 'left' : 'right';
+    order = [mine, mine === 'right' ? 'left' : 'right', 'middle'];
+  }
+  for (const side of order) {
+    await tryGo(d, PLUGS[side], 30);
+    for (let i = 0; i < 3; i++) {
+      const tiles = await tileMarks(d);
+      await d.smash();
+      await d.run(2000, `!${H}.jumping`);
+      if (await lower()) {
+        if (tier >= 1) {
+          sectionOfSide = section;
+          sideOfSecond = tier === 1 ? (side as 'left' | 'right') : side === 'right' ? 'left' : 'right';
+        }
+        return;
+      }
+      // Nothing underfoot took the blow: the plug is on another side.
+      if ((await tileMarks(d)) === tiles) break;
+    }
+  }
+}
+
+// A blow at her, standing beside her on her tier.
+async function blowAt(d: Driver, x: number): Promise<void> {
+  const h = await d.hero();
+  const side: Dir = h.x < x ? -1 : 1;
+  await tryGo(d, x + side * 60, 15);
+  await d.punch(-side as Dir);
+}
+
+async function runePhase(d: Driver): Promise<void> {
+  await d.until(`${S}.boss !== null && ${S}.phase === 'phase_runes'`, 20_000, 'her rune phase');
+  sideOfSecond = null;
+  sectionOfSide = -1;
+  let best = Number.POSITIVE_INFINITY;
+  let since = await d.gameTime();
+  for (;;) {
+    const v = await sorvan(d);
+    const b = v?.boss;
+    if (!v || !b) return d.fail('no second boss in the level');
+    if (b.health <= 30) return;
+    const now = await d.gameTime();
+    if (b.health < best) {
+      best = b.health;
+      since = now;
+    } else if (now - since > NO_BLOW_MS) await d.fail(`no blow landed on her: ${JSON.stringify(v)}`);
+    const h = await d.hero();
+    const near = Math.abs(b.y - h.y) < SAME_TIER;
+    if (near && b.state === 'st_stand' && !b.untouchable) await blowAt(d, b.x);
+    else if (near) await d.wait(100);
+    else await descend(d);
+  }
+}
+
+// Under her from the arena floor, facing her, and a punch from high in a jump at her robes.
+async function jumpBlow(d: Driver): Promise<void> {
+  const b = (await sorvan(d))?.boss;
+  if (!b) return;
+  const h = await d.hero();
+  const dir: Dir = h.x < b.x ? 1 : -1;
+  const spot = `${S}.boss.x - ${dir * 50}`;
+  if (Math.abs(h.x - (b.x - dir * 50)) > 25) {
+    const key = h.x < b.x - dir * 50 ? 'ArrowRight' : 'ArrowLeft';
+    await d.hold([key], 2000, `Math.abs(${H}.x - (${spot})) < 25`);
+  }
+  await d.face(dir);
+  await d.tap('ArrowUp');
+  await d.run(1000, `${H}.y < ${ARENA_FLOOR - 200}`);
+  await d.tap('z');
+  await d.run(700, `${S}.boss.health < ${b.health}`);
+  await d.run(3000, `!${H}.jumping`);
+  await d.settle();
+}
+
+// Her lesson holds him still under her swing: the lightning strike, charged and let go as she
+// passes over him.
+async function lessonStrike(d: Driver): Promise<void> {
+  await d.page.keyboard.down('z');
+  try {
+    await d.wait(1500);
+    await d.run(10_000, `Math.abs(${S}.boss.x - ${H}.x) < 90`);
+  } finally {
+    await d.page.keyboard.up('z');
+  }
+  await d.wait(100);
+  await d.run(4000, `${H}.state !== 'st_strike'`);
+  await d.settle();
+}
+
+async function whipPhase(d: Driver): Promise<void> {
+  await d.until(
+    `window.zvSorvan && ${S}.phase === 'phase_whip' && ${S}.boss !== null && ['st_stand2', 'st_summon'].includes(${S}.boss.state)`,
+    60_000,
+    'her whip phase on the arena',
+  );
+  let best = Number.POSITIVE_INFINITY;
+  let since = await d.gameTime();
+  for (;;) {
+    if ((await d.view()).sequence) return;
+    const v = await sorvan(d);
+    const b = v?.boss;
+    if (!v || !b) return d.fail('no second boss on the arena');
+    if (b.health <= 0) return;
+    const now = await d.gameTime();
+    if (b.health < best) {
+      best = b.health;
+      since = now;
+    } else if (now - since > NO_BLOW_MS) await d.fail(`no blow landed on her: ${JSON.stringify(v)}`);
+    // The lesson: frozen by her intro, he is free again after his first lightning strike at her.
+    if (b.frozen) await lessonStrike(d);
+    else if (b.state === 'st_stand2' && !b.untouchable && !b.invulnerable) await jumpBlow(d);
+    else await d.wait(100);
+  }
+}
+
+const SKILLS: [number, number, number] = [1, 1, 0];
+const REG_SKILL_LEVELS = 13;
+
+// The skills he has bought are in his stored progress too, as a player's are: the restart on the
+// arena builds the hero again from it (the runner hands them only to the hero of the first load).
+async function keepSkills(d: Driver): Promise<void> {
+  await d.page.evaluate(
+    ([reg, skills]) => {
+      const w = globalThis as unknown as {
+        zvProgress(): { globals: number[] } | null;
+        zvMenus: { setRegister(i: number, v: number): void };
+      };
+      const v = w.zvProgress()?.globals[reg as number] ?? 0;
+      const digits = (skills as number[]).map((l, i) => Math.max(l, Math.floor(v / 10 ** i) % 10));
+      w.zvMenus.setRegister(reg as number, 1000 + digits[2]! * 100 + digits[1]! * 10 + digits[0]!);
+    },
+    [REG_SKILL_LEVELS, SKILLS] as const,
+  );
+}
+
+export const level06: Route = {
+  level: 6,
+  invulnerable: true,
+  skills: SKILLS,
+  endPopup: 'mcGuiPopupsEndlevelBoss01',
+  onward: toLevelMap(2),
+  checkStored: bossWinStored(3, HAMMER_THROW),
+  steps: [
+    ['his bought skills kept in his progress', keepSkills],
+    ['the rune phase down her shaft', runePhase],
+    ['the whip phase on the arena', whipPhase],
+  ],
+};
