@@ -183,6 +183,42 @@ describe('Application construction', () => {
     expect(a.screenDirector).toBe(a.guiManager);
   });
 
+  it('asks for the fonts while the renderer starts, and opens the first loading screen once both are in', async () => {
+    g.config = { settings: { ...Settings.DEFAULTS }, sounds: [] };
+    let rendererIn: (r: FakeRenderer) => void = () => {};
+    let fontsIn: () => void = () => {};
+    Application.createRenderer = () => {
+      events.push('renderer asked');
+      return new Promise((resolve) => {
+        rendererIn = resolve;
+      });
+    };
+    Application.loadFonts = () => {
+      events.push('fonts asked');
+      return new Promise((resolve) => {
+        fontsIn = () => {
+          events.push('fonts in');
+          resolve();
+        };
+      });
+    };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const a = new Application();
+    await settle();
+    expect(events).toEqual(['renderer asked', 'fonts asked']);
+    rendererIn(fakeRenderer());
+    await settle();
+    expect(events).toEqual(['renderer asked', 'fonts asked']);
+    fontsIn();
+    await a.ready;
+    expect(events).toEqual([
+      'renderer asked',
+      'fonts asked',
+      'fonts in',
+      `screen:${GuiManager.SC_FIRST_LOAD}`,
+    ]);
+  });
+
   it('copies the settings into its statics', async () => {
     await makeApp({ settings: { WIDE_SCREEN: false, RIGHT_TO_LEFT: true, LOG: false, ASSETS_PATH: 'cdn/' } });
     expect(Application.WIDE_STAGE).toBe(false);

@@ -402,6 +402,11 @@ export class Application {
   private async startRenderer(): Promise<void> {
     const A = Application;
     const info = PraxEntryPoint.infoBrowser;
+    // The fonts come while the renderer starts; the first loading screen measures text, so it
+    // waits for both.
+    const fonts = Promise.resolve()
+      .then(() => A.loadFonts())
+      .catch((e: unknown) => Log.logWarn(`Application:: fonts failed to load: ${describe(e)}`));
     const r = await A.createRenderer({
       width: A.STAGE_WIDTH,
       height: A.APP_HEIGHT,
@@ -480,11 +485,7 @@ export class Application {
     this.hoverStyleTarget = null;
     this.activeAgePopUp = false;
 
-    try {
-      await A.loadFonts();
-    } catch (e) {
-      Log.logWarn(`Application:: fonts failed to load: ${describe(e)}`);
-    }
+    await fonts;
     this.guiManager.gotoScreen(GuiManager.SC_FIRST_LOAD);
 
     if (info.isLowDevice || A.RENDER_MODE === A.MODE_CANVAS) A.LOW_END_DEVICE = true;
