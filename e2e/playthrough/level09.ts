@@ -1,10 +1,10 @@
 // Level 9, the third boss Vesra. Phase one: the trap rooms in the order the world warps the hero
 // through them, each played until it is cleared or its time is up (the shooters punched, the ceiling
 // one from a jump; the spiked walls hit by the thrown hammer; the pillars punched while they rest on
-// the floor; the ring's swords punched as they dash at him). Phase two, the warp duel: down a pit
-// into the hole that leads to her spot, the air smash from above through her shield, then at her
-// again (a hole, or a walk) until she is beaten. Her first win ends on the ending screen, which
-// leads back to the main menu and through the stages to the level map.
+// the floor; the ring's swords punched as they dash at him). Phase two, the warp duel: hopping the
+// pits to the one whose hole leads to her spot, down it and out above her, the air smash through
+// her shield; then the same way onto her (or a punch from beside her) until she is beaten. Her
+// first win ends on the ending screen, which leads back to the main menu and on to the level map.
 import type { Page } from 'playwright-core';
 import { MAIN_MENU_CLIP } from '../harness.ts';
 import { type Dir, type Driver, H } from './Driver.ts';
@@ -25,13 +25,12 @@ const ROOM_SWORDS = 3;
 const TRAPS_BUDGET = 600_000;
 const DUEL_BUDGET = 400_000;
 
+// What the route reads of the trap rooms: the room, those left, whether its traps run, the swords.
 interface TrapView {
   room: number;
   rooms: number[];
   active: boolean;
-  warping: boolean;
-  hero: { x: number; y: number } | null;
-  swords: { x: number; y: number; state: string; moving: boolean; gone: boolean }[];
+  swords: { x: number; moving: boolean; gone: boolean }[];
 }
 interface Hazard {
   type: string;
@@ -60,9 +59,37 @@ const inRoom = (room: number) =>
 // Game time by which the trap phase must be over.
 let trapsDeadline = 0;
 
+// What is left to beat, as one number: the rooms, their traps' health and the ring's swords in the
+// trap phase; her health and her shield in the duel.
+const LEFT = `(() => {
+  const v = ${DUEL};
+  if (v && v.secondPhase) return v.boss ? v.boss.health * 2 + (v.boss.shield ? 1 : 0) : 1000;
+  const t = ${TRAPS};
+  if (!t) return 1e6;
+  const hp = window.zvEnemies.state().hazards.reduce((n, h) => n + Math.max(0, h.health), 0);
+  return t.rooms.length * 1000 + hp + (t.ring ? t.ring.swords * 10 : 0);
+})()`;
+// This long with nothing beaten is a stall: a room change, a round of the ring or the reload into
+// the duel each take a few seconds, and the longest wait seen in a whole run was 8 s.
+const STALL_MS = 20_000;
+const gain = { best: Number.POSITIVE_INFINITY, at: 0, longest: 0 };
+
+async function checkGain(d: Driver): Promise<void> {
+  const left = (await d.page.evaluate(LEFT)) as number;
+  const t = await d.gameTime();
+  if (left < gain.best) {
+    gain.longest = Math.max(gain.longest, t - gain.at);
+    gain.best = left;
+    gain.at = t;
+  } else if (t - gain.at > STALL_MS) {
+    await d.fail(`nothing was beaten for ${STALL_MS / 1000} s of game time (${left} left)`);
+  }
+}
+
 async function roomGoesOn(d: Driver, room: number): Promise<boolean> {
   if ((await d.gameTime()) > trapsDeadline)
     await d.fail(`the trap rooms were not all cleared in ${TRAPS_BUDGET / 1000} s`);
+  await checkGain(d);
   const t = await traps(d);
   return !!t && t.active && t.room === room;
 }
@@ -145,7 +172,9 @@ const ROOMS: Record<number, (d: Driver) => Promise<void>> = {
 // Room after room, as the world warps him, until the level opens again at the duel.
 async function trapRooms(d: Driver): Promise<void> {
   trapsDeadline = (await d.gameTime()) + TRAPS_BUDGET;
+  Object.assign(gain, { best: Number.POSITIVE_INFINITY, at: await d.gameTime(), longest: 0 });
   for (;;) {
+    await checkGain(d);
     if ((await d.gameTime()) > trapsDeadline)
       await d.fail(`the trap rooms were not all cleared in ${TRAPS_BUDGET / 1000} s`);
     if (await d.page.evaluate(`!!${IN_DUEL}`)) return;
@@ -271,7 +300,11 @@ async function warpDuel(d: Driver): Promise<void> {
   const start = await d.gameTime();
   for (;;) {
     const v = await duel(d);
-    if (!v?.boss || v.boss.health <= 0) return;
+    if (!v?.boss || v.boss.health <= 0) {
+      console.log(`level 9: the longest stretch with nothing beaten, ${Math.round(gain.longest / 1000)} s`);
+      return;
+    }
+    await checkGain(d);
     if ((await d.gameTime()) - start > DUEL_BUDGET)
       await d.fail(`she was not beaten in ${DUEL_BUDGET / 1000} s: ${JSON.stringify(v.boss)}`);
     const h = await d.hero();
