@@ -194,6 +194,8 @@ export class Animation extends SDisplayObjectContainer {
   clearAll(): void {
     const layers = this.displayLayers;
     if (!layers) return;
+    // A tween still running places its freed layer, which does nothing, never the freed sprite.
+    for (const tw of this.m_interpolations ?? []) if (tw) tw.m_target = null;
     for (const layer of layers) layer?.freeResources();
     layers.length = 0;
     this.m_lastKeys = [];

@@ -1,6 +1,6 @@
+import type { Container } from 'pixi.js';
 import type { Animation } from './Animation.ts';
 import type { MovraKeyframe } from './AnimationFile.ts';
-import type { TweenPlan } from './TweenPlan.ts';
 
 // One keyframed layer of a playing clip; the sprite and nested-clip layers fill in the roles they
 // use, the rest stay empty.
@@ -49,18 +49,10 @@ export class AnimationLayer {
 
   setParams(_x: number, _y: number, _sx: number, _sy: number, _degrees: number, _alpha: number): void {}
 
-  // A running tween's placement; the plan says which of the values move. A layer that can tell
-  // nothing else moved its object since the tween's last write may write only those.
-  tweenParams(
-    _plan: TweenPlan,
-    x: number,
-    y: number,
-    sx: number,
-    sy: number,
-    degrees: number,
-    alpha: number,
-  ): void {
-    this.setParams(x, y, sx, sy, degrees, alpha);
+  // The display object a tween may place itself, with no call through the layer; null: the tween
+  // places the layer through setParams.
+  tweenTarget(): Container | null {
+    return null;
   }
   applyTransform(x: number, y: number, sx: number, sy: number, degrees: number, alpha: number): void {
     this.setParams(x, y, sx, sy, degrees, alpha);

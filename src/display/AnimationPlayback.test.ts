@@ -241,6 +241,17 @@ describe('playback stays as it was', () => {
     expect(look()).toEqual(still);
   });
 
+  it('a tween running when the layers are cleared leaves the freed sprite alone', () => {
+    installClips(clip('c', 16, [TURN.map((k) => ({ ...k }))]));
+    const a = new Animation('c');
+    a.frameUpdate(33);
+    a.clearAll();
+    expect(() => {
+      for (let i = 0; i < 20; i++) a.frameUpdate(33);
+    }).not.toThrow();
+    expect((a.displayLayers?.[0] as AnimationSpriteLayer | undefined)?.getSprite()?.destroyed).toBe(false);
+  });
+
   it('clips made from one record play alone: one clip stepping or jumping leaves the others as they were', () => {
     installClips(clip('c', 16, [TURN.map((k) => ({ ...k })), SCALE.map((k) => ({ ...k }))]));
     const [a, b] = [new Animation('c'), new Animation('c')];

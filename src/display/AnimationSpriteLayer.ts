@@ -4,7 +4,6 @@ import type { MovraKeyframe } from './AnimationFile.ts';
 import { AnimationLayer } from './AnimationLayer.ts';
 import { SSprite } from './SSprite.ts';
 import { TextureCache } from './TextureCache.ts';
-import type { TweenPlan } from './TweenPlan.ts';
 
 const DEG = Math.PI / 180;
 
@@ -21,9 +20,6 @@ export class AnimationSpriteLayer extends AnimationLayer {
   // The keyframe that placed the sprite last and Pixi's change count right after it.
   private m_placedBy: MovraKeyframe | null = null;
   private m_placedTick = -1;
-  // The tween that wrote the sprite last and Pixi's change count right after.
-  private m_tweenedBy: TweenPlan | null = null;
-  private m_tweenedTick = -1;
 
   // `named`: some keyframe of the layer names an instance, so it must be able to take children.
   constructor(animation: Animation, textureName: string, named = true) {
@@ -86,7 +82,6 @@ export class AnimationSpriteLayer extends AnimationLayer {
     s.alpha = k.t as number;
     this.m_placedBy = k;
     this.m_placedTick = s._didContainerChangeTick;
-    this.m_tweenedBy = null;
   }
 
   override reshow(k: MovraKeyframe, texture: string): void {
@@ -98,41 +93,15 @@ export class AnimationSpriteLayer extends AnimationLayer {
     const s = this.m_sprite;
     if (!s) return;
     this.m_placedBy = null;
-    this.m_tweenedBy = null;
     s.position.set(x, y);
     s.rotation = degrees * DEG;
     s.scale.set(sx, sy);
     s.alpha = alpha;
   }
 
-  // While only this tween has written the sprite (Pixi counts every change of position, scale,
-  // rotation and alpha), the values it does not move still stand as its keyframe put them: only
-  // the moving ones are written. Anything else that moved the sprite gets every value written back.
-  override tweenParams(
-    plan: TweenPlan,
-    x: number,
-    y: number,
-    sx: number,
-    sy: number,
-    degrees: number,
-    alpha: number,
-  ): void {
-    const s = this.m_sprite;
-    if (!s) return;
-    this.m_placedBy = null;
-    if (plan !== this.m_tweenedBy || s._didContainerChangeTick !== this.m_tweenedTick) {
-      s.position.set(x, y);
-      s.rotation = degrees * DEG;
-      s.scale.set(sx, sy);
-      s.alpha = alpha;
-    } else {
-      if (plan.moveX || plan.moveY || plan.moveAngle) s.position.set(x, y);
-      if (plan.moveAngle) s.rotation = degrees * DEG;
-      if (plan.moveScaleX || plan.moveScaleY) s.scale.set(sx, sy);
-      if (plan.moveAlpha) s.alpha = alpha;
-    }
-    this.m_tweenedBy = plan;
-    this.m_tweenedTick = s._didContainerChangeTick;
+  // A tween places the sprite itself: a sprite layer's placement is the sprite's transform alone.
+  override tweenTarget(): SSprite | Sprite | null {
+    return this.m_sprite;
   }
 
   setFrameTexture(name: string): void {

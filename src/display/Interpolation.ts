@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import type { MovraKeyframe } from './AnimationFile.ts';
 import type { AnimationLayer } from './AnimationLayer.ts';
 import { TweenPlan } from './TweenPlan.ts';
@@ -21,12 +22,17 @@ export class Interpolation {
   m_angle: number;
   m_alpha: number;
   readonly m_plan: TweenPlan;
+  // The display object placed directly (a sprite layer's sprite), else null: placed through the layer.
+  m_target: Container | null;
+  // Pixi's change count of the target right after this tween's last write (-1: none yet).
+  private m_tick = -1;
 
   // K and E arrive with their defaults filled by the animation; the plan is K's shared one.
   constructor(layer: AnimationLayer, k: MovraKeyframe, e: MovraKeyframe, duration: number, plan?: TweenPlan) {
     const p = plan ?? TweenPlan.of(k, e, duration);
     this.m_plan = p;
     this.m_layer = layer;
+    this.m_target = layer.tweenTarget();
     this.m_start = k;
     this.m_end = e;
     this.m_duration = duration;
@@ -90,7 +96,7 @@ export class Interpolation {
       this.m_scaleY = p.eh;
       this.m_x = p.ex;
       this.m_y = p.ey;
-      this.m_layer?.tweenParams(p, p.ex, p.ey, p.ew, p.eh, p.eg, p.et);
+      this.place(p, p.ex, p.ey, p.ew, p.eh, p.eg, p.et);
       return true;
     }
     this.m_time = t;
@@ -122,8 +128,40 @@ export class Interpolation {
     this.m_scaleY = sy;
     this.m_x = x;
     this.m_y = y;
-    this.m_layer?.tweenParams(p, x, y, sx, sy, angle, alpha);
+    this.place(p, x, y, sx, sy, angle, alpha);
     return false;
+  }
+
+  // While only this tween has written its target since its last write (Pixi counts every change of
+  // position, scale, rotation and alpha), the values the tween does not move still stand as its
+  // keyframe put them, and only the moving ones are written. Anything else that moved the target
+  // gets every value written back, as does the first write.
+  private place(
+    p: TweenPlan,
+    x: number,
+    y: number,
+    sx: number,
+    sy: number,
+    degrees: number,
+    alpha: number,
+  ): void {
+    const s = this.m_target;
+    if (!s) {
+      this.m_layer?.setParams(x, y, sx, sy, degrees, alpha);
+      return;
+    }
+    if (s._didContainerChangeTick !== this.m_tick) {
+      s.position.set(x, y);
+      s.rotation = degrees * DEG;
+      s.scale.set(sx, sy);
+      s.alpha = alpha;
+    } else {
+      if (p.moveX || p.moveY || p.moveAngle) s.position.set(x, y);
+      if (p.moveAngle) s.rotation = degrees * DEG;
+      if (p.moveScaleX || p.moveScaleY) s.scale.set(sx, sy);
+      if (p.moveAlpha) s.alpha = alpha;
+    }
+    this.m_tick = s._didContainerChangeTick;
   }
 
   describe(): string {
@@ -132,5 +170,6 @@ export class Interpolation {
 
   freeResources(): void {
     this.m_layer = null;
+    this.m_target = null;
   }
 }
