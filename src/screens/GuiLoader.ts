@@ -1,4 +1,5 @@
 import { Log } from '../core/Log.ts';
+import { SLoader } from '../display/SLoader.ts';
 import { guiApp, playGuiSound } from '../gui/GuiApp.ts';
 import { GuiClip } from '../gui/GuiClip.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
@@ -57,6 +58,17 @@ export class GuiLoader extends SLoaderScreen {
     Log.logInfo(
       `GuiLoader::countLoadedFile ${this.m_loadedfiles} of ${this.m_totalFiles} percent : ${percent}%`,
     );
+    if (this.m_isReady) this.uploadPictures();
+  }
+
+  // Every file is in: their pictures go to the graphics card now, while the loader waits, instead
+  // of on the first frame of the screen that shows them (a long frame that held up its opening).
+  private uploadPictures(): void {
+    const app = guiApp() as { rendererApp?: { renderer?: { texture?: { initSource?(s: unknown): void } } } };
+    const texture = app.rendererApp?.renderer?.texture;
+    if (typeof texture?.initSource !== 'function') return;
+    for (const url of this.m_jsonFiles ?? [])
+      for (const source of SLoader.JsonTextures.get(url) ?? []) texture.initSource(source);
   }
 
   override onControlPress(control: GuiControl): void {

@@ -1,4 +1,6 @@
+import type { TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SLoader } from '../display/SLoader.ts';
 import type { GuiButton } from '../gui/GuiButton.ts';
 import {
   type FakeApp,
@@ -321,6 +323,30 @@ describe('the loader next button', () => {
     expect(app.addressBarHidden).toBe(1);
     expect(l.canvas).toBeNull();
     expect(m.currentScreenName).toBe(GuiManager.SC_MAIN_MENU);
+  });
+});
+
+describe('the loader and the graphics card', () => {
+  afterEach(() => {
+    SLoader.JsonTextures.delete('four.json');
+  });
+
+  it("hands its files' pictures over once the last file is in, so the next screen's first frame does not", () => {
+    const f = new FakeFiles({ 'four.json': 4 });
+    setLoaderBackend(f.backend());
+    const pages = [{ page: 0 }, { page: 1 }];
+    SLoader.JsonTextures.set('four.json', pages as unknown as TextureSource[]);
+    const uploaded: unknown[] = [];
+    (app as unknown as { rendererApp: unknown }).rendererApp = {
+      renderer: { texture: { initSource: (s: unknown) => uploaded.push(s) } },
+    };
+    const l = new GuiLoader('mcGuiScreenLoader', ['four.json'], 'x');
+    f.deliverJson();
+    for (const arrive of f.pendingImages.splice(0, 3)) arrive();
+    expect(uploaded).toEqual([]);
+    f.deliverImages();
+    expect(uploaded).toEqual(pages);
+    l.freeResources();
   });
 });
 
