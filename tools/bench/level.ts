@@ -1,6 +1,7 @@
 // The level frame: each built story level, and the endless level grown to its 20th section, played
 // for 600 frames under a scripted walk; the CPU time of the game update and of the scene submit per
 // frame, beside the same scene's submit alone. The heaviest story level is named at the end.
+import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { assertIsolated } from './server.ts';
 
@@ -32,6 +33,11 @@ export function quantile(xs: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 }
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
+// The machine's load beside the figures: slow frames on a shared machine are often other work.
+const load = (): string =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(', ');
 
 type Win = {
   zvShellProbe?: () => { screen: { clip: string | null } };
@@ -157,6 +163,7 @@ export async function benchLevels(
   console.log(
     `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit alone`,
   );
+  console.log(`  load average at the start: ${load()}`);
   const out: LevelFigures[] = [];
   for (const level of levels) {
     const f = await benchOne(browser, base, level);
@@ -167,6 +174,7 @@ export async function benchLevels(
     if (f.slow.length > 0) console.log(`    slow frames (number:ms): ${f.slow.join(' ')}`);
   }
   console.log('  * past the first frame');
+  console.log(`  load average at the end: ${load()}`);
   const story = out.filter((f) => f.level !== ENDLESS_LEVEL);
   if (story.length > 0) {
     const heaviest = story.reduce((a, b) => (b.total.median > a.total.median ? b : a));
