@@ -17,6 +17,8 @@ export interface Route {
   invulnerable?: boolean;
   // The popup the win ends on (the boss levels and the endless level have their own).
   endPopup?: string;
+  // The popup a win again ends on, where it differs (a boss beaten before, as in a retried run).
+  endPopupAgain?: string;
   // The control of the end popup that goes back to the level map.
   backControl?: string;
   // The screen that control leads to, when it is not the level map (the endless result leads
@@ -322,11 +324,11 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
     assertNoFault(s, errorsBefore, `route step "${label}"`);
   }
   d.label = 'the end popup';
-  const end = route.endPopup ?? END_LEVEL;
+  const ends = [route.endPopup ?? END_LEVEL, ...(route.endPopupAgain ? [route.endPopupAgain] : [])];
   await d.until(
-    `(() => { const s = window.zvHud.state(); return s.levelPopup === '${end}' && s.levelPopupState === ${WAITING}; })()`,
+    `(() => { const s = window.zvHud.state(); return ${JSON.stringify(ends)}.includes(s.levelPopup) && s.levelPopupState === ${WAITING}; })()`,
     60_000,
-    `the end popup ${end}`,
+    `the end popup ${ends.join(' or ')}`,
   );
   const gameMs = (await gameTime(p)) - start;
   await assertCanvasNotBlank(p);

@@ -94,15 +94,6 @@ async function clonePhase(d: Driver): Promise<void> {
       since = now;
     } else if (now - since > NO_BLOW_MS) await d.fail(`no blow landed on the boss: ${JSON.stringify(v)}`);
     const h = await d.hero();
-    console.log(
-      'clone',
-      now,
-      JSON.stringify({
-        h: [h.x, h.y, h.state],
-        b: [b.x, b.y, b.state, b.health, b.untouchable],
-        sets: v.spawnSets.map((s) => s.map((p) => p.y)),
-      }),
-    );
     const shown = b.x > 0;
     if (shown && b.state === 'st_stand' && !b.untouchable && Math.abs(b.y - h.y) < SAME_TIER) {
       await blowAt(d, b);
@@ -141,16 +132,6 @@ async function shieldPhase(d: Driver): Promise<void> {
       since = now;
     } else if (now - since > NO_BLOW_MS) await d.fail(`no shot went back at the boss: ${JSON.stringify(v)}`);
     const h = await d.hero();
-    console.log(
-      'shield',
-      now,
-      JSON.stringify({
-        h: [h.x, h.y, h.state],
-        b: [b.x, b.y, b.state, b.health, b.waiting],
-        m: b.minions,
-        t: v.tiles.filter((t) => t.weak),
-      }),
-    );
     const minion = b.minions
       .filter((m) => m.health !== 0)
       .reduce<(typeof b.minions)[number] | null>(
@@ -233,6 +214,7 @@ export const level03: Route = {
   level: 3,
   invulnerable: true,
   endPopup: 'mcGuiPopupsEndlevelBoss01',
+  endPopupAgain: 'mcGuiPopupsEndlevelBoss02',
   onward: toLevelMap(1),
   checkStored: bossWinStored(2, SKILL_STRIKE),
   steps: [

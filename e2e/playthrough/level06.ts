@@ -225,6 +225,7 @@ export const level06: Route = {
   invulnerable: true,
   skills: SKILLS,
   endPopup: 'mcGuiPopupsEndlevelBoss01',
+  endPopupAgain: 'mcGuiPopupsEndlevelBoss02',
   onward: toLevelMap(2),
   checkStored: bossWinStored(3, HAMMER_THROW),
   steps: [
