@@ -15,6 +15,12 @@ afterEach(teardownBench);
 
 const enemy = <T extends BaseEnemy>(raw: Record<string, number | string>, x = 1000, y = 960): T =>
   b.world.reg.createEnemy(record(51, x, y, raw, b.world.canvas)) as unknown as T;
+// An enemy of the map, built by the registry's level set-up.
+const mapEnemy = <T extends BaseEnemy>(raw: Record<string, number | string>, x = 1000, y = 960): T => {
+  b.world.reg.addObject(record(51, x, y, raw, b.world.canvas));
+  b.world.reg.init();
+  return b.world.reg.m_enemies.at(-1) as unknown as T;
+};
 
 describe('configuration rows and record overrides', () => {
   it.each([
@@ -202,5 +208,70 @@ describe('the brawler', () => {
     e.onIdle(true);
     expect(e.currentState()).toBe(BaseEnemy.ST_WALK);
     expect(e.m_waitTimer).toBe(2000);
+  });
+});
+
+describe('standing on the floor under the map record', () => {
+  const COL = Math.trunc(1000 / 24);
+  // Floor rows across the enemy's column; records stand at y 960 (row 40's top) unless given.
+  const floorAt = (...rows: number[]) => {
+    for (const r of rows) for (let c = COL - 10; c <= COL + 10; c++) b.world.setLoaded(c, r, 1);
+  };
+
+  it.each([
+    ['a floor 96 px below: it steps down onto it', [44], 960, 1056],
+    ['two floors below: the first one holds it', [44, 50], 960, 1056],
+    ['a floor already under its feet: it stays', [40], 960, 960],
+    ['no floor within reach (a pit down to another room): it keeps its height', [48], 960, 960],
+    ['only a floor above its record: it is never lifted', [36], 960, 960],
+    ['its record sunk into the floor: it is not lifted either', [40, 44], 970, 970],
+  ])('%s', (_name, rows, y0, y) => {
+    floorAt(...(rows as number[]));
+    const e = mapEnemy<MeleeEnemy>({ subType: 1 }, 1000, y0 as number);
+    expect(e.posY()).toBe(y);
+    expect(e.m_originY).toBe(y);
+  });
+
+  it('steps onto a ledge that holds only part of its body, not into the pit beside it', () => {
+    for (let c = COL - 6; c < COL; c++) b.world.setLoaded(c, 44, 1);
+    for (let c = COL - 6; c <= COL + 6; c++) b.world.setLoaded(c, 56, 1);
+    const e = mapEnemy<MeleeEnemy>({ subType: 1 });
+    expect(e.posY()).toBe(1056);
+  });
+
+  it('patrols along the floor it stepped onto', () => {
+    floorAt(44);
+    for (let r = 40; r < 44; r++) b.world.setLoaded(COL + 6, r, 1);
+    const e = mapEnemy<MeleeEnemy>({ subType: 1 });
+    e.m_isGoingRight = false;
+    expect(e.m_limits?.y).toBe(1056);
+    // Heading right, it stops short of the wall standing on that floor.
+    expect(e.m_linearMovement?.targetY()).toBe(1056);
+    expect(e.m_linearMovement?.targetX()).toBeLessThan((COL + 6) * 24);
+  });
+
+  it.each([
+    [0, 1056],
+    [1, 1056],
+    [2, 1056],
+    [6, 1056],
+    [7, 1056],
+    [3, 960],
+    [4, 960],
+    [5, 960],
+  ])('subtype %i set up over a floor 96 px below stands at y %i', (subType, y) => {
+    floorAt(44);
+    const e = mapEnemy<BaseEnemy>({ subType });
+    expect(e.posY()).toBe(y);
+  });
+
+  it('enemies made during play (a summon, a wave member) keep the points they were made at', () => {
+    floorAt(44);
+    const summon = b.world.reg.createEnemyWithParams(1000, 960, 1) as unknown as BaseEnemy;
+    summon.resetPatrol();
+    const member = b.world.reg.createEnemyWithParams(1100, 960, 0) as unknown as BaseEnemy;
+    // A later set-up (the next endless section) settles only what it builds itself.
+    const settled = mapEnemy<BaseEnemy>({ subType: 1 }, 900);
+    expect([summon.posY(), member.posY(), settled.posY()]).toEqual([960, 960, 1056]);
   });
 });

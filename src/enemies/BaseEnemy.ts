@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { CELL_EMPTY } from '../core/CollisionKinds.ts';
 import { Common } from '../core/Common.ts';
 import type { EnemyRecord } from '../core/data/ConfigRecords.ts';
 import { LinearMovement } from '../core/LinearMovement.ts';
@@ -16,6 +17,7 @@ import { EnemyDummy } from './EnemyDummy.ts';
 import {
   comboHit,
   configRow,
+  type EnemyWorldView,
   gameOf,
   heroOf,
   playSound,
@@ -63,6 +65,9 @@ export class BaseEnemy extends SimpleWorldActor {
   static readonly HERO_MIDDLE = PlayerPlatform.BODY_HEIGHT / 2;
   static readonly DETECTION_HEIGHT = 120;
   static readonly PATROL_INSET = 50;
+  // How far below its record a walking enemy looks for its floor: a drop any deeper would be a pit
+  // or another room's floor, so it keeps its height instead.
+  static readonly SETTLE_REACH = 160;
   // Levels whose sleepers show the appearance effect as they wake.
   static readonly APPEAR_FX_LEVELS: readonly number[] = [4, 5];
 
@@ -162,6 +167,25 @@ export class BaseEnemy extends SimpleWorldActor {
     const m = new LinearMovement(this.m_x, this.m_y, speed);
     this.m_linearMovement = m;
     return m;
+  }
+
+  // Kinds that walk or shoot from the ground stand on their floor; fliers keep their height.
+  settlesOnFloor(): boolean {
+    return false;
+  }
+
+  // Map records sit a little above the floor they mean; a walking enemy is put down onto the
+  // first floor under its feet (within reach) before its patrol along that floor is measured.
+  settleOnFloor(): void {
+    if (!this.settlesOnFloor()) return;
+    const box = this.m_clip?.findCollision(COLLISION_BODY);
+    const half = box ? box.w / 2 : BaseEnemy.PATROL_INSET;
+    const y = floorUnder(worldView(this.m_world), this.m_x, half, this.m_y, BaseEnemy.SETTLE_REACH);
+    if (y === null || y <= this.m_y) return;
+    this.placeY(y);
+    this.m_originY = y;
+    this.m_character?.setPosition(this.m_x, y);
+    this.refreshBounds();
   }
 
   resetPatrol(): void {
@@ -529,6 +553,44 @@ export class BaseEnemy extends SimpleWorldActor {
 }
 
 const B_APPEAR = (level: number): boolean => BaseEnemy.APPEAR_FX_LEVELS.includes(level);
+
+// The floor surface in x's column at or below y, within reach: the surface of the first non-empty
+// cell. A value above y means the point lies inside that cell; null when no floor is within reach.
+export function floorBelow(w: EnemyWorldView | null, x: number, y: number, reach: number): number | null {
+  const size = w?.collisionTileWidth?.() ?? 0;
+  if (!w?.cellAtPosition || size <= 0) return null;
+  const h = w.cellHeight?.() || size;
+  for (let row = Math.floor(y / h); row * h <= y + reach; row++) {
+    if (w.cellAtPosition(x, row * h) === CELL_EMPTY) continue;
+    const top = row * h;
+    const surface = w.floorPointBelow ? w.floorPointBelow(x, top).y : top;
+    return surface <= y + reach ? surface : null;
+  }
+  return null;
+}
+
+// The highest floor under a body's footprint (x ± half), within reach; null when there is none or
+// part of the footprint already lies inside a cell (such a body is never moved).
+export function floorUnder(
+  w: EnemyWorldView | null,
+  x: number,
+  half: number,
+  y: number,
+  reach: number,
+): number | null {
+  const step = w?.collisionTileWidth?.() ?? 0;
+  if (step <= 0) return null;
+  const xs = [x, x - half + 1, x + half - 1];
+  for (let px = x - half + step; px < x + half - 1; px += step) xs.push(px);
+  let best: number | null = null;
+  for (const px of xs) {
+    const f = floorBelow(w, px, y, reach);
+    if (f === null) continue;
+    if (f < y) return null;
+    if (best === null || f < best) best = f;
+  }
+  return best;
+}
 
 // The first solid point on the line, through Common's ray march.
 function rayMarch(

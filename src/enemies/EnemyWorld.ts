@@ -99,6 +99,8 @@ export interface EnemyWorldView {
   createEffect?(name: string, x: number, y: number, loops?: number): SEffect | null;
   cellAtPosition?(x: number, y: number): number;
   collisionTileWidth?(): number;
+  cellHeight?(): number;
+  floorPointBelow?(x: number, y: number): { x: number; y: number };
   freeSpanAt?(x: number, y: number, range: number): { x: number; y: number; w: number };
 }
 

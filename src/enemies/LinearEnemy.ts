@@ -17,6 +17,10 @@ export class LinearEnemy extends BaseEnemy {
     this.setMirrored(uniform() > 0.5);
   }
 
+  override settlesOnFloor(): boolean {
+    return true;
+  }
+
   override initChar(): void {
     this.m_skin = Clips.SKIN_LINEAR;
     this.defineStates();

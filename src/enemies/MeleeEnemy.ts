@@ -18,6 +18,10 @@ export class MeleeEnemy extends BaseEnemy {
     this.setMirrored(uniform() > 0.5);
   }
 
+  override settlesOnFloor(): boolean {
+    return true;
+  }
+
   override initChar(): void {
     this.m_skin = Clips.SKIN_BRAWLER;
     this.defineStates();

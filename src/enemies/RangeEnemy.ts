@@ -67,6 +67,10 @@ export class RangeEnemy extends BaseEnemy {
     this.register(BaseEnemy.ST_STANDING, standOwn ? Clips.SUFFIX_STAND : Clips.SUFFIX_WALK);
   }
 
+  override settlesOnFloor(): boolean {
+    return true;
+  }
+
   override resetPatrol(): void {
     super.resetPatrol();
     this.m_waitTimer = this.m_waitTime;

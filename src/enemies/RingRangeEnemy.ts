@@ -49,6 +49,11 @@ export class RingRangeEnemy extends RangeEnemy {
     return false;
   }
 
+  // A member flies on its ring's circle.
+  override settlesOnFloor(): boolean {
+    return false;
+  }
+
   // A member has no floor patrol: it circles.
   override resetPatrol(): void {
     this.m_waitTimer = this.m_waitTime;

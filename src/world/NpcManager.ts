@@ -186,6 +186,7 @@ export class NpcManager {
     this.m_checkerRecords = [];
     this.m_endlessGenerators = [];
     this.m_spawnAreas = [];
+    const firstBuilt = this.m_enemies.length;
     for (let i = this.m_buffer.length - 1; i >= 0; i--) {
       const npc = this.m_buffer[i];
       this.m_buffer.splice(i, 1);
@@ -200,7 +201,7 @@ export class NpcManager {
     this.pairTutorials();
     this.initializeSwitchGroups();
     this.m_animTileManager?.initAnimatedTile();
-    this.resetEnemyPatrols();
+    this.resetEnemyPatrols(firstBuilt);
     const checker =
       this.m_checkerRecords.length > 0
         ? ObjectFactories.get('EnemyChecker', 'marker 49 (ENEMY_CHECKER)')
@@ -625,8 +626,14 @@ export class NpcManager {
     }
   }
 
-  resetEnemyPatrols(): void {
-    for (const e of this.m_enemies) e.resetPatrol();
+  // The enemies this set-up built (from `firstBuilt` on) first step down onto the floor under their
+  // records; enemies made during play (summons, wave members) keep their points.
+  resetEnemyPatrols(firstBuilt = this.m_enemies.length): void {
+    for (let i = 0; i < this.m_enemies.length; i++) {
+      const e = this.m_enemies[i];
+      if (i >= firstBuilt) e.settleOnFloor?.();
+      e.resetPatrol();
+    }
   }
 
   // ---- the frame ----------------------------------------------------------------------------

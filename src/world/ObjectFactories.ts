@@ -67,6 +67,8 @@ export interface WarpObject extends RegistryActor {
   floorY(): number;
 }
 export interface EnemyObject extends RegistryActor {
+  // Walking kinds step down onto the floor under their map record before their first patrol.
+  settleOnFloor?(): void;
   resetPatrol(): void;
   waveId(): number;
   sectionSufix(): number;
