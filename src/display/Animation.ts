@@ -98,8 +98,6 @@ export class Animation extends SDisplayObjectContainer {
   displayLayers: (AnimationLayer | null)[] | null = [];
   m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
   m_interpolations: (Interpolation | null)[] | null = [];
-  // Per layer, its last ended tween, started again at the layer's next tween instead of a new one.
-  m_spareTweens: (Interpolation | null)[] = [];
   // Per layer: the keyframe applied last and its texture name, so a frame that stays on the same
   // keyframe re-applies it without looking everything up again.
   m_lastKeys: (MovraKeyframe | null)[] = [];
@@ -143,7 +141,6 @@ export class Animation extends SDisplayObjectContainer {
 
   private build(clipName: string): void {
     this.m_interpolations = [];
-    this.m_spareTweens = [];
     this.m_lastKeys = [];
     this.m_lastTextures = [];
     this.m_clipLayers = 0;
@@ -213,7 +210,6 @@ export class Animation extends SDisplayObjectContainer {
       for (let i = tweens.length - 1; i >= 0; i--) tweens[i]?.freeResources();
     }
     this.m_interpolations = null;
-    this.m_spareTweens = [];
     this.m_layerNames = null;
     this.clearAll();
     this.hitArea = null;
@@ -337,7 +333,6 @@ export class Animation extends SDisplayObjectContainer {
       if (tw?.frameUpdate(dt)) {
         tw.freeResources();
         tweens[i] = null;
-        this.m_spareTweens[i] = tw;
       }
     }
 
@@ -451,7 +446,6 @@ export class Animation extends SDisplayObjectContainer {
     if (!tw) return;
     tw.freeResources();
     tweens[index] = null;
-    this.m_spareTweens[index] = tw;
   }
 
   createLayers(): void {
@@ -582,14 +576,7 @@ export class Animation extends SDisplayObjectContainer {
         plan = TweenPlan.of(k, e, duration);
         if (played.end !== undefined) played.plan = plan;
       }
-      const spare = this.m_spareTweens[index];
-      let tw: Interpolation;
-      if (spare) {
-        this.m_spareTweens[index] = null;
-        tw = spare.restart(layer, k, e, duration, plan);
-      } else {
-        tw = new Interpolation(layer, k, e, duration, plan);
-      }
+      const tw = new Interpolation(layer, k, e, duration, plan);
       tw.m_time = this.m_changeTimeCounter;
       tweens[index] = tw;
     }

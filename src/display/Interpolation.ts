@@ -21,7 +21,7 @@ export class Interpolation {
   m_scaleY: number;
   m_angle: number;
   m_alpha: number;
-  m_plan: TweenPlan;
+  readonly m_plan: TweenPlan;
   // The display object placed directly (a sprite layer's sprite), else null: placed through the layer.
   m_target: Container | null;
   // Pixi's change count of the target right after this tween's last write (-1: none yet).
@@ -42,33 +42,6 @@ export class Interpolation {
     this.m_scaleY = p.kh;
     this.m_angle = p.kg;
     this.m_alpha = p.kt;
-  }
-
-  // This ended tween made again as a new one would be: a layer's tweens follow one another, and
-  // its player keeps the last one for the next rather than making garbage at every keyframe.
-  restart(
-    layer: AnimationLayer,
-    k: MovraKeyframe,
-    e: MovraKeyframe,
-    duration: number,
-    plan?: TweenPlan,
-  ): this {
-    const p = plan ?? TweenPlan.of(k, e, duration);
-    this.m_plan = p;
-    this.m_layer = layer;
-    this.m_target = layer.tweenTarget();
-    this.m_tick = -1;
-    this.m_time = 0;
-    this.m_start = k;
-    this.m_end = e;
-    this.m_duration = duration;
-    this.m_x = p.kx;
-    this.m_y = p.ky;
-    this.m_scaleX = p.kw;
-    this.m_scaleY = p.kh;
-    this.m_angle = p.kg;
-    this.m_alpha = p.kt;
-    return this;
   }
 
   get m_interpolateX(): boolean {
