@@ -20,7 +20,7 @@ interface Room {
   top: number;
   // The top of the room after it (always attached before the hero gets there).
   nextTop: number | null;
-  portal: { state: number } | null;
+  portal: { x: number; state: number } | null;
   door: { x: number; y: number; horizontal: boolean; blocking: boolean } | null;
   warp: { x: number; y: number; state: string } | null;
 }
@@ -31,7 +31,7 @@ type EndlessWindow = {
       sections: number;
       distance: number;
       attached: { letter: string; top: number }[];
-      portals: { section: number; state: number }[];
+      portals: { x: number; section: number; state: number }[];
       doors: { x: number; y: number; section: number; horizontal: boolean; blocking: boolean }[];
       warps: { x: number; y: number; section: number; state: string; used: boolean }[];
     } | null;
@@ -85,7 +85,9 @@ async function through(d: Driver, x: number, tol = 12): Promise<void> {
 // On the warp pad until it takes him to the room below `top`.
 async function warpOn(d: Driver, x: number, nextTop: number): Promise<void> {
   await through(d, x);
-  await d.until(`${H}.y > ${nextTop}`, STALL_MS, 'the warp to the next arena');
+  // Left to harm, he may fall on the way: the run is over there.
+  await d.until(`${H}.y > ${nextTop} || ${H}.health <= 0`, STALL_MS, 'the warp to the next arena');
+  if ((await d.hero()).health <= 0) return;
   await d.run(STALL_MS, `!${H}.disabled`);
   await d.settle();
 }
@@ -101,7 +103,9 @@ interface ArenaFoe {
 // Fights the waves of the arena until its portal breaks: the nearest foe awake is walked up to
 // and punched (from a jump when it stands high over him; the hammer where a wall stops him).
 // Blows that take health, or foes beaten, are the progress; a new wave is no stall.
-async function beatWaves(d: Driver): Promise<void> {
+// `untilFallen`: he is no longer kept from harm, and the fight ends when he falls; the harm he
+// takes counts as progress too.
+async function beatWaves(d: Driver, untilFallen = false): Promise<void> {
   const r = await room(d);
   const [x0, y0, x1, y1]: Box = [0, r.top + 240, 2592, r.top + 800];
   let best = Number.POSITIVE_INFINITY;
@@ -111,19 +115,30 @@ async function beatWaves(d: Driver): Promise<void> {
     const v = await d.page.evaluate(
       ([s, a, b, c, e]) => {
         const w = globalThis as unknown as {
-          zvEndless: { state(): { portals: { section: number; state: number; wavesLeft: number }[] } | null };
+          zvEndless: {
+            state(): { portals: { section: number; state: number; wavesLeft: number; x: number }[] } | null;
+          };
           zvEnemies: { state(): { enemies: (ArenaFoe & { gone: boolean })[] } };
         };
         const portal = w.zvEndless.state()?.portals.find((p) => p.section === s) ?? null;
         const foes = w.zvEnemies
           .state()
           .enemies.filter((f) => !f.gone && f.health > 0 && f.x >= a && f.x <= c && f.y >= b && f.y <= e);
-        return { portal, foes };
+        return {
+          portal,
+          foes,
+          health:
+            (w as unknown as { zvHero: { state(): { hero: { health: number } | null } } }).zvHero.state().hero
+              ?.health ?? 0,
+        };
       },
       [r.section, x0, y0, x1, y1] as [number, number, number, number, number],
     );
-    if (!v.portal || v.portal.state === DONE) return;
-    const score = v.portal.wavesLeft * 1e6 + v.foes.reduce((n, f) => n + f.health + 1000, 0);
+    if (!v.portal || v.portal.state === DONE || (untilFallen && v.health <= 0)) return;
+    const score =
+      v.portal.wavesLeft * 1e6 +
+      v.foes.reduce((n, f) => n + f.health + 1000, 0) +
+      (untilFallen ? v.health : 0);
     if (score < best || v.foes.length > lastCount) {
       best = score;
       since = 0;
@@ -137,7 +152,14 @@ async function beatWaves(d: Driver): Promise<void> {
     const h = await d.hero();
     const awake = v.foes.filter((f) => f.state !== 'st_sleep' && f.alpha > 0);
     const foe = awake.sort((a, b) => Math.abs(a.x - h.x) - Math.abs(b.x - h.x))[0];
-    if (!foe) await d.wait(250);
+    // Between two waves, by the portal: the next one wakes with him in its reach.
+    if (!foe && Math.abs(v.portal.x - h.x) > 150)
+      await d.hold(
+        [v.portal.x < h.x ? 'ArrowLeft' : 'ArrowRight'],
+        800,
+        `Math.abs(${H}.x - ${v.portal.x}) < 100`,
+      );
+    else if (!foe) await d.wait(250);
     else await strikeAt(d, h, foe);
     since += (await d.gameTime()) - t0;
   }
@@ -184,41 +206,16 @@ async function toWarp(d: Driver): Promise<void> {
   await warpOn(d, r.warp.x, r.nextTop);
 }
 
-async function nearestFoe(d: Driver, top: number): Promise<ArenaFoe | null> {
-  const h = await d.hero();
-  const foes = await d.foes([0, top + 240, 2592, top + 800]);
-  const awake = foes.filter((f) => f.state !== 'st_sleep' && f.alpha > 0);
-  return awake.sort((a, b) => Math.abs(a.x - h.x) - Math.abs(b.x - h.x))[0] ?? null;
-}
-
 // The distance of the run as it ended, for the stored check.
 let reached = -1;
 
-// No longer kept from harm, he stands in the arena's fight until its waves bring him down; he
-// walks up to a foe that keeps away, and should the arena's waves all fall first, he goes on to
-// the next arena. The harm he takes (or a new arena) is the progress: 10 s without is a stall.
+// No longer kept from harm, he fights on, arena after arena, until the waves bring him down.
 async function fallToTheWaves(d: Driver): Promise<void> {
   await d.page.evaluate(() => (globalThis as unknown as EndlessWindow).zvHero.invulnerable(false));
-  let since = 0;
-  for (let health = (await d.hero()).health; health > 0; ) {
-    const t0 = await d.gameTime();
-    const r = await room(d);
-    if (!r.portal || r.portal.state === DONE) {
-      await toWarp(d);
-      since = 0;
-    } else {
-      await d.run(3000, `${H}.health < ${health}`, null);
-      const h = await d.hero();
-      if (h.health < health) since = 0;
-      else {
-        since += (await d.gameTime()) - t0;
-        if (since > STALL_MS) await d.fail('the waves did not bring him down');
-        const foe = await nearestFoe(d, r.top);
-        if (foe)
-          await d.hold([foe.x < h.x ? 'ArrowLeft' : 'ArrowRight'], 800, `Math.abs(${H}.x - ${foe.x}) < 60`);
-      }
-    }
-    health = (await d.hero()).health;
+  for (let arenas = 0; (await d.hero()).health > 0; arenas++) {
+    if (arenas > 4) await d.fail('five arenas on, the waves have not brought him down');
+    await beatWaves(d, true);
+    if ((await d.hero()).health > 0) await toWarp(d);
   }
   reached = await d.page.evaluate(
     () => (globalThis as unknown as EndlessWindow).zvEndless.state()?.distance ?? -1,
