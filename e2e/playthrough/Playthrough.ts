@@ -17,6 +17,8 @@ export interface Route {
   invulnerable?: boolean;
   // The popup the win ends on (the boss levels and the endless level have their own).
   endPopup?: string;
+  // What the route ends on, for the test's name (a story level's is its relic).
+  goal?: string;
   // The popup a win again ends on, where it differs (a boss beaten before, as in a retried run).
   endPopupAgain?: string;
   // The control of the end popup that goes back to the level map.

@@ -224,6 +224,7 @@ export const level06: Route = {
   level: 6,
   invulnerable: true,
   skills: SKILLS,
+  goal: "the boss's defeat",
   endPopup: 'mcGuiPopupsEndlevelBoss01',
   endPopupAgain: 'mcGuiPopupsEndlevelBoss02',
   onward: toLevelMap(2),

@@ -354,6 +354,7 @@ export const level09: Route = {
   level: 9,
   invulnerable: true,
   skills: [1, 1, 1],
+  goal: "the boss's defeat",
   endPopup: END_POPUP,
   onward: toLevelMap,
   // The final win also marks the game as finished once.

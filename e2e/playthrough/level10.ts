@@ -241,6 +241,7 @@ for (let k = 1; k <= ARENAS; k++) {
 export const level10: Route = {
   level: 10,
   invulnerable: true,
+  goal: "the hero's fall",
   endPopup: 'mcGuiPopupsEndlevelEndless',
   backControl: 'mcGuiBtnMetamap',
   backScreen: STAGE_SELECT,

@@ -28,7 +28,7 @@ export function playthroughSuite(levels: readonly number[]): void {
         }, 600_000);
         continue;
       }
-      it(`level ${level}: from the main menu to the relic, the end popup and back to the level map`, async () => {
+      it(`level ${level}: from the main menu to ${route.goal ?? 'the relic'}, the end popup and back`, async () => {
         const r = await playRoute(s, route);
         // The win is stored once: one more win on the level's row, with its stars.
         expect(r.winsAfter).toBe(r.winsBefore + 1);
