@@ -9,10 +9,10 @@ import type { Route } from './Playthrough.ts';
 // The arena's guards by where they stand. Each box leaves out the sleepers beside it that no wave
 // names (melee 104 at x 1344 under the shelf, the gunner 105 at x 480 in the west pit, the linear
 // guards at x 480 and 1920 by the shelf ends, the ring over the shelf), which never wake.
-const SHELF: Box = [600, 8650, 1900, 8700];
-const UNDER_SHELF: Box = [864, 9000, 1320, 9100];
-const WEST_PIT: Box = [700, 9100, 960, 9200];
-const EAST_PIT: Box = [1536, 9100, 2112, 9200];
+const SHELF: Box = [600, 8750, 1900, 8800];
+const UNDER_SHELF: Box = [864, 9100, 1320, 9200];
+const WEST_PIT: Box = [700, 9200, 960, 9300];
+const EAST_PIT: Box = [1536, 9200, 2112, 9300];
 // Door 400 slides open once the second wave is beaten.
 const DOOR_400_OPEN =
   "window.zvObjects.state().doors.find((o) => o.controlId === 400)?.state === 'st_inactive'";
