@@ -442,3 +442,29 @@ export class Driver {
     await this.fail('the relic did not break');
   }
 }
+
+// A fight's headway: what is left to beat (a boss's health, the foes' health) must fall within
+// `ms` of game time, or the route stops with the reason.
+export class Headway {
+  private best = Number.POSITIVE_INFINITY;
+  private at = 0;
+
+  constructor(
+    private readonly d: Driver,
+    private readonly ms = STALL_MS,
+  ) {}
+
+  static async start(d: Driver, ms = STALL_MS): Promise<Headway> {
+    const h = new Headway(d, ms);
+    h.at = await d.gameTime();
+    return h;
+  }
+
+  async check(left: number, why: () => string): Promise<void> {
+    const now = await this.d.gameTime();
+    if (left < this.best) {
+      this.best = left;
+      this.at = now;
+    } else if (now - this.at > this.ms) await this.d.fail(why());
+  }
+}

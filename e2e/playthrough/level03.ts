@@ -3,7 +3,7 @@
 // shield room; there the minions beaten, and each shot of his that turns a shield tile weak struck
 // back at him, until he falls.
 import type { Page } from 'playwright-core';
-import { type Dir, type Driver, H, RouteError } from './Driver.ts';
+import { type Dir, type Driver, H, Headway, RouteError } from './Driver.ts';
 import { click, METAMAP, type Route, STAGE_SELECT, type StoredProgress, waitTop } from './Playthrough.ts';
 
 interface Point {
@@ -81,18 +81,13 @@ async function descend(d: Driver): Promise<void> {
 
 // Down the shaft after him: three blows from 60 bring him to half health and his rage.
 async function clonePhase(d: Driver): Promise<void> {
-  let best = Number.POSITIVE_INFINITY;
-  let since = await d.gameTime();
+  const headway = await Headway.start(d, NO_BLOW_MS);
   for (;;) {
     const v = await fight(d);
     const b = v?.boss;
     if (!v || !b) return d.fail('no first boss in the level');
     if (b.health <= 30) return;
-    const now = await d.gameTime();
-    if (b.health < best) {
-      best = b.health;
-      since = now;
-    } else if (now - since > NO_BLOW_MS) await d.fail(`no blow landed on the boss: ${JSON.stringify(v)}`);
+    await headway.check(b.health, () => `no blow landed on the boss: ${JSON.stringify(v)}`);
     const h = await d.hero();
     const shown = b.x > 0;
     if (shown && b.state === 'st_stand' && !b.untouchable && Math.abs(b.y - h.y) < SAME_TIER) {
@@ -118,19 +113,14 @@ async function shieldPhase(d: Driver): Promise<void> {
     60_000,
     'the shield room',
   );
-  let best = Number.POSITIVE_INFINITY;
-  let since = await d.gameTime();
+  const headway = await Headway.start(d, NO_BLOW_MS);
   for (;;) {
     if ((await d.view()).sequence) return;
     const v = await fight(d);
     const b = v?.boss;
     if (!v || !b) return d.fail('no first boss in the shield room');
     if (b.health <= 0) return;
-    const now = await d.gameTime();
-    if (b.health < best) {
-      best = b.health;
-      since = now;
-    } else if (now - since > NO_BLOW_MS) await d.fail(`no shot went back at the boss: ${JSON.stringify(v)}`);
+    await headway.check(b.health, () => `no shot went back at the boss: ${JSON.stringify(v)}`);
     const h = await d.hero();
     const minion = b.minions
       .filter((m) => m.health !== 0)

@@ -2,7 +2,7 @@
 // blow whenever he reaches the tier she stands on, until half her health sends her into her
 // incantation; the restart on the arena; there the lightning strike that ends the lesson, then
 // blows from jumps at her as she swings and teleports, until she falls.
-import { type Dir, type Driver, H, RouteError } from './Driver.ts';
+import { type Dir, type Driver, H, Headway, RouteError } from './Driver.ts';
 import { bossWinStored, HAMMER_THROW, toLevelMap } from './level03.ts';
 import type { Route } from './Playthrough.ts';
 
@@ -119,18 +119,13 @@ async function runePhase(d: Driver): Promise<void> {
   await d.until(`${S}.boss !== null && ${S}.phase === 'phase_runes'`, 20_000, 'her rune phase');
   sideOfSecond = null;
   sectionOfSide = -1;
-  let best = Number.POSITIVE_INFINITY;
-  let since = await d.gameTime();
+  const headway = await Headway.start(d, NO_BLOW_MS);
   for (;;) {
     const v = await sorvan(d);
     const b = v?.boss;
     if (!v || !b) return d.fail('no second boss in the level');
     if (b.health <= 30) return;
-    const now = await d.gameTime();
-    if (b.health < best) {
-      best = b.health;
-      since = now;
-    } else if (now - since > NO_BLOW_MS) await d.fail(`no blow landed on her: ${JSON.stringify(v)}`);
+    await headway.check(b.health, () => `no blow landed on her: ${JSON.stringify(v)}`);
     const h = await d.hero();
     const near = Math.abs(b.y - h.y) < SAME_TIER;
     if (near && b.state === 'st_stand' && !b.untouchable) await blowAt(d, b.x);
@@ -180,19 +175,14 @@ async function whipPhase(d: Driver): Promise<void> {
     60_000,
     'her whip phase on the arena',
   );
-  let best = Number.POSITIVE_INFINITY;
-  let since = await d.gameTime();
+  const headway = await Headway.start(d, NO_BLOW_MS);
   for (;;) {
     if ((await d.view()).sequence) return;
     const v = await sorvan(d);
     const b = v?.boss;
     if (!v || !b) return d.fail('no second boss on the arena');
     if (b.health <= 0) return;
-    const now = await d.gameTime();
-    if (b.health < best) {
-      best = b.health;
-      since = now;
-    } else if (now - since > NO_BLOW_MS) await d.fail(`no blow landed on her: ${JSON.stringify(v)}`);
+    await headway.check(b.health, () => `no blow landed on her: ${JSON.stringify(v)}`);
     // The lesson: frozen by her intro, he is free again after his first lightning strike at her.
     if (b.frozen) await lessonStrike(d);
     else if (b.state === 'st_stand2' && !b.untouchable && !b.invulnerable) await jumpBlow(d);
