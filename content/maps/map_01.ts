@@ -122,9 +122,10 @@ const TILES: RecordPairs[] = [
   ...blocks(1824, 2592, 2016, 2784),
   ...blocks(1632, 2976, 1920, 3072),
   // The room's block piles and the three plugs of each twin shaft.
-  ...blocks(1344, 3360, 1536, 3456),
+  // The pile stops at the right twin shaft's mouth, clear of the guard standing there.
+  ...blocks(1344, 3360, 1632, 3456),
   ...blocks(1344, 3456, 1632, 3552),
-  ...blocks(1632, 3456, 1824, 3552),
+  ...blocks(1632, 3456, 1728, 3552),
   ...[864, 1728].flatMap((x) => [
     ...paths(x, 3648, x + 288, 3744),
     ...blocks(x, 3744, x + 288, 3840),
