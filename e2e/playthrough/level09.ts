@@ -72,17 +72,20 @@ const LEFT = `(() => {
 // This long with nothing beaten is a stall: a room change, a round of the ring or the reload into
 // the duel each take a few seconds, and the longest wait seen in a whole run was 8 s.
 const STALL_MS = 20_000;
+// In the duel she teleports between her spots at random: on some draws the holes lead the hero
+// past her for longer, so a blow may take up to this long.
+const DUEL_STALL_MS = 60_000;
 const gain = { best: Number.POSITIVE_INFINITY, at: 0, longest: 0 };
 
-async function checkGain(d: Driver): Promise<void> {
+async function checkGain(d: Driver, stall = STALL_MS): Promise<void> {
   const left = (await d.page.evaluate(LEFT)) as number;
   const t = await d.gameTime();
   if (left < gain.best) {
     gain.longest = Math.max(gain.longest, t - gain.at);
     gain.best = left;
     gain.at = t;
-  } else if (t - gain.at > STALL_MS) {
-    await d.fail(`nothing was beaten for ${STALL_MS / 1000} s of game time (${left} left)`);
+  } else if (t - gain.at > stall) {
+    await d.fail(`nothing was beaten for ${stall / 1000} s of game time (${left} left)`);
   }
 }
 
@@ -304,7 +307,7 @@ async function warpDuel(d: Driver): Promise<void> {
       console.log(`level 9: the longest stretch with nothing beaten, ${Math.round(gain.longest / 1000)} s`);
       return;
     }
-    await checkGain(d);
+    await checkGain(d, DUEL_STALL_MS);
     if ((await d.gameTime()) - start > DUEL_BUDGET)
       await d.fail(`she was not beaten in ${DUEL_BUDGET / 1000} s: ${JSON.stringify(v.boss)}`);
     const h = await d.hero();
