@@ -53,22 +53,25 @@ type Win = {
 
 const heroState = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
 
-// Waits until the hero's state passes the test (a JS expression over `s` and `a`).
+// Waits until the hero's state passes the test (a JS expression over `s` and `a`), and gives the
+// state that passed it: a later read may already be past it (a short jump has landed).
 async function until(p: Page, test: string, arg: unknown = null, timeout = 60_000): Promise<HeroState> {
   try {
-    await p.waitForFunction(
-      ([t, a]) =>
-        new Function('s', 'a', `return ${t};`)((window as unknown as Win).zvHero.state(), a) as boolean,
+    const met = await p.waitForFunction(
+      ([t, a]) => {
+        const s = (window as unknown as Win).zvHero.state();
+        return new Function('s', 'a', `return ${t};`)(s, a) ? s : null;
+      },
       [test, arg] as const,
       { timeout, polling: 50 },
     );
+    return (await met.jsonValue()) as HeroState;
   } catch (e) {
     const st = await heroState(p);
     throw new Error(
       `waiting for ${test} (${JSON.stringify(arg)}): ${String(e)}\nstate: ${JSON.stringify(st)}`,
     );
   }
-  return heroState(p);
 }
 
 // Holds a key until the test passes.
