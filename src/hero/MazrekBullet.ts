@@ -35,8 +35,7 @@ export class MazrekBullet extends GenericBullet {
 
   // The trail hangs on the world's root, which the view does not move: it stands on screen.
   private placeTrail(x: number, y: number): void {
-    const cam = this.camera();
-    this.m_trailEffect?.position.set(x - (cam?.posX() ?? 0), y - (cam?.posY() ?? 0));
+    this.m_trailEffect?.position.set(this.viewX(x), this.viewY(y));
   }
 
   override frameUpdate(dt: number): void {
