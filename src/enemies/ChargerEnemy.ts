@@ -63,6 +63,13 @@ export class ChargerEnemy extends RangeEnemy {
     super.onStateEntered(state, previous);
     if (state === BaseEnemy.ST_ALERT) this.m_waitTimer = this.m_waitTime / 10;
     else if (state === BaseEnemy.ST_STRIKE) this.startCharge();
+    else if (state === BaseEnemy.ST_DEFEAT) this.endCharge();
+  }
+
+  // A charger killed mid-charge fires nothing: its timed shot would stand it up again.
+  private endCharge(): void {
+    this.m_chargeTimer = 0;
+    this.destroyFxCharge();
   }
 
   private startCharge(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { BaseEnemy } from './BaseEnemy.ts';
 import type { ChargerEnemy } from './ChargerEnemy.ts';
 import { type Bench, record, run, setupBench, teardownBench } from './enemyTestKit.ts';
@@ -153,6 +154,20 @@ describe('the charger', () => {
     expect(b.world.shots[0].damage).toBe(40);
     expect(e.hitDamage()).toBe(10);
     expect(e.currentState()).toBe(BaseEnemy.ST_STANDING);
+  });
+
+  it('killed late in a charge stays dead: no shot leaves and its defeat runs to its removal', () => {
+    const e = enemy<ChargerEnemy>({ subType: 7 });
+    b.hero.moveTo(1400, 960);
+    e.setState(BaseEnemy.ST_STRIKE);
+    run(e, 1900);
+    expect(e.onPlayerAttack(e.health(), PlayerAttacks.HIT_COMBO_PUNCH)).toBe(true);
+    expect(e.currentState()).toBe(BaseEnemy.ST_DEFEAT);
+    run(e, 2000);
+    expect(b.world.shots).toHaveLength(0);
+    expect(e.currentState()).toBe(BaseEnemy.ST_DEFEAT);
+    expect(e.awaitingDelete()).toBe(true);
+    expect(e.hitDamage()).toBe(10);
   });
 
   it('raises its cannon toward 45 degrees while charging', () => {
