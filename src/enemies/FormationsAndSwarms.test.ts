@@ -116,6 +116,21 @@ describe('ring formations', () => {
     expect([top.posX(), top.posY()]).toEqual(at);
   });
 
+  it('a member dying as the ring turns on the hero stays dead and is dropped at its removal', () => {
+    const r = ring({ waitTime: 500, attacksInARow: 1 });
+    const [dying, ...rest] = r.enemies;
+    dying.onPlayerAttack(dying.health(), PlayerAttacks.HIT_COMBO_PUNCH);
+    expect(dying.currentState()).toBe(BaseEnemy.ST_DEFEAT);
+    b.hero.moveTo(1000, 900);
+    r.frameUpdate(20);
+    expect(r.state).toBe(1);
+    expect(dying.currentState()).toBe(BaseEnemy.ST_DEFEAT);
+    expect(rest.every((e) => e.currentState() === BaseEnemy.ST_ALERT)).toBe(true);
+    run(dying, 2000);
+    r.frameUpdate(20);
+    expect(r.enemies).toEqual(rest);
+  });
+
   it('is gone once its last member is', () => {
     const r = ring({ numEnemies: 1 });
     r.enemies[0].markForDeletion(true);

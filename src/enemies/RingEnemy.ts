@@ -153,6 +153,8 @@ export class RingEnemy {
     this.state = RingEnemy.ST_ATTACKING;
     this.m_wokenByWave = false;
     this.enemies.forEach((e, i) => {
+      // A member in its defeat is gone already: an alert would stand it up again.
+      if (e.currentState() === BaseEnemy.ST_DEFEAT) return;
       e.enableMovement = false;
       e.reactToDetection();
       e.addWaitTime(this.timeBetweenEnemies * i);
