@@ -5,6 +5,7 @@
 // still between moves and stepped on its fixed clock.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { MazrekView, MazrekPoint as Point } from '../src/bosses/MazrekTestHooks.ts';
 import {
   assertCanvasNotBlank,
   type GameSession,
@@ -14,21 +15,6 @@ import {
 } from './harness.ts';
 import { type Dir, Driver } from './playthrough/Driver.ts';
 
-interface Point {
-  x: number;
-  y: number;
-}
-interface BossView {
-  phase: string;
-  boss:
-    | (Point & { state: string; health: number; untouchable: boolean; waiting: boolean; minions: Point[] })
-    | null;
-  clones: (Point & { state: string })[];
-  spawnSets: Point[][];
-  tiles: (Point & { weak: boolean })[];
-  music: boolean;
-  bar: number;
-}
 type Win = {
   zvLevel: { open(level: number): void };
   zvClock: { hold(on: boolean): void };
@@ -37,7 +23,7 @@ type Win = {
     invulnerable(on: boolean): void;
     strike(d: number, l: boolean): boolean;
   };
-  zvMazrek: { state(): BossView | null };
+  zvMazrek: { state(): MazrekView | null };
   zvSeq: { state(): { type: number } | null };
   zvHud: { state(): { levelPopup: string | null } };
   zvProgress(): { rows: number[][] } | null;
@@ -51,7 +37,7 @@ const REGLEVEL_WINS = 2;
 const END_BOSS = 'mcGuiPopupsEndlevelBoss01';
 const TRY_AGAIN = 'mcGuiPopupsTryagain';
 
-const boss = (p: Page) => w(p)(() => (window as unknown as Win).zvMazrek.state()) as Promise<BossView>;
+const boss = (p: Page) => w(p)(() => (window as unknown as Win).zvMazrek.state()) as Promise<MazrekView>;
 const wins = async (p: Page) =>
   ((await w(p)(() => (window as unknown as Win).zvProgress())) as { rows: number[][] }).rows[3]?.[
     REGLEVEL_WINS

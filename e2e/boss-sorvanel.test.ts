@@ -8,31 +8,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type {
+  SorvanelBossView as BossView,
+  SorvanelView as SorvanView,
+} from '../src/bosses/SorvanelTestHooks.ts';
 import { assertCanvasNotBlank, type GameSession, openAtMainMenu } from './harness.ts';
+import type { ClockRun } from './playthrough/Driver.ts';
 
-interface BossView {
-  x: number;
-  y: number;
-  state: string;
-  health: number;
-  phase: string;
-  untouchable: boolean;
-  invulnerable: boolean;
-  frozen: boolean;
-  minions: number;
-}
-interface SorvanView {
-  phase: string;
-  boss: BossView | null;
-  stations: [number, number][];
-  seen: string[];
-  music: string;
-  musicPlaying: boolean;
-}
-interface ClockRun {
-  elapsed: number;
-  met: boolean;
-}
 interface Progress {
   globals: number[];
   rows: number[][];

@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VesraTrapView as TrapView } from '../src/bosses/VesraWorldTestHooks.ts';
 import { assertCanvasNotBlank, type GameSession, openAtMainMenu, viewWaiter } from './harness.ts';
 
-interface TrapView {
-  room: number;
-  rooms: number[];
-  active: boolean;
-  warping: boolean;
-  hero: { x: number; y: number } | null;
-  walls: { edge: number; vx: number; enabled: boolean }[];
-  pillars: { y: number; phase: string; enabled: boolean }[];
-  shooters: string[];
-  ring: { radius: number; swords: number } | null;
-  ringState: string;
-}
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
   zvHero: { invulnerable(on: boolean): void };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VesraView } from '../src/bosses/VesraTestHooks.ts';
 import {
   assertCanvasNotBlank,
   type GameSession,
@@ -9,30 +10,6 @@ import {
   waitForScreen,
 } from './harness.ts';
 
-interface BossView {
-  x: number;
-  y: number;
-  middle: number;
-  state: string;
-  health: number;
-  shield: boolean;
-  untouchable: boolean;
-  disabled: boolean;
-}
-interface VesraView {
-  secondPhase: boolean;
-  room: number;
-  rooms: number[];
-  roomActive: boolean;
-  walls: { x: number; health: number; defeated: boolean }[];
-  boss: BossView | null;
-  spot: number;
-  spots: { x: number; y: number }[];
-  bottoms: { x: number; y: number; to: number }[];
-  lesson: boolean;
-  music: string;
-  musicPlaying: boolean;
-}
 interface View {
   seq: { type: number; phase: number } | null;
   started: boolean;

@@ -334,3 +334,52 @@ export async function pressPlay(page: Page, w: number, h: number): Promise<void>
   }
   await page.touchscreen.tap(x, y);
 }
+
+// The menus' screens and controls as the test view shows them.
+type MenusWindow = {
+  zvMenus?: {
+    screens(): { clip: string; state: number; moving?: boolean }[];
+    at(name: string): { x: number; y: number; shown: boolean } | null;
+  };
+};
+const TAKES_PRESSES = 2;
+
+// Waits until the top screen (the deepest popup) is this clip and takes presses; a time-out says
+// which screens stood open instead.
+export async function waitTop(page: Page, clip: string, timeout = 120_000): Promise<void> {
+  await page
+    .waitForFunction(
+      ([c, waiting]) => {
+        const s = (window as unknown as MenusWindow).zvMenus?.screens() ?? [];
+        const top = s[s.length - 1];
+        return top?.clip === c && top.state === waiting && top.moving !== true;
+      },
+      [clip, TAKES_PRESSES] as const,
+      { timeout, polling: 100 },
+    )
+    .catch(async (e: unknown) => {
+      const seen = await page.evaluate(() => (window as unknown as MenusWindow).zvMenus?.screens() ?? null);
+      throw new Error(`${clip} never took presses; the screens: ${JSON.stringify(seen)}`, { cause: e });
+    });
+}
+
+// Presses a control once it shows, where it stands in the window: a click, or a tap on a touch screen.
+export async function pressShown(
+  page: Page,
+  name: string,
+  opts: { touch?: boolean; timeout?: number } = {},
+): Promise<void> {
+  const at = await page
+    .waitForFunction(
+      (n) => {
+        const a = (window as unknown as MenusWindow).zvMenus?.at(n);
+        return a?.shown ? a : null;
+      },
+      name,
+      { timeout: opts.timeout ?? 60_000, polling: 100 },
+    )
+    .then((h) => h.jsonValue());
+  if (!at) throw new Error(`no control ${name} on the screen`);
+  if (opts.touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}

@@ -8,7 +8,9 @@ import {
   openGame,
   PHONE,
   pixelStats,
+  pressShown,
   waitForScreen,
+  waitTop as waitTopWithin,
 } from './harness.ts';
 
 interface ScreenView {
@@ -59,26 +61,8 @@ const ST_WAITING = 2;
 const screens = (p: Page) => p.evaluate(() => (window as unknown as Win).zvMenus.screens());
 const progress = (p: Page) => p.evaluate(() => (window as unknown as Win).zvProgress());
 
-// Waits until the top screen (the deepest popup) is this clip and takes presses; on a time-out
-// the error says which screens stood open instead.
-async function waitTop(p: Page, clip: string): Promise<void> {
-  try {
-    await p.waitForFunction(
-      (c) => {
-        const s = (window as unknown as Win).zvMenus?.screens() ?? [];
-        const top = s[s.length - 1];
-        return top?.clip === c && top.state === 2 && top.moving !== true;
-      },
-      clip,
-      { timeout: 180_000, polling: 100 },
-    );
-  } catch (e) {
-    const open = await p.evaluate(() =>
-      JSON.stringify((window as unknown as Win).zvMenus?.screens() ?? null),
-    );
-    throw new Error(`${String(e)}\nwaiting for ${clip}, open: ${open}`);
-  }
-}
+// The top screen (the deepest popup) is this clip and takes presses; a menu's first opening can be slow.
+const waitTop = (p: Page, clip: string) => waitTopWithin(p, clip, 180_000);
 
 // Waits until the test (a JS expression over the HUD state `s`, the level `l` and the hero `h`) holds.
 async function until(p: Page, test: string, timeout = 90_000): Promise<void> {
@@ -98,21 +82,7 @@ async function until(p: Page, test: string, timeout = 90_000): Promise<void> {
 }
 
 // Presses a shown control where it stands in the window, by mouse or by touch.
-async function press(p: Page, name: string, touch: boolean): Promise<void> {
-  const at = await p
-    .waitForFunction(
-      (n) => {
-        const a = (window as unknown as Win).zvMenus.at(n);
-        return a?.shown ? a : null;
-      },
-      name,
-      { timeout: 30_000, polling: 100 },
-    )
-    .then((h) => h.jsonValue());
-  if (!at) throw new Error(`no control ${name} on the screen`);
-  if (touch) await p.touchscreen.tap(at.x, at.y);
-  else await p.mouse.click(at.x, at.y);
-}
+const press = (p: Page, name: string, touch: boolean) => pressShown(p, name, { touch, timeout: 30_000 });
 
 // Presses a control that closes the top screen, again if that screen still stands waiting after a
 // while: on a starved machine a click can fall between the frames the screen reads its input on.

@@ -3,7 +3,15 @@
 // presses at the fixed-step clock, waits for the win's end popup, returns to the level map, and
 // checks that the win was stored once and that nothing went missing on the way.
 import type { Page } from 'playwright-core';
-import { assertCanvasNotBlank, enableProbe, type GameSession, MAIN_MENU_CLIP, openGame } from '../harness.ts';
+import {
+  assertCanvasNotBlank,
+  enableProbe,
+  type GameSession,
+  MAIN_MENU_CLIP,
+  openGame,
+  pressShown,
+  waitTop,
+} from '../harness.ts';
 import { Driver } from './Driver.ts';
 
 // One step of a route: its name (for the messages) and its moves.
@@ -110,43 +118,12 @@ export async function openPlaythrough(): Promise<GameSession> {
   return s;
 }
 
-// The top screen (the deepest popup) is this clip and takes presses.
-export async function waitTop(p: Page, clip: string, timeout = 120_000): Promise<void> {
-  await p
-    .waitForFunction(
-      (c) => {
-        const s = (window as unknown as Win).zvMenus?.screens() ?? [];
-        const top = s[s.length - 1];
-        return top?.clip === c && top.state === 2 && top.moving !== true;
-      },
-      clip,
-      { timeout, polling: 100 },
-    )
-    .catch(async (e: unknown) => {
-      const seen = await p.evaluate(() => (window as unknown as Win).zvMenus?.screens() ?? null);
-      throw new Error(`${clip} never took presses; the screens: ${JSON.stringify(seen)}`, { cause: e });
-    });
-}
-
 export async function shown(p: Page, name: string): Promise<boolean> {
   return p.evaluate((n) => (window as unknown as Win).zvMenus.at(n)?.shown === true, name);
 }
 
 // Clicks a shown control where it stands in the window.
-export async function click(p: Page, name: string): Promise<void> {
-  const at = await p
-    .waitForFunction(
-      (n) => {
-        const a = (window as unknown as Win).zvMenus.at(n);
-        return a?.shown ? a : null;
-      },
-      name,
-      { timeout: 60_000, polling: 100 },
-    )
-    .then((h) => h.jsonValue());
-  if (!at) throw new Error(`no control ${name} on the screen`);
-  await p.mouse.click(at.x, at.y);
-}
+export const click = (p: Page, name: string): Promise<void> => pressShown(p, name);
 
 function gameTime(p: Page): Promise<number> {
   return p.evaluate(() => (window as unknown as Win).zvClock.state().gameTime);
@@ -222,12 +199,9 @@ async function backToMainMenu(p: Page): Promise<void> {
   await waitTop(p, MAIN_MENU_CLIP);
 }
 
-// Main menu to the level's first frame of play, as a player clicks through.
-async function enterLevel(p: Page, level: number): Promise<void> {
-  const [stage, card] = place(level);
-  await waitTop(p, MAIN_MENU_CLIP);
+// The main menu's play button to the stage selection; a first start shows the story before it.
+export async function playToStages(p: Page): Promise<void> {
   await click(p, 'mcGuiBtnPlay');
-  // A first start shows the story before the stages.
   await p.waitForFunction(
     (waiting) => {
       const top = (window as unknown as Win).zvMenus.screens().at(-1);
@@ -236,8 +210,15 @@ async function enterLevel(p: Page, level: number): Promise<void> {
     WAITING,
     { timeout: 60_000, polling: 100 },
   );
-  if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', 'mcGuiScreenStage');
-  await waitTop(p, 'mcGuiScreenStage');
+  if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', STAGE_SELECT);
+  await waitTop(p, STAGE_SELECT);
+}
+
+// Main menu to the level's first frame of play, as a player clicks through.
+async function enterLevel(p: Page, level: number): Promise<void> {
+  const [stage, card] = place(level);
+  await waitTop(p, MAIN_MENU_CLIP);
+  await playToStages(p);
   if (level === ENDLESS_LEVEL) {
     await click(p, ENDLESS_BUTTON);
     await p.waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {

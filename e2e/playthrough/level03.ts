@@ -3,28 +3,11 @@
 // shield room; there the minions beaten, and each shot of his that turns a shield tile weak struck
 // back at him, until he falls.
 import type { Page } from 'playwright-core';
-import { type Dir, type Driver, H, Headway, RouteError } from './Driver.ts';
-import { click, METAMAP, type Route, STAGE_SELECT, type StoredProgress, waitTop } from './Playthrough.ts';
-
-interface Point {
-  x: number;
-  y: number;
-}
-interface MazrekView {
-  phase: string;
-  boss:
-    | (Point & {
-        state: string;
-        health: number;
-        untouchable: boolean;
-        waiting: boolean;
-        minions: (Point & { state: string; health: number })[];
-      })
-    | null;
-  clones: (Point & { state: string })[];
-  spawnSets: Point[][];
-  tiles: (Point & { weak: boolean })[];
-}
+import type { MazrekPoint, MazrekView } from '../../src/bosses/MazrekTestHooks.ts';
+import { waitTop } from '../harness.ts';
+import { blowBeside, fightPhase, tryGo } from './BossFight.ts';
+import { type Driver, H } from './Driver.ts';
+import { click, METAMAP, type Route, STAGE_SELECT, type StoredProgress } from './Playthrough.ts';
 
 const M = 'window.zvMazrek.state()';
 // The shaft's columns of tiles, between its walls.
@@ -32,33 +15,14 @@ const SHAFT = [720, 1488] as const;
 const MIDDLE = 1104;
 // A boss this near the hero's feet stands on his tier.
 const SAME_TIER = 130;
-// Game time without a blow landing on the boss before the route gives up.
-const NO_BLOW_MS = 90_000;
 
 const fight = (d: Driver) =>
   d.page.evaluate(
     () => (globalThis as unknown as { zvMazrek?: { state(): MazrekView | null } }).zvMazrek?.state() ?? null,
   );
 
-// A walk that may find no way (a ledge, a block); the fight looks again instead of stopping.
-async function tryGo(d: Driver, x: number, tol = 12): Promise<boolean> {
-  try {
-    await d.go(x, tol);
-    return true;
-  } catch (e) {
-    if (e instanceof RouteError) return false;
-    throw e;
-  }
-}
-
-// Beside a foe on his own floor, facing it, and one blow.
-async function blowAt(d: Driver, at: Point, reach = 70): Promise<void> {
-  const h = await d.hero();
-  const side: Dir = h.x < at.x ? -1 : 1;
-  const x = Math.min(SHAFT[1], Math.max(SHAFT[0], at.x + side * reach));
-  await tryGo(d, x);
-  await d.punch(-side as Dir);
-}
+// Beside a foe on his own floor, within the shaft, facing it, and one blow.
+const blowAt = (d: Driver, at: MazrekPoint) => blowBeside(d, at.x, 70, 12, SHAFT);
 
 // One floor lower: a smash underfoot, one from a jump, then from the columns by the walls and the
 // middle, where a solid block stands over the tier.
@@ -81,29 +45,24 @@ async function descend(d: Driver): Promise<void> {
 
 // Down the shaft after him: three blows from 60 bring him to half health and his rage.
 async function clonePhase(d: Driver): Promise<void> {
-  const headway = await Headway.start(d, NO_BLOW_MS);
-  for (;;) {
-    const v = await fight(d);
-    const b = v?.boss;
-    if (!v || !b) return d.fail('no first boss in the level');
-    if (b.health <= 30) return;
-    await headway.check(b.health, () => `no blow landed on the boss: ${JSON.stringify(v)}`);
-    const h = await d.hero();
-    const shown = b.x > 0;
-    if (shown && b.state === 'st_stand' && !b.untouchable && Math.abs(b.y - h.y) < SAME_TIER) {
-      await blowAt(d, b);
-      continue;
-    }
-    if (shown && Math.abs(b.y - h.y) < SAME_TIER) {
-      await d.wait(200);
-      continue;
-    }
-    // The next set waits to come into view whole: below him it comes as he goes down.
-    const next = v.spawnSets[0];
-    const nextBelow = !next || next.some((p) => p.y > h.y + SAME_TIER);
-    if ((shown && b.y > h.y) || (!shown && nextBelow)) await descend(d);
-    else await d.wait(300);
-  }
+  await fightPhase(d, {
+    view: fight,
+    downTo: 30,
+    noBoss: 'no first boss in the level',
+    noBlow: 'no blow landed on the boss',
+    async turn(v, b) {
+      const h = await d.hero();
+      const shown = b.x > 0;
+      if (shown && b.state === 'st_stand' && !b.untouchable && Math.abs(b.y - h.y) < SAME_TIER)
+        return blowAt(d, b);
+      if (shown && Math.abs(b.y - h.y) < SAME_TIER) return d.wait(200);
+      // The next set waits to come into view whole: below him it comes as he goes down.
+      const next = v.spawnSets[0];
+      const nextBelow = !next || next.some((p) => p.y > h.y + SAME_TIER);
+      if ((shown && b.y > h.y) || (!shown && nextBelow)) await descend(d);
+      else await d.wait(300);
+    },
+  });
 }
 
 // The shield room: minions first, then each weak tile struck so the boss's shot goes back at him.
@@ -113,28 +72,28 @@ async function shieldPhase(d: Driver): Promise<void> {
     60_000,
     'the shield room',
   );
-  const headway = await Headway.start(d, NO_BLOW_MS);
-  for (;;) {
-    if ((await d.view()).sequence) return;
-    const v = await fight(d);
-    const b = v?.boss;
-    if (!v || !b) return d.fail('no first boss in the shield room');
-    if (b.health <= 0) return;
-    await headway.check(b.health, () => `no shot went back at the boss: ${JSON.stringify(v)}`);
-    const h = await d.hero();
-    const minion = b.minions
-      .filter((m) => m.health !== 0)
-      .reduce<(typeof b.minions)[number] | null>(
-        (a, m) => (!a || Math.abs(m.x - h.x) < Math.abs(a.x - h.x) ? m : a),
-        null,
-      );
-    const weak = v.tiles.find((t) => t.weak);
-    if (weak) await blowAt(d, weak);
-    else if (minion) await blowAt(d, minion);
-    // Over the middle of the band, so his shots strike the tiles near him.
-    else if (Math.abs(h.x - MIDDLE) > 120) await tryGo(d, MIDDLE, 60);
-    else await d.wait(200);
-  }
+  await fightPhase(d, {
+    view: fight,
+    downTo: 0,
+    toOutro: true,
+    noBoss: 'no first boss in the shield room',
+    noBlow: 'no shot went back at the boss',
+    async turn(v, b) {
+      const h = await d.hero();
+      const minion = b.minions
+        .filter((m) => m.health !== 0)
+        .reduce<(typeof b.minions)[number] | null>(
+          (a, m) => (!a || Math.abs(m.x - h.x) < Math.abs(a.x - h.x) ? m : a),
+          null,
+        );
+      const weak = v.tiles.find((t) => t.weak);
+      if (weak) await blowAt(d, weak);
+      else if (minion) await blowAt(d, minion);
+      // Over the middle of the band, so his shots strike the tiles near him.
+      else if (Math.abs(h.x - MIDDLE) > 120) await tryGo(d, MIDDLE, 60);
+      else await d.wait(200);
+    },
+  });
 }
 
 // The boss-beaten outro to its end popup, the first defeat's or a defeat again's.

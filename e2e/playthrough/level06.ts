@@ -2,27 +2,11 @@
 // blow whenever he reaches the tier she stands on, until half her health sends her into her
 // incantation; the restart on the arena; there the lightning strike that ends the lesson, then
 // blows from jumps at her as she swings and teleports, until she falls.
-import { type Dir, type Driver, H, Headway, RouteError } from './Driver.ts';
+import type { SorvanelView } from '../../src/bosses/SorvanelTestHooks.ts';
+import { blowBeside, fightPhase, tryGo } from './BossFight.ts';
+import { type Dir, type Driver, H } from './Driver.ts';
 import { bossWinStored, HAMMER_THROW, toLevelMap } from './level03.ts';
 import type { Route } from './Playthrough.ts';
-
-interface SorvanView {
-  phase: string;
-  boss: {
-    x: number;
-    y: number;
-    state: string;
-    health: number;
-    phase: string;
-    untouchable: boolean;
-    invulnerable: boolean;
-    frozen: boolean;
-    minions: number;
-  } | null;
-  stations: [number, number][];
-  bossIndex: number;
-  currIndex: number;
-}
 
 const S = 'window.zvSorvan.state()';
 // The plugs of the tiers: the middle, the right and the left of the shaft (x 768-1344).
@@ -33,22 +17,11 @@ const SECTION_HEIGHT = 864;
 const TIER_FLOORS = [144, 432, 720];
 const SAME_TIER = 120;
 const ARENA_FLOOR = 912;
-const NO_BLOW_MS = 90_000;
 
 const sorvan = (d: Driver) =>
   d.page.evaluate(
-    () => (globalThis as unknown as { zvSorvan?: { state(): SorvanView } }).zvSorvan?.state() ?? null,
+    () => (globalThis as unknown as { zvSorvan?: { state(): SorvanelView } }).zvSorvan?.state() ?? null,
   );
-
-async function tryGo(d: Driver, x: number, tol = 12): Promise<boolean> {
-  try {
-    await d.go(x, tol);
-    return true;
-  } catch (e) {
-    if (e instanceof RouteError) return false;
-    throw e;
-  }
-}
 
 // The tier he stands on: -1 for the start room, then 0, 1, 2 within each section.
 function tierOf(y: number): number {
@@ -107,31 +80,24 @@ async function descend(d: Driver): Promise<void> {
   }
 }
 
-// A blow at her, standing beside her on her tier.
-async function blowAt(d: Driver, x: number): Promise<void> {
-  const h = await d.hero();
-  const side: Dir = h.x < x ? -1 : 1;
-  await tryGo(d, x + side * 60, 15);
-  await d.punch(-side as Dir);
-}
-
 async function runePhase(d: Driver): Promise<void> {
   await d.until(`${S}.boss !== null && ${S}.phase === 'phase_runes'`, 20_000, 'her rune phase');
   sideOfSecond = null;
   sectionOfSide = -1;
-  const headway = await Headway.start(d, NO_BLOW_MS);
-  for (;;) {
-    const v = await sorvan(d);
-    const b = v?.boss;
-    if (!v || !b) return d.fail('no second boss in the level');
-    if (b.health <= 30) return;
-    await headway.check(b.health, () => `no blow landed on her: ${JSON.stringify(v)}`);
-    const h = await d.hero();
-    const near = Math.abs(b.y - h.y) < SAME_TIER;
-    if (near && b.state === 'st_stand' && !b.untouchable) await blowAt(d, b.x);
-    else if (near) await d.wait(100);
-    else await descend(d);
-  }
+  await fightPhase(d, {
+    view: sorvan,
+    downTo: 30,
+    noBoss: 'no second boss in the level',
+    noBlow: 'no blow landed on her',
+    async turn(_v, b) {
+      const h = await d.hero();
+      const near = Math.abs(b.y - h.y) < SAME_TIER;
+      // A blow at her, standing beside her on her tier.
+      if (near && b.state === 'st_stand' && !b.untouchable) await blowBeside(d, b.x, 60, 15);
+      else if (near) await d.wait(100);
+      else await descend(d);
+    },
+  });
 }
 
 // Under her from the arena floor, facing her, and a punch from high in a jump at her robes.
@@ -175,19 +141,19 @@ async function whipPhase(d: Driver): Promise<void> {
     60_000,
     'her whip phase on the arena',
   );
-  const headway = await Headway.start(d, NO_BLOW_MS);
-  for (;;) {
-    if ((await d.view()).sequence) return;
-    const v = await sorvan(d);
-    const b = v?.boss;
-    if (!v || !b) return d.fail('no second boss on the arena');
-    if (b.health <= 0) return;
-    await headway.check(b.health, () => `no blow landed on her: ${JSON.stringify(v)}`);
-    // The lesson: frozen by her intro, he is free again after his first lightning strike at her.
-    if (b.frozen) await lessonStrike(d);
-    else if (b.state === 'st_stand2' && !b.untouchable && !b.invulnerable) await jumpBlow(d);
-    else await d.wait(100);
-  }
+  await fightPhase(d, {
+    view: sorvan,
+    downTo: 0,
+    toOutro: true,
+    noBoss: 'no second boss on the arena',
+    noBlow: 'no blow landed on her',
+    async turn(_v, b) {
+      // The lesson: frozen by her intro, he is free again after his first lightning strike at her.
+      if (b.frozen) await lessonStrike(d);
+      else if (b.state === 'st_stand2' && !b.untouchable && !b.invulnerable) await jumpBlow(d);
+      else await d.wait(100);
+    },
+  });
 }
 
 const SKILLS: [number, number, number] = [1, 1, 0];

@@ -6,9 +6,11 @@
 // her shield; then the same way onto her (or a punch from beside her) until she is beaten. Her
 // first win ends on the ending screen, which leads back to the main menu and on to the level map.
 import type { Page } from 'playwright-core';
-import { MAIN_MENU_CLIP } from '../harness.ts';
+import type { VesraView } from '../../src/bosses/VesraTestHooks.ts';
+import type { VesraTrapView } from '../../src/bosses/VesraWorldTestHooks.ts';
+import { MAIN_MENU_CLIP, waitTop } from '../harness.ts';
 import { type Dir, type Driver, H } from './Driver.ts';
-import { click, clickOn, METAMAP, type Route, type StoredProgress, shown, waitTop } from './Playthrough.ts';
+import { clickOn, METAMAP, playToStages, type Route, type StoredProgress } from './Playthrough.ts';
 
 const TRAPS = 'window.zvVesraWorld.state()';
 const DUEL = 'window.zvVesra.state()';
@@ -25,13 +27,6 @@ const ROOM_SWORDS = 3;
 const TRAPS_BUDGET = 600_000;
 const DUEL_BUDGET = 400_000;
 
-// What the route reads of the trap rooms: the room, those left, whether its traps run, the swords.
-interface TrapView {
-  room: number;
-  rooms: number[];
-  active: boolean;
-  swords: { x: number; moving: boolean; gone: boolean }[];
-}
 interface Hazard {
   type: string;
   x: number;
@@ -39,17 +34,9 @@ interface Hazard {
   state: string;
   health: number;
 }
-interface DuelView {
-  secondPhase: boolean;
-  boss: { x: number; y: number; state: string; health: number; shield: boolean; untouchable: boolean } | null;
-  spot: number;
-  spots: { x: number; y: number }[];
-  bottoms: { x: number; y: number; to: number }[];
-  lesson: boolean;
-}
 
-const traps = (d: Driver) => d.page.evaluate(`(${TRAPS})`) as Promise<TrapView | null>;
-const duel = (d: Driver) => d.page.evaluate(`(${DUEL})`) as Promise<DuelView | null>;
+const traps = (d: Driver) => d.page.evaluate(`(${TRAPS})`) as Promise<VesraTrapView | null>;
+const duel = (d: Driver) => d.page.evaluate(`(${DUEL})`) as Promise<VesraView | null>;
 const hazards = async (d: Driver, type: string): Promise<Hazard[]> =>
   ((await d.page.evaluate('window.zvEnemies.state().hazards')) as Hazard[]).filter((h) => h.type === type);
 // Still in this room and its traps running.
@@ -326,7 +313,6 @@ async function warpDuel(d: Driver): Promise<void> {
 // Her end popup (the one without a first-time skill: her win grants none).
 const END_POPUP = 'mcGuiPopupsEndlevelBoss02';
 const ENDING = 'mcGuiScreenEndGame';
-const STAGE = 'mcGuiScreenStage';
 // The stored register of the game's first finish.
 const REG_FINISH_FIRST_TIME = 10;
 
@@ -338,18 +324,7 @@ async function toLevelMap(p: Page, before: StoredProgress): Promise<void> {
   if (!firstFinish(before)) return waitTop(p, METAMAP);
   await waitTop(p, ENDING);
   await clickOn(p, 'mcGuiBtnContinue', MAIN_MENU_CLIP);
-  await click(p, 'mcGuiBtnPlay');
-  await p.waitForFunction(
-    () => {
-      const m = (window as unknown as { zvMenus: { screens(): { clip: string; state: number }[] } }).zvMenus;
-      const top = m.screens().at(-1);
-      return top?.state === 2 && /Cutscene|Stage/.test(top.clip);
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', STAGE);
-  await waitTop(p, STAGE);
+  await playToStages(p);
   await clickOn(p, 'mcGuiBtnLevel3', METAMAP);
 }
 

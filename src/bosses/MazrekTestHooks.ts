@@ -5,6 +5,33 @@ import { MazrekClone } from './MazrekClone.ts';
 import { MazrekShieldTile } from './MazrekShieldTile.ts';
 import { WorldMazrek } from './WorldMazrek.ts';
 
+export interface MazrekPoint {
+  x: number;
+  y: number;
+}
+// What the view shows of the first boss's fight; the browser tests read it by this type.
+export interface MazrekView {
+  phase: string;
+  boss:
+    | (MazrekPoint & {
+        state: string;
+        health: number;
+        phase: string;
+        untouchable: boolean;
+        disabled: boolean;
+        waiting: boolean;
+        // A minion's health is -1 where it has none to show.
+        minions: (MazrekPoint & { state: string; health: number })[];
+      })
+    | null;
+  clones: (MazrekPoint & { state: string })[];
+  spawnSets: MazrekPoint[][];
+  tiles: (MazrekPoint & { weak: boolean })[];
+  music: boolean;
+  // The boss bar's fill in percent, -1 without a bar.
+  bar: number;
+}
+
 // The browser tests' read-only view of the first boss's fight, only there when the page asks for
 // the test hooks: the world's phase, the boss, his clones and minions, the pending spawn sets, the
 // shield tiles and whether the boss music plays.
@@ -12,7 +39,7 @@ export function installMazrekTestHooks(): void {
   const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvMazrek?: unknown };
   if (w.ZV_TEST_HOOKS !== true || w.zvMazrek) return;
   w.zvMazrek = {
-    state() {
+    state(): MazrekView | null {
       const world = PlatformGame.sharedInstance?.gameWorld() ?? null;
       if (!(world instanceof WorldMazrek)) return null;
       const actors = world.actorRegistry()?.bulletList() ?? [];

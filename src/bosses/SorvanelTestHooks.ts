@@ -15,6 +15,30 @@ function world(): WorldSorvan | null {
   return w && typeof (w as { repositionSorvan?: unknown }).repositionSorvan === 'function' ? w : null;
 }
 
+export interface SorvanelBossView {
+  x: number;
+  y: number;
+  state: string;
+  health: number;
+  phase: string;
+  untouchable: boolean;
+  invulnerable: boolean;
+  frozen: boolean;
+  minions: number;
+}
+// What the view shows of the second boss's level; the browser tests read it by this type.
+export interface SorvanelView {
+  phase: string;
+  boss: SorvanelBossView | null;
+  stations: [number, number][];
+  bossIndex: number;
+  currIndex: number;
+  // Her states and her runes' (as `rune:<state>`) entered since the page opened or the last forget.
+  seen: string[];
+  music: string;
+  musicPlaying: boolean;
+}
+
 export function installSorvanelTestHooks(): void {
   const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvSorvan?: unknown };
   if (g.ZV_TEST_HOOKS !== true || g.zvSorvan) return;
@@ -29,7 +53,7 @@ export function installSorvanelTestHooks(): void {
     seen.add(`rune:${state}`);
   };
   g.zvSorvan = {
-    state() {
+    state(): SorvanelView {
       const w = world();
       const b = w?.bossActor() ?? null;
       const music = GuiGame.sharedInstance?.levelMusicId() ?? '';

@@ -17,13 +17,41 @@ function boss(): Vesra | null {
   return duel()?.bossActor() ?? null;
 }
 
+export interface VesraBossView {
+  x: number;
+  y: number;
+  middle: number;
+  state: string;
+  health: number;
+  shield: boolean;
+  untouchable: boolean;
+  disabled: boolean;
+  facingLeft: boolean;
+}
+// What the view shows of the third boss level; the browser tests read it by this type.
+export interface VesraView {
+  music: string;
+  musicPlaying: boolean;
+  secondPhase: boolean;
+  room: number;
+  rooms: number[];
+  roomActive: boolean;
+  walls: { x: number; health: number; defeated: boolean }[];
+  boss: VesraBossView | null;
+  // Her spot in the duel (-1 before it), every spot, and the pits' bottom holes with the spot each leads to.
+  spot: number;
+  spots: { x: number; y: number }[];
+  bottoms: { x: number; y: number; to: number }[];
+  lesson: boolean;
+}
+
 // The browser tests' view of the third boss level (only when the page asks for test hooks): the
 // phase, the rooms left, the boss and the duel's spots and holes, and two shortcuts.
 export function installVesraTestHooks(): void {
   const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvVesra?: unknown };
   if (g.ZV_TEST_HOOKS !== true || g.zvVesra) return;
   g.zvVesra = {
-    state() {
+    state(): VesraView | null {
       const w = world();
       if (!w) return null;
       const d = duel();

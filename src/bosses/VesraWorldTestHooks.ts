@@ -6,6 +6,22 @@ function world(): WorldVesra | null {
   return w && typeof (w as { relocateToRoom?: unknown }).relocateToRoom === 'function' ? w : null;
 }
 
+// What the view shows of the third boss's trap rooms; the browser tests read it by this type.
+export interface VesraTrapView {
+  room: number;
+  rooms: number[];
+  active: boolean;
+  warping: boolean;
+  hero: { x: number; y: number } | null;
+  walls: { edge: number; vx: number; enabled: boolean }[];
+  pillars: { y: number; phase: string; enabled: boolean }[];
+  shooters: string[];
+  ring: { radius: number; swords: number } | null;
+  ringState: string;
+  // Each sword where it flies; a broken one is gone (the ring empties its slot).
+  swords: { x: number; y: number; state: string; moving: boolean; gone: boolean }[];
+}
+
 // The browser tests' view of the third boss's trap rooms (only when the page asks for test hooks):
 // each room's traps as they move, the room-change warp, and a way to send the hero to a room by the
 // world's own teleport or to run out the room's time.
@@ -13,7 +29,7 @@ export function installVesraWorldTestHooks(): void {
   const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvVesraWorld?: unknown };
   if (g.ZV_TEST_HOOKS !== true || g.zvVesraWorld) return;
   g.zvVesraWorld = {
-    state() {
+    state(): VesraTrapView | null {
       const w = world();
       if (!w) return null;
       const hero = w.vesraHero();
