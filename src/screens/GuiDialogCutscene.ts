@@ -92,6 +92,7 @@ export class GuiDialogCutscene extends SScreen {
     else this.showText(next);
   }
 
+  // A click acts on its release only: acting on its press as well read on two lines at once.
   override onControlRelease(control: { name: string }): void {
     if (this.m_state !== SScreen.ST_WAITING) return;
     if (control.name === GuiDialogCutscene.NEXT) {
@@ -101,10 +102,6 @@ export class GuiDialogCutscene extends SScreen {
       this.skipped = true;
       this.onResumeScreen();
     }
-  }
-  override onControlPress(control: { name: string }): void {
-    super.onControlPress(control as never);
-    this.onControlRelease(control);
   }
 
   override onKeyUp(code: number): void {

@@ -160,6 +160,17 @@ describe('dialogue popup', () => {
       d,
     ]);
   });
+  it('one click on next reads on one line, also between two lines of one speaker', () => {
+    const d = new GuiDialogCutscene('', [lines[0], { text: 'LINE_A2', player: true }, lines[1]]);
+    hud.addPopup(d);
+    d.onStopScreen();
+    const next = d.hasControl(GuiDialogCutscene.NEXT);
+    expect(next).toBeDefined();
+    if (!next) return;
+    d.onControlPress(next);
+    d.onControlRelease(next);
+    expect([d.m_actualOrder, d.layoutClip()]).toEqual([1, GuiDialogCutscene.PLAYER_SCREEN]);
+  });
   it('reads what its finish needs before it is released, and is released once', () => {
     const d = new GuiDialogCutscene('', lines);
     hud.addPopup(d);
