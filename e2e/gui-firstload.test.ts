@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openWithProbe,
   pixelStats,
   pressPlay,
   screenProbe,
@@ -16,9 +15,7 @@ import {
 describe('the first loading screen', () => {
   let s: GameSession;
   beforeAll(async () => {
-    s = await openGame('about:blank');
-    await enableProbe(s.page);
-    await s.page.goto(new URL('index.html', s.server.url).href);
+    s = await openWithProbe();
   });
   afterAll(async () => {
     await s?.close();
@@ -45,7 +42,7 @@ describe('the first loading screen', () => {
 
 describe('the rotate prompt of the game on a phone', () => {
   it('covers the upright phone and goes when it is turned, and the start goes on', async () => {
-    const s = await openGame('about:blank', {
+    const s = await openWithProbe('index.html', {
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
@@ -53,8 +50,6 @@ describe('the rotate prompt of the game on a phone', () => {
         'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
     });
     try {
-      await enableProbe(s.page);
-      await s.page.goto(new URL('index.html', s.server.url).href);
       // The prompt's picture is drawn over black once its file has arrived.
       await expect
         .poll(async () => (await pixelStats(await s.page.screenshot())).nonBackground, { timeout: 30_000 })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, type GameSession, openGame } from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openTestbed } from './harness.ts';
 
 interface ControlState {
   name: string;
@@ -29,8 +29,6 @@ interface GuiState {
   sounds: string[];
 }
 type Win = {
-  testbedReady?: boolean;
-  testbedError?: string;
   guiStep(ms: number): void;
   guiPoint(name: string): { x: number; y: number };
   guiState(): GuiState;
@@ -38,19 +36,7 @@ type Win = {
   guiBlur(): { width: number; height: number; filters: number } | null;
 };
 
-async function openBench(context = {}): Promise<GameSession> {
-  const s = await openGame('testbed/?case=gui-testscreen', context);
-  await s.page.waitForFunction(
-    () => (window as unknown as Win).testbedReady === true || !!(window as unknown as Win).testbedError,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const err = await s.page.evaluate(() => (window as unknown as Win).testbedError);
-  if (err) throw new Error(err);
-  return s;
-}
+const openBench = (context = {}): Promise<GameSession> => openTestbed('case=gui-testscreen', context, 60_000);
 
 describe('the GUI test screen in Chromium', () => {
   let s: GameSession;

@@ -383,3 +383,86 @@ export async function pressShown(
   if (opts.touch) await page.touchscreen.tap(at.x, at.y);
   else await page.mouse.click(at.x, at.y);
 }
+
+// Opens a test bench case (the query after `testbed/?`) and waits until it is ready; a case that
+// fails to start fails the test with its own message.
+export async function openTestbed(
+  query: string,
+  context: BrowserContextOptions = {},
+  timeout = 90_000,
+): Promise<GameSession> {
+  type Bench = { testbedReady?: boolean; testbedError?: string };
+  const s = await openGame(`testbed/?${query}`, context);
+  try {
+    await s.page.waitForFunction(
+      () => {
+        const w = window as unknown as Bench;
+        return w.testbedReady === true || !!w.testbedError;
+      },
+      null,
+      { timeout },
+    );
+    const err = await s.page.evaluate(() => (window as unknown as Bench).testbedError);
+    if (err) throw new Error(err);
+    return s;
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+}
+
+// Presses a key again and again (each press a real key event) until `met` sees what it waits for
+// within `eachMs` of a press; after the last press, the wait's own failure is the test's.
+export async function pressKeyUntil<T>(
+  page: Page,
+  key: string,
+  met: (timeout: number) => Promise<T>,
+  tries: number,
+  eachMs: number,
+): Promise<T> {
+  for (let i = 0; i < tries; i++) {
+    await page.keyboard.press(key);
+    try {
+      return await met(eachMs);
+    } catch {
+      // not yet: press again
+    }
+  }
+  return met(1000);
+}
+
+// Waits until the test (a JS expression over the HUD's state `s`, the level's `l` and the hero's
+// `h`, as their test views show them) holds; gives the HUD's state then.
+export async function untilInLevel<S = unknown>(page: Page, test: string, timeout: number): Promise<S> {
+  type Views = { [k in 'zvHud' | 'zvLevel' | 'zvHero']?: { state(): unknown } };
+  await page.waitForFunction(
+    (t) => {
+      const w = window as unknown as Views;
+      if (!w.zvHud || !w.zvLevel || !w.zvHero) return false;
+      return new Function('s', 'l', 'h', `return ${t};`)(
+        w.zvHud.state(),
+        w.zvLevel.state(),
+        w.zvHero.state(),
+      ) as boolean;
+    },
+    test,
+    { timeout, polling: 50 },
+  );
+  return page.evaluate(() => (window as unknown as Views).zvHud?.state() as S);
+}
+
+// The game at `path` with its test view on from the first load (openAtMainMenu loads it twice).
+export async function openWithProbe(
+  path = 'index.html',
+  context: BrowserContextOptions = {},
+): Promise<GameSession> {
+  const s = await openGame('about:blank', context);
+  try {
+    await enableProbe(s.page);
+    await s.page.goto(new URL(path, s.server.url).href);
+    return s;
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+}

@@ -6,7 +6,9 @@ import {
   type GameSession,
   MAIN_MENU_CLIP,
   openGame,
+  openWithProbe,
   PHONE,
+  pressKeyUntil,
   pressPlay,
   stagePoints,
   waitForNextButton,
@@ -91,23 +93,8 @@ async function holdUntil(
 }
 
 // Presses a key again and again (each press a real key event) until the test passes.
-async function pressUntil(
-  p: Page,
-  key: string,
-  test: string,
-  arg: unknown = null,
-  tries = 60,
-): Promise<HeroState> {
-  for (let i = 0; i < tries; i++) {
-    await p.keyboard.press(key);
-    try {
-      return await until(p, test, arg, 1500);
-    } catch {
-      // not yet: press again
-    }
-  }
-  return until(p, test, arg, 1000);
-}
+const pressUntil = (p: Page, key: string, test: string, arg: unknown = null, tries = 60) =>
+  pressKeyUntil(p, key, (t) => until(p, test, arg, t), tries, 1500);
 
 async function openLevel1(s: GameSession, skills: number[], reload = true): Promise<void> {
   if (reload) {
@@ -280,9 +267,7 @@ describe('Kalvor on a touch device', () => {
   const H = 390;
 
   beforeAll(async () => {
-    s = await openGame('about:blank', PHONE);
-    await enableProbe(s.page);
-    await s.page.goto(new URL('index.html', s.server.url).href);
+    s = await openWithProbe('index.html', PHONE);
     await waitForNextButton(s.page);
     await pressPlay(s.page, W, H);
     await openLevel1(s, [1, 1, 1], false);

@@ -2,7 +2,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, brightness, type GameSession, openAtMainMenu } from './harness.ts';
+import {
+  assertCanvasNotBlank,
+  brightness,
+  type GameSession,
+  openAtMainMenu,
+  untilInLevel,
+} from './harness.ts';
 
 interface HudState {
   hud: boolean;
@@ -37,22 +43,7 @@ const ST_WAITING = 2;
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'hud');
 
 // Waits until the test (a JS expression over the HUD state `s`, the level `l` and the hero `h`) holds.
-async function until(p: Page, test: string, timeout = 60_000): Promise<HudState> {
-  await p.waitForFunction(
-    (t) => {
-      const w = window as unknown as Win;
-      if (!w.zvHud || !w.zvLevel || !w.zvHero) return false;
-      return new Function('s', 'l', 'h', `return ${t};`)(
-        w.zvHud.state(),
-        w.zvLevel.state(),
-        w.zvHero.state(),
-      ) as boolean;
-    },
-    test,
-    { timeout, polling: 50 },
-  );
-  return p.evaluate(() => (window as unknown as Win).zvHud.state());
-}
+const until = (p: Page, test: string, timeout = 60_000) => untilInLevel<HudState>(p, test, timeout);
 // As until, and on a time-out the page and the states say where it stood.
 async function untilOrShow(p: Page, test: string, timeout = 60_000): Promise<HudState> {
   try {

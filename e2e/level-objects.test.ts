@@ -6,7 +6,9 @@ import {
   type GameSession,
   MAIN_MENU_CLIP,
   openGame,
+  openWithProbe,
   PHONE,
+  pressKeyUntil,
   pressPlay,
   waitForNextButton,
   waitForScreen,
@@ -116,17 +118,8 @@ async function leapLeftUntil(p: Page, test: string, arg: unknown, ms: number): P
     await p.keyboard.up('ArrowLeft');
   }
 }
-async function pressUntil(p: Page, key: string, test: string, arg: unknown = null, tries = 40) {
-  for (let i = 0; i < tries; i++) {
-    await p.keyboard.press(key);
-    try {
-      return await until(p, test, arg, 1200);
-    } catch {
-      // not yet
-    }
-  }
-  return until(p, test, arg, 1000);
-}
+const pressUntil = (p: Page, key: string, test: string, arg: unknown = null, tries = 40) =>
+  pressKeyUntil(p, key, (t) => until(p, test, arg, t), tries, 1200);
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 async function settle(p: Page, x: number, y: number): Promise<Both> {
@@ -312,9 +305,7 @@ describe('shots and warps in level 1 in Chromium', () => {
 describe('tutorial hints on a touch device', () => {
   let s: GameSession;
   beforeAll(async () => {
-    s = await openGame('about:blank', PHONE);
-    await enableProbe(s.page);
-    await s.page.goto(new URL('index.html', s.server.url).href);
+    s = await openWithProbe('index.html', PHONE);
     await waitForNextButton(s.page);
     await pressPlay(s.page, 844, 390);
     await openLevel1(s, false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, openGame } from './harness.ts';
+import { assertCanvasNotBlank, openTestbed } from './harness.ts';
 
 interface BenchState {
   x: number;
@@ -47,17 +47,7 @@ const CASES: {
 ];
 
 async function open(query: string) {
-  const s = await openGame(`testbed/?case=world-level1&${query}`);
-  await s.page.waitForFunction(
-    () => {
-      const w = window as unknown as { testbedReady?: boolean; testbedError?: string };
-      return w.testbedReady === true || !!w.testbedError;
-    },
-    null,
-    { timeout: 90_000 },
-  );
-  const err = await s.page.evaluate(() => (window as unknown as { testbedError?: string }).testbedError);
-  if (err) throw new Error(err);
+  const s = await openTestbed(`case=world-level1&${query}`);
   const step = (ms: number) =>
     s.page.evaluate(
       (a) => (window as unknown as { worldBench: { step(ms: number): BenchState } }).worldBench.step(a),

@@ -9,6 +9,7 @@ import {
   PHONE,
   pixelStats,
   pressShown,
+  untilInLevel,
   waitForScreen,
   waitTop as waitTopWithin,
 } from './harness.ts';
@@ -65,21 +66,7 @@ const progress = (p: Page) => p.evaluate(() => (window as unknown as Win).zvProg
 const waitTop = (p: Page, clip: string) => waitTopWithin(p, clip, 180_000);
 
 // Waits until the test (a JS expression over the HUD state `s`, the level `l` and the hero `h`) holds.
-async function until(p: Page, test: string, timeout = 90_000): Promise<void> {
-  await p.waitForFunction(
-    (t) => {
-      const w = window as unknown as Win;
-      if (!w.zvHud || !w.zvLevel || !w.zvHero) return false;
-      return new Function('s', 'l', 'h', `return ${t};`)(
-        w.zvHud.state(),
-        w.zvLevel.state(),
-        w.zvHero.state(),
-      );
-    },
-    test,
-    { timeout, polling: 50 },
-  );
-}
+const until = (p: Page, test: string, timeout = 90_000) => untilInLevel(p, test, timeout);
 
 // Presses a shown control where it stands in the window, by mouse or by touch.
 const press = (p: Page, name: string, touch: boolean) => pressShown(p, name, { touch, timeout: 30_000 });

@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
   openGame,
+  openWithProbe,
   waitForScreen,
 } from './harness.ts';
 
 describe('the game page', () => {
   let s: GameSession;
   beforeAll(async () => {
-    s = await openGame('about:blank');
-    await enableProbe(s.page);
-    await s.page.goto(new URL('index.html', s.server.url).href);
+    s = await openWithProbe();
   });
   afterAll(async () => {
     await s?.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, openGame } from './harness.ts';
+import { assertCanvasNotBlank, openTestbed } from './harness.ts';
 
 interface BenchState {
   x: number;
@@ -21,18 +21,8 @@ describe('the dungeon maps in the world engine', () => {
   ];
   it.each(places)('%s shows the dungeon family around a hero on the floor', async (_, map, at, floor) => {
     const q = at ? `&x=${at[0]}&y=${at[1]}` : '';
-    const s = await openGame(`testbed/?case=world-level1&map=${map}${q}`);
+    const s = await openTestbed(`case=world-level1&map=${map}${q}`);
     try {
-      await s.page.waitForFunction(
-        () => {
-          const w = window as unknown as { testbedReady?: boolean; testbedError?: string };
-          return w.testbedReady === true || !!w.testbedError;
-        },
-        null,
-        { timeout: 90_000 },
-      );
-      const err = await s.page.evaluate(() => (window as unknown as { testbedError?: string }).testbedError);
-      if (err) throw new Error(err);
       const st = (await s.page.evaluate(() =>
         (window as unknown as { worldBench: { step(ms: number): unknown } }).worldBench.step(3000),
       )) as BenchState;

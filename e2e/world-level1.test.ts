@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, type GameSession, openGame, pixelStats } from './harness.ts';
+import { assertCanvasNotBlank, type GameSession, openTestbed, pixelStats } from './harness.ts';
 
 interface BenchState {
   x: number;
@@ -39,17 +39,7 @@ describe('level 1 in the world engine', () => {
     s.page.evaluate(`(${fn.toString()})(window.worldBench)`) as Promise<T>;
 
   beforeAll(async () => {
-    s = await openGame('testbed/?case=world-level1');
-    await s.page.waitForFunction(
-      () => {
-        const w = window as unknown as { testbedReady?: boolean; testbedError?: string };
-        return w.testbedReady === true || !!w.testbedError;
-      },
-      null,
-      { timeout: 90_000 },
-    );
-    const err = await s.page.evaluate(() => (window as unknown as { testbedError?: string }).testbedError);
-    if (err) throw new Error(err);
+    s = await openTestbed('case=world-level1');
   });
 
   afterAll(async () => {

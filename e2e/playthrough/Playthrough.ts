@@ -5,10 +5,9 @@
 import type { Page } from 'playwright-core';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openWithProbe,
   pressShown,
   waitTop,
 } from '../harness.ts';
@@ -111,9 +110,7 @@ type Win = {
 
 export async function openPlaythrough(): Promise<GameSession> {
   // A small window: the software renderer's cost per frame follows the pixels it fills.
-  const s = await openGame('about:blank', { viewport: VIEWPORT });
-  await enableProbe(s.page);
-  await s.page.goto(new URL(`index.html?zvclock=${CLOCK_STEPS}&zvseed=${SEED}`, s.server.url).href);
+  const s = await openWithProbe(`index.html?zvclock=${CLOCK_STEPS}&zvseed=${SEED}`, { viewport: VIEWPORT });
   await waitTop(s.page, MAIN_MENU_CLIP, 240_000);
   return s;
 }
