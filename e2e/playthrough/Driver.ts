@@ -55,7 +55,7 @@ export interface Foe {
   wave: number;
   type: string;
 }
-const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
+export const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
 
 type ClockWindow = {
   zvClock: { run(b: number, u: string | null, p: string | null, s: number): Promise<ClockRun> };

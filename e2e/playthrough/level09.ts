@@ -9,14 +9,13 @@ import type { Page } from 'playwright-core';
 import type { VesraView } from '../../src/bosses/VesraTestHooks.ts';
 import type { VesraTrapView } from '../../src/bosses/VesraWorldTestHooks.ts';
 import { MAIN_MENU_CLIP, waitTop } from '../harness.ts';
-import { type Dir, type Driver, H } from './Driver.ts';
+import { ARROW, type Dir, type Driver, H } from './Driver.ts';
 import { clickOn, METAMAP, playToStages, type Route, type StoredProgress } from './Playthrough.ts';
 
 const TRAPS = 'window.zvVesraWorld.state()';
 const DUEL = 'window.zvVesra.state()';
 // Phase two has begun: the level opened again at the duel.
 const IN_DUEL = `(${DUEL} && ${DUEL}.secondPhase)`;
-const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
 
 // The rooms as the world numbers them.
 const ROOM_WALL = 0;
