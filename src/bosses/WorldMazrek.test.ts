@@ -8,8 +8,10 @@ import { PageMessage } from '../core/PageMessage.ts';
 import { clearClips, installHost } from '../display/AnimationFixtures.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { SSprite } from '../display/SSprite.ts';
+import { ScreenManager } from '../gui/ScreenManager.ts';
 import { ClipBook, FakeCamera } from '../hero/heroTestKit.ts';
 import { Global } from '../world/Global.ts';
+import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldBody, WorldGame } from '../world/World.ts';
 import { Mazrek } from './Mazrek.ts';
@@ -217,6 +219,36 @@ describe('WorldMazrek spawn sets', () => {
     world.updateSectionTrigger(16);
     expect([world.spawnSetCount(), step.mock.calls.length]).toEqual([0, 1]);
     world.freeResources();
+  });
+
+  it("half health stores the checkpoint and leaves for the shield room at the game's next frame, not inside the world's update", () => {
+    const exits: string[] = [];
+    const game = {
+      isPlayRunning: () => true,
+      updatedChild: () => null,
+      requestExit: (id: string) => exits.push(id),
+    };
+    const world = new WorldMazrek(new Container(), game as unknown as WorldGame);
+    expect(world.loadValue('map_mazrek_start')).toBe(true);
+    world.m_player = { ...hero, getHealth: () => 70 } as unknown as WorldBody;
+    const stored: number[][] = [];
+    const settings = LevelPlugs.settings;
+    LevelPlugs.settings = () =>
+      ({ setSecondPhaseData: (h: number, b: number) => stored.push([h, b]) }) as never;
+    const director = ScreenManager.director;
+    const opened: string[] = [];
+    ScreenManager.director = {
+      gotoScreen: (id: string) => opened.push(id),
+      changeScreen: (id: string) => opened.push(id),
+    } as never;
+    try {
+      world.goSecondPhase();
+      expect([stored, exits, opened]).toEqual([[[70, 60]], [WorldMazrek.SC_LEVEL_GAME], []]);
+    } finally {
+      ScreenManager.director = director;
+      LevelPlugs.settings = settings;
+      world.freeResources();
+    }
   });
 
   it('a missing section stops the level with a page message and an error, not a hang', () => {

@@ -10,6 +10,7 @@ import { MapGeneratorSection } from '../world/MapGeneratorSection.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import type { WorldGame } from '../world/World.ts';
 import { ActionManager } from './ActionManager.ts';
+import { leaveForSecondPhase } from './BossPhases.ts';
 import { Mazrek } from './Mazrek.ts';
 import { MazrekClone } from './MazrekClone.ts';
 import { MazrekShieldTile } from './MazrekShieldTile.ts';
@@ -260,9 +261,7 @@ export class WorldMazrek extends WorldEndless {
     const hero = this.playerActor() as { getHealth?(): number } | null;
     const settings = this.phaseSettings();
     settings?.setSecondPhaseData?.(hero?.getHealth?.() ?? 0, this.m_boss?.currentHealth() ?? 0);
-    const director = ScreenManager.director as { gotoScreen?(id: string): void } | null;
-    if (director?.gotoScreen) director.gotoScreen(WorldMazrek.SC_LEVEL_GAME);
-    else Log.error('WorldMazrek: no screen switcher to open the second phase');
+    leaveForSecondPhase(this.m_game, WorldMazrek.SC_LEVEL_GAME, 'WorldMazrek');
   }
 
   // The lose outro: the clones go with the fight.

@@ -10,7 +10,9 @@ import { Log } from '../core/Log.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { SEffectManager } from '../display/SEffectManager.ts';
 import { CONFIG, setupBench, teardownBench } from '../enemies/enemyTestKit.ts';
+import { ScreenManager } from '../gui/ScreenManager.ts';
 import { Global } from '../world/Global.ts';
+import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { WorldBody, WorldGame } from '../world/World.ts';
 import { VESRA_TRAPS_FX } from './BossClips.ts';
 import { RingFormation } from './RingFormation.ts';
@@ -196,6 +198,30 @@ describe('WorldVesra phase one', () => {
     last.world.m_roomsEnabled = [W.ROOM_WALL];
     play(last.world, vesraTraps.roomSwitchDelay * 2);
     expect([last.world.m_vesraTeleFx, last.world.m_roomType]).toEqual([null, W.ROOM_WALL]);
+  });
+
+  it("the phase change stores the checkpoint and leaves at the game's next frame, not inside the world's update", () => {
+    const { world, hero } = load();
+    hero.health = 64;
+    const exits: string[] = [];
+    (world.m_game as unknown as { requestExit(id: string): void }).requestExit = (id) => exits.push(id);
+    const stored: number[][] = [];
+    const settings = LevelPlugs.settings;
+    LevelPlugs.settings = () =>
+      ({ setBossSecondPhase: (h: number, b: number) => stored.push([h, b]) }) as never;
+    const director = ScreenManager.director;
+    const opened: string[] = [];
+    ScreenManager.director = {
+      gotoScreen: (id: string) => opened.push(id),
+      changeScreen: (id: string) => opened.push(id),
+    } as never;
+    try {
+      world.goSecondPhase();
+      expect([stored, exits, opened]).toEqual([[[64, W.BOSS_HEALTH_PHASE_TWO]], [W.SC_LEVEL_GAME], []]);
+    } finally {
+      ScreenManager.director = director;
+      LevelPlugs.settings = settings;
+    }
   });
 
   it('stops the traps when the hero is out of action', () => {

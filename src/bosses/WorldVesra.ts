@@ -7,7 +7,6 @@ import { Log } from '../core/Log.ts';
 import { startSound } from '../display/AnimationHost.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { haltSound } from '../enemies/EnemyWorld.ts';
-import { ScreenManager } from '../gui/ScreenManager.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { MapLayer } from '../world/MapCodec.ts';
 import type { WorldGame } from '../world/World.ts';
@@ -16,6 +15,7 @@ import { WorldPlatform } from '../world/WorldPlatform.ts';
 import { ActionManager } from './ActionManager.ts';
 import type { BaseAction } from './BaseAction.ts';
 import { VESRA_TRAPS_FX } from './BossClips.ts';
+import { leaveForSecondPhase } from './BossPhases.ts';
 import { CallbackAction } from './CallbackAction.ts';
 import { DelayAction } from './DelayAction.ts';
 import { ParallelAction } from './ParallelAction.ts';
@@ -673,9 +673,7 @@ export class WorldVesra extends WorldPlatform {
     const settings = LevelPlugs.settings() as { setBossSecondPhase?(hp: number, boss: number): void } | null;
     const hp = this.vesraHero()?.getHealth?.() ?? 0;
     settings?.setBossSecondPhase?.(hp, WorldVesra.BOSS_HEALTH_PHASE_TWO);
-    const director = ScreenManager.director as { gotoScreen?(id: string): void } | null;
-    if (director?.gotoScreen) director.gotoScreen(WorldVesra.SC_LEVEL_GAME);
-    else Log.error('WorldVesra: no screen switcher to open the second phase');
+    leaveForSecondPhase(this.m_game, WorldVesra.SC_LEVEL_GAME, 'WorldVesra');
   }
 
   // ---- the second phase's answers (the duel holds them) -------------------------------------
