@@ -6,6 +6,7 @@ import { SEQUENCE_CLIPS } from './SequenceClips.ts';
 import { SequenceFx } from './SequenceFx.ts';
 import type { SequenceGenerator } from './SequenceGenerator.ts';
 import {
+  type SequenceCharacter,
   type SequenceClip,
   type SequenceEffect,
   type SequenceGame,
@@ -16,6 +17,17 @@ import {
 } from './SequenceLinks.ts';
 
 type Step = (this: any) => void;
+type ClipEndListener = ((this: any, state: string) => void) | null;
+
+// A character's clip-end listener that a sequence took over, and the one it replaced.
+interface TakenClipEnds {
+  character: SequenceCharacter;
+  caller: unknown;
+  callback: ClipEndListener;
+}
+
+// The hero's states whose ends the sequences wait on; the ends of his other clips stay his own.
+const SEQUENCE_HERO_STATES: ReadonlySet<string> = new Set(['st_disappear', 'st_lose', 'st_scripted']);
 
 // A scripted sequence over the live level: numbered phases, each started by the end of something
 // it began (a clip, an effect, a popup, the hero's animation) or by its countdown. Every sequence
@@ -56,6 +68,10 @@ export class BaseSequence {
   m_positions: (Vector2D | undefined)[];
   m_wipeFx: SequenceEffect | null = null;
   m_player: SequenceHero | null;
+  // Clip-end listeners this sequence set, each with the listener it replaced.
+  m_takenClipEnds: TakenClipEnds[] = [];
+  // The phase in which the hero's win or lose clip end advances the sequence (0: none waits).
+  m_heroEndPhase = 0;
 
   constructor(
     generator: SequenceGenerator | null,
@@ -76,6 +92,7 @@ export class BaseSequence {
   freeResources(): void {
     if (this.m_released) return;
     this.m_released = true;
+    this.giveBackClipEnds();
     for (let i = this.m_fxList.length - 1; i >= 0; i--) this.m_fxList[i].freeResources();
     this.m_fxList = [];
     this.m_wipeFx?.setAwaitingDelete(true);
@@ -173,8 +190,10 @@ export class BaseSequence {
   onPresentationDone(): void {}
   onEndPlayerAnimation(state: string): void {
     if (state === BaseSequence.ST_PLAYER_VANISH) this.onPlayerDisappeared();
-    else if (state === BaseSequence.ST_PLAYER_LOSE || state === BaseSequence.ST_PLAYER_WIN)
-      this.advancePhase();
+    else if (state === BaseSequence.ST_PLAYER_LOSE || state === BaseSequence.ST_PLAYER_WIN) {
+      // A win or lose end that comes in another phase than the one waiting for it would skip a step.
+      if (this.m_heroEndPhase === this.m_phase) this.advancePhase();
+    }
   }
   onFinalPhase(): void {}
   // The boss outros keep the boss the game hands them after the request; others have none.
@@ -231,11 +250,48 @@ export class BaseSequence {
   heroClip(): SequenceClip | null {
     return (this.m_player?.displayClip?.() as SequenceClip | null | undefined) ?? null;
   }
-  // The hero's clip ends reach this sequence instead of the hero for the rest of the level.
+  // The ends of the hero's win, lose and vanish clips reach this sequence instead of the hero; the
+  // ends of his other clips (a landing, a hurt) still reach him, so he never hangs in one of them.
   listenToHero(): void {
-    this.m_player?.characterRef?.()?.onAnimationEnd(this, function (this: BaseSequence, state: string) {
-      if (!this.m_released) this.onEndPlayerAnimation(state);
-    });
+    const taken = this.takeClipEnds(
+      this.m_player?.characterRef?.() ?? null,
+      function (this: BaseSequence, state: string) {
+        if (this.m_released) return;
+        if (SEQUENCE_HERO_STATES.has(state)) this.onEndPlayerAnimation(state);
+        else if (taken?.callback) taken.callback.call(taken.caller, state);
+      },
+    );
+  }
+  // The hero's win or lose clip end advances the sequence in the current phase, and in no other.
+  awaitHeroEnd(): void {
+    this.m_heroEndPhase = this.m_phase;
+  }
+
+  // Becomes the character's clip-end listener; the listener it replaces is kept, to be given back
+  // when this sequence is freed. A listener that another sequence set stands for the one that
+  // sequence replaced, so the actor's own listener is never lost in a chain of sequences.
+  takeClipEnds(character: SequenceCharacter | null, listener: ClipEndListener): TakenClipEnds | null {
+    if (!character || this.m_released) return null;
+    let caller = character.m_endAniCaller ?? null;
+    let callback = character.m_endAniCallback ?? null;
+    if (caller === this) return this.m_takenClipEnds.find((t) => t.character === character) ?? null;
+    if (caller instanceof BaseSequence) {
+      const prior = caller.m_takenClipEnds.find((t) => t.character === character);
+      caller = prior?.caller ?? null;
+      callback = prior?.callback ?? null;
+    }
+    const taken: TakenClipEnds = { character, caller, callback };
+    this.m_takenClipEnds.push(taken);
+    character.onAnimationEnd(this, listener);
+    return taken;
+  }
+  // Gives each listener this sequence set back to the one it replaced; a listener set since (by a
+  // newer sequence or the actor itself) is left alone.
+  giveBackClipEnds(): void {
+    for (const t of this.m_takenClipEnds) {
+      if (t.character.m_endAniCaller === this) t.character.onAnimationEnd(t.caller, t.callback);
+    }
+    this.m_takenClipEnds = [];
   }
   // The hero faces a point.
   heroFaces(x: number): void {

@@ -11,6 +11,8 @@ export class OutFinishEndless extends BaseSequence {
   constructor(generator: SequenceGenerator | null, hud: SequenceHud | null, game: SequenceGame | null) {
     super(generator, hud, game);
     this.listenToHero();
+    // Only the lose clip's end in phase 1 leads on to the vanishing.
+    this.awaitHeroEnd();
   }
 
   override advancePhase(): void {

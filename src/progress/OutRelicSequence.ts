@@ -35,6 +35,8 @@ export class OutRelicSequence extends BaseSequence {
   m_fxPosition: Vector2D | null = null;
   m_trailFx: SequenceEffect | null = null;
   m_linearMovement: LinearMovement | null = null;
+  // The relic's break ended before its flash-out began: the light flies as soon as it does.
+  m_breakEnded = false;
 
   constructor(generator: SequenceGenerator | null, hud: SequenceHud | null, game: SequenceGame | null) {
     super(generator, hud, game);
@@ -61,7 +63,9 @@ export class OutRelicSequence extends BaseSequence {
     const y = relic?.posY() ?? this.m_player?.posY() ?? 0;
     if (step === OutRelicSequence.RELIC_FADE_OUT) {
       this.m_phase = BaseSequence.PHASE_2;
-      return this.startWorldEffect(OutRelicSequence.FX_RELIC_FLASH_OUT, x, y, null);
+      const fx = this.startWorldEffect(OutRelicSequence.FX_RELIC_FLASH_OUT, x, y, null);
+      if (this.m_breakEnded) this.advancePhase();
+      return fx;
     }
     this.heroFaces(x);
     this.m_player?.setDisablePlayer?.(true);
@@ -80,10 +84,12 @@ export class OutRelicSequence extends BaseSequence {
     this.playSound(OutRelicSequence.SND_RELIC_START);
   }
 
+  // Only the first end of the break counts; the light flies once the flash-out has begun.
   onEndBreak(x: number, y: number): void {
-    if (this.m_released) return;
+    if (this.m_released || this.m_breakEnded) return;
+    this.m_breakEnded = true;
     this.m_fxPosition = new Vector2D(x, y);
-    this.advancePhase();
+    if (this.m_phase === BaseSequence.PHASE_2) this.advancePhase();
   }
 
   override advancePhase(): void {
@@ -98,13 +104,16 @@ export class OutRelicSequence extends BaseSequence {
         const x = m?.posX() ?? this.m_player?.posX() ?? 0;
         const y = m?.posY() ?? (this.m_player?.posY() ?? 0) - OutRelicSequence.HERO_MIDDLE;
         this.deleteFx();
-        this.startWorldEffect(OutRelicSequence.FX_RELIC_END, x, y, this.advancePhase);
+        this.startWorldEffect(OutRelicSequence.FX_RELIC_END, x, y, function (this: OutRelicSequence) {
+          if (this.m_phase === BaseSequence.PHASE_4) this.advancePhase();
+        });
         return;
       }
       case 5:
         this.m_linearMovement?.freeResources();
         this.m_linearMovement = null;
         this.heroState(BaseSequence.ST_PLAYER_WIN);
+        this.awaitHeroEnd();
         return;
       case 6:
         this.onFinalPhase();
@@ -124,7 +133,7 @@ export class OutRelicSequence extends BaseSequence {
     const m = new LinearMovement(from.x, from.y, this.m_trailSpeed);
     this.m_linearMovement = m;
     m.setCallbacks(this, function (this: OutRelicSequence) {
-      if (!this.m_released) this.advancePhase();
+      if (!this.m_released && this.m_phase === BaseSequence.PHASE_3) this.advancePhase();
     });
     m.gotoPoint(hero?.posX() ?? from.x, (hero?.posY() ?? from.y) - OutRelicSequence.HERO_MIDDLE);
   }

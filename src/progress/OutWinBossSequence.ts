@@ -45,6 +45,8 @@ export class OutWinBossSequence extends BaseSequence {
   m_disappearFx = '';
   m_backgroundFx: SequenceEffect | null = null;
   m_vanishFx: SequenceEffect | null = null;
+  // The boss's defeat clip has ended (or can no longer end): its end is taken once.
+  m_defeatEnded = false;
 
   constructor(generator: SequenceGenerator | null, hud: SequenceHud | null, game: SequenceGame | null) {
     super(generator, hud, game);
@@ -62,7 +64,7 @@ export class OutWinBossSequence extends BaseSequence {
 
   protected listenToBoss(boss: SequenceBoss | null): void {
     this.m_boss = boss;
-    boss?.characterRef?.()?.onAnimationEnd(this, function (this: OutWinBossSequence, state: string) {
+    this.takeClipEnds(boss?.characterRef?.() ?? null, function (this: OutWinBossSequence, state: string) {
       if (!this.m_released) this.onEndBossAnimation(state);
     });
   }
@@ -90,8 +92,17 @@ export class OutWinBossSequence extends BaseSequence {
     this.startOpening();
   }
 
+  // Only the opening leads out of phase 1, whatever else has ended meanwhile.
   protected startOpening(): void {
-    this.startHudEffect(OutWinBossSequence.FX_OPENING, this.advancePhase);
+    this.startHudEffect(OutWinBossSequence.FX_OPENING, function (this: OutWinBossSequence) {
+      if (this.m_phase === BaseSequence.PHASE_ONE) this.advancePhase();
+    });
+  }
+
+  // The boss can no longer end its defeat clip: gone, or moved on to another state.
+  protected defeatCannotEnd(): boolean {
+    const b = this.m_boss;
+    return !b || b.awaitingDelete?.() === true || !this.bossInState(SequenceBossStates.ST_DEFEATED);
   }
 
   protected bossClip(): SequenceClip | null {
@@ -155,6 +166,8 @@ export class OutWinBossSequence extends BaseSequence {
     switch (this.m_phase) {
       case 2:
         this.defeatUnderShake();
+        // A defeat that ended before the opening did leads on at once.
+        if (this.m_defeatEnded) this.afterDefeat();
         return;
       case 3:
         this.endDefeatEffects();
@@ -167,6 +180,7 @@ export class OutWinBossSequence extends BaseSequence {
       case 5:
         this.heroState(BaseSequence.ST_PLAYER_WIN);
         this.listenToHero();
+        this.awaitHeroEnd();
         return;
       case 6:
         this.onFinalPhase();
@@ -198,10 +212,11 @@ export class OutWinBossSequence extends BaseSequence {
 
   onEndBossAnimation(state: string): void {
     if (state === SequenceBossStates.ST_DEFEATED) {
-      // A defeat clip shorter than its effects' frame still ends them first.
-      if (this.m_phase === BaseSequence.PHASE_2) this.advancePhase();
+      if (this.m_defeatEnded) return;
+      this.m_defeatEnded = true;
       this.bossGo(SequenceBossStates.ST_DEFEAT_STAND);
-      this.m_timer = OutWinBossSequence.WAIT_TIME_DEFEAT;
+      // Before the opening has ended, phase 2 takes the defeat's end when it begins.
+      if (this.m_phase >= BaseSequence.PHASE_2) this.afterDefeat();
     } else if (
       state === SequenceBossStates.ST_WARP_IN &&
       this.m_bossKind === OutWinBossSequence.BOSS_KIND_SECOND
@@ -209,6 +224,13 @@ export class OutWinBossSequence extends BaseSequence {
       this.m_boss?.markForDeletion?.(true);
       this.advancePhase();
     }
+  }
+
+  // The defeat is over: its effects end (a defeat clip shorter than their frame ends them too),
+  // and the boss stands defeated for its wait.
+  protected afterDefeat(): void {
+    if (this.m_phase === BaseSequence.PHASE_2) this.advancePhase();
+    if (this.m_phase === BaseSequence.PHASE_3) this.m_timer = OutWinBossSequence.WAIT_TIME_DEFEAT;
   }
 
   protected announceBossMedal(): void {
@@ -260,6 +282,13 @@ export class OutWinBossSequence extends BaseSequence {
       (clip.currentFrame ?? 0) >= OutWinBossSequence.DEFEAT_FRAME
     ) {
       this.advancePhase();
+    }
+    // A boss that is gone or has left its defeat before the clip's end would hold the outro for
+    // ever: its defeat counts as over.
+    const waiting = this.m_phase === BaseSequence.PHASE_2 || this.m_phase === BaseSequence.PHASE_3;
+    if (waiting && !this.m_defeatEnded && this.defeatCannotEnd()) {
+      this.m_defeatEnded = true;
+      this.afterDefeat();
     }
     if (
       this.m_bossKind === OutWinBossSequence.BOSS_KIND_FIRST &&

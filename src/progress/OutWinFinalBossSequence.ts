@@ -60,6 +60,8 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
         this.heroClip()?.halt?.();
         this.m_game?.shakeView?.(10, 10);
         this.showDefeatEffects();
+        // A defeat that ended before the opening did leads on at once.
+        if (this.m_defeatEnded) this.afterDefeat();
         return;
       case 3: {
         this.heroClip()?.resumePlaying?.();
@@ -81,6 +83,7 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
         this.m_game?.shakeView?.(15, 10);
         this.heroState(BaseSequence.ST_PLAYER_WIN);
         this.listenToHero();
+        this.awaitHeroEnd();
         return;
       case 5:
         this.runFinalStep();
@@ -98,13 +101,28 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
 
   override onEndBossAnimation(state: string): void {
     if (state === SequenceBossStates.ST_DEFEATED) {
+      if (this.m_defeatEnded) return;
+      this.m_defeatEnded = true;
       this.bossGo(SequenceBossStates.ST_DEFEAT_STAND);
-      if (this.m_phase === BaseSequence.PHASE_2) this.advancePhase();
-      this.m_timer = OutWinFinalBossSequence.DEFEAT_HOLD;
+      // Before the opening has ended, phase 2 takes the defeat's end when it begins.
+      if (this.m_phase >= BaseSequence.PHASE_2) this.afterDefeat();
     } else if (state === SequenceBossStates.ST_HURT) {
+      // Her defeat starts again: the outro goes on when that defeat clip ends.
+      if (this.m_phase <= BaseSequence.PHASE_2) this.m_defeatEnded = false;
       this.bossGo(SequenceBossStates.ST_DEFEATED);
       this.m_game?.shakeView?.(10, 10);
     }
+  }
+
+  // The defeat clip is over: the celebration begins and she stands defeated for the hold.
+  protected override afterDefeat(): void {
+    if (this.m_phase !== BaseSequence.PHASE_2) return;
+    this.advancePhase();
+    this.m_timer = OutWinFinalBossSequence.DEFEAT_HOLD;
+  }
+
+  protected override defeatCannotEnd(): boolean {
+    return super.defeatCannotEnd() && !this.bossInState(SequenceBossStates.ST_HURT);
   }
 
   private draw(pool: string[], all: string[]): string | null {
@@ -143,6 +161,11 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     if (this.m_released) return;
+    // A boss that is gone or has left her defeat before the clip's end would hold the outro for ever.
+    if (this.m_phase === BaseSequence.PHASE_2 && !this.m_defeatEnded && this.defeatCannotEnd()) {
+      this.m_defeatEnded = true;
+      this.afterDefeat();
+    }
     if (this.m_phase === BaseSequence.PHASE_4 && this.m_celebrationLeft > 0) {
       const F = OutWinFinalBossSequence;
       if (this.m_celebrationLeft <= F.CELEBRATION_FADE) {

@@ -349,3 +349,103 @@ describe('the boss-win outros', () => {
     expect(k.popups.at(-1)).toEqual({ kind: 'end boss', arg: [false, 2] });
   });
 });
+
+describe('the boss-win outros: waits that must not be missed', () => {
+  // From the defeat's end on: the boss leaves, the hero celebrates and vanishes, the popup opens.
+  function toEndPopup(seq: OutWinBossSequence, boss: FakeActor | null): void {
+    for (let t = 0; t < 20_000 && seq.phase() < seq.finalPhase() - 1; t += 16) {
+      if (boss?.state === 'st_warp_in') boss.character.end('st_warp_in');
+      k.run(16);
+    }
+    expect(seq.phase()).toBe(seq.finalPhase() - 1);
+    k.hero.character.end(BaseSequence.ST_PLAYER_WIN);
+    expect(k.hero.state).toBe(BaseSequence.ST_PLAYER_VANISH);
+    k.hero.character.end(BaseSequence.ST_PLAYER_VANISH);
+    k.last(SEQUENCE_CLIPS.SEQUENCE_WIPE).complete();
+    expect(k.popups.at(-1)?.kind).toBe('end boss');
+  }
+  const TYPE: Record<number, string> = {
+    3: 'OUT_BOSS_BEATEN',
+    6: 'OUT_BOSS_BEATEN',
+    9: 'OUT_FINAL_BOSS_BEATEN',
+  };
+
+  it.each([3, 6, 9])(
+    'level %i: a defeat clip that ends before the opening effect still leads on',
+    (level) => {
+      k = makeKit(level);
+      const boss = new FakeActor(800, 500);
+      boss.state = 'st_defeated';
+      k.boss = level === 9 ? boss : null;
+      const seq = k.gen.startTransition(boss, TYPE[level]) as OutWinBossSequence;
+      boss.character.end('st_defeated');
+      expect(seq.phase()).toBe(1);
+      // Its stand wait does not run out in the opening and skip the defeat's effects.
+      k.run(5500);
+      expect(seq.phase()).toBe(1);
+      k.last(SEQUENCE_FX.BOSS_DEFEAT_OPEN).complete();
+      expect(seq.phase()).toBe(3);
+      toEndPopup(seq, boss);
+    },
+  );
+
+  it.each([
+    ['has left its defeat state', 3, (b: FakeActor) => void b.setState('st_stand')],
+    ['is marked for deletion', 6, (b: FakeActor) => b.markForDeletion(true)],
+    ['is hurt and then stands (the final boss)', 9, (b: FakeActor) => void b.setState('st_stand')],
+  ])('a boss that %s before its defeat clip ends does not hold the outro (level %i)', (_t, level, leave) => {
+    k = makeKit(level);
+    const boss = new FakeActor(800, 500);
+    boss.state = 'st_defeated';
+    const seq = k.gen.startTransition(boss, TYPE[level]) as OutWinBossSequence;
+    k.last(SEQUENCE_FX.BOSS_DEFEAT_OPEN).complete();
+    k.run(100);
+    expect(seq.phase()).toBe(2);
+    leave(boss);
+    k.run(16);
+    expect(seq.phase()).toBe(3);
+    toEndPopup(seq, boss);
+  });
+
+  it('without a boss handed over the outro shows the hero alone to its popup', () => {
+    k = makeKit(3);
+    const seq = k.gen.startTransition(null, 'OUT_BOSS_BEATEN') as OutWinBossSequence;
+    k.last(SEQUENCE_FX.BOSS_DEFEAT_OPEN).complete();
+    toEndPopup(seq, null);
+    expect(k.errors.some((e) => e.includes('no boss handed over'))).toBe(true);
+  });
+
+  it('a late defeat end or a stray win end skips no step', () => {
+    k = makeKit(3);
+    const boss = new FakeActor(800, 500);
+    boss.state = 'st_defeated';
+    const seq = k.gen.startTransition(boss, 'OUT_BOSS_BEATEN') as OutWinBossSequence;
+    k.last(SEQUENCE_FX.BOSS_DEFEAT_OPEN).complete();
+    boss.character.end('st_defeated');
+    k.run(2600);
+    expect(seq.phase()).toBe(5);
+    boss.character.end('st_defeated');
+    k.run(2100);
+    expect([seq.phase(), k.hero.state]).toEqual([5, BaseSequence.ST_PLAYER_WIN]);
+    // The relic outro: a win end before its light has flown is not its victory pose.
+    k.done();
+    k = makeKit(1);
+    const relic = k.gen.startTransition(new FakeActor(600, 500), 'OUT_RELIC_BROKEN') as OutRelicSequence;
+    k.last(SEQUENCE_FX.RELIC_FLASH_IN).complete();
+    k.hero.character.end(BaseSequence.ST_PLAYER_WIN);
+    expect(relic.phase()).toBe(2);
+    relic.onEndBreak(600, 410);
+    relic.onEndBreak(600, 410);
+    expect(relic.phase()).toBe(3);
+  });
+
+  it('a relic break that ends during the flash-in lets the light fly once the flash-out begins', () => {
+    k = makeKit(1);
+    const relic = k.gen.startTransition(new FakeActor(600, 500), 'OUT_RELIC_BROKEN') as OutRelicSequence;
+    relic.onEndBreak(600, 410);
+    expect(relic.phase()).toBe(1);
+    k.last(SEQUENCE_FX.RELIC_FLASH_IN).complete();
+    expect(relic.phase()).toBe(3);
+    expect(k.has(SEQUENCE_FX.RELIC_TRAIL)).toBe(true);
+  });
+});

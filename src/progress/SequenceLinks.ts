@@ -43,8 +43,10 @@ export interface SequenceClip {
   onAnimationEnd?(caller: unknown, callback: ((this: any) => void) | null): void;
 }
 
-// A character whose end-of-clip report a sequence can take over (Character).
+// A character whose end-of-clip report a sequence can take over (Character), and its listener now.
 export interface SequenceCharacter {
+  m_endAniCaller?: unknown;
+  m_endAniCallback?: ((this: any, state: string) => void) | null;
   onAnimationEnd(caller: unknown, callback: ((this: any, state: string) => void) | null): void;
 }
 
@@ -78,6 +80,7 @@ export interface SequenceBoss {
   setState?(state: string): void;
   currentState?(): string;
   markForDeletion?(flag: boolean): void;
+  awaitingDelete?(): boolean;
   setFrozen?(flag: boolean): void;
   setEnabled?(flag: boolean): void;
   dismissMinions?(): void;

@@ -124,15 +124,16 @@ export class FakeEffect {
   }
 }
 
+// Keeps one clip-end listener, as the real character does.
 export class FakeCharacter {
-  caller: unknown = null;
-  cb: Cb = null;
+  m_endAniCaller: unknown = null;
+  m_endAniCallback: Cb = null;
   onAnimationEnd(caller: unknown, cb: Cb): void {
-    this.caller = caller;
-    this.cb = cb;
+    this.m_endAniCaller = caller;
+    this.m_endAniCallback = cb;
   }
   end(state: string): void {
-    this.cb?.call(this.caller, state);
+    this.m_endAniCallback?.call(this.m_endAniCaller, state);
   }
 }
 
@@ -192,6 +193,9 @@ export class FakeActor {
   }
   markForDeletion(f: boolean): void {
     this.deleted = f;
+  }
+  awaitingDelete(): boolean {
+    return this.deleted;
   }
   getHealth(): number {
     return 0;
