@@ -1,0 +1,146 @@
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Common } from '../core/Common.ts';
+import { Log } from '../core/Log.ts';
+import { Animation } from './Animation.ts';
+import { globalAnimations, type MovraClip, type MovraKeyframe } from './AnimationFile.ts';
+import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
+import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
+import { ClipPreparer } from './ClipPreparer.ts';
+import { TweenPlan } from './TweenPlan.ts';
+
+let errors: string[];
+
+beforeEach(() => {
+  errors = [];
+  vi.spyOn(Log, 'error').mockImplementation((t: string) => void errors.push(t));
+  installHost(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Common.setRandomSource(null);
+  clearClips();
+});
+
+// Layers that walk the player's paths: a turning tween about a transformation point, scale and
+// fade tweens, a hidden stretch, a named instance with a collision box, image changes.
+const LAYERS: MovraKeyframe[][] = [
+  [
+    { n: 0, k: 0, p: 6, x: -22, y: -186.89, g: 150, v: -68, o: 'mcArm' },
+    { n: 6, k: 1, p: 14, x: 80, y: -128, g: 270, v: -68, o: 'mcArm' },
+    { n: 14, k: 0, x: -22, y: -186.89, g: 150, v: -68, o: 'mcArm' },
+  ],
+  [
+    { n: 0, k: 2, p: 5 },
+    { n: 5, k: 2, p: 10, w: 0.12, t: 0.3 },
+    { n: 10, k: -1 },
+    { n: 12, k: 3, x: 4, h: 0.97 },
+  ],
+  [
+    { n: 0, k: 4, c: 1, o: 'mcCollision', x: -20, y: -40, w: 40, h: 80 },
+    { n: 8, k: 4, c: 1, o: 'mcCollision', x: -10, y: -30, w: 30, h: 70 },
+  ],
+];
+
+const record = (name: string): MovraClip => structuredClone(clip(name, 16, LAYERS));
+
+// What each sprite layer shows: texture, place, turn, scale and alpha.
+function shown(a: Animation): string {
+  return (a.displayLayers ?? [])
+    .map((l) => {
+      if (!(l instanceof AnimationSpriteLayer)) return '-';
+      const s = l.getSprite();
+      if (!s) return '-';
+      const n = (v: number) => v.toFixed(4);
+      return [l.m_textureName, n(s.x), n(s.y), n(s.rotation), n(s.scale.x), n(s.scale.y), n(s.alpha)].join(
+        ' ',
+      );
+    })
+    .join(' | ');
+}
+
+// Every frame of two passes at uneven steps, with a jump in between.
+function playback(a: Animation): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    a.frameUpdate(i % 3 === 0 ? 50 : 17);
+    out.push(shown(a));
+    if (i === 20) a.gotoAndPlay(9);
+  }
+  return out;
+}
+
+describe('preparing clips ahead of play', () => {
+  it('plays a prepared clip frame for frame as an unprepared one', () => {
+    installClips(record('cold'), record('warm'));
+    expect(ClipPreparer.prepare(globalAnimations().warm as MovraClip)).toBe(true);
+    const cold = new Animation('cold');
+    const warm = new Animation('warm');
+    expect(playback(warm)).toEqual(playback(cold));
+    expect(warm.getInstanceNotException('mcArm')).not.toBeNull();
+    expect(warm.findCollision('mcCollision')).toEqual(cold.findCollision('mcCollision'));
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves no tween plan to make while a prepared clip plays', () => {
+    installClips(record('cold'), record('warm'));
+    ClipPreparer.prepare(globalAnimations().warm as MovraClip);
+    const of = vi.spyOn(TweenPlan, 'of');
+    playback(new Animation('warm'));
+    expect(of).not.toHaveBeenCalled();
+    // The spy sees the plans a clip makes on its first play.
+    playback(new Animation('cold'));
+    expect(of).toHaveBeenCalled();
+  });
+
+  it('runs no frame action, nested clip or missing frame while preparing', () => {
+    const sounds: string[] = [];
+    let fallbacks = 0;
+    installHost({
+      startSound: (id: string) => void sounds.push(id),
+      // First play shows the stand-in picture for a missing frame.
+      createFallbackSprite: () => {
+        fallbacks++;
+        return new Container();
+      },
+    });
+    let draws = 0;
+    Common.setRandomSource(() => {
+      draws++;
+      return 0.5;
+    });
+    const inner = clip('inner', 4, [[{ n: 0, k: 0 }]], [{ n: 0, a: 'ps:SND_INNER;rp' }]);
+    const outer = clip(
+      'outer',
+      6,
+      [
+        [{ n: 0, k: 0 }],
+        [{ n: 0, k: 99 }],
+        [
+          { n: 0, k: 1, p: 3 },
+          { n: 3, k: 1, x: 9 },
+        ],
+      ],
+      [{ n: 0, a: 'ps:SND_OUTER;rp;d:100-200' }],
+    );
+    outer.l.push({ e: 1, f: [{ n: 0, clip: 'inner' }] });
+    installClips(inner, outer);
+    expect(ClipPreparer.prepareRegistered()).toBe(2);
+    expect(sounds).toEqual([]);
+    expect(draws).toBe(0);
+    expect(fallbacks).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('prepares each record once, and the records of a file registered later', () => {
+    installClips(record('a'), record('b'));
+    expect(ClipPreparer.prepareRegistered()).toBe(2);
+    expect(ClipPreparer.prepareRegistered()).toBe(0);
+    installClips(record('c'));
+    expect(ClipPreparer.prepareRegistered()).toBe(1);
+    // A file loaded again brings new records, which are prepared again.
+    installClips(record('a'));
+    expect(ClipPreparer.prepareRegistered()).toBe(1);
+  });
+});
