@@ -4,7 +4,8 @@
 //
 // Choices where the level's description does not close:
 // - The decor at (935, 11177) stands left of the stated shaft (x 960-1151): it juts from the
-//   shaft's wall over the rock, which stays whole, so a falling hero finds no ledge there.
+//   shaft's wall over the rock, which stays whole, so a falling hero finds no ledge there. Its
+//   centre lies on a rock tile, so the validator's buried-decor line is kept on purpose.
 // - The two relic-room pillars, 409 px tall at y 11669 and 11673, would pass the stated lower
 //   bound 11865 at full size; they carry a scale of 0.93 (two of the eight scaled placements).
 // - Breakable blocks are carved out of the rock like every plug of the toolchain, so no tile

@@ -30,6 +30,7 @@ const PASSAGES: [string, () => LevelMap, Area[]][] = [
     [
       ['the shaft', [960, 10992, 1152, 11472], false],
       ['its west wall above the decor', [912, 11040, 960, 11136], true],
+      ['its west wall behind the decor', [864, 11136, 960, 11232], true],
       ['its west wall below the decor', [912, 11232, 960, 11328], true],
     ],
   ],

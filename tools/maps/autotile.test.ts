@@ -4,10 +4,12 @@ import {
   describeShape,
   fadeTiles,
   OpenGrid,
+  roughen,
   shapeOf,
   TILE_SHAPES,
   tileHalf,
 } from './autotile.ts';
+import { recessesIn } from './recesses.ts';
 
 // A 20 x 20 cell world (480 px) with one room in the middle.
 function room(): OpenGrid {
@@ -87,5 +89,32 @@ describe('the darkening overlay', () => {
     expect(fade.shapes[0]?.[0]).toBe(-1);
     expect(new Set(shapes.filter((s) => s > 0)).size).toBeGreaterThan(1);
     expect(Math.max(...shapes)).toBeLessThan(13);
+  });
+});
+
+describe('rough ceilings', () => {
+  // A hall 26 tiles wide and 8 tall (tiles 2-27, 10-17) over a shaft 3 tiles wide down to row 36.
+  const hall = (): OpenGrid => {
+    const g = new OpenGrid(30 * 4, 40 * 4);
+    g.carve({ x0: 2 * 96, y0: 10 * 96, x1: 28 * 96, y1: 18 * 96 });
+    g.carve({ x0: 12 * 96, y0: 18 * 96, x1: 15 * 96, y1: 37 * 96 });
+    return g;
+  };
+  const asGrid = (g: OpenGrid) =>
+    Array.from({ length: g.cols }, (_, c) => Array.from({ length: g.rows }, (_, r) => g.isOpen(c, r)));
+
+  it('notch the ceiling only, never a wall, and keep clear of protected points', () => {
+    const g = hall();
+    const notches = roughen(g, []);
+    expect(notches.length).toBeGreaterThan(0);
+    // Every notch lies over the hall's ceiling line, none beside the hall or the shaft.
+    expect(notches.filter((n) => n.y1 > 10 * 96 || n.x0 < 2 * 96 || n.x1 > 28 * 96)).toEqual([]);
+    expect(recessesIn(asGrid(g))).toEqual([]);
+    // Pockets over the ceiling open outward from a notch one tile up.
+    expect(notches.some((n) => n.y0 === 8 * 96)).toBe(true);
+    // A block standing high in the hall under a notch keeps that notch's pocket shut.
+    const first = notches.find((n) => n.y0 === 8 * 96) as { x0: number };
+    const guarded = roughen(hall(), [{ x: first.x0 + 48, y: 12 * 96 + 48 }]);
+    expect(guarded.filter((n) => n.y0 === 8 * 96 && Math.abs(n.x0 - first.x0) <= 96)).toEqual([]);
   });
 });

@@ -410,9 +410,21 @@ export function tileIsRock(open: OpenGrid, tc: number, tr: number): boolean {
   return n > (PER_TILE * PER_TILE) / 2 || tileHalf(open, tc, tr) !== null;
 }
 
-// Breaks up long flat ceilings and walls with notches one tile deep, so the rock does not read as
-// ruled boxes: two tiles of every five along the ceiling of a tall room and along a long wall,
-// never at a floor, a plug or a protected point (objects set in the rock, doors).
+// Breaks up long flat ceilings with notches one tile deep, so the rock does not read as ruled
+// boxes: two tiles of every five along the ceiling of a tall room, never at a plug or a protected
+// point (objects set in the rock, doors). Over a clear stretch of room a notch climbs a second tile
+// and opens a pocket outward over the ceiling, so the rock takes the varied shapes the tile totals
+// ask for. The pocket's floor lies 384 px over anything standing under the notch, beyond the hero's
+// 280 px jump, and he cannot jump from beside it, where the ceiling is right over his head.
+// Side walls stay straight, as the layouts draw them: a notch in a wall has a floor that a hero
+// falling down a shaft could land on.
+const tileRect = (c: number, r: number): Rect => ({
+  x0: c * TILE,
+  y0: r * TILE,
+  x1: (c + 1) * TILE,
+  y1: (r + 1) * TILE,
+});
+
 export function roughen(open: OpenGrid, protect: { x: number; y: number }[]): Rect[] {
   const cols = Math.floor(open.cols / PER_TILE);
   const rows = Math.floor(open.rows / PER_TILE);
@@ -443,14 +455,23 @@ export function roughen(open: OpenGrid, protect: { x: number; y: number }[]): Re
         !rock(c - 1, r + 1) &&
         !rock(c + 1, r + 1) &&
         (c % 5 === 0 || c % 5 === 2);
-      // A side wall with wall above and below it.
-      const side = e !== w && !n && !s && (e ? !rock(c + 2, r) : !rock(c - 2, r));
-      const wall =
-        side &&
-        (r % 5 === 1 || r % 5 === 3) &&
-        [-1, 1].every((d) => rock(c, r + d) && (e ? !rock(c + 1, r + d) : !rock(c - 1, r + d)));
-      if (ceiling || wall)
-        notches.push({ x0: c * TILE, y0: r * TILE, x1: (c + 1) * TILE, y1: (r + 1) * TILE });
+      if (!ceiling) continue;
+      notches.push(tileRect(c, r));
+      // Outward from the pair of notches: west of the first, east of the second.
+      const d = c % 5 === 0 ? -1 : 1;
+      const clear =
+        [0, d].every((k) => [1, 2, 3].every((j) => !rock(c + k, r + j))) &&
+        ![-1, 0, 1].some((k) => guarded(c + k, r + 2)) &&
+        !guarded(c, r - 1) &&
+        !guarded(c + d, r - 1);
+      const walled = [
+        [0, -2],
+        [d, -2],
+        [d, -1],
+        [2 * d, -1],
+        [2 * d, 0],
+      ].every(([k, j]) => rock(c + (k as number), r + (j as number)));
+      if (clear && walled) notches.push(tileRect(c, r - 1), tileRect(c + d, r - 1));
     }
   for (const n of notches) open.carve(n);
   return notches;

@@ -4,6 +4,7 @@ import { catalogue } from '../../content/art/catalogue.ts';
 import { type GridLayer, resolveImageName, type SpriteLayer } from '../../src/world/MapCodec.ts';
 import { CATALOGUE, MAP_FILE_ORDER } from './catalogue.ts';
 import { checkExpectation } from './expect.ts';
+import { wallRecesses } from './recesses.ts';
 import { buildMaps, mapProblems } from './step.ts';
 import { validateMap } from './validate.ts';
 
@@ -30,6 +31,28 @@ describe('the built maps', () => {
       expect.stringMatching(/^objects by kind/),
       'no enemy_melee at 1, 2',
     ]);
+  });
+});
+
+// Pockets the layouts cut into walls on purpose: level 8's turret gaps in the tile shaft, the upper
+// hall's side walls stepping out where the switches stand, a tile set into the tile field's wall,
+// and the arena's shooter notches.
+const LAYOUT_RECESSES = [
+  'map_08 west 1056,960',
+  'map_08 east 1344,1440',
+  'map_08 west 1056,1920',
+  'map_08 west 192,2448',
+  'map_08 east 2400,2448',
+  'map_08 west 192,4128',
+  'map_08 west 192,8832',
+  'map_08 east 2208,8832',
+];
+
+describe('the long walls of every map', () => {
+  it('run straight, with no pocket a falling hero could land in but those the layouts cut', () => {
+    const found = maps.flatMap((m) => wallRecesses(m.map).map((r) => `${m.key} ${r.wall} ${r.x0},${r.y0}`));
+    expect(found.filter((f) => !LAYOUT_RECESSES.includes(f))).toEqual([]);
+    expect(LAYOUT_RECESSES.filter((k) => !found.includes(k))).toEqual([]);
   });
 });
 
