@@ -149,6 +149,50 @@ describe('punch combo', () => {
   });
 });
 
+describe('floor contact under a scripted state', () => {
+  // Clips long enough to be still playing when he lands.
+  beforeEach(() => {
+    for (const c of ['chr_p_00_disappear', 'chr_p_00_win', 'chr_p_00_lose'])
+      book.define(c, { frames: 60, boxes: { mcCollision: BODY } });
+  });
+
+  it.each([
+    [P.ST_PLAYER_VANISH, 'disappeared'],
+    [P.ST_BODY_SCRIPTED, 'won'],
+    [P.ST_BODY_LOSE, 'lost'],
+  ])('%s is not cut short by a landing or a fall: its clip plays out and reports its end', (state, event) => {
+    const h = hero();
+    // In the air, as a sequence takes him over.
+    h.onJumpCommand();
+    step(h, 100);
+    expect(h.inJump()).toBe(true);
+    h.gotoState(state);
+    for (let i = 0; i < 100 && h.inJump(); i++) step(h, 20);
+    expect([h.inJump(), h.currentState()]).toEqual([false, state]);
+    // The floor gives way under him.
+    world.floorY = 900;
+    step(h, 500);
+    expect([h.inJump(), h.currentState()]).toEqual([true, state]);
+    step(h, 2500);
+    expect(world.game.events).toContain(event);
+  });
+
+  it('a plain state still lands and falls', () => {
+    const h = hero();
+    h.onJumpCommand();
+    step(h, 100);
+    const seen: string[] = [];
+    for (let i = 0; i < 100 && h.inJump(); i++) {
+      step(h, 20);
+      seen.push(h.currentState());
+    }
+    expect(seen).toContain(P.ST_BODY_LANDING);
+    world.floorY = 900;
+    step(h, 500);
+    expect(h.currentState()).toBe(P.ST_BODY_JUMP_DOWN);
+  });
+});
+
 describe('smashes and strikes by skill level', () => {
   it.each([1, 2, 3])('at regular level %i the ground smash and the smash landing use that level', (lv) => {
     PlayerAttacks.setSkillLevels([lv, 0, 0]);
@@ -273,6 +317,21 @@ describe('hits and invulnerability', () => {
     step(h, 1000);
     expect(h.currentState()).toBe(P.ST_DEFEAT_IDLE);
     expect(world.game.events).toContain('lost');
+  });
+
+  it('once an outro has frozen him, no blow, drain or time-out hurts him or loses the won run', () => {
+    const h = hero();
+    h.m_health = 10;
+    h.setSequenceFreeze(true, true);
+    expect(h.receiveAttack(attacker(50))).toBe(false);
+    h.changeHealth(-30);
+    h.changeHealth(-30, true);
+    h.finishPlayer(false);
+    step(h, 1000);
+    expect([h.getHealth(), h.isKnockedBack(), h.currentState()]).toEqual([10, false, P.ST_BODY_IDLE]);
+    expect(world.game.events).not.toContain('lost');
+    h.changeHealth(5);
+    expect(h.getHealth()).toBe(15);
   });
 
   it('a hit is refused while the invincibility runs and during a warp', () => {

@@ -461,6 +461,20 @@ export class PlayerPlatform extends Player implements ModifierHero {
     return this.canAct();
   }
 
+  // The states whose clip a sequence, the level end or a warp waits out: a landing or a fall
+  // must not cut them short, or their end never comes.
+  private static readonly SCRIPTED_STATES: ReadonlySet<string> = new Set([
+    PlayerPlatform.ST_BODY_SCRIPTED,
+    PlayerPlatform.ST_VICTORY_IDLE,
+    PlayerPlatform.ST_PLAYER_VANISH,
+    PlayerPlatform.ST_BODY_LOSE,
+    PlayerPlatform.ST_DEFEAT_IDLE,
+    PlayerPlatform.ST_TELEPORT_START,
+  ]);
+  override holdsScriptedState(): boolean {
+    return PlayerPlatform.SCRIPTED_STATES.has(this.m_state);
+  }
+
   inAttackState(): boolean {
     const P = PlayerPlatform;
     if (this.m_hammerBullet && !this.m_hammerBullet.isHidden()) return true;
@@ -1009,6 +1023,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   changeHealth(amount: number, silent = false): void {
     if (amount < 0 && PlayerPlatform.debugInvulnerable) return;
+    // Once the run is over (won, lost, or handed to an outro) nothing can hurt him or lose it again.
+    if (amount < 0 && this.m_finish) return;
     this.m_health += amount;
     this.evaluateHealth(amount < 0, silent);
   }
@@ -1030,7 +1046,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   override receiveAttack(attacker: unknown): boolean {
-    if (!this.canAct() || this.m_inTransit || this.m_hitInvulnerable) return false;
+    if (!this.canAct() || this.m_finish || this.m_inTransit || this.m_hitInvulnerable) return false;
     if (PlayerPlatform.debugInvulnerable) return false;
     if (this.m_statsModifiers[StatsModifier.PUP_INVINCIBLE]?.isActive()) return false;
     const a = (attacker ?? {}) as Attacker;
@@ -1252,7 +1268,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   // ---- end of the run ----
 
   finishPlayer(won: boolean): void {
-    if (!this.canAct()) return;
+    if (!this.canAct() || this.m_finish) return;
     this.m_finish = true;
     if (won) return;
     this.m_pendingLose = true;

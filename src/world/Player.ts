@@ -418,6 +418,10 @@ export class Player extends SimpleWorldActor {
   }
 
   // Hooks of the hero.
+  // True while a script holds the body's state: floor contact then leaves the state alone.
+  holdsScriptedState(): boolean {
+    return false;
+  }
   receiveAttack(_attacker: unknown): boolean {
     return true;
   }

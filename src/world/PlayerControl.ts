@@ -8,6 +8,9 @@ export interface PlayerControlBody extends ControlledBody {
   posX(): number;
   posY(): number;
   cellBelowBody?(): number;
+  // A state a script holds (a win, a vanishing, a loss): floor contact lands and drops the body
+  // under it without switching it to landing or falling.
+  holdsScriptedState?(): boolean;
 }
 
 // Body states the control enters (the body's class declares the same ids).
@@ -158,8 +161,10 @@ export class PlayerControl extends ActorControl {
     if (correction) {
       if (correction.y < 0 && this.m_isJumping) {
         this.m_isJumping = false;
-        this.m_isInAction = false;
-        this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_LANDING);
+        if (!this.m_actor?.holdsScriptedState?.()) {
+          this.m_isInAction = false;
+          this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_LANDING);
+        }
         this.m_floatingTimer = this.m_longFloatDelay;
       }
       if (this.m_floatingTimer < this.m_shortFloatDelay) this.m_floatingTimer = this.m_shortFloatDelay;
@@ -171,7 +176,7 @@ export class PlayerControl extends ActorControl {
     if (this.m_floatingTimer > 0 && !WorldCollisionLayer.SLOPE_KINDS.has(k)) {
       this.m_floatingTimer -= dt;
       if (this.m_floatingTimer <= 0 && !this.m_isJumping) {
-        this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_JUMP_DOWN);
+        if (!this.m_actor?.holdsScriptedState?.()) this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_JUMP_DOWN);
         this.m_isJumping = true;
       }
     }
