@@ -102,6 +102,8 @@ export function installLevelTestHooks(): void {
       const update: number[] = [];
       const render: number[] = [];
       const alone: number[] = [];
+      // Each frame's start on the page clock, so a trace can find what ran inside a slow one.
+      const start: number[] = [];
       try {
         for (let i = 0; i < frames; i++) {
           // 300 frames right, 300 left, a jump every 90 frames.
@@ -117,6 +119,7 @@ export function installLevelTestHooks(): void {
           const t1 = performance.now();
           submit();
           const t2 = performance.now();
+          start.push(t0);
           update.push(t1 - t0);
           render.push(t2 - t1);
         }
@@ -132,7 +135,7 @@ export function installLevelTestHooks(): void {
         r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
       }
-      return { update, render, alone };
+      return { update, render, alone, start };
     },
     census() {
       const A = appClass() as { pendingSoundGroups?: Record<string, boolean> } | null;

@@ -151,11 +151,13 @@ export interface RunItem {
 const WHOLE = /^-?\d+$/;
 
 // Splits a run text "<value>x<count>". A text that does not split into two whole numbers is
-// refused with the column it came from; a count below MIN_RUN names the item.
-export function parseRunItem(item: string, where = ''): RunItem {
+// refused with the column it came from; a count below MIN_RUN names the item. The place may be
+// given as a function, so that a long column is written out only when it is refused.
+export function parseRunItem(item: string, where: string | (() => string) = ''): RunItem {
   const parts = item.split('x');
   if (parts.length !== 2 || !WHOLE.test(parts[0]) || !WHOLE.test(parts[1])) {
-    throw new MapFormatError(`Invalid row: ${where || JSON.stringify(item)}`);
+    const place = typeof where === 'function' ? where() : where;
+    throw new MapFormatError(`Invalid row: ${place || JSON.stringify(item)}`);
   }
   const value = Number.parseInt(parts[0], 10);
   const count = Number.parseInt(parts[1], 10);
@@ -185,7 +187,7 @@ export function expandColumn(column: MatrixColumn | undefined, rows: number, lab
       if (!Number.isInteger(item)) throw new MapFormatError(`Invalid row: ${columnLabel(column, label)}`);
       out.push(item);
     } else if (typeof item === 'string') {
-      const run = parseRunItem(item, columnLabel(column, label));
+      const run = parseRunItem(item, () => columnLabel(column, label));
       for (let i = 0; i < run.count; i++) out.push(run.value);
     } else {
       throw new MapFormatError(`Invalid row: ${columnLabel(column, label)}`);

@@ -59,7 +59,8 @@ export class WorldSpriteLayer extends WorldBaseLayer {
   }
 
   parseLayer(record: SpriteLayer): void {
-    this.m_layerData = structuredClone(record);
+    // A section merge hands back the layer's own copy: it is kept as it is, not copied again.
+    this.m_layerData = record === this.m_layerData ? record : structuredClone(record);
     const left = Number(record.left) || 0;
     const top = Number(record.top) || 0;
     const bounds = new Rectangle(

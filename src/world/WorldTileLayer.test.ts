@@ -244,6 +244,51 @@ describe('WorldTileLayer', () => {
       gen.freeResources();
     });
 
+    it('keeps the tiles in view when a merge adds rows below it, and builds them anew when their pictures change', () => {
+      const gen = new MapGenerator('none', {
+        setParallaxWidth() {},
+        setParallaxHeight() {},
+      } as unknown as GeneratorWorld);
+      const world = new FakeLayerWorld(288, 96 * 12);
+      const tall = (): GridLayer => ({
+        ...gridFromRows(Array(12).fill('102'), 'cell', 96),
+        name: 'path',
+        image: ['?a', '?b'],
+      });
+      const l = new WorldTileLayer(world, tall());
+      l.prepare();
+      // Scrolled two rows: the buffer's ring no longer starts at its first slot.
+      world.camera.y = 2 * 96;
+      l.render(16);
+      expect(l.m_bufferY).toBe(2);
+      const before = [...l.m_buffer];
+      const placed = (layer: WorldTileLayer) =>
+        layer.m_buffer
+          .filter((t) => t)
+          .map((t) => `${t!.name}@${t!.x},${t!.y}`)
+          .sort();
+      merge(gen, l);
+      l.refresh();
+      expect(l.m_buffer.every((t, k) => t === before[k])).toBe(true);
+      expect(l.displayRoot()!.children).toHaveLength(l.tileCount());
+      // The same window built from nothing shows the same pictures at the same places.
+      const fresh = new WorldTileLayer(world, structuredClone(l.layerData()!));
+      fresh.prepare();
+      expect(placed(l)).toEqual(placed(fresh));
+      // A section that brings the first prefix renames every picture in view: all are built anew.
+      gen.mergeLayer(l, {
+        properties: { height: 288 },
+        yastroHeader: [],
+        layerTypes: [{ ...section, prefix: 'q_' }],
+        mapWords: [],
+      });
+      l.refresh();
+      expect(l.m_buffer.some((t) => t !== null && before.includes(t))).toBe(false);
+      expect(new Set(placed(l).map((p) => p.split('@')[0]))).toEqual(new Set(['q_a', 'q_b']));
+      expect(l.displayRoot()!.children).toHaveLength(l.tileCount());
+      gen.freeResources();
+    });
+
     it('frees rows only far above its own view, a step of rows at a time', () => {
       const world = new FakeLayerWorld(288, 96 * 40);
       const l = new WorldTileLayer(world, {

@@ -31,6 +31,9 @@ export class WorldTileLayer extends WorldBaseLayer {
   // columns hold the rows from this one on.
   m_rowBase = 0;
   m_buffer: (TileObject | null)[] = [];
+  // The picture each slot shows, kept by this class's own tile making (a subclass that makes its
+  // own tiles leaves it empty): a refresh that would build the same tiles again keeps them.
+  m_slotNames: string[] = [];
   m_bufferWidth = 0;
   m_bufferHeight = 0;
   m_bufferX = 0;
@@ -51,7 +54,8 @@ export class WorldTileLayer extends WorldBaseLayer {
   // Expands the record's grid. A malformed run throws (MapFormatError): a column of the wrong
   // length would shift every later cell, so the world stops the load instead.
   parseLayer(record: GridLayer): void {
-    this.m_layerData = structuredClone(record);
+    // A section merge hands back the layer's own copy, grown: it is kept as it is, not copied again.
+    this.m_layerData = record === this.m_layerData ? record : structuredClone(record);
     this.m_columns = Number(record.cols) || 0;
     this.m_rows = Number(record.rows) || 0;
     this.m_tileWidth = Number(record.tileW) || 0;
@@ -190,15 +194,18 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_minY = Math.max(0, Math.trunc((cam?.posY() ?? 0) / this.m_tileHeight) || 0);
     this.m_maxY = this.m_minY + this.m_bufferHeight;
     this.m_buffer = new Array(this.m_bufferWidth * this.m_bufferHeight).fill(null);
+    this.m_slotNames = [];
     for (let i = 0; i < this.m_bufferWidth; i++) {
       for (let j = 0; j < this.m_bufferHeight; j++) this.initCell(i, j);
     }
   }
 
-  protected makeTile(col: number, row: number, scale: number): TileObject | null {
+  protected makeTile(col: number, row: number, scale: number, slot = -1): TileObject | null {
     const n = this.getCell(col, row);
+    if (slot >= 0) this.m_slotNames[slot] = '';
     if (n <= 0) return null;
     const name = this.tileImageName(n - 1);
+    if (slot >= 0) this.m_slotNames[slot] = name;
     const tile = spriteOrClip(name);
     tile.position.set(col * this.m_tileWidth, row * this.m_tileHeight);
     tile.scale.set(WorldTileLayer.TILE_SCALE * scale);
@@ -207,24 +214,61 @@ export class WorldTileLayer extends WorldBaseLayer {
   }
 
   initCell(i: number, j: number): void {
-    const tile = this.makeTile(i + this.m_minX, j + this.m_minY, assetScale());
-    this.m_buffer[i + j * this.m_bufferWidth] = tile;
+    const k = i + j * this.m_bufferWidth;
+    this.m_buffer[k] = this.makeTile(i + this.m_minX, j + this.m_minY, assetScale(), k);
   }
 
   addTileCell(col: number, row: number, bufferCol: number, bufferRow: number): void {
-    this.m_buffer[this.slotIndex(bufferCol, bufferRow)] = this.makeTile(col, row, dpi());
+    const k = this.slotIndex(bufferCol, bufferRow);
+    this.m_buffer[k] = this.makeTile(col, row, dpi(), k);
   }
 
   protected clearSlot(index: number): void {
     const t = this.m_buffer[index];
     if (t) releaseDisplay(t);
     this.m_buffer[index] = null;
+    if (index < this.m_slotNames.length) this.m_slotNames[index] = '';
+  }
+
+  // Whether every slot already shows what a rebuild at this window would make there: the same
+  // picture at the same place and scale, or nothing.
+  protected showsCurrentCells(): boolean {
+    const W = this.m_bufferWidth;
+    const H = this.m_bufferHeight;
+    if (W === 0 || H === 0 || this.m_buffer.length !== W * H || this.m_slotNames.length !== W * H)
+      return false;
+    if (this.m_maxX !== this.m_minX + W || this.m_maxY !== this.m_minY + H) return false;
+    const scale = WorldTileLayer.TILE_SCALE * assetScale();
+    for (let i = 0; i < W; i++) {
+      for (let j = 0; j < H; j++) {
+        const col = i + this.m_minX;
+        const row = j + this.m_minY;
+        const k = this.slotIndex(i, j);
+        const tile = this.m_buffer[k];
+        const n = this.getCell(col, row);
+        if (n <= 0) {
+          if (tile) return false;
+          continue;
+        }
+        if (!tile || this.m_slotNames[k] !== this.tileImageName(n - 1)) return false;
+        if (tile.position.x !== col * this.m_tileWidth || tile.position.y !== row * this.m_tileHeight)
+          return false;
+        if (tile.scale.x !== scale || tile.scale.y !== scale) return false;
+      }
+    }
+    return true;
   }
 
   override refresh(): void {
     super.refresh();
+    // A map grown by a section below the view shows the same tiles as before: they are kept.
+    const W = this.m_bufferWidth;
+    const H = this.m_bufferHeight;
+    this.computeBufferSize();
+    if (this.m_bufferWidth === W && this.m_bufferHeight === H && this.showsCurrentCells()) return;
     // Every object of the old buffer goes, whatever its size was.
     for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.m_slotNames = [];
     this.computeBufferSize();
     this.m_bufferX = 0;
     this.m_bufferY = 0;
@@ -334,6 +378,7 @@ export class WorldTileLayer extends WorldBaseLayer {
   resetTiles(): void {
     for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
     this.m_buffer = [];
+    this.m_slotNames = [];
   }
   setTileW(w: number): void {
     this.m_tileWidth = w;
@@ -359,6 +404,7 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_images = [];
     this.m_matrix = [];
     this.m_buffer = [];
+    this.m_slotNames = [];
     this.m_layerData = null;
     super.freeResources();
   }

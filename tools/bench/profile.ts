@@ -2,9 +2,11 @@
 // DevTools protocol and prints the functions with the most time of their own. Run after a vite build:
 // `npx tsx tools/bench/profile.ts [side] [extra query]`, side = ours (default), raw or moved;
 // `npx tsx tools/bench/profile.ts level N` for level N (10: the endless level at its 20th section).
-import type { CDPSession, Page } from 'playwright-core';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.ts';
-import { ENDLESS_LEVEL, enterLevel, growEndless } from './level.ts';
+import { ENDLESS_LEVEL, enterLevel, growEndless, quantile } from './level.ts';
 import { startIsolatedServer } from './server.ts';
 
 interface ProfileNode {
@@ -36,19 +38,188 @@ async function profiled(page: Page, work: () => Promise<unknown>): Promise<void>
   for (const [k, v] of top) console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${k}`);
 }
 
+// A trace of the level bench, and for each slow frame what ran inside it: the thread's own CPU time
+// against the wall time (a frame the machine took the thread away from shows the gap), the collector's
+// pauses, and the functions sampled. `npx tsx tools/bench/profile.ts frames N` (10: endless at 20).
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      startTime?: number;
+      cpuProfile?: { nodes?: TraceNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
+}
+interface TraceNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber?: number };
+}
+interface FrameBench {
+  update: number[];
+  render: number[];
+  start: number[];
+}
+
+const GC_EVENTS = new Set([
+  'MinorGC',
+  'MajorGC',
+  'V8.GCScavenger',
+  'V8.GCFinalizeMC',
+  'V8.GCIncrementalMarking',
+]);
+
+function frameReport(
+  events: TraceEvent[],
+  r: FrameBench,
+  sync: { ts: number; now: number },
+  pid: number,
+  tid: number,
+): void {
+  const main = events.filter((e) => e.pid === pid && e.tid === tid);
+  // The samples of the page's profile, on the trace's clock.
+  const nodes = new Map<number, TraceNode>();
+  const samples: { ts: number; node: number }[] = [];
+  let t = 0;
+  for (const e of events) {
+    if (e.pid !== pid) continue;
+    if (e.name === 'Profile') t = e.args?.data?.startTime ?? t;
+    if (e.name !== 'ProfileChunk') continue;
+    const d = e.args?.data;
+    for (const n of d?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    const ids = d?.cpuProfile?.samples ?? [];
+    const deltas = d?.timeDeltas ?? [];
+    for (let i = 0; i < ids.length; i++) {
+      t += deltas[i] ?? 0;
+      samples.push({ ts: t, node: ids[i] });
+    }
+  }
+  samples.sort((a, b) => a.ts - b.ts);
+  const label = (id: number): string => {
+    const f = nodes.get(id)?.callFrame;
+    if (!f) return '?';
+    const file = (f.url ?? '').split('/').pop()?.split('?')[0] ?? '';
+    return `${f.functionName || '(anonymous)'}${file ? ` ${file}` : ''}`;
+  };
+  const parentOf = (id: number): number | undefined => nodes.get(id)?.parent;
+  const frames = main.filter((e) => e.ph === 'X' && e.name === 'FireAnimationFrame');
+  const gcs = main.filter((e) => e.ph === 'X' && GC_EVENTS.has(e.name));
+  const toTrace = (now: number): number => sync.ts + (now - sync.now) * 1000;
+  const total = r.update.map((u, i) => u + r.render[i]);
+  // The thread's CPU time in each frame's animation-frame callback, which runs the frame's work.
+  const cpuOf = (i: number): number => {
+    const s = toTrace(r.start[i]);
+    const f = frames.find((k) => k.ts <= s && k.ts + (k.dur ?? 0) >= s);
+    return f?.tdur !== undefined ? f.tdur / 1000 : Number.NaN;
+  };
+  const cpus = total.map((_, i) => cpuOf(i));
+  const slow = total.map((v, i) => [i, v] as const).filter(([i, v]) => i > 0 && v > 8);
+  const own: number[] = [];
+  for (const [i, wall] of slow) {
+    const s = toTrace(r.start[i]);
+    const e = s + wall * 1000;
+    const gc = gcs.filter((g) => g.ts < e && g.ts + (g.dur ?? 0) > s);
+    const gcMs = gc.reduce((a, g) => a + Math.min(e, g.ts + (g.dur ?? 0)) - Math.max(s, g.ts), 0) / 1000;
+    const inside = samples.filter((x) => x.ts >= s && x.ts < e);
+    // Each function counted once per sample it is on the stack of: what the frame's time went to.
+    const held = new Map<string, number>();
+    for (const x of inside) {
+      const seen = new Set<string>();
+      for (let n: number | undefined = x.node; n !== undefined; n = parentOf(n)) seen.add(label(n));
+      for (const k of seen) held.set(k, (held.get(k) ?? 0) + 1);
+    }
+    const cpu = cpus[i];
+    if (cpu > 8) own.push(i);
+    const top = [...held]
+      .filter(([k, v]) => v < inside.length && !k.startsWith('(root)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8);
+    console.log(
+      `frame ${i}: ${wall.toFixed(1)} ms (update ${r.update[i].toFixed(1)}, submit ${r.render[i].toFixed(1)}); on the CPU ${cpu.toFixed(1)} ms; collector ${gcMs.toFixed(1)} ms${gc.length > 0 ? ` [${gc.map((g) => g.name).join(', ')}]` : ''}; ${inside.length} samples`,
+    );
+    console.log(`    ${top.map(([k, v]) => `${k} ${Math.round((100 * v) / inside.length)}%`).join('; ')}`);
+  }
+  const ok = cpus.filter((c) => !Number.isNaN(c));
+  console.log(
+    `CPU per frame: median ${quantile(ok, 0.5).toFixed(2)} ms, p95 ${quantile(ok, 0.95).toFixed(2)} ms, max ${Math.max(...ok.slice(1)).toFixed(1)} ms past the first`,
+  );
+  console.log(
+    `${slow.length} frames over 8 ms; ${own.length} of them took over 8 ms on the CPU (the game's own: ${own.join(' ')}); the rest waited for the machine`,
+  );
+}
+
+async function traceFrames(page: Page, browser: Browser, level: number): Promise<void> {
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'v8',
+      'devtools.timeline',
+      'disabled-by-default-v8.gc',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink.user_timing',
+    ],
+  });
+  const { r, sync } = await page.evaluate(async () => {
+    const m = performance.mark('zv-sync');
+    const b = await (
+      window as unknown as { zvLevel: { bench(n: number): Promise<FrameBench> } }
+    ).zvLevel.bench(600);
+    return { r: b, sync: m.startTime };
+  });
+  const buf = await browser.stopTracing();
+  const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  // Kept for a second look: `profile.ts frames-read reports/frames-N.json`.
+  mkdirSync(join(import.meta.dirname, '..', '..', 'reports'), { recursive: true });
+  const kept = join(import.meta.dirname, '..', '..', 'reports', `frames-${level}.json`);
+  writeFileSync(kept, JSON.stringify({ traceEvents: events, bench: r, sync, level }));
+  console.log(`trace kept in ${kept}`);
+  readFrames(events, r, sync, level);
+}
+
+function readFrames(events: TraceEvent[], r: FrameBench, sync: number, level: number): void {
+  const mark = events.find((e) => e.name === 'zv-sync');
+  if (!mark) throw new Error('no sync mark in the trace');
+  const mainThread = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+  );
+  console.log(`level ${level}:`);
+  frameReport(events, r, { ts: mark.ts, now: sync }, mark.pid, mainThread?.tid ?? mark.tid);
+}
+
 async function main(): Promise<void> {
   const side = process.argv[2] ?? 'ours';
   const extra = process.argv[3] ?? '';
+  if (side === 'frames-read') {
+    const kept = JSON.parse(readFileSync(extra, 'utf8')) as {
+      traceEvents: TraceEvent[];
+      bench: FrameBench;
+      sync: number;
+      level: number;
+    };
+    readFrames(kept.traceEvents, kept.bench, kept.sync, kept.level);
+    return;
+  }
   const server = await startIsolatedServer();
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
-    if (side === 'level') {
+    if (side === 'level' || side === 'frames') {
       const level = Number(extra || 1);
       await page.addInitScript(() => {
         (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
       });
-      await page.goto(new URL('index.html', server.url).href);
+      await page.goto(new URL(side === 'frames' ? 'index.html?zvclock=16' : 'index.html', server.url).href);
       await page.waitForFunction(
         () =>
           (window as unknown as { zvShellProbe?: () => { screen: { clip: string | null } } }).zvShellProbe?.()
@@ -58,6 +229,10 @@ async function main(): Promise<void> {
       );
       await enterLevel(page, level);
       if (level === ENDLESS_LEVEL) await growEndless(page, 20);
+      if (side === 'frames') {
+        await traceFrames(page, browser, level);
+        return;
+      }
       console.log(`level ${level}:`);
       await profiled(page, () =>
         page.evaluate(() =>
