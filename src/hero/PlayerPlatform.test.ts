@@ -177,6 +177,15 @@ describe('floor contact under a scripted state', () => {
     expect(world.game.events).toContain(event);
   });
 
+  it('a warp arrival that ends once an outro has him gives no input back', () => {
+    const h = hero();
+    h.setSequenceFreeze(true, true);
+    h.endTeleportAt(520, 480);
+    expect(h.currentState()).toBe(P.ST_TELEPORT_ARRIVE);
+    finishClip(h);
+    expect([h.currentState(), h.getDisable(), h.inTeleport()]).toEqual([P.ST_BODY_IDLE, true, false]);
+  });
+
   it('a plain state still lands and falls', () => {
     const h = hero();
     h.onJumpCommand();

@@ -386,7 +386,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
       }
       case P.ST_TELEPORT_ARRIVE:
         this.checkJumpState();
-        this.m_disablePlayer = false;
+        // An arrival that ends after his run is over (an outro has him) gives no input back.
+        if (!this.m_finish) this.m_disablePlayer = false;
         this.m_inTeleport = false;
         this.m_inTransit = false;
         this.showShadow(true);
