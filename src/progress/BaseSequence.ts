@@ -72,6 +72,8 @@ export class BaseSequence {
   m_takenClipEnds: TakenClipEnds[] = [];
   // The phase in which the hero's win or lose clip end advances the sequence (0: none waits).
   m_heroEndPhase = 0;
+  // A state the hero refused, asked for again each frame until he takes it.
+  m_pendingHeroState = '';
 
   constructor(
     generator: SequenceGenerator | null,
@@ -215,6 +217,7 @@ export class BaseSequence {
   // The countdown, then the kept effects (walked from the end).
   frameUpdate(dt: number): void {
     if (this.m_released) return;
+    if (this.m_pendingHeroState) this.heroState(this.m_pendingHeroState);
     if (this.m_timer > 0) {
       this.m_timer -= dt;
       if (this.m_timer <= 0) {
@@ -246,6 +249,9 @@ export class BaseSequence {
     const h = this.m_player;
     if (h?.setState) h.setState(state);
     else h?.gotoState?.(state);
+    // A state the hero refuses for now (he is still arriving from a warp) is asked again each
+    // frame: the sequence waits on its end.
+    this.m_pendingHeroState = h?.currentState && h.currentState() !== state ? state : '';
   }
   heroClip(): SequenceClip | null {
     return (this.m_player?.displayClip?.() as SequenceClip | null | undefined) ?? null;

@@ -290,6 +290,17 @@ export class OutWinBossSequence extends BaseSequence {
       this.m_defeatEnded = true;
       this.afterDefeat();
     }
+    // The second boss gone, or out of her vanish before its end, has left all the same.
+    const b = this.m_boss;
+    if (
+      this.m_phase === BaseSequence.PHASE_4 &&
+      this.m_bossKind === OutWinBossSequence.BOSS_KIND_SECOND &&
+      b &&
+      (b.awaitingDelete?.() === true || !this.bossInState(SequenceBossStates.ST_WARP_IN))
+    ) {
+      b?.markForDeletion?.(true);
+      this.advancePhase();
+    }
     if (
       this.m_bossKind === OutWinBossSequence.BOSS_KIND_FIRST &&
       (this.m_phase === BaseSequence.PHASE_4 || this.m_phase === BaseSequence.PHASE_5) &&

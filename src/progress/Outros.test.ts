@@ -407,6 +407,41 @@ describe('the boss-win outros: waits that must not be missed', () => {
     toEndPopup(seq, boss);
   });
 
+  it('the second boss leaving her vanish before its end does not hold the outro', () => {
+    k = makeKit(6);
+    const boss = new FakeActor(800, 500);
+    boss.state = 'st_defeated';
+    const seq = k.gen.startTransition(boss, 'OUT_BOSS_BEATEN') as OutWinBossSequence;
+    k.last(SEQUENCE_FX.BOSS_DEFEAT_OPEN).complete();
+    boss.character.end('st_defeated');
+    k.run(2016);
+    expect([seq.phase(), boss.state]).toEqual([4, 'st_warp_in']);
+    boss.setState('st_stand');
+    k.run(16);
+    expect([seq.phase(), boss.deleted]).toEqual([5, true]);
+    toEndPopup(seq, boss);
+  });
+
+  it('a win pose the hero refuses while a warp brings him in is asked for again until he takes it', () => {
+    k = makeKit(3);
+    const boss = new FakeActor(800, 500);
+    boss.state = 'st_defeated';
+    let arriving = true;
+    const take = k.hero.setState.bind(k.hero);
+    k.hero.setState = (s: string) => {
+      if (!arriving) take(s);
+    };
+    const seq = k.gen.startTransition(boss, 'OUT_BOSS_BEATEN') as OutWinBossSequence;
+    k.last(SEQUENCE_FX.BOSS_DEFEAT_OPEN).complete();
+    boss.character.end('st_defeated');
+    k.run(2600);
+    expect([seq.phase(), k.hero.state]).toEqual([5, '']);
+    arriving = false;
+    k.run(16);
+    expect(k.hero.state).toBe(BaseSequence.ST_PLAYER_WIN);
+    toEndPopup(seq, boss);
+  });
+
   it('without a boss handed over the outro shows the hero alone to its popup', () => {
     k = makeKit(3);
     const seq = k.gen.startTransition(null, 'OUT_BOSS_BEATEN') as OutWinBossSequence;
