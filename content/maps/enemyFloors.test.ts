@@ -19,8 +19,8 @@ const TILE = 96;
 const HALF: Record<number, number> = { 0: 36, 1: 52, 2: 30 };
 const SETTLING = new Set([0, 1, 2, 6, 7]);
 // Records that stay where they are, by the level's layout: over the pits beside the arena's shelf
-// (asleep all level), by the lower hall's west wall, and over the open mouth of the cavern's right column.
-const KEPT = new Set(['map_08 480,8688', 'map_08 1920,8688', 'map_01 994,3022', 'map_01 3078,7821']);
+// (asleep all level).
+const KEPT = new Set(['map_08 480,8688', 'map_08 1920,8688']);
 
 function standing(file: string, m: LevelMap): string[] {
   const l = m.layerTypes.find((x) => x.type === 'collision' && x.name === 'collisions') as GridLayer;

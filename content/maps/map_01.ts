@@ -2,6 +2,14 @@
 // strike at four signboards, and breaks his way down shafts and plugs past guards and wall
 // shooters to the relic at the bottom. Everything is placed in world pixels; the toolchain
 // autotiles the rock around the open space and writes the map in its canonical form.
+//
+// Choices where the level's description does not close:
+// - The guard by the first switch stands at x 994, west of the stated middle shafts (x 1056 on);
+//   his position is kept, and the lower hall reaches west to x 864 so his whole body stands on
+//   its floor, clear of the west wall.
+// - The cavern's right column opens at y 7968, as stated, under a row of path tiles in the cavern
+//   floor (y 7872-7968) on which its guard stands. That row is the plug that stood lower in the
+//   column (y 8160), moved up, so the counts of path tiles hold.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import {
@@ -50,10 +58,11 @@ const OPEN: Rect[] = [
   R(960, 1152, 1344, 1440),
   R(192, 1536, 1344, 1728),
   R(192, 2016, 1152, 2256),
-  // 3. Middle shafts: the upper hall, the lower hall, the switch pocket and the door hole.
+  // 3. Middle shafts: the upper hall, the lower hall (wide enough west for its guard), the switch
+  // pocket and the door hole.
   R(960, 2304, 1152, 2496),
   R(1152, 2256, 2016, 2496),
-  R(960, 2784, 2016, 3072),
+  R(864, 2784, 2016, 3072),
   R(1176, 3072, 1248, 3144),
   R(1296, 3072, 1584, 3168),
   // 4. The room over the twin shafts, their mouths and coin pockets, and the hall below them.
@@ -85,7 +94,7 @@ const OPEN: Rect[] = [
   R(2304, 7872, 2688, 7968),
   R(2304, 8064, 2688, 8736),
   R(2304, 8832, 2688, 8880),
-  R(2976, 7872, 3360, 8880),
+  R(2976, 7968, 3360, 8880),
   // 9. The corridor split by the vertical door, the switch pocket at its right end.
   R(1632, 8880, 3360, 9072),
   R(3264, 9072, 3336, 9144),
@@ -173,7 +182,8 @@ const TILES: RecordPairs[] = [
   pathTile(1968, 8496, 'right'),
   pathTile(1872, 8592, 'right'),
   pathTile(1776, 8688, 'right'),
-  ...paths(2976, 8160, 3360, 8256),
+  // The right column's mouth under the cavern floor, where its guard stands.
+  ...paths(2976, 7872, 3360, 7968),
   ...blocks(2976, 8448, 3360, 8544),
   // The way down from the corridor, the last room's floor and the last shaft's plugs.
   ...paths(2304, 9024, 2688, 9120),

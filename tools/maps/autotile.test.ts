@@ -90,6 +90,16 @@ describe('the darkening overlay', () => {
     expect(new Set(shapes.filter((s) => s > 0)).size).toBeGreaterThan(1);
     expect(Math.max(...shapes)).toBeLessThan(13);
   });
+
+  it('cuts to a small total without emptying a usable column beyond the world', () => {
+    const open = new OpenGrid(64, 64);
+    open.carve({ x0: 0, y0: 0, x1: 600, y1: 600 });
+    for (const total of [30, 35]) {
+      const fade = fadeTiles(open, 8, 8, 256, 7, total);
+      expect(fade.shapes.flat().filter((s) => s >= 0)).toHaveLength(total);
+      expect(fade.shapes.slice(0, 7).map((col) => col.some((s) => s >= 0))).toEqual(new Array(7).fill(true));
+    }
+  });
 });
 
 describe('rough ceilings', () => {

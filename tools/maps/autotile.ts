@@ -287,11 +287,13 @@ export function fadeTiles(
     };
     let out = build();
     if (out.count < filled) continue;
-    // Cut from the far corner, only cells beyond the world whose neighbours are no edges.
+    // Cut from the far corner, only cells beyond the world whose neighbours are no edges. A usable
+    // column keeps its last cell: the columns past `usable` are the layer's only empty ones.
     for (let r = rows - 1; r >= 0 && out.count > filled; r--)
       for (let c = usable - 1; c >= 0 && out.count > filled; c--) {
         if (c * size < worldW && r * size < worldH) continue;
         if (dark[c]?.[r] !== true) continue;
+        if (out.shapes[c]?.filter((v) => v >= 0).length === 1) continue;
         let nearEdge = false;
         for (let dc = -1; dc <= 1; dc++)
           for (let dr = -1; dr <= 1; dr++) if (out.edge.has(k(c + dc, r + dr))) nearEdge = true;
