@@ -176,6 +176,11 @@ export class ChargerEnemy extends RangeEnemy {
   }
 
   override free(): void {
+    // The charge's shake lasts until its shot halts it: a charger gone mid-charge halts it here,
+    // unless a timed shake (the blow's own) has taken its place.
+    const shaker = this.m_chargeTimer > 0 ? gameOf(this.m_world)?.shakerRef?.() : null;
+    if (shaker && shaker.m_isEndless !== false) shaker.halt();
+    this.m_chargeTimer = 0;
     this.destroyFxCharge();
     super.free();
   }

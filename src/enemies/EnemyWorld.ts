@@ -47,7 +47,7 @@ export interface EnemyGame {
   spawnShaderRing?(x: number, y: number, maxScale: number, startScale: number): void;
   exec?(caller: unknown, callback: (this: any) => void, ms: number): unknown;
   isPlayRunning?(): boolean;
-  shakerRef?(): { halt(): void } | null;
+  shakerRef?(): { halt(): void; m_isEndless?: boolean } | null;
 }
 
 export interface EnemyRegistry {

@@ -170,6 +170,24 @@ describe('the charger', () => {
     expect(e.hitDamage()).toBe(10);
   });
 
+  it.each([
+    ['a strike down (no shake of its own): the endless charge shake is halted', true, 1],
+    ['a blow whose timed shake took over: that shake is left to end', false, 0],
+  ])('removed mid-charge by %s', (_what, endless, halted) => {
+    const e = enemy<ChargerEnemy>({ subType: 7 });
+    let halts = 0;
+    const shaker = { m_isEndless: true, halt: () => void halts++ };
+    Object.assign(b.world.game, { shakerRef: () => shaker });
+    e.setState(BaseEnemy.ST_STRIKE);
+    run(e, 500);
+    expect(b.world.game.shakes).toEqual([[5, 10, 0]]);
+    shaker.m_isEndless = endless;
+    e.onPlayerAttack(10, PlayerAttacks.HIT_STRIKE_DOWN);
+    expect(e.awaitingDelete()).toBe(true);
+    e.free();
+    expect(halts).toBe(halted);
+  });
+
   it('raises its cannon toward 45 degrees while charging', () => {
     const e = enemy<ChargerEnemy>({ subType: 7 });
     b.hero.moveTo(1400, 960);
