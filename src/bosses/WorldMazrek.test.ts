@@ -230,7 +230,7 @@ describe('WorldMazrek spawn sets', () => {
     };
     const world = new WorldMazrek(new Container(), game as unknown as WorldGame);
     expect(world.loadValue('map_mazrek_start')).toBe(true);
-    world.m_player = { ...hero, getHealth: () => 70 } as unknown as WorldBody;
+    world.m_player = Object.assign(new Hero(), { getHealth: () => 70 }) as unknown as WorldBody;
     const stored: number[][] = [];
     const settings = LevelPlugs.settings;
     LevelPlugs.settings = () =>
