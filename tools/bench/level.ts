@@ -26,6 +26,8 @@ export const ENDLESS_LEVEL = 10;
 const ENDLESS_SECTIONS = 20;
 // The frame budget: no frame past the first over this.
 const FRAME_CAP_MS = 8;
+// The view's height in world pixels (every map's camera is 1024 x 768).
+const VIEW_HEIGHT = 768;
 
 export function quantile(xs: number[], q: number): number {
   if (xs.length === 0) return 0;
@@ -50,7 +52,11 @@ type Win = {
   zvEndless?: { state(): { distance: number; trigger: number } | null };
   zvLevel: {
     open(level: number): void;
-    state(): { started: boolean };
+    state(): {
+      started: boolean;
+      hero: { x: number; y: number } | null;
+      camera: { x: number; y: number } | null;
+    };
     bench(n: number): Promise<LevelBench>;
   };
 };
@@ -82,20 +88,32 @@ export async function enterLevel(page: Page, level: number): Promise<void> {
 }
 
 // The endless level grows a section each time the hero passes the newest one's top: he is put just
-// past it, frame after frame, until the world holds its 20th section and he stands in it.
+// past it, frame after frame, until the world holds its 20th section and he stands in it. He is put
+// there far faster than the view follows him (it catches up at 650 px a second), so the game then
+// runs on until the view holds him, as it does all through play: what lies above is culled and
+// freed as in play, and the bench measures the level around him, not a view 20 sections behind.
 export async function growEndless(page: Page, sections: number): Promise<number> {
-  return page.evaluate(async (n) => {
-    const w = window as unknown as Win;
-    for (let i = 0; i < n * 50; i++) {
-      const s = w.zvEndless?.state();
-      const h = w.zvHero.state().hero;
-      if (!s || !h) throw new Error('no endless world');
-      if (s.distance >= n) return s.distance;
-      if (h.y <= s.trigger) w.zvHero.place(h.x, s.trigger + 40);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    return w.zvEndless?.state()?.distance ?? 0;
-  }, sections);
+  return page.evaluate(
+    async ({ n, viewHeight }) => {
+      const w = window as unknown as Win;
+      for (let i = 0; i < n * 50; i++) {
+        const s = w.zvEndless?.state();
+        const h = w.zvHero.state().hero;
+        if (!s || !h) throw new Error('no endless world');
+        if (s.distance >= n) break;
+        if (h.y <= s.trigger) w.zvHero.place(h.x, s.trigger + 40);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      for (let k = 0; k < 3000; k++) {
+        const { hero, camera } = w.zvLevel.state();
+        if (!hero || !camera) throw new Error('no hero or view in the endless world');
+        if (camera.y <= hero.y && hero.y <= camera.y + viewHeight) break;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return w.zvEndless?.state()?.distance ?? 0;
+    },
+    { n: sections, viewHeight: VIEW_HEIGHT },
+  );
 }
 
 async function benchOne(browser: Browser, base: string, level: number): Promise<LevelFigures> {
