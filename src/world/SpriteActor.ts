@@ -20,6 +20,8 @@ export class SpriteActor {
   m_alwaysVisible = false;
   m_isIdle = false;
   m_quadtreeRect: NamedRectangle<SpriteActor> | null = null;
+  // The sprite layer's frame in which the view last met this sprite's rectangle.
+  m_shownFrame = -1;
   m_isAwaitingDelete = false;
 
   constructor(

@@ -33,6 +33,8 @@ export class WorldSpriteLayer extends WorldBaseLayer {
   m_quadtree: QuadTree<SpriteRect> | null = null;
   m_xFactor: number;
   m_yFactor: number;
+  // Counts the layer's frames: a sprite whose rectangle this frame's view query returned carries it.
+  m_frame = 0;
 
   constructor(world: LayerWorld, record: SpriteLayer) {
     super(world, record);
@@ -179,6 +181,9 @@ export class WorldSpriteLayer extends WorldBaseLayer {
       SpriteActor.layerOffset(view.y, this.m_yFactor, this.m_offsetY),
     );
     const visible = this.m_quadtree.queryCamera(view);
+    // Each sprite in view is marked once, instead of every sprite searching the list for itself.
+    const frame = ++this.m_frame;
+    for (let k = 0; k < visible.length; k++) visible[k].getObject().m_shownFrame = frame;
     const growing = this.m_world?.mapGeneratorActive?.() ?? false;
     for (let i = this.m_actors.length - 1; i >= 0; i--) {
       const s = this.m_actors[i];
@@ -189,7 +194,7 @@ export class WorldSpriteLayer extends WorldBaseLayer {
         this.m_actors.splice(i, 1);
       } else if (growing && rect && s.getY() + rect.h / 2 + SECTION_CULL_MARGIN < view.y) {
         s.markForDeletion(true);
-      } else if (this.isVisible(visible, s)) {
+      } else if (s.alwaysVisible() || s.m_shownFrame === frame) {
         if (s.isOffscreenIdle()) s.setIdle(false);
         s.frameUpdate(dt);
       } else if (!s.isOffscreenIdle()) {
