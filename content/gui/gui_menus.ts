@@ -946,3 +946,35 @@ export const guiMenus: GuiFamilyDecl = {
     ...['_on', '_off', '_press', '_over', '_out'].map((s) => BUY + s),
   ],
 };
+
+// The screens a player meets only after the main menu, with the clips no other screen shows: they
+// are written as a family of their own (gui_screens), which loads with those screens, so the main
+// menu's first load carries only what it shows and the popups it opens over itself.
+const MAIN_SCREENS = new Set([mainMenu, reset, credits, cutscene, trophies].map((s) => s.clip));
+const LATER_CLIPS = new Set([
+  ...[...stageClips, ...cardClips, starsClip, ...baseClips, ...shopClips, currencyClip].map((c) => c.name),
+  BADGE,
+  STONE_CLIP,
+  'gui_menu_counter',
+]);
+
+export const GUI_SCREENS_FAMILY = 'gui_screens';
+
+// The menus as two families: the main menu's (`main`) and the later screens' (`later`).
+export function splitMenus(menus: GuiFamilyDecl = guiMenus): { main: GuiFamilyDecl; later: GuiFamilyDecl } {
+  const later = (c: { name: string }) => LATER_CLIPS.has(c.name);
+  return {
+    main: {
+      ...menus,
+      screens: menus.screens.filter((s) => MAIN_SCREENS.has(s.clip)),
+      controlClips: menus.controlClips.filter((c) => !later(c)),
+    },
+    later: {
+      ...menus,
+      name: GUI_SCREENS_FAMILY,
+      screens: menus.screens.filter((s) => !MAIN_SCREENS.has(s.clip)),
+      controlClips: menus.controlClips.filter(later),
+      artClips: [],
+    },
+  };
+}

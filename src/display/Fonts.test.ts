@@ -31,8 +31,8 @@ function answerSheet(ok: boolean): void {
 describe('loadGameFonts', () => {
   it('links the font sheet once and loads each of the three families', async () => {
     const { loadGameFonts, FONT_SHEET_URL } = await fonts();
-    const first = loadGameFonts();
-    const second = loadGameFonts();
+    const first = loadGameFonts('', true);
+    const second = loadGameFonts('', true);
     expect(second).toBe(first);
     answerSheet(true);
     await first;
@@ -47,6 +47,17 @@ describe('loadGameFonts', () => {
     ]);
     // The right-to-left family is asked with Arabic text, so its Arabic face comes too.
     expect(String(load.mock.calls[2]?.[1])).toMatch(/[\u0600-\u06ff]/);
+  });
+
+  it('leaves the right-to-left face out of a left-to-right language', async () => {
+    const { loadGameFonts } = await fonts();
+    const done = loadGameFonts('', false);
+    answerSheet(true);
+    await done;
+    expect(load.mock.calls.map(([spec]) => String(spec))).toEqual([
+      '700 24px "QuillonTarvikTitularGordisBd"',
+      '800 24px "QuillonSemblagenialgordisXBd"',
+    ]);
   });
 
   it.each([

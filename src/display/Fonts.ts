@@ -61,15 +61,22 @@ function addSheet(doc: Document, href: string): Promise<void> {
   });
 }
 
+// The families a language needs: the right-to-left face (its Arabic file the largest of all)
+// only comes when a right-to-left language is chosen.
+export function fontFamilies(rightToLeft: boolean): GameFontFace[] {
+  const faces = GAME_FONT_FACES.filter((f) => rightToLeft || f.family !== FONT_RTL);
+  return [...new Map(faces.map((f) => [f.family, f])).values()];
+}
+
 // Loads the game's fonts before any text is measured. It never fails: a font that does not come
 // is logged and the text falls back to the page's fonts. `base` is the way from the page to the
 // game's root (empty for the game page itself).
-export function loadGameFonts(base = ''): Promise<void> {
+export function loadGameFonts(base = '', rightToLeft = true): Promise<void> {
   if (loading) return loading;
   const doc = globalThis.document as Document | undefined;
   if (!doc?.head || !doc.fonts) return Promise.resolve();
   const work = addSheet(doc, base + FONT_SHEET_URL).then(async () => {
-    const families = [...new Map(GAME_FONT_FACES.map((f) => [f.family, f])).values()];
+    const families = fontFamilies(rightToLeft);
     await Promise.all(
       families.map((f) =>
         doc.fonts.load(`${f.weight} 24px "${f.family}"`, SAMPLES[f.family]).then(

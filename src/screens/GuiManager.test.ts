@@ -16,6 +16,7 @@ import { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { Global } from '../world/Global.ts';
 import { GuiLoader } from './GuiLoader.ts';
+import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 import { GuiManager } from './GuiManager.ts';
 // The menu screens install themselves as the application does.
 import './MenuScreens.ts';
@@ -153,6 +154,39 @@ describe('the screen switcher', () => {
     expect(m.currentScreenName).toBe(GuiManager.SC_HOME_MENU);
   });
 
+  it('once the first main menu shows, loads the later screens in the background, once', () => {
+    const later = vi.spyOn(GuiLoaderPrefetch, 'loadInBackground').mockResolvedValue();
+    Object.assign(bundles(), {
+      media_elements_ltr: ['map.json', 'later.json'],
+      media_screens_ltr: ['later.json'],
+    });
+    const menu = GuiManager.screenFactories.mainMenu;
+    GuiManager.registerScreen('mainMenu', () => new SScreen(''));
+    try {
+      files.started.add('menu.json');
+      files.started.add('map.json');
+      m.gotoScreen(GuiManager.SC_HOME_MENU);
+      m.gotoScreen(GuiManager.SC_HOME_MENU);
+      expect(later.mock.calls).toEqual([[['map.json', 'later.json']]]);
+    } finally {
+      if (menu) GuiManager.registerScreen('mainMenu', menu);
+    }
+  });
+
+  it.each([
+    [GuiManager.SC_LEVEL_MAP, 'media_map_ltr'],
+    [GuiManager.SC_STAGE_SELECT, 'media_elements_ltr'],
+    [GuiManager.SC_ENDING, 'media_end_ltr'],
+  ])('%s loads the later screens with its own bundle, each file once and only those not in', (id, key) => {
+    Object.assign(bundles(), {
+      [key]: ['menu.json', 'map.json', 'later.json'],
+      media_screens_ltr: ['later.json', 'map.json'],
+    });
+    files.started.add('menu.json');
+    m.gotoScreen(id);
+    expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(['map.json', 'later.json']);
+  });
+
   it('on phones stops the first menu load on its next button', () => {
     app.onMobile = true;
     m.gotoScreen(GuiManager.SC_MAIN_MENU);
@@ -180,6 +214,7 @@ describe('the screen switcher', () => {
       Object.assign(bundles(), {
         media_map_ltr: [],
         media_elements_ltr: [],
+        media_screens_ltr: [],
         media_stage1: [],
         media_content_ltr: [],
         media_end_ltr: [],

@@ -12,6 +12,7 @@ import { SavedData } from '../progress/SavedData.ts';
 import { Global } from '../world/Global.ts';
 import { Cheats } from './Cheats.ts';
 import { GuiLoader } from './GuiLoader.ts';
+import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 import { GUI_NAMES } from './GuiNames.ts';
 import { openLevelScreen } from './LevelScreenPlugs.ts';
 
@@ -107,6 +108,9 @@ export class GuiManager extends ScreenManager {
   static readonly STAGE_BUNDLE = 'media_stage';
   static readonly CONTENT_BUNDLE = 'media_content';
   static readonly END_BUNDLE = 'media_end';
+  // The screens met after the main menu (stage selection, level map, shop, ending): they load with
+  // the first of them, or in the background while the main menu shows.
+  static readonly SCREENS_BUNDLE = 'media_screens';
   static readonly LOCALIZED = 'localized';
 
   static readonly CLIP_LOADER = 'mcGuiScreenLoader';
@@ -212,7 +216,37 @@ export class GuiManager extends ScreenManager {
     Log.logInfo(
       `GuiManager::gotoScreen [${this.currentScreenName}] opened ${this.currentScreen.clipName || kind}`,
     );
-    if (kind === 'mainMenu') GuiManager.menuShownOnce = true;
+    if (kind === 'mainMenu') {
+      if (!GuiManager.menuShownOnce) void GuiLoaderPrefetch.loadInBackground(GuiManager.laterFiles());
+      GuiManager.menuShownOnce = true;
+    }
+  }
+
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
+    GuiLoaderPrefetch.frame();
+  }
+
+  // The later screens' files, which the main menu does not show.
+  static laterFiles(): string[] {
+    const sfx = GuiManager.suffix();
+    const keys = [GuiManager.ELEMENTS_BUNDLE + sfx, GuiManager.SCREENS_BUNDLE + sfx];
+    return [...new Set(keys.flatMap((k) => GuiManager.bundle(k) ?? []))];
+  }
+
+  // What the start loads before the main menu, in order of need: the first load's files and
+  // pictures, then the main menu's two steps. Fetched ahead while the renderer starts.
+  static startupFiles(): { files: string[][]; images: string[] } {
+    const sfx = GuiManager.suffix();
+    const list = (key: string) => GuiManager.bundle(key) ?? [];
+    return {
+      files: [
+        list(GuiManager.FIRST_BUNDLE + sfx),
+        list(GuiManager.MENU_BUNDLE + sfx),
+        list(GuiManager.MAP_BUNDLE + sfx),
+      ],
+      images: list(GuiManager.LOCALIZED),
+    };
   }
 
   private loader(step: ScreenStep, files: string[]): void {
@@ -254,11 +288,15 @@ export class GuiManager extends ScreenManager {
       row.open(this, c);
       return;
     }
-    // The first step whose files are not all in shows its loader; its completion asks for an id again.
+    // The first step whose files are not all in shows its loader over the files still lacking (a
+    // file shared by two bundles, or one already in, is loaded once); its completion asks again.
     for (const step of row.steps ?? []) {
-      const files = step.bundles(c).flatMap((key) => GuiManager.required(key));
+      const files = [...new Set(step.bundles(c).flatMap((key) => GuiManager.required(key)))];
       if (!GuiManager.allTexturesLoaded(files)) {
-        this.loader(step, files);
+        this.loader(
+          step,
+          files.filter((f) => !GuiManager.allTexturesLoaded([f])),
+        );
         return;
       }
     }
@@ -300,9 +338,9 @@ const suffixed =
   (...names: string[]) =>
   (c: ScreenContext): string[] =>
     names.map((n) => n + c.sfx);
-// A screen behind one small loader over one suffixed bundle.
-const smallLoaded = (bundle: string, next: string, sounds: () => number[] | null): ScreenStep[] => [
-  { bundles: suffixed(bundle), loader: G.CLIP_SMALL_LOADER, next, sounds },
+// A screen behind one small loader over its suffixed bundles.
+const smallLoaded = (bundles: string[], next: string, sounds: () => number[] | null): ScreenStep[] => [
+  { bundles: suffixed(...bundles), loader: G.CLIP_SMALL_LOADER, next, sounds },
 ];
 const levelSounds = (): number[] | null => G.levelSounds(Global.currentLevelId);
 
@@ -341,11 +379,11 @@ Object.assign(GuiManager.screenTable, {
   [G.SC_TROPHY_ROOM]: { screen: 'trophies' },
   [G.SC_CUTSCENE]: { screen: 'cutscene' },
   [G.SC_STAGE_SELECT]: {
-    steps: smallLoaded(G.ELEMENTS_BUNDLE, G.SC_STAGE_SELECT, () => Global.sound_elements),
+    steps: smallLoaded([G.ELEMENTS_BUNDLE, G.SCREENS_BUNDLE], G.SC_STAGE_SELECT, () => Global.sound_elements),
     screen: 'stageSelect',
   },
   [G.SC_LEVEL_MAP]: {
-    steps: smallLoaded(G.MAP_BUNDLE, G.SC_LEVEL_MAP, () => Global.elementsSounds),
+    steps: smallLoaded([G.MAP_BUNDLE, G.SCREENS_BUNDLE], G.SC_LEVEL_MAP, () => Global.elementsSounds),
     screen: 'levelMap',
   },
   [G.SC_LEVEL_GAME]: {
@@ -374,7 +412,7 @@ Object.assign(GuiManager.screenTable, {
     screen: 'game',
   },
   [G.SC_ENDING]: {
-    steps: smallLoaded(G.END_BUNDLE, G.SC_END_GAME, () => Global.elementsSounds),
+    steps: smallLoaded([G.END_BUNDLE, G.SCREENS_BUNDLE], G.SC_END_GAME, () => Global.elementsSounds),
     screen: 'ending',
   },
   [G.SC_SANBOX_GUI_VIEW]: {

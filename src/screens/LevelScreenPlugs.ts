@@ -61,8 +61,9 @@ export function installLevelPlugs(): void {
     const keys = [`media_gameplay${stage}${sfx}`];
     if (level === 3 || level === 6 || level === 9) keys.push(`media_boss${stage}`);
     const files = (k: string) => (Array.isArray(bundles[k]) ? (bundles[k] as string[]) : []);
-    // The menus' screens stay: the level map and the stage selection load only their pictures.
-    const menu = new Set(files(`media_menu${sfx}`));
+    // The menus' screens stay, the later screens' too (the level map and the stage selection load
+    // only their pictures).
+    const menu = new Set([...files(`media_menu${sfx}`), ...files(`media_screens${sfx}`)]);
     return keys.flatMap(files).filter((f) => !menu.has(f));
   };
 }

@@ -21,10 +21,12 @@ import { TextureCache } from '../display/TextureCache.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { RotateScreen } from '../gui/RotateScreen.ts';
 import { Cheats } from '../screens/Cheats.ts';
+import { GuiLoaderPrefetch } from '../screens/GuiLoaderPrefetch.ts';
 import { GuiManager } from '../screens/GuiManager.ts';
 import '../screens/MenuScreens.ts';
 import { Global } from '../world/Global.ts';
 import { Layout } from './Layout.ts';
+import { startMark } from './StartMarks.ts';
 import { TestClock } from './TestClock.ts';
 
 export interface SoundGroup {
@@ -196,7 +198,15 @@ export class Application {
     return r as unknown as RendererApp;
   };
   // Awaited before the first screen is built (the game's fonts must be there before text is measured).
-  static loadFonts: () => Promise<void> = loadGameFonts;
+  static loadFonts: () => Promise<void> = () => loadGameFonts('', Application.RIGHT_TO_LEFT);
+  // The files the start loads before the main menu are fetched while the renderer starts, so the
+  // loaders find them in; the loaders and their waits are unchanged. Tests switch it off.
+  static fetchStartFilesAhead: (() => void) | null = () => {
+    if (!hasDocument() || typeof Image === 'undefined' || Application.USE_ZINTRA_VIEW) return;
+    const ahead = GuiManager.startupFiles();
+    GuiLoaderPrefetch.fetchImages(ahead.images);
+    void GuiLoaderPrefetch.fetchAhead(ahead.files);
+  };
 
   updateable = true;
   lastWindowWidth = 0;
@@ -406,7 +416,9 @@ export class Application {
     // waits for both.
     const fonts = Promise.resolve()
       .then(() => A.loadFonts())
-      .catch((e: unknown) => Log.logWarn(`Application:: fonts failed to load: ${describe(e)}`));
+      .catch((e: unknown) => Log.logWarn(`Application:: fonts failed to load: ${describe(e)}`))
+      .finally(() => startMark('fonts'));
+    A.fetchStartFilesAhead?.();
     const r = await A.createRenderer({
       width: A.STAGE_WIDTH,
       height: A.APP_HEIGHT,
@@ -419,6 +431,7 @@ export class Application {
     });
     // The extra option of the "KINDLE_7" model and the two pointer settings have no meaning in
     // this renderer; they are left out.
+    startMark('renderer');
     this.rendererApp = r;
     A.RENDER_MODE = r.renderer.type === PIXI_CANVAS ? A.MODE_CANVAS : A.MODE_GL;
     Log.log(`RENDER MODE :: ${A.RENDER_MODE}`);
@@ -486,6 +499,7 @@ export class Application {
     this.activeAgePopUp = false;
 
     await fonts;
+    startMark('first-load');
     this.guiManager.gotoScreen(GuiManager.SC_FIRST_LOAD);
 
     if (info.isLowDevice || A.RENDER_MODE === A.MODE_CANVAS) A.LOW_END_DEVICE = true;

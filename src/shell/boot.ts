@@ -9,6 +9,7 @@ import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
 import { Application } from './Application.ts';
 import { Layout } from './Layout.ts';
+import { startMark } from './StartMarks.ts';
 
 // Model prefixes of the container's weak devices, compared in this order.
 export const WEAK_DEVICE_MODELS =
@@ -102,6 +103,7 @@ function onKeyDefaults(e: KeyboardEvent): boolean {
 }
 
 export function bootGame(): void {
+  startMark('boot');
   try {
     boot();
   } catch (e) {
@@ -259,4 +261,5 @@ function installTestProbe(): void {
   };
 }
 
+startMark('game-code');
 if (typeof window !== 'undefined') installWindowHooks();

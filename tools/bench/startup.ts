@@ -2,8 +2,10 @@
 // frame that takes input, with the bytes downloaded before it; and the served game's size by kind.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../../e2e/harness.ts';
 import { outDir, startIsolatedServer } from './server.ts';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -52,6 +54,79 @@ interface ColdStart {
   kinds: Record<string, number>;
   // When each screen was first drawn (ms), in order: where the time went.
   screens: [clip: string, ms: number][];
+  // The start's moments in order (ms from the request): page, code, game marks, fonts, each
+  // loader's files and its wait, the menu.
+  timeline: [what: string, ms: number][];
+}
+
+interface PageStart {
+  ms: number;
+  files: [path: string, bytes: number, start: number, end: number][];
+  screens: [string, number][];
+  // Per loader seen: its clip, next id, first frame, the frame its files were all in, and the
+  // frame the next screen replaced it.
+  loaders: { clip: string; next: string; seen: number; ready: number; gone: number }[];
+  marks: [string, number][];
+  longTasks: [start: number, ms: number][];
+  requests: number;
+}
+
+// Given as text: the page runs it as written, with no helpers of the TypeScript loader.
+const WATCH = `new Promise((resolve, reject) => {
+  const give = setTimeout(() => reject(new Error('no main menu within 120 s')), 120000);
+  const seen = [];
+  const loaders = [];
+  let open = null;
+  function check(now) {
+    const probe = window.zvShellProbe?.()?.screen;
+    const shown = probe?.clip ?? null;
+    if (shown && (seen.length === 0 || seen[seen.length - 1][0] !== shown)) seen.push([shown, now]);
+    const l = probe?.loader ?? null;
+    const key = l ? (probe.clip || '(first load)') + ' > ' + l.next : null;
+    if (open && open.key !== key) { open.gone = now; open = null; }
+    if (l && !open) { open = { key, clip: probe.clip || '(first load)', next: l.next, seen: now, ready: -1, gone: -1 }; loaders.push(open); }
+    if (open && open.ready < 0 && l.total > 0 && l.loaded >= l.total) open.ready = now;
+    const menus = window.zvMenus;
+    const screens = menus ? menus.screens() : [];
+    const top = screens[screens.length - 1];
+    const ready = menus
+      ? top && top.clip === '${MENU}' && top.state === ${ST_WAITING} && top.moving !== true
+      : shown === '${MENU}';
+    if (!ready) return requestAnimationFrame(check);
+    clearTimeout(give);
+    const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((e) => e.responseEnd > 0 && e.responseEnd <= now);
+    const files = done.map((e) => [new URL(e.name).pathname.replace(/^\\//, ''), e.transferSize || e.encodedBodySize, e.startTime, e.responseEnd]);
+    const marks = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('zv:')).map((m) => [m.name.slice(3), m.startTime]);
+    const longTasks = (window.zvLongTasks ?? []).filter((t) => t[0] <= now);
+    resolve({ ms: now, files, screens: seen, loaders: loaders.map(({ key, ...o }) => o), marks, longTasks, requests: done.length });
+  }
+  requestAnimationFrame(check);
+})`;
+
+// The moments of one start, in order of time.
+export function timelineOf(r: PageStart): [string, number][] {
+  const out: [string, number][] = [];
+  const files = r.files;
+  const doc = files.find(([p]) => p === '' || p.endsWith('index.html'));
+  if (doc) out.push(['page received', doc[3]]);
+  const last = (test: (p: string) => boolean, what: string): void => {
+    const hit = files.filter(([p]) => test(p));
+    if (hit.length > 0) out.push([`${what} (${hit.length} files)`, Math.max(...hit.map((f) => f[3]))]);
+  };
+  last((p) => /\.m?js$/.test(p), 'code received');
+  last((p) => /^(js\/config|media\/strings)\//.test(p), 'page documents received');
+  last((p) => kindOf(p) === 'fonts', 'fonts received');
+  for (const [name, ms] of r.marks) out.push([`mark ${name}`, ms]);
+  for (const l of r.loaders) {
+    const name = `${l.clip} > ${l.next}`;
+    out.push([`loader ${name} shown`, l.seen]);
+    if (l.ready >= 0) out.push([`loader ${name} files in`, l.ready]);
+    if (l.gone >= 0) out.push([`loader ${name} done`, l.gone]);
+  }
+  for (const [clip, ms] of r.screens) if (clip === MENU) out.push(['main menu drawn', ms]);
+  out.push(['main menu takes input', r.ms]);
+  return out.sort((a, b) => a[1] - b[1]);
 }
 
 // One cold start in a fresh context: ms from the request to the first frame drawn with the main
@@ -61,41 +136,58 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
   try {
     const page = await ctx.newPage();
     await page.addInitScript(() => {
-      (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
+      const w = window as unknown as { ZV_TEST_HOOKS: boolean; zvLongTasks: [number, number][] };
+      w.ZV_TEST_HOOKS = true;
+      w.zvLongTasks = [];
       performance.setResourceTimingBufferSize(10_000);
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.zvLongTasks.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // No long-task timing in this browser.
+      }
     });
     await page.goto(new URL('index.html', base).href, { waitUntil: 'commit' });
-    // Given as text: the page runs it as written, with no helpers of the TypeScript loader.
-    const r = (await page.evaluate(`new Promise((resolve, reject) => {
-      const give = setTimeout(() => reject(new Error('no main menu within 120 s')), 120000);
-      const seen = [];
-      function check(now) {
-        const shown = window.zvShellProbe?.()?.screen?.clip ?? null;
-        if (shown && (seen.length === 0 || seen[seen.length - 1][0] !== shown)) seen.push([shown, now]);
-        const menus = window.zvMenus;
-        const screens = menus ? menus.screens() : [];
-        const top = screens[screens.length - 1];
-        const ready = menus
-          ? top && top.clip === '${MENU}' && top.state === ${ST_WAITING} && top.moving !== true
-          : window.zvShellProbe?.().screen.clip === '${MENU}';
-        if (!ready) return requestAnimationFrame(check);
-        clearTimeout(give);
-        // Responses ended by this frame (the page itself included).
-        const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-          .filter((e) => e.responseEnd > 0 && e.responseEnd <= now);
-        const files = done.map((e) => [new URL(e.name).pathname.replace(/^\\//, ''), e.transferSize || e.encodedBodySize]);
-        resolve({ ms: now, files, screens: seen, requests: done.length });
-      }
-      requestAnimationFrame(check);
-    })`)) as { ms: number; files: [string, number][]; screens: [string, number][]; requests: number };
+    const r = (await page.evaluate(WATCH)) as PageStart;
     const kinds: Record<string, number> = {};
     for (const [path, n] of r.files) kinds[kindOf(path)] = (kinds[kindOf(path)] ?? 0) + n;
     const bytes = r.files.reduce((n, [, b]) => n + b, 0);
-    return { ms: r.ms, bytes, requests: r.requests, kinds, screens: r.screens };
+    const timeline = timelineOf(r);
+    const busy = r.longTasks.reduce((n, [, d]) => n + d, 0);
+    // The longest tasks, where the page could draw no frame.
+    for (const [at, d] of [...r.longTasks].sort((a, b) => b[1] - a[1]).slice(0, 6))
+      timeline.push([`  (a ${d.toFixed(0)} ms task)`, at]);
+    timeline.sort((a, b) => a[1] - b[1]);
+    timeline.push([
+      `(long tasks before the menu: ${r.longTasks.length}, ${busy.toFixed(0)} ms in all)`,
+      r.ms,
+    ]);
+    return { ms: r.ms, bytes, requests: r.requests, kinds, screens: r.screens, timeline };
   } finally {
     await ctx.close();
   }
 }
+
+function printStart(label: string, r: ColdStart, timeline: boolean): void {
+  console.log(
+    `  ${label}: ${(r.ms / 1000).toFixed(2)} s, ${mib(r.bytes)} downloaded before it (${r.requests} requests)`,
+  );
+  const by = Object.entries(r.kinds).map(([k, n]) => `${k} ${mib(n)}`);
+  console.log(`    by kind: ${by.join(', ')}`);
+  if (!timeline) return;
+  for (const [what, ms] of r.timeline) console.log(`    ${(ms / 1000).toFixed(3).padStart(7)} s  ${what}`);
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+const load = (): string =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
 
 export async function benchStartup(browser: Browser): Promise<void> {
   // The release build, as players get it (no test bench), in a folder of its own.
@@ -112,16 +204,8 @@ export async function benchStartup(browser: Browser): Promise<void> {
       console.log(
         `\n(e) start-up on localhost, release build: request to the main menu's first interactive frame`,
       );
-      for (let i = 0; i < RUNS; i++) {
-        const r = await coldStart(browser, server.url);
-        console.log(
-          `  cold start ${i + 1}: ${(r.ms / 1000).toFixed(2)} s, ${mib(r.bytes)} downloaded before it (${r.requests} requests)`,
-        );
-        const by = Object.entries(r.kinds).map(([k, n]) => `${k} ${mib(n)}`);
-        const when = r.screens.map(([clip, ms]) => `${clip || '(no clip)'} ${(ms / 1000).toFixed(2)} s`);
-        console.log(`    by kind: ${by.join(', ')}`);
-        console.log(`    screens first drawn: ${when.join(', ')}`);
-      }
+      for (let i = 0; i < RUNS; i++)
+        printStart(`cold start ${i + 1}`, await coldStart(browser, server.url), true);
     } finally {
       await server.close();
     }
@@ -134,4 +218,51 @@ export async function benchStartup(browser: Browser): Promise<void> {
   } finally {
     rmSync(join(root, dir), { recursive: true, force: true });
   }
+}
+
+// Builds already made, started turn about so each pair meets the same load:
+// `npx tsx tools/bench/startup.ts dist-a dist-b [--runs N]` (release builds, `vite build --mode release`).
+async function compare(dirs: string[], runs: number): Promise<void> {
+  const servers = await Promise.all(
+    dirs.map((dir) => startIsolatedServer({ dir, isolated: false, release: true })),
+  );
+  const browser = await launchBrowser();
+  const all: ColdStart[][] = dirs.map(() => []);
+  try {
+    for (let i = 0; i < runs; i++) {
+      console.log(`round ${i + 1} (load ${load()})`);
+      for (let d = 0; d < dirs.length; d++) {
+        // Alternate which build goes first.
+        const k = (d + i) % dirs.length;
+        const r = await coldStart(browser, servers[k]!.url);
+        all[k]!.push(r);
+        printStart(dirs[k]!, r, false);
+      }
+    }
+    console.log(`\nmedians of ${runs} (load now ${load()})`);
+    for (let d = 0; d < dirs.length; d++) {
+      const ms = all[d]!.map((r) => r.ms);
+      const m = median(ms);
+      const spread = ((Math.max(...ms) - Math.min(...ms)) / m) * 100;
+      const mid = all[d]!.find((r) => r.ms === m)!;
+      console.log(
+        `\n${dirs[d]}: median ${(m / 1000).toFixed(2)} s (${ms.map((n) => (n / 1000).toFixed(2)).join(', ')}; spread ${spread.toFixed(0)}%)`,
+      );
+      printStart('the median start', mid, true);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--runs');
+  const runs = at >= 0 ? Number(args[at + 1]) : RUNS;
+  const dirs = args.filter((_, i) => at < 0 || (i !== at && i !== at + 1));
+  compare(dirs.length > 0 ? dirs : [outDir()], runs).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

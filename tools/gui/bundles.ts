@@ -15,6 +15,8 @@ export function bundleTable(f: {
   content: GuiFamilyDecl;
   test: GuiFamilyDecl;
   menus?: GuiFamilyDecl;
+  // The screens met after the main menu: stage selection, level map, shop, ending.
+  later?: GuiFamilyDecl;
 }): Record<string, string[]> {
   const both = (name: string, files: (rtl: boolean) => string[]): Record<string, string[]> => ({
     [`${name}_ltr`]: files(false),
@@ -28,6 +30,7 @@ export function bundleTable(f: {
     return [...c.slice(0, 1), ...m.slice(0, 1), ...c.slice(1), ...m.slice(1)];
   };
   const screens = f.menus ? 2 : 1;
+  const laterFiles = (rtl: boolean) => (f.later ? familyFiles(f.later, rtl) : []);
   return {
     // The first load: the loading screens, then the rotate prompt's pictures beside them.
     ...both('media_first', (rtl) => [...familyFiles(f.loader, rtl), ...loaderPictures(rtl)]),
@@ -35,9 +38,10 @@ export function bundleTable(f: {
     // The main menu comes in two steps: its screens, then its pictures.
     ...both('media_menu', (rtl) => contentFiles(rtl).slice(0, screens)),
     ...both('media_map', (rtl) => contentFiles(rtl).slice(screens)),
-    ...both('media_elements', (rtl) => contentFiles(rtl).slice(screens)),
-    // The ending is one of the menus' screens.
-    ...both('media_end', (rtl) => contentFiles(rtl).slice(0, screens)),
+    // The later screens come with the first of them: the stage selection, the level map or the ending.
+    ...both('media_screens', laterFiles),
+    ...both('media_elements', (rtl) => [...contentFiles(rtl).slice(screens), ...laterFiles(rtl)]),
+    ...both('media_end', laterFiles),
     // The GUI bench.
     ...both('media_test', (rtl) => familyFiles(f.test, rtl)),
   };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { guiContent } from '../../content/gui/gui_content.ts';
 import { guiHud, guiHudParts, HUD_BAR_IMAGES } from '../../content/gui/gui_hud.ts';
 import { guiLoader } from '../../content/gui/gui_loader.ts';
-import { guiMenus } from '../../content/gui/gui_menus.ts';
+import { splitMenus } from '../../content/gui/gui_menus.ts';
 import { guiTest } from '../../content/gui/gui_test.ts';
 import { guiTutorial } from '../../content/gui/gui_tutorial.ts';
 import type { GuiLayoutEntry } from '../../src/gui/GuiLayoutEntry.ts';
@@ -19,6 +19,8 @@ import { checkGui, checkNoNestedClips, checkOffStagePlaceholders } from './valid
 
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');
+// The menus are written as the main menu's family and the later screens' family.
+const menus = splitMenus();
 
 export const GUI_FAMILIES: GuiFamilyDecl[] = [
   guiLoader,
@@ -27,7 +29,8 @@ export const GUI_FAMILIES: GuiFamilyDecl[] = [
   guiTutorial,
   guiHud,
   guiHudParts,
-  guiMenus,
+  menus.main,
+  menus.later,
 ];
 
 function clipNamesIn(dir: string): Set<string> {
@@ -68,12 +71,13 @@ export async function buildGui(): Promise<string[]> {
       ...familyFiles(guiHud, rtl),
       ...familyFiles(guiHudParts, false),
       ...familyFiles(guiContent, rtl),
-      ...familyFiles(guiMenus, rtl),
+      ...familyFiles(menus.main, rtl),
+      ...familyFiles(menus.later, rtl),
     );
   }
   writeFileSync(
     join(config, 'bundles.json'),
-    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: guiMenus }), ...levels }, null, 1)}\n`,
+    `${JSON.stringify({ ...bundleTable({ loader: guiLoader, content: guiContent, test: guiTest, menus: menus.main, later: menus.later }), ...levels }, null, 1)}\n`,
   );
   for (const { path, pic } of HUD_BAR_IMAGES) writePicturePng(pic, join(publicDir, path));
   for (const path of ROTATE_IMAGES) {

@@ -1,0 +1,134 @@
+import type { TextureSource } from 'pixi.js';
+import { Log } from '../core/Log.ts';
+import { SLoader } from '../display/SLoader.ts';
+import { guiApp, guiStatics } from '../gui/GuiApp.ts';
+import { type JsonFileLoader, loaderBackend } from '../gui/LoaderBackend.ts';
+
+type ImageLoad = typeof SLoader.loadImageSource;
+
+// Brings animation files and their atlas images in ahead of the loader screen that will ask for
+// them, so its bar fills as soon as it shows; the loader itself, its bar and its wait are unchanged.
+// A file fetched ahead is held as the loader's own loaded-file table holds it; an image fetched
+// ahead is handed to the first atlas loader that asks for it, once. Nothing is counted as loaded
+// here: a failure is met again, and reported, by the loader that asks for the file.
+export class GuiLoaderPrefetch {
+  private static readonly images = new Map<string, Promise<TextureSource | null>>();
+  private static readonly files = new Map<string, Promise<JsonFileLoader | null>>();
+  private static plain: ImageLoad | null = null;
+  // Sources registered in the background, handed to the graphics card one per frame.
+  private static readonly toUpload: TextureSource[] = [];
+
+  // The atlas loaders take images fetched ahead through the display layer's one image hook.
+  static install(): void {
+    if (GuiLoaderPrefetch.plain) return;
+    const plain = SLoader.loadImageSource;
+    GuiLoaderPrefetch.plain = plain;
+    SLoader.loadImageSource = (url, crossOrigin) => {
+      const ahead = crossOrigin ? undefined : GuiLoaderPrefetch.images.get(url);
+      if (!ahead) return plain(url, crossOrigin);
+      GuiLoaderPrefetch.images.delete(url);
+      return ahead;
+    };
+  }
+
+  // Back to the plain image hook, dropping whatever was fetched ahead (tests, and a page that ends).
+  static reset(): void {
+    if (GuiLoaderPrefetch.plain) SLoader.loadImageSource = GuiLoaderPrefetch.plain;
+    GuiLoaderPrefetch.plain = null;
+    for (const p of GuiLoaderPrefetch.images.values()) void p.then((s) => s?.destroy());
+    GuiLoaderPrefetch.images.clear();
+    GuiLoaderPrefetch.files.clear();
+    GuiLoaderPrefetch.toUpload.length = 0;
+  }
+
+  static isFetching(url: string): boolean {
+    return GuiLoaderPrefetch.files.has(url) || GuiLoaderPrefetch.images.has(url);
+  }
+
+  // Fetches the files of each list, the lists in order of need; resolves when all have come.
+  static fetchAhead(lists: readonly (readonly string[])[]): Promise<void> {
+    GuiLoaderPrefetch.install();
+    return Promise.all(lists.flatMap((urls) => urls.map((u) => GuiLoaderPrefetch.fetchFile(u)))).then(
+      () => {},
+    );
+  }
+
+  // Loose images (not animation files) are fetched as they are.
+  static fetchImages(urls: readonly string[]): void {
+    GuiLoaderPrefetch.install();
+    for (const u of urls) GuiLoaderPrefetch.fetchImage(u);
+  }
+
+  private static held(url: string): JsonFileLoader | undefined {
+    return guiStatics().jsonByUrl?.[url] as JsonFileLoader | undefined;
+  }
+
+  private static fetchFile(url: string): Promise<JsonFileLoader | null> {
+    if (SLoader.JsonTextures.has(url)) return Promise.resolve(null);
+    const known = GuiLoaderPrefetch.held(url);
+    if (known) return Promise.resolve(known);
+    let p = GuiLoaderPrefetch.files.get(url);
+    if (p) return p;
+    const b = loaderBackend();
+    if (!b) return Promise.resolve(null);
+    p = new Promise<JsonFileLoader | null>((resolve) => {
+      const l = b.newJsonLoader(url);
+      l.addLoadedListener(GuiLoaderPrefetch, (f: JsonFileLoader) => resolve(f));
+      l.addErrorListener(GuiLoaderPrefetch, () => resolve(null));
+      l.startLoad();
+    }).then((f) => {
+      GuiLoaderPrefetch.files.delete(url);
+      if (!f) return null;
+      const table = guiStatics().jsonByUrl;
+      if (table && !table[url] && !SLoader.JsonTextures.has(url)) table[url] = f;
+      const base = url.slice(0, url.lastIndexOf('/') + 1);
+      for (const name of f.json?.meta?.atlas ?? []) GuiLoaderPrefetch.fetchImage(base + name);
+      return f;
+    });
+    GuiLoaderPrefetch.files.set(url, p);
+    return p;
+  }
+
+  private static fetchImage(url: string): void {
+    const plain = GuiLoaderPrefetch.plain;
+    if (!plain || GuiLoaderPrefetch.images.has(url)) return;
+    GuiLoaderPrefetch.images.set(url, plain(url));
+  }
+
+  // Loads the files into the game while the current screen goes on, as a loader would, once all
+  // have arrived: a screen asked for before then meets its own loader, which takes what came.
+  static loadInBackground(urls: readonly string[]): Promise<void> {
+    const wanted = urls.filter((u) => !SLoader.JsonTextures.has(u));
+    if (wanted.length === 0) return Promise.resolve();
+    return GuiLoaderPrefetch.fetchAhead([wanted]).then(async () => {
+      const base = (u: string) => u.slice(0, u.lastIndexOf('/') + 1);
+      const files = wanted.map((u) => GuiLoaderPrefetch.held(u));
+      // Every image decoded first, so no frame draws a file whose pictures are still on the way.
+      await Promise.all(
+        files.flatMap((f) =>
+          (f?.json?.meta?.atlas ?? []).map((n) => GuiLoaderPrefetch.images.get(base(f!.url) + n)),
+        ),
+      );
+      const b = loaderBackend();
+      for (const f of files) {
+        // A loader took the file meanwhile, or it never came (its loader will say so).
+        if (!f || !b || SLoader.JsonTextures.has(f.url)) continue;
+        b.newAtlasLoader(f).startLoad();
+      }
+      // The frames are cut once the taken images' promises run, before the next frame.
+      await Promise.resolve();
+      for (const f of files)
+        if (f) GuiLoaderPrefetch.toUpload.push(...(SLoader.JsonTextures.get(f.url) ?? []));
+      Log.logInfo(`GuiLoaderPrefetch: ${wanted.length} files loaded in the background`);
+    });
+  }
+
+  // One background picture a frame goes to the graphics card, so the screen that shows them opens
+  // without a long first frame and the current one never stalls for all of them at once.
+  static frame(): void {
+    const source = GuiLoaderPrefetch.toUpload.shift();
+    if (!source || source.destroyed) return;
+    const app = guiApp() as { rendererApp?: { renderer?: { texture?: { initSource?(s: unknown): void } } } };
+    app.rendererApp?.renderer?.texture?.initSource?.(source);
+  }
+}
