@@ -58,9 +58,10 @@ export class GuiPopupPause extends SScreen {
         this.addPopup(new GuiPopupHelp(HUD_CLIPS.HELP));
         break;
       case GuiPopupPause.SOUND:
+        // The switch turns itself over once this press hook returns: set here as well, it showed
+        // the opposite of the sound.
         toggleSoundMute();
         hudSound('SND_UI_CLICK');
-        this.syncSoundSwitch();
         break;
       case GuiPopupPause.QUIT:
         hudSound('SND_UI_CLICK');

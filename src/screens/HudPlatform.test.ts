@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GuiOnOff } from '../gui/GuiOnOff.ts';
 import { StatsModifier } from '../hero/StatsModifier.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
@@ -127,6 +128,19 @@ describe('pause popup', () => {
     expect([kit.level.popup(), kit.app.paused]).toEqual([pause, [true]]);
     pause.onQuitAnswer(true);
     expect([kit.level.popup(), kit.app.paused]).toEqual([null, [true, false]]);
+  });
+  it('its sound switch shows the sound as each press leaves it', () => {
+    let on = true;
+    Object.assign(kit.app, { isSoundOn: () => on, toggleSoundMute: () => void (on = !on) });
+    const pause = new GuiPopupPause(HUD_CLIPS.PAUSE, hud);
+    kit.level.addPopup(pause);
+    pause.onStopScreen();
+    const sw = pause.hasControl(GuiPopupPause.SOUND) as unknown as GuiOnOff;
+    expect(sw.currentState).toBe(GuiOnOff.STATE_ON);
+    sw.handlePress();
+    expect([on, sw.currentState]).toEqual([false, GuiOnOff.STATE_OFF]);
+    sw.handlePress();
+    expect([on, sw.currentState]).toEqual([true, GuiOnOff.STATE_ON]);
   });
   it('ignores presses before its clip waits, and resume brings the HUD back', () => {
     const pause = new GuiPopupPause(HUD_CLIPS.PAUSE, hud);

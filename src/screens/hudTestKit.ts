@@ -76,7 +76,10 @@ const REGISTRY: Record<string, FakeClipDesc> = {
   trophies: { frames: 20 },
   [C.POWER_UP]: { frames: 2, instances: inst('mcGuiPowerup', 'mcGuiTitle', 'mcGuiBtnNo') },
   pictures: { frames: 3 },
-  [C.PAUSE]: { frames: 31, instances: inst('mcGuiBtnResume', 'mcGuiBtnQuit', 'mcGuiBtnHelp') },
+  [C.PAUSE]: {
+    frames: 31,
+    instances: inst('mcGuiBtnResume', 'mcGuiBtnQuit', 'mcGuiBtnHelp', 'mcGuiBtnSound'),
+  },
   [C.QUIT]: { frames: 31, instances: inst('mcGuiBtnYes', 'mcGuiBtnNo') },
   [C.DIALOG_PLAYER]: { frames: 3, instances: inst('mcGuiText', 'mcGuiFace', 'mcGuiBtnSkip', 'mcGuiBtnNext') },
   [C.DIALOG_VILLAIN]: {
@@ -130,6 +133,7 @@ const ROWS = [
   rec(C.PAUSE, 'mcGuiBtnResume', 'BUTTON', 'btn'),
   rec(C.PAUSE, 'mcGuiBtnQuit', 'BUTTON', 'btn'),
   rec(C.PAUSE, 'mcGuiBtnHelp', 'BUTTON', 'btn'),
+  { ...rec(C.PAUSE, 'mcGuiBtnSound', 'ON_OFF'), onLink: 'btn', offLink: 'btn' },
   rec(C.QUIT, 'mcGuiBtnYes', 'BUTTON', 'btn'),
   rec(C.QUIT, 'mcGuiBtnNo', 'BUTTON', 'btn'),
   rec(C.END_LEVEL, 'mcGuiTimerIcon', 'CONTENT'),
