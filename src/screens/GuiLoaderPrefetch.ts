@@ -41,10 +41,6 @@ export class GuiLoaderPrefetch {
     GuiLoaderPrefetch.toUpload.length = 0;
   }
 
-  static isFetching(url: string): boolean {
-    return GuiLoaderPrefetch.files.has(url) || GuiLoaderPrefetch.images.has(url);
-  }
-
   // Fetches the files of each list, the lists in order of need; resolves when all have come.
   static fetchAhead(lists: readonly (readonly string[])[]): Promise<void> {
     GuiLoaderPrefetch.install();
@@ -89,6 +85,13 @@ export class GuiLoaderPrefetch {
     return p;
   }
 
+  private static drop(url: string): void {
+    const p = GuiLoaderPrefetch.images.get(url);
+    if (!p) return;
+    GuiLoaderPrefetch.images.delete(url);
+    void p.then((s) => s?.destroy());
+  }
+
   private static fetchImage(url: string): void {
     const plain = GuiLoaderPrefetch.plain;
     if (!plain || GuiLoaderPrefetch.images.has(url)) return;
@@ -111,9 +114,13 @@ export class GuiLoaderPrefetch {
       );
       const b = loaderBackend();
       for (const f of files) {
-        // A loader took the file meanwhile, or it never came (its loader will say so).
-        if (!f || !b || SLoader.JsonTextures.has(f.url)) continue;
-        b.newAtlasLoader(f).startLoad();
+        // A loader took the file meanwhile (its images too, or its own), or it never came (its
+        // loader will say so); pictures fetched for it and left over are dropped.
+        if (f && b && !SLoader.JsonTextures.has(f.url)) {
+          b.newAtlasLoader(f).startLoad();
+          continue;
+        }
+        for (const n of f?.json?.meta?.atlas ?? []) GuiLoaderPrefetch.drop(base(f!.url) + n);
       }
       // The frames are cut once the taken images' promises run, before the next frame.
       await Promise.resolve();

@@ -154,7 +154,7 @@ describe('the screen switcher', () => {
     expect(m.currentScreenName).toBe(GuiManager.SC_HOME_MENU);
   });
 
-  it('once the first main menu shows, loads the later screens in the background, once', () => {
+  it('once the first main menu has opened, loads the later screens in the background, once', () => {
     const later = vi.spyOn(GuiLoaderPrefetch, 'loadInBackground').mockResolvedValue();
     Object.assign(bundles(), {
       media_elements_ltr: ['map.json', 'later.json'],
@@ -166,7 +166,13 @@ describe('the screen switcher', () => {
       files.started.add('menu.json');
       files.started.add('map.json');
       m.gotoScreen(GuiManager.SC_HOME_MENU);
+      m.frameUpdate(16);
+      expect(later).not.toHaveBeenCalled();
+      (m.currentScreen as SScreen).m_state = SScreen.ST_WAITING;
+      m.frameUpdate(16);
       m.gotoScreen(GuiManager.SC_HOME_MENU);
+      (m.currentScreen as SScreen).m_state = SScreen.ST_WAITING;
+      m.frameUpdate(16);
       expect(later.mock.calls).toEqual([[['map.json', 'later.json']]]);
     } finally {
       if (menu) GuiManager.registerScreen('mainMenu', menu);

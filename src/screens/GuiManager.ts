@@ -5,7 +5,7 @@ import { guiStatics, rightToLeft } from '../gui/GuiApp.ts';
 import { loaderBackend } from '../gui/LoaderBackend.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
-import type { SScreen } from '../gui/SScreen.ts';
+import { SScreen } from '../gui/SScreen.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
@@ -217,13 +217,21 @@ export class GuiManager extends ScreenManager {
       `GuiManager::gotoScreen [${this.currentScreenName}] opened ${this.currentScreen.clipName || kind}`,
     );
     if (kind === 'mainMenu') {
-      if (!GuiManager.menuShownOnce) void GuiLoaderPrefetch.loadInBackground(GuiManager.laterFiles());
+      if (!GuiManager.menuShownOnce) this.m_laterPending = true;
       GuiManager.menuShownOnce = true;
     }
   }
 
+  // The later screens load in the background once the first main menu has opened and waits for
+  // the player, so its opening frames are not slowed.
+  private m_laterPending = false;
+
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
+    if (this.m_laterPending && this.currentScreen?.m_state === SScreen.ST_WAITING) {
+      this.m_laterPending = false;
+      void GuiLoaderPrefetch.loadInBackground(GuiManager.laterFiles());
+    }
     GuiLoaderPrefetch.frame();
   }
 

@@ -1,3 +1,6 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   resolveKeyframe,
@@ -6,7 +9,7 @@ import {
   validateRightToLeftTwin,
 } from '../../src/display/AnimationFile.ts';
 import { centred, circle, picture } from './kit.ts';
-import { buildFamily, type FamilyDef, mirrorInstances, stableJson } from './writer.ts';
+import { buildFamily, type FamilyDef, mirrorInstances, stableJson, writeFamily } from './writer.ts';
 
 const dot = centred('dot', 20, 20, (ctx) => circle(ctx, 10, 10, 8, { fill: '#ff0000' }));
 const bar = picture('bar', 60, 10, 0, 5, (ctx) => {
@@ -77,6 +80,22 @@ describe('the art writer', () => {
     ]);
     expect(plain?.file.meta.atlas).toEqual(['unit_family_image_0.png']);
     expect(rtlSd?.images.map((i) => i.name)).toEqual(['unit_family_rtl_sd_image_0.png']);
+  });
+
+  it("removes the pages an earlier build wrote beyond the file's pages now, and nothing else", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zv-writer-'));
+    try {
+      const left = ['unit_family_image_1.png', 'unit_family_rtl_image_3.png', 'unit_family_sd_image_1.png'];
+      const kept = ['unit_family_other_image_1.png', 'other_image_1.png', 'unit_family_image_1.png.bak'];
+      for (const f of [...left, ...kept]) writeFileSync(join(dir, f), '');
+      writeFamily(family, dir);
+      const files = readdirSync(dir);
+      for (const f of left) expect(files).not.toContain(f);
+      for (const f of [...kept, 'unit_family_image_0.png', 'unit_family_rtl_sd_image_0.png'])
+        expect(files).toContain(f);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('writes files that keep every invariant, and twins that keep their equalities', () => {

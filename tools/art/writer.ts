@@ -3,7 +3,7 @@
 // (_sd: frames drawn at half size, keyframe scales doubled) and the right-to-left twin (_rtl:
 // mirrored placements), in the exact form of our animation format.
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
@@ -348,6 +348,13 @@ export function stableJson(value: unknown): string {
   return JSON.stringify(sortKeys(value));
 }
 
+// Pages an earlier build of a file wrote beyond its pages now: no file names them, but they would
+// still be served with the game.
+function removeStalePages(outDir: string, name: string, written: Set<string>): void {
+  const page = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}_image_\\d+\\.png$`);
+  for (const f of readdirSync(outDir)) if (page.test(f) && !written.has(f)) rmSync(join(outDir, f));
+}
+
 // Writes one family (and its twins) into the folder; returns what it wrote.
 export function writeFamily(def: FamilyDef, outDir: string): WrittenFile[] {
   mkdirSync(outDir, { recursive: true });
@@ -355,6 +362,7 @@ export function writeFamily(def: FamilyDef, outDir: string): WrittenFile[] {
   for (const f of files) {
     writeFileSync(join(outDir, `${f.name}.json`), stableJson(f.file));
     for (const img of f.images) writeFileSync(join(outDir, img.name), img.png);
+    removeStalePages(outDir, f.name, new Set(f.images.map((i) => i.name)));
   }
   return files;
 }
