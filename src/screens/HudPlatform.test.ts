@@ -1,3 +1,4 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GuiOnOff } from '../gui/GuiOnOff.ts';
 import { StatsModifier } from '../hero/StatsModifier.ts';
@@ -10,6 +11,7 @@ import { GuiPowerUp } from './GuiPowerUp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
 import { HudPlatform } from './HudPlatform.ts';
 import { type HudKit, installHudKit, releaseHudKit } from './hudTestKit.ts';
+import { KessaIcon } from './KessaIcon.ts';
 
 let kit: HudKit;
 let hud: HudPlatform;
@@ -116,6 +118,24 @@ describe('power-up information', () => {
     p?.frameUpdate(600);
     p?.onKeyPressed(32);
     expect(kit.level.popup()).toBe(null);
+  });
+});
+
+describe('HUD stone bar', () => {
+  it('a stone lit while the bar is hidden stays hidden with it, and shows when the bar does', () => {
+    const bar = new Container();
+    const icon = new KessaIcon(0, 40, bar, HUD_CLIPS.KESSA_ON, HUD_CLIPS.KESSA_OFF);
+    expect(icon.clip).not.toBeNull();
+    icon.setVisible(false);
+    icon.setState(KessaIcon.ST_ON);
+    expect([icon.currentState(), icon.clip?.visible, icon.clip?.parent]).toEqual([
+      KessaIcon.ST_ON,
+      false,
+      bar,
+    ]);
+    icon.setVisible(true);
+    expect(icon.clip?.visible).toBe(true);
+    icon.freeResources();
   });
 });
 

@@ -25,10 +25,13 @@ export class KessaIcon {
     this.build(this.m_offClip);
   }
 
+  // The new look keeps the old one's visibility: a stone lit while the bar is hidden stays hidden.
   private build(name: string): void {
+    const visible = this.clip?.visible ?? true;
     freeClip(this.clip);
     this.clip = hudAnimation(name);
     if (!this.clip) return;
+    this.clip.visible = visible;
     this.clip.position.set(this.m_x, this.m_y);
     this.m_canvas?.addChild(this.clip);
     frames(this.clip)?.frameUpdate?.(0);
