@@ -181,7 +181,7 @@ export interface PageStartOptions {
   settings?: VellRules;
 }
 
-const entryModules = import.meta.glob('./PraxEntryPoint.ts');
+const entryModules = import.meta.glob<{ PraxEntryPoint?: { ensureEntry(): void } }>('./PraxEntryPoint.ts');
 const gameModules = import.meta.glob<{ bootGame?: () => void }>('../shell/boot.ts');
 
 export async function startPage(options: PageStartOptions = {}): Promise<void> {
@@ -205,13 +205,17 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
   };
   g.initLibrary(vell.gamePrepping);
 
+  // The game's code comes while the documents do: its modules only install hooks as they load,
+  // and nothing of the game runs before its start function.
+  const game = Object.values(gameModules).map((load) => load());
+  for (const g of game) g.catch(() => {});
   try {
     await installPageDocuments(w, options.base ?? '');
-    // The entry point checks the browser as it loads and may send the page away.
-    for (const load of Object.values(entryModules)) await load();
+    // The entry point checks the browser once the configuration is in, and may send the page away.
+    for (const load of Object.values(entryModules)) (await load()).PraxEntryPoint?.ensureEntry();
     // The game module installs the global start function as it loads.
-    for (const load of Object.values(gameModules)) {
-      const mod = await load();
+    for (const loading of game) {
+      const mod = await loading;
       if (typeof w.praxOnLoad !== 'function' && typeof mod.bootGame === 'function')
         w.praxOnLoad = mod.bootGame;
     }

@@ -249,6 +249,10 @@ async function compare(dirs: string[], runs: number): Promise<void> {
         `\n${dirs[d]}: median ${(m / 1000).toFixed(2)} s (${ms.map((n) => (n / 1000).toFixed(2)).join(', ')}; spread ${spread.toFixed(0)}%)`,
       );
       printStart('the median start', mid, true);
+      const sizes = sizeByKind(join(root, dirs[d]!));
+      const served = [...sizes.values()].reduce((n, k) => n + k.bytes, 0);
+      const kinds = [...sizes].map(([kind, k]) => `${kind} ${mib(k.bytes)}`);
+      console.log(`    served: ${kinds.join(', ')}; ${mib(served)} in all`);
     }
   } finally {
     await browser.close();
