@@ -144,3 +144,35 @@ describe('preparing clips ahead of play', () => {
     expect(ClipPreparer.prepareRegistered()).toBe(1);
   });
 });
+
+describe('preparing the skins shown', () => {
+  it.each([
+    ['mcEnemyBrawler_walk', 'mcEnemyBrawler'],
+    ['mcEnemyBrawler_smash_fx', 'mcEnemyBrawler'],
+    ['mcForceDoor_open', 'mcForceDoor'],
+    ['chr_p_00_punch_01_lv_1', null],
+    ['type_endless_path_1_stand', null],
+    ['mcGuiHUD', null],
+    ['_walk', null],
+  ])('%s belongs to skin %s', (name, family) => {
+    expect(ClipPreparer.familyOf(name)).toBe(family);
+  });
+
+  it('prepares every state of a skin on screen, and nothing of skins not shown', () => {
+    installClips(record('mcFoe_walk'), record('mcFoe_hit'), record('mcFoe_defeat'), record('mcOther_walk'));
+    installClips(record('chr_p_walk'), record('chr_p_hit'));
+    const root = new Container();
+    const holder = new Container();
+    root.addChild(holder);
+    holder.addChild(new Animation('mcFoe_walk'), new Animation('chr_p_walk'));
+    expect(ClipPreparer.prepareShownFamilies(root)).toBe(3);
+    const of = vi.spyOn(TweenPlan, 'of');
+    playback(new Animation('mcFoe_defeat'));
+    expect(of).not.toHaveBeenCalled();
+    playback(new Animation('mcOther_walk'));
+    playback(new Animation('chr_p_hit'));
+    expect(of).toHaveBeenCalled();
+    expect(ClipPreparer.prepareRegistered()).toBe(3);
+    expect(ClipPreparer.prepareShownFamilies(null)).toBe(0);
+  });
+});

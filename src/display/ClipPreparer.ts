@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { Animation } from './Animation.ts';
 import { globalAnimations, type MovraClip } from './AnimationFile.ts';
 import { TextureCache } from './TextureCache.ts';
@@ -8,19 +9,49 @@ const prepared = new WeakSet<MovraClip>();
 
 // Builds, ahead of play, what the player otherwise makes the first time a clip plays: the player's
 // copy of each keyframe list, the parsed frame actions, each keyframe's texture name and each
-// tween's plan. Done once when a level's art is in, a clip that first shows minutes into a level
-// no longer builds its data mid-play (a hitch, and heap that appears late). Nothing plays: no frame
-// action runs, so no sound, effect or random draw comes of it.
+// tween's plan. Done for the skins of the actors a level or a new section shows, their states
+// played later (hit, defeat) no longer build their data mid-play, a hitch and heap that appears
+// late. Only shown skins: a level's files hold many times the clips it plays. Nothing plays: no
+// frame action runs, so no sound, effect or random draw comes of it.
 export class ClipPreparer {
-  // Prepares every registered clip not prepared before; returns how many it prepared.
-  static prepareRegistered(): number {
+  // Prepares the registered clips (those `wanted` names, or all) not prepared before; returns how
+  // many it prepared.
+  static prepareRegistered(wanted?: (name: string) => boolean): number {
     const reg = globalAnimations();
     let count = 0;
     for (const key of Object.keys(reg)) {
       const rec = reg[key];
+      if (wanted && !wanted(key)) continue;
       if (typeof rec === 'object' && rec !== null && ClipPreparer.prepare(rec)) count++;
     }
     return count;
+  }
+
+  // An actor's skin: the camel-case head of a clip name, before its state ("mcEnemyBrawler" of
+  // "mcEnemyBrawler_walk"). Names with a lower-case head ("chr_p_00_...", "type_...", "gui_...")
+  // gather unrelated clips (every skill level, every tile) and have none.
+  static familyOf(name: string): string | null {
+    const cut = name.indexOf('_');
+    if (cut <= 0) return null;
+    const head = name.slice(0, cut);
+    return /[A-Z]/.test(head) ? head : null;
+  }
+
+  // Prepares the clips of every skin shown under `root`: an actor on screen plays its other states
+  // (hit, defeat, flung) later, and those are built now. Returns how many it prepared.
+  static prepareShownFamilies(root: Container | null): number {
+    const families = new Set<string>();
+    const walk = (c: Container) => {
+      if (c instanceof Animation && c.name) {
+        const f = ClipPreparer.familyOf(c.name);
+        if (f) families.add(f);
+      }
+      for (const child of c.children) walk(child);
+    };
+    if (root) walk(root);
+    return families.size === 0
+      ? 0
+      : ClipPreparer.prepareRegistered((name) => families.has(ClipPreparer.familyOf(name) ?? ''));
   }
 
   // Prepares one record; false when it was prepared before or is not a clip the player can show.

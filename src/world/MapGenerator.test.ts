@@ -1,4 +1,8 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Animation } from '../display/Animation.ts';
+import { clearClips, clip, installClips } from '../display/AnimationFixtures.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
 import type { DecodedRecord, GridLayer, LevelMap, MapLayer, SpriteLayer } from './MapCodec.ts';
 import { type GeneratorLayer, type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
@@ -127,6 +131,31 @@ describe('map generator', () => {
     expect(gen.getCount()).toBe(4);
     gen.freeResources();
     expect(MapGenerator.sharedInstance).toBeNull();
+  });
+
+  it("prepares the clips of the skins the scene shows once a section's actors stand", () => {
+    const tween = [
+      [
+        { n: 0, k: 0, p: 2 },
+        { n: 2, k: 0, x: 5 },
+      ],
+    ];
+    installClips(clip('mcFoe_walk', 3, tween), clip('mcFoe_defeat', 3, tween), clip('mcFar_walk', 3, tween));
+    try {
+      Global.mapSource.map_endless_a = section(96, []);
+      const scene = new Container();
+      const layer = new Container();
+      const objects = new Container();
+      scene.addChild(layer, new Animation('mcFoe_walk'));
+      layer.addChild(objects);
+      const w = fakeWorld([], 96);
+      w.firstObjectCanvas = () => objects;
+      new MapGenerator('map_endless', w).attach('a');
+      // Left: the skin nobody shows.
+      expect(ClipPreparer.prepareRegistered()).toBe(1);
+    } finally {
+      clearClips();
+    }
   });
 
   it('places a section object below the world, x unchanged', () => {

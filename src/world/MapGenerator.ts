@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
 import {
   type DecodedRecord,
@@ -99,6 +100,10 @@ export class MapGenerator {
     world.actorRegistry()?.init(null);
     world.growHeight(Number(map.properties.height ?? 0));
     world.refreshAllLayers();
+    // The section's actors stand: their skins' other clips are built now, not when first played.
+    let root = world.firstObjectCanvas();
+    while (root?.parent) root = root.parent;
+    ClipPreparer.prepareShownFamilies(root);
     this.m_count++;
     world.viewCamera()?.resetViewLimits();
     return y0;

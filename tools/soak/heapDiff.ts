@@ -123,8 +123,34 @@ function holders(a: Heap, b: Heap, kind: string, hops = 7, shown = 5): string[] 
     .map(([k, n]) => `  ${kind} x${n}: ${k}`);
 }
 
+// The compiled code new in the second snapshot, by the engine's name for each piece (bytecode,
+// optimised code, its tables; function names where the engine gives one), largest first.
+function newCode(a: Heap, b: Heap, shown = 40): string[] {
+  const { snap } = b;
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iId, iSize] = ['type', 'name', 'id', 'self_size'].map((k) => f.indexOf(k));
+  const groups = new Map<string, { count: number; size: number }>();
+  for (let k = 0; k < snap.nodes.length; k += f.length) {
+    if (types[snap.nodes[k + iType]] !== 'code' || a.ids.has(snap.nodes[k + iId])) continue;
+    const name = snap.strings[snap.nodes[k + iName]] ?? '';
+    const e = groups.get(name) ?? { count: 0, size: 0 };
+    e.count++;
+    e.size += snap.nodes[k + iSize] ?? 0;
+    groups.set(name, e);
+  }
+  return [...groups.entries()]
+    .sort((x, y) => y[1].size - x[1].size)
+    .slice(0, shown)
+    .map(
+      ([name, e]) =>
+        `  new code ${String(e.size).padStart(9)} B ${String(e.count).padStart(6)}x  ${name.slice(0, 100)}`,
+    );
+}
+
 const [m1, m2] = [Number(process.argv[2] ?? 3), Number(process.argv[3] ?? 13)];
-const wanted = process.argv.slice(4);
+const wanted = process.argv.slice(4).filter((k) => k !== '--code');
+const showCode = process.argv.includes('--code');
 const { session } = await openEndless();
 try {
   await startPageBot(session.page);
@@ -163,6 +189,7 @@ try {
     );
   for (const kind of wanted)
     for (const line of [...holders(a, b, kind), ...holders(a, b, kind, 2, 12)]) console.log(line);
+  if (showCode) for (const line of newCode(a, b)) console.log(line);
   const sum = (h: Heap, code: boolean) =>
     [...h.kinds.entries()]
       .filter(([k]) => (k === '(code)' || k.startsWith('native:')) === code)
