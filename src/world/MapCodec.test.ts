@@ -41,6 +41,12 @@ describe('grid columns', () => {
     expect(() => expandColumn([0, run, '0x4'], 13)).toThrow(message);
   });
 
+  it('names the layer, the column and its items where a run is malformed', () => {
+    expect(() => expandColumn([0, 'ax5', '0x4'], 13, 'layer "path" column 2')).toThrow(
+      'Invalid row: layer "path" column 2: [0,"ax5","0x4"]',
+    );
+  });
+
   it('refuses a column that would shift later cells', () => {
     // "0x5" written as "0x4" leaves the column one cell short.
     expect(() => expandColumn([1, '0x4', 1], 7, 'c')).toThrow(/Invalid row: c: .*6 cells.*7 rows/);
