@@ -3,6 +3,7 @@ import { buildConfig } from '../../tools/data/step.ts';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
+import { SEffectManager } from '../display/SEffectManager.ts';
 import { ClipBook, FakeHeroWorld } from '../hero/heroTestKit.ts';
 import { MazrekBullet } from '../hero/MazrekBullet.ts';
 import { ActionManager } from './ActionManager.ts';
@@ -268,6 +269,33 @@ describe('Mazrek in the shield phase', () => {
     expect(world.game.transitions.map(([c, t]) => [c, t])).toEqual([[boss, 'OUT_BOSS_BEATEN']]);
     boss.dismissMinions();
     expect(world.minions.every((m) => m.gone)).toBe(true);
+  });
+
+  it('a minion whose summon light ends after his defeat is never made', () => {
+    let arrive: (() => void) | null = null;
+    const light = {
+      clip: null,
+      awaitingDelete: () => false,
+      setEndCompleteCallback: (caller: unknown, cb: ((this: unknown) => void) | null) => {
+        arrive = cb ? () => cb.call(caller) : null;
+      },
+    };
+    const saved = SEffectManager.sharedInstance;
+    SEffectManager.sharedInstance = { spawnEffect: () => light } as never;
+    try {
+      const boss = shieldBoss(10);
+      boss.phaseShieldAppear();
+      boss.finishCurrentState();
+      boss.finishCurrentState();
+      boss.summonMinions();
+      expect(world.minions).toHaveLength(0);
+      expect(boss.onHit(10, 0)).toBe(true);
+      boss.dismissMinions();
+      arrive?.();
+      expect([boss.currentState(), world.minions.length]).toEqual([Mazrek.ST_DEFEATED, 0]);
+    } finally {
+      SEffectManager.sharedInstance = saved;
+    }
   });
 
   it('takes his win pose once the hero has lost', () => {

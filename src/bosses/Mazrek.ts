@@ -308,7 +308,8 @@ export class Mazrek extends BaseMazrek {
 
   getSummonFunction(): (this: Mazrek, at: { x: number; y: number }) => void {
     return function (this: Mazrek, at: { x: number; y: number }) {
-      if (this.m_isAwaitingDelete || !this.m_world) return;
+      // A summon light that ends after his defeat brings no minion into the outro.
+      if (this.m_isAwaitingDelete || !this.m_world || this.isDefeated()) return;
       const reg = this.mazrekWorld()?.actorRegistry();
       const enemy = reg?.createEnemyWithParams?.(at.x, at.y, Mazrek.SUBTYPE_MELEE) as
         | Minion
