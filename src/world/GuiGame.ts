@@ -2,6 +2,7 @@ import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { app, appClass, layout } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { SLoader } from '../display/SLoader.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SScreen } from '../gui/SScreen.ts';
@@ -117,6 +118,8 @@ export class GuiGame extends SScreen implements GameScreen {
         : Global.levelIdToMapName(Global.currentLevelId);
     PlatformGame.screen = this;
     if (this.canvasGame) this.gameOwner = new PlatformGame(this.canvasGame, this.canvasControl, mapName);
+    // The level's art is in and its actors stand: their skins' clips are built now, not on first play.
+    ClipPreparer.prepareShownFamilies(this.canvasGame);
     Global.sandboxMapFlag = false;
   }
 
