@@ -148,6 +148,52 @@ function newCode(a: Heap, b: Heap, shown = 40): string[] {
     );
 }
 
+// The functions whose compiled code is new in the second snapshot (the code their closures run),
+// by name: how many closures and how many distinct code objects, so one function compiled in many
+// copies stands out from many functions compiled once.
+function newlyCompiled(a: Heap, b: Heap, shown = 40): string[] {
+  const { snap } = b;
+  const meta = snap.snapshot.meta;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const types = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const [iType, iName, iId, iEdges] = ['type', 'name', 'id', 'edge_count'].map((k) =>
+    meta.node_fields.indexOf(k),
+  );
+  const byName = new Map<string, { closures: number; codes: Set<number> }>();
+  let e = 0;
+  for (let k = 0; k < snap.nodes.length; k += nf) {
+    const edges = snap.nodes[k + iEdges];
+    if (types[snap.nodes[k + iType]] === 'closure')
+      for (let j = e; j < e + edges; j++) {
+        const t = edgeTypes[snap.edges[j * ef]];
+        if ((t !== 'internal' && t !== 'property') || snap.strings[snap.edges[j * ef + 1]] !== 'code')
+          continue;
+        const to = snap.edges[j * ef + 2];
+        if (a.ids.has(snap.nodes[to + iId]) || snap.strings[snap.nodes[to + iName]] !== 'system / Code')
+          continue;
+        const name = snap.strings[snap.nodes[k + iName]] || '(anonymous)';
+        const g = byName.get(name) ?? { closures: 0, codes: new Set<number>() };
+        g.closures++;
+        g.codes.add(to);
+        byName.set(name, g);
+      }
+    e += edges;
+  }
+  const all = [...byName.values()].reduce((n, g) => n + g.codes.size, 0);
+  return [
+    `  ${all} new code objects run by ${byName.size} function names:`,
+    ...[...byName.entries()]
+      .sort((x, y) => y[1].codes.size - x[1].codes.size || y[1].closures - x[1].closures)
+      .slice(0, shown)
+      .map(
+        ([n, g]) =>
+          `  compiled ${String(g.codes.size).padStart(4)} code x ${String(g.closures).padStart(5)} closures  ${n.slice(0, 80)}`,
+      ),
+  ];
+}
+
 const [m1, m2] = [Number(process.argv[2] ?? 3), Number(process.argv[3] ?? 13)];
 const wanted = process.argv.slice(4).filter((k) => k !== '--code');
 const showCode = process.argv.includes('--code');
@@ -189,7 +235,7 @@ try {
     );
   for (const kind of wanted)
     for (const line of [...holders(a, b, kind), ...holders(a, b, kind, 2, 12)]) console.log(line);
-  if (showCode) for (const line of newCode(a, b)) console.log(line);
+  if (showCode) for (const line of [...newCode(a, b), ...newlyCompiled(a, b)]) console.log(line);
   const sum = (h: Heap, code: boolean) =>
     [...h.kinds.entries()]
       .filter(([k]) => (k === '(code)' || k.startsWith('native:')) === code)
