@@ -237,7 +237,20 @@ async function enterLevel(p: Page, level: number): Promise<void> {
       .then(() => true)
       .catch(() => false);
     if (inLevel) return;
-    await waitTop(p, METAMAP);
+    // A level that loads slowly (a fresh browser on a loaded machine) opens after the short wait.
+    const opened = await p.waitForFunction(
+      (map) => {
+        const w = window as unknown as Win;
+        if (w.zvLevel?.state().screen === true) return 'level';
+        const s = w.zvMenus.screens();
+        const top = s[s.length - 1];
+        // State 2: the map takes presses again.
+        return top?.clip === map && top.state === 2 && top.moving !== true ? 'map' : null;
+      },
+      METAMAP,
+      { timeout: 120_000, polling: 100 },
+    );
+    if ((await opened.jsonValue()) === 'level') return;
   }
   throw new Error(`the level map did not open level ${level}`);
 }
