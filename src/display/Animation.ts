@@ -14,6 +14,7 @@ import {
 import { assetScale, fallbackSprite, registerAnimationClass, usesWebGL } from './AnimationHost.ts';
 import type { AnimationLayer } from './AnimationLayer.ts';
 import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
+import { AnimationTrack } from './AnimationTrack.ts';
 import { Interpolation } from './Interpolation.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import type { SSprite } from './SSprite.ts';
@@ -83,6 +84,13 @@ function playedList(list: MovraKeyframe[]): PlayedKeyframe[] {
   return out;
 }
 
+// Slots of an animation's clock.
+const CLOCK_TIME = 0;
+const CLOCK_FRAME = 1;
+const CLOCK_DELAY = 2;
+// Where the layers' pairs begin.
+const CLOCK_SLOTS = 3;
+
 // A named clip of the animation format, playing at the clip's own rate on the time its owner passes.
 export class Animation extends SDisplayObjectContainer {
   static readonly POS_Y = 'y';
@@ -90,32 +98,34 @@ export class Animation extends SDisplayObjectContainer {
   static readonly ALPHA = 't';
   static readonly FRAMES = 'f';
 
-  data: MovraClip | null = null;
-  m_atlasImages: string[] = [];
-  dataLayers: MovraLayer[] = [];
-  indexFrames: (MovraKeyframe[] | undefined)[] | null = [];
-  indexActions: Map<number, AnimationActions[]> | null = new Map();
-  displayLayers: (AnimationLayer | null)[] | null = [];
-  m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
-  m_interpolations: (Interpolation | null)[] | null = [];
-  // Per layer: the keyframe applied last and its texture name, so a frame that stays on the same
-  // keyframe re-applies it without looking everything up again.
-  m_lastKeys: (MovraKeyframe | null)[] = [];
-  m_lastTextures: string[] = [];
-  m_clipLayers = 0;
-  m_instances: Map<string, SSprite> = new Map();
+  // Read by every frame's update, so declared first: they lie together at the object's end.
+  m_paused = false;
   totalFrames = 0;
-  m_rate = 0;
-  m_frameDuration = 0;
   m_maxStep = 0;
-  m_changeTimeCounter = 0;
   currentFrame = -1;
   m_currentVisibleFrame = -1;
-  m_delay = 0;
-  m_paused = false;
+  m_clipLayers = 0;
+  // Does the clip carry frame actions at all (most do not: no lookup per frame for them).
+  m_hasActions = false;
   m_looping = true;
+  // Every number the update keeps, in one array rather than in boxes of their own: the time spent
+  // in the shown frame, a frame's length and the delay left (all ms), then two per layer for its
+  // running tween (its clock and its target's change count).
+  m_numbers = new Float64Array(CLOCK_SLOTS);
+  // Per layer (null where it has no keyframes): what the update reads of it.
+  m_tracks: (AnimationTrack | null)[] = [];
+  m_interpolations: (Interpolation | null)[] | null = [];
+  indexFrames: (MovraKeyframe[] | undefined)[] | null = [];
+  displayLayers: (AnimationLayer | null)[] | null = [];
+  indexActions: Map<number, AnimationActions[]> | null = new Map();
+  data: MovraClip | null = null;
   m_endAniCaller: unknown = null;
   m_endAniCallback: ((this: any, animation: Animation) => void) | null = null;
+  m_atlasImages: string[] = [];
+  dataLayers: MovraLayer[] = [];
+  m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
+  m_instances: Map<string, SSprite> = new Map();
+  m_rate = 0;
   screenLinked: LinkedScreen | null = null;
   m_tint = 0xffffff;
   m_fallback: Container | null = null;
@@ -123,6 +133,25 @@ export class Animation extends SDisplayObjectContainer {
   constructor(clipName: string) {
     super();
     this.build(clipName);
+  }
+
+  get m_changeTimeCounter(): number {
+    return this.m_numbers[CLOCK_TIME];
+  }
+  set m_changeTimeCounter(ms: number) {
+    this.m_numbers[CLOCK_TIME] = ms;
+  }
+  get m_frameDuration(): number {
+    return this.m_numbers[CLOCK_FRAME];
+  }
+  set m_frameDuration(ms: number) {
+    this.m_numbers[CLOCK_FRAME] = ms;
+  }
+  get m_delay(): number {
+    return this.m_numbers[CLOCK_DELAY];
+  }
+  set m_delay(ms: number) {
+    this.m_numbers[CLOCK_DELAY] = ms;
   }
 
   get loop(): boolean {
@@ -141,8 +170,8 @@ export class Animation extends SDisplayObjectContainer {
 
   private build(clipName: string): void {
     this.m_interpolations = [];
-    this.m_lastKeys = [];
-    this.m_lastTextures = [];
+    this.m_tracks = [];
+    this.m_numbers = new Float64Array(CLOCK_SLOTS);
     this.m_clipLayers = 0;
     this.m_layerNames = new Map();
     this.screenLinked = null;
@@ -168,6 +197,7 @@ export class Animation extends SDisplayObjectContainer {
     }
     this.indexFrames = [];
     this.indexActions = new Map();
+    this.m_hasActions = false;
     this.displayLayers = [];
     this.m_instances = new Map();
     this.createLayers();
@@ -198,8 +228,13 @@ export class Animation extends SDisplayObjectContainer {
     for (const tw of this.m_interpolations ?? []) if (tw) tw.m_target = null;
     for (const layer of layers) layer?.freeResources();
     layers.length = 0;
-    this.m_lastKeys = [];
-    this.m_lastTextures = [];
+    for (const tr of this.m_tracks) {
+      if (!tr) continue;
+      tr.target = null;
+      tr.key = null;
+      tr.texture = '';
+      tr.layer = null;
+    }
     this.m_clipLayers = 0;
   }
 
@@ -212,6 +247,7 @@ export class Animation extends SDisplayObjectContainer {
     this.m_interpolations = null;
     this.m_layerNames = null;
     this.clearAll();
+    this.m_tracks = [];
     this.hitArea = null;
     if (this.m_fallback) {
       this.m_fallback.removeFromParent();
@@ -317,22 +353,25 @@ export class Animation extends SDisplayObjectContainer {
 
   frameUpdate(dt: number): void {
     if (this.m_paused || this.totalFrames <= 1 || !this.indexActions) return;
-    if (this.m_delay > 0) {
-      this.m_delay -= dt;
-      if (this.m_delay >= 0) return;
-      dt = -this.m_delay;
-      this.m_delay = 0;
+    const clock = this.m_numbers;
+    if (clock[CLOCK_DELAY] > 0) {
+      const left = clock[CLOCK_DELAY] - dt;
+      clock[CLOCK_DELAY] = left;
+      if (left >= 0) return;
+      dt = -left;
+      clock[CLOCK_DELAY] = 0;
     }
     // No catch-up: a slow device plays clips slower instead of skipping frames.
     if (dt > this.m_maxStep) dt = this.m_maxStep;
 
     // A tween that reaches its end is released at once: a tween's update only places its own layer.
-    const tweens = this.m_interpolations as (Interpolation | null)[];
-    for (let i = 0; i < tweens.length; i++) {
-      const tw = tweens[i];
-      if (tw?.frameUpdate(dt)) {
-        tw.freeResources();
-        tweens[i] = null;
+    // Stepped from the tracks, so a frame reaches no tween object.
+    const tracks = this.m_tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
+      const plan = tr?.plan;
+      if (plan && Interpolation.step(plan, tr.target, tr.tween as Interpolation, clock, tr.slot, dt)) {
+        this.endTween(i);
       }
     }
 
@@ -345,9 +384,10 @@ export class Animation extends SDisplayObjectContainer {
       }
     }
 
-    this.m_changeTimeCounter += dt;
-    if (this.m_changeTimeCounter >= this.m_frameDuration) {
-      this.m_changeTimeCounter -= this.m_frameDuration;
+    const time = clock[CLOCK_TIME] + dt;
+    clock[CLOCK_TIME] = time;
+    if (time >= clock[CLOCK_FRAME]) {
+      clock[CLOCK_TIME] = time - clock[CLOCK_FRAME];
       let next = this.currentFrame + 1;
       if (next >= this.totalFrames) next = 0;
       this.setFrame(next);
@@ -370,20 +410,17 @@ export class Animation extends SDisplayObjectContainer {
     this.currentFrame = frame;
     if (frame === this.m_currentVisibleFrame) return;
     this.m_currentVisibleFrame = frame;
-    const frames = this.indexFrames as (MovraKeyframe[] | undefined)[];
-    const tweens = this.m_interpolations as (Interpolation | null)[];
-    const lastKeys = this.m_lastKeys;
-    const layers = this.displayLayers as (AnimationLayer | null)[];
-    for (let i = 0; i < frames.length; i++) {
-      const list = frames[i];
-      if (!list || tweens[i]) continue;
+    const tracks = this.m_tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
+      if (!tr || tr.plan) continue;
       // Still inside the run of the keyframe shown last: no search, and without a tween to start
       // only the layer's own check of its texture and transform (so a layer moved by code is put back).
-      const last = lastKeys[i] as PlayedKeyframe | null | undefined;
+      const last = tr.key as PlayedKeyframe | null;
       if (last && frame >= last.n && frame < last.end) {
         if (!last.p) {
-          const layer = layers[i];
-          if (layer && last.k !== -1 && last.i !== -1) layer.reshow(last, this.m_lastTextures[i]);
+          const layer = tr.layer;
+          if (layer && last.k !== -1 && last.i !== -1) layer.reshow(last, tr.texture);
           continue;
         }
         // A tween that has already reached its end (a halt puts the frames behind the tween's
@@ -392,8 +429,8 @@ export class Animation extends SDisplayObjectContainer {
       } else if (last && frame === last.end && last.next) {
         // Played on into the next keyframe: no search.
         this.setSprite(i, last.next);
-      } else {
-        this.setSprite(i, Animation.findKeyframe(list, frame));
+      } else if (tr.list) {
+        this.setSprite(i, Animation.findKeyframe(tr.list, frame));
       }
     }
     this.runActions(frame, 'Animation:: actions remain but the animation was released by one of them.');
@@ -425,8 +462,8 @@ export class Animation extends SDisplayObjectContainer {
   }
 
   private runActions(frame: number, releasedMessage: string): void {
+    if (!this.m_hasActions) return;
     const actions = this.indexActions;
-    // Most clips carry no actions at all: no lookup per frame for them.
     if (!actions || actions.size === 0) return;
     const list = actions.get(frame);
     if (!list) return;
@@ -446,6 +483,12 @@ export class Animation extends SDisplayObjectContainer {
     if (!tw) return;
     tw.freeResources();
     tweens[index] = null;
+    const tr = this.m_tracks[index];
+    if (tr) {
+      tr.plan = null;
+      tr.target = null;
+      tr.tween = null;
+    }
   }
 
   createLayers(): void {
@@ -458,11 +501,38 @@ export class Animation extends SDisplayObjectContainer {
         frames[i] = playedList(rec.f);
         layers.push(null);
         tweens.push(null);
+        // Built again, a layer keeps its track and so its running tween.
+        this.m_tracks[i] ??= new AnimationTrack(i, frames[i] as MovraKeyframe[], CLOCK_SLOTS + 2 * i);
         if (rec.n) this.m_layerNames?.set(rec.n, null);
-      } else if (Array.isArray(rec.fa)) {
-        for (const fa of rec.fa) this.parseActions(fa.n, fa);
+      } else {
+        this.m_tracks[i] ??= null;
+        if (Array.isArray(rec.fa)) for (const fa of rec.fa) this.parseActions(fa.n, fa);
       }
     }
+    this.growNumbers();
+  }
+
+  // Room for two numbers per track after the clock's; running tweens move with their numbers.
+  private growNumbers(): void {
+    const size = CLOCK_SLOTS + 2 * this.m_tracks.length;
+    if (this.m_numbers.length >= size) return;
+    const numbers = new Float64Array(size);
+    numbers.set(this.m_numbers);
+    this.m_numbers = numbers;
+    for (const tr of this.m_tracks) tr?.tween?.keepStateIn(numbers);
+  }
+
+  // The track of a layer, made on first use for a layer without keyframes (which frames then
+  // leave alone, as they have no keyframe to show).
+  private trackOf(index: number): AnimationTrack {
+    let tr = this.m_tracks[index];
+    if (tr) return tr;
+    const frames = this.indexFrames as (MovraKeyframe[] | undefined)[];
+    tr = new AnimationTrack(index, frames[index] ?? null, CLOCK_SLOTS + 2 * index);
+    while (this.m_tracks.length < index) this.m_tracks.push(null);
+    this.m_tracks[index] = tr;
+    this.growNumbers();
+    return tr;
   }
 
   parseActions(frame: number, record: MovraFrameAction): void {
@@ -476,6 +546,7 @@ export class Animation extends SDisplayObjectContainer {
     const list = map.get(frame);
     // The parsed lists are shared between clips of one record: join into a new list, never push.
     map.set(frame, list ? list.concat(acts) : acts);
+    this.m_hasActions = true;
   }
 
   containsInstance(name: string): boolean {
@@ -507,12 +578,13 @@ export class Animation extends SDisplayObjectContainer {
     if (tweens[index]) this.endTween(index);
     const layers = this.displayLayers as (AnimationLayer | null)[];
     let layer = layers[index];
+    const tr = this.trackOf(index);
     // The same keyframe again without a tween: its defaults, box and instance are in place already.
-    if (k === this.m_lastKeys[index] && !k.p) {
-      if (layer && k.k !== -1 && k.i !== -1) layer.reshow(k, this.m_lastTextures[index]);
+    if (k === tr.key && !k.p) {
+      if (layer && k.k !== -1 && k.i !== -1) layer.reshow(k, tr.texture);
       return;
     }
-    this.m_lastKeys[index] = k;
+    tr.key = k;
     const played = k as PlayedKeyframe;
     // The player's own copies are filled when made.
     if (played.end === undefined) Animation.fillDefaults(k);
@@ -537,6 +609,7 @@ export class Animation extends SDisplayObjectContainer {
         this.m_clipLayers++;
         if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
         layers[index] = layer;
+        tr.layer = layer;
         if (rec.n) this.m_layerNames?.set(rec.n, layer);
       } else {
         (layer as AnimationClipLayer).changeClip(k.clip, start);
@@ -547,12 +620,13 @@ export class Animation extends SDisplayObjectContainer {
         texture = `${this.m_atlasImages[k.i]}_${k.k}`;
         if (played.end !== undefined) played.texture = texture;
       }
-      this.m_lastTextures[index] = texture;
+      tr.texture = texture;
       if (!layer) {
         layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true);
         if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
         if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);
         layers[index] = layer;
+        tr.layer = layer;
         if (rec.n) this.m_layerNames?.set(rec.n, layer);
       } else {
         (layer as AnimationSpriteLayer).setFrameTexture(texture);
@@ -576,9 +650,12 @@ export class Animation extends SDisplayObjectContainer {
         plan = TweenPlan.of(k, e, duration);
         if (played.end !== undefined) played.plan = plan;
       }
-      const tw = new Interpolation(layer, k, e, duration, plan);
+      const tw = new Interpolation(layer, k, e, duration, plan, this.m_numbers, tr.slot);
       tw.m_time = this.m_changeTimeCounter;
       tweens[index] = tw;
+      tr.tween = tw;
+      tr.plan = tw.m_plan;
+      tr.target = tw.m_target;
     }
 
     if (k.o && layer instanceof AnimationSpriteLayer) {

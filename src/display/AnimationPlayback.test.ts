@@ -241,6 +241,29 @@ describe('playback stays as it was', () => {
     expect(look()).toEqual(still);
   });
 
+  it('a tween keeps its clock when the clip builds its layers again or an actions layer is given a keyframe', () => {
+    const actions = [{ n: 15, a: 'gp:1' }];
+    installClips(
+      clip('c', 16, [TURN.map((k) => ({ ...k }))], actions),
+      clip('d', 16, [TURN.map((k) => ({ ...k }))]),
+    );
+    const [a, b] = [new Animation('c'), new Animation('d')];
+    a.frameUpdate(33);
+    b.frameUpdate(33);
+    a.applyKeyframe(1, { n: 0, k: 1 });
+    a.createLayers();
+    for (let i = 0; i < 4; i++) {
+      a.frameUpdate(33);
+      b.frameUpdate(33);
+    }
+    const pose = (x: Animation) => {
+      const s = (x.displayLayers?.[0] as AnimationSpriteLayer | undefined)?.getSprite();
+      return [s?.x, s?.y, s?.rotation];
+    };
+    expect(pose(a)).toEqual(pose(b));
+    expect(a.m_interpolations?.[0]?.m_time).toBe(b.m_interpolations?.[0]?.m_time);
+  });
+
   it('a tween running when the layers are cleared leaves the freed sprite alone', () => {
     installClips(clip('c', 16, [TURN.map((k) => ({ ...k }))]));
     const a = new Animation('c');

@@ -101,4 +101,19 @@ describe('Interpolation', () => {
       expect(p.last.y + oy * Math.cos(a) + ox * Math.sin(a)).toBeCloseTo(4 + 6 * f, 9);
     },
   );
+
+  it.each([
+    ['turning and stretching', { n: 0, u: 10, v: 4, x: 3 }, { n: 10, x: 10, y: -10, g: 90, w: 2 }],
+    ['fading and moving', { n: 0, x: 1, t: 0.5 }, { n: 4, x: 1, y: 3, t: 1 }],
+    ['scaling only', { n: 0, w: 0.3, h: 0.3 }, { n: 7, w: 1.4, h: 1.4 }],
+  ])('reports as its values those it placed last, %s', (_name, k, e) => {
+    const [tw, p] = tween({ ...k }, { ...e }, 100);
+    const values = () => [tw.m_x, tw.m_y, tw.m_scaleX, tw.m_scaleY, tw.m_angle, tw.m_alpha];
+    const kf = tw.m_start;
+    expect(values()).toEqual([kf.x, kf.y, kf.w, kf.h, kf.g, kf.t]);
+    for (const dt of [7, 33.4, 16.7, 50]) {
+      tw.frameUpdate(dt);
+      expect(values()).toEqual([p.last.x, p.last.y, p.last.sx, p.last.sy, p.last.g, p.last.t]);
+    }
+  });
 });

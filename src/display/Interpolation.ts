@@ -4,44 +4,90 @@ import type { AnimationLayer } from './AnimationLayer.ts';
 import { TweenPlan } from './TweenPlan.ts';
 
 const DEG = Math.PI / 180;
+// The change count kept before the first placement, and after a placement through the layer.
+const NOT_PLACED = -2;
+const PLACED_BY_LAYER = -1;
 
 // Linear tween of one layer from keyframe K to keyframe E. When the angle changes the layer turns
 // about its transformation point, which itself moves on a straight line between the two ends.
 // What depends on K and E alone is the plan, shared by every clip that starts the same tween; the
-// tween itself holds only its layer, its clock and the values it placed last.
+// tween itself holds only its layer and target, and where its clock and its target's change count
+// are kept. Hundreds of tweens are stepped each frame, so a step writes no more than it must: the
+// values placed last are worked out when asked for.
 export class Interpolation {
-  m_layer: AnimationLayer | null;
-  m_start: MovraKeyframe;
-  m_end: MovraKeyframe;
-  m_duration: number;
-  m_time = 0;
-  m_x: number;
-  m_y: number;
-  m_scaleX: number;
-  m_scaleY: number;
-  m_angle: number;
-  m_alpha: number;
   readonly m_plan: TweenPlan;
   // The display object placed directly (a sprite layer's sprite), else null: placed through the layer.
   m_target: Container | null;
-  // Pixi's change count of the target right after this tween's last write (-1: none yet).
-  private m_tick = -1;
+  m_layer: AnimationLayer | null;
+  // Where the clock (ms) and the target's change count after the last write live: a pair of the
+  // tween's own, or its layer's pair in the clip's number array, which the clip steps directly.
+  private m_state: Float64Array;
+  private readonly m_slot: number;
 
   // K and E arrive with their defaults filled by the animation; the plan is K's shared one.
-  constructor(layer: AnimationLayer, k: MovraKeyframe, e: MovraKeyframe, duration: number, plan?: TweenPlan) {
-    const p = plan ?? TweenPlan.of(k, e, duration);
-    this.m_plan = p;
-    this.m_layer = layer;
+  constructor(
+    layer: AnimationLayer,
+    k: MovraKeyframe,
+    e: MovraKeyframe,
+    duration: number,
+    plan?: TweenPlan,
+    state?: Float64Array,
+    slot = 0,
+  ) {
+    this.m_plan =
+      plan && plan.start === k && plan.end === e && plan.duration === duration
+        ? plan
+        : TweenPlan.of(k, e, duration);
     this.m_target = layer.tweenTarget();
-    this.m_start = k;
-    this.m_end = e;
-    this.m_duration = duration;
-    this.m_x = p.kx;
-    this.m_y = p.ky;
-    this.m_scaleX = p.kw;
-    this.m_scaleY = p.kh;
-    this.m_angle = p.kg;
-    this.m_alpha = p.kt;
+    this.m_layer = layer;
+    this.m_state = state ?? new Float64Array(2);
+    this.m_slot = slot;
+    this.m_state[slot] = 0;
+    this.m_state[slot + 1] = NOT_PLACED;
+  }
+
+  // Moves the tween's clock and change count to another array of the same layout (a clip's grown one).
+  keepStateIn(state: Float64Array): void {
+    state[this.m_slot] = this.m_state[this.m_slot];
+    state[this.m_slot + 1] = this.m_state[this.m_slot + 1];
+    this.m_state = state;
+  }
+
+  get m_time(): number {
+    return this.m_state[this.m_slot];
+  }
+  set m_time(ms: number) {
+    this.m_state[this.m_slot] = ms;
+  }
+
+  get m_start(): MovraKeyframe {
+    return this.m_plan.start;
+  }
+  get m_end(): MovraKeyframe {
+    return this.m_plan.end;
+  }
+  get m_duration(): number {
+    return this.m_plan.duration;
+  }
+
+  // The values placed last: K's before the first step, E's once ended.
+  get m_x(): number {
+    return this.placed(0);
+  }
+  get m_y(): number {
+    return this.placed(1);
+  }
+  get m_scaleX(): number {
+    return this.placed(2);
+  }
+  get m_scaleY(): number {
+    return this.placed(3);
+  }
+  get m_angle(): number {
+    return this.placed(4);
+  }
+  get m_alpha(): number {
+    return this.placed(5);
   }
 
   get m_interpolateX(): boolean {
@@ -76,7 +122,7 @@ export class Interpolation {
   }
 
   lerpValue(a: number, b: number, time: number): number {
-    return (time * (b - a)) / this.m_duration + a;
+    return (time * (b - a)) / this.m_plan.duration + a;
   }
   interpolate(a: number, b: number, time: number): number {
     return this.lerpValue(a, b, time);
@@ -84,84 +130,113 @@ export class Interpolation {
 
   // Advances the tween; true once it has reached its end keyframe.
   frameUpdate(dt: number): boolean {
-    const p = this.m_plan;
-    const duration = this.m_duration;
-    const t = this.m_time + dt;
+    return Interpolation.step(this.m_plan, this.m_target, this, this.m_state, this.m_slot, dt);
+  }
+
+  // One step of a tween by plan `p`, its clock and change count at `slot` of `state`: the clip
+  // calls it straight from its own tables. `tween` is reached only to place through its layer.
+  // The placing is written out here rather than called: a call would box its six numbers.
+  static step(
+    p: TweenPlan,
+    target: Container | null,
+    tween: Interpolation,
+    state: Float64Array,
+    slot: number,
+    dt: number,
+  ): boolean {
+    const duration = p.duration;
+    const t = state[slot] + dt;
+    let x: number;
+    let y: number;
+    let sx: number;
+    let sy: number;
+    let angle: number;
+    let alpha: number;
+    let ended: boolean;
     // At the end the layer holds E exactly, free of rounding (and of a zero-length division).
     if (t >= duration) {
-      this.m_time = duration;
-      this.m_alpha = p.et;
-      this.m_angle = p.eg;
-      this.m_scaleX = p.ew;
-      this.m_scaleY = p.eh;
-      this.m_x = p.ex;
-      this.m_y = p.ey;
-      this.place(p, p.ex, p.ey, p.ew, p.eh, p.eg, p.et);
-      return true;
+      state[slot] = duration;
+      x = p.ex;
+      y = p.ey;
+      sx = p.ew;
+      sy = p.eh;
+      angle = p.eg;
+      alpha = p.et;
+      ended = true;
+    } else {
+      state[slot] = t;
+      // Each moving value as (time * change) / length + start: the same sums as the values' own lerp.
+      alpha = p.moveAlpha ? (t * p.dt) / duration + p.kt : p.kt;
+      angle = p.moveAngle ? (t * p.dg) / duration + p.kg : p.kg;
+      sx = p.moveScaleX ? (t * p.dw) / duration + p.kw : p.kw;
+      sy = p.moveScaleY ? (t * p.dh) / duration + p.kh : p.kh;
+      if (p.moveAngle) {
+        // The transformation point on its line, and the sprite placed so that point stays on it.
+        const cx = (t * p.dcx) / duration + p.c1.x;
+        const cy = (t * p.dcy) / duration + p.c1.y;
+        const a = angle * DEG;
+        const c = Math.cos(a);
+        const s = Math.sin(a);
+        const ox = sx * p.ku;
+        const oy = sy * p.kv;
+        x = cx - (ox * c - oy * s);
+        y = cy - (oy * c + ox * s);
+      } else {
+        x = p.moveX ? (t * p.dx) / duration + p.kx : p.kx;
+        y = p.moveY ? (t * p.dy) / duration + p.ky : p.ky;
+      }
+      ended = false;
     }
-    this.m_time = t;
-    // Each moving value as (time * change) / length + start: the same sums as the values' own lerp.
-    const alpha = p.moveAlpha ? (t * p.dt) / duration + p.kt : p.kt;
+    // While only this tween has written its target since its last write (Pixi counts every change
+    // of position, scale, rotation and alpha), the values the tween does not move still stand as
+    // its keyframe put them, and only the moving ones are written. Anything else that moved the
+    // target gets every value written back, as does the first write.
+    const tick = slot + 1;
+    if (!target) {
+      state[tick] = PLACED_BY_LAYER;
+      tween.m_layer?.setParams(x, y, sx, sy, angle, alpha);
+    } else {
+      if (target._didContainerChangeTick !== state[tick]) {
+        target.position.set(x, y);
+        target.rotation = angle * DEG;
+        target.scale.set(sx, sy);
+        target.alpha = alpha;
+      } else {
+        if (p.movePosition) target.position.set(x, y);
+        if (p.moveAngle) target.rotation = angle * DEG;
+        if (p.moveScale) target.scale.set(sx, sy);
+        if (p.moveAlpha) target.alpha = alpha;
+      }
+      state[tick] = target._didContainerChangeTick;
+    }
+    return ended;
+  }
+
+  // One value placed last (0 x, 1 y, 2 scale x, 3 scale y, 4 degrees, 5 alpha), by the sums of the
+  // step itself.
+  private placed(which: number): number {
+    const p = this.m_plan;
+    const t = this.m_time;
+    const duration = p.duration;
+    if (this.m_state[this.m_slot + 1] === NOT_PLACED) return [p.kx, p.ky, p.kw, p.kh, p.kg, p.kt][which];
+    if (t >= duration) return [p.ex, p.ey, p.ew, p.eh, p.eg, p.et][which];
     const angle = p.moveAngle ? (t * p.dg) / duration + p.kg : p.kg;
     const sx = p.moveScaleX ? (t * p.dw) / duration + p.kw : p.kw;
     const sy = p.moveScaleY ? (t * p.dh) / duration + p.kh : p.kh;
-    let x: number;
-    let y: number;
-    if (p.moveAngle) {
-      // The transformation point on its line, and the sprite placed so that point stays on it.
-      const cx = (t * p.dcx) / duration + p.c1.x;
-      const cy = (t * p.dcy) / duration + p.c1.y;
-      const a = angle * DEG;
-      const c = Math.cos(a);
-      const s = Math.sin(a);
-      const ox = sx * p.ku;
-      const oy = sy * p.kv;
-      x = cx - (ox * c - oy * s);
-      y = cy - (oy * c + ox * s);
-    } else {
-      x = p.moveX ? (t * p.dx) / duration + p.kx : p.kx;
-      y = p.moveY ? (t * p.dy) / duration + p.ky : p.ky;
+    if (which === 5) return p.moveAlpha ? (t * p.dt) / duration + p.kt : p.kt;
+    if (which >= 2) return [sx, sy, angle][which - 2];
+    if (!p.moveAngle) {
+      if (which === 0) return p.moveX ? (t * p.dx) / duration + p.kx : p.kx;
+      return p.moveY ? (t * p.dy) / duration + p.ky : p.ky;
     }
-    this.m_alpha = alpha;
-    this.m_angle = angle;
-    this.m_scaleX = sx;
-    this.m_scaleY = sy;
-    this.m_x = x;
-    this.m_y = y;
-    this.place(p, x, y, sx, sy, angle, alpha);
-    return false;
-  }
-
-  // While only this tween has written its target since its last write (Pixi counts every change of
-  // position, scale, rotation and alpha), the values the tween does not move still stand as its
-  // keyframe put them, and only the moving ones are written. Anything else that moved the target
-  // gets every value written back, as does the first write.
-  private place(
-    p: TweenPlan,
-    x: number,
-    y: number,
-    sx: number,
-    sy: number,
-    degrees: number,
-    alpha: number,
-  ): void {
-    const s = this.m_target;
-    if (!s) {
-      this.m_layer?.setParams(x, y, sx, sy, degrees, alpha);
-      return;
-    }
-    if (s._didContainerChangeTick !== this.m_tick) {
-      s.position.set(x, y);
-      s.rotation = degrees * DEG;
-      s.scale.set(sx, sy);
-      s.alpha = alpha;
-    } else {
-      if (p.moveX || p.moveY || p.moveAngle) s.position.set(x, y);
-      if (p.moveAngle) s.rotation = degrees * DEG;
-      if (p.moveScaleX || p.moveScaleY) s.scale.set(sx, sy);
-      if (p.moveAlpha) s.alpha = alpha;
-    }
-    this.m_tick = s._didContainerChangeTick;
+    const cx = (t * p.dcx) / duration + p.c1.x;
+    const cy = (t * p.dcy) / duration + p.c1.y;
+    const a = angle * DEG;
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    const ox = sx * p.ku;
+    const oy = sy * p.kv;
+    return which === 0 ? cx - (ox * c - oy * s) : cy - (oy * c + ox * s);
   }
 
   describe(): string {

@@ -42,6 +42,10 @@ export class TweenPlan {
   readonly moveScaleY: boolean;
   readonly moveAlpha: boolean;
   readonly moveAngle: boolean;
+  // What a step writes when nothing else has moved the sprite: its position (moved by a turn as
+  // well), its scale.
+  readonly movePosition: boolean;
+  readonly moveScale: boolean;
   // The transformation point at K and at E, and its change (all zero for a tween that does not turn).
   readonly c1: { readonly x: number; readonly y: number };
   readonly c2: { readonly x: number; readonly y: number };
@@ -79,6 +83,8 @@ export class TweenPlan {
     this.moveScaleY = k.h !== e.h;
     this.moveAlpha = k.t !== e.t;
     this.moveAngle = k.g !== e.g;
+    this.movePosition = this.moveX || this.moveY || this.moveAngle;
+    this.moveScale = this.moveScaleX || this.moveScaleY;
     if (this.moveAngle) {
       // Both ends turn K's transformation point: the format stores it once per tween.
       const c1 = { x: 0, y: 0 };
