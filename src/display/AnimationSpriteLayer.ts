@@ -85,6 +85,15 @@ export class AnimationSpriteLayer extends AnimationLayer {
   }
 
   override reshow(k: MovraKeyframe, texture: string): void {
+    // Most frames find the layer as its keyframe left it: one check for both, no call.
+    const s = this.m_sprite;
+    if (
+      s &&
+      texture === this.m_textureName &&
+      k === this.m_placedBy &&
+      s._didContainerChangeTick === this.m_placedTick
+    )
+      return;
     this.setFrameTexture(texture);
     this.applyKeyframeParams(k);
   }
