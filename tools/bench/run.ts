@@ -3,7 +3,7 @@
 // Run with `npm run bench` (content build and vite build first); `run.ts clips` (or particles,
 // loading, startup, level) runs only those sections, for quick comparisons.
 import { readdirSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.ts';
@@ -36,6 +36,8 @@ interface Pair {
 }
 
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
+// The machine's load average over the last minute: figures taken at different loads do not compare.
+const load = (): string => loadavg()[0].toFixed(1);
 const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
 async function runCase<T>(page: Page, base: string, name: string, arg?: unknown): Promise<T> {
@@ -113,13 +115,16 @@ async function main(): Promise<void> {
     );
 
     const ratios: Record<string, number[]> = {};
+    const loads: string[] = [];
     for (let run = 1; run <= RUNS; run++) {
       if (!wanted('clips') && !wanted('particles')) break;
-      console.log(`\n== run ${run} of ${RUNS}`);
+      const before = load();
+      console.log(`\n== run ${run} of ${RUNS} (load average ${before})`);
       if (wanted('clips')) await benchClips(page, server.url, ratios);
       if (wanted('particles')) await benchParticles(page, server.url, ratios);
+      loads.push(`${before} -> ${load()}`);
     }
-    printSpread(ratios);
+    printSpread(ratios, loads);
     if (wanted('loading')) await benchLoading(page, server.url, files);
     if (wanted('startup')) await benchStartup(browser);
     if (wanted('level')) await benchLevels(browser, server.url, levels.length > 0 ? levels : undefined);
@@ -143,10 +148,10 @@ const pairedOr = (paired: number | undefined, a: number, b: number | undefined):
   paired && Number.isFinite(paired) ? paired : b ? a / b : undefined;
 
 // Each ratio over the runs: its values, median and spread ((max - min) / median).
-function printSpread(ratios: Record<string, number[]>): void {
+function printSpread(ratios: Record<string, number[]>, loads: string[]): void {
   const names = Object.keys(ratios);
   if (names.length === 0) return;
-  console.log(`\nratios over ${RUNS} runs`);
+  console.log(`\nratios over ${RUNS} runs (load average per run: ${loads.join(', ')})`);
   for (const name of names) {
     const xs = ratios[name];
     const sorted = [...xs].sort((a, b) => a - b);
