@@ -1,4 +1,7 @@
-import { Application as PixiApplication, type Renderer, UPDATE_PRIORITY } from 'pixi.js';
+import { Application as PixiApplication, type Renderer, UPDATE_PRIORITY, WebGLRenderer } from 'pixi.js';
+// The renderer's page extensions and its WebGL renderer come with the game's code: fetched on
+// demand, they would come one after another while the renderer starts.
+import 'pixi.js/browser';
 import { registerApplicationClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import type { SoundRecord } from '../core/data/ConfigRecords.ts';
@@ -191,6 +194,8 @@ export class Application {
   static readonly TRACK_GAME_COMPLETE = 'game_complete';
   static readonly TRACK_GAME_CONTINUE = 'game_continue';
 
+  // Bundled with the game's code (see the imports); the renderer's start finds it in.
+  static readonly GL_RENDERER = WebGLRenderer;
   // The renderer is made here; tests swap in a fake.
   static createRenderer: (options: RendererOptions) => Promise<RendererApp> = async (options) => {
     const r = new PixiApplication();
