@@ -193,6 +193,15 @@ describe('the screen switcher', () => {
     expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(['map.json', 'later.json']);
   });
 
+  it.each([
+    [false, [['first.json'], ['menu.json'], ['map.json']]],
+    [true, [['first_rtl.json'], ['menu_rtl.json'], []]],
+  ])('names the start files to fetch ahead in order of need (right to left: %s)', (rtl, files) => {
+    statics.RIGHT_TO_LEFT = rtl;
+    bundles().media_menu_rtl = ['menu_rtl.json'];
+    expect(GuiManager.startupFiles()).toEqual({ files, images: ['rotate.jpg'] });
+  });
+
   it('on phones stops the first menu load on its next button', () => {
     app.onMobile = true;
     m.gotoScreen(GuiManager.SC_MAIN_MENU);
