@@ -71,6 +71,20 @@ export class GuiLoader extends SLoaderScreen {
       for (const source of SLoader.JsonTextures.get(url) ?? []) texture.initSource(source);
   }
 
+  // The renderer's ticker cuts a long frame's step to its longest (100 ms), so a loaded machine
+  // would wait far past the loader's 600 ms; the loader counts such a frame at its real length.
+  // A step that is not the ticker's own (the test clock's fixed steps) is taken as it is.
+  static realStep(dt: number): number {
+    const app = guiApp() as { rendererApp?: { ticker?: { deltaMS?: unknown; elapsedMS?: unknown } } | null };
+    const t = app.rendererApp?.ticker;
+    if (typeof t?.deltaMS !== 'number' || typeof t.elapsedMS !== 'number') return dt;
+    return dt === t.deltaMS && t.elapsedMS > dt ? t.elapsedMS : dt;
+  }
+
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(GuiLoader.realStep(dt));
+  }
+
   override onControlPress(control: GuiControl): void {
     playGuiSound(GuiLoader.SND_CLICK);
     this.lastInteractionControl = control.name;

@@ -400,6 +400,29 @@ describe('the loader and the graphics card', () => {
   });
 });
 
+describe('the loader wait', () => {
+  // Ready at once (no files), then frames of the given step while the ticker reports its own.
+  it.each([
+    ['frames the ticker cut to 100 ms count their real 400 ms', 100, { deltaMS: 100, elapsedMS: 400 }, 2],
+    ['plain 100 ms frames complete on the seventh', 100, { deltaMS: 100, elapsedMS: 100 }, 7],
+    ["the test clock's own steps are taken as they are", 50, { deltaMS: 100, elapsedMS: 400 }, 13],
+  ])('%s', (_name, step, ticker, frames) => {
+    (app as unknown as { rendererApp: unknown }).rendererApp = { ticker };
+    const f = new FakeFiles({});
+    setLoaderBackend(f.backend());
+    let done = 0;
+    const l = new GuiLoader('mcGuiScreenLoader', [], 'x');
+    l.onLoadComplete = () => void done++;
+    let n = 0;
+    while (done === 0 && n < 50) {
+      l.frameUpdate(step);
+      n++;
+    }
+    expect(n).toBe(frames);
+    l.freeResources();
+  });
+});
+
 describe('the loader bar', () => {
   it('shows frames 40, 60, 80 and 100 for four items from 20 to 100', () => {
     const f = new FakeFiles({ 'four.json': 4 });
