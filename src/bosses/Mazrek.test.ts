@@ -272,12 +272,12 @@ describe('Mazrek in the shield phase', () => {
   });
 
   it('a minion whose summon light ends after his defeat is never made', () => {
-    let arrive: (() => void) | null = null;
+    const ends: (() => void)[] = [];
     const light = {
       clip: null,
       awaitingDelete: () => false,
       setEndCompleteCallback: (caller: unknown, cb: ((this: unknown) => void) | null) => {
-        arrive = cb ? () => cb.call(caller) : null;
+        if (cb) ends.push(() => cb.call(caller));
       },
     };
     const saved = SEffectManager.sharedInstance;
@@ -291,7 +291,7 @@ describe('Mazrek in the shield phase', () => {
       expect(world.minions).toHaveLength(0);
       expect(boss.onHit(10, 0)).toBe(true);
       boss.dismissMinions();
-      arrive?.();
+      for (const end of ends) end();
       expect([boss.currentState(), world.minions.length]).toEqual([Mazrek.ST_DEFEATED, 0]);
     } finally {
       SEffectManager.sharedInstance = saved;
