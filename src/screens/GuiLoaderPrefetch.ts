@@ -130,8 +130,8 @@ export class GuiLoaderPrefetch {
     });
   }
 
-  // One background picture a frame goes to the graphics card, so the screen that shows them opens
-  // without a long first frame and the current one never stalls for all of them at once.
+  // One background picture a frame goes to the graphics card (the switcher calls this only while
+  // a screen opens or closes), so the screen that shows them opens without a long first frame.
   static frame(): void {
     const source = GuiLoaderPrefetch.toUpload.shift();
     if (!source || source.destroyed) return;

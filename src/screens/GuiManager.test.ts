@@ -179,6 +179,18 @@ describe('the screen switcher', () => {
     }
   });
 
+  it('hands background pictures to the graphics card only while the screen is not waiting for the player', () => {
+    const upload = vi.spyOn(GuiLoaderPrefetch, 'frame').mockImplementation(() => {});
+    const sc = new SScreen('');
+    m.currentScreen = sc;
+    sc.m_state = SScreen.ST_WAITING;
+    m.frameUpdate(16);
+    expect(upload).not.toHaveBeenCalled();
+    sc.m_state = SScreen.ST_RESUMED;
+    m.frameUpdate(16);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [GuiManager.SC_LEVEL_MAP, 'media_map_ltr'],
     [GuiManager.SC_STAGE_SELECT, 'media_elements_ltr'],

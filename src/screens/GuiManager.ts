@@ -228,11 +228,14 @@ export class GuiManager extends ScreenManager {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
-    if (this.m_laterPending && this.currentScreen?.m_state === SScreen.ST_WAITING) {
+    const waiting = this.currentScreen?.m_state === SScreen.ST_WAITING;
+    if (this.m_laterPending && waiting) {
       this.m_laterPending = false;
       void GuiLoaderPrefetch.loadInBackground(GuiManager.laterFiles());
     }
-    GuiLoaderPrefetch.frame();
+    // A picture's upload makes a long frame, and a click can be lost between two frames: pictures
+    // go up only while a screen opens or closes, never while one waits for the player.
+    if (!waiting) GuiLoaderPrefetch.frame();
   }
 
   // The later screens' files, which the main menu does not show.
