@@ -70,6 +70,12 @@ describe('level play in Chromium', () => {
 
   beforeAll(async () => {
     s = await openAtMainMenu();
+    // The later screens' art comes in the background while the menu shows, and stays.
+    await s.page.waitForFunction(
+      () => (window as unknown as { zvMenus: { laterLoaded(): boolean } }).zvMenus.laterLoaded(),
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
     before = await census(s.page);
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
     // The hero appears; the intro then waits on its popups, which this build may not have yet.

@@ -5,7 +5,12 @@ import { type JsonRequest, SJsonLoader } from '../display/SJsonLoader.ts';
 import { SLoader } from '../display/SLoader.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { type FakeStatics, fakeApp, installFakeApp } from '../gui/GuiFakes.ts';
-import { displayLoaders, setLoaderBackend } from '../gui/LoaderBackend.ts';
+import {
+  displayLoaders,
+  type JsonFileLoader,
+  loaderBackend,
+  setLoaderBackend,
+} from '../gui/LoaderBackend.ts';
 import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 
 // Animation files the fake server knows, each with one clip and one atlas page.
@@ -102,11 +107,32 @@ describe("fetching a loader screen's files ahead", () => {
     expect(imageRequests).toEqual(['m/a_image_0.png', 'm/b_image_0.png', 'm/a_image_0.png']);
   });
 
-  it('holds nothing of a file that fails, so its loader asks for it again', async () => {
+  it('holds nothing of a file that fails; its loader takes the failure as its first try, then asks again', async () => {
     void GuiLoaderPrefetch.fetchAhead([['m/missing.json', 'm/a.json']]);
     await settle();
     expect(Object.keys(statics.jsonByUrl)).toEqual(['m/a.json']);
     expect(imageRequests).toEqual(['m/a_image_0.png']);
+    const outcome = (url: string) =>
+      new Promise<string>((resolve) => {
+        const l = loaderBackend()!.newJsonLoader(url);
+        l.addLoadedListener(l, () => resolve('loaded'));
+        l.addErrorListener(l, () => resolve('failed'));
+        l.startLoad();
+      });
+    expect(await outcome('m/missing.json')).toBe('failed');
+    expect(requests).toEqual(['m/missing.json', 'm/a.json']);
+    // The loader's retry asks the server.
+    expect(await outcome('m/missing.json')).toBe('failed');
+    expect(requests).toEqual(['m/missing.json', 'm/a.json', 'm/missing.json']);
+  });
+
+  it('gives a loader that asks while the file is on its way that same fetch', async () => {
+    void GuiLoaderPrefetch.fetchAhead([['m/b.json']]);
+    const l = loaderBackend()!.newJsonLoader('m/b.json');
+    const got = new Promise<JsonFileLoader>((resolve) => l.addLoadedListener(l, resolve));
+    l.startLoad();
+    expect((await got).json?.meta?.atlas).toEqual(['b_image_0.png']);
+    expect(requests).toEqual(['m/b.json']);
   });
 
   it('fetches nothing of a file that is already in', async () => {

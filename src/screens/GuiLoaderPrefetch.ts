@@ -2,7 +2,12 @@ import type { TextureSource } from 'pixi.js';
 import { Log } from '../core/Log.ts';
 import { SLoader } from '../display/SLoader.ts';
 import { guiApp, guiStatics } from '../gui/GuiApp.ts';
-import { type JsonFileLoader, loaderBackend } from '../gui/LoaderBackend.ts';
+import {
+  type JsonFileLoader,
+  type LoaderBackend,
+  loaderBackend,
+  setLoaderBackend,
+} from '../gui/LoaderBackend.ts';
 
 type ImageLoad = typeof SLoader.loadImageSource;
 
@@ -15,6 +20,13 @@ export class GuiLoaderPrefetch {
   private static readonly images = new Map<string, Promise<TextureSource | null>>();
   private static readonly files = new Map<string, Promise<JsonFileLoader | null>>();
   private static plain: ImageLoad | null = null;
+  // The backend the files are fetched through; loaders meet it behind ours.
+  private static inner: LoaderBackend | null = null;
+  // Files whose fetch ahead failed and that no loader has asked for yet: the loader's first try
+  // takes that failure rather than asking the server again at once.
+  private static readonly failed = new Set<string>();
+  // True once a background load has registered its files (the browser tests wait on it).
+  static backgroundSettled = false;
   // Sources registered in the background, handed to the graphics card one per frame.
   private static readonly toUpload: TextureSource[] = [];
 
@@ -29,12 +41,46 @@ export class GuiLoaderPrefetch {
       GuiLoaderPrefetch.images.delete(url);
       return ahead;
     };
+    const inner = loaderBackend();
+    if (!inner) return;
+    GuiLoaderPrefetch.inner = inner;
+    setLoaderBackend({
+      ...inner,
+      newJsonLoader: (url) => GuiLoaderPrefetch.takeAhead(url) ?? inner.newJsonLoader(url),
+    });
+  }
+
+  // A loader asking for a file on its way, or just failed, takes that fetch's outcome.
+  private static takeAhead(url: string): JsonFileLoader | null {
+    const pending = GuiLoaderPrefetch.files.get(url);
+    const failed = GuiLoaderPrefetch.failed.delete(url);
+    if (!pending && !failed) return null;
+    const loaded: ((f: JsonFileLoader) => void)[] = [];
+    const errors: ((f: JsonFileLoader) => void)[] = [];
+    const l: JsonFileLoader = {
+      url,
+      json: undefined,
+      addLoadedListener: (caller, fn) => loaded.push(fn.bind(caller)),
+      addErrorListener: (caller, fn) => errors.push(fn.bind(caller)),
+      startLoad: () => {
+        void (pending ?? Promise.resolve(null)).then((f) => {
+          // The failure goes to this loader alone.
+          if (!f) GuiLoaderPrefetch.failed.delete(url);
+          for (const fn of f ? loaded : errors) fn(f ?? l);
+        });
+      },
+    };
+    return l;
   }
 
   // Back to the plain image hook, dropping whatever was fetched ahead (tests, and a page that ends).
   static reset(): void {
     if (GuiLoaderPrefetch.plain) SLoader.loadImageSource = GuiLoaderPrefetch.plain;
     GuiLoaderPrefetch.plain = null;
+    if (GuiLoaderPrefetch.inner) setLoaderBackend(GuiLoaderPrefetch.inner);
+    GuiLoaderPrefetch.inner = null;
+    GuiLoaderPrefetch.failed.clear();
+    GuiLoaderPrefetch.backgroundSettled = false;
     for (const p of GuiLoaderPrefetch.images.values()) void p.then((s) => s?.destroy());
     GuiLoaderPrefetch.images.clear();
     GuiLoaderPrefetch.files.clear();
@@ -65,7 +111,7 @@ export class GuiLoaderPrefetch {
     if (known) return Promise.resolve(known);
     let p = GuiLoaderPrefetch.files.get(url);
     if (p) return p;
-    const b = loaderBackend();
+    const b = GuiLoaderPrefetch.inner ?? loaderBackend();
     if (!b) return Promise.resolve(null);
     p = new Promise<JsonFileLoader | null>((resolve) => {
       const l = b.newJsonLoader(url);
@@ -74,7 +120,10 @@ export class GuiLoaderPrefetch {
       l.startLoad();
     }).then((f) => {
       GuiLoaderPrefetch.files.delete(url);
-      if (!f) return null;
+      if (!f) {
+        GuiLoaderPrefetch.failed.add(url);
+        return null;
+      }
       const table = guiStatics().jsonByUrl;
       if (table && !table[url] && !SLoader.JsonTextures.has(url)) table[url] = f;
       const base = url.slice(0, url.lastIndexOf('/') + 1);
@@ -102,7 +151,10 @@ export class GuiLoaderPrefetch {
   // have arrived: a screen asked for before then meets its own loader, which takes what came.
   static loadInBackground(urls: readonly string[]): Promise<void> {
     const wanted = urls.filter((u) => !SLoader.JsonTextures.has(u));
-    if (wanted.length === 0) return Promise.resolve();
+    if (wanted.length === 0) {
+      GuiLoaderPrefetch.backgroundSettled = true;
+      return Promise.resolve();
+    }
     return GuiLoaderPrefetch.fetchAhead([wanted]).then(async () => {
       const base = (u: string) => u.slice(0, u.lastIndexOf('/') + 1);
       const files = wanted.map((u) => GuiLoaderPrefetch.held(u));
@@ -127,6 +179,7 @@ export class GuiLoaderPrefetch {
       for (const f of files)
         if (f) GuiLoaderPrefetch.toUpload.push(...(SLoader.JsonTextures.get(f.url) ?? []));
       Log.logInfo(`GuiLoaderPrefetch: ${wanted.length} files loaded in the background`);
+      GuiLoaderPrefetch.backgroundSettled = true;
     });
   }
 

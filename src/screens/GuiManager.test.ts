@@ -161,7 +161,11 @@ describe('the screen switcher', () => {
       media_screens_ltr: ['later.json'],
     });
     const menu = GuiManager.screenFactories.mainMenu;
-    GuiManager.registerScreen('mainMenu', () => new SScreen(''));
+    // As the real main menu does, the stand-in marks itself shown while it is built.
+    GuiManager.registerScreen('mainMenu', () => {
+      GuiManager.menuShownOnce = true;
+      return new SScreen('');
+    });
     try {
       files.started.add('menu.json');
       files.started.add('map.json');

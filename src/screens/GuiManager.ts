@@ -212,14 +212,14 @@ export class GuiManager extends ScreenManager {
       Log.logWarn(`GuiManager: no screen for ${kind} yet`);
       return;
     }
+    // Read before the build: the main menu marks itself shown as it is made.
+    const firstMenu = kind === 'mainMenu' && !GuiManager.menuShownOnce;
     this.currentScreen = f();
     Log.logInfo(
       `GuiManager::gotoScreen [${this.currentScreenName}] opened ${this.currentScreen.clipName || kind}`,
     );
-    if (kind === 'mainMenu') {
-      if (!GuiManager.menuShownOnce) this.m_laterPending = true;
-      GuiManager.menuShownOnce = true;
-    }
+    if (firstMenu) this.m_laterPending = true;
+    if (kind === 'mainMenu') GuiManager.menuShownOnce = true;
   }
 
   // The later screens load in the background once the first main menu has opened and waits for

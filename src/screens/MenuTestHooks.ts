@@ -4,6 +4,7 @@ import type { GuiControl } from '../gui/GuiControl.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import type { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
+import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 import { HudPlatform } from './HudPlatform.ts';
 
 // The menus' view for the browser tests (only with the page's test hooks): what shows, where a
@@ -91,6 +92,8 @@ export function installMenuTestHooks(): void {
   if (w.ZV_TEST_HOOKS !== true || w.zvMenus) return;
   w.zvMenus = {
     screens: (): ScreenView[] => chain().map(view),
+    // The later screens' art, loaded in the background while the first main menu shows, is in.
+    laterLoaded: () => GuiLoaderPrefetch.backgroundSettled,
     at: (name: string) => {
       const c = find(name);
       return c ? windowPoint(c) : null;
