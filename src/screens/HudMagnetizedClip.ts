@@ -13,7 +13,12 @@ interface Trail {
   setAwaitingDelete?(flag: boolean): void;
 }
 
-type Callback = ((this: any) => void) | null | undefined;
+export type FlyCallback = ((this: any) => void) | null | undefined;
+type Callback = FlyCallback;
+
+// A flyer has arrived once it is within a pixel of its goal on both axes.
+export const arrivedAt = (x: number, y: number, goalX: number, goalY: number): boolean =>
+  Math.abs(goalX - x) < 1 && Math.abs(goalY - y) < 1;
 
 // The trail and arrival effect of a flying skin; other skins fly plain.
 export const FLY_EFFECTS: Readonly<Record<string, { trail: string; arrival: string }>> = {
@@ -71,7 +76,7 @@ export class HudMagnetizedClip {
   }
 
   arrived(): boolean {
-    return Math.abs(this.goalX - this.m_x) < 1 && Math.abs(this.goalY - this.m_y) < 1;
+    return arrivedAt(this.m_x, this.m_y, this.goalX, this.goalY);
   }
 
   frameUpdate(dt: number): void {
