@@ -58,6 +58,7 @@ const hero: [string, Need][] = [
   [H.CLIP_HERO_WIN, { past: 1, boxes: BODY, ...HELD }],
   [H.CLIP_HERO_AIR_SMASH, { boxes: ATTACK, ...HELD }],
   [H.CLIP_PUNCH_FINISHER, { past: 1, boxes: ATTACK, ...HELD }],
+  [H.CLIP_PUNCH_FINISH_FALL, { past: 1, boxes: ATTACK, ...HELD }],
   [H.CLIP_STRIKE_CHARGED, { past: H.ATTACK_HIT_FRAME, boxes: ATTACK, ...HELD }],
   [H.CLIP_STRIKE_FULL, { past: H.ATTACK_HIT_FRAME, boxes: ATTACK, ...HELD }],
   [H.CLIP_CHARGE_STAGE_1, { boxes: BODY, ...HELD }],

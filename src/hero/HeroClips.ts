@@ -36,6 +36,8 @@ export const THROW_PREFIX = 'chr_p_00_throw_lv_';
 export const HAMMER_PREFIX = 'chr_p_00_hammer_lv_';
 // The alternate third punch at regular level 3, and the two charged lightning strikes of level 3.
 export const CLIP_PUNCH_FINISHER = 'chr_p_00_punch_finish_lv_3';
+// A level-1 finishing punch thrown while falling: it counts as a combo punch.
+export const CLIP_PUNCH_FINISH_FALL = 'chr_p_00_punch_finish_fall_lv_1';
 export const CLIP_STRIKE_CHARGED = 'chr_p_00_strike_charged_lvl_3';
 export const CLIP_STRIKE_FULL = 'chr_p_00_strike_down_lvl_3';
 
