@@ -82,6 +82,7 @@ const gameplay: [string, Need][] = [
   ...H.RELIC_SKINS.flatMap((skin): [string, Need][] => [
     [`${skin}${H.RELIC_STAND}`, { boxes: BODY, instances: [H.INSTANCE_FLAME_POS] }],
     [`${skin}${H.RELIC_FLAME}`, {}],
+    [`${skin}${H.RELIC_APPEAR}`, { past: 1, instances: [H.INSTANCE_FLAME_POS] }],
     [`${skin}${H.RELIC_BREAK}`, { past: H.RELIC_BREAK_FRAME_WIN }],
   ]),
 ];

@@ -140,6 +140,8 @@ export const itemClip = (skin: string): string => `${skin}${STAND_SUFFIX}`;
 export const RELIC_SKINS: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `mcObjRelic0${n}`);
 export const RELIC_DEFAULT_SKIN = 'mcObjRelic07';
 export const RELIC_STAND = '_stand';
+// The relic showing up in the boss's hand in a story intro; its end turns it to its stand clip.
+export const RELIC_APPEAR = '_appear';
 export const RELIC_FLAME = '_flame';
 export const RELIC_BREAK = '_break';
 // The break clip starts the relic outro at this frame (0-based).
