@@ -1,12 +1,19 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '../../content/art/catalogue.ts';
-import { type GridLayer, resolveImageName, type SpriteLayer } from '../../src/world/MapCodec.ts';
+import {
+  decodeMatrix,
+  type GridLayer,
+  type LevelMap,
+  resolveImageName,
+  type SpriteLayer,
+} from '../../src/world/MapCodec.ts';
 import { CATALOGUE, MAP_FILE_ORDER } from './catalogue.ts';
+import { encodeCollisionLayer } from './encode.ts';
 import { checkExpectation } from './expect.ts';
 import { wallRecesses } from './recesses.ts';
 import { buildMaps, mapProblems } from './step.ts';
-import { validateMap } from './validate.ts';
+import { crossMapProblems, validateMap } from './validate.ts';
 
 const maps = await buildMaps();
 
@@ -31,6 +38,34 @@ describe('the built maps', () => {
       expect.stringMatching(/^objects by kind/),
       'no enemy_melee at 1, 2',
     ]);
+  });
+});
+
+// A built map with one change, for the validator to find.
+function edited(key: string, edit: (m: LevelMap) => void): LevelMap {
+  const m = maps.find((x) => x.key === key);
+  if (!m) throw new Error(`${key} is not built`);
+  const copy = structuredClone(m.map);
+  edit(copy);
+  return copy;
+}
+const layer = (m: LevelMap, name: string) => m.layerTypes.find((l) => l.name === name) as GridLayer;
+function setCollision(m: LevelMap, c: number, r: number): void {
+  const l = layer(m, 'collisions');
+  const kinds = decodeMatrix(l.matrix, l.cols, l.rows).map((col) =>
+    col ? col.map((v) => v ?? 0) : new Array<number>(l.rows).fill(0),
+  );
+  (kinds[c] as number[])[r] = 1;
+  m.layerTypes[m.layerTypes.indexOf(l)] = encodeCollisionLayer('collisions', kinds, 24);
+}
+
+describe('the facts a map description states', () => {
+  it.each([
+    ['map_endless_a', (m: LevelMap) => setCollision(m, 5, 32), 'collisions: column 5 row 32 is not empty'],
+    ['map_endless_c', (m: LevelMap) => setCollision(m, 36, 64), 'collisions: column 36 row 64 is not empty'],
+    ['map_endless_b', (m: LevelMap) => setCollision(m, 50, 3), 'collisions: column 50 row 3 is not empty'],
+  ])('%s: a map tool that breaks one is caught', (key, edit, line) => {
+    expect(validateMap(key, edited(key, edit)).errors).toContain(line);
   });
 });
 
