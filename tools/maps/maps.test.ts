@@ -5,6 +5,7 @@ import {
   decodeMatrix,
   type GridLayer,
   type LevelMap,
+  type ObjectsLayer,
   resolveImageName,
   type SpriteLayer,
 } from '../../src/world/MapCodec.ts';
@@ -64,8 +65,16 @@ describe('the facts a map description states', () => {
     ['map_endless_a', (m: LevelMap) => setCollision(m, 5, 32), 'collisions: column 5 row 32 is not empty'],
     ['map_endless_c', (m: LevelMap) => setCollision(m, 36, 64), 'collisions: column 36 row 64 is not empty'],
     ['map_endless_b', (m: LevelMap) => setCollision(m, 50, 3), 'collisions: column 50 row 3 is not empty'],
+    [
+      'map_08',
+      (m: LevelMap) => {
+        const o = m.layerTypes.find((l) => l.name === 'objects') as ObjectsLayer;
+        o.object.unshift(o.object.pop() as number[]);
+      },
+      expect.stringMatching(/^objects: kinds in order of first record enemy_spawner, groundHaz_shooter/),
+    ],
   ])('%s: a map tool that breaks one is caught', (key, edit, line) => {
-    expect(validateMap(key, edited(key, edit)).errors).toContain(line);
+    expect(validateMap(key, edited(key, edit)).errors).toContainEqual(line);
   });
 });
 

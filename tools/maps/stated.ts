@@ -25,6 +25,33 @@ export interface StatedFacts {
 const ENDLESS_ABOVE: [number, number] = [0, 11];
 
 export const STATED: Readonly<Record<string, StatedFacts>> = {
+  map_08: {
+    kinds: {
+      layer: 'objects',
+      names: [
+        'groundHaz_shooter',
+        'obj_switch_vesra',
+        'obj_force_door_h',
+        'obj_rare_coin',
+        'obj_box_energy',
+        'groundHaz_falling',
+        'obj_vitrel',
+        'obj_haz_lightning',
+        'obj_kessa',
+        'enemy_ring',
+        'obj_force_door_v',
+        'obj_energy_boost',
+        'obj_coin',
+        'groundHaz_scorched',
+        'enemy_range',
+        'enemy_melee',
+        'enemy_linear',
+        'enemy_generator',
+        'obj_relic',
+        'enemy_spawner',
+      ],
+    },
+  },
   map_endless_start: { emptyRows: [[48, 55]] },
   map_endless_a: { emptyRows: [ENDLESS_ABOVE, [32, 43]] },
   map_endless_b: { emptyRows: [ENDLESS_ABOVE, [32, 43]] },
