@@ -227,6 +227,36 @@ export function pathTiles(
   return { shapes, suffixes };
 }
 
+// The same pieces drawn with the faces of another list, met in that list's order: scanning the
+// columns left to right and each from the top, a piece takes the list's next face when that face
+// is of its shape, and otherwise a face of its shape already met. Throws where the pieces cannot
+// meet the list (a shape met before its first face is due, or faces left over).
+export function followList(suffixes: (string | null)[][], list: readonly string[]): (string | null)[][] {
+  const shapeOfEntry = (e: string) => e.slice(0, e.indexOf('_'));
+  let next = 0;
+  const met = new Map<string, string[]>();
+  const turn = new Map<string, number>();
+  const out = suffixes.map((col, c) =>
+    col.map((s, r) => {
+      if (s === null) return null;
+      const shape = shapeOfEntry(s);
+      const due = list[next];
+      if (due !== undefined && shapeOfEntry(due) === shape) {
+        next++;
+        met.set(shape, [...(met.get(shape) ?? []), due]);
+        return due;
+      }
+      const faces = met.get(shape);
+      if (!faces) throw new Error(`autotile: piece ${s} at ${c},${r} comes before its faces in the list`);
+      const k = turn.get(shape) ?? 0;
+      turn.set(shape, k + 1);
+      return faces[k % faces.length] as string;
+    }),
+  );
+  if (next < list.length) throw new Error(`autotile: faces ${list.slice(next).join(', ')} have no piece`);
+  return out;
+}
+
 // ---- darkening overlay ----
 
 export interface FadeTiles {

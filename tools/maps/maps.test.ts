@@ -73,8 +73,25 @@ describe('the facts a map description states', () => {
       },
       expect.stringMatching(/^objects: kinds in order of first record enemy_spawner, groundHaz_shooter/),
     ],
+    [
+      'map_mazrek_b',
+      // The path tile's kind word listed first, as a tool storing the path rows first would.
+      (m: LevelMap) => m.mapWords.splice(9, 0, ...m.mapWords.splice(17, 1)),
+      expect.stringMatching(/^mapWords: after the fixed words type_mazrek_path_1_tier0, type_full_1_tier0/),
+    ],
   ])('%s: a map tool that breaks one is caught', (key, edit, line) => {
     expect(validateMap(key, edited(key, edit)).errors).toContainEqual(line);
+  });
+
+  it('finds a section drawn with other pieces than its sibling', () => {
+    const built = maps.map((m) => ({ key: m.key, map: m.map }));
+    expect(crossMapProblems(built)).toEqual([]);
+    const f = built.find((m) => m.key === 'map_mazrek_f');
+    if (!f) throw new Error('map_mazrek_f is not built');
+    f.map = edited('map_mazrek_f', (m) => layer(m, 'tileset_vault_path').image?.reverse());
+    expect(crossMapProblems(built)).toEqual([
+      'map_mazrek_f: tileset_vault_path images are not those of map_mazrek_d',
+    ]);
   });
 });
 

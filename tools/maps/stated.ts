@@ -21,10 +21,50 @@ export interface StatedFacts {
   kinds?: { layer: string; names: readonly string[] };
 }
 
+// The first boss's tile records: a full block stored first, then the path tiles.
+const FULL_FIRST = [
+  'type_full_1_tier0',
+  'sub',
+  'abilityType',
+  '1,2,3,4',
+  'skin',
+  'type_full_1',
+  'basicTile',
+  'hp',
+  'type_mazrek_path_1_tier0',
+  'type_mazrek_path_1',
+  'debrisSuffix',
+  'mazrek_',
+];
+const PATH_FIRST = [
+  'type_mazrek_path_1_tier0',
+  'sub',
+  'abilityType',
+  '1,2,3,4',
+  'skin',
+  'type_mazrek_path_1',
+  'debrisSuffix',
+  'mazrek_',
+  'hp',
+  'type_full_1_tier0',
+  'type_full_1',
+  'basicTile',
+];
+const SECTION_WORDS = [...FULL_FIRST, 'obj_boss_mazrekSpawn'];
+// Sections e and f are drawn with section d's pieces, in the same order.
+const LIKE_D = { tileset_vault_path: { sameAs: 'map_mazrek_d' } };
+
 // The endless arenas keep clear bands above and below, so stacked sections never touch.
 const ENDLESS_ABOVE: [number, number] = [0, 11];
 
 export const STATED: Readonly<Record<string, StatedFacts>> = {
+  map_mazrek_start: { words: [...FULL_FIRST, 'obj_fx_intro', 'fxId'] },
+  map_mazrek_a: { words: SECTION_WORDS },
+  map_mazrek_b: { words: SECTION_WORDS },
+  map_mazrek_c: { words: SECTION_WORDS },
+  map_mazrek_d: { words: SECTION_WORDS },
+  map_mazrek_e: { words: SECTION_WORDS, images: LIKE_D },
+  map_mazrek_f: { words: [...PATH_FIRST, 'enemy_melee'], images: LIKE_D },
   map_08: {
     kinds: {
       layer: 'objects',
