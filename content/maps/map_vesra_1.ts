@@ -29,8 +29,8 @@ import {
   R,
   roomPoint,
   roomShooter,
-  shaftPath,
   spriteLayer,
+  statedPath,
   VESRA_WIDTH,
 } from '../../tools/maps/vesra.ts';
 import { FADE_PREFIX, fadeTileName } from '../art/world_tile_shapes.ts';
@@ -96,6 +96,10 @@ function tileUnderDark(tc: number, tr: number): boolean {
       if (!fullDark(Math.floor(x / 256), Math.floor(y / 256))) return false;
   return true;
 }
+
+// The path image list's stated ends, drawn in tiles under the full dark.
+const PATH_FIRST = ['09_0', '22_2', '04_2'];
+const PATH_LAST = ['36_0', '16_2'];
 
 // ---- backdrops ----
 const BG = ['tileset_dungeon_bg_tileset0', 'tileset_dungeon_bg_tileset1', 'tileset_dungeon_bg_tileset2'];
@@ -183,11 +187,10 @@ export function buildVesra1(): LevelMap {
       roomShooter(1104, 1644, 90, 2500, 1),
     ],
   );
-  const path = shaftPath(
+  const path = statedPath(
     HEIGHT,
     [WALL_ROOM, SHOOT_ROOM, PILLAR_ROOM, ...swordOpen, R(672, 2304, 1536, 2400)],
-    1029,
-    41,
+    { filled: 1029, images: 41, first: PATH_FIRST, last: PATH_LAST },
     tileUnderDark,
   );
   return {

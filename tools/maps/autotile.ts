@@ -257,6 +257,40 @@ export function followList(suffixes: (string | null)[][], list: readonly string[
   return out;
 }
 
+// A list whose first and last first-used entries are stated: the stated faces go to the first and
+// the last tiles of the scan, which must lie where nothing shows (under full dark); elsewhere a
+// piece drawn with a stated face takes another face of its shape (`faces` per shape).
+export function statedEnds(
+  suffixes: (string | null)[][],
+  first: readonly string[],
+  last: readonly string[],
+  hidden: (tc: number, tr: number) => boolean,
+  faces: number,
+): (string | null)[][] {
+  const stated = new Set([...first, ...last]);
+  const out = suffixes.map((col) =>
+    col.map((s) => {
+      if (s === null || !stated.has(s)) return s;
+      const shape = s.slice(0, s.indexOf('_'));
+      for (let v = 0; v < faces; v++) if (!stated.has(`${shape}_${v}`)) return `${shape}_${v}`;
+      throw new Error(`autotile: every face of piece ${shape} is stated`);
+    }),
+  );
+  const filled: [number, number][] = [];
+  out.forEach((col, c) => {
+    col.forEach((s, r) => {
+      if (s !== null) filled.push([c, r]);
+    });
+  });
+  const place = (at: [number, number] | undefined, entry: string) => {
+    if (!at || !hidden(at[0], at[1])) throw new Error(`autotile: stated face ${entry} would show`);
+    (out[at[0]] as (string | null)[])[at[1]] = entry;
+  };
+  first.forEach((e, i) => place(filled[i], e));
+  last.forEach((e, i) => place(filled[filled.length - last.length + i], e));
+  return out;
+}
+
 // ---- darkening overlay ----
 
 export interface FadeTiles {

@@ -79,6 +79,19 @@ describe('the facts a map description states', () => {
       (m: LevelMap) => m.mapWords.splice(9, 0, ...m.mapWords.splice(17, 1)),
       expect.stringMatching(/^mapWords: after the fixed words type_mazrek_path_1_tier0, type_full_1_tier0/),
     ],
+    [
+      'map_vesra_1',
+      (m: LevelMap) => layer(m, 'tileset_dungeon_path').image?.reverse(),
+      'tileset_dungeon_path: images begin ?16_2, ?36_0, ?23_1',
+    ],
+    [
+      'map_vesra_1',
+      (m: LevelMap) => {
+        const fade = layer(m, 'tileset_fade-black');
+        fade.image = fade.image?.map((e) => (e === '?13_0' ? '?00_0' : e));
+      },
+      'tileset_fade-black: images ?00_0, ?14_0, ?04_0, ?09_0, ?12_0, ?05_0, stated ?13_0, ?14_0, ?04_0, ?09_0, ?12_0, ?05_0',
+    ],
   ])('%s: a map tool that breaks one is caught', (key, edit, line) => {
     expect(validateMap(key, edited(key, edit)).errors).toContainEqual(line);
   });

@@ -54,6 +54,9 @@ const SECTION_WORDS = [...FULL_FIRST, 'obj_boss_mazrekSpawn'];
 // Sections e and f are drawn with section d's pieces, in the same order.
 const LIKE_D = { tileset_vault_path: { sameAs: 'map_mazrek_d' } };
 
+// The third boss's overlay: full dark, then the shaft's edges in the order the scan meets them.
+const VESRA_FADE = ['?13_0', '?14_0', '?04_0', '?09_0', '?12_0', '?05_0'];
+
 // The endless arenas keep clear bands above and below, so stacked sections never touch.
 const ENDLESS_ABOVE: [number, number] = [0, 11];
 
@@ -90,6 +93,12 @@ export const STATED: Readonly<Record<string, StatedFacts>> = {
         'obj_relic',
         'enemy_spawner',
       ],
+    },
+  },
+  map_vesra_1: {
+    images: {
+      tileset_dungeon_path: { first: ['?09_0', '?22_2', '?04_2'], last: ['?36_0', '?16_2'] },
+      'tileset_fade-black': { set: VESRA_FADE, first: VESRA_FADE },
     },
   },
   map_endless_start: { emptyRows: [[48, 55]] },
