@@ -1,7 +1,8 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import { Global } from '../world/Global.ts';
-import { type FlyCallback as Callback, HudMagnetizedClip } from './HudMagnetizedClip.ts';
+import type { FlyCallback as Callback } from './HudFlyer.ts';
+import { HudMagnetizedClip } from './HudMagnetizedClip.ts';
 import { HudMagnetizedZintra } from './HudMagnetizedZintra.ts';
 
 // The HUD's flying pick-ups: launched from the game layer, flown in HUD coordinates, released at

@@ -1,20 +1,11 @@
 import type { Container } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
 import { SEffectZintra } from '../display/SEffectZintra.ts';
-import { arrivedAt, type FlyCallback } from './HudMagnetizedClip.ts';
+import { type FlyCallback, HudFlyer } from './HudFlyer.ts';
 
 // A particle effect flying to a HUD goal on the same approach as a flying pick-up's clip; the
 // effect follows the moving point and stays until the manager releases the flyer.
-export class HudMagnetizedZintra {
-  isAlive = true;
-  m_x: number;
-  m_y: number;
-  goalX: number;
-  goalY: number;
-  speed: number;
-  m_container: Container | null;
-  caller: unknown;
-  callback: FlyCallback;
+export class HudMagnetizedZintra extends HudFlyer {
   m_emitter: SEffectZintra | null;
 
   constructor(
@@ -28,20 +19,13 @@ export class HudMagnetizedZintra {
     caller?: unknown,
     callback?: FlyCallback,
   ) {
-    this.m_x = x;
-    this.m_y = y;
-    this.goalX = targetX;
-    this.goalY = targetY;
-    this.speed = speed ?? 15;
-    this.m_container = container;
-    this.caller = caller;
-    this.callback = callback;
+    super(x, y, targetX, targetY, container, speed, caller, callback);
     this.m_emitter = new SEffectZintra(emitter, x, y, container);
   }
 
   frameUpdate(dt: number): void {
     if (!this.isAlive) return;
-    if (!arrivedAt(this.m_x, this.m_y, this.goalX, this.goalY)) {
+    if (!this.arrived()) {
       this.m_emitter?.relocate({ x: this.m_x, y: this.m_y });
       this.m_emitter?.frameUpdate(dt);
       this.m_x += SMath.smoothStep(this.m_x, this.goalX, this.speed, dt);
