@@ -286,8 +286,12 @@ export function statedEnds(
     if (!at || !hidden(at[0], at[1])) throw new Error(`autotile: stated face ${entry} would show`);
     (out[at[0]] as (string | null)[])[at[1]] = entry;
   };
-  first.forEach((e, i) => place(filled[i], e));
-  last.forEach((e, i) => place(filled[filled.length - last.length + i], e));
+  first.forEach((e, i) => {
+    place(filled[i], e);
+  });
+  last.forEach((e, i) => {
+    place(filled[filled.length - last.length + i], e);
+  });
   return out;
 }
 
