@@ -21,6 +21,7 @@ import {
   CLIP_HERO_TELEPORT_OUT,
   CLIP_HERO_VANISH,
   CLIP_HERO_WIN,
+  CLIP_PUNCH_FINISH_FALL,
   CLIP_PUNCH_FINISHER,
   CLIP_STRIKE_CHARGED,
   CLIP_STRIKE_FULL,
@@ -625,6 +626,33 @@ const airSmash = heroClip(
   },
 );
 
+// The falling finisher: from the air pose the hammer swings over and down beneath him.
+const finishFall = heroClip(
+  CLIP_PUNCH_FINISH_FALL,
+  12,
+  [
+    { n: 0, pose: AIR },
+    { n: 4, pose: p(AIR, { arm: 200, ham: 215, lean: -8, back: 120 }) },
+    { n: 8, pose: p(AIR, { arm: 400, ham: 420, lean: 18, back: 380, by: -18 }) },
+    { n: 11, pose: p(AIR, { arm: 375, ham: 370, back: 365 }) },
+  ],
+  {
+    attack: { x: -60, y: -90, w: 150, h: 140 },
+    tile: { x: -30, y: -20, w: 60, h: 60 },
+    over: [
+      fx(
+        swooshes[0] as Picture,
+        [
+          { n: 3, y: -60, rot: 0, alpha: 0.3 },
+          { n: 8, y: -60, rot: 300, alpha: 1, sx: 1.2, sy: 1.2 },
+          { n: 10, y: -60, rot: 340, alpha: 0, sx: 1.3, sy: 1.3 },
+        ],
+        11,
+      ),
+    ],
+  },
+);
+
 // Lightning strikes: the hammer goes up, gathers lightning, and comes down at frame 8.
 function strike(name: string, frames: number, power: number, attack: Box, tile: Box): ClipDef {
   const UP = p(IDLE, { arm: 180, ham: 180, by: -6 - power * 6, lean: -10, back: 170, legF: 5, legB: -5 });
@@ -819,6 +847,7 @@ export const heroClips: ClipDef[] = [
   ...SKILL_LEVELS.map(groundSmash),
   ...SKILL_LEVELS.map(smashLand),
   airSmash,
+  finishFall,
   ...strikes,
   strikeCharged,
   strikeFull,

@@ -1,13 +1,13 @@
 // The darkening overlay (ani_world_fade): "tileset_fade-black_tile_NN_0" for 256 px cells, over the
-// deep rock. 00 is full dark; the others fade from the dark side to nothing, 01-04 from one side
-// (north, east, south, west), 05-08 from two sides (north and east, east and south, south and
-// west, west and north), 09-12 from one corner (north-east, south-east, south-west, north-west),
-// as the map autotiler numbers them. Every edge that meets the dark is fully dark, so the pieces
-// join without seams.
+// deep rock. Shape 0 is full dark; the others fade from the dark side to nothing, 1-4 from one side
+// (north, east, south, west), 5-8 from two sides (north and east, east and south, south and
+// west, west and north), 9-12 from one corner (north-east, south-east, south-west, north-west),
+// as the map autotiler numbers them; each frame bears its shape's family number. Every edge that
+// meets the dark is fully dark, so the pieces join without seams.
 
 import { type Ctx, picture } from '../../tools/art/kit.ts';
 import type { FamilyDef } from '../../tools/art/writer.ts';
-import { FADE_SHAPES } from './world_tile_shapes.ts';
+import { FADE_SHAPES, fadeTileName } from './world_tile_shapes.ts';
 
 // The grid is 256 px and the world scales tiles by 1.02: a 252 px frame covers its cell with a
 // pixel to spare, so neighbouring translucent edges barely overlap and leave no darker seam.
@@ -51,8 +51,7 @@ const SIDES: Record<number, number[]> = {
 };
 
 function fadeTile(n: number) {
-  const name = `tileset_fade-black_tile_${String(n).padStart(2, '0')}_0`;
-  return picture(name, S, S, 0, 0, (ctx) => {
+  return picture(fadeTileName(n), S, S, 0, 0, (ctx) => {
     if (n === 0) {
       ctx.fillStyle = DARK;
       ctx.fillRect(0, 0, S, S);

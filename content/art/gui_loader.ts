@@ -117,18 +117,20 @@ const spinner = centred('loader_spinner', 72, 72, (ctx) => {
   ctx.restore();
 });
 
-// 101 frames: frame n shows n percent.
+// 100 frames, asked for by percentage counted from 1: the first is empty (0 and 1 percent), the
+// last full, the fill growing evenly between.
+const BAR_FRAMES = 100;
 const bar: ClipDef = {
   name: CLIP_LOADER_BAR,
-  frames: 101,
+  frames: BAR_FRAMES,
   layers: [
     { kind: 'sprite', keys: [{ n: 0, pic: barTrough, x: -BAR_W / 2 }] },
     {
       kind: 'sprite',
       name: 'fill',
       keys: Array.from(
-        { length: 101 },
-        (_, n): SpriteKey => ({ n, pic: n === 0 ? null : barFill, x: -BAR_W / 2, sx: n / 100 }),
+        { length: BAR_FRAMES },
+        (_, n): SpriteKey => ({ n, pic: n === 0 ? null : barFill, x: -BAR_W / 2, sx: n / (BAR_FRAMES - 1) }),
       ),
     },
     { kind: 'sprite', keys: [{ n: 0, pic: barShine, x: -BAR_W / 2 }] },

@@ -58,6 +58,7 @@ const hero: [string, Need][] = [
   [H.CLIP_HERO_WIN, { past: 1, boxes: BODY, ...HELD }],
   [H.CLIP_HERO_AIR_SMASH, { boxes: ATTACK, ...HELD }],
   [H.CLIP_PUNCH_FINISHER, { past: 1, boxes: ATTACK, ...HELD }],
+  [H.CLIP_PUNCH_FINISH_FALL, { past: 1, boxes: ATTACK, ...HELD }],
   [H.CLIP_STRIKE_CHARGED, { past: H.ATTACK_HIT_FRAME, boxes: ATTACK, ...HELD }],
   [H.CLIP_STRIKE_FULL, { past: H.ATTACK_HIT_FRAME, boxes: ATTACK, ...HELD }],
   [H.CLIP_CHARGE_STAGE_1, { boxes: BODY, ...HELD }],
@@ -81,6 +82,7 @@ const gameplay: [string, Need][] = [
   ...H.RELIC_SKINS.flatMap((skin): [string, Need][] => [
     [`${skin}${H.RELIC_STAND}`, { boxes: BODY, instances: [H.INSTANCE_FLAME_POS] }],
     [`${skin}${H.RELIC_FLAME}`, {}],
+    [`${skin}${H.RELIC_APPEAR}`, { past: 1, instances: [H.INSTANCE_FLAME_POS] }],
     [`${skin}${H.RELIC_BREAK}`, { past: H.RELIC_BREAK_FRAME_WIN }],
   ]),
 ];

@@ -4,6 +4,7 @@ import { COLLISION_BODY } from '../../src/display/AnimationFile.ts';
 import {
   INSTANCE_FLAME_POS,
   itemClip,
+  RELIC_APPEAR,
   RELIC_BREAK,
   RELIC_FLAME,
   RELIC_SKINS,
@@ -462,6 +463,56 @@ function relicStand(skin: string, i: number): ClipDef {
 
 const marker = picture('relic_flame_pos', 2, 2, 1, 1, () => {});
 
+// 24 frames: a flash in the boss's hand, the pedestal rises out of it and the gem grows past its
+// size and settles, ending as the stand clip begins.
+function relicAppear(skin: string, i: number): ClipDef {
+  const gem = gemPic(i);
+  const halo = gemHalo[i] as Picture;
+  return {
+    name: `${skin}${RELIC_APPEAR}`,
+    frames: 24,
+    layers: [
+      {
+        kind: 'sprite',
+        blend: 1,
+        keys: [
+          { n: 0, pic: flash, y: GEM_Y - 75, sx: 0.2, sy: 0.2, alpha: 0.4, tween: true },
+          { n: 6, pic: flash, y: GEM_Y - 75, sx: 1.4, sy: 1.4, tween: true },
+          { n: 14, pic: flash, y: GEM_Y - 75, sx: 1.8, sy: 1.8, alpha: 0 },
+          { n: 15, pic: null },
+        ],
+      },
+      {
+        kind: 'sprite',
+        blend: 1,
+        keys: [
+          { n: 0, pic: null },
+          { n: 8, pic: halo, y: GEM_Y - 75, alpha: 0, sx: 0.4, sy: 0.4, tween: true },
+          { n: 23, pic: halo, y: GEM_Y - 75, alpha: 0.5 },
+        ],
+      },
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: null },
+          { n: 4, pic: pedestal, alpha: 0, sy: 0.2, tween: true },
+          { n: 12, pic: pedestal },
+        ],
+      },
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: null },
+          { n: 6, pic: gem, y: GEM_Y - 40, sx: 0.1, sy: 0.1, rot: -90, alpha: 0, tween: true },
+          { n: 16, pic: gem, y: GEM_Y - 10, sx: 1.2, sy: 1.2, rot: 10, tween: true },
+          { n: 23, pic: gem, y: GEM_Y },
+        ],
+      },
+      { kind: 'sprite', keys: [{ n: 0, pic: marker, y: FLAME_Y, o: INSTANCE_FLAME_POS }] },
+    ],
+  };
+}
+
 function relicFlame(skin: string): ClipDef {
   return {
     name: `${skin}${RELIC_FLAME}`,
@@ -541,6 +592,7 @@ function relicBreak(skin: string, i: number): ClipDef {
 }
 
 export const relicClips: ClipDef[] = RELIC_SKINS.flatMap((skin, i) => [
+  relicAppear(skin, i),
   relicStand(skin, i),
   relicFlame(skin),
   relicBreak(skin, i),

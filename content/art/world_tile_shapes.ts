@@ -84,10 +84,16 @@ export function shapeOf(
 
 // ---- darkening overlay ----
 
-// Overlay frames: 00 full dark; 01-04 dark beyond one side (north, east, south, west); 05-08 dark
-// beyond two sides (north and east, east and south, south and west, west and north); 09-12 dark
+// Overlay shapes: 0 full dark; 1-4 dark beyond one side (north, east, south, west); 5-8 dark
+// beyond two sides (north and east, east and south, south and west, west and north); 9-12 dark
 // only beyond a corner (north-east, south-east, south-west, north-west).
 export const FADE_SHAPES = 13;
+// The number each shape's frame bears in its name, the family the maps use ("?13_0" full dark).
+export const FADE_TILE_NUMBERS: readonly number[] = [13, 0, 12, 9, 14, 1, 5, 4, 8, 10, 16, 17, 18];
+export const FADE_PREFIX = 'tileset_fade-black_tile_';
+// A shape's image entry ("13_0") and its frame name.
+export const fadeEntry = (shape: number): string => `${String(FADE_TILE_NUMBERS[shape]).padStart(2, '0')}_0`;
+export const fadeTileName = (shape: number): string => `${FADE_PREFIX}${fadeEntry(shape)}`;
 const SIDE_SHAPE: Record<number, number> = { 1: 1, 2: 2, 4: 3, 8: 4, 3: 5, 6: 6, 12: 7, 9: 8 };
 
 export function fadeShape(sides: number, corners: number): number {

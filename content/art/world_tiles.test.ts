@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../tools/art/kit.ts';
 import { aniWorld1, VAULT_BG2_PANELS, VAULT_BG2_WALLS } from './ani_world_1.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
-import { describeShape, VAULT_RICH_SHAPES } from './world_tile_shapes.ts';
+import { describeShape, fadeTileName, VAULT_RICH_SHAPES } from './world_tile_shapes.ts';
 
 function alpha(pic: Picture): { at: (x: number, y: number) => number; w: number; h: number } {
   const canvas = createCanvas(pic.w, pic.h);
@@ -46,8 +46,15 @@ describe('the vault tiles', () => {
 
 describe('the darkening overlay', () => {
   const named = new Map((aniWorldFade.named ?? []).map((n) => [n.name, n.pic]));
-  const edge = (n: number) =>
-    alpha(named.get(`tileset_fade-black_tile_${String(n).padStart(2, '0')}_0`) as Picture);
+  // By shape: the frame names carry the family's own numbers.
+  const edge = (shape: number) => alpha(named.get(fadeTileName(shape)) as Picture);
+
+  it('names the thirteen frames of the family, 13 the full dark', () => {
+    expect([...named.keys()].map((n) => n.slice('tileset_fade-black_tile_'.length)).sort()).toEqual(
+      ['00', '01', '04', '05', '08', '09', '10', '12', '13', '14', '16', '17', '18'].map((n) => `${n}_0`),
+    );
+    expect(fadeTileName(0)).toBe('tileset_fade-black_tile_13_0');
+  });
 
   it('is fully dark along every edge that meets the dark and clear across from it', () => {
     // Frames 252 px wide cover their 256 px cells at the world's tile scale of 1.02.

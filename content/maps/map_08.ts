@@ -259,13 +259,15 @@ const OBJECTS: RecordPairs[] = [
   kessa(1240, 8974),
   // Guards: the upper hall, the hazard hall, the arena's waves and its sleepers.
   ranged(1810, 2997, { distance: 50, sx: -1 }),
-  linear(2135, 3017, { sx: -1 }),
   ranged(1392, 7824),
   ranged(1872, 7824, { sx: -1 }),
   melee(960, 8688, { idForWave: 101 }),
   melee(1536, 8688, { idForWave: 102, sx: -1 }),
   melee(1152, 9072, { idForWave: 103, distance: 200 }),
   melee(1344, 9072, { idForWave: 104, distance: 200, sx: -1 }),
+  // The upper hall's walker is stored after the arena's first guards: the kinds first appear in
+  // the order ranged, melee, linear.
+  linear(2135, 3017, { sx: -1 }),
   ranged(480, 9168, { idForWave: 105 }),
   ranged(864, 9168, { idForWave: 106, distance: 100, sx: -1 }),
   ranged(1632, 9168, { idForWave: 107, distance: 50 }),

@@ -1,8 +1,9 @@
 // Endless arena "a": the hero arrives over the wave portal on the west side; beaten, its waves
 // open the door under the alcove, and past the tile block the warp leads on to the next arena.
 // Where the level's numbers and its walls differ: the walls as described hold 540 full cells, not
-// 559, so a sill out of reach under the floor's west end makes up the count; the rock as described
-// fills 232 path cells, not 238, so six more are drawn whole over cells only partly open.
+// 559; the rows below the arena stay empty as described, so the count stays short (a listed
+// exception). The rock as described fills 232 path cells, not 238, so six more are drawn whole
+// over cells only partly open.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { withoutBlocks } from '../../tools/maps/dungeon.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
@@ -48,8 +49,6 @@ const WALLS = [
   R(1488, 384, 1536, 480),
   R(1872, 336, 1920, 480),
   R(1440, 480, 1920, 528),
-  // A sill under the floor's west end, out of reach, as the arena's rock is stored.
-  R(120, 768, 576, 792),
 ];
 const { goat, tall, standing, cage, torch } = ARENA_DECOR;
 

@@ -1,8 +1,9 @@
 // Endless arena "c": a shorter upper arena whose door closes a gap in its floor; beaten, the
 // waves let the hero drop down the shaft into the lower room with the warp.
-// Where the level's numbers and its walls differ: the walls as described hold 728 full cells, so
-// one more under the lower room's floor makes the stated 729; the rock as described fills 424
-// path cells, so one more is drawn whole over a cell only partly open.
+// Where the level's numbers and its walls differ: the walls as described hold 728 full cells, not
+// the stated 729; the rows below the lower room stay empty as described, so the count stays one
+// short (a listed exception). The rock as described fills 424 path cells, so one more is drawn
+// whole over a cell only partly open.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import { buildEndlessMap } from '../../tools/maps/endless.ts';
 import { forceDoor } from '../../tools/maps/records.ts';
@@ -43,7 +44,6 @@ export const map = {
         R(864, 1056, 960, 1536),
         R(1536, 1056, 1632, 1536),
         R(864, 1392, 1632, 1536),
-        R(864, 1536, 888, 1560),
       ],
       open: [
         R(672, 336, 1920, 720),

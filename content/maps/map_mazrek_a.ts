@@ -33,8 +33,8 @@ export const map = {
         standing(1332, 84),
       ],
       tiles: [
-        ...rowOf(pathTile, 144, PLUG),
         ...rowOf(fullBlock, 240, PLUG),
+        ...rowOf(pathTile, 144, PLUG),
         ...rowOf(pathTile, 624, ALL),
         ...rowOf(fullBlock, 720, ALL),
       ],

@@ -19,8 +19,8 @@ export const map = {
         size: [1800, 1200],
       },
       tiles: [
-        ...rowOf(pathTile, 144, ALL),
         ...rowOf(fullBlock, 240, ALL),
+        ...rowOf(pathTile, 144, ALL),
         ...[336, 432, 528, 720, 816, 912].map((y) => fullBlock(1104, y)),
         ...rowOf(pathTile, 528, SIDES),
         ...rowOf(pathTile, 912, SIDES),

@@ -31,8 +31,8 @@ export const map = {
       },
       deco: [tall(709, 440), standing(781, 459), standing(1433, 845), tall(1502, 822)],
       tiles: [
-        ...rowOf(pathTile, 144, ALL),
         ...rowOf(fullBlock, 240, ALL),
+        ...rowOf(pathTile, 144, ALL),
         ...[336, 432, 528, 720, 816, 912].map((y) => fullBlock(1104, y)),
         ...rowOf(pathTile, 528, INNER_PATH),
         ...rowOf(pathTile, 912, INNER_PATH),

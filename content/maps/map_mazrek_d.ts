@@ -1,8 +1,9 @@
 // First boss, section d: three tiers across the shaft joined by columns of two blocks at the
 // middle; the lower tiers' path rows hold a full block at the middle. Three cells carry a second,
 // identical record.
-import { ALL, buildShaftMap, rowOf, spawnPoint } from '../../tools/maps/mazrek.ts';
+import { ALL, buildShaftMap, pathImagesOf, rowOf, spawnPoint } from '../../tools/maps/mazrek.ts';
 import { fullBlock, pathTile } from '../../tools/maps/records.ts';
+import { map as lastSection } from './map_mazrek_f.ts';
 
 const BUT_MIDDLE = ALL.filter((x) => x !== 1104);
 
@@ -13,14 +14,15 @@ export const map = {
       name: 'map_mazrek_d',
       height: 1152,
       solid: [],
-      path: { images: 29, filled: 180, extent: [1344, 1440] },
+      // Drawn with the faces of the last section, in its order, as the three sections share one list.
+      path: { images: 29, filled: 180, extent: [1344, 1440], list: () => pathImagesOf(lastSection.build()) },
       back: {
         images: ['tileset_vault_bg_tileset1', 'tileset_vault_bg_tileset0', 'tileset_vault_bg_tileset2'],
         size: [1800, 1200],
       },
       tiles: [
-        ...rowOf(pathTile, 144, ALL),
         ...rowOf(fullBlock, 240, ALL),
+        ...rowOf(pathTile, 144, ALL),
         ...[336, 432, 528, 720, 816, 912].map((y) => fullBlock(1104, y)),
         ...rowOf(pathTile, 528, BUT_MIDDLE),
         ...rowOf(pathTile, 912, BUT_MIDDLE),

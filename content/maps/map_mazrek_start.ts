@@ -38,7 +38,7 @@ export const map = {
         tallPiece(1262, 199, { sy: 0.958974 }),
       ],
       decoBounds: [570.5, 12.0001, 1639.5, 915.5],
-      tiles: [...rowOf(pathTile, 720, ALL), ...rowOf(fullBlock, 816, ALL)],
+      tiles: [...rowOf(fullBlock, 816, ALL), ...rowOf(pathTile, 720, ALL)],
       objects: [fxIntro(1291, 655, 0)],
       animParallax: [0, 0],
       objParallax: [1344, 960],

@@ -29,10 +29,11 @@ import {
   R,
   roomPoint,
   roomShooter,
-  shaftPath,
   spriteLayer,
+  statedPath,
   VESRA_WIDTH,
 } from '../../tools/maps/vesra.ts';
+import { FADE_PREFIX, fadeTileName } from '../art/world_tile_shapes.ts';
 
 const HEIGHT = 5184;
 const START = { x: 1119, y: 779 };
@@ -72,22 +73,22 @@ const swordOpen = [
 const cavitiesOpen = [...CAVITIES.filter((c) => c !== SWORD_ROOM), ...swordOpen];
 
 // ---- overlay (10 x 22 cells of 256 px) ----
-const FADE_PREFIX = 'tileset_fade-black_tile_';
+// Overlay shapes: full dark, dark beyond the west, south-west, south, east, east and south.
+const [DARK, WEST, SOUTH_WEST, SOUTH, EAST, EAST_SOUTH] = [0, 4, 7, 3, 2, 6].map(fadeTileName);
 function fadeKey(c: number, r: number): string | null {
-  const dark = `${FADE_PREFIX}00_0`;
-  if (r >= 20) return dark;
+  if (r >= 20) return DARK;
   if (r === 19) {
-    if (c === 0 || c >= 8) return dark;
-    if (c === 1) return `${FADE_PREFIX}07_0`;
-    if (c === 7) return `${FADE_PREFIX}06_0`;
-    return `${FADE_PREFIX}03_0`;
+    if (c === 0 || c >= 8) return DARK;
+    if (c === 1) return SOUTH_WEST;
+    if (c === 7) return EAST_SOUTH;
+    return SOUTH;
   }
-  if (c === 0 || c >= 8) return dark;
-  if (c === 1) return `${FADE_PREFIX}04_0`;
-  if (c === 7) return `${FADE_PREFIX}02_0`;
+  if (c === 0 || c >= 8) return DARK;
+  if (c === 1) return WEST;
+  if (c === 7) return EAST;
   return null;
 }
-const fullDark = (c: number, r: number) => fadeKey(c, r) === `${FADE_PREFIX}00_0`;
+const fullDark = (c: number, r: number) => fadeKey(c, r) === DARK;
 // A playfield tile under full dark only.
 function tileUnderDark(tc: number, tr: number): boolean {
   for (let x = tc * TILE; x < (tc + 1) * TILE; x += 24)
@@ -95,6 +96,10 @@ function tileUnderDark(tc: number, tr: number): boolean {
       if (!fullDark(Math.floor(x / 256), Math.floor(y / 256))) return false;
   return true;
 }
+
+// The path image list's stated ends, drawn in tiles under the full dark.
+const PATH_FIRST = ['09_0', '22_2', '04_2'];
+const PATH_LAST = ['36_0', '16_2'];
 
 // ---- backdrops ----
 const BG = ['tileset_dungeon_bg_tileset0', 'tileset_dungeon_bg_tileset1', 'tileset_dungeon_bg_tileset2'];
@@ -182,11 +187,10 @@ export function buildVesra1(): LevelMap {
       roomShooter(1104, 1644, 90, 2500, 1),
     ],
   );
-  const path = shaftPath(
+  const path = statedPath(
     HEIGHT,
     [WALL_ROOM, SHOOT_ROOM, PILLAR_ROOM, ...swordOpen, R(672, 2304, 1536, 2400)],
-    1029,
-    41,
+    { filled: 1029, images: 41, first: PATH_FIRST, last: PATH_LAST },
     tileUnderDark,
   );
   return {

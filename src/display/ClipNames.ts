@@ -1,8 +1,8 @@
 // The clip names code asks for, in one place: code and the art catalogue both import them, so a
 // renamed clip cannot silently go missing (the art validator checks each one exists).
 
-// The loading screen: its clip, the clip of its "mcGuiBar" progress bar (frames 0 to 100 are the
-// percentages) and the text-box template of its texts.
+// The loading screen: its clip, the clip of its "mcGuiBar" progress bar (frame n, counted from 1,
+// fills to about n percent; the first is empty) and the text-box template of its texts.
 export const CLIP_SCREEN_LOADER = 'mcGuiScreenLoader';
 export const CLIP_LOADER_BAR = 'gui_loader_bar';
 export const CLIP_LOADER_BACKDROP = 'gui_loader_backdrop';

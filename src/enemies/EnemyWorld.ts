@@ -38,8 +38,13 @@ export interface EnemyHero {
   setLightningTrapped?(flag: boolean): boolean;
   setLightningTrapActive?(flag: boolean): void;
   applyStatsModifier?(type: number): boolean;
-  getStatsModifiers?(): ({ radiusEffect?(): number; m_radius?: number } | null | undefined)[];
+  getStatsModifiers?(): (StatHazardModifier | null | undefined)[];
   onBounceHit?(value: number): void;
+}
+
+// The hero's timed condition of one type, as a stat hazard reads its reach.
+export interface StatHazardModifier {
+  modifierData?(): { proximityActivation?: number } | null;
 }
 
 export interface EnemyGame {

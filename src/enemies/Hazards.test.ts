@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import statModifiers from '../../content/data/config/statModifiers.json';
+import { StatsModifier, StatsModifierData } from '../hero/StatsModifier.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { Acid } from './Acid.ts';
 import { BaseGroundHazard } from './BaseGroundHazard.ts';
@@ -296,5 +298,22 @@ describe('stat hazards', () => {
     b.hero.moveTo(1000, 960);
     h.frameUpdate(20);
     expect(b.hero.modifiers).toEqual([6]);
+  });
+
+  it.each([
+    [StatsModifier.HAZ_DRAIN, 199, true],
+    [StatsModifier.HAZ_DRAIN, 201, false],
+    [StatsModifier.HAZ_SWAPPED_KEYS, 120, true],
+    [StatsModifier.HAZ_SWAPPED_KEYS, 260, false],
+  ])("type %i acts on a hero %i px off by the data's reach of 200: %s", (type, dx, acts) => {
+    b.hero.statsModifiers = statModifiers.map((r) => {
+      const data = new StatsModifierData(r);
+      return { modifierData: () => data };
+    });
+    const h = new StatsHazard(record(22, 1000, 960, {}, b.world.canvas), b.world, type);
+    b.hero.moveTo(1000 + dx, 960);
+    h.frameUpdate(20);
+    h.frameUpdate(20);
+    expect(b.hero.modifiers).toEqual(acts ? [type, type] : []);
   });
 });

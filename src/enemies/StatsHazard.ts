@@ -7,11 +7,6 @@ import type { World } from '../world/World.ts';
 import * as Clips from './EnemyClips.ts';
 import { heroOf } from './EnemyWorld.ts';
 
-// The hero's timed condition of one type, as the stat hazard reads its reach.
-interface HeroModifier {
-  modifierData?(): { radiusEffect?: number } | null;
-}
-
 // A map object that keeps applying one of the hero's hazard conditions (energy sucker, swapped
 // keys) while he stands within its radius. It has no hit points and cannot be attacked.
 export class StatsHazard extends SimpleWorldActor {
@@ -44,9 +39,9 @@ export class StatsHazard extends SimpleWorldActor {
 
   loadParams(): void {
     const hero = heroOf(this.m_world);
-    const mod = hero?.getStatsModifiers?.()[this.m_type] as HeroModifier | null | undefined;
-    const data = mod?.modifierData?.() ?? null;
-    if (data) this.m_radius = data.radiusEffect ?? 0;
+    // The reach at which a hazard acts, not the pick-ups' pull radius (0 for the hazards).
+    const data = hero?.getStatsModifiers?.()[this.m_type]?.modifierData?.() ?? null;
+    if (data) this.m_radius = data.proximityActivation ?? 0;
   }
 
   defineStates(): void {

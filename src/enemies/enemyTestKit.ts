@@ -9,6 +9,7 @@ import type { Animation } from '../display/Animation.ts';
 import { clearClips, installHost } from '../display/AnimationFixtures.ts';
 import { ClipBook, FakeHeroWorld } from '../hero/heroTestKit.ts';
 import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
+import type { StatsModifierData } from '../hero/StatsModifier.ts';
 import type { DecodedRecord } from '../world/MapCodec.ts';
 import { Npc } from '../world/Npc.ts';
 import { NpcManager } from '../world/NpcManager.ts';
@@ -98,6 +99,8 @@ export class FakeHero {
   marsh: { duration: number; effect: number }[] = [];
   trapped = false;
   modifiers: number[] = [];
+  // The hero's timed conditions by type, as a stat hazard reads them; empty unless a test sets it.
+  statsModifiers: { modifierData(): StatsModifierData }[] = [];
   grabbed: string[] = [];
   striking: SimpleWorldActor | null = null;
   damage = 10;
@@ -180,6 +183,9 @@ export class FakeHero {
   applyStatsModifier(type: number): boolean {
     this.modifiers.push(type);
     return true;
+  }
+  getStatsModifiers(): { modifierData(): StatsModifierData }[] {
+    return this.statsModifiers;
   }
 }
 

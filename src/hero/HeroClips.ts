@@ -36,6 +36,8 @@ export const THROW_PREFIX = 'chr_p_00_throw_lv_';
 export const HAMMER_PREFIX = 'chr_p_00_hammer_lv_';
 // The alternate third punch at regular level 3, and the two charged lightning strikes of level 3.
 export const CLIP_PUNCH_FINISHER = 'chr_p_00_punch_finish_lv_3';
+// A level-1 finishing punch thrown while falling: it counts as a combo punch.
+export const CLIP_PUNCH_FINISH_FALL = 'chr_p_00_punch_finish_fall_lv_1';
 export const CLIP_STRIKE_CHARGED = 'chr_p_00_strike_charged_lvl_3';
 export const CLIP_STRIKE_FULL = 'chr_p_00_strike_down_lvl_3';
 
@@ -138,6 +140,8 @@ export const itemClip = (skin: string): string => `${skin}${STAND_SUFFIX}`;
 export const RELIC_SKINS: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `mcObjRelic0${n}`);
 export const RELIC_DEFAULT_SKIN = 'mcObjRelic07';
 export const RELIC_STAND = '_stand';
+// The relic showing up in the boss's hand in a story intro; its end turns it to its stand clip.
+export const RELIC_APPEAR = '_appear';
 export const RELIC_FLAME = '_flame';
 export const RELIC_BREAK = '_break';
 // The break clip starts the relic outro at this frame (0-based).

@@ -61,6 +61,7 @@ describe('PlayerAttacks clip choice by skill level', () => {
     randomAlways(0.3);
     expect(P.punchAnimName(3)).toBe('chr_p_00_punch_03_lv_3');
     expect(P.hitKindOf('chr_p_00_punch_02_lv_1')).toBe(P.HIT_COMBO_PUNCH);
+    expect(P.hitKindOf('chr_p_00_punch_finish_fall_lv_1')).toBe(P.HIT_COMBO_PUNCH);
   });
 
   it('a clip without an entry gives no hit kind', () => {

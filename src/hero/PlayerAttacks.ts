@@ -75,6 +75,7 @@ export class PlayerAttacks {
       m.set(Clips.groundSmashClip(lv), P.HIT_COMBO_PUNCH);
       m.set(Clips.smashLandClip(lv), P.HIT_COMBO_PUNCH);
     }
+    m.set(Clips.CLIP_PUNCH_FINISH_FALL, P.HIT_COMBO_PUNCH);
     m.set(Clips.CLIP_PUNCH_FINISHER, P.HIT_FINISHER);
     m.set(Clips.CLIP_HERO_AIR_SMASH, P.HIT_SMASH_GRAB);
     m.set(Clips.strikeClip(1), P.HIT_STRIKE);

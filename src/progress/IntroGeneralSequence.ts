@@ -1,6 +1,12 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import {
+  INSTANCE_FLAME_POS as FLAME_POS,
+  RELIC_APPEAR,
+  RELIC_FLAME,
+  RELIC_STAND,
+} from '../hero/HeroClips.ts';
 import { Global } from '../world/Global.ts';
 import { BaseIntroSequence } from './BaseIntroSequence.ts';
 import { BaseSequence } from './BaseSequence.ts';
@@ -9,11 +15,6 @@ import { bossShowClip, INSTANCE_RELIC_POS, SEQUENCE_FX } from './SequenceClips.t
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceClip, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 import { SequenceLinks } from './SequenceLinks.ts';
-
-// The relic's clips: the level's skin plus these (the relic family's own names).
-const RELIC_STAND = '_stand';
-const RELIC_FLAME = '_flame';
-const FLAME_POS = 'flamePos';
 
 // The regular story intro: the villain shows, the stage's boss teleports in beside the hero, holds
 // up the level's relic, throws it into the level and leaves; then the Ready popup.
@@ -239,7 +240,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
 
   showRelicInHand(): void {
     this.m_relicStanding = false;
-    this.m_relicClip = this.scaledClip(this.m_relicSkin + RELIC_STAND);
+    this.m_relicClip = this.scaledClip(this.m_relicSkin + RELIC_APPEAR);
     const flamePos = this.instanceOf(this.m_relicClip, FLAME_POS);
     if (flamePos) {
       this.m_flameClip = this.scaledClip(this.m_relicSkin + RELIC_FLAME);

@@ -44,7 +44,7 @@ describe('the regular story intro', () => {
     expect(seq.phase()).toBe(5);
     const stand = k.last('chr_boss1_00_intro_relic_stand');
     const hand = (stand.clip as FakeClip).getInstance('relicPos') as FakeClip;
-    expect((hand.children[0] as FakeClip).name).toBe('mcObjRelic01_stand');
+    expect((hand.children[0] as FakeClip).name).toBe('mcObjRelic01_appear');
     ((hand.children[0] as FakeClip) ?? null).end();
     expect((hand.children[0] as FakeClip).name).toBe('mcObjRelic01_stand');
     k.run(740);

@@ -37,9 +37,9 @@ export class GuiLoader extends SLoaderScreen {
     this.showPercent(this.m_start);
   }
 
-  // The bar's clip has one frame per percent from 0 to 100; clip frames count from 1.
+  // The bar shows the frame of its percentage (frames count from 1; 0 shows the first, empty one).
   private showBar(percent: number): void {
-    this.progressBar?.stopAtFrame(percent + 1);
+    this.progressBar?.stopAtFrame(percent);
   }
 
   // The loading text holds a mark for the number; the player sees the percentage, not the mark.

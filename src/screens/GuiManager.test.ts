@@ -36,7 +36,7 @@ beforeEach(() => {
       mcGuiScreenMainMenu: { frames: 2 },
       btn: { frames: 4 },
       // One frame per percent, 0 to 100.
-      gui_loader_bar: { frames: 101 },
+      gui_loader_bar: { frames: 100 },
       gui_text_loader01: { box: { x: 0, y: 0, w: 100, h: 20 } },
     },
     { STR_LOADING_PERCENT: 'N%' },
@@ -144,7 +144,7 @@ describe('the screen switcher', () => {
     files.deliverJson();
     files.deliverImages(1);
     const bar = second.progressBar?.clip as unknown as { frameLog: number[] };
-    expect(bar.frameLog).toEqual([40, 70]);
+    expect(bar.frameLog.map((i) => i + 1)).toEqual([40, 70]);
     expect(second.findControl('mcGuiLoading')?.constructor.name).toBe('GuiText');
     files.deliverImages();
     for (let i = 0; i < 8; i++) m.frameUpdate(100);
@@ -440,6 +440,7 @@ describe('the loader wait', () => {
 });
 
 describe('the loader bar', () => {
+  // The fake logs frame indexes; the bar is asked for frames counted from 1.
   it('shows frames 40, 60, 80 and 100 for four items from 20 to 100', () => {
     const f = new FakeFiles({ 'four.json': 4 });
     setLoaderBackend(f.backend());
@@ -447,12 +448,12 @@ describe('the loader bar', () => {
     f.deliverJson();
     f.deliverImages();
     const bar = l.progressBar?.clip as unknown as { frameLog: number[] };
-    expect(bar.frameLog).toEqual([20, 40, 60, 80, 100]);
+    expect(bar.frameLog.map((i) => i + 1)).toEqual([20, 40, 60, 80, 100]);
     // Both names of the shown loader give it, at both levels, until it is freed.
     expect([GuiLoader.instance, GuiLoader.sharedInstance, SLoaderScreen.instance]).toEqual([l, l, l]);
     l.freeResources();
     expect([GuiLoader.instance, SLoaderScreen.sharedInstance]).toEqual([null, null]);
-    // 0% shows the empty frame, not the 1% one.
+    // 0% shows the first frame, which the art draws empty.
     const empty = new GuiLoader('mcGuiScreenLoader', ['four.json'], 'x', null, 0, 100);
     expect((empty.progressBar?.clip as unknown as { frameLog?: number[] } | undefined)?.frameLog).toEqual([
       0,

@@ -3,6 +3,7 @@ import { SMath } from '../core/SMath.ts';
 import { itemClip, SKIN_COIN, SKIN_KESSA, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { frames, freeClip, hudAnimation, hudEffect, hudStatics } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
+import { type FlyCallback, HudFlyer } from './HudFlyer.ts';
 
 // A trail effect as the flyer drives it.
 interface Trail {
@@ -13,7 +14,7 @@ interface Trail {
   setAwaitingDelete?(flag: boolean): void;
 }
 
-type Callback = ((this: any) => void) | null | undefined;
+type Callback = FlyCallback;
 
 // The trail and arrival effect of a flying skin; other skins fly plain.
 export const FLY_EFFECTS: Readonly<Record<string, { trail: string; arrival: string }>> = {
@@ -25,16 +26,7 @@ export const FLY_EFFECTS: Readonly<Record<string, { trail: string; arrival: stri
 
 // The image of a collected pick-up flying to its HUD counter: each step removes the share
 // dt / 1000 x speed of the distance left, on both axes; within a pixel it arrives.
-export class HudMagnetizedClip {
-  isAlive = true;
-  m_x: number;
-  m_y: number;
-  goalX: number;
-  goalY: number;
-  speed: number;
-  m_container: Container | null;
-  caller: unknown;
-  callback: Callback;
+export class HudMagnetizedClip extends HudFlyer {
   clip: Container | null;
   m_trailFx: Trail | null = null;
   m_arrivalFx = '';
@@ -50,14 +42,7 @@ export class HudMagnetizedClip {
     caller?: unknown,
     callback?: Callback,
   ) {
-    this.m_x = x;
-    this.m_y = y;
-    this.goalX = targetX;
-    this.goalY = targetY;
-    this.speed = speed ?? 15;
-    this.m_container = container;
-    this.caller = caller;
-    this.callback = callback;
+    super(x, y, targetX, targetY, container, speed, caller, callback);
     this.clip = hudAnimation(skin);
     if (this.clip) {
       this.clip.position.set(x, y);
@@ -68,10 +53,6 @@ export class HudMagnetizedClip {
       this.m_arrivalFx = fx.arrival;
       this.m_trailFx = (hudEffect(fx.trail, x, y, container) as Trail | null) ?? null;
     }
-  }
-
-  arrived(): boolean {
-    return Math.abs(this.goalX - this.m_x) < 1 && Math.abs(this.goalY - this.m_y) < 1;
   }
 
   frameUpdate(dt: number): void {

@@ -1,6 +1,8 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appClass } from '../core/AppRef.ts';
+import { emitterPreset } from '../display/AnimationFixtures.ts';
+import { Global } from '../world/Global.ts';
 import { HUD_CLIPS } from './HudClips.ts';
 import { HudMagnetizedClip } from './HudMagnetizedClip.ts';
 import { HudMagnetizedManager } from './HudMagnetizedManager.ts';
@@ -72,5 +74,37 @@ describe('flying pick-ups', () => {
     expect(m.m_magnetizedClips.length).toBe(2);
     m.update(16);
     expect(m.m_magnetizedClips.length).toBe(0);
+  });
+
+  it('flies an effect from its own point, moving it before each step; released after arrival', () => {
+    (globalThis as { zintra?: unknown }).zintra = {
+      effects: { fxFly: [{ emitter: 'e', pos_x: 0, pos_y: 0 }] },
+      emitters: { e: emitterPreset() },
+    };
+    const savedScale = Global.baseScale;
+    Global.baseScale = 2;
+    const m = new HudMagnetizedManager(new Container());
+    let arrived = 0;
+    const z = m.createMagnetizedZintra(40, 0, 540, 0, 'fxFly', null, () => arrived++);
+    Global.baseScale = savedScale;
+    expect([z.m_x, z.m_emitter?.emitters?.length]).toEqual([40, 1]);
+    m.update(25);
+    expect([z.m_emitter?.x, z.m_x]).toEqual([40, 165]);
+    m.update(25);
+    expect(z.m_emitter?.x).toBe(165);
+    for (let i = 2; i < 23; i++) m.update(25);
+    expect([z.isAlive, arrived, z.m_emitter !== null]).toEqual([false, 1, true]);
+    const emitter = z.m_emitter;
+    m.update(25);
+    expect([m.m_magnetizedZintras.length, z.m_emitter, emitter?.emitters, arrived]).toEqual([
+      0,
+      null,
+      null,
+      1,
+    ]);
+    // The HUD's release drops a flyer still in the air without its notification.
+    m.createMagnetizedZintra(0, 0, 500, 0, 'fxFly', null, () => arrived++);
+    m.freeResources();
+    expect([m.m_magnetizedZintras, arrived]).toEqual([[], 1]);
   });
 });

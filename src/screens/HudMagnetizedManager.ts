@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import { Global } from '../world/Global.ts';
+import type { FlyCallback as Callback } from './HudFlyer.ts';
 import { HudMagnetizedClip } from './HudMagnetizedClip.ts';
-
-type Callback = ((this: any) => void) | null | undefined;
+import { HudMagnetizedZintra } from './HudMagnetizedZintra.ts';
 
 // The HUD's flying pick-ups: launched from the game layer, flown in HUD coordinates, released at
 // the update after their arrival.
@@ -12,6 +12,7 @@ export class HudMagnetizedManager {
 
   m_container: Container | null;
   m_magnetizedClips: HudMagnetizedClip[] = [];
+  m_magnetizedZintras: HudMagnetizedZintra[] = [];
 
   constructor(container: Container | null) {
     this.m_container = container;
@@ -57,8 +58,39 @@ export class HudMagnetizedManager {
     return c;
   }
 
+  // An effect flyer starts where it is given: its position is already in HUD coordinates.
+  createMagnetizedZintra(
+    x: number,
+    y: number,
+    targetX: number,
+    targetY: number,
+    emitter: string,
+    caller?: unknown,
+    callback?: Callback,
+    speed: number = HudMagnetizedManager.DEFAULT_SPEED,
+  ): HudMagnetizedZintra {
+    const z = new HudMagnetizedZintra(
+      x,
+      y,
+      targetX,
+      targetY,
+      emitter,
+      this.m_container,
+      speed,
+      caller,
+      callback,
+    );
+    this.m_magnetizedZintras.push(z);
+    return z;
+  }
+
   update(dt: number): void {
-    const list = this.m_magnetizedClips;
+    HudMagnetizedManager.step(this.m_magnetizedClips, dt);
+    HudMagnetizedManager.step(this.m_magnetizedZintras, dt);
+  }
+
+  // From the last to the first: a flyer still in the air steps, an arrived one is released.
+  private static step(list: (HudMagnetizedClip | HudMagnetizedZintra)[], dt: number): void {
     for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i];
       if (c.isAlive) c.frameUpdate(dt);
@@ -71,7 +103,10 @@ export class HudMagnetizedManager {
 
   freeResources(): void {
     for (let i = this.m_magnetizedClips.length - 1; i >= 0; i--) this.m_magnetizedClips[i].freeResources();
+    for (let i = this.m_magnetizedZintras.length - 1; i >= 0; i--)
+      this.m_magnetizedZintras[i].freeResources();
     this.m_magnetizedClips = [];
+    this.m_magnetizedZintras = [];
     this.m_container = null;
   }
 }

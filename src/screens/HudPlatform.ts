@@ -257,6 +257,18 @@ export class HudPlatform extends SScreen {
   ): unknown {
     return this.m_magnetizer.launchMagnetizedClip(x, y, targetX, targetY, skin, caller, callback, speed);
   }
+  createMagnetizedZintra(
+    x: number,
+    y: number,
+    targetX: number,
+    targetY: number,
+    emitter: string,
+    caller?: unknown,
+    callback?: Callback,
+    speed?: number,
+  ): unknown {
+    return this.m_magnetizer.createMagnetizedZintra(x, y, targetX, targetY, emitter, caller, callback, speed);
+  }
 
   // The bar offset of a world height: the start's height at the top end, the relic's at the bottom.
   barOffset(h: number): number | null {

@@ -156,4 +156,27 @@ describe('Camera', () => {
     expect(cam.posX()).toBe(300);
     cam.setFixedX(-1);
   });
+
+  it.each([
+    [1000, 1800, 16],
+    [1000, 1800, 25],
+    [1000, 1800, 33],
+    [1800, 1000, 16],
+    [1800, 1000, 33],
+  ])(
+    'a blend from x %i to %i at %i ms frames arrives within 5 px, calls back once and unlocks',
+    (from, to, dt) => {
+      const cam = setup(new Hero(0, 0), 4000);
+      cam.placeX(from);
+      cam.placeY(600);
+      const calls: unknown[] = [];
+      cam.doBlendWithPos(to + 512, 600 + 384, true, {}, (arg) => calls.push(arg), 5, 'here');
+      // Once unlocked the dead zone takes over, so stop at the unlock.
+      for (let t = 0; t < 4000 && cam.lockState() === Camera.BLENDING; t += dt) cam.update(dt);
+      expect(Math.abs(cam.posX() - to)).toBeLessThan(5);
+      expect(cam.posY()).toBe(600);
+      expect(calls).toEqual(['here']);
+      expect(cam.lockState()).toBe(Camera.LOCK_OFF);
+    },
+  );
 });

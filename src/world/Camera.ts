@@ -401,8 +401,14 @@ export class Camera {
       ty = this.m_blendToPos.y - this.m_height / 2;
     }
     const target = this.clampToWorld(tx, ty);
-    this.m_x += SMath.smoothStep(this.m_x, target.x, this.m_blendSpeed, dt);
-    this.m_y += SMath.smoothStep(this.m_y, target.y, this.m_blendSpeed, dt);
+    this.m_x += Camera.wholeStep(
+      SMath.smoothStep(this.m_x, target.x, this.m_blendSpeed, dt),
+      target.x - this.m_x,
+    );
+    this.m_y += Camera.wholeStep(
+      SMath.smoothStep(this.m_y, target.y, this.m_blendSpeed, dt),
+      target.y - this.m_y,
+    );
     if (
       Math.abs(target.x - this.m_x) < Camera.BLEND_ARRIVED &&
       Math.abs(target.y - this.m_y) < Camera.BLEND_ARRIVED
@@ -415,6 +421,12 @@ export class Camera {
       if (this.m_unlockAtBlendEnd) this.unlockCamera();
     }
     return true;
+  }
+  // The frame's truncation to whole pixels cuts a sub-pixel step toward larger values back to
+  // nothing, so the blend would stall short of its target; such a step moves one pixel instead.
+  private static wholeStep(step: number, remaining: number): number {
+    if (step === 0 || Math.abs(step) >= 1) return step;
+    return Math.sign(step) * Math.min(1, Math.abs(remaining));
   }
   doBlend(dt: number): boolean {
     return this.blendStep(dt);

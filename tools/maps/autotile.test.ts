@@ -3,9 +3,11 @@ import {
   collisionGrid,
   describeShape,
   fadeTiles,
+  followList,
   OpenGrid,
   roughen,
   shapeOf,
+  statedEnds,
   TILE_SHAPES,
   tileHalf,
 } from './autotile.ts';
@@ -126,5 +128,30 @@ describe('rough ceilings', () => {
     const first = notches.find((n) => n.y0 === 8 * 96) as { x0: number };
     const guarded = roughen(hall(), [{ x: first.x0 + 48, y: 12 * 96 + 48 }]);
     expect(guarded.filter((n) => n.y0 === 8 * 96 && Math.abs(n.x0 - first.x0) <= 96)).toEqual([]);
+  });
+});
+
+describe('faces chosen to meet a stated list', () => {
+  // Two columns of pieces: deep rock (28) and an edge (02).
+  const grid = [
+    ['28_0', '28_1', '28_2', '02_0'],
+    ['28_0', '02_1', '28_1', null],
+  ];
+  const list = (cells: (string | null)[][]) => [...new Set(cells.flat().filter((s) => s !== null))];
+
+  it('follows another list in its order, or says which piece cannot', () => {
+    expect(followList(grid, ['28_3', '02_2', '02_0'])).toEqual([
+      ['28_3', '28_3', '28_3', '02_2'],
+      ['28_3', '02_0', '28_3', null],
+    ]);
+    expect(() => followList(grid, ['02_0', '28_0'])).toThrow('piece 28_0 at 0,0 comes before its faces');
+    expect(() => followList(grid, ['28_0', '02_0', '09_0'])).toThrow('faces 09_0 have no piece');
+  });
+
+  it('opens and closes a list with stated faces in hidden tiles only', () => {
+    const cells = statedEnds(grid, ['09_0'], ['16_2'], () => true, 3);
+    expect(list(cells)).toEqual(['09_0', '28_1', '28_2', '02_0', '28_0', '02_1', '16_2']);
+    const shown = (c: number) => c === 1;
+    expect(() => statedEnds(grid, ['09_0'], [], shown, 3)).toThrow('stated face 09_0 would show');
   });
 });

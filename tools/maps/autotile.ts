@@ -227,6 +227,74 @@ export function pathTiles(
   return { shapes, suffixes };
 }
 
+// The same pieces drawn with the faces of another list, met in that list's order: scanning the
+// columns left to right and each from the top, a piece takes the list's next face when that face
+// is of its shape, and otherwise a face of its shape already met. Throws where the pieces cannot
+// meet the list (a shape met before its first face is due, or faces left over).
+export function followList(suffixes: (string | null)[][], list: readonly string[]): (string | null)[][] {
+  const shapeOfEntry = (e: string) => e.slice(0, e.indexOf('_'));
+  let next = 0;
+  const met = new Map<string, string[]>();
+  const turn = new Map<string, number>();
+  const out = suffixes.map((col, c) =>
+    col.map((s, r) => {
+      if (s === null) return null;
+      const shape = shapeOfEntry(s);
+      const due = list[next];
+      if (due !== undefined && shapeOfEntry(due) === shape) {
+        next++;
+        met.set(shape, [...(met.get(shape) ?? []), due]);
+        return due;
+      }
+      const faces = met.get(shape);
+      if (!faces) throw new Error(`autotile: piece ${s} at ${c},${r} comes before its faces in the list`);
+      const k = turn.get(shape) ?? 0;
+      turn.set(shape, k + 1);
+      return faces[k % faces.length] as string;
+    }),
+  );
+  if (next < list.length) throw new Error(`autotile: faces ${list.slice(next).join(', ')} have no piece`);
+  return out;
+}
+
+// A list whose first and last first-used entries are stated: the stated faces go to the first and
+// the last tiles of the scan, which must lie where nothing shows (under full dark); elsewhere a
+// piece drawn with a stated face takes another face of its shape (`faces` per shape).
+export function statedEnds(
+  suffixes: (string | null)[][],
+  first: readonly string[],
+  last: readonly string[],
+  hidden: (tc: number, tr: number) => boolean,
+  faces: number,
+): (string | null)[][] {
+  const stated = new Set([...first, ...last]);
+  const out = suffixes.map((col) =>
+    col.map((s) => {
+      if (s === null || !stated.has(s)) return s;
+      const shape = s.slice(0, s.indexOf('_'));
+      for (let v = 0; v < faces; v++) if (!stated.has(`${shape}_${v}`)) return `${shape}_${v}`;
+      throw new Error(`autotile: every face of piece ${shape} is stated`);
+    }),
+  );
+  const filled: [number, number][] = [];
+  out.forEach((col, c) => {
+    col.forEach((s, r) => {
+      if (s !== null) filled.push([c, r]);
+    });
+  });
+  const place = (at: [number, number] | undefined, entry: string) => {
+    if (!at || !hidden(at[0], at[1])) throw new Error(`autotile: stated face ${entry} would show`);
+    (out[at[0]] as (string | null)[])[at[1]] = entry;
+  };
+  first.forEach((e, i) => {
+    place(filled[i], e);
+  });
+  last.forEach((e, i) => {
+    place(filled[filled.length - last.length + i], e);
+  });
+  return out;
+}
+
 // ---- darkening overlay ----
 
 export interface FadeTiles {

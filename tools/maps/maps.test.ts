@@ -1,12 +1,20 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '../../content/art/catalogue.ts';
-import { type GridLayer, resolveImageName, type SpriteLayer } from '../../src/world/MapCodec.ts';
+import {
+  decodeMatrix,
+  type GridLayer,
+  type LevelMap,
+  type ObjectsLayer,
+  resolveImageName,
+  type SpriteLayer,
+} from '../../src/world/MapCodec.ts';
 import { CATALOGUE, MAP_FILE_ORDER } from './catalogue.ts';
+import { encodeCollisionLayer } from './encode.ts';
 import { checkExpectation } from './expect.ts';
 import { wallRecesses } from './recesses.ts';
 import { buildMaps, mapProblems } from './step.ts';
-import { validateMap } from './validate.ts';
+import { crossMapProblems, validateMap } from './validate.ts';
 
 const maps = await buildMaps();
 
@@ -30,6 +38,72 @@ describe('the built maps', () => {
       'layer tileset_fade-black: filled cells is 468, stated 469',
       expect.stringMatching(/^objects by kind/),
       'no enemy_melee at 1, 2',
+    ]);
+  });
+});
+
+// A built map with one change, for the validator to find.
+function edited(key: string, edit: (m: LevelMap) => void): LevelMap {
+  const m = maps.find((x) => x.key === key);
+  if (!m) throw new Error(`${key} is not built`);
+  const copy = structuredClone(m.map);
+  edit(copy);
+  return copy;
+}
+const layer = (m: LevelMap, name: string) => m.layerTypes.find((l) => l.name === name) as GridLayer;
+function setCollision(m: LevelMap, c: number, r: number): void {
+  const l = layer(m, 'collisions');
+  const kinds = decodeMatrix(l.matrix, l.cols, l.rows).map((col) =>
+    col ? col.map((v) => v ?? 0) : new Array<number>(l.rows).fill(0),
+  );
+  (kinds[c] as number[])[r] = 1;
+  m.layerTypes[m.layerTypes.indexOf(l)] = encodeCollisionLayer('collisions', kinds, 24);
+}
+
+describe('the facts a map description states', () => {
+  it.each([
+    ['map_endless_a', (m: LevelMap) => setCollision(m, 5, 32), 'collisions: column 5 row 32 is not empty'],
+    ['map_endless_c', (m: LevelMap) => setCollision(m, 36, 64), 'collisions: column 36 row 64 is not empty'],
+    ['map_endless_b', (m: LevelMap) => setCollision(m, 50, 3), 'collisions: column 50 row 3 is not empty'],
+    [
+      'map_08',
+      (m: LevelMap) => {
+        const o = m.layerTypes.find((l) => l.name === 'objects') as ObjectsLayer;
+        o.object.unshift(o.object.pop() as number[]);
+      },
+      expect.stringMatching(/^objects: kinds in order of first record enemy_spawner, groundHaz_shooter/),
+    ],
+    [
+      'map_mazrek_b',
+      // The path tile's kind word listed first, as a tool storing the path rows first would.
+      (m: LevelMap) => m.mapWords.splice(9, 0, ...m.mapWords.splice(17, 1)),
+      expect.stringMatching(/^mapWords: after the fixed words type_mazrek_path_1_tier0, type_full_1_tier0/),
+    ],
+    [
+      'map_vesra_1',
+      (m: LevelMap) => layer(m, 'tileset_dungeon_path').image?.reverse(),
+      'tileset_dungeon_path: images begin ?16_2, ?36_0, ?23_1',
+    ],
+    [
+      'map_vesra_1',
+      (m: LevelMap) => {
+        const fade = layer(m, 'tileset_fade-black');
+        fade.image = fade.image?.map((e) => (e === '?13_0' ? '?00_0' : e));
+      },
+      'tileset_fade-black: images ?00_0, ?14_0, ?04_0, ?09_0, ?12_0, ?05_0, stated ?13_0, ?14_0, ?04_0, ?09_0, ?12_0, ?05_0',
+    ],
+  ])('%s: a map tool that breaks one is caught', (key, edit, line) => {
+    expect(validateMap(key, edited(key, edit)).errors).toContainEqual(line);
+  });
+
+  it('finds a section drawn with other pieces than its sibling', () => {
+    const built = maps.map((m) => ({ key: m.key, map: m.map }));
+    expect(crossMapProblems(built)).toEqual([]);
+    const f = built.find((m) => m.key === 'map_mazrek_f');
+    if (!f) throw new Error('map_mazrek_f is not built');
+    f.map = edited('map_mazrek_f', (m) => layer(m, 'tileset_vault_path').image?.reverse());
+    expect(crossMapProblems(built)).toEqual([
+      'map_mazrek_f: tileset_vault_path images are not those of map_mazrek_d',
     ]);
   });
 });

@@ -6,8 +6,8 @@
 // sections' player layer at (0, 0) with the properties' (180, 320), decor standing on the walls and
 // the start room's ceiling, and cells carrying a second identical tile record. The path images are
 // our own vault pieces (named by our shape table), so their lists are checked by form and count.
-import type { LevelMap, MapLayer, SpriteLayer } from '../../src/world/MapCodec.ts';
-import { CELL, OpenGrid, pathTiles, type Rect, TILE, tileIsRock } from './autotile.ts';
+import type { GridLayer, LevelMap, MapLayer, SpriteLayer } from '../../src/world/MapCodec.ts';
+import { CELL, followList, OpenGrid, pathTiles, type Rect, TILE, tileIsRock } from './autotile.ts';
 import {
   type DecorSprite,
   encodeCollisionLayer,
@@ -23,6 +23,10 @@ export const WALLS: readonly Rect[] = [
   { x0: 576, y0: 0, x1: 672, y1: 100000 },
   { x0: 1536, y0: 0, x1: 1632, y1: 100000 },
 ];
+// A built map's path image list, for a section drawn with the same faces.
+export const pathImagesOf = (m: LevelMap): readonly string[] =>
+  (m.layerTypes.find((l) => l.name === 'tileset_vault_path') as GridLayer | undefined)?.image ?? [];
+
 // The nine shaft columns' tile centres.
 export const SHAFT_COLUMNS = [720, 816, 912, 1008, 1104, 1200, 1296, 1392, 1488] as const;
 const PATH_PREFIX = 'tileset_vault_path_tile_';
@@ -41,7 +45,13 @@ interface Common {
 }
 
 export interface ShaftPlan extends Common {
-  path: { images: number; filled: number; extent: [number, number] };
+  path: {
+    images: number;
+    filled: number;
+    extent: [number, number];
+    // Another section's path image list, which this one draws its pieces with.
+    list?: () => readonly string[];
+  };
   back: { images: [string, string, string]; size: [number, number] };
   deco?: DecorSprite[];
   // The culling box as the level stores it, where it differs from ours in the last decimals.
@@ -182,6 +192,12 @@ export function buildShaftMap(plan: ShaftPlan): LevelMap {
       if (images <= 1) throw e;
     }
   }
+  const suffixes = plan.path.list
+    ? followList(
+        path.suffixes,
+        plan.path.list().map((e) => e.slice(1)),
+      )
+    : path.suffixes;
   const [b0, b1, b2] = plan.back.images;
   const order = [b0, b1, b2];
   const back = encodeTileLayer({
@@ -206,7 +222,7 @@ export function buildShaftMap(plan: ShaftPlan): LevelMap {
     height: plan.path.extent[1],
     prefix: PATH_PREFIX,
     shorthand: true,
-    cells: path.suffixes.map((col) => col.map((s) => (s === null ? null : `${PATH_PREFIX}${s}`))),
+    cells: suffixes.map((col) => col.map((s) => (s === null ? null : `${PATH_PREFIX}${s}`))),
   });
   const objects = encodeObjectLayers([
     {

@@ -5,7 +5,7 @@ import type { LevelMap } from '../../src/world/MapCodec.ts';
 import type { ContentStep } from '../content/step.ts';
 import { MAP_FILE_ORDER } from './catalogue.ts';
 import { checkExpectation, type MapExpectation } from './expect.ts';
-import { validateMap } from './validate.ts';
+import { crossMapProblems, validateMap } from './validate.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const mapsDir = join(root, 'content', 'maps');
@@ -51,15 +51,19 @@ export function mapProblems(maps: BuiltMap[]): string[] {
   for (const m of maps) {
     const report = validateMap(m.key, m.map);
     const kept = new Set(m.expected?.expectedExceptions ?? []);
-    const found = [...report.errors, ...report.dropped.map((d) => `dropped by the game: ${d}`)];
+    // A listed exception may be a format finding or a stated number the map cannot meet.
+    const found = [
+      ...report.errors,
+      ...report.dropped.map((d) => `dropped by the game: ${d}`),
+      ...(m.expected ? checkExpectation(m.map, report, m.expected) : []),
+    ];
     const lines = found.filter((l) => !kept.has(l));
     for (const k of kept) if (!found.includes(k)) lines.push(`stated exception no longer found: ${k}`);
-    if (m.expected) {
-      if (m.expected.map !== m.key) lines.push(`${m.file}: its stated numbers are for ${m.expected.map}`);
-      lines.push(...checkExpectation(m.map, report, m.expected));
-    }
+    if (m.expected && m.expected.map !== m.key)
+      lines.push(`${m.file}: its stated numbers are for ${m.expected.map}`);
     out.push(...lines.map((l) => `${m.key}: ${l}`));
   }
+  out.push(...crossMapProblems(maps));
   return out;
 }
 

@@ -1,6 +1,7 @@
 // Builds a story map from its plan in pixel terms: the open space (rooms, shafts, pockets, door
 // holes), the breakable tiles, the objects and the decor. The autotiler derives every grid; the
 // encoder writes the map in its canonical form.
+import { fadeEntry } from '../../content/art/world_tile_shapes.ts';
 import type { LevelMap, MapLayer } from '../../src/world/MapCodec.ts';
 import {
   backdropCells,
@@ -194,9 +195,7 @@ export function buildStoryMap(plan: StoryPlan): LevelMap {
     ...layer(plan.fade),
     prefix: plan.fade.prefix,
     shorthand: true,
-    cells: fade.shapes.map((col) =>
-      col.map((s) => (s < 0 ? null : `${plan.fade.prefix}${String(s).padStart(2, '0')}_0`)),
-    ),
+    cells: fade.shapes.map((col) => col.map((s) => (s < 0 ? null : `${plan.fade.prefix}${fadeEntry(s)}`))),
   });
   const decor = encodeSpriteLayer(plan.decorLayer, plan.width, plan.height, plan.decor);
   const objects = encodeObjectLayers([

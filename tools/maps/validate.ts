@@ -17,6 +17,7 @@ import {
 import { MapObjectId as Id, MAP_OBJECT_IDS } from '../../src/world/MapVocabulary.ts';
 import { type CatalogueRow, catalogueRow, STACKS } from './catalogue.ts';
 import { placementBox } from './encode.ts';
+import { STATED } from './stated.ts';
 import { isTextKey, type RecordPairs, recordProblems } from './vocabulary.ts';
 
 export const PROPERTY_KEYS: readonly string[] = [
@@ -285,6 +286,7 @@ export function validateMap(key: string, map: LevelMap, row = catalogueRow(key))
 
   checkRecords(records, grids.get('collisions') ?? null, coll, errors, dropped);
   checkDecorInRock(map, grids, errors);
+  checkStated(key, map, grids, records, errors);
 
   if (!row) errors.push(`${key} is not in the map catalogue`);
   else {
@@ -382,6 +384,63 @@ function passageCells(r: PlacedRecord, id: number, x: number, y: number): [numbe
 }
 
 // Playfield decor stands in the open: one whose centre lies on a whole rock tile is buried.
+// The single facts a map's description states (tools/maps/stated.ts).
+function checkStated(
+  key: string,
+  map: LevelMap,
+  grids: Map<string, CellColumn[]>,
+  records: PlacedRecord[],
+  errors: string[],
+): void {
+  const facts = STATED[key];
+  if (!facts) return;
+  const coll = grids.get('collisions') ?? [];
+  for (const [r0, r1] of facts.emptyRows ?? [])
+    coll.forEach((col, c) => {
+      for (let r = r0; r <= r1; r++)
+        if ((col?.[r] ?? 0) !== 0) errors.push(`collisions: column ${c} row ${r} is not empty`);
+    });
+  for (const [name, want] of Object.entries(facts.images ?? {})) {
+    const got = (map.layerTypes.find((l) => l.name === name) as GridLayer | undefined)?.image ?? [];
+    const same = (a: readonly string[], b: readonly string[]) => a.join() === b.join();
+    if (want.first && !same(got.slice(0, want.first.length), want.first))
+      errors.push(`${name}: images begin ${got.slice(0, want.first.length).join(', ')}`);
+    if (want.last && !same(got.slice(-want.last.length), want.last))
+      errors.push(`${name}: images end ${got.slice(-want.last.length).join(', ')}`);
+    if (want.set && !same([...got].sort(), [...want.set].sort()))
+      errors.push(`${name}: images ${got.join(', ')}, stated ${want.set.join(', ')}`);
+  }
+  if (facts.words) {
+    const after = map.mapWords.slice(FIXED_MAP_WORDS.length, FIXED_MAP_WORDS.length + facts.words.length);
+    if (after.join() !== facts.words.join())
+      errors.push(`mapWords: after the fixed words ${after.join(', ')}`);
+  }
+  if (facts.kinds) {
+    const names: string[] = [];
+    for (const r of records) {
+      const n = String(r.values.get('name') ?? '');
+      if (r.layer === facts.kinds.layer && !names.includes(n)) names.push(n);
+    }
+    if (names.join() !== facts.kinds.names.join())
+      errors.push(`${facts.kinds.layer}: kinds in order of first record ${names.join(', ')}`);
+  }
+}
+
+// Image lists one map must share with another (a section drawn as its sibling).
+export function crossMapProblems(maps: readonly { key: string; map: LevelMap }[]): string[] {
+  const out: string[] = [];
+  for (const { key, map } of maps)
+    for (const [name, want] of Object.entries(STATED[key]?.images ?? {})) {
+      if (!want.sameAs) continue;
+      const list = (m: LevelMap | undefined) =>
+        ((m?.layerTypes.find((l) => l.name === name) as GridLayer | undefined)?.image ?? []).join();
+      const other = maps.find((m) => m.key === want.sameAs)?.map;
+      if (!other) out.push(`${key}: ${want.sameAs} is not built`);
+      else if (list(map) !== list(other)) out.push(`${key}: ${name} images are not those of ${want.sameAs}`);
+    }
+  return out;
+}
+
 function checkDecorInRock(map: LevelMap, grids: Map<string, CellColumn[]>, errors: string[]): void {
   const path = map.layerTypes.find((l) => /^tileset_(vault|hall|dungeon)_path$/.test(l.name)) as
     | GridLayer

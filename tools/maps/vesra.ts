@@ -3,7 +3,7 @@
 // bottom. Phase two: the warp-duel arena, a closed box over four floor blocks and three pits, its
 // look carried by sprite layers. Both are 2208 px wide; everything is placed in world pixels.
 import type { LevelMap, MapLayer, SpriteLayer } from '../../src/world/MapCodec.ts';
-import { CELL, OpenGrid, pathTiles, type Rect, TILE } from './autotile.ts';
+import { CELL, OpenGrid, pathTiles, type Rect, statedEnds, TILE } from './autotile.ts';
 import {
   type DecorSprite,
   encodeObjectLayers,
@@ -142,19 +142,27 @@ export const pathLayer = (rows: number, height: number, cells: KeyGrid): MapLaye
     cells,
   });
 
+// The dungeon art draws three faces of each piece.
+const DUNGEON_FACES = 3;
+
 // The playfield tiles over rock: `open` is what the tiles leave uncovered (the rooms and the one
 // empty row); the deepest cells, all under the full dark of the overlay, are left out to the total.
-export function shaftPath(
+// The image list opens and closes with the stated faces, drawn in tiles under the full dark; the
+// autotiler is asked for fewer faces until the list holds the stated number.
+export function statedPath(
   height: number,
   open: Rect[],
-  filled: number,
-  images: number,
+  want: { filled: number; images: number; first: readonly string[]; last: readonly string[] },
   underDark: (tc: number, tr: number) => boolean,
 ): (string | null)[][] {
   const g = new OpenGrid(VESRA_WIDTH / CELL, height / CELL);
   for (const r of open) g.carve(r);
-  const t = pathTiles(g, VESRA_WIDTH / TILE, height / TILE, filled, images, underDark, 3);
-  return t.suffixes;
+  for (let asked = want.images; asked > 0; asked--) {
+    const t = pathTiles(g, VESRA_WIDTH / TILE, height / TILE, want.filled, asked, underDark, DUNGEON_FACES);
+    const cells = statedEnds(t.suffixes, want.first, want.last, underDark, DUNGEON_FACES);
+    if (new Set(cells.flat().filter((s) => s !== null)).size === want.images) return cells;
+  }
+  throw new Error(`vesra path: no list of ${want.images} images with its stated ends`);
 }
 
 // ---- records ----
