@@ -105,6 +105,40 @@ describe('a menu file that fails', () => {
     },
   );
 
+  it.concurrent('names a missing file within 15 s of its first failure, with the game held still', async () => {
+    let failedAt = 0;
+    let failed: () => void = () => {};
+    const first = new Promise<void>((r) => {
+      failed = r;
+    });
+    const o = await open(
+      MENU_FILE,
+      (r) => {
+        if (!failedAt) failedAt = Date.now();
+        failed();
+        return r.fulfill({ status: 404, body: 'not here' });
+      },
+      () => true,
+    );
+    try {
+      await first;
+      // Once the menu's loader has met the failure, no frame steps the game: its frame-counted
+      // waits and pauses never pass.
+      await expect
+        .poll(async () => (await screenProbe(o.page))?.loader?.failed, { timeout: 30_000 })
+        .toEqual([MENU_FILE]);
+      await o.page.evaluate(() =>
+        (window as unknown as { zvClock: { hold(on: boolean): void } }).zvClock.hold(true),
+      );
+      const box = o.page.locator('#loadFailure');
+      await box.waitFor({ state: 'visible', timeout: 30_000 });
+      expect(Date.now() - failedAt).toBeLessThan(15_000);
+      expect(await box.textContent()).toContain(MENU_FILE);
+    } finally {
+      await close(o);
+    }
+  });
+
   it.concurrent('recovers by itself from a short outage (three quick 503s)', async () => {
     let answered = 0;
     const o = await open(
