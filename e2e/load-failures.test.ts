@@ -9,6 +9,7 @@ import {
   launchBrowser,
   MAIN_MENU_CLIP,
   PageLog,
+  pixelStats,
   screenProbe,
   startServer,
   waitForScreen,
@@ -104,6 +105,40 @@ describe('a menu file that fails', () => {
     },
   );
 
+  it.concurrent('names a missing file within 15 s of its first failure, with the game held still', async () => {
+    let failedAt = 0;
+    let failed: () => void = () => {};
+    const first = new Promise<void>((r) => {
+      failed = r;
+    });
+    const o = await open(
+      MENU_FILE,
+      (r) => {
+        if (!failedAt) failedAt = Date.now();
+        failed();
+        return r.fulfill({ status: 404, body: 'not here' });
+      },
+      () => true,
+    );
+    try {
+      await first;
+      // Once the menu's loader has met the failure, no frame steps the game: its frame-counted
+      // waits and pauses never pass.
+      await expect
+        .poll(async () => (await screenProbe(o.page))?.loader?.failed, { timeout: 30_000 })
+        .toEqual([MENU_FILE]);
+      await o.page.evaluate(() =>
+        (window as unknown as { zvClock: { hold(on: boolean): void } }).zvClock.hold(true),
+      );
+      const box = o.page.locator('#loadFailure');
+      await box.waitFor({ state: 'visible', timeout: 30_000 });
+      expect(Date.now() - failedAt).toBeLessThan(15_000);
+      expect(await box.textContent()).toContain(MENU_FILE);
+    } finally {
+      await close(o);
+    }
+  });
+
   it.concurrent('recovers by itself from a short outage (three quick 503s)', async () => {
     let answered = 0;
     const o = await open(
@@ -176,6 +211,22 @@ describe('a page document that fails', () => {
       'bundle media_menu_ltr is not a list of file names',
     ],
     [
+      'a bundle table without bundles',
+      'js/config/bundles.json',
+      (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      'js/config/bundles.json holds no bundles',
+    ],
+    [
+      'a bundle table whose first loader has no files',
+      'js/config/bundles.json',
+      async (r) => {
+        const table = await (await r.fetch()).json();
+        table.media_first_ltr = [];
+        await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(table) });
+      },
+      'js/config/bundles.json has no files for bundle media_first_ltr',
+    ],
+    [
       'a configuration without its sections',
       'js/config/config.json',
       (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"settings":{}}' }),
@@ -235,4 +286,79 @@ describe('a picture or sound file that fails', () => {
       await close(o);
     }
   });
+});
+
+describe('a slow start', () => {
+  // Each file the page waits for before the game draws, held back for 10 s in turn.
+  const SLOW = [
+    'js/config/config.json',
+    'js/config/bundles.json',
+    'css/game.css',
+    'media/fonts/fonts.css',
+    'assets/index-*.js',
+  ];
+
+  it.concurrent.each(SLOW)('shows the loading line within a second while %s is slow', async (path) => {
+    const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await ctx.newPage();
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      await page.route(`**/${path}`, (route) => {
+        timers.push(setTimeout(() => route.continue().catch(() => {}), 10_000));
+      });
+      await page.goto(new URL('index.html', server.url).href, { waitUntil: 'commit' });
+      // The page's own clock starts with the navigation; polled on animation frames, which run only
+      // once the page can paint.
+      const seenAt = await page.waitForFunction(
+        () => {
+          const el = document.getElementById('pageLoading');
+          return el?.checkVisibility() && el.textContent?.includes('Loading') ? performance.now() : 0;
+        },
+        undefined,
+        { timeout: 10_000, polling: 'raf' },
+      );
+      expect(await seenAt.jsonValue()).toBeLessThan(1000);
+      const shot = await pixelStats(await page.screenshot());
+      expect(shot.nonBackground).toBeGreaterThan(100);
+    } finally {
+      for (const t of timers) clearTimeout(t);
+      await ctx.close();
+    }
+  });
+});
+
+describe('a page whose scripts cannot run', () => {
+  // The game framed by a host page: without an origin of its own its module scripts are refused.
+  it.concurrent.each([
+    ['allow-scripts', true],
+    ['allow-scripts allow-same-origin', false],
+  ])(
+    'in a frame sandboxed with %s, the note that the game could not start shows: %s',
+    async (sandbox, note) => {
+      const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+      const page = await ctx.newPage();
+      try {
+        await page.route('**/frame-host.html', (r) =>
+          r.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: `<!doctype html><iframe sandbox="${sandbox}" src="index.html" width="1000" height="740"></iframe>`,
+          }),
+        );
+        await page.goto(new URL('frame-host.html', server.url).href);
+        const frame = page.frameLocator('iframe');
+        if (note) {
+          const box = frame.locator('#pageNoStart');
+          await box.waitFor({ state: 'visible', timeout: 30_000 });
+          expect(await box.textContent()).toContain('Zarnveld could not start');
+          expect(await frame.locator('#pageLoading').count()).toBe(0);
+        } else {
+          await frame.locator('canvas').waitFor({ state: 'attached', timeout: 60_000 });
+          expect(await frame.locator('#pageNoStart').count()).toBe(0);
+        }
+      } finally {
+        await ctx.close();
+      }
+    },
+  );
 });

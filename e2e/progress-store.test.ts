@@ -27,8 +27,11 @@ async function started(page: Page): Promise<ProgressView> {
   return progress(page);
 }
 
-// The cookie of a stored value as the game writes it: its own mark, then the encoded text.
-const MARK = '%%z:';
+// The cookie of a stored value as the game writes it on the site's root: its own mark with the
+// path, then the encoded text.
+const MARK = '%%z/:';
+// How the game marked its values before the mark named the path.
+const OLD_MARK = '%%z:';
 const cookie = (page: Page, name: string): Promise<string | null> =>
   page.evaluate(
     ([n, mark]) => {
@@ -49,7 +52,7 @@ const store = (page: Page, text: string): Promise<void> =>
       // biome-ignore lint/suspicious/noDocumentCookie: the test edits the game's cookie by hand
       document.cookie = `prax515_kr=${mark}${encodeURIComponent(t)}; expires=${expires}; SameSite=Lax`;
     },
-    [text, MARK],
+    [text, OLD_MARK],
   );
 
 describe('stored progress in a real browser', () => {
@@ -86,4 +89,57 @@ describe('stored progress in a real browser', () => {
       await s.close();
     }
   });
+});
+
+// Level 4 unlocked, 777 currency, three levels won.
+const WON_THREE =
+  '4|1|3|2|1|777|100000|5000|3|0|0|1|0|1111|1|10000^0,0,0|3,1,1|2,1,1|1,1,1|0,0,0|0,0,0|0,0,0|0,0,0|0,0,0|0,0,0|0,0,0';
+
+describe('stored progress beside same-named cookies of another path', () => {
+  // A cookie in the game's own older form on the page's longer path, set by hand or by another copy.
+  it.each([
+    ['an older version number', 'prax515_ver', '1'],
+    ['a fresh register text', 'prax515_kr', '1|1|0|1|0|0|100000|0|0|0|0|0|0|1100|0|10000^0,0,0'],
+  ])(
+    'keeps the root progress over %s on /index.html, and leaves that cookie alone',
+    async (_n, name, value) => {
+      const s = await openGame('index.html');
+      try {
+        const domain = new URL(s.server.url).hostname;
+        const at = (n: string, v: string, path: string) => ({ name: n, value: OLD_MARK + v, domain, path });
+        await s.page.context().clearCookies();
+        await s.page
+          .context()
+          .addCookies([
+            at('prax515_ver', '6', '/'),
+            at('prax515_kr', WON_THREE, '/'),
+            at(name, value, '/index.html'),
+          ]);
+        await enableProbe(s.page);
+        await s.page.reload();
+        const loaded = await started(s.page);
+        expect(loaded.text).toBe(WON_THREE);
+        expect(s.log.has('progress reset')).toBe(false);
+        const jar = await s.page.context().cookies();
+        // Each value as mark and text, the text decoded.
+        const plain = (v: string) => {
+          const at = v.indexOf(':') + 1;
+          return v.slice(0, at) + decodeURIComponent(v.slice(at));
+        };
+        const byPath = (p: string) =>
+          Object.fromEntries(jar.filter((c) => c.path === p).map((c) => [c.name, plain(c.value)]));
+        expect(byPath('/index.html')).toEqual({ [name]: OLD_MARK + value });
+        // The game's own cookies on the root keep the progress (rewritten in today's form, if at all).
+        const root = byPath('/');
+        for (const [n, v] of [
+          ['prax515_ver', '6'],
+          ['prax515_kr', WON_THREE],
+        ])
+          expect([MARK + v, OLD_MARK + v]).toContain(root[n]);
+        s.log.assertClean();
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });

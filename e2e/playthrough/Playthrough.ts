@@ -147,8 +147,8 @@ async function progress(p: Page) {
 // The stored progress text, as the page's cookie holds it.
 async function storedText(p: Page): Promise<string> {
   const c = (await p.context().cookies()).find((k) => k.name === PROGRESS_COOKIE);
-  // The game's own mark ("%%z:") leads the value; what follows is escaped text.
-  return c ? decodeURIComponent(c.value.replace(/^%%z:/, '')) : '';
+  // The game's own mark ("%%z", the path, ":") leads the value; what follows is escaped text.
+  return c ? decodeURIComponent(c.value.replace(/^%%z[^:]*:/, '')) : '';
 }
 
 // Stage and card of a story level on the level map.

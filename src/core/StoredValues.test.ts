@@ -75,7 +75,7 @@ describe('stored values in page cookies', () => {
 
   it('keeps a register text readable by eye in the cookie, behind our mark', () => {
     Common.saveState('zvRegs', '1|2^3');
-    expect(document.cookie).toContain('zvRegs=%%z:1|2^3');
+    expect(document.cookie).toContain('zvRegs=%%z/:1|2^3');
   });
 
   it('reads texts stored raw by earlier versions as they stand', () => {
@@ -137,14 +137,15 @@ describe('stored values: size, path and a host cookie of the same name', () => {
     vi.restoreAllMocks();
   });
 
-  // "k" + "=" + the four-letter mark leaves 3066 bytes of encoded text; ";" is written as 3 bytes.
+  // "k" + "=" + the mark with its path ("%%z/game/:") leaves 3060 bytes of encoded text; ";" is
+  // written as 3 bytes.
   it.each([
-    ['a plain text that just fits', 'x'.repeat(3066), true],
-    ['a plain text one byte over', 'x'.repeat(3067), false],
-    ['an escaped text that just fits', ';'.repeat(1022), true],
-    ['an escaped text one byte over', `${';'.repeat(1022)}x`, false],
+    ['a plain text that just fits', 'x'.repeat(3060), true],
+    ['a plain text one byte over', 'x'.repeat(3061), false],
+    ['an escaped text that just fits', ';'.repeat(1020), true],
+    ['an escaped text one byte over', `${';'.repeat(1020)}x`, false],
     ['a text of the old 16-cookie size', 'x'.repeat(30000), false],
-  ])('%s: %s', (_n, text, stored) => {
+  ])('%s', (_n, text, stored) => {
     Common.saveState('k', 'old');
     expect(Common.saveState('k', text)).toBe(stored);
     expect(Common.loadValue('k', 'D')).toBe(stored ? text : 'old');
@@ -156,7 +157,7 @@ describe('stored values: size, path and a host cookie of the same name', () => {
   it("writes and deletes with the page's folder as path", () => {
     const spy = vi.spyOn(jar, 'cookie', 'set');
     Common.saveState('k', '1');
-    expect(spy.mock.calls[0]?.[0]).toMatch(/^k=%%z:1; expires=[^;]+; path=\/game\/; SameSite=Lax$/);
+    expect(spy.mock.calls[0]?.[0]).toMatch(/^k=%%z\/game\/:1; expires=[^;]+; path=\/game\/; SameSite=Lax$/);
     StoredValues.pagePath = () => '/';
     expect(StoredValues.cookiePath()).toBe('/');
     StoredValues.pagePath = () => '/a b/x.html';
@@ -167,8 +168,33 @@ describe('stored values: size, path and a host cookie of the same name', () => {
     jar.cookie = 'k=host; path=/game/index.html';
     expect(Common.loadValue('k', 'D')).toBe('host');
     expect(Common.saveState('k', 'ours')).toBe(true);
-    expect(jar.cookie.indexOf('k=host')).toBeLessThan(jar.cookie.indexOf('k=%%z:ours'));
+    expect(jar.cookie.indexOf('k=host')).toBeLessThan(jar.cookie.indexOf('k=%%z/game/:ours'));
     expect(Common.loadValue('k', 'D')).toBe('ours');
+    expect(errors).toEqual([]);
+  });
+
+  // Same-named cookies in our form on other paths: another copy of the game, or one set by hand.
+  it.each([
+    [
+      'ours on our path beside one of another path',
+      ['k=%%z/game/index.html:theirs; path=/game/index.html', 'k=%%z/game/:ours; path=/game/'],
+      'ours',
+    ],
+    ['only one of another path', ['k=%%z/:theirs; path=/'], 'D'],
+    [
+      'two of an older version, one on the longer page path',
+      ['k=%%z:theirs; path=/game/index.html', 'k=%%z:ours; path=/game/'],
+      'ours',
+    ],
+    ['one of an older version', ['k=%%z:ours; path=/game/'], 'ours'],
+  ])('reads only our own value: %s, and writes only on our path', (_n, cookies, read) => {
+    for (const c of cookies) jar.cookie = c;
+    const others = [...jar.entries].filter(([key]) => !key.startsWith('/game/\n'));
+    expect(Common.loadValue('k', 'D')).toBe(read);
+    expect(Common.saveState('k', 'next')).toBe(true);
+    expect(Common.loadValue('k', 'D')).toBe('next');
+    expect(jar.entries.get('/game/\nk')).toBe('%%z/game/:next');
+    expect([...jar.entries].filter(([key]) => !key.startsWith('/game/\n'))).toEqual(others);
     expect(errors).toEqual([]);
   });
 

@@ -17,9 +17,12 @@ const SAFE = /[\x21\x23-\x24\x26-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/;
 const CHUNK_MARK = '%%chunks:';
 const CHUNK_SEP = '~';
 const MAX_CHUNKS = 16;
-// Starts every value we write, so that our cookie is told from a same-named one of the host (a
-// cookie on a longer path is listed first).
-const OWN_MARK = '%%z:';
+// Starts every value we write, followed by the path we write it on and ":", so that our cookie is
+// told from a same-named one on another path (one on a longer path is listed first), even when
+// that one is ours in form: another copy of the game, or a cookie set by hand.
+const OWN_MARK = '%%z';
+// How versions before the path was marked began their values: the path is unknown.
+const OLD_MARK = '%%z:';
 
 function encodeText(text: string): string {
   let out = '';
@@ -61,10 +64,20 @@ function rawCookies(cookies: string, name: string): string[] {
   return out;
 }
 
-// The value under the name: ours where there are several, else the first.
+// The value under the name on our path, mark and all: ours where one carries our path; else an
+// older marked one (past the first when a cookie on the page's own, longer path may lead the
+// list); else an unmarked one. A marked value of another path is never ours.
 function rawCookie(cookies: string, name: string): string | null {
   const all = rawCookies(cookies, name);
-  return all.find((v) => v.indexOf(OWN_MARK) === 0) ?? all[0] ?? null;
+  const mine = StoredValues.ownMark();
+  const own = all.find((v) => v.indexOf(mine) === 0);
+  if (own !== undefined) return own;
+  const old = all.filter((v) => v.indexOf(OLD_MARK) === 0);
+  if (old.length > 0) {
+    const longerPathListed = old.length > 1 && StoredValues.pagePath() !== StoredValues.cookiePath();
+    return old[longerPathListed ? 1 : 0];
+  }
+  return all.find((v) => v.indexOf(OWN_MARK) !== 0) ?? null;
 }
 
 // Named texts kept from one run to the next: the container's storage inside the native app, one
@@ -84,6 +97,10 @@ export class StoredValues {
     const dir = p.slice(0, p.lastIndexOf('/') + 1);
     // A folder name that cookie attributes cannot carry falls back to the whole site.
     return dir.startsWith('/') && !/[;\s,]/.test(dir) ? dir : '/';
+  }
+  // The start of every value written on our path.
+  static ownMark(): string {
+    return `${OWN_MARK}${encodeText(StoredValues.cookiePath())}:`;
   }
   static cookieAttributes(): string {
     return `; path=${StoredValues.cookiePath()}${StoredValues.COOKIE_SUFFIX}`;
@@ -106,7 +123,7 @@ export class StoredValues {
       Log.logFailure(`Common::saveState() - no storage on this page for ${name}`);
       return false;
     }
-    const entry = OWN_MARK + encodeText(value);
+    const entry = StoredValues.ownMark() + encodeText(value);
     const bytes = name.length + 1 + entry.length;
     if (bytes > StoredValues.MAX_STORED_BYTES) {
       Log.logFailure(
@@ -157,7 +174,9 @@ export class StoredValues {
     }
     const raw = rawCookie(cookies, name);
     if (raw === null) return null;
-    if (raw.indexOf(OWN_MARK) === 0) return decodeText(raw.substring(OWN_MARK.length));
+    const mine = StoredValues.ownMark();
+    if (raw.indexOf(mine) === 0) return decodeText(raw.substring(mine.length));
+    if (raw.indexOf(OLD_MARK) === 0) return decodeText(raw.substring(OLD_MARK.length));
     if (raw.indexOf(CHUNK_MARK) !== 0) return decodeText(raw);
     const count = Number.parseInt(raw.substring(CHUNK_MARK.length), 10);
     if (!(count > 0)) return null;

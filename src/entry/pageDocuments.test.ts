@@ -5,7 +5,14 @@ import { CONFIG_SECTIONS, installPageDocuments, PAGE_DOCUMENTS, PageDocumentErro
 const CONFIG = JSON.stringify(
   Object.fromEntries(Object.entries(CONFIG_SECTIONS).map(([k, kind]) => [k, kind === 'list' ? [] : {}])),
 );
-const BUNDLES = '{"media_menu_ltr":["a.json"],"media_first":null}';
+const BUNDLES = JSON.stringify({
+  media_first_ltr: ['f.json'],
+  media_first_rtl: ['f_rtl.json'],
+  media_menu_ltr: ['a.json'],
+  media_menu_rtl: ['a_rtl.json'],
+  media_boss1: [],
+  media_first: null,
+});
 
 // Serves the named documents; every other one is missing.
 function serve(files: Record<string, string>, delays: Record<string, number> = {}) {
@@ -48,7 +55,8 @@ describe('the page documents', () => {
     const asked: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       asked.push(url);
-      return new Response(url.endsWith('config.json') ? CONFIG : '{}', { status: 200 });
+      const body = url.endsWith('config.json') ? CONFIG : url.endsWith('bundles.json') ? BUNDLES : '{}';
+      return new Response(body, { status: 200 });
     });
     await installPageDocuments({}, '../');
     expect(asked).toEqual(PAGE_DOCUMENTS.map((d) => `../${d.url}`));
@@ -76,6 +84,25 @@ describe('the page documents', () => {
       { 'js/config/config.json': CONFIG, 'js/config/bundles.json': '{"media_menu_ltr":"a.json"}' },
       'js/config/bundles.json bundle media_menu_ltr is not a list of file names',
     ],
+    ...(
+      [
+        ['that is empty', '{}', 'holds no bundles'],
+        [
+          'without the first bundle of one direction',
+          BUNDLES.replace('"media_first_rtl":["f_rtl.json"],', ''),
+          'has no files for bundle media_first_rtl',
+        ],
+        [
+          'whose menu bundle has no files',
+          BUNDLES.replace('["a.json"]', '[]'),
+          'has no files for bundle media_menu_ltr',
+        ],
+      ] as const
+    ).map(([what, table, text]): [string, Record<string, string>, string] => [
+      `a bundle table ${what}`,
+      { 'js/config/config.json': CONFIG, 'js/config/bundles.json': table },
+      `js/config/bundles.json ${text}`,
+    ]),
     [
       'a bundle table that is a list',
       { 'js/config/config.json': CONFIG, 'js/config/bundles.json': '[]' },

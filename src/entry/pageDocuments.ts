@@ -48,6 +48,15 @@ export const CONFIG_SECTIONS: Readonly<Record<string, 'record' | 'list'>> = {
   vesraTraps: 'record',
 };
 
+// The bundles without which no screen can open: the first loader's and the main menu's, in both
+// text directions.
+export const START_BUNDLES: readonly string[] = [
+  'media_first_ltr',
+  'media_first_rtl',
+  'media_menu_ltr',
+  'media_menu_rtl',
+];
+
 // The level file may only add map objects: any other name could replace a page global
 // (`location` among them) and is refused.
 export const LEVEL_FILE_NAME = /^map_\w+$/;
@@ -130,6 +139,11 @@ export function checkPageDocument(doc: PageDocument, value: unknown): void {
       if (list !== null && !(Array.isArray(list) && list.every((f) => typeof f === 'string')))
         throw wrong(`bundle ${key} is not a list of file names`);
     }
+    if (Object.keys(value).length === 0) throw wrong('holds no bundles');
+    for (const key of START_BUNDLES) {
+      const list = value[key];
+      if (!Array.isArray(list) || list.length === 0) throw wrong(`has no files for bundle ${key}`);
+    }
   } else if (doc.install === 'spread') {
     if (!isRecord(value)) throw wrong('must hold one record of named maps');
     for (const [key, map] of Object.entries(value)) {
@@ -184,8 +198,13 @@ export interface PageStartOptions {
 const entryModules = import.meta.glob<{ PraxEntryPoint?: { ensureEntry(): void } }>('./PraxEntryPoint.ts');
 const gameModules = import.meta.glob<{ bootGame?: () => void }>('../shell/boot.ts');
 
+// The page's own note for a start whose scripts could not run (index.html).
+export const PAGE_NO_START_ID = 'pageNoStart';
+
 export async function startPage(options: PageStartOptions = {}): Promise<void> {
   const w = window as unknown as Record<string, unknown>;
+  // The game's scripts run: the page's note that they could not goes, whatever showed it.
+  document.getElementById(PAGE_NO_START_ID)?.remove();
   // The wrapper, initialised as soon as it has loaded.
   const settings = Object.assign(createDefaultSettings(), options.settings);
   const lib = createVell(settings);

@@ -20,6 +20,7 @@ export interface GuiAppInstance {
   scrollAwayAddressBar?(): void;
   hideAddressBar?(): void;
   getView?(): HTMLCanvasElement | null;
+  rendererApp?: { renderer?: unknown } | null;
 }
 
 export interface GuiAppStatics {

@@ -34,6 +34,7 @@ beforeEach(() => {
   manager.gotoScreen = (id: string) => void asked.push(id);
   SLoaderScreen.waitForNextButton = false;
   SLoaderScreen.failedRuns = {};
+  for (const next of Object.keys(SLoaderScreen.failureDeadlines)) SLoaderScreen.clearFailureDeadline(next);
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((m: string) => void errors.push(m));
 });
@@ -143,6 +144,41 @@ describe('counting files', () => {
     run(['b.json'], 'menu');
     expect(manager.asked.slice(5)).toEqual(['map', 'menu']);
     expect(SLoaderScreen.failedRuns.menu).toBe(0);
+  });
+
+  it.each([
+    ['frames that never come', false, true],
+    ['a try that comes through before the deadline', true, false],
+  ])('names the files on the wall clock after the first failure, with %s', (_n, cleanLoad, named) => {
+    vi.useFakeTimers();
+    try {
+      const shown: string[] = [];
+      vi.spyOn(PageMessage, 'show').mockImplementation((o) => {
+        shown.push(o.text);
+        return null;
+      });
+      const first = new SLoaderScreen('mcGuiScreenLoader', ['missing.json'], 'menu');
+      files.deliverJson();
+      frames(first, 7);
+      expect(first.m_retryIn).toBeGreaterThan(0);
+      if (cleanLoad) {
+        const again = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'menu');
+        files.deliverJson();
+        files.deliverImages();
+        frames(again, 7);
+      }
+      vi.advanceTimersByTime(SLoaderScreen.FAILURE_DEADLINE_MS - 1);
+      expect(shown).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(shown).toEqual(named ? [expect.stringContaining('missing.json')] : []);
+      // Once named, the waiting loader tries no more.
+      if (named) {
+        frames(first, 100);
+        expect(manager.asked).toEqual([]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('moves on without a url list, after an error', () => {

@@ -1,6 +1,7 @@
 import { Log } from '../core/Log.ts';
 import { PageMessage } from '../core/PageMessage.ts';
 import { registerSoundFileListener } from '../display/SndContext.ts';
+import { sweepFreedTextureSlots } from '../display/TextureSlots.ts';
 import { guiApp, guiStatics, isMobile, playGuiSound } from './GuiApp.ts';
 import type { GuiControl } from './GuiControl.ts';
 import { type AtlasLoader, type JsonFileLoader, loaderBackend } from './LoaderBackend.ts';
@@ -33,6 +34,10 @@ export class SLoaderScreen extends SScreen {
   static readonly RETRY_BASE_MS = 1000;
   static readonly FAILURE_MESSAGE_ID = 'loadFailure';
   static failedRuns: Record<string, number> = {};
+  // However slow the frames (a loaded machine stretches every try and pause), the page names what
+  // failed this long after a next screen's first failed file, counted on the wall clock.
+  static readonly FAILURE_DEADLINE_MS = 14000;
+  static failureDeadlines: Record<string, ReturnType<typeof setTimeout>> = {};
 
   m_start = 0;
   m_end = 100;
@@ -140,7 +145,8 @@ export class SLoaderScreen extends SScreen {
     if (!this.m_jsonFiles) return;
     Log.error(`SLoaderScreen: failed to load ${file.url}`);
     this.m_failed = true;
-    this.m_failedFiles.push(file.url);
+    if (!this.m_failedFiles.includes(file.url)) this.m_failedFiles.push(file.url);
+    SLoaderScreen.armFailureDeadline(this.m_nextScreen, this.m_failedFiles);
     this.jsonArrived();
   }
 
@@ -245,6 +251,9 @@ export class SLoaderScreen extends SScreen {
     const next = this.m_nextScreen;
     if (!this.m_failed) {
       runs[next] = 0;
+      SLoaderScreen.clearFailureDeadline(next);
+      // A try still on its way when the page named the failure came through after all.
+      PageMessage.hide(SLoaderScreen.FAILURE_MESSAGE_ID);
       return false;
     }
     runs[next] = (runs[next] ?? 0) + 1;
@@ -255,12 +264,38 @@ export class SLoaderScreen extends SScreen {
       );
       return true;
     }
+    SLoaderScreen.clearFailureDeadline(next);
     const files = this.m_failedFiles.join(', ');
     Log.error(
       `SLoaderScreen: [${next}] stays unloaded after ${runs[next]} tries with missing files: ${files}`,
     );
     SLoaderScreen.showFailure(next, this.m_failedFiles);
     return true;
+  }
+
+  // The first failure of a next screen starts its wall-clock deadline; when it passes before a clean
+  // load, the tries stop and the page names the files.
+  static armFailureDeadline(next: string, files: readonly string[]): void {
+    if (SLoaderScreen.failureDeadlines[next] !== undefined) return;
+    SLoaderScreen.failureDeadlines[next] = setTimeout(() => {
+      delete SLoaderScreen.failureDeadlines[next];
+      SLoaderScreen.failedRuns[next] = SLoaderScreen.MAX_FAILED_RUNS;
+      // The loader on screen, in a pause or in a try of its own, stops there and counts as failed.
+      const waiting = SLoaderScreen.sharedInstance;
+      if (waiting?.m_nextScreen === next) {
+        waiting.m_retryIn = -1;
+        waiting.m_failed = true;
+        for (const f of files) if (!waiting.m_failedFiles.includes(f)) waiting.m_failedFiles.push(f);
+      }
+      Log.error(
+        `SLoaderScreen: [${next}] stays unloaded ${SLoaderScreen.FAILURE_DEADLINE_MS} ms after its first failure: ${files.join(', ')}`,
+      );
+      SLoaderScreen.showFailure(next, files);
+    }, SLoaderScreen.FAILURE_DEADLINE_MS);
+  }
+  static clearFailureDeadline(next: string): void {
+    clearTimeout(SLoaderScreen.failureDeadlines[next]);
+    delete SLoaderScreen.failureDeadlines[next];
   }
 
   // The page's own message: the game's art may be what failed to load.
@@ -272,6 +307,7 @@ export class SLoaderScreen extends SScreen {
         label: 'Try again',
         onPress: () => {
           SLoaderScreen.failedRuns[next] = 0;
+          SLoaderScreen.clearFailureDeadline(next);
           Log.logInfo(`SLoaderScreen: trying [${next}] again`);
           ScreenManager.director?.gotoScreen(next);
         },
@@ -308,6 +344,8 @@ export class SLoaderScreen extends SScreen {
     this.m_btnNext = null;
     if (SLoaderScreen.sharedInstance === this) SLoaderScreen.sharedInstance = null;
     super.freeResources();
+    // The loader's own pictures are gone: so go their slots in the renderer's texture list.
+    sweepFreedTextureSlots(guiApp().rendererApp?.renderer);
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageMessage } from '../core/PageMessage.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { SavedData } from './SavedData.ts';
 
@@ -325,17 +326,45 @@ describe('register access', () => {
     expect(d.isDataDirty()).toBe(false);
   });
 
-  it('reports a refused store and keeps the change for the next store', () => {
+  it('reports a refused store to the player and keeps the change for the next store', () => {
+    const shown = vi.spyOn(PageMessage, 'show').mockImplementation(() => null);
+    const hidden = vi.spyOn(PageMessage, 'hide').mockImplementation(() => {});
     const d = new SavedData(ROWS);
     d.writeRegister(SavedData.REG_ORRIM_TOTAL, 40);
     store.refuse = true;
     errors = [];
     expect(d.saveState()).toBe(false);
     expect(errors.some((e) => e.startsWith('[ERROR] SavedData::saveState()'))).toBe(true);
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ id: SavedData.STORE_NOTICE_ID, text: SavedData.STORE_NOTICE }),
+    );
     expect(d.isDataDirty()).toBe(true);
+    hidden.mockClear();
     store.refuse = false;
     expect(d.saveState(true)).toBe(true);
     expect(store.values.get(KD)?.split('|')[5]).toBe('40');
+    expect(hidden).toHaveBeenCalledWith(SavedData.STORE_NOTICE_ID);
+  });
+
+  it('holds the stores asked for inside a batch to one store of the whole change at its end', () => {
+    const d = new SavedData(ROWS);
+    store.writes = [];
+    const out = d.batch(() => {
+      d.writeRegister(SavedData.REG_ORRIM_TOTAL, 7);
+      d.saveState();
+      d.batch(() => {
+        d.addRegister(SavedData.REGLEVEL_WINS, 1, 2);
+        d.saveData(true);
+      });
+      expect(store.writes).toEqual([]);
+      return 'done';
+    });
+    expect(out).toBe('done');
+    expect(store.writes).toEqual([[KD, d.registerText()]]);
+    expect(d.isDataDirty()).toBe(false);
+    // A batch without a store asked for stores nothing.
+    d.batch(() => d.writeRegister(SavedData.REG_ORRIM_TOTAL, 8));
+    expect(store.writes).toHaveLength(1);
   });
 
   it('the second names are the registers the other parts share', () => {

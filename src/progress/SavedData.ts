@@ -1,5 +1,6 @@
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
+import { PageMessage } from '../core/PageMessage.ts';
 import { installProgressProbe } from './ProgressProbe.ts';
 
 // The lowest and highest value a register may hold, or a packed form checked digit by digit.
@@ -110,8 +111,16 @@ export class SavedData {
   // Called after a reset, so that values derived from the registers (the skill list) follow.
   static onDataReset: ((data: SavedData) => void) | null = null;
 
+  // The page's note that a store was refused: shown until a store succeeds or the player closes it.
+  static readonly STORE_NOTICE_ID = 'progressNotice';
+  static readonly STORE_NOTICE =
+    'This device could not keep your progress. The game holds it while it stays open and tries again at the next save.';
+
   m_numLevels: number;
   m_isDirty = false;
+  // Stores asked for inside `batch` wait for its end.
+  private m_batchDepth = 0;
+  private m_batchStore = false;
   m_levelRegisters: number[][];
   m_globalRegisters: number[];
 
@@ -212,15 +221,40 @@ export class SavedData {
   // the store (reported; the registers stay marked as changed, so the next store tries again).
   saveState(onlyIfDirty?: boolean): boolean {
     if (onlyIfDirty === true && !this.m_isDirty) return true;
+    if (this.m_batchDepth > 0) {
+      this.m_batchStore = true;
+      return true;
+    }
     const text = this.registerText();
     const stored = Common.saveState(SavedData.KEY_DATA, text);
     Log.logTrace(`SavedData::saveState() - stored: ${text}`);
     if (!stored) {
       Log.error('SavedData::saveState() - progress could not be stored; it is kept for the next store');
+      PageMessage.show({
+        id: SavedData.STORE_NOTICE_ID,
+        text: SavedData.STORE_NOTICE,
+        button: { label: 'OK', onPress: () => {} },
+      });
       return false;
     }
     this.m_isDirty = false;
+    PageMessage.hide(SavedData.STORE_NOTICE_ID);
     return true;
+  }
+
+  // Runs `change` with every store it asks for held back to one store at its end, so that a change
+  // of several registers (a win) is stored whole or not at all.
+  batch<T>(change: () => T): T {
+    this.m_batchDepth++;
+    try {
+      return change();
+    } finally {
+      this.m_batchDepth--;
+      if (this.m_batchDepth === 0 && this.m_batchStore) {
+        this.m_batchStore = false;
+        this.saveState();
+      }
+    }
   }
   saveData(onlyIfDirty?: boolean): boolean {
     return this.saveState(onlyIfDirty);

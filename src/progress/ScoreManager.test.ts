@@ -192,6 +192,17 @@ describe('the win commit', () => {
     expect(saved.readRegister(SavedData.REG_SKILL_LEVELS)).toBe(1011);
   });
 
+  it.each([
+    ['a story level', 2],
+    ['a boss level, whose skill is stored on its own elsewhere', 3],
+  ])('stores the win of %s once, whole', (_n, id) => {
+    startLevel(id, 4);
+    play(2, 0.5, 30);
+    store.writes = [];
+    score.commitWin();
+    expect(store.writes).toEqual([[SavedData.KEY_DATA, saved.registerText()]]);
+  });
+
   it('the second boss win opens stage 3 and the hammer throw', () => {
     startLevel(6, 0);
     score.commitWin();

@@ -235,16 +235,20 @@ export class ScoreManager {
   // the next level unlocked within the bound, then a store. Runs once per level start; false for a
   // repeated report, so the caller also skips what follows a win (the endless outro).
   commitWin(levelBound: number = SavedData.MAX_LEVEL_ID): boolean {
-    if (!this.saveLevelProgress()) return false;
     const saved = SavedData.sharedInstance;
-    if (saved && !GameSettings.sharedInstance?.isEndlessLevel()) {
-      const next = Global.currentLevelId + 1;
-      if (next > saved.readRegister(SavedData.REG_UNLOCKED_LEVEL) && next <= levelBound) {
-        saved.writeRegister(SavedData.REG_UNLOCKED_LEVEL, next);
+    if (!saved) return this.saveLevelProgress();
+    // One store for the whole win: a page closed or a store refused part way never leaves half of it.
+    return saved.batch(() => {
+      if (!this.saveLevelProgress()) return false;
+      if (!GameSettings.sharedInstance?.isEndlessLevel()) {
+        const next = Global.currentLevelId + 1;
+        if (next > saved.readRegister(SavedData.REG_UNLOCKED_LEVEL) && next <= levelBound) {
+          saved.writeRegister(SavedData.REG_UNLOCKED_LEVEL, next);
+        }
+        saved.saveData(true);
       }
-      saved.saveData(true);
-    }
-    return true;
+      return true;
+    });
   }
 
   private static finite(v: unknown, fallback: number): number {

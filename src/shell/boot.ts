@@ -4,6 +4,7 @@ import { TextTable } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
+import { textureSlots } from '../display/TextureSlots.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
@@ -256,6 +257,7 @@ function installTestProbe(): void {
       },
       lastWindow: a ? [a.lastWindowWidth, a.lastWindowHeight] : null,
       isHidden: a?.isHidden ?? false,
+      textures: textureSlots(a?.rendererApp?.renderer),
       screen: screenProbe(a),
     };
   };
