@@ -88,9 +88,9 @@ describe('The writer', () => {
     clips: [{ name: 'palClip', frames: 1, layers: [{ kind: 'sprite', keys: [{ n: 0, pic: dot }] }] }],
   });
 
-  it('writes palette pages only for a family that asks for them, with the same frames either way', () => {
-    const plain = buildVariant('pal_family', def(), def().clips, 1);
-    const reduced = buildVariant('pal_family', def(true), def(true).clips, 1);
+  it('writes palette pages unless a family keeps full colour, with the same frames either way', () => {
+    const plain = buildVariant('pal_family', def(false), def(false).clips, 1);
+    const reduced = buildVariant('pal_family', def(), def().clips, 1);
     expect(plain.images[0]?.png[25]).toBe(6);
     expect(reduced.images[0]?.png[25]).toBe(3);
     expect(reduced.file).toEqual(plain.file);

@@ -71,8 +71,9 @@ export interface FamilyDef {
   named?: { name: string; pic: Picture }[];
   // The right-to-left placement of a clip (default: unchanged).
   mirror?: (clip: ClipDef) => ClipDef;
-  // Pages written as palette PNGs of at most 256 colours (see palette.ts), for families whose
-  // download counts most (the menus, loaded before the first screen a player sees).
+  // Pages are written as palette PNGs of at most 256 colours (see palette.ts), about a third of
+  // the bytes for our flat, outlined art; false keeps full colour, for pages whose soft glows
+  // would turn to visible grain.
   palette?: boolean;
 }
 
@@ -245,7 +246,10 @@ export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[],
       if (raster.name === '') where.set(raster.pic.key, { i, k });
     });
     atlas.push(list);
-    images.push({ name: imageName, png: def.palette ? palettePng(canvas) : canvas.toBuffer('image/png') });
+    images.push({
+      name: imageName,
+      png: def.palette !== false ? palettePng(canvas) : canvas.toBuffer('image/png'),
+    });
   });
 
   const animations: MovraClip[] = clips.map((c) => {

@@ -1,50 +1,19 @@
 // Start-up: the release build served on localhost, from the page request to the main menu's first
 // frame that takes input, with the bytes downloaded before it; and the served game's size by kind.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.ts';
+import { kindOf, mib, sizeByKind, sizeLine } from '../content/sizes.ts';
 import { outDir, startIsolatedServer } from './server.ts';
 
 const root = join(import.meta.dirname, '..', '..');
-const MIB = 1024 * 1024;
 const RUNS = 3;
 // The screen takes presses once it has come in and waits.
 const ST_WAITING = 2;
 const MENU = 'mcGuiScreenMainMenu';
-
-const KINDS: [kind: string, test: (path: string) => boolean][] = [
-  ['art', (p) => /^media\/images\//.test(p) || /\.(png|webp|jpe?g|gif|svg)$/.test(p)],
-  ['sound', (p) => /^media\/sounds\//.test(p) || /\.(ogg|mp3|m4a|wav)$/.test(p)],
-  ['code', (p) => /\.(js|mjs|css|html)$/.test(p)],
-  ['fonts', (p) => /\.(woff2?|ttf|otf)$/.test(p)],
-  ['data', () => true],
-];
-
-function files(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((d) => d.isFile())
-    .map((d) => join(d.parentPath, d.name));
-}
-
-export function sizeByKind(dir: string): Map<string, { bytes: number; files: number }> {
-  const out = new Map(KINDS.map(([k]) => [k, { bytes: 0, files: 0 }]));
-  for (const f of files(dir)) {
-    const rel = relative(dir, f).split('\\').join('/');
-    const k = out.get(kindOf(rel))!;
-    k.bytes += statSync(f).size;
-    k.files++;
-  }
-  return out;
-}
-
-const mib = (n: number): string => `${(n / MIB).toFixed(2)} MiB`;
-
-export function kindOf(path: string): string {
-  return KINDS.find(([, test]) => test(path))?.[0] ?? 'data';
-}
 
 interface ColdStart {
   ms: number;
@@ -249,10 +218,7 @@ async function compare(dirs: string[], runs: number): Promise<void> {
         `\n${dirs[d]}: median ${(m / 1000).toFixed(2)} s (${ms.map((n) => (n / 1000).toFixed(2)).join(', ')}; spread ${spread.toFixed(0)}%)`,
       );
       printStart('the median start', mid, true);
-      const sizes = sizeByKind(join(root, dirs[d]!));
-      const served = [...sizes.values()].reduce((n, k) => n + k.bytes, 0);
-      const kinds = [...sizes].map(([kind, k]) => `${kind} ${mib(k.bytes)}`);
-      console.log(`    served: ${kinds.join(', ')}; ${mib(served)} in all`);
+      console.log(`    served: ${sizeLine(join(root, dirs[d]!))}`);
     }
   } finally {
     await browser.close();

@@ -1,0 +1,13 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+const [a, b, out, x, y, w, h, zoom] = process.argv.slice(2);
+const ia = await loadImage(readFileSync(a!));
+const ib = await loadImage(readFileSync(b!));
+const X = +x!, Y = +y!, W = +w!, H = +h!, Z = +(zoom ?? 2);
+const c = createCanvas(W * Z * 2 + 10, H * Z);
+const g = c.getContext('2d');
+g.fillStyle = '#40404a'; g.fillRect(0, 0, c.width, c.height);
+g.imageSmoothingEnabled = false;
+g.drawImage(ia, X, Y, W, H, 0, 0, W * Z, H * Z);
+g.drawImage(ib, X, Y, W, H, W * Z + 10, 0, W * Z, H * Z);
+writeFileSync(out!, c.toBuffer('image/png'));
