@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { warmUpSound } from './SoundWarmUp.ts';
 
+const now = (work: () => void) => work();
 const g = globalThis as { AudioContext?: unknown; webkitAudioContext?: unknown };
 
 // A fake context class that records what was made and closed.
@@ -33,16 +34,26 @@ describe('warmUpSound', () => {
   ])('makes one context with $name and closes it at once', async ({ key }) => {
     const { seen, FakeContext } = fakeContexts();
     g[key] = FakeContext;
-    warmUpSound();
+    warmUpSound(now);
     await Promise.resolve();
     expect(seen).toEqual({ made: 1, closed: 1 });
+  });
+
+  it('waits for the idle moment it is given', () => {
+    const { seen, FakeContext } = fakeContexts();
+    g.AudioContext = FakeContext;
+    const later: (() => void)[] = [];
+    warmUpSound((work) => later.push(work));
+    expect(seen.made).toBe(0);
+    for (const work of later) work();
+    expect(seen.made).toBe(1);
   });
 
   it('makes none inside the native container, which plays page audio', () => {
     const { seen, FakeContext } = fakeContexts();
     g.AudioContext = FakeContext;
     NativeContainer.install({} as Parameters<typeof NativeContainer.install>[0]);
-    warmUpSound();
+    warmUpSound(now);
     expect(seen.made).toBe(0);
   });
 
@@ -52,7 +63,7 @@ describe('warmUpSound', () => {
     { name: 'a close that fails', make: () => fakeContexts({ closeFails: true }).FakeContext },
   ])('never stops the page start with $name', async ({ make }) => {
     g.AudioContext = make();
-    expect(() => warmUpSound()).not.toThrow();
+    expect(() => warmUpSound(now)).not.toThrow();
     // A failed close must not surface as an unhandled rejection.
     await new Promise((r) => setTimeout(r, 0));
   });
