@@ -192,8 +192,6 @@ const named = [
 export const aniWorld1: FamilyDef = {
   name: 'ani_world_1',
   halfSize: true,
-  // The backdrops' dust and lamp glows would dither to grain in 256 colours.
-  palette: false,
   rightToLeft: false,
   clips: [],
   named,

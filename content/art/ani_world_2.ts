@@ -208,8 +208,6 @@ const named = [
 export const aniWorld2: FamilyDef = {
   name: 'ani_world_2',
   halfSize: true,
-  // The backdrops' dust and lamp glows would dither to grain in 256 colours.
-  palette: false,
   rightToLeft: false,
   clips: [],
   named,

@@ -222,8 +222,6 @@ const named = [
 export const aniWorld3: FamilyDef = {
   name: 'ani_world_3',
   halfSize: true,
-  // The backdrops' dust and lamp glows would dither to grain in 256 colours.
-  palette: false,
   rightToLeft: false,
   clips: [],
   named,

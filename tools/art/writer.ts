@@ -16,7 +16,7 @@ import type {
   MovraLayer,
 } from '../../src/display/AnimationFile.ts';
 import { ensureFonts, type Picture } from './kit.ts';
-import { indexedPng, reduceColours } from './palette.ts';
+import { indexedPng, reduceColours, visibleError } from './palette.ts';
 
 // ---- definitions ----
 
@@ -72,8 +72,8 @@ export interface FamilyDef {
   // The right-to-left placement of a clip (default: unchanged).
   mirror?: (clip: ClipDef) => ClipDef;
   // Pages are written as palette PNGs of at most 256 colours (see palette.ts), about a third of
-  // the bytes for our flat, outlined art; false keeps full colour, for pages whose soft glows
-  // would turn to visible grain.
+  // the bytes for our flat, outlined art, wherever the reduction cannot be seen (palettePng);
+  // false keeps every page in full colour.
   palette?: boolean;
 }
 
@@ -201,16 +201,47 @@ function checkClip(c: ClipDef): void {
 // Reduced pages by their pixels: a right-to-left twin often has the very same pages.
 const palettePages = new Map<string, Buffer>();
 
+// A palette page may look at most this far from the full-colour one (visibleError, 0 to 255):
+// dithered fills and soft edges score 1 to 7; rings in big glows of many hues score 10 and more.
+export const MAX_VISIBLE_ERROR = 8;
+
+// The page as a palette PNG where that cannot be seen, else in full colour.
 function palettePng(canvas: Canvas): Buffer {
   const { width, height } = canvas;
   const rgba = canvas.getContext('2d').getImageData(0, 0, width, height).data;
   const key = `${width}x${height}:${createHash('sha256').update(rgba).digest('hex')}`;
   let png = palettePages.get(key);
   if (!png) {
-    png = indexedPng(width, height, reduceColours(rgba, width));
+    const page = reduceColours(rgba, width);
+    png =
+      visibleError(rgba, page, width, height) <= MAX_VISIBLE_ERROR
+        ? indexedPng(width, height, page)
+        : canvas.toBuffer('image/png');
     palettePages.set(key, png);
   }
   return png;
+}
+
+// Mostly see-through pictures (glows, mists, vignettes) need far more colours than flat art with
+// outlines; packed on pages of their own, they leave the flat pages free to go to 256 colours.
+function isSoft(r: Raster): boolean {
+  const d = r.canvas.getContext('2d').getImageData(0, 0, r.w, r.h).data;
+  let seen = 0;
+  let partial = 0;
+  for (let p = 3; p < d.length; p += 4) {
+    const a = d[p] as number;
+    if (a === 0) continue;
+    seen++;
+    if (a < 250) partial++;
+  }
+  return seen > 0 && partial / seen > SOFT_SHARE;
+}
+const SOFT_SHARE = 0.5;
+
+function packPages(rasters: Raster[], reduce: boolean): ReturnType<typeof pack> {
+  if (!reduce) return pack(rasters);
+  const soft = rasters.map(isSoft);
+  return [...pack(rasters.filter((_, i) => !soft[i])), ...pack(rasters.filter((_, i) => soft[i]))];
 }
 
 // Builds one variant of a family: `scale` 1 or 0.5, the clips already mirrored when right to left.
@@ -220,7 +251,8 @@ export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[],
   const rasters: Raster[] = [];
   for (const { name, pic } of def.named ?? []) rasters.push(rasterise(pic, scale, name));
   for (const pic of usedPictures(clips)) rasters.push(rasterise(pic, scale, ''));
-  const pages = pack(rasters);
+  const reduce = def.palette !== false;
+  const pages = packPages(rasters, reduce);
   const where = new Map<string, { i: number; k: number }>();
   const atlas: MovraAtlasFrame[][] = [];
   const imageNames: string[] = [];
@@ -248,7 +280,7 @@ export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[],
     atlas.push(list);
     images.push({
       name: imageName,
-      png: def.palette !== false ? palettePng(canvas) : canvas.toBuffer('image/png'),
+      png: reduce ? palettePng(canvas) : canvas.toBuffer('image/png'),
     });
   });
 
