@@ -199,24 +199,22 @@ function checkClip(c: ClipDef): void {
 }
 
 // Reduced pages by their pixels: a right-to-left twin often has the very same pages.
-const palettePages = new Map<string, Buffer>();
+const palettePages = new Map<string, Buffer | null>();
 
 // A palette page may look at most this far from the full-colour one (visibleError, 0 to 255):
 // dithered fills and soft edges score 1 to 7; rings in big glows of many hues score 10 and more.
 export const MAX_VISIBLE_ERROR = 8;
 
-// The page as a palette PNG where that cannot be seen, else in full colour.
-function palettePng(canvas: Canvas): Buffer {
+// The page as a palette PNG, or null where the reduction could be seen.
+function palettePng(canvas: Canvas): Buffer | null {
   const { width, height } = canvas;
   const rgba = canvas.getContext('2d').getImageData(0, 0, width, height).data;
   const key = `${width}x${height}:${createHash('sha256').update(rgba).digest('hex')}`;
   let png = palettePages.get(key);
-  if (!png) {
+  if (png === undefined) {
     const page = reduceColours(rgba, width);
     png =
-      visibleError(rgba, page, width, height) <= MAX_VISIBLE_ERROR
-        ? indexedPng(width, height, page)
-        : canvas.toBuffer('image/png');
+      visibleError(rgba, page, width, height) <= MAX_VISIBLE_ERROR ? indexedPng(width, height, page) : null;
     palettePages.set(key, png);
   }
   return png;
@@ -238,25 +236,12 @@ function isSoft(r: Raster): boolean {
 }
 const SOFT_SHARE = 0.5;
 
-function packPages(rasters: Raster[], reduce: boolean): ReturnType<typeof pack> {
-  if (!reduce) return pack(rasters);
-  const soft = rasters.map(isSoft);
-  return [...pack(rasters.filter((_, i) => !soft[i])), ...pack(rasters.filter((_, i) => soft[i]))];
-}
-
-// Builds one variant of a family: `scale` 1 or 0.5, the clips already mirrored when right to left.
-export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[], scale: number): WrittenFile {
-  ensureFonts();
-  for (const c of clips) checkClip(c);
-  const rasters: Raster[] = [];
-  for (const { name, pic } of def.named ?? []) rasters.push(rasterise(pic, scale, name));
-  for (const pic of usedPictures(clips)) rasters.push(rasterise(pic, scale, ''));
-  const reduce = def.palette !== false;
-  const pages = packPages(rasters, reduce);
+// The packed pages drawn and listed: each frame's page and place, and each page's PNG.
+function layOut(fileName: string, pages: ReturnType<typeof pack>, scale: number, reduce: boolean) {
   const where = new Map<string, { i: number; k: number }>();
   const atlas: MovraAtlasFrame[][] = [];
   const imageNames: string[] = [];
-  const images: { name: string; png: Buffer }[] = [];
+  const images: { name: string; png: Buffer; reduced: boolean }[] = [];
   pages.forEach((page, i) => {
     const imageName = `${fileName}_image_${i}.png`;
     imageNames.push(imageName);
@@ -278,11 +263,30 @@ export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[],
       if (raster.name === '') where.set(raster.pic.key, { i, k });
     });
     atlas.push(list);
-    images.push({
-      name: imageName,
-      png: reduce ? palettePng(canvas) : canvas.toBuffer('image/png'),
-    });
+    const reduced = reduce ? palettePng(canvas) : null;
+    images.push({ name: imageName, png: reduced ?? canvas.toBuffer('image/png'), reduced: reduced !== null });
   });
+  return { where, atlas, imageNames, images };
+}
+
+// Builds one variant of a family: `scale` 1 or 0.5, the clips already mirrored when right to left.
+export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[], scale: number): WrittenFile {
+  ensureFonts();
+  for (const c of clips) checkClip(c);
+  const rasters: Raster[] = [];
+  for (const { name, pic } of def.named ?? []) rasters.push(rasterise(pic, scale, name));
+  for (const pic of usedPictures(clips)) rasters.push(rasterise(pic, scale, ''));
+  const reduce = def.palette !== false;
+  // All frames packed together first; only when a page of them cannot go to 256 colours unseen
+  // are the soft pictures packed apart, which costs a page more.
+  let laid = layOut(fileName, pack(rasters), scale, reduce);
+  if (reduce && laid.images.some((img) => !img.reduced)) {
+    const soft = rasters.map(isSoft);
+    const apart = [...pack(rasters.filter((_, i) => !soft[i])), ...pack(rasters.filter((_, i) => soft[i]))];
+    laid = layOut(fileName, apart, scale, reduce);
+  }
+  const { where, atlas, imageNames } = laid;
+  const images = laid.images.map(({ name, png }) => ({ name, png }));
 
   const animations: MovraClip[] = clips.map((c) => {
     const layers: MovraLayer[] = [];
