@@ -1,13 +1,26 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { sizeLine } from './tools/content/sizes.ts';
 
 const RELEASE_MODE = 'release';
 
 // The game is served as plain pages; generated content lives in public/. The release build
 // (`vite build --mode release`, run by `npm run build`) leaves out the test bench, which takes
 // wrapper settings from its address; the dev server and the browser tests' build keep it.
+// The release build says what a player downloads, by kind.
+function servedSizes(outDir: string): Plugin {
+  return {
+    name: 'zv-served-sizes',
+    apply: 'build',
+    closeBundle() {
+      console.log(`served game: ${sizeLine(resolve(import.meta.dirname, outDir))}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: '.',
+  plugins: mode === RELEASE_MODE ? [servedSizes(process.env.ZV_DIST ?? 'dist')] : [],
   // Plain pages: a missing file is a 404, never the index page.
   appType: 'mpa',
   publicDir: 'public',

@@ -90,9 +90,19 @@ describe('the audio library back-end in Chromium', () => {
   });
 
   it('loops music, sets its volume, mutes and stops it', async () => {
-    // The second menu group: its music, the ending's, the upgrade and the shop's buy sound.
-    await bench(s.page, (b) => b.loadGroup(1));
-    await until(s.page, (b) => b.filesLoaded() === 4);
+    // The second menu group: its music, the upgrade and the shop's buy sound; the ending's music
+    // comes after them, with no loader waiting for it.
+    expect(await bench(s.page, (b) => b.loadGroup(1))).toBe(3);
+    await until(s.page, (b) => b.filesLoaded() === 3);
+    await s.page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/mus_end_game.')),
+      undefined,
+      { timeout: 60_000 },
+    );
+    expect(await bench(s.page, (b) => b.filesLoaded())).toBe(3);
+    await bench(s.page, (b) => b.play('SND_BG_END_GAME'));
+    expect(await bench(s.page, (b) => b.playing('SND_BG_END_GAME'))).toBe(true);
+    await bench(s.page, (b) => b.halt('SND_BG_END_GAME'));
     await bench(s.page, (b) => b.play('SND_BG_MAINMENU'));
     expect(await bench(s.page, (b) => b.instances('SND_BG_MAINMENU'))).toEqual([
       { praxId: 'SND_BG_MAINMENU', paused: false, active: true, volume: 0.5 },
@@ -221,10 +231,10 @@ describe("the application's sound calls in Chromium", () => {
   });
 
   it('plays, mutes, sets the volume of and stops sounds by id', async () => {
-    // The menu groups: three files, then three and the shop's buy sound.
+    // The menu groups: three files, then three (the ending's music comes after them, uncounted).
     for (const [g, n] of [
       [0, 3],
-      [1, 4],
+      [1, 3],
     ] as const) {
       expect(await call((f, id) => f.loadGroup(id as number), g)).toBe(n);
       await waitRemote(s.page, 'soundFacade', (f: Facade, want) => f.filesLoaded() === want, n);
@@ -318,10 +328,10 @@ describe('a browser that the sound-object back-end serves, on a page without its
       expect(await call((f) => f.backend)).toBe(first);
       await waitRemote(s.page, 'soundFacade', (f: Facade) => f.current() === 'web');
       // The time-out hands both menu groups over; with the audio library chosen at once the menu
-      // loads them itself.
-      if (first === 'web') expect(await call((f) => f.loadGroups(f.menuGroups()))).toBe(7);
-      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.filesLoaded() === 7);
-      for (const id of ['SND_UI_CLICK', 'SND_BG_MAINMENU']) {
+      // loads them itself. Six files are counted; the ending's music comes after them.
+      if (first === 'web') expect(await call((f) => f.loadGroups(f.menuGroups()))).toBe(6);
+      await waitRemote(s.page, 'soundFacade', (f: Facade) => f.filesLoaded() === 6);
+      for (const id of ['SND_UI_CLICK', 'SND_BG_MAINMENU', 'SND_BG_END_GAME']) {
         await call((f, i) => f.play(i as string), id);
         expect(await call((f, i) => f.playing(i as string), id)).toBe(true);
       }

@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashInputs } from './content/hash.ts';
+import { sizeLine } from './content/sizes.ts';
 import { steps } from './content/steps.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -30,3 +31,4 @@ for (const step of steps) {
   }
 }
 if (failed) process.exit(1);
+if (only.length === 0) console.log(`content: public/ holds ${sizeLine(join(root, 'public'))}`);

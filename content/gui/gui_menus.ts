@@ -934,8 +934,6 @@ export const guiMenus: GuiFamilyDecl = {
   ],
   artClips: [thumbClip, ...rewardClips, ...characterClips],
   rightToLeft: true,
-  // The menus load before the first screen a player sees: palette pages are a third of the bytes.
-  palette: true,
   // The buy button's coin goes to the side its price text moves to.
   rtlTurned: [
     B.BACK,

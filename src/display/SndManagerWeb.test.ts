@@ -116,6 +116,66 @@ describe('SndManagerWeb loading', () => {
   });
 });
 
+describe('SndManagerWeb music kept for later', () => {
+  const END = 'SND_BG_END_GAME';
+  const menuGroup = () => [rec('SND_BG_MAINMENU', { loops: 0 }), rec(END, { loops: 0 }), rec('SND_BUY')];
+
+  it('loads the end-game music only once the counted files are in, and no loader waits for it', () => {
+    const m = make();
+    expect(m.loadSounds(menuGroup())).toBe(2);
+    const end = FakeWebSound.byFile('snd_bg_end_game')!;
+    expect(end.opts.preload).toBe(false);
+    expect(end.state()).toBe('unloaded');
+    FakeWebSound.byFile('snd_bg_mainmenu')!.finishLoad();
+    expect(end.state()).toBe('unloaded');
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+    FakeWebSound.byFile('snd_buy')!.failLoad();
+    // A failed file counts as in: the music may load now.
+    expect(end.state()).toBe('loading');
+    end.finishLoad();
+    // Only the two counted files reached the loader.
+    expect(filesReported).toBe(2);
+    m.play(END);
+    expect(m.isSoundPlaying(END)).toBe(true);
+  });
+
+  it('starts at once when the load has nothing else to wait for', () => {
+    const m = make();
+    expect(m.loadSounds([rec(END)])).toBe(0);
+    expect(FakeWebSound.byFile('snd_bg_end_game')!.state()).toBe('loading');
+  });
+
+  it('a later file that fails or never answers says so, once, and counts on no loader', () => {
+    vi.useFakeTimers();
+    try {
+      const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
+      vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+      const m = make();
+      m.loadSounds([rec(END), rec('SND_X', { file: 'other_end' })]);
+      FakeWebSound.byFile('other_end')!.finishLoad();
+      vi.advanceTimersByTime(SndManagerWeb.loadTimeoutMs);
+      expect(err).toHaveBeenCalledTimes(1);
+      expect(err).toHaveBeenCalledWith(expect.stringContaining('snd_bg_end_game'));
+      FakeWebSound.byFile('snd_bg_end_game')!.failLoad();
+      expect(err).toHaveBeenCalledTimes(1);
+      expect(filesReported).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a later file released before its turn never starts loading', () => {
+    const m = make();
+    m.loadSounds([rec(END), rec('SND_Y')]);
+    m.unloadSounds([rec(END)]);
+    FakeWebSound.byFile('snd_y')!.finishLoad();
+    expect(FakeWebSound.made.find((s) => s.opts.src[0]!.includes('snd_bg_end_game'))!.state()).toBe(
+      'unloaded',
+    );
+  });
+});
+
 describe('SndManagerWeb playing', () => {
   it.each([
     ['loops 0 loops without end', 0, true],

@@ -1,5 +1,5 @@
 import { Howl, Howler } from 'howler';
-import { FILE_TIMEOUT_MS, startLoadTimer } from '../core/LoadTimeout.ts';
+import { FILE_TIMEOUT_MS, type LoadTimer, startLoadTimer } from '../core/LoadTimeout.ts';
 import { Log } from '../core/Log.ts';
 import { currentSoundFileListener, soundBrowserInfo } from './SndContext.ts';
 import { SndGroupHolds } from './SndGroupHolds.ts';
@@ -14,6 +14,8 @@ export interface WebSound {
   loop(loop: boolean, id?: number): unknown;
   volume(volume: number, id?: number): unknown;
   state(): 'unloaded' | 'loading' | 'loaded';
+  // Starts loading a file registered without preload.
+  load(): unknown;
   unload(): unknown;
 }
 
@@ -71,6 +73,10 @@ export class SndManagerWeb extends SndManager {
   // The file the library prefers, and the one it may load instead.
   static readonly EXTENSION = 'ogg';
   static readonly ALTERNATE_EXTENSION = 'mp3';
+  // Music that no screen before the game's end plays. It keeps its place in its sound group, but
+  // its file is fetched only once that load's other files are in, and no loading screen waits for
+  // it: the main menu comes up without the end-game track.
+  static readonly LOAD_LATER: ReadonlySet<string> = new Set(['SND_BG_END_GAME']);
 
   m_soundClass: WebSoundClass | null;
   soundList: Record<string, SoundRecord> = {};
@@ -81,6 +87,8 @@ export class SndManagerWeb extends SndManager {
   private readonly files = new Map<string, WebFile>();
   private instances: WebInstance[] = [];
   private readonly holds = new SndGroupHolds();
+  // Loads of LOAD_LATER files, started once the counted files are in.
+  private laterFiles: (() => void)[] = [];
 
   constructor(callback: SoundsReadyCallback) {
     super();
@@ -121,11 +129,13 @@ export class SndManagerWeb extends SndManager {
     }
     this.m_numSoundsToLoad = counted.size;
     Log.log(`SndManagerWeb::loadSounds files to load: ${counted.size}`);
+    this.startLaterFiles();
     // Old iOS reports no file to the loading screen, so it must not wait for any.
     return this.callbackBug ? 0 : counted.size;
   }
 
-  // Registers a record's file; true when the library starts a new load for it.
+  // Registers a record's file; true when the library starts a new load for it that the loading
+  // screen waits for.
   private register(r: SoundRecord): boolean {
     const path = SndManager.basePath(r);
     const known = this.files.get(path);
@@ -135,41 +145,71 @@ export class SndManagerWeb extends SndManager {
     }
     const cls = this.m_soundClass;
     if (!cls) return false;
+    const later = SndManagerWeb.LOAD_LATER.has(r.id);
     const file: WebFile = { path, ids: new Set([r.id]), sound: null as unknown as WebSound, failed: false };
     this.files.set(path, file);
-    // A file that never answers counts as failed, so the loading screen can finish.
-    const timer = startLoadTimer(SndManagerWeb.loadTimeoutMs, () => {
-      if (this.files.get(path) !== file) return;
-      file.failed = true;
-      this.onFileloadError({ id: path, error: `timed out after ${SndManagerWeb.loadTimeoutMs} ms` });
-    });
+    let timer: LoadTimer | null = null;
+    const watch = (): void => {
+      // A file that never answers counts as failed, so the loading screen can finish.
+      timer = startLoadTimer(SndManagerWeb.loadTimeoutMs, () => {
+        if (this.files.get(path) !== file) return;
+        this.fileFailed(file, later, `timed out after ${SndManagerWeb.loadTimeoutMs} ms`);
+      });
+    };
+    if (!later) watch();
     file.sound = new cls({
       src: SndManagerWeb.sources(r),
       // Loading starts at once and reports only once decoded, whether or not anything plays.
-      preload: true,
+      preload: !later,
       pool: SndManager.instancesOf(r),
       // A file released while it still loads is no longer ours: its late reports mean nothing.
       onload: () => {
         // Arriving after its time-out it was counted already; it plays from now on all the same.
-        if (!timer.done()) file.failed = false;
-        else if (this.files.get(path) === file) this.onSoundFileLoaded({ id: path });
+        if (timer && !timer.done()) file.failed = false;
+        else if (this.files.get(path) !== file) return;
+        else if (later) Log.log(`SndManagerWeb: ${path} loaded after the loader's files`);
+        else this.onSoundFileLoaded({ id: path });
       },
       onloaderror: (_soundId, error) => {
-        if (!timer.done() || this.files.get(path) !== file) return;
-        file.failed = true;
-        // Plays queued while it loaded will never sound or end: let them go.
-        this.instances = this.instances.filter((i) => i.file !== file);
-        this.onFileloadError({ id: path, error });
+        if ((timer && !timer.done()) || this.files.get(path) !== file) return;
+        this.fileFailed(file, later, error);
       },
       onend: (soundId) => this.onInstanceEnd(file, soundId),
     });
-    return true;
+    if (!later) return true;
+    this.laterFiles.push(() => {
+      if (this.files.get(path) !== file) return;
+      watch();
+      file.sound.load();
+    });
+    return false;
+  }
+
+  private fileFailed(file: WebFile, later: boolean, error: unknown): void {
+    file.failed = true;
+    // Plays queued while it loaded will never sound or end: let them go.
+    this.instances = this.instances.filter((i) => i.file !== file);
+    if (!later) {
+      this.onFileloadError({ id: file.path, error });
+      return;
+    }
+    Log.error(`SndManagerWeb: sound file [${file.path}] failed to load after the loader's files`);
+    Log.logWarn(`SndManagerWeb: ${String(error ?? 'no detail')}`);
+  }
+
+  // Once every counted file of the last load is in, the files kept for later start loading.
+  private startLaterFiles(): void {
+    if (this.m_numSoundsLoaded < this.m_numSoundsToLoad) return;
+    const starts = this.laterFiles;
+    this.laterFiles = [];
+    for (const start of starts) start();
   }
 
   onSoundFileLoaded(event: SoundFileEvent): void {
     this.m_numSoundsLoaded++;
     Log.log(`SndManagerWeb: ${event?.id} ${this.m_numSoundsLoaded}/${this.m_numSoundsToLoad}`);
     if (!this.callbackBug) currentSoundFileListener()?.onFileLoaded();
+    this.startLaterFiles();
   }
   onFileload(event: SoundFileEvent): void {
     this.onSoundFileLoaded(event);

@@ -36,6 +36,7 @@ export class FakeWebSound implements WebSound {
 
   constructor(opts: WebSoundOptions) {
     this.opts = opts;
+    if (!opts.preload) this.loadState = 'unloaded';
     FakeWebSound.made.push(this);
   }
 
@@ -92,6 +93,9 @@ export class FakeWebSound implements WebSound {
   }
   state(): 'unloaded' | 'loading' | 'loaded' {
     return this.loadState;
+  }
+  load(): void {
+    if (this.loadState === 'unloaded' && !this.unloaded) this.loadState = 'loading';
   }
   unload(): void {
     this.unloaded = true;

@@ -3,6 +3,7 @@
 import { FILE_TIMEOUT_MS, STALL_TIMEOUT_MS } from '../core/LoadTimeout.ts';
 import { Log } from '../core/Log.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
+import { warmUpSound } from '../display/SoundWarmUp.ts';
 import { createVell, installVellGlobals, type VellGlobals } from '../vell/Vell.ts';
 import { createDefaultSettings } from '../vell/VellSettings.ts';
 import type { VellRules } from '../vell/VellTypes.ts';
@@ -229,7 +230,9 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
   const game = Object.values(gameModules).map((load) => load());
   for (const g of game) g.catch(() => {});
   try {
-    await installPageDocuments(w, options.base ?? '');
+    const documents = installPageDocuments(w, options.base ?? '');
+    warmUpSound();
+    await documents;
     // The entry point checks the browser once the configuration is in, and may send the page away.
     for (const load of Object.values(entryModules)) (await load()).PraxEntryPoint?.ensureEntry();
     // The game module installs the global start function as it loads.

@@ -1,8 +1,8 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { centred, circle } from './kit.ts';
-import { indexedPng, MAX_COLOURS, reduceColours } from './palette.ts';
-import { buildVariant, type FamilyDef } from './writer.ts';
+import { centred, circle, glow } from './kit.ts';
+import { indexedPng, MAX_COLOURS, reduceColours, visibleError } from './palette.ts';
+import { buildVariant, type FamilyDef, MAX_VISIBLE_ERROR } from './writer.ts';
 
 async function decode(png: Buffer): Promise<Uint8ClampedArray> {
   const img = await loadImage(png);
@@ -88,11 +88,111 @@ describe('The writer', () => {
     clips: [{ name: 'palClip', frames: 1, layers: [{ kind: 'sprite', keys: [{ n: 0, pic: dot }] }] }],
   });
 
-  it('writes palette pages only for a family that asks for them, with the same frames either way', () => {
-    const plain = buildVariant('pal_family', def(), def().clips, 1);
-    const reduced = buildVariant('pal_family', def(true), def(true).clips, 1);
+  it('writes palette pages unless a family keeps full colour, with the same frames either way', () => {
+    const plain = buildVariant('pal_family', def(false), def(false).clips, 1);
+    const reduced = buildVariant('pal_family', def(), def().clips, 1);
     expect(plain.images[0]?.png[25]).toBe(6);
     expect(reduced.images[0]?.png[25]).toBe(3);
     expect(reduced.file).toEqual(plain.file);
+  });
+});
+
+// A colour of the given hue (degrees) at full saturation and mid lightness, as #rrggbb.
+function hue(h: number): string {
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const v = 0.6 - 0.4 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${f(0)}${f(8)}${f(4)}`;
+}
+// Big soft glows all round the colour wheel: more colours than a palette holds where the eye
+// looks hardest.
+const GLOWS = 40;
+const HUES = Array.from({ length: GLOWS }, (_, i) => hue((i * 360) / GLOWS));
+const glows = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    centred(`pal_glow_${i}`, 66, 66, (ctx) => glow(ctx, 33, 33, 32, HUES[i % HUES.length]!)),
+  );
+
+function pixelsOf(
+  w: number,
+  h: number,
+  draw: (ctx: ReturnType<ReturnType<typeof createCanvas>['getContext']>) => void,
+) {
+  const c = createCanvas(w, h);
+  const ctx = c.getContext('2d');
+  draw(ctx);
+  return ctx.getImageData(0, 0, w, h).data;
+}
+
+describe('How visible a reduction is', () => {
+  it.each([
+    {
+      name: 'flat fills and outlines',
+      low: true,
+      w: 200,
+      h: 200,
+      px: () =>
+        pixelsOf(200, 200, (ctx) => {
+          for (let i = 0; i < 12; i++)
+            circle(ctx, 20 + i * 14, 100, 12, { fill: HUES[i % HUES.length]!, stroke: '#1a1008' });
+        }),
+    },
+    { name: 'a dithered gradient', low: true, w: 200, h: 60, px: () => page(200, 60) },
+    {
+      name: 'big glows in many hues',
+      low: false,
+      w: 1040,
+      h: 520,
+      px: () =>
+        pixelsOf(1040, 520, (ctx) => {
+          for (let i = 0; i < 8; i++)
+            glow(ctx, 130 + (i % 4) * 260, 130 + Math.floor(i / 4) * 260, 128, HUES[i]!);
+        }),
+    },
+  ])('scores $name within the limit: $low', ({ px, w, h, low }) => {
+    const rgba = px();
+    expect(visibleError(rgba, reduceColours(rgba, w), w, h) <= MAX_VISIBLE_ERROR).toBe(low);
+  });
+
+  it('scores a reduction that kept every colour as nothing', () => {
+    const px = page(64, 8);
+    expect(visibleError(px, reduceColours(px, 64), 64, 8)).toBe(0);
+  });
+});
+
+describe('The writer keeps soft pictures apart', () => {
+  const dot = centred('pal_dot2', 40, 40, (ctx) =>
+    circle(ctx, 20, 20, 16, { fill: '#d9a93e', stroke: '#1a1008' }),
+  );
+  const family = (pics: ReturnType<typeof centred>[]): FamilyDef => ({
+    name: 'pal_soft',
+    halfSize: false,
+    rightToLeft: false,
+    clips: pics.map((pic, i) => ({
+      name: `palSoft${i}`,
+      frames: 1,
+      layers: [{ kind: 'sprite', keys: [{ n: 0, pic }] }],
+    })),
+  });
+  const colourType = (png: Buffer | undefined) => png?.[25];
+
+  it('packs flat art and glows on pages of their own: flat in a palette, many-hued glows in full colour', () => {
+    const def = family([dot, ...glows(GLOWS)]);
+    const v = buildVariant('pal_soft', def, def.clips, 1);
+    const pageOf = (key: string) =>
+      v.file.atlas.findIndex((list) => list.some((f) => f.w === (key === 'dot' ? 40 : 66)));
+    expect(pageOf('dot')).not.toBe(pageOf('glow'));
+    expect(colourType(v.images[pageOf('dot')]?.png)).toBe(3);
+    expect(colourType(v.images[pageOf('glow')]?.png)).toBe(6);
+  });
+
+  it('writes a lone glow, which a palette holds, as a palette page', () => {
+    const def = family([glows(1)[0]!]);
+    const v = buildVariant('pal_soft', def, def.clips, 1);
+    expect(v.images.map((i) => colourType(i.png))).toEqual([3]);
   });
 });

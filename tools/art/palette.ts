@@ -382,3 +382,95 @@ export function indexedPng(width: number, height: number, page: PalettePage): Bu
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
+
+// ---- how visible the reduction is ----
+
+// Radius of the box blur that stands for the eye at a page's own scale: dithering grain averages
+// out under it, banding and shifted hues do not.
+const SEEN_RADIUS = 2;
+
+// Each pixel's premultiplied channels (0 to 255) averaged over the box around it, through a
+// summed-area table per channel.
+function seen(pre: Float32Array, width: number, height: number): Float32Array {
+  const out = new Float32Array(width * height * 4);
+  const w1 = width + 1;
+  const sat = new Float64Array(w1 * (height + 1));
+  const r = SEEN_RADIUS;
+  for (let c = 0; c < 4; c++) {
+    for (let y = 0; y < height; y++) {
+      let row = 0;
+      for (let x = 0; x < width; x++) {
+        row += pre[(y * width + x) * 4 + c] as number;
+        sat[(y + 1) * w1 + x + 1] = (sat[y * w1 + x + 1] as number) + row;
+      }
+    }
+    for (let y = 0; y < height; y++) {
+      const y0 = Math.max(0, y - r);
+      const y1 = Math.min(height, y + r + 1);
+      for (let x = 0; x < width; x++) {
+        const x0 = Math.max(0, x - r);
+        const x1 = Math.min(width, x + r + 1);
+        const s =
+          (sat[y1 * w1 + x1] as number) -
+          (sat[y0 * w1 + x1] as number) -
+          (sat[y1 * w1 + x0] as number) +
+          (sat[y0 * w1 + x0] as number);
+        out[(y * width + x) * 4 + c] = s / ((y1 - y0) * (x1 - x0));
+      }
+    }
+  }
+  return out;
+}
+
+// Premultiplied RGBA of each pixel, the colour found through `at` (an index into `rgba`).
+function premultiply(rgba: ArrayLike<number>, n: number, at: (p: number) => number): Float32Array {
+  const out = new Float32Array(n * 4);
+  for (let p = 0; p < n; p++) {
+    const o = at(p) * 4;
+    const a = rgba[o + 3] as number;
+    const f = a / 255;
+    out[p * 4] = (rgba[o] as number) * f;
+    out[p * 4 + 1] = (rgba[o + 1] as number) * f;
+    out[p * 4 + 2] = (rgba[o + 2] as number) * f;
+    out[p * 4 + 3] = a;
+  }
+  return out;
+}
+
+// How far the reduced page looks from the original: the 99.9th percentile over the pixels of the
+// largest channel difference (0 to 255, premultiplied) once both are blurred as the eye blurs
+// them. Dithered gradients score low; bands and tinted glows score high.
+export function visibleError(
+  rgba: ArrayLike<number>,
+  page: PalettePage,
+  width: number,
+  height: number,
+): number {
+  const n = width * height;
+  if (n === 0) return 0;
+  const a = seen(
+    premultiply(rgba, n, (p) => p),
+    width,
+    height,
+  );
+  const b = seen(
+    premultiply(page.palette, n, (p) => page.indices[p] as number),
+    width,
+    height,
+  );
+  // A histogram in quarter levels finds the percentile without sorting millions of values.
+  const bins = new Uint32Array(256 * 4 + 1);
+  for (let p = 0; p < n; p++) {
+    let d = 0;
+    for (let c = 0; c < 4; c++)
+      d = Math.max(d, Math.abs((a[p * 4 + c] as number) - (b[p * 4 + c] as number)));
+    bins[Math.min(bins.length - 1, Math.round(d * 4))]++;
+  }
+  const keep = n * 0.999;
+  let count = 0;
+  for (let k = 0; k < bins.length; k++) {
+    count += bins[k] as number;
+    if (count >= keep) return k / 4;
+  }
+  return 256;
+}

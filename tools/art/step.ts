@@ -1,10 +1,10 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogue } from '../../content/art/catalogue.ts';
+import { runPool } from '../content/pool.ts';
 import type { ContentStep } from '../content/step.ts';
 import { assetsDocument } from './assets.ts';
 import { validateMovraDir } from './validate.ts';
-import { writeFamily } from './writer.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 export const MOVRA_OUT = join(root, 'public', 'media', 'images', 'movra');
@@ -21,12 +21,15 @@ export function pageFamily(entry: string): string | null {
 export async function buildArt(outDir = MOVRA_OUT): Promise<string[]> {
   mkdirSync(outDir, { recursive: true });
   const written = new Set<string>();
-  for (const family of catalogue(root)) {
-    for (const f of writeFamily(family, outDir)) {
-      written.add(`${f.name}.json`);
-      for (const img of f.images) written.add(img.name);
-    }
-  }
+  // Families are independent: worker threads write them side by side.
+  await runPool<string, string[]>(
+    new URL('./worker.ts', import.meta.url),
+    { root, outDir },
+    catalogue(root).map((f) => f.name),
+    (files) => {
+      for (const f of files) written.add(f);
+    },
+  );
   // Drop stale pages of our own families (a family that now packs into fewer images).
   const ours = new Set(catalogue(root).map((f) => f.name));
   for (const entry of readdirSync(outDir)) {

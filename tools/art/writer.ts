@@ -16,7 +16,7 @@ import type {
   MovraLayer,
 } from '../../src/display/AnimationFile.ts';
 import { ensureFonts, type Picture } from './kit.ts';
-import { indexedPng, reduceColours } from './palette.ts';
+import { indexedPng, reduceColours, visibleError } from './palette.ts';
 
 // ---- definitions ----
 
@@ -71,8 +71,9 @@ export interface FamilyDef {
   named?: { name: string; pic: Picture }[];
   // The right-to-left placement of a clip (default: unchanged).
   mirror?: (clip: ClipDef) => ClipDef;
-  // Pages written as palette PNGs of at most 256 colours (see palette.ts), for families whose
-  // download counts most (the menus, loaded before the first screen a player sees).
+  // Pages are written as palette PNGs of at most 256 colours (see palette.ts), about a third of
+  // the bytes for our flat, outlined art, wherever the reduction cannot be seen (palettePng);
+  // false keeps every page in full colour.
   palette?: boolean;
 }
 
@@ -198,32 +199,49 @@ function checkClip(c: ClipDef): void {
 }
 
 // Reduced pages by their pixels: a right-to-left twin often has the very same pages.
-const palettePages = new Map<string, Buffer>();
+const palettePages = new Map<string, Buffer | null>();
 
-function palettePng(canvas: Canvas): Buffer {
+// A palette page may look at most this far from the full-colour one (visibleError, 0 to 255):
+// dithered fills and soft edges score 1 to 7; rings in big glows of many hues score 10 and more.
+export const MAX_VISIBLE_ERROR = 8;
+
+// The page as a palette PNG, or null where the reduction could be seen.
+function palettePng(canvas: Canvas): Buffer | null {
   const { width, height } = canvas;
   const rgba = canvas.getContext('2d').getImageData(0, 0, width, height).data;
   const key = `${width}x${height}:${createHash('sha256').update(rgba).digest('hex')}`;
   let png = palettePages.get(key);
-  if (!png) {
-    png = indexedPng(width, height, reduceColours(rgba, width));
+  if (png === undefined) {
+    const page = reduceColours(rgba, width);
+    png =
+      visibleError(rgba, page, width, height) <= MAX_VISIBLE_ERROR ? indexedPng(width, height, page) : null;
     palettePages.set(key, png);
   }
   return png;
 }
 
-// Builds one variant of a family: `scale` 1 or 0.5, the clips already mirrored when right to left.
-export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[], scale: number): WrittenFile {
-  ensureFonts();
-  for (const c of clips) checkClip(c);
-  const rasters: Raster[] = [];
-  for (const { name, pic } of def.named ?? []) rasters.push(rasterise(pic, scale, name));
-  for (const pic of usedPictures(clips)) rasters.push(rasterise(pic, scale, ''));
-  const pages = pack(rasters);
+// Mostly see-through pictures (glows, mists, vignettes) need far more colours than flat art with
+// outlines; packed on pages of their own, they leave the flat pages free to go to 256 colours.
+function isSoft(r: Raster): boolean {
+  const d = r.canvas.getContext('2d').getImageData(0, 0, r.w, r.h).data;
+  let seen = 0;
+  let partial = 0;
+  for (let p = 3; p < d.length; p += 4) {
+    const a = d[p] as number;
+    if (a === 0) continue;
+    seen++;
+    if (a < 250) partial++;
+  }
+  return seen > 0 && partial / seen > SOFT_SHARE;
+}
+const SOFT_SHARE = 0.5;
+
+// The packed pages drawn and listed: each frame's page and place, and each page's PNG.
+function layOut(fileName: string, pages: ReturnType<typeof pack>, scale: number, reduce: boolean) {
   const where = new Map<string, { i: number; k: number }>();
   const atlas: MovraAtlasFrame[][] = [];
   const imageNames: string[] = [];
-  const images: { name: string; png: Buffer }[] = [];
+  const images: { name: string; png: Buffer; reduced: boolean }[] = [];
   pages.forEach((page, i) => {
     const imageName = `${fileName}_image_${i}.png`;
     imageNames.push(imageName);
@@ -245,8 +263,30 @@ export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[],
       if (raster.name === '') where.set(raster.pic.key, { i, k });
     });
     atlas.push(list);
-    images.push({ name: imageName, png: def.palette ? palettePng(canvas) : canvas.toBuffer('image/png') });
+    const reduced = reduce ? palettePng(canvas) : null;
+    images.push({ name: imageName, png: reduced ?? canvas.toBuffer('image/png'), reduced: reduced !== null });
   });
+  return { where, atlas, imageNames, images };
+}
+
+// Builds one variant of a family: `scale` 1 or 0.5, the clips already mirrored when right to left.
+export function buildVariant(fileName: string, def: FamilyDef, clips: ClipDef[], scale: number): WrittenFile {
+  ensureFonts();
+  for (const c of clips) checkClip(c);
+  const rasters: Raster[] = [];
+  for (const { name, pic } of def.named ?? []) rasters.push(rasterise(pic, scale, name));
+  for (const pic of usedPictures(clips)) rasters.push(rasterise(pic, scale, ''));
+  const reduce = def.palette !== false;
+  // All frames packed together first; only when a page of them cannot go to 256 colours unseen
+  // are the soft pictures packed apart, which costs a page more.
+  let laid = layOut(fileName, pack(rasters), scale, reduce);
+  if (reduce && laid.images.some((img) => !img.reduced)) {
+    const soft = rasters.map(isSoft);
+    const apart = [...pack(rasters.filter((_, i) => !soft[i])), ...pack(rasters.filter((_, i) => soft[i]))];
+    laid = layOut(fileName, apart, scale, reduce);
+  }
+  const { where, atlas, imageNames } = laid;
+  const images = laid.images.map(({ name, png }) => ({ name, png }));
 
   const animations: MovraClip[] = clips.map((c) => {
     const layers: MovraLayer[] = [];

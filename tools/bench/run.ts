@@ -126,7 +126,7 @@ async function main(): Promise<void> {
     }
     printSpread(ratios, loads);
     if (wanted('loading')) await benchLoading(page, server.url, files);
-    if (wanted('startup')) await benchStartup(browser);
+    if (wanted('startup')) await benchStartup();
     if (wanted('level')) await benchLevels(browser, server.url, levels.length > 0 ? levels : undefined);
   } finally {
     await browser.close();

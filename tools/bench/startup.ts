@@ -1,50 +1,29 @@
 // Start-up: the release build served on localhost, from the page request to the main menu's first
 // frame that takes input, with the bytes downloaded before it; and the served game's size by kind.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join, relative } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
 import { launchBrowser } from '../../e2e/harness.ts';
+import { kindOf, mib, sizeByKind, sizeLine } from '../content/sizes.ts';
 import { outDir, startIsolatedServer } from './server.ts';
 
 const root = join(import.meta.dirname, '..', '..');
-const MIB = 1024 * 1024;
-const RUNS = 3;
+// The aim is the median of five cold loads.
+const RUNS = 5;
+// A player's link: 10 Mbit/s each way with a 20 ms round trip, as Chromium's own throttling.
+export interface Link {
+  mbit: number;
+  latencyMs: number;
+}
+export const PLAYER_LINK: Link = { mbit: 10, latencyMs: 20 };
+// Request to the main menu taking input, in seconds: on localhost at a low load, and over the link.
+const AIM_LOCAL_S = 2.5;
+const AIM_LINK_S = 4;
+const AIM_SERVED_MIB = 20;
 // The screen takes presses once it has come in and waits.
 const ST_WAITING = 2;
 const MENU = 'mcGuiScreenMainMenu';
-
-const KINDS: [kind: string, test: (path: string) => boolean][] = [
-  ['art', (p) => /^media\/images\//.test(p) || /\.(png|webp|jpe?g|gif|svg)$/.test(p)],
-  ['sound', (p) => /^media\/sounds\//.test(p) || /\.(ogg|mp3|m4a|wav)$/.test(p)],
-  ['code', (p) => /\.(js|mjs|css|html)$/.test(p)],
-  ['fonts', (p) => /\.(woff2?|ttf|otf)$/.test(p)],
-  ['data', () => true],
-];
-
-function files(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((d) => d.isFile())
-    .map((d) => join(d.parentPath, d.name));
-}
-
-export function sizeByKind(dir: string): Map<string, { bytes: number; files: number }> {
-  const out = new Map(KINDS.map(([k]) => [k, { bytes: 0, files: 0 }]));
-  for (const f of files(dir)) {
-    const rel = relative(dir, f).split('\\').join('/');
-    const k = out.get(kindOf(rel))!;
-    k.bytes += statSync(f).size;
-    k.files++;
-  }
-  return out;
-}
-
-const mib = (n: number): string => `${(n / MIB).toFixed(2)} MiB`;
-
-export function kindOf(path: string): string {
-  return KINDS.find(([, test]) => test(path))?.[0] ?? 'data';
-}
 
 interface ColdStart {
   ms: number;
@@ -129,12 +108,25 @@ export function timelineOf(r: PageStart): [string, number][] {
   return out.sort((a, b) => a[1] - b[1]);
 }
 
-// One cold start in a fresh context: ms from the request to the first frame drawn with the main
-// menu waiting for input, and the bytes of every response that had finished by then.
-async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
+// One cold start in a browser of its own, as a player's first visit (a browser's first sound
+// context alone takes a fifth of a second): ms from the request to the first frame drawn with the
+// main menu waiting for input, and the bytes of every response that had finished by then.
+async function coldStart(base: string, link?: Link): Promise<ColdStart> {
+  const browser = await launchBrowser();
   const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     const page = await ctx.newPage();
+    if (link) {
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const bytesPerSecond = (link.mbit * 1e6) / 8;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: link.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
     await page.addInitScript(() => {
       const w = window as unknown as { ZV_TEST_HOOKS: boolean; zvLongTasks: [number, number][] };
       w.ZV_TEST_HOOKS = true;
@@ -165,7 +157,7 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
     ]);
     return { ms: r.ms, bytes, requests: r.requests, kinds, screens: r.screens, timeline };
   } finally {
-    await ctx.close();
+    await browser.close();
   }
 }
 
@@ -189,7 +181,28 @@ const load = (): string =>
     .map((n) => n.toFixed(1))
     .join(' ');
 
-export async function benchStartup(browser: Browser): Promise<void> {
+const linkName = (l: Link): string => `a ${l.mbit} Mbit/s link (${l.latencyMs} ms latency)`;
+
+// Cold loads in turn: each one's figure, then the median load's timeline against the aim.
+async function coldStarts(base: string, where: string, link: Link | undefined, aimS: number): Promise<void> {
+  const before = load();
+  const all: ColdStart[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await coldStart(base, link);
+    all.push(r);
+    printStart(`${where}, cold load ${i + 1}`, r, false);
+  }
+  const ms = all.map((r) => r.ms);
+  const m = median(ms);
+  const mid = all.find((r) => r.ms === m)!;
+  const met = m / 1000 <= aimS ? 'met' : 'NOT met';
+  console.log(
+    `  ${where}: median ${(m / 1000).toFixed(2)} s of ${RUNS} (aim ${aimS} s: ${met}; load average ${before} -> ${load()})`,
+  );
+  printStart('the median load', mid, true);
+}
+
+export async function benchStartup(): Promise<void> {
   // The release build, as players get it (no test bench), in a folder of its own.
   const dir = `${outDir()}-release`;
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--logLevel', 'warn'], {
@@ -202,10 +215,10 @@ export async function benchStartup(browser: Browser): Promise<void> {
     const server = await startIsolatedServer({ dir, isolated: false, release: true });
     try {
       console.log(
-        `\n(e) start-up on localhost, release build: request to the main menu's first interactive frame`,
+        `\n(e) start-up, release build: request to the main menu's first interactive frame, ${RUNS} cold loads each`,
       );
-      for (let i = 0; i < RUNS; i++)
-        printStart(`cold start ${i + 1}`, await coldStart(browser, server.url), true);
+      await coldStarts(server.url, 'on localhost', undefined, AIM_LOCAL_S);
+      await coldStarts(server.url, `over ${linkName(PLAYER_LINK)}`, PLAYER_LINK, AIM_LINK_S);
     } finally {
       await server.close();
     }
@@ -214,19 +227,20 @@ export async function benchStartup(browser: Browser): Promise<void> {
     console.log(`\n(f) the served game by kind (${dir}/)`);
     for (const [kind, k] of sizes)
       console.log(`  ${kind.padEnd(6)} ${mib(k.bytes).padStart(11)}  ${k.files} files`);
-    console.log(`  total  ${mib(total).padStart(11)}`);
+    const met = total < AIM_SERVED_MIB * 1024 * 1024 ? 'met' : 'NOT met';
+    console.log(`  total  ${mib(total).padStart(11)}  (aim: under ${AIM_SERVED_MIB} MiB: ${met})`);
   } finally {
     rmSync(join(root, dir), { recursive: true, force: true });
   }
 }
 
 // Builds already made, started turn about so each pair meets the same load:
-// `npx tsx tools/bench/startup.ts dist-a dist-b [--runs N]` (release builds, `vite build --mode release`).
-async function compare(dirs: string[], runs: number): Promise<void> {
+// `npx tsx tools/bench/startup.ts dist-a dist-b [--runs N] [--link MBIT]` (release builds,
+// `vite build --mode release`; `--link` loads over a link of that many Mbit/s).
+async function compare(dirs: string[], runs: number, link?: Link): Promise<void> {
   const servers = await Promise.all(
     dirs.map((dir) => startIsolatedServer({ dir, isolated: false, release: true })),
   );
-  const browser = await launchBrowser();
   const all: ColdStart[][] = dirs.map(() => []);
   try {
     for (let i = 0; i < runs; i++) {
@@ -234,7 +248,7 @@ async function compare(dirs: string[], runs: number): Promise<void> {
       for (let d = 0; d < dirs.length; d++) {
         // Alternate which build goes first.
         const k = (d + i) % dirs.length;
-        const r = await coldStart(browser, servers[k]!.url);
+        const r = await coldStart(servers[k]!.url, link);
         all[k]!.push(r);
         printStart(dirs[k]!, r, false);
       }
@@ -249,23 +263,27 @@ async function compare(dirs: string[], runs: number): Promise<void> {
         `\n${dirs[d]}: median ${(m / 1000).toFixed(2)} s (${ms.map((n) => (n / 1000).toFixed(2)).join(', ')}; spread ${spread.toFixed(0)}%)`,
       );
       printStart('the median start', mid, true);
-      const sizes = sizeByKind(join(root, dirs[d]!));
-      const served = [...sizes.values()].reduce((n, k) => n + k.bytes, 0);
-      const kinds = [...sizes].map(([kind, k]) => `${kind} ${mib(k.bytes)}`);
-      console.log(`    served: ${kinds.join(', ')}; ${mib(served)} in all`);
+      console.log(`    served: ${sizeLine(join(root, dirs[d]!))}`);
     }
   } finally {
-    await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) {
   const args = process.argv.slice(2);
-  const at = args.indexOf('--runs');
-  const runs = at >= 0 ? Number(args[at + 1]) : RUNS;
-  const dirs = args.filter((_, i) => at < 0 || (i !== at && i !== at + 1));
-  compare(dirs.length > 0 ? dirs : [outDir()], runs).catch((e) => {
+  const option = (name: string): number | undefined => {
+    const at = args.indexOf(name);
+    if (at < 0) return undefined;
+    const v = Number(args[at + 1]);
+    args.splice(at, 2);
+    return v;
+  };
+  const runs = option('--runs') ?? RUNS;
+  const mbit = option('--link');
+  const link = mbit ? { ...PLAYER_LINK, mbit } : undefined;
+  if (link) console.log(`over ${linkName(link)}`);
+  compare(args.length > 0 ? args : [outDir()], runs, link).catch((e) => {
     console.error(e);
     process.exit(1);
   });

@@ -41,7 +41,7 @@ export interface GuiFamilyDecl {
   // Clips whose pictures point a reading direction (back, next, scroll arrows): the right-to-left
   // twins show them turned over.
   rtlTurned?: readonly string[];
-  // Its pages as palette PNGs (FamilyDef.palette).
+  // False keeps its pages in full colour (FamilyDef.palette).
   palette?: boolean;
 }
 

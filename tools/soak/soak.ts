@@ -1,6 +1,7 @@
 // The endless soak: an invulnerable hero driven by the bot through the endless level for a stretch
 // of game time at the fixed-step clock, with the run's census sampled as it goes and the JS heap
-// measured after a forced collection at the first minute and at the end.
+// measured after a forced collection at the baseline minute, every ten minutes and at the end, with
+// the engine's compiled code apart from the game's own objects.
 import type { CDPSession, Page } from 'playwright-core';
 import { enableProbe, MAIN_MENU_CLIP, openGame, type PageLog, waitForScreen } from '../../e2e/harness.ts';
 import { EndlessBot } from './EndlessBot.ts';
@@ -27,14 +28,26 @@ export interface SoakFigures {
   wallSeconds: number;
   sections: number;
   samples: Sample[];
-  // Used JS heap (bytes) after a forced collection.
-  heapFirstMinute: number;
-  heapEnd: number;
-  // The heap after a forced collection every ten game minutes (the first minutes also fill the
-  // compiled code and the caches of clips first played later, the heap's share that stays).
-  heapEvery10: { minute: number; bytes: number }[];
+  // The heap after a forced collection at the baseline minute, every ten game minutes and at the
+  // end. The first minutes fill the engine's compiled code (1.7 MB of it by minute ten) and the
+  // caches of clips first played later: growth counts from the baseline on.
+  heapBaseline: HeapFigure;
+  heapEvery10: HeapFigure[];
+  heapEnd: HeapFigure;
   errors: string[];
 }
+
+// Used JS heap (bytes) and, of it, the engine's compiled code (bytecode and machine code).
+export interface HeapFigure {
+  minute: number;
+  bytes: number;
+  code: number;
+}
+
+// The heap is measured from minute ten, or from a third of a shorter run.
+export const BASELINE_MINUTE = 10;
+export const baselineMinute = (minutes: number): number =>
+  Math.max(1, Math.min(BASELINE_MINUTE, Math.floor(minutes / 3)));
 
 // The counts that must stay bounded: later rooms bring bigger waves (up to the room table's last
 // row), never a growing pile.
@@ -51,11 +64,34 @@ type Win = {
   };
 };
 
-async function heap(cdp: CDPSession): Promise<number> {
+interface SnapshotMeta {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+// The used heap after a forced collection, and its compiled code from a heap snapshot (the
+// snapshot's "code" nodes).
+async function heap(cdp: CDPSession, minute: number): Promise<HeapFigure> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const u = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return u.usedSize;
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return { minute, bytes: u.usedSize, code: codeBytes(JSON.parse(chunks.join('')) as SnapshotMeta) };
+}
+
+export function codeBytes(snap: SnapshotMeta): number {
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const iType = fields.indexOf('type');
+  const iSize = fields.indexOf('self_size');
+  let sum = 0;
+  for (let k = 0; k < snap.nodes.length; k += fields.length)
+    if (snap.nodes[k + iType] === code) sum += snap.nodes[k + iSize] ?? 0;
+  return sum;
 }
 
 const census = (page: Page) => page.evaluate(() => (globalThis as unknown as Win).zvEndless.census());
@@ -105,8 +141,9 @@ export async function soak(
     await startPageBot(session.page);
     const cdp = await session.page.context().newCDPSession(session.page);
     const samples: Sample[] = [];
-    let heapFirstMinute = 0;
-    const heapEvery10: { minute: number; bytes: number }[] = [];
+    const base = baselineMinute(minutes);
+    let heapBaseline: HeapFigure | null = null;
+    const heapEvery10: HeapFigure[] = [];
     let gameTime = 0;
     const end = minutes * 60_000;
     while (gameTime < end) {
@@ -119,20 +156,21 @@ export async function soak(
       const sample = { ...(await census(session.page)), minute: gameTime / 60_000 };
       samples.push(sample);
       onSample?.(sample);
-      if (heapFirstMinute === 0 && gameTime >= 60_000 - 1) heapFirstMinute = await heap(cdp);
-      const tens = Math.floor((gameTime + 1) / 600_000);
+      const minute = Math.floor((gameTime + 1) / 60_000);
+      if (!heapBaseline && minute >= base) heapBaseline = await heap(cdp, minute);
+      const tens = Math.floor(minute / 10);
       if (tens > heapEvery10.length && gameTime < end - 1)
-        heapEvery10.push({ minute: tens * 10, bytes: await heap(cdp) });
+        heapEvery10.push(heapBaseline?.minute === tens * 10 ? heapBaseline : await heap(cdp, tens * 10));
       if (log.errors.length > 0 || r.elapsed === 0) break;
     }
-    const heapEnd = await heap(cdp);
+    const heapEnd = await heap(cdp, gameTime / 60_000);
     return {
       gameMinutes: gameTime / 60_000,
       frames: Math.round(gameTime / 16.7),
       wallSeconds: (performance.now() - t0) / 1000,
       sections: samples[samples.length - 1]?.sections ?? 0,
       samples,
-      heapFirstMinute,
+      heapBaseline: heapBaseline ?? heapEnd,
       heapEnd,
       heapEvery10,
       errors: [...log.errors],
@@ -144,8 +182,9 @@ export async function soak(
 
 // What the figures break: each bounded count's mean over the run's second half against its mean
 // over the first (past the first minute; means, since a burst of blows makes a passing peak), and
-// the heap at the end against the heap after a minute.
-export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.1): string[] {
+// the heap at the end against the heap at the baseline minute, compiled code left out (the engine
+// compiles and drops code as it likes; the game's objects are what must not pile up).
+export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.05): string[] {
   const out = f.errors.map((e) => `page error: ${e}`);
   const half = f.gameMinutes / 2;
   const early = f.samples.filter((s) => s.minute > 1 && s.minute <= half);
@@ -159,9 +198,11 @@ export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.1): str
       if (b > Math.max(a * growth, a + 10))
         out.push(`${k} grew from ${a.toFixed(1)} to ${b.toFixed(1)} on average`);
     }
-  if (f.heapFirstMinute > 0 && f.heapEnd > f.heapFirstMinute * (1 + heapSlack))
+  const objects = (h: HeapFigure) => h.bytes - h.code;
+  const [a, b] = [objects(f.heapBaseline), objects(f.heapEnd)];
+  if (f.heapEnd.minute > f.heapBaseline.minute && b > a * (1 + heapSlack))
     out.push(
-      `heap grew from ${(f.heapFirstMinute / 1e6).toFixed(1)} MB after a minute to ${(f.heapEnd / 1e6).toFixed(1)} MB`,
+      `heap without compiled code grew from ${(a / 1e6).toFixed(1)} MB at minute ${f.heapBaseline.minute} to ${(b / 1e6).toFixed(1)} MB (${(((b - a) / a) * 100).toFixed(1)}%, more than ${heapSlack * 100}%)`,
     );
   return out;
 }

@@ -4,9 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { runPool } from '../content/pool.ts';
 import { validateRecipe } from './recipe.ts';
 
 export const FORMATS = ['ogg', 'mp3'] as const;
@@ -94,40 +93,8 @@ interface Job {
 }
 
 function runWorkers(jobs: Job[], cache: string): Promise<void> {
-  if (jobs.length === 0) return Promise.resolve();
-  const url = new URL('./worker.ts', import.meta.url).href;
-  // Workers do not inherit tsx's loader, so each registers it before loading the worker module.
-  const code = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(url)}); })`;
-  const count = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
   const queue = [...jobs].sort((a, b) => b.text.length - a.text.length);
-  return new Promise((resolve, reject) => {
-    const workers: Worker[] = [];
-    let running = count;
-    let failed = false;
-    const fail = (e: Error) => {
-      if (failed) return;
-      failed = true;
-      for (const w of workers) void w.terminate();
-      reject(e);
-    };
-    for (let i = 0; i < count; i++) {
-      const w = new Worker(code, { eval: true, workerData: { cache } });
-      workers.push(w);
-      const next = () => {
-        const job = queue.shift();
-        if (!job || failed) {
-          void w.terminate();
-          if (--running === 0 && !failed) resolve();
-          return;
-        }
-        w.postMessage(job);
-      };
-      w.on('message', (m: { ready?: boolean; error?: string }) =>
-        m.error ? fail(new Error(m.error)) : next(),
-      );
-      w.on('error', fail);
-    }
-  });
+  return runPool(new URL('./worker.ts', import.meta.url), { cache }, queue);
 }
 
 export async function buildSounds(
