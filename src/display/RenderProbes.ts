@@ -58,6 +58,11 @@ function describe(d: Named): string {
   return `${path.join(' < ')} texture ${t?.label ?? '?'} of source ${t?.source?.label || t?.source?.uid}`;
 }
 
+function groupName(g: object): string {
+  const r = (g as { root?: Named }).root;
+  return r ? `${r.constructor.name}${r.name || r.label ? `(${r.name || r.label})` : ''}` : '?';
+}
+
 function bump(m: Map<string, number>, k: string): void {
   m.set(k, (m.get(k) ?? 0) + 1);
 }
@@ -86,24 +91,43 @@ export function countRenderWork(renderer: CountedRenderer, root?: Group | null, 
     };
     undo.push(() => delete gl[name]);
   }
-  // Each render group's flag, watched as a property: who set it, while the bench runs.
-  const watch = (g: Group): void => {
-    let value = g.structureDidChange;
-    Object.defineProperty(g, 'structureDidChange', {
+  // Every render group's flag (the engine assigns it, never defines it), watched through an accessor
+  // on their common prototype: who set it, in groups made during the run too.
+  if (why && root) {
+    const proto = Object.getPrototypeOf(root) as object;
+    const values = new WeakMap<object, boolean>();
+    const own = (g: Group): void => {
+      values.set(g, g.structureDidChange);
+      delete (g as Partial<Group>).structureDidChange;
+      for (const c of g.renderGroupChildren) own(c);
+    };
+    Object.defineProperty(proto, 'structureDidChange', {
       configurable: true,
-      get: () => value,
-      set: (v: boolean) => {
-        if (v && !value) bump(rebuildWhy, stackKey());
-        value = v;
+      get(this: object) {
+        return values.get(this) ?? false;
+      },
+      set(this: object, v: boolean) {
+        if (v && !values.get(this)) bump(rebuildWhy, `${stackKey()} [group ${groupName(this)}]`);
+        values.set(this, v);
       },
     });
+    own(root);
     undo.push(() => {
-      delete (g as Partial<Group>).structureDidChange;
-      g.structureDidChange = value;
+      delete (proto as Partial<Group>).structureDidChange;
+      // Each group takes its flag back as its own property.
+      const back = (g: Group): void => {
+        const v = values.get(g) ?? false;
+        Object.defineProperty(g, 'structureDidChange', {
+          value: v,
+          writable: true,
+          configurable: true,
+          enumerable: true,
+        });
+        for (const c of g.renderGroupChildren) back(c);
+      };
+      back(root);
     });
-    for (const c of g.renderGroupChildren) watch(c);
-  };
-  if (why && root) watch(root);
+  }
   // A renderable whose new texture its batch cannot take asks for a rebuild: name it and its texture.
   for (const [id, pipe] of Object.entries(why ? (renderer.renderPipes ?? {}) : {})) {
     const p = pipe as { validateRenderable?: (r: Named) => boolean };

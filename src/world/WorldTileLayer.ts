@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
+import { SSprite } from '../display/SSprite.ts';
+import { TextureCache } from '../display/TextureCache.ts';
 import {
   type CellColumn,
   decodeMatrix,
@@ -223,6 +225,29 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_buffer[k] = this.makeTile(col, row, dpi(), k);
   }
 
+  // A slot scrolled on to another cell. A picture tile this class made that stays a picture keeps
+  // its sprite and only changes picture and place: an object added or removed makes the renderer
+  // rebuild the layer's whole draw list, and the view scrolls a column or row in every few frames.
+  protected refillSlot(col: number, row: number, bufferCol: number, bufferRow: number): void {
+    const k = this.slotIndex(bufferCol, bufferRow);
+    const tile = this.m_buffer[k];
+    const shown = this.m_slotNames[k];
+    const n = this.getCell(col, row);
+    const name = n > 0 ? this.tileImageName(n - 1) : '';
+    if (tile instanceof SSprite && shown && name && TextureCache.has(shown) && TextureCache.has(name)) {
+      if (name !== shown) {
+        tile.setFrameTexture(name);
+        tile.name = name;
+        this.m_slotNames[k] = name;
+      }
+      tile.position.set(col * this.m_tileWidth, row * this.m_tileHeight);
+      tile.scale.set(WorldTileLayer.TILE_SCALE * dpi());
+      return;
+    }
+    this.clearSlot(k);
+    this.addTileCell(col, row, bufferCol, bufferRow);
+  }
+
   protected clearSlot(index: number): void {
     const t = this.m_buffer[index];
     if (t) releaseDisplay(t);
@@ -294,16 +319,14 @@ export class WorldTileLayer extends WorldBaseLayer {
       else if (d > 0) {
         for (let i = 0; i < d; i++) {
           for (let j = 0; j < H; j++) {
-            this.clearSlot(this.slotIndex(i, j));
-            this.addTileCell(i + this.m_maxX, j + this.m_minY, i, j);
+            this.refillSlot(i + this.m_maxX, j + this.m_minY, i, j);
           }
         }
         this.m_bufferX = (this.m_bufferX + d) % W;
       } else if (d < 0) {
         for (let i = 1; i <= -d; i++) {
           for (let j = 0; j < H; j++) {
-            this.clearSlot(this.slotIndex(W - i, j));
-            this.addTileCell(this.m_minX - i, j + this.m_minY, W - i, j);
+            this.refillSlot(this.m_minX - i, j + this.m_minY, W - i, j);
           }
         }
         this.m_bufferX = (W + this.m_bufferX + d) % W;
@@ -322,16 +345,14 @@ export class WorldTileLayer extends WorldBaseLayer {
       else if (d > 0) {
         for (let j = 0; j < d; j++) {
           for (let i = 0; i < W; i++) {
-            this.clearSlot(this.slotIndex(i, j));
-            this.addTileCell(i + this.m_minX, j + this.m_maxY, i, j);
+            this.refillSlot(i + this.m_minX, j + this.m_maxY, i, j);
           }
         }
         this.m_bufferY = (this.m_bufferY + d) % H;
       } else if (d < 0) {
         for (let j = 1; j <= -d; j++) {
           for (let i = 0; i < W; i++) {
-            this.clearSlot(this.slotIndex(i, H - j));
-            this.addTileCell(i + this.m_minX, this.m_minY - j, i, H - j);
+            this.refillSlot(i + this.m_minX, this.m_minY - j, i, H - j);
           }
         }
         this.m_bufferY = (H + this.m_bufferY + d) % H;
