@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import type { Container } from 'pixi.js';
+import { type Container, type Rectangle, Sprite, Texture } from 'pixi.js';
 import { app, appClass } from '../core/AppRef.ts';
 import {
   type CountedRenderer,
@@ -153,6 +153,53 @@ export function installLevelTestHooks(): void {
     // The frame a player sees: wall time per browser frame at the window's full size.
     wall(frames: number): Promise<number[]> {
       return wallFrames(frames, app().guiManager);
+    },
+    // What the frame fills: the whole stage's top containers (the world's layers among them), each
+    // with its drawn sprites and the share of the screen their pictures cover, summed (2: the screen
+    // twice over), so layers hidden behind others and overdraw show.
+    overdraw() {
+      const r = app().rendererApp as unknown as { stage: Container; renderer: { screen: Rectangle } } | null;
+      if (!r) return [];
+      const screen = r.renderer.screen;
+      const area = screen.width * screen.height;
+      const rows: { name: string; sprites: number; cover: number; blend: string[]; filters: number }[] = [];
+      const walk = (c: Container, row: (typeof rows)[number]): void => {
+        if (!c.visible || c.alpha <= 0) return;
+        if (c.filters && (c.filters as unknown[]).length > 0) row.filters++;
+        if (c instanceof Sprite && c.texture !== Texture.EMPTY) {
+          const b = c.getBounds();
+          const w = Math.max(0, Math.min(b.maxX, screen.width) - Math.max(b.minX, 0));
+          const h = Math.max(0, Math.min(b.maxY, screen.height) - Math.max(b.minY, 0));
+          if (w * h > 0) {
+            row.sprites++;
+            row.cover += (w * h) / area;
+            if (c.groupBlendMode !== 'normal' && !row.blend.includes(c.groupBlendMode))
+              row.blend.push(c.groupBlendMode);
+          }
+        }
+        for (const ch of c.children) walk(ch as Container, row);
+      };
+      const top = (c: Container, depth: number, path: string): void => {
+        for (const ch of c.children as Container[]) {
+          const name = `${path}/${(ch as { name?: string }).name || ch.label || ch.constructor.name}`;
+          // The world's layers lie a few containers down: open containers of containers.
+          if (
+            depth < 4 &&
+            !(ch instanceof Sprite) &&
+            ch.children.length > 0 &&
+            ch.children.length < 40 &&
+            !ch.isRenderGroup
+          ) {
+            top(ch, depth + 1, name);
+            continue;
+          }
+          const row = { name, sprites: 0, cover: 0, blend: [], filters: 0 };
+          walk(ch, row);
+          if (row.sprites > 0 || row.filters > 0) rows.push(row);
+        }
+      };
+      top(r.stage, 0, '');
+      return rows;
     },
     census() {
       const A = appClass() as { pendingSoundGroups?: Record<string, boolean> } | null;

@@ -105,13 +105,14 @@ describe('WorldTileLayer', () => {
     expect(l.displayRoot()!.children).toHaveLength(12 * 9);
   });
 
-  it('keeps the sprites of picture tiles scrolled on to other pictures, and empties a slot scrolled on to nothing', () => {
+  it('keeps the sprites of picture tiles as they scroll on to other cells, a picture or nothing', () => {
     const images = ['pa', 'pb', 'pc', 'pd', 'pe'];
     for (const n of images)
       TextureCache.set(n, new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 8, 8) }));
     try {
       const world = new FakeLayerWorld(30 * 96, 9 * 96);
       const row = '12345'.repeat(6);
+      // Column 12 is empty at the top.
       const first = `${row.slice(0, 12)}0${row.slice(13)}`;
       const l = new WorldTileLayer(world, {
         ...gridFromRows([first, ...Array(8).fill(row)], 'cell', 96),
@@ -128,15 +129,23 @@ describe('WorldTileLayer', () => {
         const t = l.m_buffer[j * 12]!;
         expect([j, t, t.name, t.x]).toEqual([j, column0[j], 'pc', 12 * 96]);
       }
-      // No object came: every tile shown is one the layer had, and none is left behind.
-      expect(l.displayRoot()!.children.every((c) => before.has(c))).toBe(true);
-      expect(l.displayRoot()!.children).toHaveLength(l.tileCount());
-      expect(l.tileCount()).toBe(12 * 9 - 1);
-      // Back again: the top slot gets a new picture tile, the rest show column 0 as at first.
+      // The top slot's sprite waits on the layer at no size; no object came or went.
+      expect([l.tileCount(), l.spareCount()]).toEqual([12 * 9 - 1, 1]);
+      expect(column0[0]!.scale.x).toBe(0);
+      const same = () => l.displayRoot()!.children.every((c) => before.has(c));
+      expect([same(), l.displayRoot()!.children.length]).toEqual([true, 12 * 9]);
+      // Back to the start: the waiting sprite shows the top cell's picture again; every slot shows
+      // its first cell, still with the first sprites.
       world.camera.x = 0;
       l.render(16);
       expect(tileNames(l).filter((_, k) => k % 12 === 0)).toEqual(Array(9).fill('pa'));
-      expect(l.displayRoot()!.children).toHaveLength(12 * 9);
+      expect([l.m_buffer[0] === column0[0], column0[0]!.x, column0[0]!.scale.x > 0]).toEqual([true, 0, true]);
+      expect([l.tileCount(), l.spareCount(), same()]).toEqual([12 * 9, 0, true]);
+      // A rebuild drops the waiting sprites with the tiles.
+      world.camera.x = 96;
+      l.render(16);
+      l.resetTiles();
+      expect([l.spareCount(), l.displayRoot()!.children.length]).toEqual([0, 0]);
     } finally {
       for (const n of images) TextureCache.remove(n);
     }

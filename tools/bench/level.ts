@@ -23,6 +23,8 @@ export interface LevelFigures {
   update: { median: number; p95: number };
   total: { median: number; p95: number; max: number; over8: number };
   slow: string[];
+  // The scene submit in play (medians), beside the same scene submitted with nothing changing.
+  submit: number;
   submitAlone: number;
   // Per played frame.
   rebuilds: number;
@@ -253,6 +255,7 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
         .filter(([i, t]) => i > 0 && t > FRAME_CAP_MS)
         .slice(0, 12)
         .map(([i, t]) => `${i}:${t.toFixed(1)}`),
+      submit: quantile(r.render, 0.5),
       submitAlone: quantile(r.alone, 0.5),
       rebuilds: r.rebuilds.reduce((a, b) => a + b, 0) / r.rebuilds.length,
       uploads: r.uploads.reduce((a, b) => a + b, 0) / r.uploads.length,
@@ -300,7 +303,7 @@ export async function benchLevels(
     `\n(d) level frame: ${FRAMES} frames of a scripted walk, game update and scene submit per frame`,
   );
   console.log(
-    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit alone  rebuilds/f uploads/f   wall/f at ${WALL_SIZE.width}x${WALL_SIZE.height} (p95)  blank page, level / blank`,
+    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit in play / alone  rebuilds/f uploads/f   wall/f at ${WALL_SIZE.width}x${WALL_SIZE.height} (p95)  blank page, level / blank`,
   );
   console.log(`  load average at the start: ${load()}`);
   const out: LevelFigures[] = [];
@@ -308,7 +311,7 @@ export async function benchLevels(
     const f = await benchOne(browser, base, level);
     out.push(f);
     console.log(
-      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${ms(f.submitAlone).padStart(12)}  ${f.rebuilds.toFixed(3).padStart(10)} ${f.uploads.toFixed(3).padStart(9)}   ${`${f.wall.level.toFixed(1)} ms (${f.wall.p95.toFixed(1)})`.padStart(26)}  ${f.wall.blank.toFixed(1)} ms, ${(f.wall.level / f.wall.blank).toFixed(2)}x  (load ${load()})`,
+      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${`${ms(f.submit)} / ${ms(f.submitAlone)} ${(f.submit / f.submitAlone).toFixed(2)}x`.padStart(29)}  ${f.rebuilds.toFixed(3).padStart(10)} ${f.uploads.toFixed(3).padStart(9)}   ${`${f.wall.level.toFixed(1)} ms (${f.wall.p95.toFixed(1)})`.padStart(26)}  ${f.wall.blank.toFixed(1)} ms, ${(f.wall.level / f.wall.blank).toFixed(2)}x  (load ${load()})`,
     );
     if (f.slow.length > 0) console.log(`    slow frames (number:ms): ${f.slow.join(' ')}`);
   }

@@ -120,7 +120,13 @@ export async function run(params: URLSearchParams): Promise<void> {
   const stage = await makeStage();
   const host = installBenchHost();
   // The renderer's draw-list rebuilds (each one walks the whole stage), to show why a side costs.
-  const work = countRenderWork(stage.renderer as unknown as CountedRenderer);
+  // `why` names what asked for them (with a side alone). The stage is a render group once drawn.
+  stage.render();
+  const work = countRenderWork(
+    stage.renderer as unknown as CountedRenderer,
+    stage.stage.renderGroup as unknown as Parameters<typeof countRenderWork>[1],
+    params.has('why'),
+  );
   const rebuilds = { take: () => work.take().rebuilds };
   await loadFiles(['ani_gameplay']);
   const place = (c: Container, i: number): void => {
@@ -236,7 +242,11 @@ export async function run(params: URLSearchParams): Promise<void> {
     const t = await measure(frames, 30, side.update, render, rebuilds);
     side.free();
     const kept = transforms.slice(30).sort((a, b) => a - b);
-    return { ...summary(t), transforms: kept[kept.length >> 1] ?? 0 };
+    return {
+      ...summary(t),
+      transforms: kept[kept.length >> 1] ?? 0,
+      why: params.has('why') ? work.why() : undefined,
+    };
   };
 
   ready({
