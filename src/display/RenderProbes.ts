@@ -23,6 +23,8 @@ interface Named {
 }
 export interface RenderCounts {
   rebuilds: number;
+  // Of those, the rebuilds of the top render group, which walk everything outside the groups below it.
+  topRebuilds: number;
   uploads: number;
 }
 export interface RenderCounter {
@@ -72,11 +74,12 @@ const top = (m: Map<string, number>): [string, number][] => [...m].sort((a, b) =
 export function countRenderWork(renderer: CountedRenderer, root?: Group | null, why = false): RenderCounter {
   const system = renderer.renderGroup as GroupSystem;
   const build = system._buildInstructions;
-  const counts: RenderCounts = { rebuilds: 0, uploads: 0 };
+  const counts: RenderCounts = { rebuilds: 0, topRebuilds: 0, uploads: 0 };
   const rebuildWhy = new Map<string, number>();
   const uploadWhy = new Map<string, number>();
   system._buildInstructions = function (this: unknown, ...a: unknown[]) {
     counts.rebuilds++;
+    if (root && a[0] === root) counts.topRebuilds++;
     return build.apply(this, a);
   };
   const undo: (() => void)[] = [() => (system._buildInstructions = build)];
@@ -144,6 +147,7 @@ export function countRenderWork(renderer: CountedRenderer, root?: Group | null, 
     take() {
       const out = { ...counts };
       counts.rebuilds = 0;
+      counts.topRebuilds = 0;
       counts.uploads = 0;
       return out;
     },

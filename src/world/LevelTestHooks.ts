@@ -113,6 +113,7 @@ export function installLevelTestHooks(): void {
       // Each frame's start on the page clock, so a trace can find what ran inside a slow one.
       const start: number[] = [];
       const rebuilds: number[] = [];
+      const topRebuilds: number[] = [];
       const uploads: number[] = [];
       const counter = countRenderWork(
         r.renderer,
@@ -131,6 +132,7 @@ export function installLevelTestHooks(): void {
           const t2 = performance.now();
           const counted = counter.take();
           rebuilds.push(counted.rebuilds);
+          topRebuilds.push(counted.topRebuilds);
           uploads.push(counted.uploads);
           start.push(t0);
           update.push(t1 - t0);
@@ -148,7 +150,16 @@ export function installLevelTestHooks(): void {
         r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
       }
-      return { update, render, alone, start, rebuilds, uploads, why: why ? counter.why() : null };
+      return {
+        update,
+        render,
+        alone,
+        start,
+        rebuilds,
+        topRebuilds,
+        uploads,
+        why: why ? counter.why() : null,
+      };
     },
     // The frame a player sees: wall time per browser frame at the window's full size.
     wall(frames: number): Promise<number[]> {

@@ -13,6 +13,7 @@ interface LevelBench {
   render: number[];
   alone: number[];
   rebuilds: number[];
+  topRebuilds: number[];
   uploads: number[];
   why: { rebuilds: [string, number][]; uploads: [string, number][] } | null;
 }
@@ -28,6 +29,7 @@ export interface LevelFigures {
   submitAlone: number;
   // Per played frame.
   rebuilds: number;
+  topRebuilds: number;
   uploads: number;
   // Wall time per browser frame at full size, the level's and a blank page's (medians, and the level's p95).
   wall: { level: number; p95: number; blank: number };
@@ -53,6 +55,7 @@ export function quantile(xs: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 }
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
+const mean = (xs: number[]): number => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
 // The machine's load beside the figures: slow frames on a shared machine are often other work.
 const load = (): string =>
   loadavg()
@@ -257,8 +260,9 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
         .map(([i, t]) => `${i}:${t.toFixed(1)}`),
       submit: quantile(r.render, 0.5),
       submitAlone: quantile(r.alone, 0.5),
-      rebuilds: r.rebuilds.reduce((a, b) => a + b, 0) / r.rebuilds.length,
-      uploads: r.uploads.reduce((a, b) => a + b, 0) / r.uploads.length,
+      rebuilds: mean(r.rebuilds),
+      topRebuilds: mean(r.topRebuilds),
+      uploads: mean(r.uploads),
       wall,
     };
   } finally {
@@ -303,7 +307,7 @@ export async function benchLevels(
     `\n(d) level frame: ${FRAMES} frames of a scripted walk, game update and scene submit per frame`,
   );
   console.log(
-    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit in play / alone  rebuilds/f uploads/f   wall/f at ${WALL_SIZE.width}x${WALL_SIZE.height} (p95)  blank page, level / blank`,
+    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit in play / alone  rebuilds/f (top) uploads/f   wall/f at ${WALL_SIZE.width}x${WALL_SIZE.height} (p95)  blank page, level / blank`,
   );
   console.log(`  load average at the start: ${load()}`);
   const out: LevelFigures[] = [];
@@ -311,7 +315,7 @@ export async function benchLevels(
     const f = await benchOne(browser, base, level);
     out.push(f);
     console.log(
-      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${`${ms(f.submit)} / ${ms(f.submitAlone)} ${(f.submit / f.submitAlone).toFixed(2)}x`.padStart(29)}  ${f.rebuilds.toFixed(3).padStart(10)} ${f.uploads.toFixed(3).padStart(9)}   ${`${f.wall.level.toFixed(1)} ms (${f.wall.p95.toFixed(1)})`.padStart(26)}  ${f.wall.blank.toFixed(1)} ms, ${(f.wall.level / f.wall.blank).toFixed(2)}x  (load ${load()})`,
+      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${`${ms(f.submit)} / ${ms(f.submitAlone)} ${(f.submit / f.submitAlone).toFixed(2)}x`.padStart(29)}  ${`${f.rebuilds.toFixed(3)} (${f.topRebuilds.toFixed(3)})`.padStart(16)} ${f.uploads.toFixed(3).padStart(9)}   ${`${f.wall.level.toFixed(1)} ms (${f.wall.p95.toFixed(1)})`.padStart(26)}  ${f.wall.blank.toFixed(1)} ms, ${(f.wall.level / f.wall.blank).toFixed(2)}x  (load ${load()})`,
     );
     if (f.slow.length > 0) console.log(`    slow frames (number:ms): ${f.slow.join(' ')}`);
   }
