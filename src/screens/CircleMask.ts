@@ -8,6 +8,10 @@ export class CircleMask extends Graphics {
   m_radiusX: number;
   m_radiusY: number;
   m_ratio = 0;
+  // The ratio and angle the shape was drawn at: a new shape makes the renderer rebuild its whole
+  // draw list, so the bars' every-frame calls with an unchanged share draw nothing.
+  private m_drawnRatio = Number.NaN;
+  private m_drawnAngle = Number.NaN;
 
   constructor(radius: number) {
     super();
@@ -31,6 +35,9 @@ export class CircleMask extends Graphics {
   }
 
   redrawSector(): void {
+    if (this.m_ratio === this.m_drawnRatio && this.m_iniAngle === this.m_drawnAngle) return;
+    this.m_drawnRatio = this.m_ratio;
+    this.m_drawnAngle = this.m_iniAngle;
     this.clear();
     const pts = this.sectorPoints();
     if (this.m_ratio <= 0) return;

@@ -146,4 +146,23 @@ describe('circle bars', () => {
     m.setRatio(0.3, true);
     expect(m.m_ratio).toBeCloseTo(0.7);
   });
+  it('draws its sector again only when the share or the start angle changed', () => {
+    const m = new CircleMask(100);
+    let drawn = 0;
+    m.context.on('update', () => drawn++);
+    const steps: [string, () => void, boolean][] = [
+      ['a new share', () => m.setRatio(0.5), true],
+      ['the same share', () => m.setRatio(0.5), false],
+      ['the same share from the other end', () => m.setRatio(0.5, true), false],
+      ['a new start angle', () => m.setIniAngle(1), false],
+      ['the same share at the new angle', () => m.setRatio(0.5), true],
+      ['an empty share', () => m.setRatio(0), true],
+    ];
+    for (const [what, step, redraws] of steps) {
+      const before = drawn;
+      step();
+      expect([what, drawn > before]).toEqual([what, redraws]);
+    }
+    expect(m.sectorPoints().length).toBe(2);
+  });
 });

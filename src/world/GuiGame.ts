@@ -72,6 +72,10 @@ export class GuiGame extends SScreen implements GameScreen {
     this.canvasGame = a.newContainer();
     this.canvasControl = a.newContainer();
     this.canvasEffects = a.newContainer();
+    // Effects come and go all through play and the view moves them every frame: as a render group of
+    // their own, each one that starts or ends rebuilds this group's draw list instead of the whole
+    // screen's, and the move places the group alone.
+    this.canvasEffects.isRenderGroup = true;
     this.canvas?.addChild(this.canvasGame, this.canvasControl, this.canvasEffects);
     this.m_score = LevelPlugs.score ? LevelPlugs.score() : null;
     this.createGame();

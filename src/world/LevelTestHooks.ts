@@ -1,6 +1,13 @@
 import { gsap } from 'gsap';
-import type { Container } from 'pixi.js';
+import { type Container, type Rectangle, Sprite, Texture } from 'pixi.js';
 import { app, appClass } from '../core/AppRef.ts';
+import {
+  type CountedRenderer,
+  countRenderWork,
+  walkEnd,
+  walkStep,
+  wallFrames,
+} from '../display/RenderProbes.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SScreen } from '../gui/SScreen.ts';
@@ -74,12 +81,13 @@ export function installLevelTestHooks(): void {
     // The level frame benchmark: the page's own loop stops, and each browser frame runs one game
     // update (the whole frame of the application: tweens, screens, the level) and one scene submit,
     // each timed on the CPU, while a script walks the body right and left and jumps. Then the same
-    // scene is submitted alone for as many frames.
-    async bench(frames: number) {
+    // scene is submitted alone for as many frames. Each played frame's draw-list rebuilds and texture
+    // uploads are counted; `why` also names the commonest stacks they came from.
+    async bench(frames: number, why = false) {
       const a = app();
       // The renderer application is Pixi's own (its renderer renders, its ticker stops).
       const r = a.rendererApp as unknown as {
-        renderer: {
+        renderer: CountedRenderer & {
           render(c: Container): void;
           resize(w: number, h: number, resolution?: number): void;
           screen: { width: number; height: number };
@@ -104,27 +112,33 @@ export function installLevelTestHooks(): void {
       const alone: number[] = [];
       // Each frame's start on the page clock, so a trace can find what ran inside a slow one.
       const start: number[] = [];
+      const rebuilds: number[] = [];
+      const topRebuilds: number[] = [];
+      const uploads: number[] = [];
+      const counter = countRenderWork(
+        r.renderer,
+        (r.stage as unknown as { renderGroup: Parameters<typeof countRenderWork>[1] }).renderGroup,
+        why,
+      );
       try {
         for (let i = 0; i < frames; i++) {
-          // 300 frames right, 300 left, a jump every 90 frames.
-          if (i % 300 === 0) {
-            keys.onKeyReleased(i % 600 === 0 ? 37 : 39);
-            keys.onKeyPressed(i % 600 === 0 ? 39 : 37);
-          }
-          if (i % 90 === 45) keys.onKeyPressed(38);
-          if (i % 90 === 50) keys.onKeyReleased(38);
+          walkStep(keys, i);
           await nextFrame();
           const t0 = performance.now();
+          counter.take();
           a.update(dt);
           const t1 = performance.now();
           submit();
           const t2 = performance.now();
+          const counted = counter.take();
+          rebuilds.push(counted.rebuilds);
+          topRebuilds.push(counted.topRebuilds);
+          uploads.push(counted.uploads);
           start.push(t0);
           update.push(t1 - t0);
           render.push(t2 - t1);
         }
-        keys.onKeyReleased(37);
-        keys.onKeyReleased(39);
+        walkEnd(keys);
         for (let i = 0; i < frames; i++) {
           await nextFrame();
           const t0 = performance.now();
@@ -132,10 +146,71 @@ export function installLevelTestHooks(): void {
           alone.push(performance.now() - t0);
         }
       } finally {
+        counter.stop();
         r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
       }
-      return { update, render, alone, start };
+      return {
+        update,
+        render,
+        alone,
+        start,
+        rebuilds,
+        topRebuilds,
+        uploads,
+        why: why ? counter.why() : null,
+      };
+    },
+    // The frame a player sees: wall time per browser frame at the window's full size.
+    wall(frames: number): Promise<number[]> {
+      return wallFrames(frames, app().guiManager);
+    },
+    // What the frame fills: the whole stage's top containers (the world's layers among them), each
+    // with its drawn sprites and the share of the screen their pictures cover, summed (2: the screen
+    // twice over), so layers hidden behind others and overdraw show.
+    overdraw() {
+      const r = app().rendererApp as unknown as { stage: Container; renderer: { screen: Rectangle } } | null;
+      if (!r) return [];
+      const screen = r.renderer.screen;
+      const area = screen.width * screen.height;
+      const rows: { name: string; sprites: number; cover: number; blend: string[]; filters: number }[] = [];
+      const walk = (c: Container, row: (typeof rows)[number]): void => {
+        if (!c.visible || c.alpha <= 0) return;
+        if (c.filters && (c.filters as unknown[]).length > 0) row.filters++;
+        if (c instanceof Sprite && c.texture !== Texture.EMPTY) {
+          const b = c.getBounds();
+          const w = Math.max(0, Math.min(b.maxX, screen.width) - Math.max(b.minX, 0));
+          const h = Math.max(0, Math.min(b.maxY, screen.height) - Math.max(b.minY, 0));
+          if (w * h > 0) {
+            row.sprites++;
+            row.cover += (w * h) / area;
+            if (c.groupBlendMode !== 'normal' && !row.blend.includes(c.groupBlendMode))
+              row.blend.push(c.groupBlendMode);
+          }
+        }
+        for (const ch of c.children) walk(ch as Container, row);
+      };
+      const top = (c: Container, depth: number, path: string): void => {
+        for (const ch of c.children as Container[]) {
+          const name = `${path}/${(ch as { name?: string }).name || ch.label || ch.constructor.name}`;
+          // The world's layers lie a few containers down: open containers of containers.
+          if (
+            depth < 4 &&
+            !(ch instanceof Sprite) &&
+            ch.children.length > 0 &&
+            ch.children.length < 40 &&
+            !ch.isRenderGroup
+          ) {
+            top(ch, depth + 1, name);
+            continue;
+          }
+          const row = { name, sprites: 0, cover: 0, blend: [], filters: 0 };
+          walk(ch, row);
+          if (row.sprites > 0 || row.filters > 0) rows.push(row);
+        }
+      };
+      top(r.stage, 0, '');
+      return rows;
     },
     census() {
       const A = appClass() as { pendingSoundGroups?: Record<string, boolean> } | null;

@@ -1,4 +1,6 @@
+import { Rectangle, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TextureCache } from '../display/TextureCache.ts';
 import { type GridLayer, MapFormatError } from './MapCodec.ts';
 import { type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
 import { WorldTileLayer } from './WorldTileLayer.ts';
@@ -101,6 +103,52 @@ describe('WorldTileLayer', () => {
     expect(names.has('t_0_10')).toBe(true);
     expect(names.has('t_0_0')).toBe(false);
     expect(l.displayRoot()!.children).toHaveLength(12 * 9);
+  });
+
+  it('keeps the sprites of picture tiles as they scroll on to other cells, a picture or nothing', () => {
+    const images = ['pa', 'pb', 'pc', 'pd', 'pe'];
+    for (const n of images)
+      TextureCache.set(n, new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 8, 8) }));
+    try {
+      const world = new FakeLayerWorld(30 * 96, 9 * 96);
+      const row = '12345'.repeat(6);
+      // Column 12 is empty at the top.
+      const first = `${row.slice(0, 12)}0${row.slice(13)}`;
+      const l = new WorldTileLayer(world, {
+        ...gridFromRows([first, ...Array(8).fill(row)], 'cell', 96),
+        image: images,
+      });
+      l.prepare();
+      const before = new Set(l.displayRoot()!.children);
+      const column0 = l.m_buffer.filter((_, k) => k % 12 === 0);
+      world.camera.x = 96;
+      l.render(16);
+      // The first column's slots now show column 12: nothing in the top row, pictures below it.
+      expect(l.m_buffer[0]).toBeNull();
+      for (let j = 1; j < 9; j++) {
+        const t = l.m_buffer[j * 12]!;
+        expect([j, t, t.name, t.x]).toEqual([j, column0[j], 'pc', 12 * 96]);
+      }
+      // The top slot's sprite waits on the layer at no size; no object came or went.
+      expect([l.tileCount(), l.spareCount()]).toEqual([12 * 9 - 1, 1]);
+      expect(column0[0]!.scale.x).toBe(0);
+      const same = () => l.displayRoot()!.children.every((c) => before.has(c));
+      expect([same(), l.displayRoot()!.children.length]).toEqual([true, 12 * 9]);
+      // Back to the start: the waiting sprite shows the top cell's picture again; every slot shows
+      // its first cell, still with the first sprites.
+      world.camera.x = 0;
+      l.render(16);
+      expect(tileNames(l).filter((_, k) => k % 12 === 0)).toEqual(Array(9).fill('pa'));
+      expect([l.m_buffer[0] === column0[0], column0[0]!.x, column0[0]!.scale.x > 0]).toEqual([true, 0, true]);
+      expect([l.tileCount(), l.spareCount(), same()]).toEqual([12 * 9, 0, true]);
+      // A rebuild drops the waiting sprites with the tiles.
+      world.camera.x = 96;
+      l.render(16);
+      l.resetTiles();
+      expect([l.spareCount(), l.displayRoot()!.children.length]).toEqual([0, 0]);
+    } finally {
+      for (const n of images) TextureCache.remove(n);
+    }
   });
 
   it('rebuilds on a jump of a whole buffer and recycles one short of it', () => {

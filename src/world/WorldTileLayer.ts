@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
+import { SSprite } from '../display/SSprite.ts';
+import { TextureCache } from '../display/TextureCache.ts';
 import {
   type CellColumn,
   decodeMatrix,
@@ -34,6 +36,8 @@ export class WorldTileLayer extends WorldBaseLayer {
   // The picture each slot shows, kept by this class's own tile making (a subclass that makes its
   // own tiles leaves it empty): a refresh that would build the same tiles again keeps them.
   m_slotNames: string[] = [];
+  // Picture tiles scrolled on to empty cells, kept on the layer at no size for the next picture cell.
+  m_spare: SSprite[] = [];
   m_bufferWidth = 0;
   m_bufferHeight = 0;
   m_bufferX = 0;
@@ -223,6 +227,55 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_buffer[k] = this.makeTile(col, row, dpi(), k);
   }
 
+  // A slot scrolled on to another cell. A picture tile this class made keeps its sprite while it
+  // stays a picture, changing only picture and place; scrolled on to an empty cell, it waits at no
+  // size on the layer for the next picture cell: an object added or removed makes the renderer
+  // rebuild the layer's whole draw list, and the view scrolls a column or row in every few frames.
+  protected refillSlot(col: number, row: number, bufferCol: number, bufferRow: number): void {
+    const k = this.slotIndex(bufferCol, bufferRow);
+    const tile = this.m_buffer[k];
+    const shown = this.m_slotNames[k];
+    const n = this.getCell(col, row);
+    const name = n > 0 ? this.tileImageName(n - 1) : '';
+    const picture = name !== '' && TextureCache.has(name);
+    const reusable = tile instanceof SSprite && !!shown && TextureCache.has(shown);
+    if (reusable && (picture || n <= 0)) {
+      if (picture) {
+        this.showPicture(tile, k, name, col, row);
+      } else {
+        tile.scale.set(0);
+        this.m_spare.push(tile);
+        this.m_buffer[k] = null;
+        this.m_slotNames[k] = '';
+      }
+      return;
+    }
+    this.clearSlot(k);
+    const spare = picture ? this.m_spare.pop() : undefined;
+    if (spare) {
+      this.m_buffer[k] = spare;
+      this.showPicture(spare, k, name, col, row);
+    } else {
+      this.addTileCell(col, row, bufferCol, bufferRow);
+    }
+  }
+
+  private showPicture(tile: SSprite, k: number, name: string, col: number, row: number): void {
+    if (name !== this.m_slotNames[k] || name !== tile.name) {
+      tile.setFrameTexture(name);
+      tile.name = name;
+      this.m_slotNames[k] = name;
+    }
+    tile.position.set(col * this.m_tileWidth, row * this.m_tileHeight);
+    tile.scale.set(WorldTileLayer.TILE_SCALE * dpi());
+  }
+
+  // The picture tiles waiting for a cell go with the tiles.
+  protected releaseSpare(): void {
+    for (const t of this.m_spare) releaseDisplay(t);
+    this.m_spare = [];
+  }
+
   protected clearSlot(index: number): void {
     const t = this.m_buffer[index];
     if (t) releaseDisplay(t);
@@ -268,6 +321,7 @@ export class WorldTileLayer extends WorldBaseLayer {
     if (this.m_bufferWidth === W && this.m_bufferHeight === H && this.showsCurrentCells()) return;
     // Every object of the old buffer goes, whatever its size was.
     for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.releaseSpare();
     this.m_slotNames = [];
     this.computeBufferSize();
     this.m_bufferX = 0;
@@ -294,16 +348,14 @@ export class WorldTileLayer extends WorldBaseLayer {
       else if (d > 0) {
         for (let i = 0; i < d; i++) {
           for (let j = 0; j < H; j++) {
-            this.clearSlot(this.slotIndex(i, j));
-            this.addTileCell(i + this.m_maxX, j + this.m_minY, i, j);
+            this.refillSlot(i + this.m_maxX, j + this.m_minY, i, j);
           }
         }
         this.m_bufferX = (this.m_bufferX + d) % W;
       } else if (d < 0) {
         for (let i = 1; i <= -d; i++) {
           for (let j = 0; j < H; j++) {
-            this.clearSlot(this.slotIndex(W - i, j));
-            this.addTileCell(this.m_minX - i, j + this.m_minY, W - i, j);
+            this.refillSlot(this.m_minX - i, j + this.m_minY, W - i, j);
           }
         }
         this.m_bufferX = (W + this.m_bufferX + d) % W;
@@ -322,16 +374,14 @@ export class WorldTileLayer extends WorldBaseLayer {
       else if (d > 0) {
         for (let j = 0; j < d; j++) {
           for (let i = 0; i < W; i++) {
-            this.clearSlot(this.slotIndex(i, j));
-            this.addTileCell(i + this.m_minX, j + this.m_maxY, i, j);
+            this.refillSlot(i + this.m_minX, j + this.m_maxY, i, j);
           }
         }
         this.m_bufferY = (this.m_bufferY + d) % H;
       } else if (d < 0) {
         for (let j = 1; j <= -d; j++) {
           for (let i = 0; i < W; i++) {
-            this.clearSlot(this.slotIndex(i, H - j));
-            this.addTileCell(i + this.m_minX, this.m_minY - j, i, H - j);
+            this.refillSlot(i + this.m_minX, this.m_minY - j, i, H - j);
           }
         }
         this.m_bufferY = (H + this.m_bufferY + d) % H;
@@ -377,6 +427,7 @@ export class WorldTileLayer extends WorldBaseLayer {
   }
   resetTiles(): void {
     for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.releaseSpare();
     this.m_buffer = [];
     this.m_slotNames = [];
   }
@@ -392,13 +443,18 @@ export class WorldTileLayer extends WorldBaseLayer {
   setImageList(list: string[]): void {
     this.m_images = list;
   }
-  // The number of tile objects alive (the buffer covers only the view).
+  // The picture tiles waiting at no size for a cell.
+  spareCount(): number {
+    return this.m_spare.length;
+  }
+  // The number of tiles shown (the buffer covers only the view).
   tileCount(): number {
     return this.m_buffer.filter((t) => t).length;
   }
 
   override freeResources(): void {
     for (let k = 0; k < this.m_buffer.length; k++) this.clearSlot(k);
+    this.releaseSpare();
     this.matrixBackup = [];
     this.m_rowBase = 0;
     this.m_images = [];

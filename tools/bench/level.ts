@@ -1,14 +1,21 @@
-// The level frame: each built story level, and the endless level grown to its 20th section, played
-// for 600 frames under a scripted walk; the CPU time of the game update and of the scene submit per
-// frame, beside the same scene's submit alone. The heaviest story level is named at the end.
+// The level frame: each built story level (the boss levels during their fights), and the endless
+// level grown to its 20th section, played for 600 frames under a scripted walk; the CPU time of the
+// game update and of the scene submit per frame, beside the same scene's submit alone, with the
+// renderer's draw-list rebuilds and texture uploads per frame. Then the frame a player sees: the wall
+// time per frame of the level at 1280 x 720 on its own loop, beside a blank page's in the same
+// browser. The heaviest story level is named at the end.
 import { loadavg } from 'node:os';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { assertIsolated } from './server.ts';
 
 interface LevelBench {
   update: number[];
   render: number[];
   alone: number[];
+  rebuilds: number[];
+  topRebuilds: number[];
+  uploads: number[];
+  why: { rebuilds: [string, number][]; uploads: [string, number][] } | null;
 }
 
 export interface LevelFigures {
@@ -17,11 +24,24 @@ export interface LevelFigures {
   update: { median: number; p95: number };
   total: { median: number; p95: number; max: number; over8: number };
   slow: string[];
+  // The scene submit in play (medians), beside the same scene submitted with nothing changing.
+  submit: number;
   submitAlone: number;
+  // Per played frame.
+  rebuilds: number;
+  topRebuilds: number;
+  uploads: number;
+  // Wall time per browser frame at full size, the level's and a blank page's (medians, and the level's p95).
+  wall: { level: number; p95: number; blank: number };
 }
 
 const FRAMES = 600;
-export const STORY_LEVELS = [1, 2, 4, 5, 7, 8];
+export const STORY_LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+// The boss levels, measured during their fights.
+const BOSS_LEVELS = new Set([3, 6, 9]);
+// The frame a player sees is measured at this window size, for this many frames.
+const WALL_SIZE = { width: 1280, height: 720 };
+const WALL_FRAMES = 180;
 export const ENDLESS_LEVEL = 10;
 const ENDLESS_SECTIONS = 20;
 // The frame budget: no frame past the first over this.
@@ -35,6 +55,7 @@ export function quantile(xs: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 }
 const ms = (n: number): string => `${n.toFixed(3)} ms`;
+const mean = (xs: number[]): number => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
 // The machine's load beside the figures: slow frames on a shared machine are often other work.
 const load = (): string =>
   loadavg()
@@ -57,9 +78,71 @@ type Win = {
       hero: { x: number; y: number } | null;
       camera: { x: number; y: number } | null;
     };
-    bench(n: number): Promise<LevelBench>;
+    bench(n: number, why?: boolean): Promise<LevelBench>;
+    wall(n: number): Promise<number[]>;
+  };
+  zvMazrek?: { state(): { boss: { x: number; y: number; waiting: boolean } | null } | null };
+  zvSorvan?: { state(): { boss: { state: string } | null; stations: number[][] } };
+  zvVesra?: {
+    state(): { secondPhase: boolean; boss: { x: number; y: number; untouchable: boolean } | null } | null;
+    endTraps(): boolean;
   };
 };
+
+// Waits on a page condition, polled, with what the page shows when it never holds.
+async function until(page: Page, what: string, test: () => unknown, ms = 120_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > deadline) throw new Error(`no ${what} within ${ms / 1000} s`);
+    await page.waitForTimeout(100);
+  }
+}
+
+// A boss level, from the player's first control into the fight: the hero where the boss fights him,
+// the view on both.
+export async function enterFight(page: Page, level: number): Promise<void> {
+  if (level === 3) {
+    await until(page, 'first boss', () => !!(window as unknown as Win).zvMazrek?.state()?.boss);
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const b = w.zvMazrek?.state()?.boss;
+      if (b) w.zvHero.place(b.x + (b.x < 1104 ? 90 : -90), b.y - 10);
+    });
+  } else if (level === 6) {
+    await until(page, 'second boss at her station', () => {
+      const s = (window as unknown as Win).zvSorvan?.state();
+      return s?.boss?.state === 'st_stand' && s.stations.length > 0;
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const [x, y] = w.zvSorvan?.state().stations[0] ?? [0, 0];
+      w.zvHero.place(x - 190, y - 20);
+    });
+  } else if (level === 9) {
+    // The trap rooms lead to the duel, her fight: the rooms are cut short and the level opens again there.
+    await until(page, 'third boss level', () => !!(window as unknown as Win).zvVesra?.state());
+    await page.evaluate(() => (window as unknown as Win).zvVesra?.endTraps());
+    await until(page, 'duel', () => {
+      const s = (window as unknown as Win).zvVesra?.state();
+      return !!s?.secondPhase && !!s.boss && !s.boss.untouchable;
+    });
+    await enterLevelPlay(page, level);
+  }
+  await viewHoldsHero(page);
+}
+
+// Runs on until the view holds the hero (it follows him at its own speed).
+async function viewHoldsHero(page: Page): Promise<void> {
+  await page.evaluate(async (viewHeight) => {
+    const w = window as unknown as Win;
+    for (let k = 0; k < 3000; k++) {
+      const { hero, camera } = w.zvLevel.state();
+      if (!hero || !camera) throw new Error('no hero or view');
+      if (camera.y <= hero.y && hero.y <= camera.y + viewHeight) return;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  }, VIEW_HEIGHT);
+}
 
 // From the main menu into the level, past its intro and dialogues, until the player has control.
 export async function enterLevel(page: Page, level: number): Promise<void> {
@@ -68,6 +151,11 @@ export async function enterLevel(page: Page, level: number): Promise<void> {
     w.zvHero.invulnerable(true);
     w.zvLevel.open(l);
   }, level);
+  await enterLevelPlay(page, level);
+}
+
+// Past the level's intro and dialogues, until the player has control.
+async function enterLevelPlay(page: Page, level: number): Promise<void> {
   const deadline = Date.now() + 180_000;
   for (;;) {
     const v = await page.evaluate(() => {
@@ -93,28 +181,24 @@ export async function enterLevel(page: Page, level: number): Promise<void> {
 // runs on until the view holds him, as it does all through play: what lies above is culled and
 // freed as in play, and the bench measures the level around him, not a view 20 sections behind.
 export async function growEndless(page: Page, sections: number): Promise<number> {
-  return page.evaluate(
-    async ({ n, viewHeight }) => {
-      const w = window as unknown as Win;
-      for (let i = 0; i < n * 50; i++) {
-        const s = w.zvEndless?.state();
-        const h = w.zvHero.state().hero;
-        if (!s || !h) throw new Error('no endless world');
-        if (s.distance >= n) break;
-        if (h.y <= s.trigger) w.zvHero.place(h.x, s.trigger + 40);
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      for (let k = 0; k < 3000; k++) {
-        const { hero, camera } = w.zvLevel.state();
-        if (!hero || !camera) throw new Error('no hero or view in the endless world');
-        if (camera.y <= hero.y && hero.y <= camera.y + viewHeight) break;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      return w.zvEndless?.state()?.distance ?? 0;
-    },
-    { n: sections, viewHeight: VIEW_HEIGHT },
-  );
+  await page.evaluate(async (n) => {
+    const w = window as unknown as Win;
+    for (let i = 0; i < n * 50; i++) {
+      const s = w.zvEndless?.state();
+      const h = w.zvHero.state().hero;
+      if (!s || !h) throw new Error('no endless world');
+      if (s.distance >= n) break;
+      if (h.y <= s.trigger) w.zvHero.place(h.x, s.trigger + 40);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  }, sections);
+  await viewHoldsHero(page);
+  return page.evaluate(() => (window as unknown as Win).zvEndless?.state()?.distance ?? 0);
 }
+
+// `ZV_BENCH_WHY=1` prints, beside each level, the commonest stacks of its rebuilds and uploads
+// (a build made with `--minify false` names the functions).
+const WHY = process.env.ZV_BENCH_WHY === '1';
 
 async function benchOne(browser: Browser, base: string, level: number): Promise<LevelFigures> {
   const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
@@ -137,13 +221,24 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
       { timeout: 120_000, polling: 200 },
     );
     await enterLevel(page, level);
-    let label = `level ${level}`;
+    let label = BOSS_LEVELS.has(level) ? `level ${level}, fight` : `level ${level}`;
+    if (BOSS_LEVELS.has(level)) await enterFight(page, level);
     if (level === ENDLESS_LEVEL) {
       const reached = await growEndless(page, ENDLESS_SECTIONS);
       if (reached < ENDLESS_SECTIONS) throw new Error(`endless level grew to section ${reached} only`);
       label = `endless, section ${reached}`;
     }
-    const r = await page.evaluate((n) => (window as unknown as Win).zvLevel.bench(n), FRAMES);
+    const r = await page.evaluate(([n, why]) => (window as unknown as Win).zvLevel.bench(n, why), [
+      FRAMES,
+      WHY,
+    ] as const);
+    if (r.why) {
+      for (const [kind, list] of Object.entries(r.why)) {
+        console.log(`    ${label}: ${kind} from`);
+        for (const [k, n] of list) console.log(`      ${String(n).padStart(5)}  ${k}`);
+      }
+    }
+    const wall = await wallTimes(page, ctx, base);
     if (errors.length > 0) throw new Error(`${label} reported errors:\n${errors.join('\n')}`);
     const total = r.update.map((u, i) => u + r.render[i]);
     const later = total.slice(1);
@@ -163,10 +258,43 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
         .filter(([i, t]) => i > 0 && t > FRAME_CAP_MS)
         .slice(0, 12)
         .map(([i, t]) => `${i}:${t.toFixed(1)}`),
+      submit: quantile(r.render, 0.5),
       submitAlone: quantile(r.alone, 0.5),
+      rebuilds: mean(r.rebuilds),
+      topRebuilds: mean(r.topRebuilds),
+      uploads: mean(r.uploads),
+      wall,
     };
   } finally {
     await ctx.close();
+  }
+}
+
+// The level on its own loop at the full window size, then a blank page in the same browser: the
+// wall time per frame of each, so what software GL's pixel fill costs shows beside the CPU's part.
+async function wallTimes(
+  page: Page,
+  ctx: BrowserContext,
+  base: string,
+): Promise<{ level: number; p95: number; blank: number }> {
+  await page.setViewportSize(WALL_SIZE);
+  // The game lays itself out again for the new window, then runs on a moment.
+  await page.evaluate(() => (window as unknown as Win).zvLevel.wall(30));
+  const level = await page.evaluate((n) => (window as unknown as Win).zvLevel.wall(n), WALL_FRAMES);
+  const blank = await ctx.newPage();
+  try {
+    await blank.setViewportSize(WALL_SIZE);
+    await blank.goto(new URL('testbed/?case=blank', base).href);
+    await blank.waitForFunction(
+      () => (window as unknown as { testbedReady?: boolean }).testbedReady === true,
+    );
+    const frames = await blank.evaluate(
+      (n) => (window as unknown as { benchRun(n: number): Promise<number[]> }).benchRun(n),
+      WALL_FRAMES,
+    );
+    return { level: quantile(level, 0.5), p95: quantile(level, 0.95), blank: quantile(frames, 0.5) };
+  } finally {
+    await blank.close();
   }
 }
 
@@ -179,7 +307,7 @@ export async function benchLevels(
     `\n(d) level frame: ${FRAMES} frames of a scripted walk, game update and scene submit per frame`,
   );
   console.log(
-    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit alone`,
+    `  ${'level'.padEnd(20)} ${'update median'.padStart(13)} ${'p95'.padStart(9)}   ${'update+submit median'.padStart(20)} ${'p95'.padStart(9)} ${'max*'.padStart(9)} >${FRAME_CAP_MS}ms*  submit in play / alone  rebuilds/f (top) uploads/f   wall/f at ${WALL_SIZE.width}x${WALL_SIZE.height} (p95)  blank page, level / blank`,
   );
   console.log(`  load average at the start: ${load()}`);
   const out: LevelFigures[] = [];
@@ -187,7 +315,7 @@ export async function benchLevels(
     const f = await benchOne(browser, base, level);
     out.push(f);
     console.log(
-      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${ms(f.submitAlone)}`,
+      `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${`${ms(f.submit)} / ${ms(f.submitAlone)} ${(f.submit / f.submitAlone).toFixed(2)}x`.padStart(29)}  ${`${f.rebuilds.toFixed(3)} (${f.topRebuilds.toFixed(3)})`.padStart(16)} ${f.uploads.toFixed(3).padStart(9)}   ${`${f.wall.level.toFixed(1)} ms (${f.wall.p95.toFixed(1)})`.padStart(26)}  ${f.wall.blank.toFixed(1)} ms, ${(f.wall.level / f.wall.blank).toFixed(2)}x  (load ${load()})`,
     );
     if (f.slow.length > 0) console.log(`    slow frames (number:ms): ${f.slow.join(' ')}`);
   }

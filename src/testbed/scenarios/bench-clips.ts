@@ -11,6 +11,7 @@ import {
   CLIP_TEST_NESTED,
   CLIP_TEST_SPARK,
 } from '../../display/ClipNames.ts';
+import { type CountedRenderer, countRenderWork } from '../../display/RenderProbes.ts';
 import { TextureCache } from '../../display/TextureCache.ts';
 import { installBenchHost, loadFiles, makeStage, ready } from './anim-kit.ts';
 import { type BenchSide, measure, measureInTurns, pairedRatio, summary } from './bench-kit.ts';
@@ -112,32 +113,21 @@ function recordPoses(name: string): { poses: Pose[]; add: boolean; held: boolean
     .filter((l) => l.poses?.some((p) => p.tex !== Texture.EMPTY));
 }
 
-// Counts the renderer's draw-list rebuilds (each one walks the whole stage), to show why a side costs.
-function countRebuilds(app: { renderer: unknown }): { take(): number } {
-  const system = (app.renderer as { renderGroup: { _buildInstructions(...a: unknown[]): unknown } })
-    .renderGroup;
-  const build = system._buildInstructions;
-  let n = 0;
-  system._buildInstructions = function (this: unknown, ...a: unknown[]) {
-    n++;
-    return build.apply(this, a);
-  };
-  return {
-    take() {
-      const out = n;
-      n = 0;
-      return out;
-    },
-  };
-}
-
 export async function run(params: URLSearchParams): Promise<void> {
   const count = Number(params.get('count') ?? 500);
   const names = params.get('clips')?.split(',') ?? CLIPS;
   const frames = Number(params.get('frames') ?? 240);
   const stage = await makeStage();
   const host = installBenchHost();
-  const rebuilds = countRebuilds(stage);
+  // The renderer's draw-list rebuilds (each one walks the whole stage), to show why a side costs.
+  // `why` names what asked for them (with a side alone). The stage is a render group once drawn.
+  stage.render();
+  const work = countRenderWork(
+    stage.renderer as unknown as CountedRenderer,
+    stage.stage.renderGroup as unknown as Parameters<typeof countRenderWork>[1],
+    params.has('why'),
+  );
+  const rebuilds = { take: () => work.take().rebuilds };
   await loadFiles(['ani_gameplay']);
   const place = (c: Container, i: number): void => {
     c.position.set(40 + (i % 25) * 40, 80 + Math.floor(i / 25) * 34);
@@ -252,7 +242,11 @@ export async function run(params: URLSearchParams): Promise<void> {
     const t = await measure(frames, 30, side.update, render, rebuilds);
     side.free();
     const kept = transforms.slice(30).sort((a, b) => a - b);
-    return { ...summary(t), transforms: kept[kept.length >> 1] ?? 0 };
+    return {
+      ...summary(t),
+      transforms: kept[kept.length >> 1] ?? 0,
+      why: params.has('why') ? work.why() : undefined,
+    };
   };
 
   ready({
