@@ -11,6 +11,11 @@ import { HINT_HOLD_TEXT_FRAME } from './LevelObjectClips.ts';
 import { recordNumber } from './RecordValues.ts';
 import { PANEL_H, PANEL_W, TUTORIAL_PANELS, type TutorialPanelLayout } from './TutorialPanels.ts';
 
+// The world's layer for signs, right under the hero's.
+interface SignWorld {
+  signCanvas?(): Container | null;
+}
+
 // A hint panel of the first levels: on touch devices one panel on the HUD laid out for the touch
 // controls, on desktops a key panel that stands at its spot in the level.
 export class TutorialSignboard extends SScreen {
@@ -54,9 +59,10 @@ export class TutorialSignboard extends SScreen {
     this.m_layout = layout;
     if (!layout) Log.logWarn(`TutorialSignboard: hint kind ${kind} has no panel`);
     this.applyLayout();
+    // A desktop sign stands in the level under the hero, never over him.
     const holder = touch
       ? (hudOf(world)?.displayRoot ?? null)
-      : (GuiGame.sharedInstance?.canvasEffects ?? null);
+      : ((world as SignWorld | null)?.signCanvas?.() ?? GuiGame.sharedInstance?.canvasEffects ?? null);
     if (holder && this.canvas) {
       holder.addChild(this.canvas);
       this.m_holder = holder;
