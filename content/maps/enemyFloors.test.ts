@@ -50,5 +50,6 @@ describe('enemies of the story maps on their floors', () => {
     expect(hovering.filter((h) => !KEPT.has(h))).toEqual([]);
     // A kept record that finds a floor after a map change no longer needs its place on the list.
     expect([...KEPT].filter((k) => !hovering.includes(k))).toEqual([]);
-  });
+    // Every map is built: on a loaded machine that takes a while.
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 // A hint shows while the hero's body overlaps its area, so every tutorial area of a map must be
 // reachable by a hero standing on some floor: an area sunk in the rock never shows its sign.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { TriggerArea } from '../../src/hero/TriggerArea.ts';
@@ -42,7 +43,13 @@ function unreachableAreas(m: LevelMap): string[] {
 
 describe('tutorial areas of the maps', () => {
   const dir = fileURLToPath(new URL('.', import.meta.url));
-  const files = readdirSync(dir).filter((f) => /^map_.*\.ts$/.test(f) && !f.endsWith('.test.ts'));
+  // Only the maps that place tutorial signs and their areas are built.
+  const files = readdirSync(dir).filter(
+    (f) =>
+      /^map_.*\.ts$/.test(f) &&
+      !f.endsWith('.test.ts') &&
+      /tuto(Area|Sign)\(/.test(readFileSync(join(dir, f), 'utf8')),
+  );
 
   it('the hero standing on a floor can enter every one', async () => {
     const sunk: string[] = [];
@@ -52,6 +59,7 @@ describe('tutorial areas of the maps', () => {
       const m = (await import(/* @vite-ignore */ new URL(f, import.meta.url).href)).map.build() as LevelMap;
       for (const a of unreachableAreas(m)) sunk.push(`${name}: ${a}`);
     }
+    expect(files).toContain('map_01.ts');
     expect(sunk).toEqual([]);
-  });
+  }, 30_000);
 });

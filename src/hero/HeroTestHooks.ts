@@ -63,6 +63,8 @@ export function installHeroTestHooks(): void {
               tint: clip?.m_tint ?? 0xffffff,
               jumping: h.inJump(),
               flipped: h.isFlipped(),
+              // Where his feet are drawn on the stage, for tests that look at the picture.
+              stage: clip ? clip.getGlobalPosition() : null,
               won: h.m_levelWon,
               winning: h.isWinning(),
             }
