@@ -49,7 +49,7 @@ export class TutorialSignboard extends SScreen {
     const kind = recordNumber(raw, 'type', -1);
     const touch = isMobile();
     const layout = TUTORIAL_PANELS.find((p) => p.touch === touch && p.kinds.includes(kind)) ?? null;
-    super(layout?.clip ?? '', touch ? 0 : x - PANEL_W / 2, touch ? 0 : y - PANEL_H);
+    super(layout?.clip ?? '', touch ? 0 : x - PANEL_W / 2, touch ? 0 : y - PANEL_H / 2);
     this.m_kind = kind;
     this.m_areaId = recordNumber(raw, 'tutorialId', -1);
     this.m_x = x;
@@ -120,8 +120,9 @@ export class TutorialSignboard extends SScreen {
   setPosition(x: number, y: number): void {
     this.m_x = x;
     this.m_y = y;
-    // The board stands with its bottom centre on the point.
-    if (!this.m_touch) this.canvas?.position.set(x - PANEL_W / 2, y - PANEL_H);
+    // The plaque is centred on its point: the maps set the points in the rock under the floor the
+    // hero reads it from, so it never stands in his way or over the blocks he breaks.
+    if (!this.m_touch) this.canvas?.position.set(x - PANEL_W / 2, y - PANEL_H / 2);
   }
 
   override frameUpdate(dt: number): void {
