@@ -110,7 +110,10 @@ describe('tutorial areas and signs', () => {
     const a = reg.tutorialAreaList()[0] as TutorialControlArea;
     const board = a.signboard() as TutorialSignboard;
     expect(board.clipName).toBe(PANEL_MOVE);
-    expect([board.canvas?.position.x, board.canvas?.position.y]).toEqual([320 - PANEL_W / 2, 500 - PANEL_H / 2]);
+    expect([board.canvas?.position.x, board.canvas?.position.y]).toEqual([
+      320 - PANEL_W / 2,
+      500 - PANEL_H / 2,
+    ]);
     expect(board.isShown()).toBe(false);
     hero.x = 300;
     hero.y = 440;
