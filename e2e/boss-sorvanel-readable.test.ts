@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SorvanelView } from '../src/bosses/SorvanelTestHooks.ts';
 import { assertCanvasNotBlank, type GameSession, openAtMainMenu, regionDifference } from './harness.ts';
 import type { ClockRun } from './playthrough/Driver.ts';
+import { openRunePhase } from './sorvanelLevel.ts';
 
 interface Hero {
   x: number;
@@ -18,7 +19,6 @@ interface Hero {
   stage: { x: number; y: number } | null;
 }
 type Win = {
-  zvLevel: { open(level: number): void };
   zvSorvan?: { state(): SorvanelView };
   zvHero: { state(): { hero: Hero | null }; place(x: number, y: number): void };
   zvClock: {
@@ -73,15 +73,7 @@ describe('the second boss reads clearly', () => {
   beforeAll(async () => {
     s = await openAtMainMenu('index.html');
     const p = s.page;
-    await p.evaluate(() => (window as unknown as Win).zvLevel.open(6));
-    await p.waitForFunction(
-      () => (window as unknown as Win).zvSorvan?.state().phase === 'phase_runes',
-      null,
-      {
-        timeout: 120_000,
-        polling: 100,
-      },
-    );
+    await openRunePhase(p);
     await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
     await run(p, 30_000, 'window.zvHero.state().started');
     await run(p, 5000, `${S}.boss.state === 'st_stand'`);
