@@ -14,6 +14,7 @@ import type {
 } from '../src/bosses/SorvanelTestHooks.ts';
 import { assertCanvasNotBlank, type GameSession, openAtMainMenu } from './harness.ts';
 import type { ClockRun } from './playthrough/Driver.ts';
+import { openRunePhase } from './sorvanelLevel.ts';
 
 interface Progress {
   globals: number[];
@@ -140,15 +141,7 @@ describe('the second boss in Chromium', () => {
 
   it('plays her intro, both phases with real key presses, her defeat and the boss-win outro, storing the win once', async () => {
     const p = s.page;
-    await p.evaluate(() => (window as unknown as Win).zvLevel.open(6));
-    await p.waitForFunction(
-      () => (window as unknown as Win).zvSorvan?.state().phase === 'phase_runes',
-      null,
-      {
-        timeout: 120_000,
-        polling: 100,
-      },
-    );
+    await openRunePhase(p);
     await p.evaluate((steps) => {
       const w = window as unknown as Win;
       w.zvClock.hold(true);

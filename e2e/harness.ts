@@ -322,6 +322,34 @@ export async function brightness(page: Page, points: [number, number][]): Promis
   });
 }
 
+// How much a window region differs between two screenshots: the mean of |r| + |g| + |b| over its
+// pixels (0 to 765), the region cut to the pictures. Two moments of a scene that show the same
+// picture there give about 0; something drawn in one of them gives much more.
+export async function regionDifference(
+  a: Buffer,
+  b: Buffer,
+  region: { x: number; y: number; w: number; h: number },
+): Promise<number> {
+  const { createCanvas } = await import('@napi-rs/canvas');
+  const read = async (png: Buffer) => {
+    const img = await loadImage(png);
+    const c = createCanvas(img.width, img.height);
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const x = Math.max(0, Math.round(region.x));
+    const y = Math.max(0, Math.round(region.y));
+    const w = Math.min(img.width - x, Math.round(region.w));
+    const h = Math.min(img.height - y, Math.round(region.h));
+    if (w <= 0 || h <= 0) throw new Error(`region ${JSON.stringify(region)} lies outside the picture`);
+    return ctx.getImageData(x, y, w, h).data;
+  };
+  const [da, db] = [await read(a), await read(b)];
+  let sum = 0;
+  for (let i = 0; i < da.length; i += 4)
+    sum += Math.abs(da[i]! - db[i]!) + Math.abs(da[i + 1]! - db[i + 1]!) + Math.abs(da[i + 2]! - db[i + 2]!);
+  return sum / (da.length / 4);
+}
+
 // Taps the loader's next button (the phone's PLAY, at (512, 680) of the stage). The page's
 // full-screen invitation lies over the game until a first tap: one tap, then wait for the canvas.
 export async function pressPlay(page: Page, w: number, h: number): Promise<void> {

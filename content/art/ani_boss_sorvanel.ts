@@ -103,6 +103,38 @@ const beam = picture('sorv_rune_beam', 800, 60, 0, 30, (ctx) => {
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, 800, 60);
 });
+// The warning a standing rune casts along the band its beam will strike: chevrons running to
+// the partner rune between two dashed edges, dark-cored so they read on rock and on white mist
+// alike. Each rune of a pair draws half the way (the mirrored one towards the left).
+const WARN_W = 400;
+const WARN_H = 50;
+const warning = picture('sorv_rune_warning', WARN_W, WARN_H, 0, WARN_H / 2, (ctx) => {
+  ctx.fillStyle = rgba('#5ab8ff', 0.22);
+  ctx.fillRect(0, 4, WARN_W, WARN_H - 8);
+  ctx.setLineDash([14, 10]);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#0f2238';
+  for (const y of [4, WARN_H - 4]) {
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(WARN_W, y);
+    ctx.stroke();
+  }
+  ctx.setLineDash([]);
+  for (let x = 30; x < WARN_W; x += 44) {
+    ctx.beginPath();
+    ctx.moveTo(x, 12);
+    ctx.lineTo(x + 14, WARN_H / 2);
+    ctx.lineTo(x, WARN_H - 12);
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = 8;
+    ctx.strokeStyle = '#0f2238';
+    ctx.stroke();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = '#bff0ff';
+    ctx.stroke();
+  }
+});
 const RUNE_BODY: Box = { x: -40, y: -40, w: 80, h: 80 };
 const spin = (
   frames: number,
@@ -120,11 +152,33 @@ const spin = (
   ],
 });
 const runeClips = (): ClipDef[] => [
-  { name: RUNE.IN, frames: 16, layers: [spin(16, -90, 0, 0.1, 1, 0, 1), ...boxes(RUNE_BODY)] },
+  {
+    name: RUNE.IN,
+    frames: 16,
+    layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: warning, alpha: 0, tween: true },
+          { n: 15, pic: warning, alpha: 0.5 },
+        ],
+      },
+      spin(16, -90, 0, 0.1, 1, 0, 1),
+      ...boxes(RUNE_BODY),
+    ],
+  },
   {
     name: RUNE.STAND,
     frames: 24,
     layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: warning, alpha: 0.5, tween: true },
+          { n: 12, pic: warning, alpha: 1, tween: true },
+          { n: 23, pic: warning, alpha: 0.5 },
+        ],
+      },
       {
         kind: 'sprite',
         keys: [
@@ -140,6 +194,14 @@ const runeClips = (): ClipDef[] => [
     name: RUNE.STRIKE,
     frames: 20,
     layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          { n: 0, pic: warning, alpha: 1, tween: true },
+          { n: RUNE_STRIKE_FRAME - 1, pic: warning, alpha: 0.6 },
+          { n: RUNE_STRIKE_FRAME, pic: null },
+        ],
+      },
       spin(20, 0, 360, 1.2, 1),
       {
         kind: 'sprite',

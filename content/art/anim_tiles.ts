@@ -417,6 +417,10 @@ const sideClip = (name: string, pic: Picture): ClipDef => ({
 
 // ---- debris pieces ----
 
+// Rubble lying on a standing block is a floor two collision cells high (Debris): every floor piece
+// is heaped to that height, so the hero is seen standing on the stones, not on air over them.
+const RUBBLE_TOP = 48;
+
 function debrisPics(prefix: string, m: Material) {
   const rubble = (key: string, x0: number, x1: number, peakL: number, peakR: number) =>
     centred(`${prefix}_${key}`, T + 12, T + 12, (ctx) => {
@@ -426,9 +430,9 @@ function debrisPics(prefix: string, m: Material) {
         ctx,
         [
           [x0, T],
-          [x0 + 6, T - peakL],
-          [(x0 + x1) / 2, T - (peakL + peakR) / 2 - 8],
-          [x1 - 6, T - peakR],
+          [x0 + 4, T - peakL],
+          [(x0 + x1) / 2, T - (peakL + peakR) / 2 - 3],
+          [x1 - 4, T - peakR],
           [x1, T],
         ],
         {
@@ -473,11 +477,11 @@ function debrisPics(prefix: string, m: Material) {
       polygon(ctx, pts, { fill: m.dark, width: 3 });
     });
   return {
-    pile: rubble('pile', 6, T - 6, 34, 34),
-    pileLeft: rubble('pile_left', -4, T - 10, 48, 22),
-    pileRight: rubble('pile_right', 10, T + 4, 22, 48),
-    pileBoth: rubble('pile_both', -6, T + 6, 42, 42),
-    low: rubble('low', 4, T - 4, 20, 20),
+    pile: rubble('pile', 0, T, RUBBLE_TOP - 2, RUBBLE_TOP - 2),
+    pileLeft: rubble('pile_left', -4, T, RUBBLE_TOP + 2, RUBBLE_TOP - 4),
+    pileRight: rubble('pile_right', 0, T + 4, RUBBLE_TOP - 4, RUBBLE_TOP + 2),
+    pileBoth: rubble('pile_both', -6, T + 6, RUBBLE_TOP, RUBBLE_TOP),
+    low: rubble('low', 0, T, RUBBLE_TOP - 4, RUBBLE_TOP - 4),
     left: edge('edge_left', 'left'),
     right: edge('edge_right', 'right'),
     top: edge('edge_top', 'top'),

@@ -1,5 +1,5 @@
-// The tutorial hint panels of the first levels: four key panels that stand in the level on their
-// wooden board, and one touch panel on the HUD. The hint clips (keys, taps, swipes) are CLIP
+// The tutorial hint panels of the first levels: four key panels on plaques set in the level's
+// walls, and one touch panel on the HUD. The hint clips (keys, taps, swipes) are CLIP
 // controls; the captions and key labels take their text-style records from the game's data.
 
 import {
@@ -15,13 +15,21 @@ import { textBoxClip } from './art.ts';
 
 const G = PALETTES.gui;
 
-// The board of a desktop panel: a framed panel on two wooden posts.
+// The board of a desktop panel: a framed plaque bolted to the wall under the hero's floor.
 const board = centred('gui_tuto_board', PANEL_W, PANEL_H, (ctx) => {
-  ctx.fillStyle = '#6b4a2a';
-  ctx.fillRect(PANEL_W * 0.2 - 8, PANEL_H - 40, 16, 40);
-  ctx.fillRect(PANEL_W * 0.8 - 8, PANEL_H - 40, 16, 40);
-  panel(ctx, 4, 4, PANEL_W - 8, PANEL_H - 44);
+  panel(ctx, 4, 4, PANEL_W - 8, PANEL_H - 8);
   roundRect(ctx, 40, 120, PANEL_W - 80, 40, 12, { fill: rgba('#000000', 0.25), stroke: null });
+  ctx.fillStyle = '#6b4a2a';
+  for (const [bx, by] of [
+    [18, 18],
+    [PANEL_W - 18, 18],
+    [18, PANEL_H - 18],
+    [PANEL_W - 18, PANEL_H - 18],
+  ] as const) {
+    ctx.beginPath();
+    ctx.arc(bx, by, 6, 0, Math.PI * 2);
+    ctx.fill();
+  }
 });
 // The touch panel's backing: a soft dark plate behind the sign and its caption.
 const plate = centred('gui_tuto_touch_plate', 560, 220, (ctx) => {

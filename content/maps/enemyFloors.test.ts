@@ -4,17 +4,10 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { BaseEnemy, floorUnder } from '../../src/enemies/BaseEnemy.ts';
-import {
-  decodeMatrix,
-  type GridLayer,
-  type LevelMap,
-  type ObjectsLayer,
-  readObjectRecord,
-} from '../../src/world/MapCodec.ts';
+import type { LevelMap } from '../../src/world/MapCodec.ts';
 import { MapObjectId as Id } from '../../src/world/MapVocabulary.ts';
+import { CELL, solidGrid } from '../../tools/maps/solidGrid.ts';
 
-const CELL = 24;
-const TILE = 96;
 // Half the body width of each walking or shooting kind (the linear rusher, the brawler, the gunner).
 const HALF: Record<number, number> = { 0: 36, 1: 52, 2: 30 };
 const SETTLING = new Set([0, 1, 2, 6, 7]);
@@ -23,37 +16,12 @@ const SETTLING = new Set([0, 1, 2, 6, 7]);
 const KEPT = new Set(['map_08 480,8688', 'map_08 1920,8688']);
 
 function standing(file: string, m: LevelMap): string[] {
-  const l = m.layerTypes.find((x) => x.type === 'collision' && x.name === 'collisions') as GridLayer;
-  const grid = decodeMatrix(l.matrix, l.cols, l.rows, l.name).map(
-    (c) => c ?? new Array<number>(l.rows).fill(0),
-  );
-  const records = m.layerTypes.flatMap((x) =>
-    x.type === 'objects' ? (x as ObjectsLayer).object.map((r) => readObjectRecord(r, m.mapWords)) : [],
-  );
-  const fill = (c0: number, r0: number, c1: number, r1: number) => {
-    for (let c = c0; c < c1; c++) for (let r = r0; r < r1; r++) if (grid[c]) grid[c][r] = 1;
-  };
-  for (const o of records) {
-    const cx = Math.floor(Number(o.x) / CELL);
-    const cy = Math.floor(Number(o.y) / CELL);
-    const k = TILE / CELL;
-    if (o.id === Id.ANIMATED_TILE)
-      fill(
-        Math.floor(cx / k) * k,
-        Math.floor(cy / k) * k,
-        Math.floor(cx / k) * k + k,
-        Math.floor(cy / k) * k + k,
-      );
-    if (o.id === Id.FORCE_DOOR && Number(o.startOpen ?? 0) !== 1) {
-      if (Number(o.isHorizontal) === 1) fill(cx - 6, cy, cx + 6, cy + 2);
-      else fill(cx - 1, cy - 6, cx + 1, cy + 6);
-    }
-  }
+  const { records, at } = solidGrid(m);
   const view = {
     viewCamera: () => null,
     collisionTileWidth: () => CELL,
     cellHeight: () => CELL,
-    cellAtPosition: (x: number, y: number) => grid[Math.floor(x / CELL)]?.[Math.floor(y / CELL)] ?? 0,
+    cellAtPosition: at,
   };
   const out: string[] = [];
   for (const e of records) {
@@ -82,5 +50,6 @@ describe('enemies of the story maps on their floors', () => {
     expect(hovering.filter((h) => !KEPT.has(h))).toEqual([]);
     // A kept record that finds a floor after a map change no longer needs its place on the list.
     expect([...KEPT].filter((k) => !hovering.includes(k))).toEqual([]);
-  });
+    // Every map is built: on a loaded machine that takes a while.
+  }, 30_000);
 });

@@ -10,6 +10,9 @@
 // - The cavern's right column opens at y 7968, as stated, under a row of path tiles in the cavern
 //   floor (y 7872-7968) on which its guard stands. That row is the plug that stood lower in the
 //   column (y 8160), moved up, so the counts of path tiles hold.
+// - The smash lesson's area stands one tile higher than stated (centre y 625, not 721): at 721 it
+//   lies inside the two path tiles of the floor, where the hero's body never reaches, so its sign
+//   could never show. Raised, it stands over those tiles, where he walks up to them.
 import type { Rect } from '../../tools/maps/autotile.ts';
 import type { DecorSprite } from '../../tools/maps/encode.ts';
 import {
@@ -202,7 +205,7 @@ const OBJECTS: RecordPairs[] = [
   tutoSign('obj_tuto_1', 252, 539, 0, 0),
   tutoArea(831, 621, 0.6875, 2.08333, 1),
   tutoSign('obj_tuto_2', 833, 820, 1, 1),
-  tutoArea(1312, 721, 0.729167, 0.708333, 2),
+  tutoArea(1312, 625, 0.729167, 0.708333, 2),
   tutoSign('obj_tuto_3', 1250, 828, 2, 2),
   tutoArea(825, 2243, 1.45833, 0.562499, 3),
   tutoSign('obj_tuto_7', 825, 2365, 6, 3),

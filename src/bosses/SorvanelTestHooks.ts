@@ -15,6 +15,11 @@ function world(): WorldSorvan | null {
   return w && typeof (w as { repositionSorvan?: unknown }).repositionSorvan === 'function' ? w : null;
 }
 
+function runes(): SorvanRune[] {
+  const reg = world()?.actorRegistry?.() as { m_sorvanRunes?: unknown[] } | null | undefined;
+  return (reg?.m_sorvanRunes ?? []).filter((r): r is SorvanRune => r instanceof SorvanRune);
+}
+
 export interface SorvanelBossView {
   x: number;
   y: number;
@@ -37,6 +42,8 @@ export interface SorvanelView {
   seen: string[];
   music: string;
   musicPlaying: boolean;
+  // The runes standing now, with where each is drawn on the stage.
+  runes: { x: number; y: number; state: string; mirrored: boolean; stage: { x: number; y: number } | null }[];
 }
 
 export function installSorvanelTestHooks(): void {
@@ -77,6 +84,16 @@ export function installSorvanelTestHooks(): void {
         currIndex: w?.m_currIndex ?? -1,
         seen: [...seen],
         music,
+        runes: runes().map((r) => {
+          const clip = r.displayClip() ?? null;
+          return {
+            x: r.posX(),
+            y: r.posY(),
+            state: r.currentState(),
+            mirrored: r.isMirrored(),
+            stage: clip ? clip.getGlobalPosition() : null,
+          };
+        }),
         musicPlaying: music !== '' && (appClass()?.sharedInstance?.isSoundPlaying(music) ?? false),
       };
     },

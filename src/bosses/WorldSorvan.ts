@@ -42,6 +42,8 @@ export class WorldSorvan extends WorldEndless {
   static readonly SC_LEVEL_GAME = 'gui_level_game';
   // Appending sections to reach a station gives up after this many (a main section without markers).
   static readonly MAX_ATTACH_TRIES = 20;
+  // The decor layer of the shaft's mist columns, which the maps stack over the hero.
+  static readonly MIST_LAYER = 'hall_deco';
 
   m_boss: Sorvanel | null = null;
   m_phase = '';
@@ -68,6 +70,7 @@ export class WorldSorvan extends WorldEndless {
 
   override loadValue(mapName: string): boolean {
     if (!super.loadValue(mapName)) return false;
+    this.putMistBehindActors();
     const boss = new Sorvanel(this.firstObjectCanvas(), this, WorldSorvan.OFF_MAP, WorldSorvan.OFF_MAP);
     this.m_boss = boss;
     this.setBossActor(boss);
@@ -85,6 +88,18 @@ export class WorldSorvan extends WorldEndless {
       this.viewCamera()?.updateLimits();
     }
     return true;
+  }
+
+  // The mist columns cover much of the shaft: drawn over the hero they could hide him whole, and
+  // over the runes their warning. They still veil the walls and the tiles, but every actor (the
+  // hero, the boss, her runes and shots) is drawn over them.
+  putMistBehindActors(): void {
+    const mist = this.layerByName(WorldSorvan.MIST_LAYER)?.displayRoot() ?? null;
+    const actors = this.firstObjectCanvas();
+    const root = mist?.parent ?? null;
+    if (!mist || !actors || !root || actors.parent !== root) return;
+    const at = root.getChildIndex(actors);
+    if (root.getChildIndex(mist) > at) root.setChildIndex(mist, at);
   }
 
   bossActor(): Sorvanel | null {

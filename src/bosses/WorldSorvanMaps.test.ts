@@ -37,10 +37,19 @@ describe('WorldSorvan on the shipped maps', () => {
       map_sorvan_a: sectionA.build(),
       map_sorvan_b: sectionB.build(),
     };
-    const world = new WorldSorvan(new Container(), null);
+    const root = new Container();
+    const world = new WorldSorvan(root, null);
     expect(world.loadValue('map_sorvan_start')).toBe(true);
     // The rune phase moves the dead zone: its top from .4 to .55, its bottom from .5 to .35.
     expect([world.cameraYMin, world.cameraYMax].map((v) => Math.round(v * 100))).toEqual([55, 35]);
+    // The mist columns stay over the walls and tiles but under every actor, the hero last.
+    const drawn = root.children.map((c) => (c as { name?: string }).name);
+    expect(drawn.slice(drawn.indexOf('animated_tiles'))).toEqual([
+      'animated_tiles',
+      'hall_deco',
+      'objects',
+      'player',
+    ]);
     const gen = new MapGenerator('map_sorvan', world);
     world.startSections();
     expect(world.height()).toBe(768 + 864);

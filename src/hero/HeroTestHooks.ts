@@ -18,6 +18,11 @@ function registry(): {
   animTileManagerRef?(): unknown;
   relicActor?(): unknown;
   m_items?: { currentState(): string }[];
+  tutorialAreaList?(): {
+    areaId(): number;
+    isRunningOut(): boolean;
+    signboard(): { controlType(): number; isShown?(): boolean } | null;
+  }[];
   m_kessas?: unknown[];
 } | null {
   const w = PlatformGame.sharedInstance?.gameWorld() as { actorRegistry?(): unknown } | null | undefined;
@@ -63,6 +68,8 @@ export function installHeroTestHooks(): void {
               tint: clip?.m_tint ?? 0xffffff,
               jumping: h.inJump(),
               flipped: h.isFlipped(),
+              // Where his feet are drawn on the stage, for tests that look at the picture.
+              stage: clip ? clip.getGlobalPosition() : null,
               won: h.m_levelWon,
               winning: h.isWinning(),
             }
@@ -93,7 +100,22 @@ export function installHeroTestHooks(): void {
             ?.m_type ?? -1,
         started: PlatformGame.sharedInstance?.gameStarted() ?? false,
         relic: relic ? { x: relic.posX(), y: relic.posY(), state: relic.currentState() } : null,
+        // The level's hints: each area with the kind of its sign and whether the sign shows.
+        hints: (reg?.tutorialAreaList?.() ?? []).map((a) => ({
+          id: a.areaId(),
+          kind: a.signboard()?.controlType() ?? -1,
+          active: a.isRunningOut(),
+          shown: a.signboard()?.isShown?.() === true,
+        })),
       };
+    },
+    // The collision cell kinds at world points, as the hero's body meets them.
+    cellsAt(points: [number, number][]): number[] {
+      const w = PlatformGame.sharedInstance?.gameWorld() as
+        | { cellAtPosition?(x: number, y: number): number }
+        | null
+        | undefined;
+      return points.map(([x, y]) => w?.cellAtPosition?.(x, y) ?? -1);
     },
     // Starts play when the level's intro waits on popups this build does not have yet.
     startPlay(): void {

@@ -110,7 +110,10 @@ describe('tutorial areas and signs', () => {
     const a = reg.tutorialAreaList()[0] as TutorialControlArea;
     const board = a.signboard() as TutorialSignboard;
     expect(board.clipName).toBe(PANEL_MOVE);
-    expect([board.canvas?.position.x, board.canvas?.position.y]).toEqual([320 - PANEL_W / 2, 500 - PANEL_H]);
+    expect([board.canvas?.position.x, board.canvas?.position.y]).toEqual([
+      320 - PANEL_W / 2,
+      500 - PANEL_H / 2,
+    ]);
     expect(board.isShown()).toBe(false);
     hero.x = 300;
     hero.y = 440;
@@ -157,6 +160,40 @@ describe('tutorial areas and signs', () => {
     reg.removeTutorialAreaOf(TutorialSignboard.TO_MOVE);
     expect(reg.tutorialAreaList()).toHaveLength(1);
     expect(board.canvas).toBeNull();
+  });
+
+  it.each([
+    ['punch', TutorialSignboard.TO_PUNCH],
+    ['jump', TutorialSignboard.TO_JUMP],
+  ])(
+    'the %s hint stays when the hero only announces it, and shows each time he comes back',
+    (_name, kind) => {
+      const reg = registry([area(300, 400, 1, 1, 0), sign(300, 400, kind, 0)]);
+      hero.x = 300;
+      hero.y = 440;
+      reg.frameUpdate(16);
+      const board = reg.tutorialAreaList()[0]?.signboard() as TutorialSignboard;
+      reg.announceAction(kind);
+      reg.frameUpdate(16);
+      expect(board.isShown()).toBe(true);
+      hero.x = 900;
+      reg.frameUpdate(16);
+      expect(board.isShown()).toBe(false);
+      hero.x = 300;
+      reg.announceAction(kind);
+      reg.frameUpdate(16);
+      expect(reg.tutorialAreaList()).toHaveLength(1);
+      expect(board.isShown()).toBe(true);
+    },
+  );
+
+  it('a desktop panel stands on the layer the world keeps for signs, under the hero', () => {
+    const signs = new Container();
+    const w = { ...world, signCanvas: () => signs };
+    const board = new TutorialSignboard(w, 320, 500, { type: TutorialSignboard.TO_JUMP, tutorialId: 0 });
+    expect(board.canvas?.parent).toBe(signs);
+    board.free();
+    expect(signs.children).toHaveLength(0);
   });
 
   it('on touch devices every panel is the touch panel on the HUD at one place, showing its own sign', () => {

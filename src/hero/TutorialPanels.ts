@@ -2,8 +2,8 @@
 // sign clips and texts, and per hint kind the signs it shows and the text key of each shown text.
 import * as Clips from './LevelObjectClips.ts';
 
-// A desktop panel's clip spans PANEL_W by PANEL_H from its top-left corner; it stands with its
-// bottom centre on its marker.
+// A desktop panel's clip spans PANEL_W by PANEL_H from its top-left corner; it is centred on its
+// marker.
 export const PANEL_W = 420;
 export const PANEL_H = 200;
 // Where a control sits in its panel's clip.

@@ -11,6 +11,11 @@ import { HINT_HOLD_TEXT_FRAME } from './LevelObjectClips.ts';
 import { recordNumber } from './RecordValues.ts';
 import { PANEL_H, PANEL_W, TUTORIAL_PANELS, type TutorialPanelLayout } from './TutorialPanels.ts';
 
+// The world's layer for signs, right under the hero's.
+interface SignWorld {
+  signCanvas?(): Container | null;
+}
+
 // A hint panel of the first levels: on touch devices one panel on the HUD laid out for the touch
 // controls, on desktops a key panel that stands at its spot in the level.
 export class TutorialSignboard extends SScreen {
@@ -44,7 +49,7 @@ export class TutorialSignboard extends SScreen {
     const kind = recordNumber(raw, 'type', -1);
     const touch = isMobile();
     const layout = TUTORIAL_PANELS.find((p) => p.touch === touch && p.kinds.includes(kind)) ?? null;
-    super(layout?.clip ?? '', touch ? 0 : x - PANEL_W / 2, touch ? 0 : y - PANEL_H);
+    super(layout?.clip ?? '', touch ? 0 : x - PANEL_W / 2, touch ? 0 : y - PANEL_H / 2);
     this.m_kind = kind;
     this.m_areaId = recordNumber(raw, 'tutorialId', -1);
     this.m_x = x;
@@ -54,9 +59,10 @@ export class TutorialSignboard extends SScreen {
     this.m_layout = layout;
     if (!layout) Log.logWarn(`TutorialSignboard: hint kind ${kind} has no panel`);
     this.applyLayout();
+    // A desktop sign stands in the level under the hero, never over him.
     const holder = touch
       ? (hudOf(world)?.displayRoot ?? null)
-      : (GuiGame.sharedInstance?.canvasEffects ?? null);
+      : ((world as SignWorld | null)?.signCanvas?.() ?? GuiGame.sharedInstance?.canvasEffects ?? null);
     if (holder && this.canvas) {
       holder.addChild(this.canvas);
       this.m_holder = holder;
@@ -114,8 +120,9 @@ export class TutorialSignboard extends SScreen {
   setPosition(x: number, y: number): void {
     this.m_x = x;
     this.m_y = y;
-    // The board stands with its bottom centre on the point.
-    if (!this.m_touch) this.canvas?.position.set(x - PANEL_W / 2, y - PANEL_H);
+    // The plaque is centred on its point: the maps set the points in the rock under the floor the
+    // hero reads it from, so it never stands in his way or over the blocks he breaks.
+    if (!this.m_touch) this.canvas?.position.set(x - PANEL_W / 2, y - PANEL_H / 2);
   }
 
   override frameUpdate(dt: number): void {

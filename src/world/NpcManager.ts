@@ -779,9 +779,9 @@ export class NpcManager {
     const [area] = this.m_tutorialAreas.splice(i, 1);
     area.freeResources();
   }
-  announceAction(kind: unknown): void {
-    this.removeTutorialAreaOf(kind);
-  }
+  // The punch and jump hints stay for the whole level: the hero only says what he did, so a first
+  // jump or punch never takes the lesson away from a player who has not read it yet.
+  announceAction(_kind: unknown): void {}
 
   freeTutorials(): void {
     for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards.splice(i, 1)[0].free();

@@ -161,6 +161,21 @@ describe('World', () => {
     w.freeResources();
   });
 
+  it('keeps the hint signs on a layer right under the hero, moving with the view', () => {
+    Global.mapSource = { map_01: stackedMap() };
+    const root = new Container();
+    const w = new TestWorld(root, null);
+    expect(w.loadValue('map_01')).toBe(true);
+    const signs = w.signCanvas();
+    expect(w.signCanvas()).toBe(signs);
+    const names = root.children.map((c) => (c as { name?: string }).name);
+    expect(names.slice(-3)).toEqual(['objects', 'signs', 'player']);
+    w.placeActorLayers(-300, -200);
+    expect([signs?.x, signs?.y]).toEqual([-300, -200]);
+    w.freeResources();
+    expect(root.children).toHaveLength(0);
+  });
+
   it('stops the load with a fatal message on a malformed run', () => {
     const map = collisionMap(['....', '....', '####']);
     (map.layerTypes[1] as { matrix: unknown[] }).matrix[0] = [0, '0x1', 1];

@@ -115,6 +115,7 @@ export class World {
   m_objectsCanvas: SDisplayObjectContainer[] = [];
   m_animatedTileCanvas: SDisplayObjectContainer | null = null;
   m_topActorCanvases: SDisplayObjectContainer[] = [];
+  m_signCanvas: SDisplayObjectContainer | null = null;
   m_player: WorldBody | null = null;
   m_actorManager: WorldRegistry | null = null;
   m_camera: Camera | null = null;
@@ -299,6 +300,7 @@ export class World {
     for (const c of this.m_objectsCanvas) c.position.set(x, y);
     this.m_animatedTileCanvas?.position.set(x, y);
     for (const c of this.m_topActorCanvases) c.position.set(x, y);
+    this.m_signCanvas?.position.set(x, y);
   }
 
   // A new actor layer over everything the world shows so far, for an actor added late on top.
@@ -308,6 +310,22 @@ export class World {
     c.position.set(-(cam?.posX() ?? 0), -(cam?.posY() ?? 0));
     this.m_canvas?.addChild(c);
     this.m_topActorCanvases.push(c);
+    return c;
+  }
+
+  // The layer of the hint signs: over the level's walls and objects, right under the hero, so a
+  // sign never hides him while he reads it. Made the first time a sign asks for it.
+  signCanvas(): SDisplayObjectContainer | null {
+    if (this.m_signCanvas) return this.m_signCanvas;
+    const root = this.m_canvas;
+    if (!root) return null;
+    const c = newActorLayer('signs');
+    const cam = this.m_camera;
+    c.position.set(-(cam?.posX() ?? 0), -(cam?.posY() ?? 0));
+    const hero = this.m_playerCanvas;
+    if (hero && hero.parent === root) root.addChildAt(c, root.getChildIndex(hero));
+    else root.addChild(c);
+    this.m_signCanvas = c;
     return c;
   }
 
@@ -646,6 +664,8 @@ export class World {
     this.m_animatedTileCanvas = null;
     for (const c of this.m_topActorCanvases) releaseDisplay(c);
     this.m_topActorCanvases = [];
+    releaseDisplay(this.m_signCanvas);
+    this.m_signCanvas = null;
     this.m_canvas = null;
     this.m_words = [];
     this.m_map = null;

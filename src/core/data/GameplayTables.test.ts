@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildConfig, CONFIG_SECTIONS } from '../../../tools/data/step.ts';
 import type { EndlessRoomRecord, LevelParamsRecord } from './ConfigRecords.ts';
 
 const config = buildConfig();
+const strings = JSON.parse(
+  readFileSync(new URL('../../../content/data/strings.json', import.meta.url), 'utf8'),
+) as Record<string, unknown>;
 const list = (key: string) => config[key] as Record<string, unknown>[];
 // Rows of [field values...] under field names, for comparing a whole table at once.
 const rows = (fields: string[], values: unknown[][]) =>
@@ -167,6 +171,15 @@ describe('level tables', () => {
         ],
       ),
     );
+  });
+
+  it('gives each introduction line words its own speaker can say: no speaker calls out his own name', () => {
+    const text = (key: string) => (strings[key] as { value: string }).value;
+    const names = { hero: text('STR_CHARACTER_NAME_1'), villain: text('STR_CHARACTER_NAME_2') };
+    for (const line of list('levelIntro')) {
+      const own = line.isPlayer ? names.hero : names.villain;
+      expect(text(line.textString as string), String(line.textString)).not.toContain(own);
+    }
   });
 
   it.each([

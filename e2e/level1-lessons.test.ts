@@ -1,0 +1,190 @@
+// The first minute of level 1 as a new player meets it, on the held game clock with real key
+// presses: every hint of the map shows when the hero walks into its area, the punch and jump hints
+// stay after he punches and jumps, and the rubble of the first blocks he breaks is a floor he
+// jumps onto and walks along, in sight beside the sign that teaches the punch.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { assertCanvasNotBlank, type GameSession, openAtMainMenu, regionDifference } from './harness.ts';
+import type { ClockRun } from './playthrough/Driver.ts';
+
+interface Hint {
+  id: number;
+  kind: number;
+  active: boolean;
+  shown: boolean;
+}
+interface Hero {
+  x: number;
+  y: number;
+  state: string;
+  jumping: boolean;
+  disabled: boolean;
+  stage: { x: number; y: number } | null;
+}
+interface View {
+  hero: Hero | null;
+  hints: Hint[];
+  tiles: { standing: number; debris: number } | null;
+  started: boolean;
+}
+type Win = {
+  zvLevel: { open(level: number): void };
+  zvHero: {
+    state(): View;
+    setSkills(levels: number[]): void;
+    place(x: number, y: number): void;
+    startPlay(): void;
+    cellsAt(points: [number, number][]): number[];
+  };
+  zvClock: {
+    hold(on: boolean): void;
+    run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
+  };
+};
+
+const V = 'window.zvHero.state()';
+const HERO = `${V}.hero`;
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'level1-lessons');
+// Hint kinds and the areas of the map (by tutorial id) that teach them.
+const TO_PUNCH = 1;
+const TO_JUMP = 6;
+// The start room's lower step, where the block column stands, and the column's first blocks.
+const STEP_FLOOR = 672;
+const COLUMN_X = 864;
+const RUBBLE_TOP = STEP_FLOOR - 48;
+
+const view = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
+const hint = async (p: Page, id: number) => (await view(p)).hints.find((h) => h.id === id);
+
+async function run(p: Page, budget: number, until: string, what = until): Promise<void> {
+  const r = await p.evaluate(
+    ([b, u]) => (window as unknown as Win).zvClock.run(b as number, u as string, null, 60_000),
+    [budget, until] as const,
+  );
+  if (!r.met)
+    throw new Error(`${what} did not come within ${budget / 1000} s: ${JSON.stringify(await view(p))}`);
+}
+// Lets the held game run for a while, whatever happens.
+async function pass(p: Page, ms: number): Promise<void> {
+  await p.evaluate((b) => (window as unknown as Win).zvClock.run(b, 'false', null, 60_000), ms);
+}
+// One press of a key: down for a few frames, then up.
+async function press(p: Page, key: string): Promise<void> {
+  await p.keyboard.down(key);
+  await pass(p, 50);
+  await p.keyboard.up(key);
+}
+async function shot(p: Page, name: string): Promise<Buffer> {
+  const png = await p.screenshot();
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(join(SHOTS, `${name}.png`), png);
+  return png;
+}
+// Punches once and waits for the blow to end: a press that starts no punch fails the test.
+async function punch(p: Page): Promise<void> {
+  await press(p, 'z');
+  await run(p, 2000, `${HERO}.state.startsWith('st_punch')`, 'a punch from one press of the punch key');
+  await run(p, 3000, `!${HERO}.state.startsWith('st_punch')`, 'the punch to end');
+}
+// Punches until the blocks standing drop below a count, each press one punch.
+async function punchUntilBroken(p: Page, standing: number): Promise<void> {
+  for (let i = 0; i < 8 && (await view(p)).tiles!.standing >= standing; i++) await punch(p);
+  expect((await view(p)).tiles!.standing).toBeLessThan(standing);
+}
+
+describe('the first minute of level 1', () => {
+  let s: GameSession;
+
+  beforeAll(async () => {
+    s = await openAtMainMenu('index.html');
+    const p = s.page;
+    await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
+    await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+    await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    await p.evaluate(() => {
+      const w = window as unknown as Win;
+      w.zvClock.hold(true);
+      w.zvHero.startPlay();
+    });
+    await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
+  }, 240_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('the hero starts in the move hint, and walking to the block column shows the punch hint', async () => {
+    const p = s.page;
+    expect(await hint(p, 0)).toMatchObject({ shown: true });
+    await p.keyboard.down('ArrowRight');
+    await run(p, 20_000, `${HERO}.x > ${COLUMN_X - 40} && !${HERO}.jumping`, 'the hero at the column');
+    await p.keyboard.up('ArrowRight');
+    // The move hint went with his first step; the punch hint shows.
+    const v = await view(p);
+    expect(v.hints.find((h) => h.id === 0)).toBeUndefined();
+    expect(v.hints.find((h) => h.id === 1)).toMatchObject({ kind: TO_PUNCH, shown: true });
+    s.log.assertClean();
+  }, 120_000);
+
+  it('the rubble of the first blocks he breaks is in sight and is a floor he jumps onto', async () => {
+    const p = s.page;
+    const before = await view(p);
+    const hero = before.hero!;
+    // The cell of the column's lowest block beside him, on the stage.
+    const cell = {
+      x: COLUMN_X - hero.x + hero.stage!.x + 8,
+      y: RUBBLE_TOP - hero.y + hero.stage!.y,
+      w: 80,
+      h: 44,
+    };
+    const whole = await shot(p, 'column');
+    await punchUntilBroken(p, before.tiles!.standing - 1);
+    await run(p, 3000, `${V}.tiles.debris > 0`, 'rubble');
+    // The punch hint stays: his punches only told it what he did.
+    expect(await hint(p, 1)).toMatchObject({ shown: true });
+    const broken = await shot(p, 'rubble');
+    expect(await regionDifference(whole, broken, cell)).toBeGreaterThan(60);
+    const [onRubble, overRubble] = await p.evaluate(
+      ([x, y]) =>
+        (window as unknown as Win).zvHero.cellsAt([
+          [x, y + 4],
+          [x, y - 4],
+        ]),
+      [COLUMN_X + 48, RUBBLE_TOP],
+    );
+    expect([onRubble, overRubble]).toEqual([1, 0]);
+    // Up onto the rubble and along it, as a player does.
+    await p.keyboard.down('ArrowRight');
+    await press(p, 'ArrowUp');
+    await run(p, 3000, `${HERO}.jumping`, 'the jump');
+    await run(p, 5000, `!${HERO}.jumping && ${HERO}.x > ${COLUMN_X + 10}`, 'the hero on the rubble');
+    await p.keyboard.up('ArrowRight');
+    expect(Math.abs((await view(p)).hero!.y - RUBBLE_TOP)).toBeLessThan(2);
+    // The next blocks break the same way, and the rubble carries him past the column.
+    await punchUntilBroken(p, (await view(p)).tiles!.standing);
+    await p.keyboard.down('ArrowRight');
+    await run(p, 8000, `${HERO}.x > 1080`, 'the hero past the column');
+    await p.keyboard.up('ArrowRight');
+    await assertCanvasNotBlank(p);
+    s.log.assertClean();
+  }, 180_000);
+
+  it('the smash and jump hints show in their areas, and a jump leaves the jump hint in place', async () => {
+    const p = s.page;
+    await p.evaluate(() => (window as unknown as Win).zvHero.place(1300, 620));
+    await run(p, 3000, `!${HERO}.jumping`, 'the hero over the path tiles');
+    expect(await hint(p, 2)).toMatchObject({ shown: true });
+    await p.evaluate(() => (window as unknown as Win).zvHero.place(825, 2200));
+    await run(p, 3000, `!${HERO}.jumping`, 'the hero in the passage');
+    expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
+    await press(p, 'ArrowUp');
+    await run(p, 3000, `${HERO}.jumping`, 'the jump');
+    await run(p, 5000, `!${HERO}.jumping`, 'the landing');
+    expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
+    s.log.assertClean();
+  }, 120_000);
+});
