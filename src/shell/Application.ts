@@ -22,6 +22,7 @@ import { SndManagerWeb } from '../display/SndManagerWeb.ts';
 import { SSprite } from '../display/SSprite.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import { InputQueue, type QueuedEventSystem } from '../gui/InputQueue.ts';
 import { RotateScreen } from '../gui/RotateScreen.ts';
 import { Cheats } from '../screens/Cheats.ts';
 import { GuiLoaderPrefetch } from '../screens/GuiLoaderPrefetch.ts';
@@ -438,6 +439,8 @@ export class Application {
     // this renderer; they are left out.
     startMark('renderer');
     this.rendererApp = r;
+    const events = (r.renderer as { events?: QueuedEventSystem }).events;
+    if (events) InputQueue.attach(events);
     A.RENDER_MODE = r.renderer.type === PIXI_CANVAS ? A.MODE_CANVAS : A.MODE_GL;
     Log.log(`RENDER MODE :: ${A.RENDER_MODE}`);
     Log.log(A.RENDER_MODE === A.MODE_CANVAS ? 'USING CANVAS RENDERER' : 'USING WEBGL RENDERER');
@@ -524,7 +527,15 @@ export class Application {
     // Real time, unless a test build switched on its fixed-step clock.
     TestClock.install();
     const step = (ms: number) => Application.sharedInstance?.update(ms);
-    r.ticker.add((t) => TestClock.frame(t.deltaMS, step), undefined, UPDATE_PRIORITY.UTILITY);
+    // After the renderer's draw of this frame: the input that came since meets what it drew.
+    r.ticker.add(
+      (t) => {
+        InputQueue.flush();
+        TestClock.frame(t.deltaMS, step);
+      },
+      undefined,
+      UPDATE_PRIORITY.UTILITY,
+    );
     this.isReady = true;
   }
 
