@@ -25,6 +25,8 @@ interface Entry {
 export class InputQueue {
   // A stalled page (hidden, or a long load) keeps at most this many events.
   static readonly MAX_EVENTS = 512;
+  // Hears each press just before the renderer does (which kind of pointer pressed).
+  static onPress: ((e: Event) => void) | null = null;
   private static entries: Entry[] = [];
   private static flushing = false;
 
@@ -54,6 +56,15 @@ export class InputQueue {
       const last = InputQueue.entries[InputQueue.entries.length - 1];
       if (last?.movePointer === id) InputQueue.entries.pop();
       InputQueue.push({ run: () => handle(e), movePointer: id });
+      return;
+    }
+    if (name === '_onPointerDown') {
+      InputQueue.push({
+        run: () => {
+          InputQueue.onPress?.(e);
+          handle(e);
+        },
+      });
       return;
     }
     InputQueue.push({ run: () => handle(e) });

@@ -105,9 +105,13 @@ function windowPoint(c: GuiControl): { x: number; y: number; shown: boolean } | 
 // The controls a player can press: buttons, switches and thumbnails.
 const PRESSABLE = new Set(['BUTTON', 'ANI_BUTTON', 'ON_OFF', 'THUMBS']);
 
-// The pressable controls of the top screen (and its tab) that show and take input.
+// The pressable controls of the top screen (and its tab) that show and take input; in a level
+// with no popup open, the HUD's.
 function pressable(): string[] {
-  const top = chain().at(-1);
+  const hud = HudPlatform.instance as Deep | null;
+  const screen = ScreenManager.director?.currentScreen ?? null;
+  let top = chain().at(-1);
+  if (hud && top === screen && !hud.m_popup) top = hud;
   if (!top) return [];
   const out: string[] = [];
   for (const s of [top, top.tabInside ?? null]) {
