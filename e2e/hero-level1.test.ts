@@ -289,3 +289,65 @@ describe('Kalvor on a touch device', () => {
     s.log.assertClean();
   });
 });
+
+// A touch laptop, or a phone asking for the desktop site: the device detection sees a desktop.
+describe('Kalvor on a touch screen of a desktop browser', () => {
+  let s: GameSession;
+  const level = (p: Page) =>
+    p.evaluate(() =>
+      (window as unknown as { zvLevel: { state(): { touch: boolean; stick: boolean } } }).zvLevel.state(),
+    );
+
+  beforeAll(async () => {
+    s = await openWithProbe('index.html', { viewport: { width: 1024, height: 768 }, hasTouch: true });
+    await openLevel1(s, [1, 1, 1], false);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('the first touch brings the stick: a drag walks him, a tap attacks, and a key takes the keys back', async () => {
+    expect(await level(s.page)).toMatchObject({ touch: false, stick: false });
+    const start = await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
+    // A finger on the stick's place, dragged right and held there.
+    const [[sx, sy], [tx, ty]] = stagePoints(1024, 768, [
+      [200 / 1024, 600 / 768],
+      [0.75, 0.5],
+    ]) as [[number, number], [number, number]];
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: sx, y: sy, id: 1 }],
+    });
+    for (let k = 1; k <= 4; k++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: sx + 30 * k, y: sy, id: 1 }],
+      });
+    try {
+      const walked = await until(s.page, 's.hero.x > a + 100', start.hero!.x);
+      expect(walked.hero!.flipped).toBe(false);
+      expect(await level(s.page)).toMatchObject({ touch: true, stick: true });
+    } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
+    await s.page.touchscreen.tap(tx, ty);
+    await until(s.page, 's.hero.state === "st_punch"');
+    await until(s.page, 's.hero.state === "st_idle"');
+    // A key: back to the keys, the stick goes.
+    await s.page.keyboard.press('ArrowLeft');
+    await s.page.waitForFunction(
+      () => {
+        const l = (
+          window as unknown as { zvLevel: { state(): { touch: boolean; stick: boolean } } }
+        ).zvLevel.state();
+        return !l.touch && !l.stick;
+      },
+      null,
+      { timeout: 30_000, polling: 100 },
+    );
+    await cdp.detach();
+    s.log.assertClean();
+  });
+});

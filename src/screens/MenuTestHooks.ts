@@ -18,6 +18,8 @@ interface ScreenView {
   // The level map's centred card, the trophies' first shown slot.
   centre?: number;
   view?: number;
+  // A dialogue's shown line.
+  line?: number;
 }
 
 type Deep = SScreen & {
@@ -30,6 +32,7 @@ type Deep = SScreen & {
   baseClip?: unknown;
   currentView?: number;
   isMoving?: boolean;
+  m_actualOrder?: number;
 };
 
 // In a level, the HUD and its popup, then the open screen and its popups, the deepest last.
@@ -57,6 +60,7 @@ function view(s: Deep): ScreenView {
     v.moving = s.m_metamapItems.sliderMgr?.getState() !== 0;
     v.centre = s.m_metamapItems.sliderMgr?.getCenterIndex() ?? -1;
   }
+  if (typeof s.m_actualOrder === 'number') v.line = s.m_actualOrder;
   if (s.currentView !== undefined) {
     v.view = s.currentView;
     v.moving = s.isMoving === true;
