@@ -8,7 +8,6 @@ import {
   openGame,
   openWithProbe,
   PHONE,
-  pressKeyUntil,
   pressPlay,
   waitForNextButton,
   waitForScreen,
@@ -99,27 +98,43 @@ async function holdUntil(p: Page, key: string, test: string, arg: unknown = null
     await p.keyboard.up(key);
   }
 }
-// Runs left, jumping again and again (the corridor steps up towards the vertical door), until the
-// test holds; false when it never does in the time given.
-async function leapLeftUntil(p: Page, test: string, arg: unknown, ms: number): Promise<boolean> {
+// Whether the test holds now.
+const holds = (p: Page, test: string, arg: unknown) =>
+  p.evaluate(
+    ([t, a]) => {
+      const w = window as unknown as Win;
+      return new Function('h', 'o', 'a', `return ${t};`)(
+        w.zvHero.state().hero,
+        w.zvObjects.state(),
+        a,
+      ) as boolean;
+    },
+    [test, arg] as const,
+  );
+// Runs left, leap after leap (the corridor steps up towards the vertical door), until the test
+// holds; false when it does not after that many leaps. Every press of the jump key must leap.
+async function leapLeftUntil(p: Page, test: string, arg: unknown, leaps: number): Promise<boolean> {
   await p.keyboard.down('ArrowLeft');
   try {
-    for (let t = 0; t < ms; t += 1200) {
+    for (let i = 0; i < leaps; i++) {
+      if (await holds(p, test, arg)) return true;
+      await until(p, '!h.jumping');
       await p.keyboard.press('ArrowUp');
-      try {
-        await until(p, test, arg, 1200);
-        return true;
-      } catch {
-        // not yet
-      }
+      await until(p, `h.jumping || (${test})`, arg);
+      await until(p, `!h.jumping || (${test})`, arg);
     }
-    return false;
+    return holds(p, test, arg);
   } finally {
     await p.keyboard.up('ArrowLeft');
   }
 }
-const pressUntil = (p: Page, key: string, test: string, arg: unknown = null, tries = 40) =>
-  pressKeyUntil(p, key, (t) => until(p, test, arg, t), tries, 1200);
+// One press of the punch key: the hammer swings, and he is back at rest.
+async function punch(p: Page): Promise<void> {
+  await until(p, 'h.state !== "st_punch"');
+  await p.keyboard.press('z');
+  await until(p, 'h.state === "st_punch"');
+  await until(p, 'h.state !== "st_punch"');
+}
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 async function settle(p: Page, x: number, y: number): Promise<Both> {
@@ -193,14 +208,14 @@ describe('level objects of level 1 in Chromium', () => {
       } else {
         // Shut: walking left, the hero stops at the door.
         await settle(s.page, door.x + 200, door.y + 120);
-        expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 30, 6000)).toBe(false);
+        expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 30, 4)).toBe(false);
       }
       // Stand left of the switch, face it, and strike it by key.
       await settle(s.page, sw.x - 140, sw.y - 30);
       await holdUntil(s.page, 'ArrowRight', 'h.x > a', sw.x - 110);
-      await pressUntil(
+      await punch(s.page);
+      await until(
         s.page,
-        'z',
         'o.switches.some((w) => w.controlId === a && w.state !== "st_active" && w.state !== "st_hit")',
         sw.controlId,
       );
@@ -216,7 +231,7 @@ describe('level objects of level 1 in Chromium', () => {
         /st_(deactivating|inactive)/,
       );
       if (door.horizontal) await until(s.page, 'h.y > a', door.y + 80);
-      else expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 60, 30_000)).toBe(true);
+      else expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 60, 20)).toBe(true);
     }
     s.log.assertClean();
   });
@@ -253,13 +268,9 @@ describe('shots and warps in level 1 in Chromium', () => {
     const flying = await until(s.page, 'o.shots.length === 1');
     const x0 = flying.o.shots[0].x;
     await until(s.page, 'o.shots.length === 1 && o.shots[0].x > a + 60', x0);
-    // Swing again and again as it comes within reach, so a slow frame can't let it slip between
-    // two swings.
+    // Swing after swing as it comes within reach, each press one swing.
     await until(s.page, 'o.shots.length === 0 || o.shots[0].x > h.x - 220', null, 30_000);
-    for (let i = 0; i < 60 && (await both(s.page)).o.shots.length > 0; i++) {
-      await s.page.keyboard.press('z');
-      await s.page.waitForTimeout(100);
-    }
+    for (let i = 0; i < 30 && (await both(s.page)).o.shots.length > 0; i++) await punch(s.page);
     const after = await until(s.page, 'o.shots.length === 0', null, 5000);
     expect(after.h.health).toBe(h.health);
     // A plain shot at the level's left wall bursts there, short of its far target.

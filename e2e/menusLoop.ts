@@ -157,9 +157,9 @@ async function throughIntro(p: Page, touch: boolean, label: string): Promise<voi
           if (!s || !l) return null;
           if (s.hudPopup === 'mcGuiMessageIntro') return 'ready';
           if (l.started && !s.hudPopup && !s.levelPopup) return 'play';
-          const top = w.zvMenus.screens().at(-1);
+          const d = w.zvMenus.screens().find((v) => v.line !== undefined);
           const next = w.zvMenus.at('mcGuiBtnNext');
-          return top?.line !== undefined && top.state === 2 && next?.shown ? `next:${top.line}` : null;
+          return d && d.state === 2 && next?.shown ? `next:${d.line}` : null;
         },
         null,
         { timeout: 150_000, polling: 50 },
@@ -177,8 +177,8 @@ async function throughIntro(p: Page, touch: boolean, label: string): Promise<voi
       await press(p, 'mcGuiBtnNext', touch);
       await p.waitForFunction(
         (n) => {
-          const top = (window as unknown as Win).zvMenus.screens().at(-1);
-          return !(top?.line === n && top.state === 2);
+          const d = (window as unknown as Win).zvMenus.screens().find((v) => v.line !== undefined);
+          return !(d && d.line === n && d.state === 2);
         },
         line,
         { timeout: 60_000, polling: 50 },

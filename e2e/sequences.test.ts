@@ -5,8 +5,10 @@ import {
   type GameSession,
   MAIN_MENU_CLIP,
   openAtMainMenu,
+  readLine,
   viewWaiter,
   waitForScreen,
+  waitingLine,
 } from './harness.ts';
 
 interface SeqState {
@@ -94,7 +96,8 @@ describe('intros and outros in Chromium', () => {
       if (v.seq) phases.add(v.seq.phase);
       if (v.started && !v.seq) break;
       const dialog = [v.hudPopup, v.levelPopup].some((n) => n !== null && DIALOGS.includes(n));
-      if (dialog) await s.page.keyboard.press('Space');
+      const line = dialog ? await waitingLine(s.page) : null;
+      if (line !== null) await readLine(s.page, line, () => s.page.keyboard.press('Space'));
       await s.page.waitForTimeout(200);
     }
     const played = await until(s.page, 's.started && s.seq === null');
