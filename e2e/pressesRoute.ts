@@ -190,12 +190,45 @@ async function loseLevel(pr: Presser): Promise<void> {
   await pr.slow(true);
 }
 
+// Walks the hero up to the relic and breaks it blow by blow, each press of the punch key a swing.
 async function winLevel(pr: Presser): Promise<void> {
+  const p = pr.p;
   await pr.slow(false);
-  await pr.p.evaluate(() =>
-    (window as unknown as { zvSeq: { hitRelic(d: number): boolean } }).zvSeq.hitRelic(1000),
+  type Hero = {
+    zvHero: {
+      state(): {
+        hero: { x: number; state: string; jumping: boolean } | null;
+        relic: { x: number; y: number; state: string } | null;
+      };
+      place(x: number, y: number): void;
+    };
+  };
+  const hero = () => p.evaluate(() => (window as unknown as Hero).zvHero.state());
+  const heroIs = (test: string) =>
+    p.waitForFunction(
+      (t) => new Function('h', `return ${t};`)((window as unknown as Hero).zvHero.state()) as boolean,
+      test,
+      { timeout: 60_000, polling: 50 },
+    );
+  const relic = (await hero()).relic;
+  expect(relic, 'a relic in the level').not.toBeNull();
+  await p.evaluate(
+    ([x, y]) => (window as unknown as Hero).zvHero.place(x, y),
+    [relic!.x - 260, relic!.y - 60],
   );
-  await until(pr.p, popupWaits('mcGuiPopupsEndlevel'), 300_000);
+  await heroIs('!h.hero.jumping');
+  await p.keyboard.down('ArrowRight');
+  try {
+    await heroIs(`h.hero.x > ${relic!.x - 150}`);
+  } finally {
+    await p.keyboard.up('ArrowRight');
+  }
+  for (let i = 0; i < 20 && (await hero()).relic?.state !== 'st_break'; i++) {
+    await heroIs("h.hero.state !== 'st_punch'");
+    await p.keyboard.press('z');
+    await heroIs("h.hero.state === 'st_punch' || h.relic.state === 'st_break'");
+  }
+  await until(p, popupWaits('mcGuiPopupsEndlevel'), 300_000);
   await pr.slow(true);
 }
 
