@@ -48,6 +48,7 @@ interface Hero {
 }
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
+  zvClock: { hold(on: boolean): void; run(budgetMs: number, until: string): Promise<{ met: boolean }> };
   zvHero: {
     setSkills(l: number[]): void;
     state(): { hero: Hero | null };
@@ -118,9 +119,11 @@ async function leapLeftUntil(p: Page, test: string, arg: unknown, leaps: number)
   try {
     for (let i = 0; i < leaps; i++) {
       if (await holds(p, test, arg)) return true;
-      await until(p, '!h.jumping');
+      await until(p, `${READY} || (${test})`, arg);
+      if (await holds(p, test, arg)) return true;
       await p.keyboard.press('ArrowUp');
-      await until(p, `h.jumping || (${test})`, arg);
+      // A hop onto a step can land within one slow frame: the landing tells too.
+      await until(p, `h.jumping || h.state === "st_jump" || h.state === "st_landing" || (${test})`, arg);
       await until(p, `!h.jumping || (${test})`, arg);
     }
     return holds(p, test, arg);
@@ -128,13 +131,16 @@ async function leapLeftUntil(p: Page, test: string, arg: unknown, leaps: number)
     await p.keyboard.up('ArrowLeft');
   }
 }
-// One press of the punch key: the hammer swings, and he is back at rest.
+// One press of the punch key once he can act: the hammer swings (unless a blow knocks him back
+// first), and he is back at rest.
 async function punch(p: Page): Promise<void> {
-  await until(p, 'h.state !== "st_punch"');
+  await until(p, READY);
   await p.keyboard.press('z');
-  await until(p, 'h.state === "st_punch"');
-  await until(p, 'h.state !== "st_punch"');
+  await until(p, 'h.state === "st_punch" || h.knockedBack');
+  await until(p, `h.state !== "st_punch"`);
 }
+const READY =
+  '!h.jumping && !h.knockedBack && !h.disabled && ["st_idle", "st_move", "st_run"].includes(h.state)';
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 async function settle(p: Page, x: number, y: number): Promise<Both> {
@@ -210,15 +216,18 @@ describe('level objects of level 1 in Chromium', () => {
         await settle(s.page, door.x + 200, door.y + 120);
         expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 30, 4)).toBe(false);
       }
-      // Stand left of the switch, face it, and strike it by key.
-      await settle(s.page, sw.x - 140, sw.y - 30);
-      await holdUntil(s.page, 'ArrowRight', 'h.x > a', sw.x - 110);
-      await punch(s.page);
-      await until(
-        s.page,
-        'o.switches.some((w) => w.controlId === a && w.state !== "st_active" && w.state !== "st_hit")',
-        sw.controlId,
-      );
+      // Stand left of the switch, face it, and strike it by key; a foe's blow that knocks him off
+      // his spot before the swing lands sends him back to it.
+      const hit = 'o.switches.some((w) => w.controlId === a && w.state !== "st_active")';
+      const struck =
+        'o.switches.some((w) => w.controlId === a && w.state !== "st_active" && w.state !== "st_hit")';
+      for (let round = 0; round < 4 && !(await holds(s.page, hit, sw.controlId)); round++) {
+        await settle(s.page, sw.x - 140, sw.y - 30);
+        await holdUntil(s.page, 'ArrowRight', 'h.x > a', sw.x - 110);
+        await punch(s.page);
+        await until(s.page, `(${hit}) || h.knockedBack`, sw.controlId);
+      }
+      await until(s.page, struck, sw.controlId);
       // The door finishes opening while it is in view: go and stand by it.
       if (door.horizontal) await place(s.page, door.x, door.y - 40);
       else await settle(s.page, door.x + 200, door.y + 120);
@@ -265,13 +274,26 @@ describe('shots and warps in level 1 in Chromium', () => {
         ),
       [h.x, h.y],
     );
-    const flying = await until(s.page, 'o.shots.length === 1');
-    const x0 = flying.o.shots[0].x;
-    await until(s.page, 'o.shots.length === 1 && o.shots[0].x > a + 60', x0);
-    // Swing after swing as it comes within reach, each press one swing.
-    await until(s.page, 'o.shots.length === 0 || o.shots[0].x > h.x - 220', null, 30_000);
-    for (let i = 0; i < 30 && (await both(s.page)).o.shots.length > 0; i++) await punch(s.page);
-    const after = await until(s.page, 'o.shots.length === 0', null, 5000);
+    // The game runs only while the test waits on it: one swing, as the shot comes within reach,
+    // strikes it back, however slow the machine's frames.
+    const clock = (budget: number, test: string) =>
+      s.page.evaluate(([b, t]) => (window as unknown as Win).zvClock.run(b, t), [
+        budget,
+        `((o, h) => ${test})(window.zvObjects.state(), window.zvHero.state().hero)`,
+      ] as const);
+    await s.page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+    try {
+      const flying = await until(s.page, 'o.shots.length === 1');
+      const x0 = flying.o.shots[0].x;
+      expect((await clock(5000, `o.shots.length === 1 && o.shots[0].x > ${x0 + 60}`)).met).toBe(true);
+      expect((await clock(30_000, 'o.shots.length === 1 && o.shots[0].x > h.x - 90')).met).toBe(true);
+      await s.page.keyboard.press('z');
+      await until(s.page, 'h.state === "st_punch"');
+      expect((await clock(5000, 'o.shots.length === 0')).met).toBe(true);
+    } finally {
+      await s.page.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+    }
+    const after = await both(s.page);
     expect(after.h.health).toBe(h.health);
     // A plain shot at the level's left wall bursts there, short of its far target.
     await s.page.evaluate(

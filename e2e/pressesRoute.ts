@@ -172,6 +172,21 @@ async function intoLevel(pr: Presser, card: string): Promise<void> {
   await pr.slow(true);
 }
 
+// Presses a popup's button that builds the level screen again (a retry, the next level): one new
+// level opens; it loads and plays its intro at the machine's own speed.
+async function reopens(pr: Presser, name: string, what: string): Promise<void> {
+  const levels = builds(await view(pr.p), LEVEL_SCREEN);
+  await pressIn(pr, name, `v.built['${LEVEL_SCREEN}'] > ${levels}`);
+  await pr.slow(false);
+  const v = await until(
+    pr.p,
+    'v.level && v.level.started && v.hud && !v.hud.hudPopup && !v.hud.levelPopup',
+    300_000,
+  );
+  expect(builds(v, LEVEL_SCREEN), what).toBe(levels + 1);
+  await pr.slow(true);
+}
+
 async function loseLevel(pr: Presser): Promise<void> {
   await pr.slow(false);
   for (let i = 0; i < 40; i++) {
@@ -355,26 +370,14 @@ export function pressesSuite(name: Variant['name']): void {
         // Try again restarts the level once.
         await loseLevel(pr);
         const tryAgain = await pr.buttons();
-        let levels = builds(await view(p), LEVEL_SCREEN);
-        await pressIn(
-          pr,
-          'mcGuiBtnRestart',
-          `v.level && v.level.started && v.built['${LEVEL_SCREEN}'] > ${levels}`,
-        );
-        expect(builds(await view(p), LEVEL_SCREEN), 'Try again restarts once').toBe(levels + 1);
+        await reopens(pr, 'mcGuiBtnRestart', 'Try again restarts once');
 
         // The end popup's shop opens over it; Continue opens the next level once.
         await winLevel(pr);
         const end = await pr.buttons();
         await pressIn(pr, 'mcGuiBtnShop', nestedWaits('mcGuiScreenShop'));
         await pressIn(pr, 'mcGuiBtnBack', popupWaits('mcGuiPopupsEndlevel'));
-        levels = builds(await view(p), LEVEL_SCREEN);
-        await pressIn(
-          pr,
-          'mcGuiBtnContinue',
-          `v.level && v.level.started && v.built['${LEVEL_SCREEN}'] > ${levels}`,
-        );
-        expect(builds(await view(p), LEVEL_SCREEN), 'Continue opens the next level once').toBe(levels + 1);
+        await reopens(pr, 'mcGuiBtnContinue', 'Continue opens the next level once');
 
         // Leaving a lost level goes to the main menu.
         await loseLevel(pr);
