@@ -439,24 +439,52 @@ export async function openTestbed(
   }
 }
 
-// Presses a key again and again (each press a real key event) until `met` sees what it waits for
-// within `eachMs` of a press; after the last press, the wait's own failure is the test's.
-export async function pressKeyUntil<T>(
-  page: Page,
-  key: string,
-  met: (timeout: number) => Promise<T>,
-  tries: number,
-  eachMs: number,
-): Promise<T> {
-  for (let i = 0; i < tries; i++) {
-    await page.keyboard.press(key);
-    try {
-      return await met(eachMs);
-    } catch {
-      // not yet: press again
-    }
+type IntroViews = {
+  zvMenus?: { screens(): { state: number; line?: number }[] };
+  zvLevel?: { state(): { started: boolean } };
+  zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null } };
+};
+
+// The line a dialogue shows while it waits for the player, or null.
+export function waitingLine(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const d = (window as unknown as IntroViews).zvMenus?.screens().find((v) => v.line !== undefined);
+    return d && d.state === 2 ? (d.line as number) : null;
+  });
+}
+
+// One press (`next`) on a waiting dialogue line must show the next line or close the dialogue.
+export async function readLine(page: Page, line: number, next: () => Promise<void>): Promise<void> {
+  await next();
+  await page.waitForFunction(
+    (n) => {
+      const d = (window as unknown as IntroViews).zvMenus?.screens().find((v) => v.line !== undefined);
+      return !(d && d.line === n && d.state === 2);
+    },
+    line,
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+// The level's intro until play runs, each dialogue line read on with one press.
+export async function readIntro(page: Page, next: () => Promise<void>, timeout = 180_000): Promise<void> {
+  for (;;) {
+    const at = await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as IntroViews;
+          const hud = w.zvHud?.state();
+          if (w.zvLevel?.state().started && hud && !hud.hudPopup && !hud.levelPopup) return -1;
+          const d = w.zvMenus?.screens().find((v) => v.line !== undefined);
+          return d && d.state === 2 ? d.line : null;
+        },
+        null,
+        { timeout, polling: 50 },
+      )
+      .then((h) => h.jsonValue() as Promise<number>);
+    if (at < 0) return;
+    await readLine(page, at, next);
   }
-  return met(1000);
 }
 
 // Waits until the test (a JS expression over the HUD's state `s`, the level's `l` and the hero's

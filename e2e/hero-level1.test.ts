@@ -8,7 +8,6 @@ import {
   openGame,
   openWithProbe,
   PHONE,
-  pressKeyUntil,
   pressPlay,
   stagePoints,
   waitForNextButton,
@@ -92,9 +91,46 @@ async function holdUntil(
   }
 }
 
-// Presses a key again and again (each press a real key event) until the test passes.
-const pressUntil = (p: Page, key: string, test: string, arg: unknown = null, tries = 60) =>
-  pressKeyUntil(p, key, (t) => until(p, test, arg, t), tries, 1500);
+// Walks right until he is past x, or stands still against something for 600 ms of game time.
+async function walkRight(p: Page, past: number): Promise<'past' | 'blocked'> {
+  await p.keyboard.down('ArrowRight');
+  try {
+    const met = await p.waitForFunction(
+      (x) => {
+        const w = window as unknown as Win & { zvWalk?: { x: number; at: number } | null };
+        const hx = w.zvHero.state().hero?.x ?? 0;
+        const now = (w.zvLevel.state() as unknown as { levelTime: number }).levelTime;
+        if (hx > x) {
+          w.zvWalk = null;
+          return 'past';
+        }
+        const seen = w.zvWalk ?? { x: hx, at: now };
+        w.zvWalk = seen;
+        if (Math.abs(hx - seen.x) > 2) {
+          seen.x = hx;
+          seen.at = now;
+        } else if (now - seen.at > 600) {
+          w.zvWalk = null;
+          return 'blocked';
+        }
+        return null;
+      },
+      past,
+      { timeout: 60_000, polling: 50 },
+    );
+    return (await met.jsonValue()) as 'past' | 'blocked';
+  } finally {
+    await p.keyboard.up('ArrowRight');
+  }
+}
+
+// One press of the punch key: the hammer swings, and he is back at rest.
+async function punch(p: Page): Promise<void> {
+  await until(p, 's.hero.state !== "st_punch"');
+  await p.keyboard.press('z');
+  await until(p, 's.hero.state === "st_punch"');
+  await until(p, 's.hero.state !== "st_punch"');
+}
 
 async function openLevel1(s: GameSession, skills: number[], reload = true): Promise<void> {
   if (reload) {
@@ -142,25 +178,16 @@ describe('Kalvor plays level 1 in Chromium', () => {
     // Walk right onto the lower step, up to the column of blocks.
     await holdUntil(s.page, 'ArrowRight', 's.hero.x > 780');
     // Punch on through the column: walk while the way is open, punch where it is not, and jump
-    // onto the rubble the broken blocks leave on the blocks below them.
-    for (let round = 0; round < 16; round++) {
-      const at = (await heroState(s.page)).hero!.x;
+    // onto the rubble the broken blocks leave on the blocks below them. Every press must act.
+    for (let round = 0; round < 16 && (await walkRight(s.page, 1120)) === 'blocked'; round++) {
+      for (let k = 0; k < 3; k++) await punch(s.page);
+      await s.page.keyboard.down('ArrowRight');
       try {
-        await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1120', null, 2500);
-        break;
-      } catch {
-        const now = (await heroState(s.page)).hero!.x;
-        if (now - at < 20) {
-          for (let k = 0; k < 3; k++) {
-            await s.page.keyboard.press('z');
-            await until(s.page, 's.hero.state !== "st_punch"', null, 5000).catch(() => null);
-          }
-          await s.page.keyboard.down('ArrowRight');
-          await s.page.keyboard.press('ArrowUp');
-          await until(s.page, 's.hero.jumping', null, 3000).catch(() => null);
-          await until(s.page, '!s.hero.jumping', null, 5000).catch(() => null);
-          await s.page.keyboard.up('ArrowRight');
-        }
+        await s.page.keyboard.press('ArrowUp');
+        await until(s.page, 's.hero.jumping');
+        await until(s.page, '!s.hero.jumping');
+      } finally {
+        await s.page.keyboard.up('ArrowRight');
       }
     }
     const past = await until(s.page, 's.hero.x > 1120');
@@ -172,15 +199,25 @@ describe('Kalvor plays level 1 in Chromium', () => {
   it('smashes down through the floor and falls through the opened shaft', async () => {
     await holdUntil(s.page, 'ArrowRight', 's.hero.x > 1230');
     const top = await until(s.page, '!s.hero.jumping');
-    const fell = await pressUntil(s.page, 'ArrowDown', 's.hero.y > a + 300', top.hero!.y, 80);
+    // Each press smashes the floor once, until it gives way under him.
+    for (let i = 0; i < 12 && (await heroState(s.page)).hero!.y <= top.hero!.y + 300; i++) {
+      await s.page.keyboard.press('ArrowDown');
+      await until(s.page, 's.hero.state === "st_punch_down" || s.hero.y > a + 300', top.hero!.y);
+      await until(
+        s.page,
+        '(s.hero.state !== "st_punch_down" && !s.hero.jumping) || s.hero.y > a + 300',
+        top.hero!.y,
+      );
+    }
+    const fell = await until(s.page, 's.hero.y > a + 300', top.hero!.y);
     expect(fell.hero!.y).toBeGreaterThan(top.hero!.y + 300);
     s.log.assertClean();
   }, 240_000);
 
   it('throws the hammer, which flies out and comes back to his hand', async () => {
     await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
-    // A press that lands while he is still settling from the fall is not a throw: press again.
-    await pressUntil(s.page, 'x', 's.hammer && s.hammer.state === "st_launch"', null, 20);
+    await s.page.keyboard.press('x');
+    await until(s.page, 's.hammer && s.hammer.state === "st_launch"');
     await until(s.page, 's.hammer.state === "st_hidden"', null, 90_000);
     s.log.assertClean();
   }, 240_000);
@@ -241,7 +278,9 @@ describe('Kalvor plays level 1 in Chromium', () => {
     );
     await until(s.page, '!s.hero.jumping');
     await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', relic!.x - 150);
-    const broken = await pressUntil(s.page, 'z', 's.relic.state === "st_break"');
+    // Blow after blow, each press one swing, until the relic breaks.
+    for (let i = 0; i < 20 && (await heroState(s.page)).relic!.state !== 'st_break'; i++) await punch(s.page);
+    const broken = await heroState(s.page);
     expect(broken.relic!.state).toBe('st_break');
     // The relic outro (sequence type 10) takes the level to its won end.
     const end = await until(s.page, 's.sequenceType === 10 || s.hero.won', null, 60_000);
@@ -286,6 +325,68 @@ describe('Kalvor on a touch device', () => {
     await swipe(s.page, x, y, 0, -160);
     const up = await until(s.page, 's.hero.jumping && s.hero.y < a - 20', before.hero!.y);
     expect(up.hero!.y).toBeLessThan(before.hero!.y);
+    s.log.assertClean();
+  });
+});
+
+// A touch laptop, or a phone asking for the desktop site: the device detection sees a desktop.
+describe('Kalvor on a touch screen of a desktop browser', { retry: 0 }, () => {
+  let s: GameSession;
+  const level = (p: Page) =>
+    p.evaluate(() =>
+      (window as unknown as { zvLevel: { state(): { touch: boolean; stick: boolean } } }).zvLevel.state(),
+    );
+
+  beforeAll(async () => {
+    s = await openWithProbe('index.html', { viewport: { width: 1024, height: 768 }, hasTouch: true });
+    await openLevel1(s, [1, 1, 1], false);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('the first touch brings the stick: a drag walks him, a tap attacks, and a key takes the keys back', async () => {
+    expect(await level(s.page)).toMatchObject({ touch: false, stick: false });
+    const start = await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
+    // A finger on the stick's place, dragged right and held there.
+    const [[sx, sy], [tx, ty]] = stagePoints(1024, 768, [
+      [200 / 1024, 600 / 768],
+      [0.75, 0.5],
+    ]) as [[number, number], [number, number]];
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: sx, y: sy, id: 1 }],
+    });
+    for (let k = 1; k <= 4; k++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: sx + 30 * k, y: sy, id: 1 }],
+      });
+    try {
+      const walked = await until(s.page, 's.hero.x > a + 100', start.hero!.x);
+      expect(walked.hero!.flipped).toBe(false);
+      expect(await level(s.page)).toMatchObject({ touch: true, stick: true });
+    } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await until(s.page, '!s.hero.jumping && s.hero.state === "st_idle"');
+    await s.page.touchscreen.tap(tx, ty);
+    await until(s.page, 's.hero.state === "st_punch"');
+    await until(s.page, 's.hero.state === "st_idle"');
+    // A key: back to the keys, the stick goes.
+    await s.page.keyboard.press('ArrowLeft');
+    await s.page.waitForFunction(
+      () => {
+        const l = (
+          window as unknown as { zvLevel: { state(): { touch: boolean; stick: boolean } } }
+        ).zvLevel.state();
+        return !l.touch && !l.stick;
+      },
+      null,
+      { timeout: 30_000, polling: 100 },
+    );
+    await cdp.detach();
     s.log.assertClean();
   });
 });

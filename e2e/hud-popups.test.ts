@@ -7,7 +7,9 @@ import {
   brightness,
   type GameSession,
   openAtMainMenu,
+  readLine,
   untilInLevel,
+  waitingLine,
 } from './harness.ts';
 
 interface HudState {
@@ -93,7 +95,7 @@ for (const viewport of [
     });
 
     it('opens level 1: its intro, the ready popup over the HUD while the timer fills, then play', async () => {
-      // The first start plays the story intro: its dialogue lines go on with the space key.
+      // The first start plays the story intro: each dialogue line goes on with one press of space.
       const seen = new Set<string>();
       const deadline = Date.now() + 150_000;
       let st: HudState | null = null;
@@ -117,7 +119,8 @@ for (const viewport of [
             seen.add(`shot-${dialogue}`);
             await shot(s.page, dialogue);
           }
-          await s.page.keyboard.press('Space');
+          const line = await waitingLine(s.page);
+          if (line !== null) await readLine(s.page, line, () => s.page.keyboard.press('Space'));
         }
         if (started && st && !st.hudPopup && !st.levelPopup) break;
         if (Date.now() > deadline) throw new Error(`no play after the intro: ${JSON.stringify(st)}`);

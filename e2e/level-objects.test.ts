@@ -8,7 +8,6 @@ import {
   openGame,
   openWithProbe,
   PHONE,
-  pressKeyUntil,
   pressPlay,
   waitForNextButton,
   waitForScreen,
@@ -49,6 +48,7 @@ interface Hero {
 }
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
+  zvClock: { hold(on: boolean): void; run(budgetMs: number, until: string): Promise<{ met: boolean }> };
   zvHero: {
     setSkills(l: number[]): void;
     state(): { hero: Hero | null };
@@ -99,27 +99,48 @@ async function holdUntil(p: Page, key: string, test: string, arg: unknown = null
     await p.keyboard.up(key);
   }
 }
-// Runs left, jumping again and again (the corridor steps up towards the vertical door), until the
-// test holds; false when it never does in the time given.
-async function leapLeftUntil(p: Page, test: string, arg: unknown, ms: number): Promise<boolean> {
+// Whether the test holds now.
+const holds = (p: Page, test: string, arg: unknown) =>
+  p.evaluate(
+    ([t, a]) => {
+      const w = window as unknown as Win;
+      return new Function('h', 'o', 'a', `return ${t};`)(
+        w.zvHero.state().hero,
+        w.zvObjects.state(),
+        a,
+      ) as boolean;
+    },
+    [test, arg] as const,
+  );
+// Runs left, leap after leap (the corridor steps up towards the vertical door), until the test
+// holds; false when it does not after that many leaps. Every press of the jump key must leap.
+async function leapLeftUntil(p: Page, test: string, arg: unknown, leaps: number): Promise<boolean> {
   await p.keyboard.down('ArrowLeft');
   try {
-    for (let t = 0; t < ms; t += 1200) {
+    for (let i = 0; i < leaps; i++) {
+      if (await holds(p, test, arg)) return true;
+      await until(p, `${READY} || (${test})`, arg);
+      if (await holds(p, test, arg)) return true;
       await p.keyboard.press('ArrowUp');
-      try {
-        await until(p, test, arg, 1200);
-        return true;
-      } catch {
-        // not yet
-      }
+      // A hop onto a step can land within one slow frame: the landing tells too.
+      await until(p, `h.jumping || h.state === "st_jump" || h.state === "st_landing" || (${test})`, arg);
+      await until(p, `!h.jumping || (${test})`, arg);
     }
-    return false;
+    return holds(p, test, arg);
   } finally {
     await p.keyboard.up('ArrowLeft');
   }
 }
-const pressUntil = (p: Page, key: string, test: string, arg: unknown = null, tries = 40) =>
-  pressKeyUntil(p, key, (t) => until(p, test, arg, t), tries, 1200);
+// One press of the punch key once he can act: the hammer swings (unless a blow knocks him back
+// first), and he is back at rest.
+async function punch(p: Page): Promise<void> {
+  await until(p, READY);
+  await p.keyboard.press('z');
+  await until(p, 'h.state === "st_punch" || h.knockedBack');
+  await until(p, `h.state !== "st_punch"`);
+}
+const READY =
+  '!h.jumping && !h.knockedBack && !h.disabled && ["st_idle", "st_move", "st_run"].includes(h.state)';
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 async function settle(p: Page, x: number, y: number): Promise<Both> {
@@ -193,17 +214,20 @@ describe('level objects of level 1 in Chromium', () => {
       } else {
         // Shut: walking left, the hero stops at the door.
         await settle(s.page, door.x + 200, door.y + 120);
-        expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 30, 6000)).toBe(false);
+        expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 30, 4)).toBe(false);
       }
-      // Stand left of the switch, face it, and strike it by key.
-      await settle(s.page, sw.x - 140, sw.y - 30);
-      await holdUntil(s.page, 'ArrowRight', 'h.x > a', sw.x - 110);
-      await pressUntil(
-        s.page,
-        'z',
-        'o.switches.some((w) => w.controlId === a && w.state !== "st_active" && w.state !== "st_hit")',
-        sw.controlId,
-      );
+      // Stand left of the switch, face it, and strike it by key; a foe's blow that knocks him off
+      // his spot before the swing lands sends him back to it.
+      const hit = 'o.switches.some((w) => w.controlId === a && w.state !== "st_active")';
+      const struck =
+        'o.switches.some((w) => w.controlId === a && w.state !== "st_active" && w.state !== "st_hit")';
+      for (let round = 0; round < 4 && !(await holds(s.page, hit, sw.controlId)); round++) {
+        await settle(s.page, sw.x - 140, sw.y - 30);
+        await holdUntil(s.page, 'ArrowRight', 'h.x > a', sw.x - 110);
+        await punch(s.page);
+        await until(s.page, `(${hit}) || h.knockedBack`, sw.controlId);
+      }
+      await until(s.page, struck, sw.controlId);
       // The door finishes opening while it is in view: go and stand by it.
       if (door.horizontal) await place(s.page, door.x, door.y - 40);
       else await settle(s.page, door.x + 200, door.y + 120);
@@ -216,7 +240,7 @@ describe('level objects of level 1 in Chromium', () => {
         /st_(deactivating|inactive)/,
       );
       if (door.horizontal) await until(s.page, 'h.y > a', door.y + 80);
-      else expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 60, 30_000)).toBe(true);
+      else expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 60, 20)).toBe(true);
     }
     s.log.assertClean();
   });
@@ -250,17 +274,26 @@ describe('shots and warps in level 1 in Chromium', () => {
         ),
       [h.x, h.y],
     );
-    const flying = await until(s.page, 'o.shots.length === 1');
-    const x0 = flying.o.shots[0].x;
-    await until(s.page, 'o.shots.length === 1 && o.shots[0].x > a + 60', x0);
-    // Swing again and again as it comes within reach, so a slow frame can't let it slip between
-    // two swings.
-    await until(s.page, 'o.shots.length === 0 || o.shots[0].x > h.x - 220', null, 30_000);
-    for (let i = 0; i < 60 && (await both(s.page)).o.shots.length > 0; i++) {
+    // The game runs only while the test waits on it: one swing, as the shot comes within reach,
+    // strikes it back, however slow the machine's frames.
+    const clock = (budget: number, test: string) =>
+      s.page.evaluate(([b, t]) => (window as unknown as Win).zvClock.run(b, t), [
+        budget,
+        `((o, h) => ${test})(window.zvObjects.state(), window.zvHero.state().hero)`,
+      ] as const);
+    await s.page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+    try {
+      const flying = await until(s.page, 'o.shots.length === 1');
+      const x0 = flying.o.shots[0].x;
+      expect((await clock(5000, `o.shots.length === 1 && o.shots[0].x > ${x0 + 60}`)).met).toBe(true);
+      expect((await clock(30_000, 'o.shots.length === 1 && o.shots[0].x > h.x - 90')).met).toBe(true);
       await s.page.keyboard.press('z');
-      await s.page.waitForTimeout(100);
+      await until(s.page, 'h.state === "st_punch"');
+      expect((await clock(5000, 'o.shots.length === 0')).met).toBe(true);
+    } finally {
+      await s.page.evaluate(() => (window as unknown as Win).zvClock.hold(false));
     }
-    const after = await until(s.page, 'o.shots.length === 0', null, 5000);
+    const after = await both(s.page);
     expect(after.h.health).toBe(h.health);
     // A plain shot at the level's left wall bursts there, short of its far target.
     await s.page.evaluate(

@@ -8,6 +8,7 @@ import {
   openGame,
   PHONE,
   pixelStats,
+  pressPlay,
   pressShown,
   untilInLevel,
   waitForScreen,
@@ -17,6 +18,7 @@ import {
 interface ScreenView {
   clip: string;
   state: number;
+  line?: number;
   intro?: number;
   tab?: { clip: string; states: number[] } | null;
   moving?: boolean;
@@ -47,7 +49,7 @@ type Win = {
   };
   zvHero: {
     state(): {
-      hero: { x: number; y: number; jumping: boolean; disabled?: boolean } | null;
+      hero: { x: number; y: number; jumping: boolean; disabled?: boolean; state: string } | null;
       orrim: number;
       relic: { x: number; y: number; state: string } | null;
     };
@@ -70,28 +72,6 @@ const until = (p: Page, test: string, timeout = 90_000) => untilInLevel(p, test,
 
 // Presses a shown control where it stands in the window, by mouse or by touch.
 const press = (p: Page, name: string, touch: boolean) => pressShown(p, name, { touch, timeout: 30_000 });
-
-// Presses a control that closes the top screen, again if that screen still stands waiting after a
-// while: on a starved machine a click can fall between the frames the screen reads its input on.
-async function pressAway(p: Page, name: string, from: string, touch: boolean): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await press(p, name, touch);
-    try {
-      await p.waitForFunction(
-        (c) => {
-          const s = (window as unknown as Win).zvMenus?.screens() ?? [];
-          const top = s[s.length - 1];
-          return top?.clip !== c || top.state !== 2;
-        },
-        from,
-        { timeout: 10_000, polling: 100 },
-      );
-      return;
-    } catch {
-      // still there and waiting: the press was lost
-    }
-  }
-}
 
 // Screenshots of a screen at the sizes players use; each is kept for a look and checked for black bands.
 const SIZES: [number, number][] = [
@@ -139,9 +119,9 @@ async function arrive(p: Page, touch: boolean): Promise<void> {
       undefined,
       { timeout: 240_000, polling: 200 },
     );
-    // The page's full-screen invitation may take the first tap.
-    await press(p, 'mcGuiBtnNext', true).catch(() => {});
-    await press(p, 'mcGuiBtnNext', true).catch(() => {});
+    // The page's full-screen invitation lies over the game until a first tap.
+    const size = p.viewportSize() ?? { width: 844, height: 390 };
+    await pressPlay(p, size.width, size.height);
   }
   await waitForScreen(p, MAIN_MENU_CLIP, 240_000);
 }
@@ -163,8 +143,8 @@ const VARIANTS: Variant[] = [
   { name: 'phone', context: PHONE, rtl: false, touch: true, sizes: [[844, 390]] },
 ];
 
-// Level 1 from its first start: the story intro's dialogue lines go on with their next button,
-// the ready popup shows, then play starts.
+// Level 1 from its first start: each dialogue line goes on with one press of its next button once
+// the dialogue waits, the ready popup shows, then play starts.
 async function throughIntro(p: Page, touch: boolean, label: string): Promise<void> {
   let ready = false;
   for (;;) {
@@ -177,21 +157,33 @@ async function throughIntro(p: Page, touch: boolean, label: string): Promise<voi
           if (!s || !l) return null;
           if (s.hudPopup === 'mcGuiMessageIntro') return 'ready';
           if (l.started && !s.hudPopup && !s.levelPopup) return 'play';
+          const d = w.zvMenus.screens().find((v) => v.line !== undefined);
           const next = w.zvMenus.at('mcGuiBtnNext');
-          return next?.shown ? 'next' : null;
+          return d && d.state === 2 && next?.shown ? `next:${d.line}` : null;
         },
         null,
         { timeout: 150_000, polling: 50 },
       )
-      .then((h) => h.jsonValue());
+      .then((h) => h.jsonValue() as Promise<string>);
     if (at === 'play') break;
     if (at === 'ready' && !ready) {
       ready = true;
       const size = p.viewportSize();
       if (size) await shots(p, `${label}_ready`, [[size.width, size.height]]);
     }
-    // The dialogue's next button can go between the look and the press: the next look tells.
-    if (at === 'next') await press(p, 'mcGuiBtnNext', touch).catch(() => {});
+    if (at.startsWith('next:')) {
+      // One press shows the next line or closes the dialogue.
+      const line = Number(at.slice(5));
+      await press(p, 'mcGuiBtnNext', touch);
+      await p.waitForFunction(
+        (n) => {
+          const d = (window as unknown as Win).zvMenus.screens().find((v) => v.line !== undefined);
+          return !(d && d.line === n && d.state === 2);
+        },
+        line,
+        { timeout: 60_000, polling: 50 },
+      );
+    }
     if (at === 'ready')
       await p.waitForFunction(
         () => (window as unknown as Win).zvHud.state().hudPopup !== 'mcGuiMessageIntro',
@@ -221,7 +213,8 @@ async function hudCounts(p: Page): Promise<void> {
   }
 }
 
-// Walks the hero to the relic and strikes it (a key, or a tap on a phone) until the end popup opens.
+// Walks the hero to the relic and strikes it (a key, or a tap on a phone) until the end popup
+// opens; every strike must swing the hammer.
 async function winAtRelic(p: Page, touch: boolean): Promise<void> {
   const relic = (await p.evaluate(() => (window as unknown as Win).zvHero.state())).relic;
   expect(relic).not.toBeNull();
@@ -237,15 +230,12 @@ async function winAtRelic(p: Page, touch: boolean): Promise<void> {
     await p.keyboard.up('ArrowRight');
   }
   const size = p.viewportSize() ?? { width: 1024, height: 768 };
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 20; i++) {
+    await until(p, "h.hero.state === 'st_idle' || h.relic.state === 'st_break' || s.levelPopup !== null");
+    if (await p.evaluate(() => (window as unknown as Win).zvHero.state().relic?.state === 'st_break')) break;
     if (touch) await p.touchscreen.tap(size.width * 0.75, size.height * 0.5);
     else await p.keyboard.press('z');
-    try {
-      await until(p, "h.relic.state === 'st_break' || s.levelPopup !== null", 1500);
-      break;
-    } catch {
-      // not yet: strike again
-    }
+    await until(p, "h.hero.state === 'st_punch' || h.relic.state === 'st_break' || s.levelPopup !== null");
   }
 }
 
@@ -315,7 +305,7 @@ export function menusSuite(name: Variant['name']): void {
         polling: 100,
       });
       await shots(p, `${v.name}_pause_trophies`, v.sizes);
-      await pressAway(p, 'mcGuiBtnClose', 'mcGuiScreenTrophies', v.touch);
+      await press(p, 'mcGuiBtnClose', v.touch);
       await until(p, `s.nested === null && s.levelPopupState === ${ST_WAITING}`);
       const frozen = await p.evaluate(() => (window as unknown as Win).zvLevel.state().levelTime);
       await press(p, 'mcGuiBtnResume', v.touch);
@@ -345,7 +335,7 @@ export function menusSuite(name: Variant['name']): void {
         () => (window as unknown as Win).zvMenus.screens().at(-1)?.tab?.clip === 'mcGuiScreenShopSkill2',
       );
       await shots(p, `${v.name}_shop_lightning`, v.sizes);
-      await pressAway(p, 'mcGuiBtnBack', 'mcGuiScreenShop', v.touch);
+      await press(p, 'mcGuiBtnBack', v.touch);
       await waitTop(p, 'mcGuiPopupsEndlevel');
       await press(p, 'mcGuiBtnMetamap', v.touch);
       await waitTop(p, 'mcGuiScreenMetamap');
@@ -394,7 +384,7 @@ export function menusSuite(name: Variant['name']): void {
       await shots(p, `${v.name}_trophies`, v.sizes);
       await press(p, 'mcGuiBtnScrollRight', v.touch);
       await p.waitForFunction(() => (window as unknown as Win).zvMenus.screens().at(-1)?.intro === 4);
-      await pressAway(p, 'mcGuiBtnClose', 'mcGuiScreenTrophies', v.touch);
+      await press(p, 'mcGuiBtnClose', v.touch);
       await waitTop(p, MAIN_MENU_CLIP);
       await press(p, 'mcGuiBtnCredits', v.touch);
       await waitTop(p, 'mcGuiScreenCredits');

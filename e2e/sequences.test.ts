@@ -5,8 +5,10 @@ import {
   type GameSession,
   MAIN_MENU_CLIP,
   openAtMainMenu,
+  readLine,
   viewWaiter,
   waitForScreen,
+  waitingLine,
 } from './harness.ts';
 
 interface SeqState {
@@ -94,7 +96,8 @@ describe('intros and outros in Chromium', () => {
       if (v.seq) phases.add(v.seq.phase);
       if (v.started && !v.seq) break;
       const dialog = [v.hudPopup, v.levelPopup].some((n) => n !== null && DIALOGS.includes(n));
-      if (dialog) await s.page.keyboard.press('Space');
+      const line = dialog ? await waitingLine(s.page) : null;
+      if (line !== null) await readLine(s.page, line, () => s.page.keyboard.press('Space'));
       await s.page.waitForTimeout(200);
     }
     const played = await until(s.page, 's.started && s.seq === null');
@@ -127,11 +130,13 @@ describe('intros and outros in Chromium', () => {
     } finally {
       await s.page.keyboard.up('ArrowRight');
     }
+    // Blow after blow, each press of the punch key one swing.
     for (let i = 0; i < 10; i++) {
       const v = await view(s.page);
       if (v.relic?.state === 'st_break' || v.seq) break;
+      await until(s.page, "s.hero.state !== 'st_punch'");
       await s.page.keyboard.press('z');
-      await s.page.waitForTimeout(300);
+      await until(s.page, "s.hero.state === 'st_punch' || s.relic.state === 'st_break' || s.seq !== null");
     }
     // A hero's blow that does not reach the relic on a slow frame: the relic takes the hit itself.
     if ((await view(s.page)).relic?.state !== 'st_break')

@@ -9,6 +9,7 @@ import {
   MAIN_MENU_CLIP,
   openWithProbe,
   pressShown,
+  readIntro,
   waitTop,
 } from '../harness.ts';
 import { Driver } from './Driver.ts';
@@ -96,7 +97,7 @@ const MISSING = [
 
 type Win = {
   zvMenus: {
-    screens(): { clip: string; state: number; moving?: boolean }[];
+    screens(): { clip: string; state: number; moving?: boolean; centre?: number }[];
     at(name: string): { x: number; y: number; shown: boolean } | null;
     setRegister(i: number, v: number): void;
     goto(id: string): void;
@@ -126,16 +127,19 @@ function gameTime(p: Page): Promise<number> {
   return p.evaluate(() => (window as unknown as Win).zvClock.state().gameTime);
 }
 
-// Clicks until the next screen shows (a press that lands while a screen still opens is lost).
+// Clicks once the top screen takes presses (a press while a screen still opens is dropped on
+// purpose), and waits for the next screen.
 export async function clickOn(p: Page, name: string, next: string): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await click(p, name);
-    const ok = await waitTop(p, next, 4000)
-      .then(() => true)
-      .catch(() => false);
-    if (ok) return;
-  }
-  await waitTop(p, next, 1000);
+  await p.waitForFunction(
+    (waiting) => {
+      const top = (window as unknown as Win).zvMenus.screens().at(-1);
+      return top?.state === waiting && top.moving !== true;
+    },
+    WAITING,
+    { timeout: 60_000, polling: 100 },
+  );
+  await click(p, name);
+  await waitTop(p, next);
 }
 
 async function progress(p: Page) {
@@ -227,51 +231,29 @@ async function enterLevel(p: Page, level: number): Promise<void> {
   await click(p, `mcGuiBtnLevel${stage}`);
   await waitTop(p, METAMAP);
   // A card off the middle of the slider first slides there, then takes the press.
-  for (let i = 0; i < 4; i++) {
+  const centre = () => p.evaluate(() => (window as unknown as Win).zvMenus.screens().at(-1)?.centre ?? -1);
+  if ((await centre()) !== card - 1) {
     await click(p, `mcGuiBtnLevel@${card}`);
-    const inLevel = await p
-      .waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
-        timeout: 5000,
-        polling: 100,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (inLevel) return;
-    // A level that loads slowly (a fresh browser on a loaded machine) opens after the short wait.
-    const opened = await p.waitForFunction(
-      (map) => {
-        const w = window as unknown as Win;
-        if (w.zvLevel?.state().screen === true) return 'level';
-        const s = w.zvMenus.screens();
-        const top = s[s.length - 1];
-        // State 2: the map takes presses again.
-        return top?.clip === map && top.state === 2 && top.moving !== true ? 'map' : null;
+    await p.waitForFunction(
+      ([map, index]) => {
+        const top = (window as unknown as Win).zvMenus.screens().at(-1);
+        return top?.clip === map && top.state === 2 && top.moving !== true && top.centre === index;
       },
-      METAMAP,
-      { timeout: 120_000, polling: 100 },
+      [METAMAP, card - 1] as const,
+      { timeout: 60_000, polling: 100 },
     );
-    if ((await opened.jsonValue()) === 'level') return;
   }
-  throw new Error(`the level map did not open level ${level}`);
+  await click(p, `mcGuiBtnLevel@${card}`);
+  await p.waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
 }
 
-// The level's intro and its dialogues (read on with the space key) until the player has control.
+// The level's intro and its dialogues (each line read on with one press of the space key) until
+// the player has control.
 async function waitForPlay(p: Page): Promise<void> {
-  const deadline = Date.now() + 180_000;
-  for (;;) {
-    const v = await p.evaluate(() => {
-      const w = window as unknown as Win;
-      return {
-        started: w.zvLevel?.state().started ?? false,
-        hud: w.zvHud?.state() ?? null,
-      };
-    });
-    const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
-    if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await p.keyboard.press('Space');
-    else if (v.started && popups.every((n) => !n)) return;
-    if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
-    await p.waitForTimeout(100);
-  }
+  await readIntro(p, () => p.keyboard.press('Space'));
 }
 
 // Plays one route from the main menu and back to the level map; throws on any fault.

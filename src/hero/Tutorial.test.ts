@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeApp, type FakeClipDesc, fakeApp, installFakeApp, setLayoutTable } from '../gui/GuiFakes.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 import { Npc } from '../world/Npc.ts';
 import { NpcManager } from '../world/NpcManager.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
@@ -90,6 +91,7 @@ beforeEach(() => {
 afterEach(() => {
   ObjectFactories.clear();
   setLayoutTable([]);
+  TouchMode.reset();
 });
 
 describe('trigger areas', () => {
@@ -215,6 +217,30 @@ describe('tutorial areas and signs', () => {
     expect(move.hasControl('mcGuiSwipeUp')?.getVisibility()).toBe(false);
     reg.freeTutorials();
     expect(hudRoot.children).toHaveLength(0);
+  });
+
+  it('a hint made for the keys shows the touch panel once the player touched the game, and the key panel after a key', () => {
+    const reg = registry([area(300, 400, 1, 1, 0), sign(320, 500, TutorialSignboard.TO_JUMP, 0)]);
+    const a = reg.tutorialAreaList()[0] as TutorialControlArea;
+    const keys = a.signboard() as TutorialSignboard;
+    expect(keys.isTouchPanel()).toBe(false);
+    TouchMode.choose(true);
+    hero.x = 300;
+    hero.y = 440;
+    reg.frameUpdate(16);
+    const touch = a.signboard() as TutorialSignboard;
+    expect([touch.clipName, touch.canvas?.parent, touch.isShown()]).toEqual([PANEL_TOUCH, hudRoot, true]);
+    expect(touch.hasControl('mcGuiSwipeUp')?.getVisibility()).toBe(true);
+    expect(keys.canvas).toBeNull();
+    TouchMode.choose(false);
+    hero.x = 800;
+    reg.frameUpdate(16);
+    hero.x = 300;
+    reg.frameUpdate(16);
+    const back = a.signboard() as TutorialSignboard;
+    expect([back.isTouchPanel(), back.isShown(), back.canvas?.x]).toEqual([false, true, 320 - PANEL_W / 2]);
+    expect(hudRoot.children).toHaveLength(0);
+    reg.freeTutorials();
   });
 
   it('the desktop strike panel switches its text as the held key passes frame 70 and back as it loops', () => {

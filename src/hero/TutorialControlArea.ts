@@ -1,3 +1,4 @@
+import { TouchMode } from '../gui/TouchMode.ts';
 import type { Npc } from '../world/Npc.ts';
 import { recordNumber } from './RecordValues.ts';
 import { TriggerArea } from './TriggerArea.ts';
@@ -11,6 +12,7 @@ export interface AreaSignboard {
   update(dt: number): void;
   free(): void;
   applyControlAnchors(): void;
+  forControls?(touch: boolean): AreaSignboard | null;
 }
 
 // An invisible area of the map that shows its hint panel while the hero stands in it.
@@ -49,6 +51,12 @@ export class TutorialControlArea extends TriggerArea {
   // its next walk (never in the middle of the walk that activated it).
   setActive(flag = true): void {
     this.m_active = flag;
+    // A hint made for the keys shows the touch controls once the player took to them, and back.
+    const other = flag ? (this.m_signboard?.forControls?.(TouchMode.active()) ?? null) : null;
+    if (other) {
+      this.m_signboard?.free();
+      this.m_signboard = other;
+    }
     if (this.m_signboard) this.m_signboard.setActive(flag);
     else if (flag) this.markForDeletion(true);
   }

@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
-import { isMobile } from '../gui/GuiApp.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import type { DecodedRecord } from '../world/MapCodec.ts';
 import { hudOf } from './HeroHud.ts';
@@ -44,10 +44,16 @@ export class TutorialSignboard extends SScreen {
   m_layout: TutorialPanelLayout | null;
   m_showsFirstText = true;
   m_holder: Container | null = null;
+  m_raw: DecodedRecord | null;
 
-  constructor(world: unknown, x: number, y: number, raw: DecodedRecord | null) {
+  constructor(
+    world: unknown,
+    x: number,
+    y: number,
+    raw: DecodedRecord | null,
+    touch: boolean = TouchMode.active(),
+  ) {
     const kind = recordNumber(raw, 'type', -1);
-    const touch = isMobile();
     const layout = TUTORIAL_PANELS.find((p) => p.touch === touch && p.kinds.includes(kind)) ?? null;
     super(layout?.clip ?? '', touch ? 0 : x - PANEL_W / 2, touch ? 0 : y - PANEL_H / 2);
     this.m_kind = kind;
@@ -56,6 +62,7 @@ export class TutorialSignboard extends SScreen {
     this.m_y = y;
     this.m_world = world;
     this.m_touch = touch;
+    this.m_raw = raw;
     this.m_layout = layout;
     if (!layout) Log.logWarn(`TutorialSignboard: hint kind ${kind} has no panel`);
     this.applyLayout();
@@ -108,6 +115,12 @@ export class TutorialSignboard extends SScreen {
   }
   isTouchPanel(): boolean {
     return this.m_touch;
+  }
+  // The same hint laid out for the other controls, when the player switched since it was made.
+  forControls(touch: boolean): TutorialSignboard | null {
+    return touch === this.m_touch
+      ? null
+      : new TutorialSignboard(this.m_world, this.m_x, this.m_y, this.m_raw, touch);
   }
   isShown(): boolean {
     return this.canvas?.visible === true;

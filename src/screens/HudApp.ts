@@ -1,6 +1,7 @@
 import { type Container, Sprite, Texture } from 'pixi.js';
 import { app, appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 
 // What the HUD and its popups use of the application, each step tolerant of a missing piece so a
 // screen built in a test (or with a subsystem not loaded) goes on without it.
@@ -76,9 +77,9 @@ export function hudEffect(name: string, x: number, y: number, c: Container | nul
 export function setEffectsPaused(paused: boolean): void {
   view()?.effectManager?.setEffectsPaused?.(paused);
 }
+// The player uses the touch controls: the help shows them in place of the keys.
 export function onTouchDevice(): boolean {
-  const v = view();
-  return Boolean(v?.onMobile ?? v?.isMobileDevice);
+  return TouchMode.active();
 }
 export function trackLevelRetry(level: number): void {
   view()?.trackLevelRetry?.(String(level));

@@ -3,7 +3,7 @@ import { PlatformGame } from '../world/PlatformGame.ts';
 import type { ComboCounter } from './ComboCounter.ts';
 import { GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
 import { GuiPopupHelp } from './GuiPopupHelp.ts';
-import { frames } from './HudApp.ts';
+import { frames, soundOn } from './HudApp.ts';
 import { HudPlatform } from './HudPlatform.ts';
 
 type Named = { clipName?: string; m_state?: number; canvas?: { visible: boolean } | null } | null;
@@ -38,6 +38,7 @@ export function installHudTestHooks(): void {
         helpPage: help instanceof GuiPopupHelp && help.ready && !help.busy ? help.page() : 0,
         score: hud ? textOf(hud, HudPlatform.SCORE) : '',
         pauseVisible: hud?.hasControl(HudPlatform.PAUSE)?.m_isVisible ?? false,
+        sound: soundOn(),
         timer: timer
           ? { total: timer.totalTime(), flames: timer.currentFlames(), percent: timer.m_bar?.percent() ?? -1 }
           : null,

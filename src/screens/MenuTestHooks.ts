@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
-import type { SScreen } from '../gui/SScreen.ts';
+import { type SScreen, SScreen as SScreenClass } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 import { HudPlatform } from './HudPlatform.ts';
@@ -15,13 +15,24 @@ interface ScreenView {
   intro?: number;
   tab?: { clip: string; states: number[] } | null;
   moving?: boolean;
+  // The level map's centred card, the trophies' first shown slot.
+  centre?: number;
+  view?: number;
+  // A dialogue's shown line.
+  line?: number;
 }
 
 type Deep = SScreen & {
   tabInside?: SScreen & { stateUpgrades?: number[] };
   introState?: number;
-  m_metamapItems?: { m_buttons: SScreen[]; sliderMgr: { getState(): number } | null } | null;
+  m_metamapItems?: {
+    m_buttons: SScreen[];
+    sliderMgr: { getState(): number; getCenterIndex(): number } | null;
+  } | null;
   baseClip?: unknown;
+  currentView?: number;
+  isMoving?: boolean;
+  m_actualOrder?: number;
 };
 
 // In a level, the HUD and its popup, then the open screen and its popups, the deepest last.
@@ -45,7 +56,15 @@ function view(s: Deep): ScreenView {
     v.tab = s.tabInside
       ? { clip: s.tabInside.clipName, states: [...(s.tabInside.stateUpgrades ?? [])] }
       : null;
-  if (s.m_metamapItems) v.moving = s.m_metamapItems.sliderMgr?.getState() !== 0;
+  if (s.m_metamapItems) {
+    v.moving = s.m_metamapItems.sliderMgr?.getState() !== 0;
+    v.centre = s.m_metamapItems.sliderMgr?.getCenterIndex() ?? -1;
+  }
+  if (typeof s.m_actualOrder === 'number') v.line = s.m_actualOrder;
+  if (s.currentView !== undefined) {
+    v.view = s.currentView;
+    v.moving = s.isMoving === true;
+  }
   return v;
 }
 
@@ -87,10 +106,50 @@ function windowPoint(c: GuiControl): { x: number; y: number; shown: boolean } | 
   };
 }
 
+// The controls a player can press: buttons, switches and thumbnails.
+const PRESSABLE = new Set(['BUTTON', 'ANI_BUTTON', 'ON_OFF', 'THUMBS']);
+
+// The pressable controls of the top screen (and its tab) that show and take input; in a level
+// with no popup open, the HUD's.
+function pressable(): string[] {
+  const hud = HudPlatform.instance as Deep | null;
+  const screen = ScreenManager.director?.currentScreen ?? null;
+  let top = chain().at(-1);
+  if (hud && top === screen && !hud.m_popup) top = hud;
+  if (!top) return [];
+  const out: string[] = [];
+  for (const s of [top, top.tabInside ?? null]) {
+    for (const c of Object.values(s?.controls ?? {})) {
+      const i = c as GuiControl & { m_interactive?: boolean; isWired?(): boolean };
+      if (!PRESSABLE.has(c.getType()) || !c.enabled || !c.getVisibility()) continue;
+      // A state button's own clip is its transparent hit area; its look is the state clip.
+      const look = (c as { m_stateClip?: Container | null }).m_stateClip ?? c.clip ?? c.canvas;
+      if (!visible(look)) continue;
+      if (i.isWired && !i.isWired()) continue;
+      out.push(c.name);
+    }
+  }
+  return out.sort();
+}
+
+// How many times each screen and popup was built, by clip name.
+const built: Record<string, number> = {};
+function countBuilds(): void {
+  const proto = SScreenClass.prototype as { init(): void };
+  const init = proto.init;
+  proto.init = function (this: SScreen) {
+    built[this.clipName] = (built[this.clipName] ?? 0) + 1;
+    init.call(this);
+  };
+}
+
 export function installMenuTestHooks(): void {
   const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvMenus?: unknown };
   if (w.ZV_TEST_HOOKS !== true || w.zvMenus) return;
+  countBuilds();
   w.zvMenus = {
+    buttons: pressable,
+    built: () => ({ ...built }),
     screens: (): ScreenView[] => chain().map(view),
     // The later screens' art, loaded in the background while the first main menu shows, is in.
     laterLoaded: () => GuiLoaderPrefetch.backgroundSettled,

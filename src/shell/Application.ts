@@ -22,7 +22,9 @@ import { SndManagerWeb } from '../display/SndManagerWeb.ts';
 import { SSprite } from '../display/SSprite.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import { InputQueue, type QueuedEventSystem } from '../gui/InputQueue.ts';
 import { RotateScreen } from '../gui/RotateScreen.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 import { Cheats } from '../screens/Cheats.ts';
 import { GuiLoaderPrefetch } from '../screens/GuiLoaderPrefetch.ts';
 import { GuiManager } from '../screens/GuiManager.ts';
@@ -438,6 +440,12 @@ export class Application {
     // this renderer; they are left out.
     startMark('renderer');
     this.rendererApp = r;
+    const events = (r.renderer as { events?: QueuedEventSystem }).events;
+    if (events) InputQueue.attach(events);
+    // A touch on the game is the player's choice of the touch controls, whatever the device said.
+    InputQueue.onPress = (e) => {
+      if ((e as { pointerType?: string }).pointerType === 'touch') TouchMode.choose(true);
+    };
     A.RENDER_MODE = r.renderer.type === PIXI_CANVAS ? A.MODE_CANVAS : A.MODE_GL;
     Log.log(`RENDER MODE :: ${A.RENDER_MODE}`);
     Log.log(A.RENDER_MODE === A.MODE_CANVAS ? 'USING CANVAS RENDERER' : 'USING WEBGL RENDERER');
@@ -524,7 +532,15 @@ export class Application {
     // Real time, unless a test build switched on its fixed-step clock.
     TestClock.install();
     const step = (ms: number) => Application.sharedInstance?.update(ms);
-    r.ticker.add((t) => TestClock.frame(t.deltaMS, step), undefined, UPDATE_PRIORITY.UTILITY);
+    // After the renderer's draw of this frame: the input that came since meets what it drew.
+    r.ticker.add(
+      (t) => {
+        InputQueue.flush();
+        TestClock.frame(t.deltaMS, step);
+      },
+      undefined,
+      UPDATE_PRIORITY.UTILITY,
+    );
     this.isReady = true;
   }
 
@@ -669,7 +685,9 @@ export class Application {
 
   onKeyDown(event: { keyCode?: number } | null | undefined): void {
     const code = event?.keyCode;
-    if (typeof code === 'number') this.guiManager?.onKeyDown(code);
+    if (typeof code !== 'number') return;
+    TouchMode.choose(false);
+    this.guiManager?.onKeyDown(code);
   }
   onKeyReleased(event: { keyCode?: number } | null | undefined): void {
     const code = event?.keyCode;

@@ -6,6 +6,7 @@ import { NativeContainer } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
 import { textureSlots } from '../display/TextureSlots.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
+import { InputQueue } from '../gui/InputQueue.ts';
 import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
 import { Application } from './Application.ts';
@@ -203,8 +204,13 @@ function installWindowHooks(): void {
     a.hideAddressBar();
   });
   window.addEventListener('orientationchange', (e) => readyApp()?.checkOrientation(e));
-  window.addEventListener('keydown', (e) => readyApp()?.onKeyDown(e));
-  window.addEventListener('keyup', (e) => readyApp()?.onKeyReleased(e));
+  // Keys keep their place among the pointer events, handed over at the next frame.
+  window.addEventListener('keydown', (e) => {
+    if (readyApp()) InputQueue.defer(() => readyApp()?.onKeyDown(e));
+  });
+  window.addEventListener('keyup', (e) => {
+    if (readyApp()) InputQueue.defer(() => readyApp()?.onKeyReleased(e));
+  });
   window.addEventListener('error', (e) => {
     if (!PraxEntryPoint.isMobileDevice) return;
     Log.logFailure(`${e.message} | ${e.filename} | ${e.lineno}:${e.colno}`);

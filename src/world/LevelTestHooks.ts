@@ -10,6 +10,7 @@ import {
 } from '../display/RenderProbes.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { Global } from './Global.ts';
 import { GuiGame } from './GuiGame.ts';
@@ -47,6 +48,9 @@ export function installLevelTestHooks(): void {
         popup: screen?.popup() !== null && screen !== null,
         started: game?.gameStarted() ?? false,
         levelTime: game?.levelTime() ?? 0,
+        // The controls the player uses, and whether the stick shows.
+        touch: TouchMode.active(),
+        stick: game?.m_virtualStick?.canvas?.visible === true,
         hero: hero ? { x: hero.posX(), y: hero.posY() } : null,
         camera: world?.viewCamera() ? { x: world.viewCamera()?.posX(), y: world.viewCamera()?.posY() } : null,
         objects: reg

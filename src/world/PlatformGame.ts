@@ -3,11 +3,11 @@ import { appClass, layout } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Shaker } from '../core/Shaker.ts';
-import { isMobile } from '../gui/GuiApp.ts';
 import { KeyControl } from '../gui/KeyControl.ts';
 import type { PointerLike } from '../gui/PointerInput.ts';
 import { SGame } from '../gui/SGame.ts';
 import { TouchControl } from '../gui/TouchControl.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 import { VirtualStick } from '../gui/VirtualStick.ts';
 import { type ExecCallback, ExecData } from './ExecData.ts';
 import { Global } from './Global.ts';
@@ -95,6 +95,7 @@ export class PlatformGame extends SGame {
   m_touchControl: TouchControl | null = null;
   m_virtualStick: VirtualStick | null = null;
   m_stickHitArea: Rectangle | null = null;
+  private m_touchModeOff: (() => void) | null = null;
   m_shaker: Shaker | null = null;
   keyControl: KeyControl;
   m_mapGenerator: MapGenerator | null = null;
@@ -112,21 +113,11 @@ export class PlatformGame extends SGame {
     this.m_levelId = Global.currentLevelId;
     this.m_dataWorld = mapName;
     this.m_controlCanvas = controlCanvas;
-    if (isMobile() && controlCanvas) {
-      const l = layout();
-      const x = 200 - (l ? l.leftEdge / (l.scale || 1) : 0);
-      const y = 600;
-      this.m_virtualStick = new VirtualStick(controlCanvas, PlatformGame.STICK_MAX_FORCE, x, y);
-      this.m_virtualStick.addChangeHandler(this, this.onStickChange);
-      this.m_virtualStick.addReleaseHandler(this, this.onStickRelease);
-      const t = new TouchControl();
-      t.callerObject = this;
-      t.onTapListener = this.onTouchTap;
-      t.onSwipeListener = this.onSwipe;
-      t.onHoldListener = this.onTouchHold;
-      t.onReleaseHoldListener = this.onTouchHoldRelease;
-      this.m_touchControl = t;
-      this.m_stickHitArea = new Rectangle(x - 200, y - 50, 400, 100);
+    // The stick and the gestures come with the touch controls: at once where the device detection
+    // guessed a touch screen, else with the player's first touch on the game.
+    if (controlCanvas) {
+      if (TouchMode.active()) this.makeTouchControls(controlCanvas);
+      this.m_touchModeOff = TouchMode.onChange((touch) => this.onTouchModeChange(touch));
     }
     this.keyControl = new KeyControl();
     const s = PlatformGame.keySettings();
@@ -565,9 +556,33 @@ export class PlatformGame extends SGame {
     this.onKeyReleased(keyCode);
   }
 
+  private makeTouchControls(canvas: Container): void {
+    const l = layout();
+    const x = 200 - (l ? l.leftEdge / (l.scale || 1) : 0);
+    const y = 600;
+    this.m_virtualStick = new VirtualStick(canvas, PlatformGame.STICK_MAX_FORCE, x, y);
+    this.m_virtualStick.addChangeHandler(this, this.onStickChange);
+    this.m_virtualStick.addReleaseHandler(this, this.onStickRelease);
+    const t = new TouchControl();
+    t.callerObject = this;
+    t.onTapListener = this.onTouchTap;
+    t.onSwipeListener = this.onSwipe;
+    t.onHoldListener = this.onTouchHold;
+    t.onReleaseHoldListener = this.onTouchHoldRelease;
+    this.m_touchControl = t;
+    this.m_stickHitArea = new Rectangle(x - 200, y - 50, 400, 100);
+  }
+
+  // The player switched controls: the stick shows only with the touch controls.
+  private onTouchModeChange(touch: boolean): void {
+    if (touch && !this.m_virtualStick && this.m_controlCanvas) this.makeTouchControls(this.m_controlCanvas);
+    this.resetInputState();
+    this.m_virtualStick?.setVisibility(touch);
+  }
+
   onPointerPress(event: PointerLike): void {
     const area = this.m_stickHitArea;
-    if (!area) return;
+    if (!area || !TouchMode.active()) return;
     const g = (event as { global?: { x: number; y: number }; data?: { global?: { x: number; y: number } } })
       .data?.global ??
       (event as { global?: { x: number; y: number } }).global ?? { x: Number.NaN, y: Number.NaN };
@@ -663,6 +678,8 @@ export class PlatformGame extends SGame {
     this.m_shaker = null;
     this.m_mapGenerator?.freeResources();
     this.m_mapGenerator = null;
+    this.m_touchModeOff?.();
+    this.m_touchModeOff = null;
     this.m_virtualStick?.freeResources();
     this.m_virtualStick = null;
     this.m_touchControl?.freeResources();

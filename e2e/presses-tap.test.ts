@@ -1,0 +1,3 @@
+import { pressesSuite } from './pressesRoute.ts';
+
+pressesSuite('tap');
