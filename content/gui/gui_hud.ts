@@ -23,6 +23,7 @@ import {
 import type { ClipDef, LayerDef } from '../../tools/art/writer.ts';
 import type { GuiControlDecl, GuiFamilyDecl, GuiScreenDecl } from '../../tools/gui/declare.ts';
 import { textBoxClip } from './art.ts';
+import { helpPages, KEY_AT } from './help_pages.ts';
 import {
   barImage,
   burstClip,
@@ -792,66 +793,6 @@ const quit = popupScreen({
   ],
 });
 
-// A key cap under a key label of the help pages.
-function keyCap(ctx: Parameters<Picture['draw']>[0], x: number, y: number): void {
-  roundRect(ctx, x - 34, y - 34, 68, 68, 12, { fill: '#141a2c', stroke: G.trim, width: 4 });
-  roundRect(ctx, x - 28, y - 30, 56, 52, 10, { fill: '#2a3456', stroke: null });
-}
-// Key label positions on the pages (stage units), by label number.
-const KEY_AT: Record<number, [number, number]> = {
-  1: [404, 330],
-  2: [512, 258],
-  3: [620, 330],
-  4: [440, 330],
-  5: [584, 330],
-  6: [512, 402],
-  7: [584, 330],
-};
-const PAGE_KEYS: Record<number, number[]> = { 1: [1, 2, 3], 2: [4, 5], 3: [5], 4: [7] };
-// The front page of the help ring stands at this scale: its key caps are drawn so that they sit
-// under the key labels there.
-const HELP_FRONT_SCALE = 0.9;
-// A fingertip tapping, on the touch pictures of the help pages.
-function tapMark(ctx: Parameters<Picture['draw']>[0], x: number, y: number): void {
-  circle(ctx, x, y, 46, { fill: null, stroke: rgba(G.trimLight, 0.6), width: 4 });
-  circle(ctx, x, y, 28, { fill: rgba('#f0d8b8', 0.95), stroke: OUTLINE, width: 4 });
-}
-function helpPage(n: number, touch: boolean): ClipDef {
-  const key = `${C.HELP_PAGE}${n}${touch ? C.HELP_TOUCH : ''}`;
-  const pic = picture(`${key}_pic`, 700, 300, 350, 150, (ctx) => {
-    // Opaque: the pages behind on the ring never show through the front one.
-    roundRect(ctx, 4, 4, 692, 292, 20, { fill: '#161b30', stroke: G.trim, width: 3 });
-    if (touch) tapMark(ctx, 470, 150);
-    else
-      for (const k of PAGE_KEYS[n])
-        keyCap(
-          ctx,
-          (KEY_AT[k][0] - 512) / HELP_FRONT_SCALE + 350,
-          (KEY_AT[k][1] - 330) / HELP_FRONT_SCALE + 150,
-        );
-    ctx.save();
-    ctx.translate(120, 150);
-    if (n === 1) {
-      polygon(
-        ctx,
-        [
-          [-40, 40],
-          [-10, -40],
-          [20, 40],
-        ],
-        { fill: '#b8302c', stroke: OUTLINE, width: 3 },
-      );
-    } else {
-      ctx.scale(0.7, 0.7);
-      hammer(ctx, 0, -60, 120);
-    }
-    ctx.restore();
-    if (n === 3) glow(ctx, 120, 150, 60, '#9fe8ff', '#ffffff');
-  });
-  return stillClip(key, pic);
-}
-const helpPages = [1, 2, 3, 4].flatMap((n) => [helpPage(n, false), helpPage(n, true)]);
-
 const help = popupScreen({
   clip: C.HELP,
   frames: 43,
@@ -1121,14 +1062,15 @@ const comboTime: GuiScreenDecl = {
   ],
 };
 
-// The help popup's page group: four pages stacked below the ring's centre, from where they fly
-// onto the ring. It is placed inside the help popup's content control.
+// The help popup's page group: four pages stacked at the ring's centre, from where they spread
+// onto the ring (above the description, never across it). It is placed inside the help popup's
+// content control.
 const helpItems: GuiScreenDecl = {
   clip: C.HELP_ITEMS,
   frames: 1,
   art: [],
   actions: [],
-  controls: [1, 2, 3, 4].map((n) => clip(`mcGuiBase${n}`, 0, 180, `${C.HELP_PAGE}${n}`)),
+  controls: [1, 2, 3, 4].map((n) => clip(`mcGuiBase${n}`, 0, 0, `${C.HELP_PAGE}${n}`)),
 };
 
 export const guiHudParts: GuiFamilyDecl = {

@@ -371,7 +371,8 @@ const stageFace =
     }
     if (stage <= 3) label(ctx, String(stage), 100, 108 + dy, 88, dim ? '#8a8a90' : G.trimLight);
     else label(ctx, '\u221e', 100, 104 + dy, 110, dim ? '#8a8a90' : G.trimLight);
-    if (dim) ICONS.lock?.(ctx as never, 100, 232 + dy, 30, '#9a958f');
+    // The endless card's lower part holds its stone counters or its best room instead of a lock.
+    if (dim && stage <= 3) ICONS.lock?.(ctx as never, 100, 232 + dy, 30, '#9a958f');
     if (isNew) star(ctx, 170, 30, 5, 28, 12, { fill: '#ff5a3a', stroke: OUTLINE, width: 3 });
   };
 const stageClips: ClipDef[] = [];
@@ -379,6 +380,25 @@ for (let i = 1; i <= 4; i++)
   stageClips.push(...stateButtonClips(`mcGuiButtonStage${i}`, 200, 280, stageFace(i, false)));
 for (let i = 2; i <= 3; i++)
   stageClips.push(...stateButtonClips(`${MENU.STAGE_NEW_BASE}${i}New`, 200, 280, stageFace(i, true)));
+
+// The endless card (the fourth) and the height of its counters, in its lower part.
+const ENDLESS_X = 167 + 3 * 230;
+const ENDLESS_COUNTER_Y = 390 + 96;
+const stageStone = centred('gui_stage_stone_pic', 34, 34, (ctx) => {
+  ctx.beginPath();
+  ctx.moveTo(17, 3);
+  ctx.lineTo(30, 14);
+  ctx.lineTo(24, 31);
+  ctx.lineTo(10, 31);
+  ctx.lineTo(4, 14);
+  ctx.closePath();
+  ctx.fillStyle = '#4fc3e8';
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = OUTLINE;
+  ctx.stroke();
+});
+const STAGE_STONE_CLIP = 'gui_stage_stone';
 
 const stage: GuiScreenDecl = {
   clip: MENU.STAGE,
@@ -390,10 +410,12 @@ const stage: GuiScreenDecl = {
     ...[1, 2, 3, 4].map((i) =>
       ctl(`mcGuiBtnLevel${i}`, 167 + (i - 1) * 230, 390, aniRec(`mcGuiBtnLevel${i}`, `mcGuiButtonStage${i}`)),
     ),
-    // The endless button's counters: stones owned / needed, or the best room reached.
-    txt(MENU.STONES_OWNED, 818, 600),
-    txt(MENU.BEST_DISTANCE, 857, 600),
-    txt(MENU.STONES_NEEDED, 896, 600),
+    // The endless card's counters in its lower part: a stone, then stones owned / needed, or the
+    // best room reached.
+    ctl(MENU.ENDLESS_STONE, ENDLESS_X - 44, ENDLESS_COUNTER_Y, clipRec(MENU.ENDLESS_STONE, STAGE_STONE_CLIP)),
+    txt(MENU.STONES_OWNED, ENDLESS_X - 12, ENDLESS_COUNTER_Y),
+    txt(MENU.BEST_DISTANCE, ENDLESS_X + 6, ENDLESS_COUNTER_Y),
+    txt(MENU.STONES_NEEDED, ENDLESS_X + 32, ENDLESS_COUNTER_Y),
     ctl(MENU.BACK, 80, 690, btnRec(MENU.BACK, B.BACK)),
     ctl(MENU.SHOP_BUTTON, 940, 690, btnRec(MENU.SHOP_BUTTON, B.SHOP)),
     ctl(MENU.SHOP_BADGE, 975, 650, clipRec(MENU.SHOP_BADGE, BADGE)),
@@ -410,9 +432,11 @@ const cardFace = (selected: boolean) => (ctx: Parameters<Parameters<typeof centr
   if (selected)
     roundRect(ctx, 6, 6, CARD_W - 12, CARD_H - 12, 22, { fill: null, stroke: G.trimLight, width: 6 });
 };
+// The reward (a beaten level's relic) stands at the card's right end, clear of the stars.
+const CARD_TEXT_X = 40;
 const cardInstances = [
   { name: 'thumbnail', x: -130, y: 0 },
-  { name: 'reward', x: 160, y: 40 },
+  { name: 'reward', x: 172, y: 40 },
 ];
 const cardClips = [
   ...stateButtonClips(MENU.CARD_BASE, CARD_W, CARD_H, cardFace(false), cardInstances),
@@ -448,9 +472,9 @@ const card: GuiScreenDecl = {
   actions: [],
   controls: [
     ctl(MENU.CARD_BUTTON, CX, CARD_Y, aniRec(MENU.CARD_BUTTON, MENU.CARD_BASE)),
-    ...title3(['mcGuiTxtLevel', 'mcGuiTxtLevel02', 'mcGuiTxtLevel03'], CX + 70, CARD_Y - 40),
-    ...title3(['mcGuiTxtLevel_2', 'mcGuiTxtLevel02_2', 'mcGuiTxtLevel03_2'], CX + 70, CARD_Y - 40),
-    ctl(MENU.STARS, CX + 70, CARD_Y + 40, clipRec(MENU.STARS, 'gui_metamap_stars')),
+    ...title3(['mcGuiTxtLevel', 'mcGuiTxtLevel02', 'mcGuiTxtLevel03'], CX + CARD_TEXT_X, CARD_Y - 40),
+    ...title3(['mcGuiTxtLevel_2', 'mcGuiTxtLevel02_2', 'mcGuiTxtLevel03_2'], CX + CARD_TEXT_X, CARD_Y - 40),
+    ctl(MENU.STARS, CX + CARD_TEXT_X, CARD_Y + 40, clipRec(MENU.STARS, 'gui_metamap_stars')),
   ],
 };
 const metamap: GuiScreenDecl = {
@@ -475,8 +499,8 @@ const metamap: GuiScreenDecl = {
 
 const shopPanel = panelPicture('gui_shop_panel', 900, 640);
 // The opening of a tab's base: a plate that grows into place over 8 frames.
-const basePlate = centred('gui_shop_base_plate', 820, 420, (ctx) => {
-  roundRect(ctx, 4, 4, 812, 412, 20, { fill: rgba('#0d1020', 0.55), stroke: rgba(G.trim, 0.7), width: 4 });
+const basePlate = centred('gui_shop_base_plate', 820, 440, (ctx) => {
+  roundRect(ctx, 4, 4, 812, 432, 20, { fill: rgba('#0d1020', 0.55), stroke: rgba(G.trim, 0.7), width: 4 });
 });
 const baseClips: ClipDef[] = [1, 2, 3].map((i) => ({
   name: `gui_shop_base${i}`,
@@ -499,7 +523,7 @@ const shop: GuiScreenDecl = {
   controls: [
     ...title3(['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02'], W / 2, 100),
     ...[1, 2, 3].map((i) =>
-      ctl(`${MENU.TAB_BASE}${i}`, W / 2, 430, clipRec(`${MENU.TAB_BASE}${i}`, `gui_shop_base${i}`)),
+      ctl(`${MENU.TAB_BASE}${i}`, W / 2, 420, clipRec(`${MENU.TAB_BASE}${i}`, `gui_shop_base${i}`)),
     ),
     ctl(MENU.TAB_AREA, 0, 0, contentRec(MENU.TAB_AREA)),
     ...[1, 2, 3].map((i) => txt(`${MENU.TAB_TITLE}${i}`, W / 2, 180)),
@@ -554,12 +578,31 @@ const shopClips: ClipDef[] = [
   stillClip('gui_screens_upgrade_button_on', plate('gui_shop_plate_on', '#3d7a3a')),
   stillClip('gui_screens_upgrade_button_off', plate('gui_shop_plate_off', '#6a3030')),
   stillClip('gui_shop_check', check),
-  stillClip(
-    'gui_shop_name_plate',
-    centred('gui_shop_name_plate_pic', 220, 42, (ctx) => {
-      roundRect(ctx, 3, 3, 214, 36, 18, { fill: '#eadcb4', stroke: G.trim, width: 3 });
-    }),
-  ),
+  // The name plate: light under a name; dark with a lock while the entry is locked (no name shows).
+  {
+    name: 'gui_shop_name_plate',
+    frames: 2,
+    layers: [
+      {
+        kind: 'sprite',
+        keys: [
+          {
+            n: 0,
+            pic: centred('gui_shop_name_plate_pic', 220, 42, (ctx) => {
+              roundRect(ctx, 3, 3, 214, 36, 18, { fill: '#eadcb4', stroke: G.trim, width: 3 });
+            }),
+          },
+          {
+            n: 1,
+            pic: centred('gui_shop_name_plate_locked_pic', 220, 42, (ctx) => {
+              roundRect(ctx, 3, 3, 214, 36, 18, { fill: '#2a2a32', stroke: '#9a958f', width: 3 });
+              ICONS.lock?.(ctx as never, 110, 23, 26, '#9a958f');
+            }),
+          },
+        ],
+      },
+    ],
+  },
   stillClip('mcGuiButtonUpgradeOff', lockLook('gui_shop_lock_skill', true)),
   ...[1, 2, 3].map((i) =>
     stillClip(`mcGuiButtonSkill${i}Upgrade3Off`, lockLook(`gui_shop_lock_up${i}`, false)),
@@ -605,6 +648,7 @@ const shopClips: ClipDef[] = [
   ),
 ];
 const ENTRY_X = [262, 512, 762];
+const NAME_Y = 236;
 const tab = (t: number): GuiScreenDecl => ({
   clip: `mcGuiScreenShopSkill${t}`,
   frames: 1,
@@ -632,28 +676,29 @@ const tab = (t: number): GuiScreenDecl => ({
     ctl(
       'mcGuiCheckUpgrade1',
       (ENTRY_X[0] as number) + 70,
-      290,
+      300,
       clipRec('mcGuiCheckUpgrade1', 'gui_shop_check'),
     ),
     ctl(
       'mcGuiCheckUpgrade2',
       (ENTRY_X[1] as number) + 70,
-      290,
+      300,
       clipRec('mcGuiCheckUpgrade2', 'gui_shop_check'),
     ),
     ctl(
       'mcGuiCheckUpgrade3',
       (ENTRY_X[2] as number) + 70,
-      290,
+      300,
       clipRec('mcGuiCheckUpgrade3', 'gui_shop_check'),
     ),
     // The entry names are dark ink: each sits on a light plate.
+    // Above the entry's picture, clear of its check mark.
     ...ENTRY_X.map((x, e) =>
-      ctl(`mcGuiNamePlate${e + 1}`, x, 250, clipRec(`mcGuiNamePlate${e + 1}`, 'gui_shop_name_plate')),
+      ctl(`mcGuiNamePlate${e + 1}`, x, NAME_Y, clipRec(`mcGuiNamePlate${e + 1}`, 'gui_shop_name_plate')),
     ),
-    txt('mcGuiTxtName', ENTRY_X[0] as number, 250),
-    txt('mcGuiTxtName2', ENTRY_X[1] as number, 250),
-    txt('mcGuiTxtName3', ENTRY_X[2] as number, 250),
+    txt('mcGuiTxtName', ENTRY_X[0] as number, NAME_Y),
+    txt('mcGuiTxtName2', ENTRY_X[1] as number, NAME_Y),
+    txt('mcGuiTxtName3', ENTRY_X[2] as number, NAME_Y),
     ctl('mcGuiButton', ENTRY_X[0] as number, 540, clipRec('mcGuiButton', 'gui_screens_upgrade_button_on')),
     ctl('mcGuiButton2', ENTRY_X[1] as number, 540, clipRec('mcGuiButton2', 'gui_screens_upgrade_button_on')),
     ctl('mcGuiButton3', ENTRY_X[2] as number, 540, clipRec('mcGuiButton3', 'gui_screens_upgrade_button_on')),
@@ -728,19 +773,20 @@ const lightPic = centred('gui_trophy_light_pic', 40, 40, (ctx) => {
 const navMark = centred('gui_trophy_nav_pic', 30, 30, (ctx) => {
   circle(ctx, 15, 15, 11, { fill: G.trimLight, stroke: OUTLINE, width: 3 });
 });
-const dirMark = (k: string, rtl: boolean) =>
-  centred(k, 40, 40, (ctx) => {
-    (rtl ? ICONS.back : ICONS.next)?.(ctx as never, 20, 20, 16, rgba(G.text, 0.6));
+// The direction mark rings the arrow that turns the wheel forward (it stands on that arrow).
+const dirMark = (k: string) =>
+  centred(k, 112, 112, (ctx) => {
+    circle(ctx, 56, 56, 51, { fill: null, stroke: rgba(G.trimLight, 0.35), width: 7 });
+    circle(ctx, 56, 56, 51, { fill: null, stroke: G.trimLight, width: 2 });
   });
-const trophyPanel = panelPicture('gui_trophy_panel', 960, 720, (ctx) => {
-  circle(ctx, 480 - 2, 429 - 24 + 5, 300, {
-    fill: rgba('#000000', 0.2),
-    stroke: rgba(G.trim, 0.5),
-    width: 4,
-  });
-  roundRect(ctx, 250, 420, 460, 270, 20, { fill: rgba('#0d1020', 0.6), stroke: null });
-});
 const WHEEL = { cx: 510, cy: 429, r: 258 };
+// The panel stands centred at (W / 2, H / 2 + 5); the wheel's track is drawn where its buttons ride.
+const trophyPanel = panelPicture('gui_trophy_panel', 960, 720, (ctx) => {
+  const [tx, ty] = [WHEEL.cx - (W / 2 - 480), WHEEL.cy - (H / 2 + 5 - 360)];
+  circle(ctx, tx, ty, WHEEL.r, { fill: null, stroke: rgba('#000000', 0.3), width: 26 });
+  circle(ctx, tx, ty, WHEEL.r, { fill: null, stroke: rgba(G.trim, 0.6), width: 3 });
+  roundRect(ctx, 250, 420, 460, 270, 20, { fill: '#161b30', stroke: rgba(G.trim, 0.6), width: 3 });
+});
 const slotX = (k: number) => WHEEL.cx + WHEEL.r * Math.cos(((-150 + 30 * k) * Math.PI) / 180);
 const slotY = (k: number) => WHEEL.cy + WHEEL.r * Math.sin(((-150 + 30 * k) * Math.PI) / 180);
 const trophies: GuiScreenDecl = {
@@ -749,7 +795,7 @@ const trophies: GuiScreenDecl = {
   art: popupLayers(trophyPanel, W / 2, H / 2 + 5),
   actions: ACTIONS,
   controls: [
-    ...title3(['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02'], W / 2, 50),
+    ...title3(['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02'], W / 2, 92),
     ...[0, 1, 2, 3, 4].map((k) =>
       ctl(
         `${MENU.TROPHY_FIXED}${k + 1}`,
@@ -775,8 +821,8 @@ const trophies: GuiScreenDecl = {
       ),
     ),
     ctl(MENU.TROPHY_ICON, W / 2, 500, clipRec(MENU.TROPHY_ICON, 'gui_trophy_icons')),
-    txt(MENU.TROPHY_TITLE, W / 2, 590),
-    txt(MENU.TROPHY_TEXT, W / 2, 650),
+    txt(MENU.TROPHY_TITLE, W / 2, 602),
+    txt(MENU.TROPHY_TEXT, W / 2, 660),
     ctl(MENU.SCROLL_LEFT, 110, 300, btnRec(MENU.SCROLL_LEFT, B.LEFT)),
     ctl(MENU.SCROLL_RIGHT, 914, 300, btnRec(MENU.SCROLL_RIGHT, B.RIGHT)),
     ...[1, 2, 3, 4].map((p) =>
@@ -790,8 +836,8 @@ const trophies: GuiScreenDecl = {
     ...[1, 2, 3, 4].map((p) =>
       ctl(`mcGuiNav${p}`, 150, 470 + (p - 1) * 72, clipRec(`mcGuiNav${p}`, 'gui_trophy_nav')),
     ),
-    ctl(MENU.DIR_LTR, 914, 370, clipRec(MENU.DIR_LTR, 'gui_trophy_dir_ltr')),
-    ctl(MENU.DIR_RTL, 110, 370, clipRec(MENU.DIR_RTL, 'gui_trophy_dir_rtl')),
+    ctl(MENU.DIR_LTR, 914, 300, clipRec(MENU.DIR_LTR, 'gui_trophy_dir_ltr')),
+    ctl(MENU.DIR_RTL, 110, 300, clipRec(MENU.DIR_RTL, 'gui_trophy_dir_rtl')),
     ctl(MENU.CLOSE, 950, 60, btnRec(MENU.CLOSE, B.CLOSE)),
   ],
 };
@@ -913,6 +959,7 @@ export const guiMenus: GuiFamilyDecl = {
     stillClip(FIRST_RUN_CLIP, firstRun),
     stillClip(BADGE, badge),
     stillClip(STONE_CLIP, stoneIcon),
+    stillClip(STAGE_STONE_CLIP, stageStone),
     stillClip('gui_menu_counter', counterPlate),
     currencyClip,
     ...stageClips,
@@ -924,8 +971,8 @@ export const guiMenus: GuiFamilyDecl = {
     trophyIcon,
     stillClip('gui_trophy_light', lightPic),
     stillClip('gui_trophy_nav', navMark),
-    stillClip('gui_trophy_dir_ltr', dirMark('gui_trophy_dir_ltr_pic', false)),
-    stillClip('gui_trophy_dir_rtl', dirMark('gui_trophy_dir_rtl_pic', true)),
+    stillClip('gui_trophy_dir_ltr', dirMark('gui_trophy_dir_ltr_pic')),
+    stillClip('gui_trophy_dir_rtl', dirMark('gui_trophy_dir_rtl_pic')),
     // The text boxes of the menus' text styles that no other family makes (the trophies' box is
     // gui_content's).
     textBoxClip('gui_text_info02', 260, 60),
@@ -953,6 +1000,7 @@ const LATER_CLIPS = new Set([
   ...[...stageClips, ...cardClips, starsClip, ...baseClips, ...shopClips, currencyClip].map((c) => c.name),
   BADGE,
   STONE_CLIP,
+  STAGE_STONE_CLIP,
   'gui_menu_counter',
 ]);
 

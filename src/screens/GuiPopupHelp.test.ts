@@ -79,6 +79,28 @@ describe('help popup on the ring', () => {
     expect([help.page(), pageXs(help)[1]]).toEqual([2, 0]);
   });
 
+  it("shows the front page's picture and, once the pages have landed, its key labels", () => {
+    const help = openHelp();
+    const faces = () =>
+      [1, 2, 3, 4].map((n) => help.m_helpItems?.hasControl(`mcGuiBase${n}`)?.clip?.currentFrame);
+    const labels = () => GuiPopupHelp.KEYS.map((k) => help.hasControl(k)?.getVisibility());
+    const FACE = 0;
+    const BACK = 1;
+    expect(faces()).toEqual([FACE, BACK, BACK, BACK]);
+    help.onStopScreen();
+    help.frameUpdate(25);
+    expect(help.ready).toBe(false);
+    expect(labels()).toEqual(GuiPopupHelp.KEYS.map(() => false));
+    for (let i = 0; i < 40; i++) help.frameUpdate(25);
+    expect(help.ready).toBe(true);
+    expect(labels()).toEqual(GuiPopupHelp.KEYS.map(() => true));
+    // A turn shows the leaving and the coming page; then the new front page alone.
+    press(help, GuiPopupHelp.RIGHT);
+    expect(faces()).toEqual([FACE, FACE, BACK, BACK]);
+    TweenManager.step(251);
+    expect(faces()).toEqual([BACK, FACE, BACK, BACK]);
+  });
+
   it('back closes it; its release takes the page group and its ring along', () => {
     const help = openHelp();
     land(help);

@@ -45,6 +45,12 @@ export class GuiPopupHelp extends SScreen {
     hudSound('SND_UI_SHOW_POPUP');
     this.showDescription(1);
     this.manageTexts(0);
+    // The key labels stand where the front page's caps land: hidden until the pages have.
+    this.showKeys(false);
+  }
+
+  private showKeys(flag: boolean): void {
+    for (const name of GuiPopupHelp.KEYS) this.hasControl(name)?.setVisibility(flag);
   }
 
   page(): number {
@@ -78,12 +84,15 @@ export class GuiPopupHelp extends SScreen {
   // The pages have landed on the ring: buttons and swipes turn them from now on.
   onRingIntroDone(): void {
     this.ready = true;
+    this.showKeys(true);
   }
 
   // After each turn: the front page's description and key labels.
   onEndScroll(): void {
     this.busy = false;
-    this.showDescription((this.ring()?.getCenterIndex() ?? 0) + 1);
+    const front = this.ring()?.getCenterIndex() ?? 0;
+    this.m_helpItems?.showFaces(front);
+    this.showDescription(front + 1);
     this.manageTexts(this.m_page);
   }
 
@@ -95,8 +104,10 @@ export class GuiPopupHelp extends SScreen {
     const ring = this.ring();
     if (!ring) return;
     this.busy = true;
+    const from = ring.getCenterIndex();
     if (left) ring.startScrollLeft();
     else ring.startScrollRight();
+    this.m_helpItems?.showFaces(from, ring.getCenterIndex());
     this.manageTexts(0);
   }
 

@@ -1,3 +1,4 @@
+import type { GuiControl } from '../gui/GuiControl.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { onTouchDevice } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
@@ -29,6 +30,7 @@ export class GuiPopupHelpItems extends SScreen {
 
   m_sliderMgr: RingUIHandler | null = null;
   m_help: HelpHolder | null;
+  m_pages: GuiControl[] = [];
 
   constructor(clipName: string, help: HelpHolder & SScreen) {
     super(clipName, 0, 0, help);
@@ -40,9 +42,19 @@ export class GuiPopupHelpItems extends SScreen {
       if (!page) continue;
       if (onTouchDevice()) page.changeClip(GuiPopupHelpItems.PICTURE + n + GuiPopupHelpItems.TOUCH);
       pages.push(page as unknown as RingItem);
+      this.m_pages.push(page);
     }
+    this.showFaces(0);
     this.m_sliderMgr = new RingUIHandler(pages, GuiPopupHelpItems.RING, this);
     this.m_sliderMgr.setEndScroll(help, help.onEndScroll as (this: unknown) => void);
+  }
+
+  // Only the front page (and, during a turn, the page coming to the front) shows its picture; the
+  // others show their plain backs, so the strips of them beside the front page cut no picture.
+  showFaces(...front: number[]): void {
+    this.m_pages.forEach((p, i) => {
+      p.clip?.gotoAndStop(front.includes(i) ? 1 : 2);
+    });
   }
 
   sliderMgr(): RingUIHandler | null {
@@ -67,6 +79,7 @@ export class GuiPopupHelpItems extends SScreen {
     this.m_sliderMgr?.freeResources();
     this.m_sliderMgr = null;
     this.m_help = null;
+    this.m_pages = [];
     super.freeResources();
   }
 }

@@ -70,6 +70,7 @@ export class GuiSelectStage extends SScreen {
     const needed = setting('kessasForEndless', 30);
     const enabled = owned >= needed;
     this.hasControl(GuiSelectStage.ENDLESS_BUTTON)?.setEnabledFlag(enabled);
+    this.hasControl(MENU.ENDLESS_STONE)?.setVisibility(!enabled);
     const txt = (n: string) => {
       const c = this.hasControl(n);
       return c instanceof GuiText ? c : null;

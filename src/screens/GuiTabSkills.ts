@@ -143,6 +143,7 @@ export class GuiTabSkills extends SScreen {
     const name = this.text('mcGuiTxtName');
     if (bought) name?.setTextLocalized(this.key(1, 'NAME'));
     else name?.putText('');
+    this.showNamePlate(1, !bought);
     for (const t of ['mcGuiTxtPriceS', 'mcGuiTxtPrice', 'mcGuiTxtOffPrice1', 'mcGuiTxtOffPriceS1'])
       this.text(t)?.putText('');
     this.show('mcGuiButton', false);
@@ -150,6 +151,11 @@ export class GuiTabSkills extends SScreen {
     this.show('mcGuiOffUpgrade1', !bought);
     this.show('mcGuiCheckUpgrade1', bought);
   }
+  // A locked entry shows no name: its plate turns to its locked look rather than stand empty.
+  protected showNamePlate(entry: number, locked: boolean): void {
+    this.hasControl(`mcGuiNamePlate${entry}`)?.clip?.gotoAndStop(locked ? 2 : 1);
+  }
+
   setUpgrade02(): void {
     this.showEntry(2);
   }
@@ -166,6 +172,7 @@ export class GuiTabSkills extends SScreen {
     const name = this.text(`mcGuiTxtName${entry}`);
     if (state === S.ST_UPGRADE_LOCKED) name?.putText('');
     else name?.setTextLocalized(this.key(entry, 'NAME'));
+    this.showNamePlate(entry, state === S.ST_UPGRADE_LOCKED);
     if (state !== S.ST_UPGRADE_LOCKED) {
       const arrow = this.hasControl(`mcGuiArrow${entry - 1}`);
       arrow?.clip?.gotoAndStop(2);

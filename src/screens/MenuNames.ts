@@ -40,6 +40,8 @@ export const MENU = {
   STONES_NEEDED: 'mcGuiTxtPrice03',
   BEST_DISTANCE: 'mcGuiTxtPrice02',
   BEST_DISTANCE_KEY: 'STR_STAGE_ENDLESS_CURRENT_DISTANCE2',
+  // The stone before the locked endless card's "owned / needed" counters.
+  ENDLESS_STONE: 'mcGuiEndlessStone',
   // Level map.
   MAP_CONTENT: 'mcGuiContent',
   NEXT_ARROW: 'mcGuiBtnScroll01',

@@ -234,6 +234,22 @@ describe('a purchase in the shop', () => {
     shop.freeResources();
   });
 
+  it('turns the name plate of a locked entry to its locked look, as its name stays blank', () => {
+    const { shop, tab } = shopWith(0);
+    const plates = [1, 2, 3].map(
+      (e) => (tab.hasControl(`mcGuiNamePlate${e}`)?.clip as FakeClip | undefined)?.currentFrame,
+    );
+    const names = ['mcGuiTxtName', 'mcGuiTxtName2', 'mcGuiTxtName3'].map((n) =>
+      String((tab.hasControl(n) as unknown as { textfield: { text: string } }).textfield.text),
+    );
+    // The skill bought, upgrade 1 for sale (too dear), upgrade 2 locked.
+    expect(plates).toEqual([0, 0, 1]);
+    expect(names[0]).not.toBe('');
+    expect(names[1]).not.toBe('');
+    expect(names[2]).toBe('');
+    shop.freeResources();
+  });
+
   it('makes a price exactly met affordable and counts the tabs\u2019 badges from the stored total', () => {
     saved.writeRegister(SavedData.REG_ORRIM_TOTAL, 750);
     expect(GuiTabSkillsA.quickCheckUpgrade()).toEqual([
@@ -310,6 +326,19 @@ describe('the trophy wheel', () => {
 });
 
 describe('the stage selection', () => {
+  it.each([
+    [29, true, ['29', '/', '30']],
+    [30, false, ['', 'Room 0', '']],
+  ])('with %i stones shows the stone beside the counters (%s), or the best room', (stones, stone, texts) => {
+    saved.writeRegister(SavedData.REG_KESSA_TOTAL, stones);
+    const screen = open(new GuiSelectStage());
+    const text = (n: string) =>
+      String((screen.hasControl(n) as unknown as { textfield: { text: string } }).textfield.text);
+    expect(visible(screen, 'mcGuiEndlessStone')).toBe(stone);
+    expect(['mcGuiTxtPrice01', 'mcGuiTxtPrice02', 'mcGuiTxtPrice03'].map(text)).toEqual(texts);
+    screen.freeResources();
+  });
+
   it('announces a newly reached stage once, and stores that it did before a reload could ask again', () => {
     saved.writeRegister(SavedData.REG_MAX_STAGE_REACHED, 2);
     const stored: number[] = [];

@@ -1,8 +1,9 @@
-import type { Container } from 'pixi.js';
+import { type Container, Sprite } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
+import type { GuiControlInteractive } from '../gui/GuiControlInteractive.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
-import { type SScreen, SScreen as SScreenClass } from '../gui/SScreen.ts';
+import { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 import { HudPlatform } from './HudPlatform.ts';
@@ -135,12 +136,134 @@ function pressable(): string[] {
 // How many times each screen and popup was built, by clip name.
 const built: Record<string, number> = {};
 function countBuilds(): void {
-  const proto = SScreenClass.prototype as { init(): void };
+  const proto = SScreen.prototype as { init(): void };
   const init = proto.init;
   proto.init = function (this: SScreen) {
     built[this.clipName] = (built[this.clipName] ?? 0) + 1;
     init.call(this);
   };
+}
+
+// A screen of the chain and the screens it holds inside (a shop's tab, the level map's cards, the
+// help's pages), found through its members.
+function withInner(root: SScreen): SScreen[] {
+  const out: SScreen[] = [];
+  // The other screens of the chain (the screen under a popup) are not inside it.
+  const seen = new Set<unknown>(chain().filter((s) => s !== root));
+  const walk = (v: unknown, depth: number): void => {
+    if (!v || typeof v !== 'object' || seen.has(v) || depth > 3) return;
+    seen.add(v);
+    if (v instanceof SScreen) out.push(v);
+    else if (!Array.isArray(v) && Object.getPrototypeOf(v) !== Object.prototype && depth > 0) {
+      // Other objects than plain records only where they hold screens (a card list, a ring).
+      if (!('m_buttons' in v) && !('m_items' in v)) return;
+    }
+    for (const [k, x] of Object.entries(v)) {
+      if (k === 'screenParent' || k === 'm_popup' || k === 'screenContainer' || k === 'm_help') continue;
+      if (x && typeof x === 'object' && !('destroyed' in x)) walk(x, depth + 1);
+    }
+  };
+  walk(root, 0);
+  return out;
+}
+
+// What one control shows, in window pixels: its box (a text's glyphs, a picture's drawn bounds)
+// and, for a picture, whether a frame of its own is drawn (no stand-in, no empty sprite alone).
+interface ControlView {
+  screen: string;
+  name: string;
+  type: string;
+  text: string | null;
+  box: [number, number, number, number] | null;
+  framed: boolean;
+  // Place in the drawing order: a higher one is drawn later, over a lower one.
+  order: number;
+}
+
+// Every display object's place in the drawing order (children are kept sorted by the renderer).
+function drawOrder(root: Container): Map<Container, number> {
+  const order = new Map<Container, number>();
+  const walk = (n: Container): void => {
+    order.set(n, order.size);
+    for (const c of n.children) walk(c as Container);
+  };
+  walk(root);
+  return order;
+}
+
+function drawn(c: Container | null): boolean {
+  for (let n: Container | null = c; n; n = n.parent)
+    if (!n.visible || n.alpha === 0 || !n.renderable) return false;
+  return true;
+}
+
+function framed(root: Container): boolean {
+  let images = 0;
+  let standIns = 0;
+  const walk = (n: Container): void => {
+    if (!n.visible || n.alpha === 0) return;
+    const fb = (n as unknown as { fallbackPicture?: Container | null }).fallbackPicture;
+    if (fb) standIns++;
+    const tex = (n as unknown as { texture?: { width: number; height: number; label?: string } }).texture;
+    if (n instanceof Sprite && tex && tex.width > 1 && tex.height > 1) images++;
+    for (const ch of n.children) walk(ch as Container);
+  };
+  walk(root);
+  return images > 0 && standIns === 0;
+}
+
+// The controls of one screen of the chain (by its clip; the deepest by default) and its inner screens.
+function controlViews(clip?: string): ControlView[] {
+  const a = appClass()?.sharedInstance as unknown as {
+    rendererApp?: { canvas: HTMLCanvasElement; screen: { width: number }; stage: Container } | null;
+  } | null;
+  const r = a?.rendererApp;
+  if (!r) return [];
+  const order = drawOrder(r.stage);
+  const rect = r.canvas.getBoundingClientRect();
+  const k = rect.width / r.screen.width;
+  const box = (c: Container): ControlView['box'] => {
+    const b = c.getBounds();
+    if (b.width <= 0 || b.height <= 0) return null;
+    return [rect.left + b.x * k, rect.top + b.y * k, b.width * k, b.height * k];
+  };
+  const out: ControlView[] = [];
+  const screens = chain();
+  const root = clip ? screens.find((s) => s.clipName === clip) : screens[screens.length - 1];
+  if (!root) return [];
+  for (const s of withInner(root)) {
+    if (!drawn(s.canvas)) continue;
+    for (const [name, c] of Object.entries(s.controls ?? {})) {
+      if (!c.canvas || !drawn(c.canvas)) continue;
+      const tf = (c as GuiControl & { textfield?: (Container & { text: string }) | null }).textfield;
+      if (tf !== undefined) {
+        if (!tf || !drawn(tf) || tf.text.trim() === '') continue;
+        out.push({
+          screen: s.clipName,
+          name,
+          type: c.getType(),
+          text: tf.text,
+          box: box(tf),
+          framed: true,
+          order: order.get(tf) ?? -1,
+        });
+        continue;
+      }
+      // A state button draws its look in a clip of its own over its invisible base clip.
+      const pic = (c as GuiControl & { m_stateClip?: Container | null }).m_stateClip ?? c.clip;
+      if (!pic || !drawn(pic)) continue;
+      out.push({
+        screen: s.clipName,
+        name,
+        type: c.getType(),
+        text: null,
+        box: box(pic),
+        framed: framed(pic),
+        order: order.get(pic) ?? -1,
+      });
+    }
+  }
+  return out;
 }
 
 export function installMenuTestHooks(): void {
@@ -214,8 +337,19 @@ export function installMenuTestHooks(): void {
       return [path.join(' '), chainInfo.join(' ')];
     },
     goto: (id: string) => ScreenManager.director?.gotoScreen(id),
-    setRegister: (index: number, value: number) => {
-      SavedData.sharedInstance?.writeRegister(index, value);
+    // The shown controls of one open screen (the deepest popup by default) and what each draws.
+    layout: (clip?: string): ControlView[] => controlViews(clip),
+    // Presses and releases a control as its pointer callbacks would, for tests that look at screens.
+    press: (name: string): boolean => {
+      const c = find(name) as GuiControlInteractive | null;
+      if (!c || typeof c.handlePress !== 'function') return false;
+      c.handlePress();
+      c.handleRelease();
+      return true;
+    },
+    // A global register, or a level's own with its level id.
+    setRegister: (index: number, value: number, level = -1) => {
+      SavedData.sharedInstance?.writeRegister(index, value, level);
       SavedData.sharedInstance?.saveState();
     },
   };

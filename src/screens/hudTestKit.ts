@@ -96,6 +96,7 @@ const REGISTRY: Record<string, FakeClipDesc> = {
       'mcGuiBtnBack',
       'mcGuiBtnScrollL',
       'mcGuiBtnScrollR',
+      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `mcGuiTxtKey${n}`),
     ),
   },
   [C.HELP_ITEMS]: { instances: inst('mcGuiBase1', 'mcGuiBase2', 'mcGuiBase3', 'mcGuiBase4') },
@@ -140,6 +141,7 @@ const ROWS = [
   rec(C.END_LEVEL, 'mcGuiKessaIcon', 'CONTENT'),
   rec(C.HELP, 'mcGuiContent', 'CONTENT'),
   text(C.HELP, 'mcGuiTxtDescription', 'STR_BLANK'),
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => text(C.HELP, `mcGuiTxtKey${n}`, 'STR_BLANK')),
   ...['mcGuiBtnBack', 'mcGuiBtnScrollL', 'mcGuiBtnScrollR'].map((b) => rec(C.HELP, b, 'BUTTON', 'btn')),
   ...[1, 2, 3, 4].map((n) => rec(C.HELP_ITEMS, `mcGuiBase${n}`, 'CLIP', 'btn')),
   ...[C.DIALOG_PLAYER, C.DIALOG_VILLAIN].flatMap((d) => [
