@@ -32,6 +32,8 @@ export interface ClockRun {
 // A route stopped: where and why, with the hero's last view.
 export class RouteError extends Error {}
 
+const TRACE = !!process.env.ZV_ROUTE_TRACE;
+
 // No gain along the route for this much game time is a stall.
 export const STALL_MS = 10_000;
 // Standing against a wall this long, the walk tries a punch or a jump.
@@ -40,6 +42,14 @@ const BLOCKED_MS = 250;
 // Page expressions the conditions are written in.
 export const H = 'window.zvHero.state().hero';
 const SETTLED = ['st_idle', 'st_move', 'st_run', 'st_landing'];
+// How near an awake foe on his floor comes before the walk stops to fight it.
+const GUARD_X = 220;
+// A punch reaches a foe's middle this far off (his fist's box 100 px out, a brawler's body 52 px wide
+// each side of its middle).
+const PUNCH_REACH = 140;
+const GUARD_Y = 90;
+// A foe awake and near him: the walks and descents stop to beat it first.
+export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
 
 export type Dir = -1 | 1;
 export type Move = 'smash' | 'left' | 'right' | 'strike' | 'throw-left' | 'throw-right';
@@ -65,6 +75,11 @@ type ClockWindow = {
 export class Driver {
   // The step of the route being played, for the messages.
   label = '';
+  // The hero's fall ends the route with its reason, unless the route plays on to it (the endless run).
+  fallEnds = true;
+  // The lowest and the last health the hero was seen at after a run of the clock.
+  lowest = Number.POSITIVE_INFINITY;
+  last = Number.NaN;
 
   constructor(readonly page: Page) {}
 
@@ -89,10 +104,20 @@ export class Driver {
     progress: string | null = null,
     stallMs = STALL_MS,
   ): Promise<ClockRun> {
-    const r = await this.page.evaluate(
-      ([b, u, p, s]) => (globalThis as unknown as ClockWindow).zvClock.run(b, u, p, s),
+    const [r, health] = await this.page.evaluate(
+      async ([b, u, p, s]) => {
+        const w = globalThis as unknown as ClockWindow;
+        const run = await w.zvClock.run(b, u, p, s);
+        return [run, w.zvHero.state().hero?.health ?? null] as const;
+      },
       [budget, until, progress, stallMs] as [number, string | null, string | null, number],
     );
+    if (health !== null) {
+      if (TRACE && health < this.last) await this.traceLoss(this.last - health);
+      this.lowest = Math.min(this.lowest, health);
+      this.last = health;
+      if (health <= 0 && this.fallEnds) await this.fail('the hero fell');
+    }
     if (r.stalled && stallMs >= STALL_MS)
       await this.fail(`no progress for ${STALL_MS / 1000} s of game time`);
     return r;
@@ -106,6 +131,27 @@ export class Driver {
   async until(expr: string, budget = STALL_MS, what = expr): Promise<void> {
     const r = await this.run(budget, expr);
     if (!r.met) await this.fail(`${what} did not come within ${budget / 1000} s of game time`);
+  }
+
+  // With ZV_ROUTE_TRACE set, each loss of health is logged with what stood near the hero.
+  private async traceLoss(lost: number): Promise<void> {
+    const near = await this.page.evaluate(() => {
+      const w = globalThis as unknown as {
+        zvHero: { state(): PlayView };
+        zvEnemies?: { state(): { enemies: Foe[]; hazards: { type: string; x: number; y: number }[] } };
+      };
+      const h = w.zvHero.state().hero;
+      const e = w.zvEnemies?.state();
+      if (!h || !e) return null;
+      const close = (o: { x: number; y: number }) => Math.abs(o.x - h.x) < 400 && Math.abs(o.y - h.y) < 300;
+      const at = (o: { type: string; x: number; y: number }) =>
+        `${o.type}@${Math.round(o.x)},${Math.round(o.y)}`;
+      return {
+        hero: `${Math.round(h.x)},${Math.round(h.y)} ${h.state}`,
+        foes: [...e.enemies.filter((f) => !f.gone && close(f)), ...e.hazards.filter(close)].map(at),
+      };
+    });
+    console.log(`lost ${Math.round(lost)} in "${this.label}": ${JSON.stringify(near)}`);
   }
 
   async fail(why: string): Promise<never> {
@@ -216,12 +262,19 @@ export class Driver {
         await this.breakFree();
         continue;
       }
+      if (await this.beatNearFoes()) continue;
       const dx = x - h.x;
       if (Math.abs(dx) <= tol) break;
       const dir: Dir = dx > 0 ? 1 : -1;
       const reach = dir > 0 ? `${H}.x >= ${x - tol}` : `${H}.x <= ${x + tol}`;
-      // Held until there, or until he stands against something for a moment.
-      const r = await this.hold([ARROW[dir]], 30_000, reach, `${dir} * ${H}.x`, BLOCKED_MS);
+      // Held until there, until a foe comes near, or until he stands against something for a moment.
+      const r = await this.hold(
+        [ARROW[dir]],
+        30_000,
+        `${reach} || ${FOE_NEAR}`,
+        `${dir} * ${H}.x`,
+        BLOCKED_MS,
+      );
       if (r.met) continue;
       const after = await this.hero();
       if (Math.abs(after.x - h.x) > 4) {
@@ -239,6 +292,40 @@ export class Driver {
       await this.jump(dir, reach);
     }
     if (!(await this.view()).sequence) await this.settle();
+  }
+
+  // Beats the awake foes near him on his floor, one after another; true when there was one. A
+  // brawler's club reaches a little less far than his punch, so he waits for one coming at him
+  // and strikes as it steps into his reach.
+  async beatNearFoes(): Promise<boolean> {
+    let fought = false;
+    let best = Number.POSITIVE_INFINITY;
+    let since = await this.gameTime();
+    for (;;) {
+      const h = await this.hero();
+      const near = (await this.foes([h.x - GUARD_X, h.y - GUARD_Y, h.x + GUARD_X, h.y + GUARD_Y])).filter(
+        (e) => e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0,
+      );
+      if (near.length === 0) return fought;
+      fought = true;
+      const left = near.reduce((n, e) => n + e.health, 0) + near.length * 1000;
+      const now = await this.gameTime();
+      if (left < best) {
+        best = left;
+        since = now;
+      } else if (now - since > STALL_MS)
+        await this.fail(`no foe near him went down for 10 s: ${JSON.stringify(near)}`);
+      const foe = near.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
+      const dir: Dir = foe.x >= h.x ? 1 : -1;
+      if (Math.abs(foe.x - h.x) > PUNCH_REACH) {
+        await this.face(dir);
+        const inReach = `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && Math.abs(e.x - ${H}.x) < ${PUNCH_REACH} && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
+        // Coming at him, or else he steps up to it.
+        const r = await this.run(400, inReach);
+        if (!r.met) await this.hold([ARROW[dir]], 800, inReach, `${dir} * ${H}.x`, BLOCKED_MS);
+      }
+      await this.punch(dir);
+    }
   }
 
   // A darkness trap holds him while he stands in it: the lightning strike (or blows) breaks it.
@@ -262,6 +349,7 @@ export class Driver {
       await this.run(3000, `!${H}.jumping`);
       const h = await this.hero();
       if (h.y >= y) return;
+      if (await this.beatNearFoes()) continue;
       const tiles = await this.tiles();
       // A ground smash first; where it breaks nothing, the smash from a jump, then a strike.
       if (idle === 0 || idle === 3) await this.smash();

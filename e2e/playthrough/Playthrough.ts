@@ -21,8 +21,10 @@ export interface Route {
   level: number;
   // Skill levels (punch, strike, hammer) the player has bought by the time he plays the level.
   skills?: [number, number, number];
-  // The hero takes no harm, where enemies would make the run random.
+  // The hero takes no harm (only where the route cannot win otherwise).
   invulnerable?: boolean;
+  // The run ends with the hero's fall (the endless level), not with health left.
+  endsInFall?: boolean;
   // The popup the win ends on (the boss levels and the endless level have their own).
   endPopup?: string;
   // What the route ends on, for the test's name (a story level's is its relic).
@@ -64,6 +66,9 @@ export interface RunResult {
   winsBefore: number;
   winsAfter: number;
   stars: number;
+  // The hero's health as the end popup came, and the lowest it was on the way.
+  health: number;
+  lowest: number;
   // Played only up to a pending route's stop.
   partial?: boolean;
 }
@@ -291,6 +296,8 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
         winsBefore,
         winsAfter: winsBefore,
         stars: 0,
+        health: d.last,
+        lowest: d.lowest,
         partial: true,
       };
     }
@@ -306,6 +313,7 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
     `the end popup ${ends.join(' or ')}`,
   );
   const gameMs = (await gameTime(p)) - start;
+  const health = d.last;
   await assertCanvasNotBlank(p);
   await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
   await click(p, route.backControl ?? BACK_TO_MAP);
@@ -327,6 +335,8 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
     winsBefore,
     winsAfter: row[REGLEVEL_WINS] ?? 0,
     stars: row[REGLEVEL_STARS] ?? 0,
+    health,
+    lowest: d.lowest,
   };
 }
 

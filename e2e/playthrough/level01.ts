@@ -5,7 +5,6 @@ import type { Route } from './Playthrough.ts';
 
 export const level01: Route = {
   level: 1,
-  invulnerable: true,
   steps: [
     ['through the block column', (d) => d.go(1200)],
     ['down the first shaft', (d) => d.down(1300)],

@@ -5,7 +5,6 @@ import type { Route } from './Playthrough.ts';
 
 export const level02: Route = {
   level: 2,
-  invulnerable: true,
   skills: [1, 1, 0],
   steps: [
     ['off the start ledge', (d) => d.go(720)],

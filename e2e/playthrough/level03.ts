@@ -161,7 +161,6 @@ export const HAMMER_THROW = SKILL_HAMMER;
 
 export const level03: Route = {
   level: 3,
-  invulnerable: true,
   goal: "the boss's defeat",
   endPopup: 'mcGuiPopupsEndlevelBoss01',
   endPopupAgain: 'mcGuiPopupsEndlevelBoss02',

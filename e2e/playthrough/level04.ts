@@ -7,7 +7,6 @@ import type { Route } from './Playthrough.ts';
 
 export const level04: Route = {
   level: 4,
-  invulnerable: true,
   skills: [1, 1, 0],
   steps: [
     ['to the floor over the switch pit', (d) => d.go(1010)],

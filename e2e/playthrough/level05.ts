@@ -91,7 +91,6 @@ async function beatTheArena(d: Driver): Promise<void> {
 
 export const level05: Route = {
   level: 5,
-  invulnerable: true,
   skills: [1, 1, 0],
   steps: [
     ['down the start room to the hall plug', (d) => d.go(2016)],

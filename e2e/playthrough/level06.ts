@@ -178,7 +178,6 @@ async function keepSkills(d: Driver): Promise<void> {
 
 export const level06: Route = {
   level: 6,
-  invulnerable: true,
   skills: SKILLS,
   goal: "the boss's defeat",
   endPopup: 'mcGuiPopupsEndlevelBoss01',

@@ -8,7 +8,6 @@ import type { Route } from './Playthrough.ts';
 
 export const level07: Route = {
   level: 7,
-  invulnerable: true,
   skills: [1, 1, 1],
   steps: [
     ['to the foot of the stair', (d) => d.go(1420)],

@@ -19,7 +19,6 @@ const DOOR_400_OPEN =
 
 export const level08: Route = {
   level: 8,
-  invulnerable: true,
   skills: [1, 1, 1],
   steps: [
     ['to the tile shaft', (d) => d.go(1248, 6)],

@@ -329,7 +329,6 @@ async function toLevelMap(p: Page, before: StoredProgress): Promise<void> {
 
 export const level09: Route = {
   level: 9,
-  invulnerable: true,
   skills: [1, 1, 1],
   goal: "the boss's defeat",
   endPopup: END_POPUP,

@@ -1,8 +1,8 @@
 // Level 10, the endless descent: down through the start room's two tile rows to its warp, then
 // arena after arena (their order drawn at random): the waves fought until the portal breaks and the
 // door opens, then through the door and the tile block (or down the floor gap into the lower room)
-// to the room's warp, which leads to the next arena. After three arenas the hero is no longer kept
-// from harm and falls to the next arena's waves: the run ends, its distance the best one stored.
+// to the room's warp, which leads to the next arena. After three arenas he fights on until the
+// waves bring him down: the run ends, its distance the best one stored.
 import { type Box, type Dir, type Driver, H, STALL_MS } from './Driver.ts';
 import { type Route, STAGE_SELECT, type StoredProgress } from './Playthrough.ts';
 
@@ -36,7 +36,7 @@ type EndlessWindow = {
       warps: { x: number; y: number; section: number; state: string; used: boolean }[];
     } | null;
   };
-  zvHero: { state(): { hero: { y: number } | null }; invulnerable(on: boolean): void };
+  zvHero: { state(): { hero: { y: number } | null } };
 };
 
 // The arena the hero stands in: the last attached section whose top he has passed.
@@ -103,7 +103,7 @@ interface ArenaFoe {
 // Fights the waves of the arena until its portal breaks: the nearest foe awake is walked up to
 // and punched (from a jump when it stands high over him; the hammer where a wall stops him).
 // Blows that take health, or foes beaten, are the progress; a new wave is no stall.
-// `untilFallen`: he is no longer kept from harm, and the fight ends when he falls; the harm he
+// `untilFallen`: the fight ends when he falls; the harm he
 // takes counts as progress too.
 async function beatWaves(d: Driver, untilFallen = false): Promise<void> {
   const r = await room(d);
@@ -209,9 +209,9 @@ async function toWarp(d: Driver): Promise<void> {
 // The distance of the run as it ended, for the stored check.
 let reached = -1;
 
-// No longer kept from harm, he fights on, arena after arena, until the waves bring him down.
+// He fights on, arena after arena, until the waves bring him down.
 async function fallToTheWaves(d: Driver): Promise<void> {
-  await d.page.evaluate(() => (globalThis as unknown as EndlessWindow).zvHero.invulnerable(false));
+  d.fallEnds = false;
   for (let arenas = 0; (await d.hero()).health > 0; arenas++) {
     if (arenas > 4) await d.fail('five arenas on, the waves have not brought him down');
     await beatWaves(d, true);
@@ -240,12 +240,12 @@ for (let k = 1; k <= ARENAS; k++) {
 
 export const level10: Route = {
   level: 10,
-  invulnerable: true,
   goal: "the hero's fall",
   endPopup: 'mcGuiPopupsEndlevelEndless',
   backControl: 'mcGuiBtnMetamap',
   backScreen: STAGE_SELECT,
   noStars: true,
+  endsInFall: true,
   checkStored: storedDistance,
   steps: [
     ['down through the start room', (d) => d.down(START_FLOOR - 10)],

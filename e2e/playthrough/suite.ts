@@ -33,8 +33,11 @@ export function playthroughSuite(levels: readonly number[]): void {
         // The win is stored once: one more win on the level's row, with its stars.
         expect(r.winsAfter).toBe(r.winsBefore + 1);
         if (!route.noStars) expect(r.stars).toBeGreaterThanOrEqual(1);
+        // Won with health left, or (the endless run) played on until he fell.
+        if (route.endsInFall) expect(r.health).toBeLessThanOrEqual(0);
+        else expect(r.health).toBeGreaterThan(0);
         console.log(
-          `level ${level}: ${Math.round(r.gameMs / 1000)} s of play in ${Math.round(r.wallMs / 1000)} s`,
+          `level ${level}: ${Math.round(r.gameMs / 1000)} s of play in ${Math.round(r.wallMs / 1000)} s, health ${r.health} (lowest ${r.lowest})`,
         );
       }, 600_000);
     }
