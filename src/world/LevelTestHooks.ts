@@ -10,8 +10,8 @@ import {
 } from '../display/RenderProbes.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
-import { TouchMode } from '../gui/TouchMode.ts';
 import { SScreen } from '../gui/SScreen.ts';
+import { TouchMode } from '../gui/TouchMode.ts';
 import { Global } from './Global.ts';
 import { GuiGame } from './GuiGame.ts';
 import { PlatformGame } from './PlatformGame.ts';
