@@ -27,7 +27,7 @@ import {
   rockTile,
   softGlow,
 } from './world_stone.ts';
-import { TILE_SHAPES, vaultFaces } from './world_tile_shapes.ts';
+import { FAR_ROCK_LOOK, isFarRock, TILE_SHAPES, vaultFaces } from './world_tile_shapes.ts';
 
 const V = PALETTES.vault;
 const T = 96;
@@ -85,7 +85,14 @@ function vaultDetail(ctx: Ctx, rnd: Rnd, variant: number): void {
 }
 
 const pathTile = (shape: number, variant: number) =>
-  rockTile('tileset_vault_path_tile_', shape, variant, ROCK, vaultDetail);
+  rockTile(
+    'tileset_vault_path_tile_',
+    shape,
+    variant,
+    ROCK,
+    vaultDetail,
+    isFarRock(shape, variant) ? FAR_ROCK_LOOK : shape,
+  );
 
 // ---- the middle backdrop (256 px panels seen through the open space) ----
 

@@ -201,9 +201,11 @@ export function rockTile(
   variant: number,
   p: RockPalette,
   detail: (ctx: Ctx, rnd: Rnd, variant: number) => void,
+  // The piece whose look the frame takes, where it is not the piece it is named for.
+  look = shape,
 ) {
   const name = `${prefix}${String(shape).padStart(2, '0')}_${variant}`;
-  const d = describeShape(shape);
+  const d = describeShape(look);
   return picture(name, T, T, 0, 0, (ctx) => {
     const rnd = seeded(seedOf(name));
     if (d.deep) {

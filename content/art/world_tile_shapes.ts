@@ -20,6 +20,17 @@ export const TILE_SHAPES = 40;
 export const VAULT_RICH_SHAPES = [0, 22, 26, 28, 29, 30, 39];
 export const vaultFaces = (shape: number): number => (VAULT_RICH_SHAPES.includes(shape) ? 10 : 5);
 
+// The fifth face of the open-side pieces 1-12 is far rock: the deepest rock, which the first boss's
+// shaft shows beyond its walls on wide screens and opens and closes its image lists with. The map
+// tool gives those faces to no edge piece, so a piece of those shapes takes one of its other four.
+export const FAR_ROCK_FACE = 4;
+export const isFarRock = (shape: number, face: number): boolean =>
+  face === FAR_ROCK_FACE && shape >= 1 && shape <= 12;
+export const vaultPieceFaces = (shape: number): number =>
+  shape >= 1 && shape <= 12 ? FAR_ROCK_FACE : vaultFaces(shape);
+// The deep piece whose look far rock takes.
+export const FAR_ROCK_LOOK = 28;
+
 export interface TileShape {
   sides: number;
   corners: number;

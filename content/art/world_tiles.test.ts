@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../tools/art/kit.ts';
 import { aniWorld1, VAULT_BG2_PANELS, VAULT_BG2_WALLS } from './ani_world_1.ts';
 import { aniWorldFade } from './ani_world_fade.ts';
-import { describeShape, fadeTileName, VAULT_RICH_SHAPES } from './world_tile_shapes.ts';
+import { describeShape, fadeTileName, isFarRock, VAULT_RICH_SHAPES } from './world_tile_shapes.ts';
 
 function alpha(pic: Picture): { at: (x: number, y: number) => number; w: number; h: number } {
   const canvas = createCanvas(pic.w, pic.h);
@@ -41,6 +41,35 @@ describe('the vault tiles', () => {
       for (let i = y0; i < y1; i++) if (a.at(0, i) !== 255 || a.at(a.w - 1, i) !== 255) holes++;
       expect([holes, clear], pic.key).toEqual([0, 0]);
     }
+  });
+});
+
+// Mean brightness of a frame's pixels, 0-255.
+function brightness(pic: Picture): number {
+  const canvas = createCanvas(pic.w, pic.h);
+  const ctx = canvas.getContext('2d');
+  pic.draw(ctx);
+  const data = ctx.getImageData(0, 0, pic.w, pic.h).data;
+  let sum = 0;
+  for (let i = 0; i < data.length; i += 4)
+    sum += ((data[i] as number) + (data[i + 1] as number) + (data[i + 2] as number)) / 3;
+  return sum / (data.length / 4);
+}
+
+describe('the far rock faces', () => {
+  const tile = (suffix: string) =>
+    (aniWorld1.named ?? []).find((n) => n.name === `tileset_vault_path_tile_${suffix}`)?.pic as Picture;
+
+  it("draw the open-side pieces' fifth face as the deepest rock, with no lit edge", () => {
+    const deep = brightness(tile('28_0'));
+    for (let shape = 1; shape <= 12; shape++) {
+      const far = `${String(shape).padStart(2, '0')}_4`;
+      expect(isFarRock(shape, 4), far).toBe(true);
+      expect(Math.abs(brightness(tile(far)) - deep), far).toBeLessThan(4);
+      // The other faces of the piece keep its lit edges.
+      expect(brightness(tile(`${String(shape).padStart(2, '0')}_0`)), far).toBeGreaterThan(deep + 20);
+    }
+    expect([isFarRock(0, 4), isFarRock(13, 4), isFarRock(12, 3)]).toEqual([false, false, false]);
   });
 });
 

@@ -8,7 +8,9 @@
 //   pairs the area and its sign), "obj_tuto_7" (the sign), "type" (its lesson, 5) and
 //   "obj_boss_mazrekSpawn" (the boss points).
 // - The six path frames are our dungeon family's: the floor strip in its four half-tile faces
-//   (29) and the hanging stones in two plain faces (00).
+//   (29) and the hanging stones in two plain faces (00). Our frame numbers name edge pieces, and
+//   every tile here is in the fixed camera's view, so other numbers would draw edges the floor
+//   does not have.
 import type { LevelMap } from '../../src/world/MapCodec.ts';
 import { encodeCollisionLayer } from '../../tools/maps/encode.ts';
 import {

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerLayoutClass } from '../core/AppRef.ts';
-import type { Layout } from '../shell/Layout.ts';
+import { Layout } from '../shell/Layout.ts';
 import { installFakeApp } from './GuiFakes.ts';
 import { RotateScreen } from './RotateScreen.ts';
 
@@ -35,6 +35,20 @@ describe('RotateScreen', () => {
     r.hidePrompt();
     expect(c.children).toHaveLength(0);
     expect([r.isVisible, r.isShown]).toEqual([false, true]);
+  });
+
+  it.each([
+    // Half the stage: 1 / 0.5. Twice the stage: the 1.2 floor. An upright phone: 1 / (390 / 1024).
+    [512, 384, 2],
+    [2048, 1536, 1.2],
+    [390, 844, 1024 / 390],
+  ])('grows to the stage fit of a %d x %d window', (w, h, want) => {
+    registerLayoutClass(Layout);
+    Layout.fitToWindow(w, h);
+    const r = new RotateScreen(new Container());
+    r.showPrompt();
+    runClock(r);
+    expect(r.image.scale.x).toBeCloseTo(want, 5);
   });
 
   it('takes nothing off and stays unshown when hidden before any show', () => {

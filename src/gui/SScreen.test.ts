@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerLayoutClass } from '../core/AppRef.ts';
 import { TweenManager } from '../core/TweenManager.ts';
-import type { Layout } from '../shell/Layout.ts';
+import { Layout } from '../shell/Layout.ts';
 import { DebugScreen } from './DebugScreen.ts';
 import type { GuiButton } from './GuiButton.ts';
 import type { GuiControl } from './GuiControl.ts';
@@ -245,6 +245,27 @@ describe('anchors', () => {
     fit.topEdge = 0;
     s.applyControlAnchors();
     expect(pos('mcGuiBtn')).toEqual([100, 100]);
+  });
+});
+
+describe('anchors with the stage fit of a window', () => {
+  it.each([
+    // Wider than the stage: 128 px either side. Twice as wide at 0.75: 384 window px, 512 stage px.
+    [1280, 768, [640, 384], [383, 383]],
+    [1536, 576, [1024, 384], [-1, 383]],
+    // Higher than the stage: 128 px above and below.
+    [1024, 1024, [512, 512], [511, 255]],
+    // The stage's own aspect: every control stays where it was recorded.
+    [512, 384, [512, 384], [511, 383]],
+  ])('%d x %d: x 512 moves right by the margin, x 511 left', (w, h, at512, at511) => {
+    registerLayoutClass(Layout);
+    const s = new SScreen('mcGuiScreenA');
+    s.anchorControls(['mcGuiBtn2', 'mcGuiAni']);
+    Layout.fitToWindow(w, h);
+    s.applyControlAnchors();
+    const pos = (n: string) => [s.findControl(n)?.canvas?.x, s.findControl(n)?.canvas?.y];
+    expect(pos('mcGuiBtn2')).toEqual(at512);
+    expect(pos('mcGuiAni')).toEqual(at511);
   });
 });
 

@@ -148,6 +148,24 @@ describe('faces chosen to meet a stated list', () => {
     expect(() => followList(grid, ['28_0', '02_0', '09_0'])).toThrow('faces 09_0 have no piece');
   });
 
+  it('keeps faces placed at the ends in their cells and gives them to no other piece', () => {
+    // Deep rock and edges of shape 12, whose far rock face 12_4 opens the list.
+    const edges = [
+      ['28_0', '12_1', '28_1'],
+      ['12_0', '28_2', null],
+    ];
+    const ends = statedEnds(edges, ['12_4'], ['11_4'], () => true, 4);
+    const placed = new Set(['12_4', '11_4']);
+    expect(followList(ends, ['12_4', '12_0', '28_3', '11_4'], placed)).toEqual([
+      ['12_4', '12_0', '28_3'],
+      ['12_0', '11_4', null],
+    ]);
+    // A placed face due later, met first, is refused.
+    expect(() => followList(ends, ['12_0', '12_4', '28_3', '11_4'], placed)).toThrow(
+      'placed face 12_4 at 0,0 comes out of the list',
+    );
+  });
+
   it('opens and closes a list with stated faces in hidden tiles only', () => {
     const cells = statedEnds(grid, ['09_0'], ['16_2'], () => true, 3);
     expect(list(cells)).toEqual(['09_0', '28_1', '28_2', '02_0', '28_0', '02_1', '16_2']);

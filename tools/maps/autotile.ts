@@ -229,9 +229,14 @@ export function pathTiles(
 
 // The same pieces drawn with the faces of another list, met in that list's order: scanning the
 // columns left to right and each from the top, a piece takes the list's next face when that face
-// is of its shape, and otherwise a face of its shape already met. Throws where the pieces cannot
-// meet the list (a shape met before its first face is due, or faces left over).
-export function followList(suffixes: (string | null)[][], list: readonly string[]): (string | null)[][] {
+// is of its shape, and otherwise a face of its shape already met. Cells already holding one of the
+// `placed` faces keep it, and only they take those faces. Throws where the pieces cannot meet the
+// list (a shape met before its first face is due, a placed face out of turn, or faces left over).
+export function followList(
+  suffixes: (string | null)[][],
+  list: readonly string[],
+  placed: ReadonlySet<string> = new Set(),
+): (string | null)[][] {
   const shapeOfEntry = (e: string) => e.slice(0, e.indexOf('_'));
   let next = 0;
   const met = new Map<string, string[]>();
@@ -239,9 +244,15 @@ export function followList(suffixes: (string | null)[][], list: readonly string[
   const out = suffixes.map((col, c) =>
     col.map((s, r) => {
       if (s === null) return null;
-      const shape = shapeOfEntry(s);
       const due = list[next];
-      if (due !== undefined && shapeOfEntry(due) === shape) {
+      if (placed.has(s)) {
+        if (due === s) next++;
+        else if (!list.slice(0, next).includes(s))
+          throw new Error(`autotile: placed face ${s} at ${c},${r} comes out of the list's turn`);
+        return s;
+      }
+      const shape = shapeOfEntry(s);
+      if (due !== undefined && !placed.has(due) && shapeOfEntry(due) === shape) {
         next++;
         met.set(shape, [...(met.get(shape) ?? []), due]);
         return due;
@@ -258,21 +269,23 @@ export function followList(suffixes: (string | null)[][], list: readonly string[
 }
 
 // A list whose first and last first-used entries are stated: the stated faces go to the first and
-// the last tiles of the scan, which must lie where nothing shows (under full dark); elsewhere a
-// piece drawn with a stated face takes another face of its shape (`faces` per shape).
+// the last tiles of the scan, which must lie where those faces pass unseen (under full dark, or in
+// the far rock they are drawn as); elsewhere a piece drawn with a stated face takes another face of
+// its shape (`faces` per shape).
 export function statedEnds(
   suffixes: (string | null)[][],
   first: readonly string[],
   last: readonly string[],
   hidden: (tc: number, tr: number) => boolean,
-  faces: number,
+  faces: number | ((shape: number) => number),
 ): (string | null)[][] {
+  const facesOf = (shape: string) => (typeof faces === 'number' ? faces : faces(Number(shape)));
   const stated = new Set([...first, ...last]);
   const out = suffixes.map((col) =>
     col.map((s) => {
       if (s === null || !stated.has(s)) return s;
       const shape = s.slice(0, s.indexOf('_'));
-      for (let v = 0; v < faces; v++) if (!stated.has(`${shape}_${v}`)) return `${shape}_${v}`;
+      for (let v = 0; v < facesOf(shape); v++) if (!stated.has(`${shape}_${v}`)) return `${shape}_${v}`;
       throw new Error(`autotile: every face of piece ${shape} is stated`);
     }),
   );

@@ -3,7 +3,7 @@
 // decor. The vault rock fills every path cell outside the open insides, so stacked maps read as one
 // mass; the far backdrops repeat whole rows whatever the map's height.
 
-import { vaultFaces } from '../../content/art/world_tile_shapes.ts';
+import { vaultPieceFaces } from '../../content/art/world_tile_shapes.ts';
 import type { LevelMap, MapLayer } from '../../src/world/MapCodec.ts';
 import { CELL, OpenGrid, pathTiles, type Rect, TILE, tileIsRock } from './autotile.ts';
 import {
@@ -97,7 +97,15 @@ export function buildEndlessMap(plan: EndlessPlan): LevelMap {
     rock++;
   }
   if (rock < plan.path.filled) throw new Error(`endless map: ${rock} rock tiles, ${plan.path.filled} stated`);
-  const path = pathTiles(pathOpen, tCols, tRows, plan.path.filled, plan.path.images, () => true, vaultFaces);
+  const path = pathTiles(
+    pathOpen,
+    tCols,
+    tRows,
+    plan.path.filled,
+    plan.path.images,
+    () => true,
+    vaultPieceFaces,
+  );
 
   const pathPrefix = 'tileset_vault_path_tile_';
   const back = encodeTileLayer({

@@ -80,6 +80,36 @@ describe('the facts a map description states', () => {
       expect.stringMatching(/^mapWords: after the fixed words type_mazrek_path_1_tier0, type_full_1_tier0/),
     ],
     [
+      'map_mazrek_start',
+      // Far rock listed after the deep rock, as a tool that tiles the rock first would.
+      (m: LevelMap) => {
+        const path = layer(m, 'tileset_vault_path');
+        path.image = [
+          ...(path.image ?? []).slice(7, 9),
+          ...(path.image ?? []).slice(0, 7),
+          ...(path.image ?? []).slice(9),
+        ];
+      },
+      'tileset_vault_path: images begin ?28_0, ?28_1, ?12_4, ?00_4, ?04_4, ?08_4, ?01_4',
+    ],
+    [
+      'map_mazrek_c',
+      (m: LevelMap) => {
+        const path = layer(m, 'tileset_vault_path');
+        path.image = path.image?.map((e) => (e === '?11_4' ? '?11_3' : e));
+      },
+      'tileset_vault_path: images end ?02_4, ?06_4, ?10_4, ?03_4, ?07_4, ?11_3',
+    ],
+    [
+      'map_mazrek_d',
+      // Far rock swapped with an edge piece: the tiles drawn with it stand by the shaft.
+      (m: LevelMap) => {
+        const path = layer(m, 'tileset_vault_path');
+        path.image = path.image?.map((e) => (e === '?12_4' ? '?02_0' : e === '?02_0' ? '?12_4' : e));
+      },
+      expect.stringMatching(/^tileset_vault_path: far rock \?12_4 at column \d+ row \d+ lies by open space$/),
+    ],
+    [
       'map_vesra_1',
       (m: LevelMap) => layer(m, 'tileset_dungeon_path').image?.reverse(),
       'tileset_dungeon_path: images begin ?16_2, ?36_0, ?23_1',

@@ -5,9 +5,19 @@
 // Kept as the level states them, and listed as expected exceptions in each map's numbers: the
 // sections' player layer at (0, 0) with the properties' (180, 320), decor standing on the walls and
 // the start room's ceiling, and cells carrying a second identical tile record. The path images are
-// our own vault pieces (named by our shape table), so their lists are checked by form and count.
+// our own vault pieces (named by our shape table); every list opens and closes with far rock faces.
+import { FAR_ROCK_LOOK, vaultPieceFaces } from '../../content/art/world_tile_shapes.ts';
 import type { GridLayer, LevelMap, MapLayer, SpriteLayer } from '../../src/world/MapCodec.ts';
-import { CELL, followList, OpenGrid, pathTiles, type Rect, TILE, tileIsRock } from './autotile.ts';
+import {
+  CELL,
+  followList,
+  OpenGrid,
+  pathTiles,
+  type Rect,
+  statedEnds,
+  TILE,
+  tileIsRock,
+} from './autotile.ts';
 import {
   type DecorSprite,
   encodeCollisionLayer,
@@ -26,6 +36,12 @@ export const WALLS: readonly Rect[] = [
 // A built map's path image list, for a section drawn with the same faces.
 export const pathImagesOf = (m: LevelMap): readonly string[] =>
   (m.layerTypes.find((l) => l.name === 'tileset_vault_path') as GridLayer | undefined)?.image ?? [];
+
+// Every section's path list opens and closes with these faces, drawn in the far rock beyond the
+// west and the east wall (the first and the last tiles of the scan).
+export const PATH_LIST_FIRST = ['12_4', '00_4', '04_4', '08_4', '01_4', '05_4', '09_4'] as const;
+export const PATH_LIST_LAST = ['02_4', '06_4', '10_4', '03_4', '07_4', '11_4'] as const;
+const PATH_LIST_ENDS: ReadonlySet<string> = new Set([...PATH_LIST_FIRST, ...PATH_LIST_LAST]);
 
 // The nine shaft columns' tile centres.
 export const SHAFT_COLUMNS = [720, 816, 912, 1008, 1104, 1200, 1296, 1392, 1488] as const;
@@ -182,22 +198,26 @@ export function buildShaftMap(plan: ShaftPlan): LevelMap {
     for (let r = 0; r < tRows; r++)
       if (!rock.has(c * 1000 + r))
         pathOpen.carve({ x0: c * TILE, y0: r * TILE, x1: (c + 1) * TILE, y1: (r + 1) * TILE });
-  // The vault rock has five faces per piece: a map that asks for more distinct pieces than its
-  // shapes give takes as many as they give.
-  let path: ReturnType<typeof pathTiles> | null = null;
-  for (let images = plan.path.images; !path; images--) {
+  // The autotiler is asked for fewer faces until the list, with its far rock ends in place (and
+  // in the order of the section it follows), holds the stated number.
+  const list = plan.path.list?.().map((e) => e.slice(1));
+  let suffixes: (string | null)[][] | null = null;
+  let failure: unknown = null;
+  for (let asked = plan.path.images; asked > 0 && !suffixes; asked--) {
     try {
-      path = pathTiles(pathOpen, tCols, tRows, plan.path.filled, images, () => true, 5);
+      const t = pathTiles(pathOpen, tCols, tRows, plan.path.filled, asked, () => true, vaultPieceFaces);
+      const farRock = (c: number, r: number) => t.shapes[c]?.[r] === FAR_ROCK_LOOK;
+      const ends = statedEnds(t.suffixes, PATH_LIST_FIRST, PATH_LIST_LAST, farRock, vaultPieceFaces);
+      const cells = list ? followList(ends, list, PATH_LIST_ENDS) : ends;
+      if (new Set(cells.flat().filter((s) => s !== null)).size === plan.path.images) suffixes = cells;
     } catch (e) {
-      if (images <= 1) throw e;
+      failure = e;
     }
   }
-  const suffixes = plan.path.list
-    ? followList(
-        path.suffixes,
-        plan.path.list().map((e) => e.slice(1)),
-      )
-    : path.suffixes;
+  if (!suffixes)
+    throw new Error(`${plan.name}: no path list of ${plan.path.images} images with its far rock ends`, {
+      cause: failure,
+    });
   const [b0, b1, b2] = plan.back.images;
   const order = [b0, b1, b2];
   const back = encodeTileLayer({

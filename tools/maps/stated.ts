@@ -51,8 +51,29 @@ const PATH_FIRST = [
   'basicTile',
 ];
 const SECTION_WORDS = [...FULL_FIRST, 'obj_boss_mazrekSpawn'];
+const MELEE_KEYS = [
+  'subType',
+  'idForWave',
+  'fromFloor',
+  'toFloor',
+  'patrolSpeed',
+  'chaseSpeed',
+  'distance',
+  'attacksInARow',
+  'delayBetweenAttacks',
+  'health',
+  'waitTime',
+  'damage',
+  'detectionRange',
+];
+// The first boss's path lists open and close with the far rock beyond the shaft's walls.
+const FAR_ROCK_ENDS = {
+  first: ['?12_4', '?00_4', '?04_4', '?08_4', '?01_4', '?05_4', '?09_4'],
+  last: ['?02_4', '?06_4', '?10_4', '?03_4', '?07_4', '?11_4'],
+};
+const VAULT_ENDS = { tileset_vault_path: FAR_ROCK_ENDS };
 // Sections e and f are drawn with section d's pieces, in the same order.
-const LIKE_D = { tileset_vault_path: { sameAs: 'map_mazrek_d' } };
+const LIKE_D = { tileset_vault_path: { ...FAR_ROCK_ENDS, sameAs: 'map_mazrek_d' } };
 
 // The third boss's overlay: full dark, then the shaft's edges in the order the scan meets them.
 const VESRA_FADE = ['?13_0', '?14_0', '?04_0', '?09_0', '?12_0', '?05_0'];
@@ -61,13 +82,14 @@ const VESRA_FADE = ['?13_0', '?14_0', '?04_0', '?09_0', '?12_0', '?05_0'];
 const ENDLESS_ABOVE: [number, number] = [0, 11];
 
 export const STATED: Readonly<Record<string, StatedFacts>> = {
-  map_mazrek_start: { words: [...FULL_FIRST, 'obj_fx_intro', 'fxId'] },
-  map_mazrek_a: { words: SECTION_WORDS },
-  map_mazrek_b: { words: SECTION_WORDS },
-  map_mazrek_c: { words: SECTION_WORDS },
-  map_mazrek_d: { words: SECTION_WORDS },
+  map_mazrek_start: { words: [...FULL_FIRST, 'obj_fx_intro', 'fxId'], images: VAULT_ENDS },
+  map_mazrek_a: { words: SECTION_WORDS, images: VAULT_ENDS },
+  map_mazrek_b: { words: SECTION_WORDS, images: VAULT_ENDS },
+  map_mazrek_c: { words: SECTION_WORDS, images: VAULT_ENDS },
+  map_mazrek_d: { words: SECTION_WORDS, images: VAULT_ENDS },
   map_mazrek_e: { words: SECTION_WORDS, images: LIKE_D },
-  map_mazrek_f: { words: [...PATH_FIRST, 'enemy_melee'], images: LIKE_D },
+  map_mazrek_f: { words: [...PATH_FIRST, 'enemy_melee', ...MELEE_KEYS], images: LIKE_D },
+  map_mazrek_2: { words: ['obj_mazrekShield', 'obj_boss_mazrek'] },
   map_08: {
     kinds: {
       layer: 'objects',
@@ -96,6 +118,24 @@ export const STATED: Readonly<Record<string, StatedFacts>> = {
     },
   },
   map_vesra_1: {
+    words: [
+      'obj_boss_mazrekSpawn',
+      'groundHaz_shooter',
+      'configId',
+      'iniWaitTime',
+      'fromFloor',
+      'toFloor',
+      'aimAtPlayer',
+      'shootSpeed',
+      'attacksInARow',
+      'shootRange',
+      'isStatic',
+      'delayBetweenAttacks',
+      'health',
+      'waitTime',
+      'damage',
+      'detectionRange',
+    ],
     images: {
       tileset_dungeon_path: { first: ['?09_0', '?22_2', '?04_2'], last: ['?36_0', '?16_2'] },
       'tileset_fade-black': { set: VESRA_FADE, first: VESRA_FADE },

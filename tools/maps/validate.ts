@@ -2,7 +2,7 @@
 // vocabulary, the links between records, records the game would drop (a second tile in one cell,
 // unknown ids), and each map's row of the catalogue. Returns one line per problem.
 
-import { describeShape } from '../../content/art/world_tile_shapes.ts';
+import { describeShape, isFarRock } from '../../content/art/world_tile_shapes.ts';
 import {
   type CellColumn,
   decodeMatrix,
@@ -286,6 +286,7 @@ export function validateMap(key: string, map: LevelMap, row = catalogueRow(key))
 
   checkRecords(records, grids.get('collisions') ?? null, coll, errors, dropped);
   checkDecorInRock(map, grids, errors);
+  checkFarRock(map, grids, errors);
   checkStated(key, map, grids, records, errors);
 
   if (!row) errors.push(`${key} is not in the map catalogue`);
@@ -383,7 +384,6 @@ function passageCells(r: PlacedRecord, id: number, x: number, y: number): [numbe
   return out;
 }
 
-// Playfield decor stands in the open: one whose centre lies on a whole rock tile is buried.
 // The single facts a map's description states (tools/maps/stated.ts).
 function checkStated(
   key: string,
@@ -441,6 +441,30 @@ export function crossMapProblems(maps: readonly { key: string; map: LevelMap }[]
   return out;
 }
 
+// Far rock has no edges: a tile drawn with a far rock face lies three tiles or more from any cell
+// the path layer leaves open.
+const FAR_ROCK_REACH = 3;
+function checkFarRock(map: LevelMap, grids: Map<string, CellColumn[]>, errors: string[]): void {
+  const path = map.layerTypes.find((l) => l.name === 'tileset_vault_path') as GridLayer | undefined;
+  const cells = path ? grids.get(path.name) : undefined;
+  if (!path || !cells) return;
+  const filled = (c: number, r: number) =>
+    c < 0 || r < 0 || c >= path.cols || r >= path.rows || (cells[c]?.[r] ?? 0) > 0;
+  cells.forEach((col, c) => {
+    col?.forEach((v, r) => {
+      const frame = /^\?(\d\d)_(\d+)$/.exec(path.image?.[(v ?? 0) - 1] ?? '');
+      if (!frame || !isFarRock(Number(frame[1]), Number(frame[2]))) return;
+      for (let dc = -FAR_ROCK_REACH; dc <= FAR_ROCK_REACH; dc++)
+        for (let dr = -FAR_ROCK_REACH; dr <= FAR_ROCK_REACH; dr++)
+          if (!filled(c + dc, r + dr)) {
+            errors.push(`${path.name}: far rock ${frame[0]} at column ${c} row ${r} lies by open space`);
+            return;
+          }
+    });
+  });
+}
+
+// Playfield decor stands in the open: one whose centre lies on a whole rock tile is buried.
 function checkDecorInRock(map: LevelMap, grids: Map<string, CellColumn[]>, errors: string[]): void {
   const path = map.layerTypes.find((l) => /^tileset_(vault|hall|dungeon)_path$/.test(l.name)) as
     | GridLayer
