@@ -6,7 +6,18 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, type GameSession, openAtMainMenu, regionDifference } from './harness.ts';
+import {
+  assertCanvasNotBlank,
+  type GameSession,
+  MAIN_MENU_CLIP,
+  openAtMainMenu,
+  openWithProbe,
+  PHONE,
+  pressPlay,
+  regionDifference,
+  waitForNextButton,
+  waitForScreen,
+} from './harness.ts';
 import type { ClockRun } from './playthrough/Driver.ts';
 
 interface Hint {
@@ -14,6 +25,8 @@ interface Hint {
   kind: number;
   active: boolean;
   shown: boolean;
+  rect: number[];
+  drawn: number[] | null;
 }
 interface Hero {
   x: number;
@@ -22,15 +35,16 @@ interface Hero {
   jumping: boolean;
   disabled: boolean;
   stage: { x: number; y: number } | null;
+  drawn: number[] | null;
 }
 interface View {
   hero: Hero | null;
-  hints: Hint[];
   tiles: { standing: number; debris: number } | null;
   started: boolean;
 }
 type Win = {
   zvLevel: { open(level: number): void };
+  zvObjects: { state(): { areas: Hint[] } };
   zvHero: {
     state(): View;
     setSkills(levels: number[]): void;
@@ -56,7 +70,8 @@ const COLUMN_X = 864;
 const RUBBLE_TOP = STEP_FLOOR - 48;
 
 const view = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
-const hint = async (p: Page, id: number) => (await view(p)).hints.find((h) => h.id === id);
+const hints = (p: Page) => p.evaluate(() => (window as unknown as Win).zvObjects.state().areas);
+const hint = async (p: Page, id: number) => (await hints(p)).find((h) => h.id === id);
 
 async function run(p: Page, budget: number, until: string, what = until): Promise<void> {
   const r = await p.evaluate(
@@ -94,24 +109,32 @@ async function punchUntilBroken(p: Page, standing: number): Promise<void> {
   expect((await view(p)).tiles!.standing).toBeLessThan(standing);
 }
 
+// Level 1 from the main menu, held on the game clock once play has started (past the intro's
+// popups, which a browser test does not read).
+async function openLevel1(p: Page): Promise<void> {
+  await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
+  await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+  await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  await p.evaluate(() => {
+    const w = window as unknown as Win;
+    w.zvClock.hold(true);
+    w.zvHero.startPlay();
+  });
+  await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
+}
+
+const overlaps = (a: number[], b: number[]) =>
+  a[0]! < b[0]! + b[2]! && b[0]! < a[0]! + a[2]! && a[1]! < b[1]! + b[3]! && b[1]! < a[1]! + a[3]!;
+
 describe('the first minute of level 1', () => {
   let s: GameSession;
 
   beforeAll(async () => {
     s = await openAtMainMenu('index.html');
-    const p = s.page;
-    await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
-    await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-    await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    await p.evaluate(() => {
-      const w = window as unknown as Win;
-      w.zvClock.hold(true);
-      w.zvHero.startPlay();
-    });
-    await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
+    await openLevel1(s.page);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
@@ -124,9 +147,8 @@ describe('the first minute of level 1', () => {
     await run(p, 20_000, `${HERO}.x > ${COLUMN_X - 40} && !${HERO}.jumping`, 'the hero at the column');
     await p.keyboard.up('ArrowRight');
     // The move hint went with his first step; the punch hint shows.
-    const v = await view(p);
-    expect(v.hints.find((h) => h.id === 0)).toBeUndefined();
-    expect(v.hints.find((h) => h.id === 1)).toMatchObject({ kind: TO_PUNCH, shown: true });
+    expect(await hint(p, 0)).toBeUndefined();
+    expect(await hint(p, 1)).toMatchObject({ kind: TO_PUNCH, shown: true });
     s.log.assertClean();
   }, 120_000);
 
@@ -185,6 +207,42 @@ describe('the first minute of level 1', () => {
     await run(p, 3000, `${HERO}.jumping`, 'the jump');
     await run(p, 5000, `!${HERO}.jumping`, 'the landing');
     expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
+    s.log.assertClean();
+  }, 120_000);
+});
+
+describe('the hints of level 1 on a phone', () => {
+  let s: GameSession;
+
+  beforeAll(async () => {
+    s = await openWithProbe('index.html', PHONE);
+    await waitForNextButton(s.page);
+    await pressPlay(s.page, 844, 390);
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    await openLevel1(s.page);
+  }, 240_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('each shows in its area on the HUD, clear of the hero', async () => {
+    const p = s.page;
+    for (const id of [0, 1, 2, 3]) {
+      const area = (await hint(p, id))!;
+      const [x, y, w, h] = area.rect as [number, number, number, number];
+      await p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x + w / 2, y + h / 2]);
+      await run(p, 3000, `!${HERO}.jumping`, `the hero in area ${id}`);
+      // The view catches up with a hero put down far from where it looked.
+      await pass(p, 1500);
+      const shown = (await hint(p, id))!;
+      expect(shown.shown, `hint ${id}`).toBe(true);
+      const hero = (await view(p)).hero!;
+      expect(
+        overlaps(shown.drawn!, hero.drawn!),
+        `hint ${id} at ${shown.drawn} over the hero at ${hero.drawn}`,
+      ).toBe(false);
+    }
+    await assertCanvasNotBlank(p);
     s.log.assertClean();
   }, 120_000);
 });
