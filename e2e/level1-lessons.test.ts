@@ -18,7 +18,7 @@ import {
   waitForNextButton,
   waitForScreen,
 } from './harness.ts';
-import type { ClockRun } from './playthrough/Driver.ts';
+import { type Box, type ClockRun, Driver, type PlayView } from './playthrough/Driver.ts';
 
 interface Hint {
   id: number;
@@ -34,6 +34,7 @@ interface Hero {
   state: string;
   jumping: boolean;
   disabled: boolean;
+  health: number;
   stage: { x: number; y: number } | null;
   drawn: number[] | null;
 }
@@ -63,7 +64,13 @@ const HERO = `${V}.hero`;
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'level1-lessons');
 // Hint kinds and the areas of the map (by tutorial id) that teach them.
 const TO_PUNCH = 1;
+const TO_GROUND_SMASH = 2;
 const TO_JUMP = 6;
+// Where the hero stands in the smash and jump hint areas, and the rooms of the two guards on the way.
+const SMASH_X = 1312;
+const JUMP_X = 825;
+const CORRIDOR: Box = [192, 1500, 1344, 1760];
+const PASSAGE: Box = [192, 1980, 1152, 2300];
 // The start room's lower step, where the block column stands, and the column's first blocks.
 const STEP_FLOOR = 672;
 const COLUMN_X = 864;
@@ -124,6 +131,15 @@ async function openLevel1(p: Page): Promise<void> {
     w.zvHero.startPlay();
   });
   await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
+}
+
+// The route driver's walk, on a level started straight into play: the intro's sequence, which the
+// test never read on, still counts as running there, and the walk would take it for the relic's
+// outro and stop at once. No outro comes on this part of the level.
+class Walk extends Driver {
+  override async view(): Promise<PlayView> {
+    return { ...(await super.view()), sequence: false };
+  }
 }
 
 const overlaps = (a: number[], b: number[]) =>
@@ -195,20 +211,36 @@ describe('the first minute of level 1', () => {
     s.log.assertClean();
   }, 180_000);
 
-  it('the smash and jump hints show in their areas, and a jump leaves the jump hint in place', async () => {
+  it('walked on by keys, the smash hint shows over the path tiles and the jump hint in the lower passage, which a jump leaves in place', async () => {
     const p = s.page;
-    await p.evaluate(() => (window as unknown as Win).zvHero.place(1300, 620));
-    await run(p, 3000, `!${HERO}.jumping`, 'the hero over the path tiles');
-    expect(await hint(p, 2)).toMatchObject({ shown: true });
-    await p.evaluate(() => (window as unknown as Win).zvHero.place(825, 2200));
-    await run(p, 3000, `!${HERO}.jumping`, 'the hero in the passage');
+    const d = new Walk(p);
+    d.label = 'to the path tiles';
+    await d.go(SMASH_X, 20);
+    expect(await hint(p, 2), JSON.stringify((await view(p)).hero)).toMatchObject({
+      kind: TO_GROUND_SMASH,
+      shown: true,
+    });
+    d.label = 'down the first shaft to the corridor';
+    await d.down(1300);
+    await d.down(1600);
+    d.label = 'left along the corridor past its guard';
+    await d.fight(CORRIDOR);
+    await d.go(288);
+    d.label = 'down to the lower passage and its guard';
+    await d.down(2100);
+    await d.fight(PASSAGE);
+    d.label = 'to the jump hint';
+    await d.go(JUMP_X, 20);
+    expect(await hint(p, 3), JSON.stringify((await view(p)).hero)).toMatchObject({
+      kind: TO_JUMP,
+      shown: true,
+    });
+    await d.jump();
     expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
-    await press(p, 'ArrowUp');
-    await run(p, 3000, `${HERO}.jumping`, 'the jump');
-    await run(p, 5000, `!${HERO}.jumping`, 'the landing');
-    expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
+    // He came here on his own legs, open to the guards' blows all the way.
+    expect((await view(p)).hero!.health).toBeGreaterThan(0);
     s.log.assertClean();
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('the hints of level 1 on a phone', () => {
