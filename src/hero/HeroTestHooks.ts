@@ -6,6 +6,7 @@ import { PlayerHammer } from './PlayerHammer.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import { PlayerPlatform } from './PlayerPlatform.ts';
 import type { Relic } from './Relic.ts';
+import type { ShaderRing } from './ShaderRing.ts';
 
 // The browser tests' view of the hero, only there when the page asks for the test hooks: a
 // read-only probe of the hero, his hammer, the blocks, the pick-ups and the relic, and the few
@@ -106,6 +107,9 @@ export function installHeroTestHooks(): void {
             ?.m_type ?? -1,
         started: PlatformGame.sharedInstance?.gameStarted() ?? false,
         relic: relic ? { x: relic.posX(), y: relic.posY(), state: relic.currentState() } : null,
+        // The screen-distortion ring is growing (his arrival and the full hammer's hits).
+        ring:
+          (PlatformGame.sharedInstance?.shaderRing as ShaderRing | null | undefined)?.isRunning() ?? false,
       };
     },
     // The collision cell kinds at world points, as the hero's body meets them.
