@@ -33,7 +33,9 @@ describe('shader ring', () => {
       255, 0, 0, 255, 128, 128, 128, 255, 128, 128, 128, 255,
     ]);
     expect(ring.spriteDisplace!.pivot.x).toBe(ShaderRing.PIVOT);
+    // The copy goes with the ring, so a level after level leaves no pictures behind.
     ring.freeResources();
+    expect(map.destroyed).toBe(true);
   });
 
   it('stays off when its frame cannot be copied out of the page', () => {

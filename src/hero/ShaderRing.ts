@@ -41,6 +41,8 @@ export class ShaderRing {
   spriteDisplaceMaxScale = 1;
   filter: DisplacementFilter | null = null;
   m_root: Container | null = null;
+  // The copy of the ring's frame, when the ring made one; it goes with the ring.
+  m_ownMap: Texture | null = null;
 
   constructor(texture: Texture | null = TextureCache.get(Clips.FRAME_SHADER_RING) ?? null) {
     if (!texture) {
@@ -59,6 +61,7 @@ export class ShaderRing {
       Log.logWarn('ShaderRing: no picture of its own for the ring; the ring stays off');
       return;
     }
+    if (map !== texture) this.m_ownMap = map;
     this.spriteDisplace = new Sprite(map);
     this.spriteDisplace.pivot.set(ShaderRing.PIVOT, ShaderRing.PIVOT);
     try {
@@ -115,6 +118,8 @@ export class ShaderRing {
     this.filter = null;
     this.spriteDisplace?.destroy();
     this.spriteDisplace = null;
+    this.m_ownMap?.destroy(true);
+    this.m_ownMap = null;
   }
   free(): void {
     this.freeResources();
