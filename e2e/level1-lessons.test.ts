@@ -6,14 +6,27 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, type GameSession, openAtMainMenu, regionDifference } from './harness.ts';
-import type { ClockRun } from './playthrough/Driver.ts';
+import {
+  assertCanvasNotBlank,
+  type GameSession,
+  MAIN_MENU_CLIP,
+  openAtMainMenu,
+  openWithProbe,
+  PHONE,
+  pressPlay,
+  regionDifference,
+  waitForNextButton,
+  waitForScreen,
+} from './harness.ts';
+import { type Box, type ClockRun, Driver, type PlayView } from './playthrough/Driver.ts';
 
 interface Hint {
   id: number;
   kind: number;
   active: boolean;
   shown: boolean;
+  rect: number[];
+  drawn: number[] | null;
 }
 interface Hero {
   x: number;
@@ -21,16 +34,18 @@ interface Hero {
   state: string;
   jumping: boolean;
   disabled: boolean;
+  health: number;
   stage: { x: number; y: number } | null;
+  drawn: number[] | null;
 }
 interface View {
   hero: Hero | null;
-  hints: Hint[];
   tiles: { standing: number; debris: number } | null;
   started: boolean;
 }
 type Win = {
   zvLevel: { open(level: number): void };
+  zvObjects: { state(): { areas: Hint[] } };
   zvHero: {
     state(): View;
     setSkills(levels: number[]): void;
@@ -49,14 +64,21 @@ const HERO = `${V}.hero`;
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'level1-lessons');
 // Hint kinds and the areas of the map (by tutorial id) that teach them.
 const TO_PUNCH = 1;
+const TO_GROUND_SMASH = 2;
 const TO_JUMP = 6;
+// Where the hero stands in the smash and jump hint areas, and the rooms of the two guards on the way.
+const SMASH_X = 1312;
+const JUMP_X = 825;
+const CORRIDOR: Box = [192, 1500, 1344, 1760];
+const PASSAGE: Box = [192, 1980, 1152, 2300];
 // The start room's lower step, where the block column stands, and the column's first blocks.
 const STEP_FLOOR = 672;
 const COLUMN_X = 864;
 const RUBBLE_TOP = STEP_FLOOR - 48;
 
 const view = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
-const hint = async (p: Page, id: number) => (await view(p)).hints.find((h) => h.id === id);
+const hints = (p: Page) => p.evaluate(() => (window as unknown as Win).zvObjects.state().areas);
+const hint = async (p: Page, id: number) => (await hints(p)).find((h) => h.id === id);
 
 async function run(p: Page, budget: number, until: string, what = until): Promise<void> {
   const r = await p.evaluate(
@@ -94,24 +116,41 @@ async function punchUntilBroken(p: Page, standing: number): Promise<void> {
   expect((await view(p)).tiles!.standing).toBeLessThan(standing);
 }
 
+// Level 1 from the main menu, held on the game clock once play has started (past the intro's
+// popups, which a browser test does not read).
+async function openLevel1(p: Page): Promise<void> {
+  await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
+  await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
+  await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  await p.evaluate(() => {
+    const w = window as unknown as Win;
+    w.zvClock.hold(true);
+    w.zvHero.startPlay();
+  });
+  await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
+}
+
+// The route driver's walk, on a level started straight into play: the intro's sequence, which the
+// test never read on, still counts as running there, and the walk would take it for the relic's
+// outro and stop at once. No outro comes on this part of the level.
+class Walk extends Driver {
+  override async view(): Promise<PlayView> {
+    return { ...(await super.view()), sequence: false };
+  }
+}
+
+const overlaps = (a: number[], b: number[]) =>
+  a[0]! < b[0]! + b[2]! && b[0]! < a[0]! + a[2]! && a[1]! < b[1]! + b[3]! && b[1]! < a[1]! + a[3]!;
+
 describe('the first minute of level 1', () => {
   let s: GameSession;
 
   beforeAll(async () => {
     s = await openAtMainMenu('index.html');
-    const p = s.page;
-    await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
-    await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-    await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    await p.evaluate(() => {
-      const w = window as unknown as Win;
-      w.zvClock.hold(true);
-      w.zvHero.startPlay();
-    });
-    await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
+    await openLevel1(s.page);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
@@ -124,9 +163,8 @@ describe('the first minute of level 1', () => {
     await run(p, 20_000, `${HERO}.x > ${COLUMN_X - 40} && !${HERO}.jumping`, 'the hero at the column');
     await p.keyboard.up('ArrowRight');
     // The move hint went with his first step; the punch hint shows.
-    const v = await view(p);
-    expect(v.hints.find((h) => h.id === 0)).toBeUndefined();
-    expect(v.hints.find((h) => h.id === 1)).toMatchObject({ kind: TO_PUNCH, shown: true });
+    expect(await hint(p, 0)).toBeUndefined();
+    expect(await hint(p, 1)).toMatchObject({ kind: TO_PUNCH, shown: true });
     s.log.assertClean();
   }, 120_000);
 
@@ -173,18 +211,70 @@ describe('the first minute of level 1', () => {
     s.log.assertClean();
   }, 180_000);
 
-  it('the smash and jump hints show in their areas, and a jump leaves the jump hint in place', async () => {
+  it('walked on by keys, the smash hint shows over the path tiles and the jump hint in the lower passage, which a jump leaves in place', async () => {
     const p = s.page;
-    await p.evaluate(() => (window as unknown as Win).zvHero.place(1300, 620));
-    await run(p, 3000, `!${HERO}.jumping`, 'the hero over the path tiles');
-    expect(await hint(p, 2)).toMatchObject({ shown: true });
-    await p.evaluate(() => (window as unknown as Win).zvHero.place(825, 2200));
-    await run(p, 3000, `!${HERO}.jumping`, 'the hero in the passage');
+    const d = new Walk(p);
+    d.label = 'to the path tiles';
+    await d.go(SMASH_X, 20);
+    expect(await hint(p, 2), JSON.stringify((await view(p)).hero)).toMatchObject({
+      kind: TO_GROUND_SMASH,
+      shown: true,
+    });
+    d.label = 'down the first shaft to the corridor';
+    await d.down(1300);
+    await d.down(1600);
+    d.label = 'left along the corridor past its guard';
+    await d.fight(CORRIDOR);
+    await d.go(288);
+    d.label = 'down to the lower passage and its guard';
+    await d.down(2100);
+    await d.fight(PASSAGE);
+    d.label = 'to the jump hint';
+    await d.go(JUMP_X, 20);
+    expect(await hint(p, 3), JSON.stringify((await view(p)).hero)).toMatchObject({
+      kind: TO_JUMP,
+      shown: true,
+    });
+    await d.jump();
     expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
-    await press(p, 'ArrowUp');
-    await run(p, 3000, `${HERO}.jumping`, 'the jump');
-    await run(p, 5000, `!${HERO}.jumping`, 'the landing');
-    expect(await hint(p, 3)).toMatchObject({ kind: TO_JUMP, shown: true });
+    // He came here on his own legs, open to the guards' blows all the way.
+    expect((await view(p)).hero!.health).toBeGreaterThan(0);
+    s.log.assertClean();
+  }, 240_000);
+});
+
+describe('the hints of level 1 on a phone', () => {
+  let s: GameSession;
+
+  beforeAll(async () => {
+    s = await openWithProbe('index.html', PHONE);
+    await waitForNextButton(s.page);
+    await pressPlay(s.page, 844, 390);
+    await waitForScreen(s.page, MAIN_MENU_CLIP);
+    await openLevel1(s.page);
+  }, 240_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('each shows in its area on the HUD, clear of the hero', async () => {
+    const p = s.page;
+    for (const id of [0, 1, 2, 3]) {
+      const area = (await hint(p, id))!;
+      const [x, y, w, h] = area.rect as [number, number, number, number];
+      await p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x + w / 2, y + h / 2]);
+      await run(p, 3000, `!${HERO}.jumping`, `the hero in area ${id}`);
+      // The view catches up with a hero put down far from where it looked.
+      await pass(p, 1500);
+      const shown = (await hint(p, id))!;
+      expect(shown.shown, `hint ${id}`).toBe(true);
+      const hero = (await view(p)).hero!;
+      expect(
+        overlaps(shown.drawn!, hero.drawn!),
+        `hint ${id} at ${shown.drawn} over the hero at ${hero.drawn}`,
+      ).toBe(false);
+    }
+    await assertCanvasNotBlank(p);
     s.log.assertClean();
   }, 120_000);
 });

@@ -5,6 +5,7 @@
 import {
   PANEL_H,
   PANEL_W,
+  TOUCH_PLATE_Y,
   TUTORIAL_PANELS,
   type TutorialPanelLayout,
 } from '../../src/hero/TutorialPanels.ts';
@@ -38,7 +39,7 @@ const plate = centred('gui_tuto_touch_plate', 560, 220, (ctx) => {
 
 function backing(touch: boolean): LayerDef {
   const pic = touch ? plate : board;
-  const [x, y] = touch ? [512, 280] : [PANEL_W / 2, PANEL_H / 2];
+  const [x, y] = touch ? [512, TOUCH_PLATE_Y] : [PANEL_W / 2, PANEL_H / 2];
   return { kind: 'sprite', keys: [{ n: 0, pic, x, y }] };
 }
 

@@ -6,6 +6,7 @@ import { PlayerHammer } from './PlayerHammer.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import { PlayerPlatform } from './PlayerPlatform.ts';
 import type { Relic } from './Relic.ts';
+import type { ShaderRing } from './ShaderRing.ts';
 
 // The browser tests' view of the hero, only there when the page asks for the test hooks: a
 // read-only probe of the hero, his hammer, the blocks, the pick-ups and the relic, and the few
@@ -18,15 +19,19 @@ function registry(): {
   animTileManagerRef?(): unknown;
   relicActor?(): unknown;
   m_items?: { currentState(): string }[];
-  tutorialAreaList?(): {
-    areaId(): number;
-    isRunningOut(): boolean;
-    signboard(): { controlType(): number; isShown?(): boolean } | null;
-  }[];
+
   m_kessas?: unknown[];
 } | null {
   const w = PlatformGame.sharedInstance?.gameWorld() as { actorRegistry?(): unknown } | null | undefined;
   return (w?.actorRegistry?.() as ReturnType<typeof registry>) ?? null;
+}
+
+// A display object's box on the stage: x, y, width, height.
+export function stageBox(o: {
+  getBounds(): { x: number; y: number; width: number; height: number };
+}): number[] {
+  const b = o.getBounds();
+  return [b.x, b.y, b.width, b.height];
 }
 
 export function installHeroTestHooks(): void {
@@ -68,8 +73,10 @@ export function installHeroTestHooks(): void {
               tint: clip?.m_tint ?? 0xffffff,
               jumping: h.inJump(),
               flipped: h.isFlipped(),
-              // Where his feet are drawn on the stage, for tests that look at the picture.
+              // Where his feet are drawn on the stage, and the box his picture covers there, for
+              // tests that look at the picture.
               stage: clip ? clip.getGlobalPosition() : null,
+              drawn: clip ? stageBox(clip) : null,
               won: h.m_levelWon,
               winning: h.isWinning(),
             }
@@ -100,13 +107,9 @@ export function installHeroTestHooks(): void {
             ?.m_type ?? -1,
         started: PlatformGame.sharedInstance?.gameStarted() ?? false,
         relic: relic ? { x: relic.posX(), y: relic.posY(), state: relic.currentState() } : null,
-        // The level's hints: each area with the kind of its sign and whether the sign shows.
-        hints: (reg?.tutorialAreaList?.() ?? []).map((a) => ({
-          id: a.areaId(),
-          kind: a.signboard()?.controlType() ?? -1,
-          active: a.isRunningOut(),
-          shown: a.signboard()?.isShown?.() === true,
-        })),
+        // The screen-distortion ring is growing (his arrival and the full hammer's hits).
+        ring:
+          (PlatformGame.sharedInstance?.shaderRing as ShaderRing | null | undefined)?.isRunning() ?? false,
       };
     },
     // The collision cell kinds at world points, as the hero's body meets them.

@@ -1,6 +1,7 @@
 import { Npc } from '../world/Npc.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import type { ForceDoor } from './ForceDoor.ts';
+import { stageBox } from './HeroTestHooks.ts';
 import type { Switch } from './Switch.ts';
 import type { TutorialControlArea } from './TutorialControlArea.ts';
 import type { TutorialSignboard } from './TutorialSignboard.ts';
@@ -82,6 +83,8 @@ export function installLevelObjectTestHooks(): void {
             shown: b?.isShown() ?? false,
             touch: b?.isTouchPanel() ?? false,
             clip: b?.clipName ?? '',
+            // The box the shown panel covers on the stage.
+            drawn: b?.isShown() && b.canvas ? stageBox(b.canvas) : null,
           };
         }),
         warps: (reg?.m_warps ?? []).map((w) => ({ x: w.posX(), y: w.posY(), used: w.isUsed() })),

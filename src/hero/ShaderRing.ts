@@ -1,7 +1,34 @@
-import { type Container, DisplacementFilter, Sprite, type Texture } from 'pixi.js';
+import { CanvasSource, type Container, DisplacementFilter, DOMAdapter, Sprite, Texture } from 'pixi.js';
 import { Log } from '../core/Log.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import * as Clips from './HeroClips.ts';
+
+// The displacement filter reads its map over the whole picture source of the sprite's texture, not
+// over the sprite's frame: a ring cut from an atlas page would shift the screen by every other
+// picture of that page and its clear gaps (dark streaks all around the hero's arrival). The ring
+// takes a copy of its own frame as a picture of its own; null when the page cannot copy it.
+export function ownPicture(texture: Texture): Texture | null {
+  const src = texture.source;
+  const f = texture.frame;
+  if (f.x === 0 && f.y === 0 && f.width === src.width && f.height === src.height) return texture;
+  const k = src.resolution || 1;
+  const [w, h] = [Math.round(f.width * k), Math.round(f.height * k)];
+  const canvas = DOMAdapter.get().createCanvas(w, h);
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  if (!ctx || !src.resource) return null;
+  ctx.drawImage(
+    src.resource as CanvasImageSource,
+    Math.round(f.x * k),
+    Math.round(f.y * k),
+    w,
+    h,
+    0,
+    0,
+    w,
+    h,
+  );
+  return new Texture({ source: new CanvasSource({ resource: canvas, resolution: k }) });
+}
 
 // The one screen-distortion ring of a level game: a displacement sprite that turns and grows over
 // the game's display root until it passes its end scale.
@@ -14,13 +41,28 @@ export class ShaderRing {
   spriteDisplaceMaxScale = 1;
   filter: DisplacementFilter | null = null;
   m_root: Container | null = null;
+  // The copy of the ring's frame, when the ring made one; it goes with the ring.
+  m_ownMap: Texture | null = null;
 
   constructor(texture: Texture | null = TextureCache.get(Clips.FRAME_SHADER_RING) ?? null) {
     if (!texture) {
       Log.logWarn(`ShaderRing: no ring picture "${Clips.FRAME_SHADER_RING}"; the ring stays off`);
       return;
     }
-    this.spriteDisplace = new Sprite(texture);
+    let map: Texture | null = null;
+    try {
+      map = ownPicture(texture);
+    } catch (e) {
+      Log.logWarn(
+        `ShaderRing: the ring picture cannot be copied (${e instanceof Error ? e.message : String(e)})`,
+      );
+    }
+    if (!map) {
+      Log.logWarn('ShaderRing: no picture of its own for the ring; the ring stays off');
+      return;
+    }
+    if (map !== texture) this.m_ownMap = map;
+    this.spriteDisplace = new Sprite(map);
     this.spriteDisplace.pivot.set(ShaderRing.PIVOT, ShaderRing.PIVOT);
     try {
       this.filter = new DisplacementFilter({ sprite: this.spriteDisplace, scale: 40 });
@@ -76,6 +118,8 @@ export class ShaderRing {
     this.filter = null;
     this.spriteDisplace?.destroy();
     this.spriteDisplace = null;
+    this.m_ownMap?.destroy(true);
+    this.m_ownMap = null;
   }
   free(): void {
     this.freeResources();

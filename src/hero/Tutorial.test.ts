@@ -65,6 +65,8 @@ function installPanels(): void {
       STR_KEY_TO_LIGHTINING_STRIKE1: 'Hold',
       STR_KEY_TO_LIGHTINING_STRIKE2: 'Let go',
       STR_KEY_Z2: 'Z',
+      STR_KEY_W1: 'Down',
+      STR_KEY_W2: 'Up',
       STR_KEY_TO_SWIPE_UP: 'Swipe up',
     }),
   );
@@ -188,6 +190,22 @@ describe('tutorial areas and signs', () => {
       expect(board.isShown()).toBe(true);
     },
   );
+
+  it.each([
+    ['move', TutorialSignboard.TO_MOVE, ['A', 'D']],
+    ['punch', TutorialSignboard.TO_PUNCH, ['Z']],
+    ['jump', TutorialSignboard.TO_JUMP, ['Up']],
+    ['ground smash', TutorialSignboard.TO_GROUND_SMASH, ['Down']],
+    ['air smash', TutorialSignboard.TO_AIR_SMASH, ['Down']],
+  ])('the desktop %s panel shows the keys of its move and no other', (_name, type, keys) => {
+    const board = new TutorialSignboard(world, 0, 0, { type, tutorialId: 0 });
+    const shown = ['mcTxtKeyW', 'mcTxtKeyA', 'mcTxtKeyS', 'mcTxtKeyD']
+      .map((n) => board.hasControl(n) as unknown as { getVisibility(): boolean; textfield: { text: string } })
+      .filter((c) => c?.getVisibility())
+      .map((c) => c.textfield.text);
+    expect(shown).toEqual(keys);
+    board.free();
+  });
 
   it('a desktop panel stands on the layer the world keeps for signs, under the hero', () => {
     const signs = new Container();

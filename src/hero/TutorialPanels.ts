@@ -6,6 +6,10 @@ import * as Clips from './LevelObjectClips.ts';
 // marker.
 export const PANEL_W = 420;
 export const PANEL_H = 200;
+// The touch panel's sign and caption on the HUD, and the middle of the plate behind them.
+export const TOUCH_SIGN_Y = 555;
+export const TOUCH_CAPTION_Y = 655;
+export const TOUCH_PLATE_Y = 600;
 // Where a control sits in its panel's clip.
 export type PanelSpots = Readonly<Record<string, readonly [number, number]>>;
 
@@ -101,12 +105,13 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   },
   {
     clip: PANEL_SMASH,
+    // Both smashes are the down key alone (in a jump for the air smash): one key in the middle.
     spots: {
       [KEY_W]: [150, 70],
-      [KEY_S]: [270, 70],
+      [KEY_S]: [210, 70],
       [ACTION]: [210, 150],
       mcTxtKeyW: [150, 70],
-      mcTxtKeyS: [270, 70],
+      mcTxtKeyS: [210, 70],
     },
     touch: false,
     kinds: [GROUND_SMASH, AIR_SMASH],
@@ -114,20 +119,8 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
     signClips: { [KEY_S]: Clips.CLIP_HINT_KEY, [KEY_W]: Clips.CLIP_HINT_KEY },
     texts: [ACTION, 'mcTxtKeyS', 'mcTxtKeyW'],
     show: {
-      [GROUND_SMASH]: {
-        [KEY_S]: '',
-        [KEY_W]: '',
-        [ACTION]: 'STR_KEY_TO_HIT_DOWN',
-        mcTxtKeyS: 'STR_KEY_Z1',
-        mcTxtKeyW: 'STR_KEY_W1',
-      },
-      [AIR_SMASH]: {
-        [KEY_S]: '',
-        [KEY_W]: '',
-        [ACTION]: 'STR_KEY_TO_HIT_DOWN',
-        mcTxtKeyS: 'STR_KEY_Z1',
-        mcTxtKeyW: 'STR_KEY_W1',
-      },
+      [GROUND_SMASH]: { [KEY_S]: '', [ACTION]: 'STR_KEY_TO_HIT_DOWN', mcTxtKeyS: 'STR_KEY_W1' },
+      [AIR_SMASH]: { [KEY_S]: '', [ACTION]: 'STR_KEY_TO_HIT_DOWN', mcTxtKeyS: 'STR_KEY_W1' },
     },
     anchored: [],
   },
@@ -156,7 +149,8 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
   },
   {
     clip: PANEL_TOUCH,
-    // One place on the HUD for every hint: the sign over its caption, high in the middle.
+    // One place on the HUD for every hint: the sign over its caption, low in the middle, below
+    // where the camera keeps the hero, so a hint never covers him.
     spots: Object.fromEntries(
       [
         MOB_CLIP_DRAG_TAP,
@@ -166,7 +160,7 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
         MOB_CLIP_HOLD,
         MOB_CLIP_HAMMER_THROW,
       ]
-        .map((n): [string, readonly [number, number]] => [n, [512, 230]])
+        .map((n): [string, readonly [number, number]] => [n, [512, TOUCH_SIGN_Y]])
         .concat(
           [
             MOB_TXT_MOVE,
@@ -175,7 +169,7 @@ export const TUTORIAL_PANELS: readonly TutorialPanelLayout[] = [
             MOB_TXT_JUMP,
             MOB_TXT_LIGHTNING_STRIKE,
             MOB_TXT_HAMMER_THROW,
-          ].map((n): [string, readonly [number, number]] => [n, [512, 330]]),
+          ].map((n): [string, readonly [number, number]] => [n, [512, TOUCH_CAPTION_Y]]),
         ),
     ),
     touch: true,
