@@ -217,6 +217,8 @@ export class Application {
   lastWindowWidth = 0;
   lastWindowHeight = 0;
   isHidden = false;
+  // The page has been hidden since the last frame the game stepped.
+  private hiddenSinceFrame = false;
   audioManager: SndManager | null = null;
   effectManager: SEffectManager;
   guiManager: GuiManager;
@@ -524,11 +526,39 @@ export class Application {
     // Real time, unless a test build switched on its fixed-step clock.
     TestClock.install();
     const step = (ms: number) => Application.sharedInstance?.update(ms);
-    r.ticker.add((t) => TestClock.frame(t.deltaMS, step), undefined, UPDATE_PRIORITY.UTILITY);
+    r.ticker.add(
+      (t) => {
+        if (this.heldByHiddenPage()) return;
+        TestClock.frame(t.deltaMS, step);
+      },
+      undefined,
+      UPDATE_PRIORITY.UTILITY,
+    );
     this.isReady = true;
   }
 
   // ---- frame loop and window events ----
+
+  // The page-visibility listener's report: sound pauses while hidden and resumes once shown.
+  setHidden(hidden: boolean): void {
+    this.isHidden = hidden;
+    if (hidden) {
+      this.hiddenSinceFrame = true;
+      this.onLostFocus();
+    } else {
+      this.onGotFocus();
+    }
+  }
+
+  // A hidden page holds the game still: no level clock, tween or timer moves while nobody sees it,
+  // even where the browser still sends frames. The first frame back spans the hidden time and is
+  // dropped as well.
+  heldByHiddenPage(): boolean {
+    if (this.isHidden) return true;
+    if (!this.hiddenSinceFrame) return false;
+    this.hiddenSinceFrame = false;
+    return true;
+  }
 
   update(step: number): void {
     const a = Application.sharedInstance ?? this;
@@ -702,7 +732,11 @@ export class Application {
       return;
     }
     this.onResize();
-    if (!this.audioManager) this.audioManager = Application.chooseSoundBackend(() => this.onSoundsLoaded());
+    if (!this.audioManager) {
+      this.audioManager = Application.chooseSoundBackend(() => this.onSoundsLoaded());
+      // A page hidden while it loaded starts its sound paused.
+      if (this.isHidden) this.onLostFocus();
+    }
     this.guiManager.gotoScreen(GuiManager.SC_HOME_MENU);
   }
 
