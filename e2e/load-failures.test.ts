@@ -105,7 +105,9 @@ describe('a menu file that fails', () => {
     },
   );
 
-  it.concurrent('names a missing file within 15 s of its first failure, with the game held still', async () => {
+  it.concurrent('names a missing file within 15 s of its first failure, with the game held still', async ({
+    expect,
+  }) => {
     let failedAt = 0;
     let failed: () => void = () => {};
     const first = new Promise<void>((r) => {
