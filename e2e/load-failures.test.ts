@@ -105,7 +105,9 @@ describe('a menu file that fails', () => {
     },
   );
 
-  it.concurrent('names a missing file within 15 s of its first failure, with the game held still', async () => {
+  it.concurrent('names a missing file within 15 s of its first failure, with the game held still', async ({
+    expect,
+  }) => {
     let failedAt = 0;
     let failed: () => void = () => {};
     const first = new Promise<void>((r) => {
@@ -361,4 +363,40 @@ describe('a page whose scripts cannot run', () => {
       }
     },
   );
+
+  it.concurrent('in a frame without an origin of its own whose server lets its scripts run, the game removes the note', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await ctx.newPage();
+    try {
+      await page.route('**/frame-host.html', (r) =>
+        r.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><iframe sandbox="allow-scripts" src="index.html" width="1000" height="740"></iframe>',
+        }),
+      );
+      // Every file answered for any origin, so the frame's module scripts are let in.
+      await page.route('**/*', async (r) => {
+        if (r.request().url().endsWith('/frame-host.html')) return r.fallback();
+        const res = await r.fetch();
+        await r.fulfill({ response: res, headers: { ...res.headers(), 'access-control-allow-origin': '*' } });
+      });
+      await page.goto(new URL('frame-host.html', server.url).href);
+      const frame = page.frames().find((f) => f !== page.mainFrame());
+      if (!frame) throw new Error('the host page has no frame');
+      // The game's script has run once it has put in its start function.
+      await frame.waitForFunction(
+        () => typeof (window as { praxOnLoad?: unknown }).praxOnLoad === 'function',
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      await frame.waitForLoadState('load');
+      expect(await frame.locator('#pageNoStart').count()).toBe(0);
+      expect(await frame.evaluate(() => self.origin)).toBe('null');
+    } finally {
+      await ctx.close();
+    }
+  });
 });

@@ -266,6 +266,22 @@ describe('SndManagerWeb playing', () => {
     expect(m.isSoundPlaying('SND_A') && m.isSoundPlaying('SND_B')).toBe(true);
   });
 
+  it('while every sound is paused, a loop asked for starts paused and plays on resume; a one-shot is dropped', () => {
+    const m = loaded(make(), rec('SND_A'), rec('SND_MUS', { loops: 0 }), rec('SND_FX'));
+    m.play('SND_A');
+    m.pauseEverySound();
+    m.play('SND_MUS');
+    m.play('SND_MUS');
+    m.play('SND_FX');
+    expect(m.isSoundPlaying('SND_MUS') || m.isSoundPlaying('SND_FX')).toBe(false);
+    m.resumeEverySound();
+    expect(m.isSoundPlaying('SND_A') && m.isSoundPlaying('SND_MUS')).toBe(true);
+    expect(m.isSoundPlaying('SND_FX')).toBe(false);
+    // The loop asked for twice while paused sounds once.
+    const sounding = FakeWebSound.made.flatMap((s) => [...s.inst.values()].filter((i) => i.playing));
+    expect(sounding).toHaveLength(2);
+  });
+
   it('stop-looping stops exactly the loops 0 records; stop all stops everything', () => {
     const m = loaded(make(), rec('SND_MUS', { loops: 0 }), rec('SND_FX'));
     m.play('SND_MUS');

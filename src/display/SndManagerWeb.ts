@@ -86,6 +86,10 @@ export class SndManagerWeb extends SndManager {
   m_numSoundsLoaded = 0;
   private readonly files = new Map<string, WebFile>();
   private instances: WebInstance[] = [];
+  // Every sound is paused (the page is hidden or out of focus). A one-shot sound asked for meanwhile
+  // is not started, as it would be heard later out of place; a loop starts paused and plays with the
+  // others when they resume.
+  private m_everyPaused = false;
   private readonly holds = new SndGroupHolds();
   // Loads of LOAD_LATER files, started once the counted files are in.
   private laterFiles: (() => void)[] = [];
@@ -287,6 +291,11 @@ export class SndManagerWeb extends SndManager {
     // The record's instance count is how many of it may sound at once.
     const live = this.instancesOf(id).filter((i) => this.isActive(i));
     if (live.length >= SndManager.instancesOf(r)) return;
+    if (
+      this.m_everyPaused &&
+      (!SndManager.isLooping(r) || this.instancesOf(id).length >= SndManager.instancesOf(r))
+    )
+      return;
     const soundId = file.sound.play();
     if (soundId === null || soundId === undefined) return;
     const loops = SndManager.loopsOf(r);
@@ -305,6 +314,7 @@ export class SndManagerWeb extends SndManager {
       file.sound.loop(inst.repeatsLeft >= SndManager.ENDLESS_REPEATS, soundId);
       file.sound.volume(inst.volume, soundId);
     }
+    if (this.m_everyPaused) this.pauseInstance(inst);
   }
 
   private onInstanceEnd(file: WebFile, soundId: number): void {
@@ -353,10 +363,12 @@ export class SndManagerWeb extends SndManager {
   }
 
   override pauseEverySound(): void {
+    this.m_everyPaused = true;
     for (const inst of this.instances) this.pauseInstance(inst);
   }
 
   override resumeAll(): void {
+    this.m_everyPaused = false;
     if (this.m_muted) return;
     for (const inst of this.instances) this.resumeInstance(inst);
   }

@@ -14,6 +14,8 @@ export interface LoadedFileRecord {
 export interface JsonFileLoader {
   url: string;
   json: LoadedFileRecord | null | undefined;
+  // When a failed fetch failed (wall clock, ms), where it failed before a loader asked for it.
+  failedAt?: number;
   addLoadedListener(caller: unknown, fn: (loader: JsonFileLoader) => void): void;
   addErrorListener(caller: unknown, fn: (loader: JsonFileLoader) => void): void;
   startLoad(): void;

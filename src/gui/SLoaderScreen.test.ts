@@ -8,7 +8,7 @@ import {
   installFakeApp,
   setLayoutTable,
 } from './GuiFakes.ts';
-import { setLoaderBackend } from './LoaderBackend.ts';
+import { type JsonFileLoader, setLoaderBackend } from './LoaderBackend.ts';
 import { ScreenManager } from './ScreenManager.ts';
 import { SLoaderScreen } from './SLoaderScreen.ts';
 
@@ -176,6 +176,25 @@ describe('counting files', () => {
         frames(first, 100);
         expect(manager.asked).toEqual([]);
       }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts the deadline from the time a file fetched ahead failed, not from when its loader asked', () => {
+    vi.useFakeTimers();
+    try {
+      const shown: string[] = [];
+      vi.spyOn(PageMessage, 'show').mockImplementation((o) => {
+        shown.push(o.text);
+        return null;
+      });
+      const l = new SLoaderScreen('mcGuiScreenLoader', [], 'menu');
+      l.onJsonError({ url: 'missing.json', failedAt: Date.now() - 10_000 } as JsonFileLoader);
+      vi.advanceTimersByTime(SLoaderScreen.FAILURE_DEADLINE_MS - 10_000 - 1);
+      expect(shown).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(shown).toEqual([expect.stringContaining('missing.json')]);
     } finally {
       vi.useRealTimers();
     }

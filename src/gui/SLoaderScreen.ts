@@ -146,7 +146,7 @@ export class SLoaderScreen extends SScreen {
     Log.error(`SLoaderScreen: failed to load ${file.url}`);
     this.m_failed = true;
     if (!this.m_failedFiles.includes(file.url)) this.m_failedFiles.push(file.url);
-    SLoaderScreen.armFailureDeadline(this.m_nextScreen, this.m_failedFiles);
+    SLoaderScreen.armFailureDeadline(this.m_nextScreen, this.m_failedFiles, file.failedAt);
     this.jsonArrived();
   }
 
@@ -273,10 +273,12 @@ export class SLoaderScreen extends SScreen {
     return true;
   }
 
-  // The first failure of a next screen starts its wall-clock deadline; when it passes before a clean
-  // load, the tries stop and the page names the files.
-  static armFailureDeadline(next: string, files: readonly string[]): void {
+  // The first failure of a next screen starts its wall-clock deadline, from the time the fetch failed
+  // (a file fetched ahead may have failed long before its loader asked); when it passes before a
+  // clean load, the tries stop and the page names the files.
+  static armFailureDeadline(next: string, files: readonly string[], failedAt = Date.now()): void {
     if (SLoaderScreen.failureDeadlines[next] !== undefined) return;
+    const left = Math.max(0, SLoaderScreen.FAILURE_DEADLINE_MS - (Date.now() - failedAt));
     SLoaderScreen.failureDeadlines[next] = setTimeout(() => {
       delete SLoaderScreen.failureDeadlines[next];
       SLoaderScreen.failedRuns[next] = SLoaderScreen.MAX_FAILED_RUNS;
@@ -291,7 +293,7 @@ export class SLoaderScreen extends SScreen {
         `SLoaderScreen: [${next}] stays unloaded ${SLoaderScreen.FAILURE_DEADLINE_MS} ms after its first failure: ${files.join(', ')}`,
       );
       SLoaderScreen.showFailure(next, files);
-    }, SLoaderScreen.FAILURE_DEADLINE_MS);
+    }, left);
   }
   static clearFailureDeadline(next: string): void {
     clearTimeout(SLoaderScreen.failureDeadlines[next]);

@@ -108,19 +108,28 @@ describe("fetching a loader screen's files ahead", () => {
   });
 
   it('holds nothing of a file that fails; its loader takes the failure as its first try, then asks again', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(5000);
     void GuiLoaderPrefetch.fetchAhead([['m/missing.json', 'm/a.json']]);
     await settle();
     expect(Object.keys(statics.jsonByUrl)).toEqual(['m/a.json']);
     expect(imageRequests).toEqual(['m/a_image_0.png']);
+    const failedAt: (number | undefined)[] = [];
     const outcome = (url: string) =>
       new Promise<string>((resolve) => {
         const l = loaderBackend()!.newJsonLoader(url);
         l.addLoadedListener(l, () => resolve('loaded'));
-        l.addErrorListener(l, () => resolve('failed'));
+        l.addErrorListener(l, (f) => {
+          failedAt.push(f.failedAt);
+          resolve('failed');
+        });
         l.startLoad();
       });
+    now.mockReturnValue(9000);
     expect(await outcome('m/missing.json')).toBe('failed');
     expect(requests).toEqual(['m/missing.json', 'm/a.json']);
+    // The failure taken comes with the time the fetch ahead failed, not the time it was asked for.
+    expect(failedAt).toEqual([5000]);
+    now.mockRestore();
     // The loader's retry asks the server.
     expect(await outcome('m/missing.json')).toBe('failed');
     expect(requests).toEqual(['m/missing.json', 'm/a.json', 'm/missing.json']);

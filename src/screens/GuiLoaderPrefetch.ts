@@ -22,9 +22,9 @@ export class GuiLoaderPrefetch {
   private static plain: ImageLoad | null = null;
   // The backend the files are fetched through; loaders meet it behind ours.
   private static inner: LoaderBackend | null = null;
-  // Files whose fetch ahead failed and that no loader has asked for yet: the loader's first try
-  // takes that failure rather than asking the server again at once.
-  private static readonly failed = new Set<string>();
+  // Files whose fetch ahead failed and that no loader has asked for yet, with the time each failed:
+  // the loader's first try takes that failure rather than asking the server again at once.
+  private static readonly failed = new Map<string, number>();
   // True once a background load has registered its files (the browser tests wait on it).
   static backgroundSettled = false;
   // Sources registered in the background, handed to the graphics card one per frame.
@@ -53,19 +53,24 @@ export class GuiLoaderPrefetch {
   // A loader asking for a file on its way, or just failed, takes that fetch's outcome.
   private static takeAhead(url: string): JsonFileLoader | null {
     const pending = GuiLoaderPrefetch.files.get(url);
-    const failed = GuiLoaderPrefetch.failed.delete(url);
-    if (!pending && !failed) return null;
+    const failedAt = GuiLoaderPrefetch.failed.get(url);
+    GuiLoaderPrefetch.failed.delete(url);
+    if (!pending && failedAt === undefined) return null;
     const loaded: ((f: JsonFileLoader) => void)[] = [];
     const errors: ((f: JsonFileLoader) => void)[] = [];
     const l: JsonFileLoader = {
       url,
       json: undefined,
+      failedAt,
       addLoadedListener: (caller, fn) => loaded.push(fn.bind(caller)),
       addErrorListener: (caller, fn) => errors.push(fn.bind(caller)),
       startLoad: () => {
         void (pending ?? Promise.resolve(null)).then((f) => {
-          // The failure goes to this loader alone.
-          if (!f) GuiLoaderPrefetch.failed.delete(url);
+          // The failure goes to this loader alone, with the time it came.
+          if (!f) {
+            l.failedAt ??= GuiLoaderPrefetch.failed.get(url) ?? Date.now();
+            GuiLoaderPrefetch.failed.delete(url);
+          }
           for (const fn of f ? loaded : errors) fn(f ?? l);
         });
       },
@@ -121,7 +126,7 @@ export class GuiLoaderPrefetch {
     }).then((f) => {
       GuiLoaderPrefetch.files.delete(url);
       if (!f) {
-        GuiLoaderPrefetch.failed.add(url);
+        GuiLoaderPrefetch.failed.set(url, Date.now());
         return null;
       }
       const table = guiStatics().jsonByUrl;

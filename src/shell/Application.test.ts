@@ -495,6 +495,41 @@ describe('focus and orientation', () => {
     expect(calls).toEqual(resumes ? ['resumeEverySound()'] : []);
   });
 
+  it('holds the game still while the page is hidden, and drops the first frame back, which spans it', async () => {
+    const { a, r } = await makeApp();
+    const { m, calls } = fakeBackend();
+    a.audioManager = m;
+    const frame = r.tickerAdd.mock.calls[0]![0] as (t: { deltaMS: number }) => void;
+    const stepped = vi.spyOn(a, 'update');
+    frame({ deltaMS: 16 });
+    expect(stepped).toHaveBeenCalledTimes(1);
+    a.setHidden(true);
+    for (let i = 0; i < 5; i++) frame({ deltaMS: 16 });
+    // A focus event meanwhile neither resumes the sound nor the game.
+    a.onGotFocus();
+    frame({ deltaMS: 16 });
+    expect(stepped).toHaveBeenCalledTimes(1);
+    a.setHidden(false);
+    frame({ deltaMS: 100 });
+    expect(stepped).toHaveBeenCalledTimes(1);
+    frame({ deltaMS: 16 });
+    expect(stepped).toHaveBeenCalledTimes(2);
+    expect(stepped).toHaveBeenLastCalledWith(16);
+    expect(calls).toEqual(['pauseEverySound()', 'resumeEverySound()']);
+  });
+
+  it('starts the sound paused when the page was hidden while it loaded', async () => {
+    const { a } = await makeApp();
+    const { m, calls } = fakeBackend();
+    vi.spyOn(Application, 'chooseSoundBackend').mockReturnValue(m);
+    a.setHidden(true);
+    a.onPreloadComplete();
+    expect(a.audioManager).toBe(m);
+    expect(calls).toEqual(['pauseEverySound()']);
+    a.setHidden(false);
+    expect(calls).toEqual(['pauseEverySound()', 'resumeEverySound()']);
+  });
+
   it('shows the rotate prompt and pauses sound for a portrait phone in wide-screen mode', async () => {
     const { a } = await makeApp();
     const { m, calls } = fakeBackend();

@@ -219,6 +219,8 @@ export class Application {
   lastWindowWidth = 0;
   lastWindowHeight = 0;
   isHidden = false;
+  // The page has been hidden since the last frame the game stepped.
+  private hiddenSinceFrame = false;
   audioManager: SndManager | null = null;
   effectManager: SEffectManager;
   guiManager: GuiManager;
@@ -536,6 +538,7 @@ export class Application {
     r.ticker.add(
       (t) => {
         InputQueue.flush();
+        if (this.heldByHiddenPage()) return;
         TestClock.frame(t.deltaMS, step);
       },
       undefined,
@@ -545,6 +548,27 @@ export class Application {
   }
 
   // ---- frame loop and window events ----
+
+  // The page-visibility listener's report: sound pauses while hidden and resumes once shown.
+  setHidden(hidden: boolean): void {
+    this.isHidden = hidden;
+    if (hidden) {
+      this.hiddenSinceFrame = true;
+      this.onLostFocus();
+    } else {
+      this.onGotFocus();
+    }
+  }
+
+  // A hidden page holds the game still: no level clock, tween or timer moves while nobody sees it,
+  // even where the browser still sends frames. The first frame back spans the hidden time and is
+  // dropped as well.
+  heldByHiddenPage(): boolean {
+    if (this.isHidden) return true;
+    if (!this.hiddenSinceFrame) return false;
+    this.hiddenSinceFrame = false;
+    return true;
+  }
 
   update(step: number): void {
     const a = Application.sharedInstance ?? this;
@@ -720,7 +744,11 @@ export class Application {
       return;
     }
     this.onResize();
-    if (!this.audioManager) this.audioManager = Application.chooseSoundBackend(() => this.onSoundsLoaded());
+    if (!this.audioManager) {
+      this.audioManager = Application.chooseSoundBackend(() => this.onSoundsLoaded());
+      // A page hidden while it loaded starts its sound paused.
+      if (this.isHidden) this.onLostFocus();
+    }
     this.guiManager.gotoScreen(GuiManager.SC_HOME_MENU);
   }
 

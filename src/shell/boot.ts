@@ -149,13 +149,7 @@ function boot(): void {
       document.addEventListener(api.event, () => {
         const a = Application.sharedInstance;
         if (!a) return;
-        if ((document as unknown as Record<string, unknown>)[api.hidden]) {
-          a.isHidden = true;
-          a.onLostFocus();
-        } else {
-          a.isHidden = false;
-          a.onGotFocus();
-        }
+        a.setHidden(!!(document as unknown as Record<string, unknown>)[api.hidden]);
       });
     }
   }
