@@ -582,6 +582,48 @@ describe('the display object of a sprite layer', () => {
     expect(sprite?.destroyed).toBe(true);
     expect(warnings).toEqual([]);
   });
+
+  it('an empty keyframe shows nothing from the same atlas, with nothing shown, hidden or moved', () => {
+    const atlas = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 8, 4) });
+    installClips(
+      clip('c', 3, [
+        [
+          { n: 0, k: 0, x: 5 },
+          { n: 1, k: -1 },
+          { n: 2, k: 0, x: 5 },
+        ],
+        [
+          { n: 0, k: 0, o: 'mcRef' },
+          { n: 1, k: -1 },
+          { n: 2, k: 0, o: 'mcRef' },
+        ],
+      ]),
+    );
+    TextureCache.set(`${FIXTURE_IMAGE}_0`, atlas);
+    const a = new Animation('c');
+    // A render group over the clip: showing, hiding, adding or removing would mark it to rebuild.
+    const group = new Container({ isRenderGroup: true });
+    group.addChild(a);
+    const rg = group.renderGroup as NonNullable<typeof group.renderGroup>;
+    const layers = [spriteLayer(a, 0), spriteLayer(a, 1)];
+    const pictures = layers.map(
+      (l) => l.getPicture() as NonNullable<ReturnType<AnimationSpriteLayer['getPicture']>>,
+    );
+    rg.structureDidChange = false;
+    play(a, 33, 33);
+    for (const p of pictures) {
+      expect(p.texture.source).toBe(atlas.source);
+      expect([p.texture.frame.width, p.texture.frame.height]).toEqual([0, 0]);
+      expect(p.getLocalBounds().width).toBe(0);
+      expect(p.visible).toBe(true);
+    }
+    expect(layers[0].getSprite()?.x).toBe(5);
+    expect(rg.structureDidChange).toBe(false);
+    play(a, 33);
+    expect(pictures.map((p) => p.texture)).toEqual([atlas, atlas]);
+    expect(rg.structureDidChange).toBe(false);
+    a.free();
+  });
 });
 
 describe('collision rectangles', () => {

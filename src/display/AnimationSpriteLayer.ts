@@ -51,9 +51,12 @@ export class AnimationSpriteLayer extends AnimationLayer {
     super.freeResources();
   }
 
+  // An empty keyframe: the sprite stays where it is and shows nothing from its own atlas (a texture
+  // of another atlas, or a hidden sprite, would make the renderer rebuild its draw list).
   override clear(): void {
-    if (!this.m_picture) return;
-    this.m_picture.texture = Texture.EMPTY;
+    const pic = this.m_picture;
+    if (!pic) return;
+    pic.texture = pic.texture === Texture.EMPTY ? Texture.EMPTY : TextureCache.blankOf(pic.texture);
     this.m_textureName = '';
   }
 

@@ -6,6 +6,9 @@ import { TextureCache } from './TextureCache.ts';
 // Records already prepared: the registry keeps a record for as long as its file stays loaded, and
 // what the player builds from it is kept with the record.
 const prepared = new WeakSet<MovraClip>();
+// The skin of each clip name asked about: every new section asks again about every name in the
+// registry, thousands of them.
+const skinOf = new Map<string, string | null>();
 
 // Builds, ahead of play, what the player otherwise makes the first time a clip plays: the player's
 // copy of each keyframe list, the parsed frame actions, each keyframe's texture name and each
@@ -21,8 +24,11 @@ export class ClipPreparer {
     let count = 0;
     for (const key of Object.keys(reg)) {
       const rec = reg[key];
+      // Each clip's file name entry and the records done before cost no name test: after a
+      // level's first sections nearly every shown skin is done.
+      if (typeof rec !== 'object' || rec === null || prepared.has(rec)) continue;
       if (wanted && !wanted(key)) continue;
-      if (typeof rec === 'object' && rec !== null && ClipPreparer.prepare(rec)) count++;
+      if (ClipPreparer.prepare(rec)) count++;
     }
     return count;
   }
@@ -31,10 +37,13 @@ export class ClipPreparer {
   // "mcEnemyBrawler_walk"). Names with a lower-case head ("chr_p_00_...", "type_...", "gui_...")
   // gather unrelated clips (every skill level, every tile) and have none.
   static familyOf(name: string): string | null {
+    let f = skinOf.get(name);
+    if (f !== undefined) return f;
     const cut = name.indexOf('_');
-    if (cut <= 0) return null;
-    const head = name.slice(0, cut);
-    return /[A-Z]/.test(head) ? head : null;
+    const head = cut <= 0 ? '' : name.slice(0, cut);
+    f = /[A-Z]/.test(head) ? head : null;
+    skinOf.set(name, f);
+    return f;
   }
 
   // Prepares the clips of every skin shown under `root`: an actor on screen plays its other states

@@ -1,4 +1,4 @@
-import type { Rectangle, Texture, TextureSource } from 'pixi.js';
+import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 
 // The frame rectangle of an atlas texture also carries the registration point (p, q) and the
 // anchor fractions ax = p / w, ay = q / h by which sprites of the frame are placed.
@@ -13,6 +13,9 @@ export interface FrameRectangle extends Rectangle {
 // a later frame of the same name replaces the earlier one, and unloading removes its keys.
 export class TextureCache {
   static readonly textures = new Map<string, Texture>();
+  // Per atlas, a picture of no size cut from it: a sprite emptied onto it keeps its atlas, so the
+  // renderer's batch takes the change in place instead of rebuilding the draw list, and draws nothing.
+  private static blanks = new WeakMap<TextureSource, Texture>();
 
   static get(name: string): Texture | undefined {
     return TextureCache.textures.get(name);
@@ -30,6 +33,17 @@ export class TextureCache {
     TextureCache.textures.delete(name);
   }
 
+  // The picture of no size on this texture's atlas.
+  static blankOf(texture: Texture): Texture {
+    const source = texture.source;
+    let b = TextureCache.blanks.get(source);
+    if (!b) {
+      b = new Texture({ source, frame: new Rectangle(0, 0, 0, 0), label: 'blank' });
+      TextureCache.blanks.set(source, b);
+    }
+    return b;
+  }
+
   // Drops (and destroys, keeping the shared source) every texture cut from this source; returns
   // the names it removed.
   static removeBySource(source: TextureSource): string[] {
@@ -41,6 +55,8 @@ export class TextureCache {
       TextureCache.textures.get(name)?.destroy(false);
       TextureCache.textures.delete(name);
     }
+    TextureCache.blanks.get(source)?.destroy(false);
+    TextureCache.blanks.delete(source);
     return gone;
   }
 
@@ -52,5 +68,6 @@ export class TextureCache {
 
   static clear(): void {
     TextureCache.textures.clear();
+    TextureCache.blanks = new WeakMap();
   }
 }

@@ -83,7 +83,12 @@ export class HudPlatform extends SScreen {
   constructor(clipName: string = HUD_CLIPS.HUD) {
     super(clipName, 0, 0, null);
     HudPlatform.instance = this;
-    if (this.canvas) this.canvas.hitArea = null;
+    if (this.canvas) {
+      this.canvas.hitArea = null;
+      // A render group of its own: the coins flying in, the timer's flames and the HUD's effects
+      // rebuild the HUD's draw list, not the whole screen's.
+      this.canvas.isRenderGroup = true;
+    }
     this.m_scoreText = (this.hasControl(HudPlatform.SCORE) as GuiText | undefined) ?? null;
     this.m_progress = this.hasControl(HudPlatform.PROGRESS) ?? null;
     this.m_magnetizer = new HudMagnetizedManager(this.canvas);
