@@ -13,7 +13,7 @@ import {
   openAtMainMenu,
   waitForScreen,
 } from './harness.ts';
-import { type Dir, Driver } from './playthrough/Driver.ts';
+import { type Dir, Driver, H } from './playthrough/Driver.ts';
 
 type Win = {
   zvLevel: { open(level: number): void };
@@ -73,11 +73,20 @@ async function openLevel3(s: GameSession, d: Driver): Promise<void> {
 }
 
 // Beside the boss on his side toward the shaft's middle, facing him, and one blow.
+// One press of the punch key facing `dir`: it must swing (or a blow knock him out of it).
+async function swing(d: Driver, dir: Dir): Promise<void> {
+  await d.face(dir);
+  await d.tap('z');
+  await d.until(`${H}.state === 'st_punch' || ${H}.knockedBack`, 500, 'the swing of the punch key');
+  await d.run(1500, `${H}.state !== 'st_punch'`);
+  await d.settle();
+}
+
 async function strikeBoss(s: GameSession, d: Driver, b: Point): Promise<void> {
   const side: Dir = b.x < 1104 ? 1 : -1;
   await place(s.page, b.x + side * 90, b.y - 10);
   await d.settle();
-  await d.punch(-side as Dir);
+  await swing(d, -side as Dir);
 }
 
 describe('the first boss in Chromium', () => {
@@ -166,7 +175,7 @@ describe('the first boss in Chromium', () => {
       }
       await place(s.page, m.x - 70, m.y + 40);
       await d.settle();
-      await d.punch(1);
+      await swing(d, 1);
     }
     expect((await boss(s.page)).boss?.waiting).toBe(false);
     for (let shot = 0; shot < 8 && ((await boss(s.page)).boss?.health ?? 0) > 0; shot++) {
@@ -175,7 +184,7 @@ describe('the first boss in Chromium', () => {
       const health = (await boss(s.page)).boss?.health ?? 0;
       await place(s.page, t.x - 70, 570);
       await d.settle();
-      await d.punch(1);
+      await swing(d, 1);
       // The shot sent back reaches him (or the blow missed and the next shot comes).
       await d.run(3000, `${M}.boss.health < ${health}`);
     }

@@ -80,8 +80,13 @@ async function run(p: Page, budget: number, until: string, what = until): Promis
   }
 }
 
-// Beside her and a little above her feet, facing her, then the punch key: tapped until the blow
-// lands (her health drops or she reels).
+// The game runs on for a stretch of game time.
+async function runFor(p: Page, ms: number): Promise<void> {
+  await p.evaluate((b) => (window as unknown as Win).zvClock.run(b, null, null, 60_000), ms);
+}
+
+// Beside her and a little above her feet, facing her, then the punch key, until a blow lands (her
+// health drops or she reels). Each press must swing; only a swing she moved away from is repeated.
 async function strikeBoss(p: Page): Promise<void> {
   for (let tries = 0; tries < 6; tries++) {
     const before = (await sorvan(p)).boss as BossView;
@@ -95,6 +100,7 @@ async function strikeBoss(p: Page): Promise<void> {
     await p.keyboard.down('z');
     await p.keyboard.up('z');
     const landed = `(${B}.health < ${before.health} || ['st_hurt', 'st_hit2'].includes(${B}.state))`;
+    await run(p, 300, `${landed} || ${H}.state === 'st_punch'`, 'the swing of the punch key');
     const r = await p.evaluate((u) => (window as unknown as Win).zvClock.run(700, u, null, 60_000), landed);
     if (r.met) return;
   }
@@ -218,7 +224,7 @@ describe('the second boss in Chromium', () => {
     const won = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
     expect(won.rows[6]?.[REGLEVEL_WINS]).toBe((saved.rows[6]?.[REGLEVEL_WINS] ?? 0) + 1);
     expect(won.globals[REG_UNLOCKED_LEVEL]).toBeGreaterThanOrEqual(7);
-    await run(p, 3000, 'false').catch(() => {});
+    await runFor(p, 3000);
     const later = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
     expect(later.rows[6]).toEqual(won.rows[6]);
     await assertCanvasNotBlank(s.page);
@@ -242,7 +248,7 @@ describe('the second boss in Chromium', () => {
       const h = await p.evaluate(() => (window as unknown as Win).zvHero.state().hero);
       if (!h || h.health <= 0) break;
       await p.evaluate(() => (window as unknown as Win).zvHero.strike(200, true));
-      await run(p, 2000, 'true').catch(() => {});
+      await runFor(p, 2000);
     }
     await run(p, 60_000, `${POPUP}.includes('mcGuiPopupsTryagain')`, 'the try-again popup');
     s.log.assertClean();

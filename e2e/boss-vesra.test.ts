@@ -61,19 +61,14 @@ const clock = (p: Page, steps: number) => p.evaluate((n) => (window as unknown a
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 
-// Presses a key until the state test holds (each press waits for the game to answer).
-async function pressUntil(
-  p: Page,
-  key: string,
-  test: string,
-  tries = 12,
-  before?: () => Promise<void>,
-): Promise<View> {
-  for (let i = 0; i < tries; i++) {
-    if (await holds(p, test)) break;
-    await before?.();
-    await p.keyboard.press(key);
-    await until(p, `${test} || !s.hero.jumping`, 30_000).catch(() => null);
+// Blow after blow of the punch key until the state test holds; each press must swing (or the hero
+// be knocked out of it by her).
+async function strikeUntil(p: Page, test: string, blows: number, before: () => Promise<void>): Promise<View> {
+  for (let i = 0; i < blows && !(await holds(p, test)); i++) {
+    await before();
+    await p.keyboard.press('z');
+    await until(p, `${test} || s.hero.state === 'st_punch' || s.hero.knockedBack`, 30_000);
+    await until(p, `${test} || s.hero.state !== 'st_punch'`, 30_000);
   }
   return until(p, test, 30_000);
 }
@@ -108,11 +103,13 @@ describe('the third boss level in Chromium', () => {
     const near = walls.reduce((a, b) => (Math.abs(a.x - hero.x) < Math.abs(b.x - hero.x) ? a : b));
     const face = near.x < hero.x ? 'ArrowLeft' : 'ArrowRight';
     const hit = `s.vesra.walls.some((w) => w.health < ${near.health})`;
+    // Each press throws: the hammer leaves his hand and comes back; one that misses is thrown anew.
     for (let i = 0; i < 8 && !(await holds(p, hit)); i++) {
       await p.keyboard.press(face);
+      await until(p, "!s.hero.jumping && !s.hero.knockedBack && s.hammer && s.hammer.state === 'st_hidden'");
       await p.keyboard.press('x');
-      await until(p, `${hit} || (s.hammer && s.hammer.state !== 'st_hidden')`, 20_000).catch(() => null);
-      await until(p, `${hit} || (s.hammer && s.hammer.state === 'st_hidden')`, 20_000).catch(() => null);
+      await until(p, `${hit} || (s.hammer && s.hammer.state !== 'st_hidden')`, 20_000);
+      await until(p, `${hit} || (s.hammer && s.hammer.state === 'st_hidden')`, 20_000);
     }
     await until(p, hit, 10_000);
     await clock(p, 6);
@@ -163,11 +160,12 @@ describe('the third boss level in Chromium', () => {
     const broken = await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
     expect(broken.vesra?.lesson).toBe(false);
     await clock(p, 6);
-    await pressUntil(p, 'z', `s.seq && s.seq.type === ${OUT_FINAL_BOSS}`, 12, async () => {
+    await strikeUntil(p, `s.seq && s.seq.type === ${OUT_FINAL_BOSS}`, 12, async () => {
       const b = (await view(p)).vesra!.boss!;
       await place(p, b.x + 70, b.y - 10);
-      await until(p, '!s.hero.jumping && !s.hero.knockedBack', 10_000).catch(() => null);
+      await until(p, '!s.hero.jumping && !s.hero.knockedBack', 30_000);
       await p.keyboard.press('ArrowLeft');
+      await until(p, "!s.hero.jumping && !s.hero.knockedBack && s.hero.state !== 'st_punch'", 30_000);
     });
     const beaten = await view(p);
     expect(beaten.vesra?.boss?.health).toBeLessThanOrEqual(0);
@@ -195,7 +193,7 @@ describe('the third boss level in Chromium', () => {
       const v = await view(p);
       if (!v.hero || v.hero.health <= 0) break;
       await p.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true));
-      await until(p, 's.hero.health <= 0 || !s.hero.knockedBack', 10_000).catch(() => null);
+      await until(p, 's.hero.health <= 0 || !s.hero.knockedBack', 30_000);
     }
     await until(p, `s.seq && s.seq.type === ${OUT_BOSS_LOST}`);
     await until(p, "s.levelPopup === 'mcGuiPopupsTryagain'");

@@ -142,13 +142,15 @@ describe('the GUI test screen in Chromium', () => {
 
   it('toggles the switch off and back on', async () => {
     const p = await point('mcGuiSwitch');
-    for (let i = 0; i < 2; i++) {
+    const on = (await state()).onState;
+    // Each click turns it once: off, then on again.
+    for (const want of [false, true]) {
       await s.page.mouse.click(p.x, p.y);
       await step(33);
+      const st = await state();
+      expect(st.switchState === on, `the switch ${want ? 'on' : 'off'}`).toBe(want);
     }
-    const st = await state();
-    expect(st.switchState).toBe(st.onState);
-    expect(st.events.filter((e) => e.startsWith('switch'))).toEqual(['switch off', 'switch on']);
+    expect((await state()).events.filter((e) => e.startsWith('switch'))).toEqual(['switch off', 'switch on']);
     expect((await control('mcGuiSwitch')).clip).toBe('gui_test_switch_on');
   });
 

@@ -30,7 +30,7 @@ type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean; levelTime: number } };
   zvHero: {
     state(): {
-      hero: { x: number; y: number; won: boolean } | null;
+      hero: { x: number; y: number; won: boolean; state: string } | null;
       orrim: number;
       picked: number;
       relic: { x: number; y: number; state: string } | null;
@@ -198,16 +198,20 @@ for (const viewport of [
       } finally {
         await s.page.keyboard.up('ArrowRight');
       }
-      // Blow after blow until the relic breaks.
-      for (let i = 0; i < 60; i++) {
+      // Blow after blow until the relic breaks, each press of the punch key one swing.
+      const broken = "h.relic.state === 'st_break' || h.hero.won";
+      const isBroken = () =>
+        s.page.evaluate(() => {
+          const h = (window as unknown as Win).zvHero.state();
+          return h.relic?.state === 'st_break' || h.hero?.won === true;
+        });
+      for (let i = 0; i < 20 && !(await isBroken()); i++) {
+        await until(s.page, `h.hero.state !== 'st_punch' || ${broken}`);
+        if (await isBroken()) break;
         await s.page.keyboard.press('z');
-        try {
-          await until(s.page, "h.relic.state === 'st_break' || h.hero.won", 1500);
-          break;
-        } catch {
-          // not yet: strike again
-        }
+        await until(s.page, `h.hero.state === 'st_punch' || ${broken}`);
       }
+      await until(s.page, broken);
       // The relic outro opens the end popup.
       const end = await untilOrShow(
         s.page,

@@ -243,7 +243,8 @@ describe('level objects of level 1 in Chromium', () => {
       else expect(await leapLeftUntil(s.page, 'h.x < a', door.x - 60, 20)).toBe(true);
     }
     s.log.assertClean();
-  });
+    // Three doors, each a walk, a swing and a climb at a loaded machine's few frames a second.
+  }, 600_000);
 });
 
 describe('shots and warps in level 1 in Chromium', () => {

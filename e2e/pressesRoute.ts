@@ -101,20 +101,27 @@ class Presser {
       )
       .then((h) => h.jsonValue());
     if (!at) throw new Error(`no button ${name}`);
+    await this.down(at);
+    await this.p.waitForTimeout(PRESS_MS);
+    await this.up();
+    this.pressed.add(name);
+  }
+
+  async down(at: { x: number; y: number }): Promise<void> {
     if (this.touch) {
       await this.cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [{ x: at.x, y: at.y }],
       });
-      await this.p.waitForTimeout(PRESS_MS);
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     } else {
       await this.p.mouse.move(at.x, at.y);
       await this.p.mouse.down();
-      await this.p.waitForTimeout(PRESS_MS);
-      await this.p.mouse.up();
     }
-    this.pressed.add(name);
+  }
+
+  async up(): Promise<void> {
+    if (this.touch) await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    else await this.p.mouse.up();
   }
 
   // Presses a button that opens a screen or popup: it is built exactly once and takes presses.
@@ -162,6 +169,12 @@ const nestedWaits = (clip: string) =>
 const LEVEL_SCREEN = 'mcGuiHUD_platform';
 
 async function intoLevel(pr: Presser, card: string): Promise<void> {
+  // The map opens on the newest level: the arrows bring the card to the middle, one card a press.
+  const want = Number(card.split('@')[1]) - 1;
+  for (let c = (await view(pr.p)).screens.at(-1)?.centre ?? want; c !== want; c += c < want ? 1 : -1) {
+    await pr.press(c < want ? 'mcGuiBtnScroll01' : 'mcGuiBtnScroll02');
+    await until(pr.p, `v.screens.at(-1).centre === ${c < want ? c + 1 : c - 1} && !v.screens.at(-1).moving`);
+  }
   const before = await view(pr.p);
   await pr.press(card);
   // The level loads at the machine's own speed; its popups and HUD are pressed slowed again.
@@ -284,6 +297,49 @@ export function pressesSuite(name: Variant['name']): void {
       afterAll(async () => {
         await s?.close();
       });
+
+      it('a press on a screen still opening is dropped whole, not finished by its release once it opened', async () => {
+        const p = s.page;
+        type Clock = {
+          zvClock: { hold(on: boolean): void; run(b: number, u: string): Promise<{ met: boolean }> };
+        };
+        const credits = 'mcGuiScreenCredits';
+        const built = builds(await view(p), credits);
+        // The game stands still between steps, so the screen is caught while it opens.
+        await p.evaluate(() => (window as unknown as Clock).zvClock.hold(true));
+        try {
+          await pr.press('mcGuiBtnCredits');
+          const opening = `(() => { const t = window.zvMenus.screens().at(-1); return t.clip === '${credits}' && t.state !== ${ST_WAITING}; })()`;
+          const caught = await p.evaluate(
+            (u) => (window as unknown as Clock).zvClock.run(10_000, u),
+            opening,
+          );
+          expect(caught.met, 'the credits caught while they open').toBe(true);
+          const close = await p.evaluate(() =>
+            (window as unknown as { zvMenus: { at(n: string): { x: number; y: number } | null } }).zvMenus.at(
+              'mcGuiBtnClose',
+            ),
+          );
+          expect(close, 'the close button placed while the credits open').not.toBeNull();
+          await pr.down(close!);
+          // Let the page hand the press over on a frame or two, then let the credits finish opening.
+          await p.waitForTimeout(1000);
+          const waiting = `(() => { const t = window.zvMenus.screens().at(-1); return t.clip === '${credits}' && t.state === ${ST_WAITING}; })()`;
+          const open = await p.evaluate((u) => (window as unknown as Clock).zvClock.run(20_000, u), waiting);
+          expect(open.met, 'the credits open').toBe(true);
+          await pr.up();
+          await p.waitForTimeout(1000);
+          await p.evaluate(() => (window as unknown as Clock).zvClock.run(2000, 'false'));
+        } finally {
+          await p.evaluate(() => (window as unknown as Clock).zvClock.hold(false));
+        }
+        const after = await view(p);
+        expect(after.screens.at(-1)?.clip, 'the half press did not close the credits').toBe(credits);
+        expect(builds(after, credits)).toBe(built + 1);
+        // A whole press now closes them.
+        await pr.closes('mcGuiBtnClose', MAIN_MENU_CLIP);
+        s.log.assertClean();
+      }, 600_000);
 
       it('every menu button acts once: main menu, stage selection, shop and level map', async () => {
         const p = s.page;

@@ -31,7 +31,7 @@ interface Progress {
 }
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean }; leave(id: string): void };
-  zvSeq: { state(): SeqState | null; hitRelic(damage: number): boolean };
+  zvSeq: { state(): SeqState | null };
   zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
   zvHero: {
     state(): { hero: View['hero']; relic: View['relic'] };
@@ -131,16 +131,13 @@ describe('intros and outros in Chromium', () => {
       await s.page.keyboard.up('ArrowRight');
     }
     // Blow after blow, each press of the punch key one swing.
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 20; i++) {
       const v = await view(s.page);
       if (v.relic?.state === 'st_break' || v.seq) break;
       await until(s.page, "s.hero.state !== 'st_punch'");
       await s.page.keyboard.press('z');
       await until(s.page, "s.hero.state === 'st_punch' || s.relic.state === 'st_break' || s.seq !== null");
     }
-    // A hero's blow that does not reach the relic on a slow frame: the relic takes the hit itself.
-    if ((await view(s.page)).relic?.state !== 'st_break')
-      await s.page.evaluate(() => (window as unknown as Win).zvSeq.hitRelic(1000));
     await until(s.page, `s.seq && s.seq.type === ${OUT_RELIC_BROKEN}`);
     // The win is stored as the outro begins.
     const stored = await progress(s.page);

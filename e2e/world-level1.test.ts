@@ -128,6 +128,9 @@ describe('level 1 in the world engine', () => {
       if (!st.jumping && st.y > 700 && st.x < 1050) {
         await s.page.keyboard.down('ArrowUp');
         await s.page.keyboard.up('ArrowUp');
+        // Each press hops.
+        st = await step(50);
+        expect(st.jumping, 'the up key hops him out of the pit').toBe(true);
       }
     }
     await s.page.keyboard.up('ArrowRight');

@@ -87,11 +87,47 @@ describe('GuiControlInteractive', () => {
     c.setInteractive(true);
     c.changeClip('a');
     const clip = c.clip as FakeClip;
-    clip.emit('pointerdown', { pointerType: 'mouse' } as never);
-    clip.emit('pointermove', { pointerType: 'mouse' } as never);
-    clip.emit('pointerup', { pointerType: 'mouse' } as never);
-    clip.emit('pointerupoutside', { pointerType: 'touch' } as never);
-    expect(log).toEqual(['press', 'move', 'release', 'release']);
+    clip.emit('pointerdown', { pointerType: 'mouse', pointerId: 1 } as never);
+    clip.emit('pointermove', { pointerType: 'mouse', pointerId: 1 } as never);
+    clip.emit('pointerup', { pointerType: 'mouse', pointerId: 1 } as never);
+    clip.emit('pointerdown', { pointerType: 'touch', pointerId: 2 } as never);
+    clip.emit('pointerupoutside', { pointerType: 'touch', pointerId: 2 } as never);
+    expect(log).toEqual(['press', 'move', 'release', 'press', 'release']);
+  });
+
+  // Each case: what happens before the release, and whether the release still counts.
+  it.each([
+    ['the press came while the control was inert', ['inert', 'down', 'awake'], false],
+    ['the press came while the control was disabled', ['disabled', 'down', 'enabled'], false],
+    ['the control went inert mid-press', ['down', 'inert', 'awake'], false],
+    ['another pointer pressed it', ['down:2'], false],
+    ['it was already released once', ['down', 'up'], false],
+    ['its screen was still opening at the press', ['opening', 'down', 'open'], false],
+    ['its screen began closing after the press (the screen decides)', ['down', 'opening'], true],
+    ['it took the press', ['down'], true],
+  ] as const)('a release counts only after a press the control took: %s', (_why, steps, counts) => {
+    const c = new GuiControlInteractive(new FakePlaceholder());
+    const log: string[] = [];
+    // The screen that hears the control.
+    const screen = { open: true, takesPresses: () => screen.open };
+    c.addPressListener(screen, () => log.push('press'));
+    c.addReleaseHandler(screen, () => log.push('release'));
+    c.setInteractive(true);
+    c.changeClip('a');
+    const clip = c.clip as FakeClip;
+    for (const step of steps) {
+      if (step === 'opening') screen.open = false;
+      else if (step === 'open') screen.open = true;
+      else if (step === 'inert') c.setInteractive(false);
+      else if (step === 'awake') c.setInteractive(true);
+      else if (step === 'disabled') c.enabled = false;
+      else if (step === 'enabled') c.enabled = true;
+      else if (step === 'up') clip.emit('pointerup', { pointerType: 'touch', pointerId: 1 } as never);
+      else clip.emit('pointerdown', { pointerType: 'touch', pointerId: step === 'down:2' ? 2 : 1 } as never);
+    }
+    log.length = 0;
+    clip.emit('pointerup', { pointerType: 'touch', pointerId: 1 } as never);
+    expect(log).toEqual(counts ? ['release'] : []);
   });
 });
 

@@ -21,6 +21,16 @@ const POINTER_EVENTS = [
   'pointerout',
 ] as const;
 
+function pointerOf(e: FederatedPointerEvent): number {
+  return e.pointerId ?? 0;
+}
+
+// A screen says whether it takes presses now (not while it opens or closes); anything else always does.
+function takesPresses(caller: unknown): boolean {
+  const c = caller as { takesPresses?(): boolean } | null;
+  return typeof c?.takesPresses === 'function' ? c.takesPresses() : true;
+}
+
 // A control whose clip takes pointer input and reports it to listener pairs.
 export class GuiControlInteractive extends GuiControl {
   m_interactive = false;
@@ -39,6 +49,12 @@ export class GuiControlInteractive extends GuiControl {
   outLink = '';
   // The clip that currently carries our pointer callbacks.
   private m_wired: Container | null = null;
+  // The pointer whose press this control took, while it is down. A release counts only for it, so a
+  // press that came while the control was inert (a screen still opening, a locked or disabled
+  // button) is dropped whole, never finished by its release once the control wakes.
+  private m_downPointer: number | null = null;
+  // Whether the screen that hears this control took presses when the press came.
+  private m_downOpen = false;
   private readonly m_handlers: Record<(typeof POINTER_EVENTS)[number], (e: FederatedPointerEvent) => void>;
 
   constructor(placeholder: Container) {
@@ -46,11 +62,19 @@ export class GuiControlInteractive extends GuiControl {
     this.m_type = GuiControl.TYPE_CLIPMOUSE;
     // Pixi's federated pointer events only: one event per press, whatever the device.
     this.m_handlers = {
-      pointerdown: (e) => this.handlePress(e),
+      pointerdown: (e) => {
+        this.m_downPointer = this.enabled && !this.isLocked() ? pointerOf(e) : null;
+        this.m_downOpen = takesPresses(this.m_release.caller);
+        this.handlePress(e);
+      },
       // A mouse release over the clip is the plain release; a touch release and a release outside
       // take the second release path, which also restores a button's resting look.
-      pointerup: (e) => (e.pointerType === 'mouse' ? this.handleRelease(e) : this.onRelease(e)),
-      pointerupoutside: (e) => this.onRelease(e),
+      pointerup: (e) => {
+        if (this.takeRelease(e)) e.pointerType === 'mouse' ? this.handleRelease(e) : this.onRelease(e);
+      },
+      pointerupoutside: (e) => {
+        if (this.takeRelease(e)) this.onRelease(e);
+      },
       pointermove: (e) => this.handleMove(e),
       pointerover: (e) => this.handleOver(e),
       pointerout: (e) => this.handleOut(e),
@@ -75,8 +99,19 @@ export class GuiControlInteractive extends GuiControl {
     super.free();
   }
 
+  // Ends the press of this pointer: true when the control took its press.
+  // A press that came while its screen was still opening is not finished by a release after the
+  // screen opened.
+  private takeRelease(e: FederatedPointerEvent): boolean {
+    const mine = this.m_downPointer !== null && this.m_downPointer === pointerOf(e);
+    if (mine) this.m_downPointer = null;
+    return mine && (this.m_downOpen || !takesPresses(this.m_release.caller));
+  }
+
   setInteractive(flag: boolean): void {
     this.m_interactive = flag;
+    // Made inert mid-press: that press is over for this control.
+    if (!flag) this.m_downPointer = null;
     this.applyInteractive(flag);
   }
   setTouchEnabled(flag: boolean): void {

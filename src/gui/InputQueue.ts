@@ -80,7 +80,7 @@ export class InputQueue {
     if (q.length >= InputQueue.MAX_EVENTS) {
       // Drop the oldest move first; presses, releases and keys are what the player meant.
       const move = q.findIndex((x) => x.movePointer !== undefined);
-      q.splice(move >= 0 ? move : 0, 1);
+      q.splice(Math.max(move, 0), 1);
     }
     q.push(entry);
   }

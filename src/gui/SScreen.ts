@@ -260,6 +260,11 @@ export class SScreen extends SGuiControls {
     this.dispatchHook('onUIOut', 'onControlOut', control, () => this.m_popup?.onControlOut(control));
   }
 
+  // Open and waiting for the player: a press now may act on its release.
+  takesPresses(): boolean {
+    return this.m_state === SScreen.ST_WAITING || this.m_state === SScreen.ST_MAINFRAME;
+  }
+
   onStopScreen(): void {
     this.clip?.halt();
     this.m_state = SScreen.ST_WAITING;
