@@ -860,6 +860,9 @@ export const heroClips: ClipDef[] = [
 export const aniPlayer: FamilyDef = {
   name: 'ani_player',
   halfSize: true,
+  // The hammer's light beam and the charge rings fade through many hues: in 256 colours their
+  // fades turn to grain with a warm cast, on the hero all through play. A small page kept whole.
+  palette: false,
   rightToLeft: false,
   clips: heroClips,
   named: [{ name: FRAME_SHADER_RING, pic: shaderRing }],

@@ -1,5 +1,6 @@
 import { TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../core/Log.ts';
 import { globalAnimations, installGlobalAnimations, type MovraFile } from './AnimationFile.ts';
 import { SJsonLoader } from './SJsonLoader.ts';
 import { SLoader } from './SLoader.ts';
@@ -280,5 +281,42 @@ describe('the page image load', () => {
     expect(errors.mock.calls.some(([l]) => String(l).includes('[stalled.png] timed out'))).toBe(true);
     img.onerror?.();
     img.onload?.();
+  });
+});
+
+describe('loading a picture of the game site', () => {
+  // The page's own origin, a fetch that answers per url and a decoder that takes only whole files.
+  const answers = new Map<string, { status: number; body: string }>();
+  class FakeBitmap {
+    width = 4;
+    height = 4;
+    close = vi.fn();
+  }
+  beforeEach(() => {
+    SLoader.loadImageSource = realLoad;
+    answers.clear();
+    vi.stubGlobal('location', { href: 'https://zarnveld.test/index.html', origin: 'https://zarnveld.test' });
+    vi.stubGlobal('Image', class {});
+    vi.stubGlobal('fetch', async (url: string) => {
+      const a = answers.get(url) ?? { status: 404, body: '' };
+      return { ok: a.status === 200, status: a.status, blob: async () => a.body };
+    });
+    vi.stubGlobal('createImageBitmap', async (body: string) => {
+      if (body !== 'whole') throw new Error('The source image could not be decoded.');
+      return new FakeBitmap();
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a whole file becomes a bitmap source', 200, 'whole', true, false],
+    ['a cut-short file fails its decode and says so', 200, 'half', false, true],
+    ['a missing file is left to its loader to report', 404, '', false, false],
+  ])('%s', async (_name, status, body, loaded, logged) => {
+    answers.set('m/a_image_0.png', { status, body });
+    const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const source = await SLoader.loadImageSource('m/a_image_0.png');
+    expect(source?.resource instanceof FakeBitmap).toBe(loaded);
+    expect(err.mock.calls.some(([l]) => String(l).includes('a_image_0.png] is cut short'))).toBe(logged);
   });
 });

@@ -38,6 +38,7 @@ export class SLoader {
     crossOrigin,
   ) => {
     if (typeof Image === 'undefined') return Promise.resolve(null);
+    if (!crossOrigin && SLoader.decodesApart(url)) return SLoader.loadBitmapSource(url);
     return new Promise((resolve) => {
       const img = new Image();
       const timer = startLoadTimer(SLoader.imageTimeoutMs, () => {
@@ -60,6 +61,43 @@ export class SLoader {
     });
   };
   static imageTimeoutMs = FILE_TIMEOUT_MS;
+
+  // A picture of the game's own site is fetched and decoded into a bitmap off the page's thread:
+  // decoding an image element's picture held the page up for a long frame per atlas page, and the
+  // graphics card then decoded it a second time on upload.
+  private static decodesApart(url: string): boolean {
+    if (typeof fetch !== 'function' || typeof createImageBitmap !== 'function') return false;
+    try {
+      return new URL(url, globalThis.location?.href).origin === globalThis.location?.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private static async loadBitmapSource(url: string): Promise<TextureSource | null> {
+    const stop = new AbortController();
+    const timer = startLoadTimer(SLoader.imageTimeoutMs, () => {
+      Log.error(`SLoader: atlas image [${url}] timed out after ${SLoader.imageTimeoutMs} ms`);
+      stop.abort();
+    });
+    let data: Blob;
+    try {
+      const res = await fetch(url, { signal: stop.signal });
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      data = await res.blob();
+    } catch {
+      timer.done();
+      return null;
+    }
+    if (!timer.done()) return null;
+    try {
+      return new ImageSource({ resource: await createImageBitmap(data), label: url });
+    } catch {
+      // A truncated file fails its decode.
+      Log.error(`SLoader: atlas image [${url}] is cut short or broken`);
+      return null;
+    }
+  }
 
   // A truncated file still "loads" with its full size and shows black where its data ended; only
   // a decode into a bitmap tells. Pages without bitmaps take the image as it is.
@@ -223,7 +261,10 @@ export class SLoader {
         const res = source.resource as { dispose?: () => void } | undefined;
         if (res && typeof res.dispose === 'function') res.dispose();
       }
+      const bitmap = source.resource as { close?: () => void } | undefined;
       source.destroy();
+      // A decoded bitmap holds its pixels until closed.
+      if (typeof ImageBitmap !== 'undefined' && bitmap instanceof ImageBitmap) bitmap.close();
     }
     // The clips go with their file even when none of its images had arrived yet.
     const reg = globalAnimations();

@@ -119,4 +119,20 @@ describe('SSprite', () => {
       SSprite.imageLoader = real;
     }
   });
+  it('an image that arrives after the inner sprite was destroyed is left alone', async () => {
+    const real = SSprite.imageLoader;
+    let arrive: (t: Texture) => void = () => {};
+    SSprite.imageLoader = () => new Promise((r) => (arrive = r));
+    try {
+      const late = new SSprite('media/images/ui/late.png');
+      // A freed parent's release can take the inner sprite with it.
+      late.sprite.destroy();
+      arrive(new Texture({ source }));
+      // A throw here would be the page's uncaught error.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(late.sprite.destroyed).toBe(true);
+    } finally {
+      SSprite.imageLoader = real;
+    }
+  });
 });

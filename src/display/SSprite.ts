@@ -155,8 +155,9 @@ export class SSprite extends SDisplayObjectContainer {
       );
       pendingImages.set(path, p);
     }
+    // The picture may arrive after the sprite was freed (its inner sprite destroyed).
     void p.then((tex) => {
-      if (tex && !this.destroyed) this.applyTexture(tex);
+      if (tex && !this.destroyed && !this.sprite.destroyed) this.applyTexture(tex);
     });
   }
 

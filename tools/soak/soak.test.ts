@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { baselineMinute, codeBytes, type HeapFigure, type SoakFigures, soakProblems } from './soak.ts';
+import {
+  BOUNDED,
+  baselineMinute,
+  type Census,
+  codeBytes,
+  type HeapFigure,
+  type Sample,
+  type SoakFigures,
+  soakProblems,
+} from './soak.ts';
 
 const MB = 1e6;
 const heapAt = (minute: number, objects: number, code: number): HeapFigure => ({
@@ -34,6 +43,29 @@ describe('the soak heap check', () => {
     const out = soakProblems(figures(heapAt(10, 40, 6), end));
     expect(out).toHaveLength(problems);
     if (problems > 0) expect(out[0]).toMatch(/at minute 10 to/);
+  });
+
+  // Enemies per minute: waves grow with the room table up to about minute fifteen, then hold.
+  const census = (minute: number, enemies: number): Sample => {
+    const c = Object.fromEntries(BOUNDED.map((k) => [k, 10])) as unknown as Census;
+    return { ...c, registry: enemies, lists: {}, tileRows: 0, sections: 0, worldCells: 0, minute };
+  };
+  const run = (perMinute: (m: number) => number): SoakFigures => ({
+    ...figures(heapAt(10, 40, 6), heapAt(30, 40, 6)),
+    samples: Array.from({ length: 30 }, (_, i) => census(i + 1, perMinute(i + 1))),
+  });
+  it.each([
+    {
+      name: 'waves that grow until minute 15 and then hold',
+      perMinute: (m: number) => Math.min(m, 15) * 8,
+      problems: 0,
+    },
+    { name: 'entries that keep piling up after minute 10', perMinute: (m: number) => m * 8, problems: 1 },
+    { name: 'a count that holds all along', perMinute: () => 40, problems: 0 },
+  ])('judges the bounded counts from the baseline minute on: $name', ({ perMinute, problems }) => {
+    const out = soakProblems(run(perMinute));
+    expect(out).toHaveLength(problems);
+    if (problems > 0) expect(out[0]).toMatch(/^registry grew .* from minute 10 on$/);
   });
 
   it('a run that ended before its baseline minute has no heap figure to break', () => {

@@ -180,14 +180,17 @@ export async function soak(
   }
 }
 
-// What the figures break: each bounded count's mean over the run's second half against its mean
-// over the first (past the first minute; means, since a burst of blows makes a passing peak), and
-// the heap at the end against the heap at the baseline minute, compiled code left out (the engine
-// compiles and drops code as it likes; the game's objects are what must not pile up).
+// What the figures break: each bounded count's mean over the second half of the run from the
+// baseline minute against its mean over the first half of it (means, since a burst of blows makes
+// a passing peak; from the baseline, since the room table's waves grow over the first rooms and
+// level out by about minute fifteen), and the heap at the end against the heap at the baseline
+// minute, compiled code left out (the engine compiles and drops code as it likes; the game's
+// objects are what must not pile up).
 export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.05): string[] {
   const out = f.errors.map((e) => `page error: ${e}`);
-  const half = f.gameMinutes / 2;
-  const early = f.samples.filter((s) => s.minute > 1 && s.minute <= half);
+  const from = f.heapBaseline.minute;
+  const half = (from + f.gameMinutes) / 2;
+  const early = f.samples.filter((s) => s.minute > from && s.minute <= half);
   const late = f.samples.filter((s) => s.minute > half);
   const mean = (list: Sample[], k: keyof Census) =>
     list.reduce((a, s) => a + (s[k] as number), 0) / list.length;
@@ -196,7 +199,7 @@ export function soakProblems(f: SoakFigures, growth = 1.5, heapSlack = 0.05): st
       const a = mean(early, k);
       const b = mean(late, k);
       if (b > Math.max(a * growth, a + 10))
-        out.push(`${k} grew from ${a.toFixed(1)} to ${b.toFixed(1)} on average`);
+        out.push(`${k} grew from ${a.toFixed(1)} to ${b.toFixed(1)} on average from minute ${from} on`);
     }
   const objects = (h: HeapFigure) => h.bytes - h.code;
   const [a, b] = [objects(f.heapBaseline), objects(f.heapEnd)];
