@@ -48,7 +48,12 @@ type Win = {
     strike(damage: number, fromLeft: boolean): boolean;
     state(): { hero: { health: number } | null };
   };
-  zvHud: { press(name: string): boolean; disappear(): void };
+  zvHud: {
+    press(name: string): boolean;
+    disappear(): void;
+    powerUpTypes(): number[];
+    powerUp(type: number): void;
+  };
 };
 type HudView = { hudPopup: string | null; levelPopup: string | null };
 
@@ -261,7 +266,7 @@ for (const size of SIZES) {
       s.log.assertClean();
     }, 600_000);
 
-    it('lays out the level: its start popups, the HUD, pause, help pages, quit, trophies and the end', async () => {
+    it('lays out the level: its start popups, the HUD, power-ups, pause, help pages, quit, trophies and the end', async () => {
       const p = s.page;
       await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
       await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
@@ -271,6 +276,22 @@ for (const size of SIZES) {
       await untilInLevel(p, 'l.started && !s.hudPopup && !s.levelPopup && s.timer.percent >= 99', 120_000);
       await check(p, size, 'hud', 'mcGuiHUD_platform');
       const hud = (n: string) => p.evaluate((x) => (window as unknown as Win).zvHud.press(x), n);
+      // Each power-up's information popup, as its first pick-up opens it; its button closes it.
+      const types = await p.evaluate(() => (window as unknown as Win).zvHud.powerUpTypes());
+      expect(types.length).toBeGreaterThan(0);
+      for (const type of types) {
+        await p.evaluate((t) => (window as unknown as Win).zvHud.powerUp(t), type);
+        // It stands still from its first frame: it is checked once its controls show.
+        await untilInLevel(p, "s.levelPopup === 'mcGuiPopupsPowerup'", 60_000);
+        await p.waitForFunction(
+          () => (window as unknown as Win).zvMenus.layout('mcGuiPopupsPowerup').length > 0,
+          null,
+          { timeout: 30_000, polling: 50 },
+        );
+        await check(p, size, `power_up${type}`, 'mcGuiPopupsPowerup');
+        await hud('mcGuiBtnNo');
+        await untilInLevel(p, 's.levelPopup === null', 60_000);
+      }
       await hud('mcGuiBtnPause');
       await reach(p, 'mcGuiPopupPause');
       await check(p, size, 'pause');
