@@ -1,16 +1,15 @@
 // Every menu screen and popup, at two desktop window sizes and on a phone: read from the layout
 // (the boxes of the controls as drawn), no text stands over another control, and every picture
-// control shows a frame of its own. The screenshots are kept under test-results/screens.
+// control shows a frame of its own. The screenshots are kept under reports/screens.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
-  enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
-  openGame,
+  openWithProbe,
   PHONE,
   pressPlay,
   untilInLevel,
@@ -49,11 +48,16 @@ type Win = {
     strike(damage: number, fromLeft: boolean): boolean;
     state(): { hero: { health: number } | null };
   };
-  zvHud: { press(name: string): boolean };
+  zvHud: {
+    press(name: string): boolean;
+    disappear(): void;
+    powerUpTypes(): number[];
+    powerUp(type: number): void;
+  };
 };
 type HudView = { hudPopup: string | null; levelPopup: string | null };
 
-const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
+const SHOTS = join(import.meta.dirname, '..', 'reports', 'screens');
 const ST_WAITING = 2;
 const TROPHIES_READY = 4;
 const REG_UNLOCKED_LEVEL = 0;
@@ -123,6 +127,18 @@ async function check(p: Page, size: Size, label: string, clip?: string): Promise
   expect(layoutFaults(views), `${label} at ${size.name}`).toEqual([]);
 }
 
+// The trophy wheel shows the five trophies of its page on its arc.
+async function expectWheelFull(p: Page): Promise<void> {
+  const views = await p.evaluate(() => (window as unknown as Win).zvMenus.layout());
+  expect(views.filter((v) => /^mcGuiBtnTrophy\d+$/.test(v.name)).map((v) => v.framed)).toEqual([
+    true,
+    true,
+    true,
+    true,
+    true,
+  ]);
+}
+
 // Waits until the deepest popup is `clip` and waits for the player (its opening has played).
 async function reach(p: Page, clip: string, extra = 'true'): Promise<void> {
   await p.waitForFunction(
@@ -135,15 +151,42 @@ async function reach(p: Page, clip: string, extra = 'true'): Promise<void> {
   );
 }
 
+// The level's intro: the mission popup, the dialogue lines (each goes on with the space key), the
+// ready popup; each is checked once it shows.
+async function throughIntro(p: Page, size: Size, checked: Set<string>): Promise<void> {
+  for (;;) {
+    const st = await untilInLevel<HudView>(p, '(s.hudPopup || s.levelPopup || l.started)', 150_000);
+    const popup = st.levelPopup ?? st.hudPopup;
+    if (!popup) break;
+    // The mission title plays through without waiting: it is checked once its title shows.
+    if (!checked.has(popup)) {
+      checked.add(popup);
+      await p.waitForFunction((c) => (window as unknown as Win).zvMenus.layout(c).length > 0, popup, {
+        timeout: 30_000,
+        polling: 50,
+      });
+      await check(p, size, popup, popup);
+    }
+    if (popup.startsWith('mcGuiPopupsDialogue')) {
+      await p.waitForFunction(
+        ([c, waiting]) =>
+          (window as unknown as Win).zvMenus.screens().some((x) => x.clip === c && x.state === waiting),
+        [popup, ST_WAITING] as const,
+        { timeout: 60_000, polling: 50 },
+      );
+      await p.keyboard.press('Space');
+    }
+    await untilInLevel(p, `s.levelPopup !== '${popup}' && s.hudPopup !== '${popup}'`, 60_000);
+  }
+}
+
 for (const size of SIZES) {
   describe(`screens and popups at ${size.name}`, () => {
     let s: GameSession;
     const touch = size.context.hasTouch === true;
 
     beforeAll(async () => {
-      s = await openGame('about:blank', size.context);
-      await enableProbe(s.page);
-      await s.page.goto(new URL('index.html', s.server.url).href);
+      s = await openWithProbe('index.html', size.context);
       if (touch) {
         await waitForNextButton(s.page);
         const v = size.context.viewport ?? { width: 844, height: 390 };
@@ -162,6 +205,7 @@ for (const size of SIZES) {
       await press(p, 'mcGuiBtnTrophies');
       await reach(p, 'mcGuiScreenTrophies', `s.intro === ${TROPHIES_READY}`);
       await check(p, size, 'trophies');
+      await expectWheelFull(p);
       await press(p, 'mcGuiBtnClose');
       await waitTop(p, MAIN_MENU_CLIP);
       await press(p, 'mcGuiBtnCredits');
@@ -222,38 +266,32 @@ for (const size of SIZES) {
       s.log.assertClean();
     }, 600_000);
 
-    it('lays out the level: its start popups, the HUD, pause, help pages, quit, trophies and the end', async () => {
+    it('lays out the level: its start popups, the HUD, power-ups, pause, help pages, quit, trophies and the end', async () => {
       const p = s.page;
       await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
       await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
       const checked = new Set<string>();
-      // The intro: the mission popup, the dialogue lines (each goes on with the space key), the ready
-      // popup; each is checked once it shows.
-      for (;;) {
-        const st = await untilInLevel<HudView>(p, '(s.hudPopup || s.levelPopup || l.started)', 150_000);
-        const popup = st.levelPopup ?? st.hudPopup;
-        if (!popup) break;
-        const state = await p.evaluate(
-          (c) => (window as unknown as Win).zvMenus.screens().find((x) => x.clip === c)?.state ?? -1,
-          popup,
-        );
-        // The mission title plays through without waiting: it is checked once its title shows.
-        if (!checked.has(popup)) {
-          checked.add(popup);
-          await p.waitForFunction((c) => (window as unknown as Win).zvMenus.layout(c).length > 0, popup, {
-            timeout: 30_000,
-            polling: 50,
-          });
-          await check(p, size, popup, popup);
-        }
-        const waits = state === ST_WAITING;
-        if (waits && popup.startsWith('mcGuiPopupsDialogue')) await p.keyboard.press('Space');
-        await untilInLevel(p, `s.levelPopup !== '${popup}' && s.hudPopup !== '${popup}'`, 60_000);
-      }
+      await throughIntro(p, size, checked);
       expect(checked.has('mcGuiPopupsIntro')).toBe(true);
       await untilInLevel(p, 'l.started && !s.hudPopup && !s.levelPopup && s.timer.percent >= 99', 120_000);
       await check(p, size, 'hud', 'mcGuiHUD_platform');
       const hud = (n: string) => p.evaluate((x) => (window as unknown as Win).zvHud.press(x), n);
+      // Each power-up's information popup, as its first pick-up opens it; its button closes it.
+      const types = await p.evaluate(() => (window as unknown as Win).zvHud.powerUpTypes());
+      expect(types.length).toBeGreaterThan(0);
+      for (const type of types) {
+        await p.evaluate((t) => (window as unknown as Win).zvHud.powerUp(t), type);
+        // It stands still from its first frame: it is checked once its controls show.
+        await untilInLevel(p, "s.levelPopup === 'mcGuiPopupsPowerup'", 60_000);
+        await p.waitForFunction(
+          () => (window as unknown as Win).zvMenus.layout('mcGuiPopupsPowerup').length > 0,
+          null,
+          { timeout: 30_000, polling: 50 },
+        );
+        await check(p, size, `power_up${type}`, 'mcGuiPopupsPowerup');
+        await hud('mcGuiBtnNo');
+        await untilInLevel(p, 's.levelPopup === null', 60_000);
+      }
       await hud('mcGuiBtnPause');
       await reach(p, 'mcGuiPopupPause');
       await check(p, size, 'pause');
@@ -271,6 +309,7 @@ for (const size of SIZES) {
       await hud('mcGuiBtnTrophies');
       await reach(p, 'mcGuiScreenTrophies', `s.intro === ${TROPHIES_READY}`);
       await check(p, size, 'pause_trophies');
+      await expectWheelFull(p);
       await press(p, 'mcGuiBtnClose');
       await reach(p, 'mcGuiPopupPause');
       await hud('mcGuiBtnQuit');
@@ -280,8 +319,8 @@ for (const size of SIZES) {
       await reach(p, 'mcGuiPopupPause');
       await hud('mcGuiBtnResume');
       await untilInLevel(p, 's.levelPopup === null', 60_000);
-      // The hero falls to blows, each once the last one's grace has passed: the lose outro opens
-      // the try-again popup.
+      // The hero falls to a blow heavier than his health (another once a grace has passed, should
+      // one not fell him): the lose outro opens the try-again popup.
       await untilInLevel(p, 'h.hero && !h.hero.disabled', 60_000);
       for (let blow = 0; blow < 40; blow++) {
         await untilInLevel(p, 'h.hero.health <= 0 || (!h.hero.invulnerable && !h.hero.knockedBack)', 60_000);
@@ -289,7 +328,7 @@ for (const size of SIZES) {
           () => ((window as unknown as Win).zvHero.state().hero?.health ?? 0) > 0,
         );
         if (!alive) break;
-        await p.evaluate(() => (window as unknown as Win).zvHero.strike(50, true));
+        await p.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true));
       }
       await untilInLevel(
         p,
@@ -297,6 +336,22 @@ for (const size of SIZES) {
         120_000,
       );
       await check(p, size, 'try_again');
+      // Again, and this time the hero is gone through the relic's light: the end-of-level popup.
+      await hud('mcGuiBtnRestart');
+      await untilInLevel(p, "s.levelPopup !== 'mcGuiPopupsTryagain'", 60_000);
+      await throughIntro(p, size, checked);
+      await untilInLevel(
+        p,
+        'l.started && !s.hudPopup && !s.levelPopup && h.hero && !h.hero.disabled',
+        120_000,
+      );
+      await p.evaluate(() => (window as unknown as Win).zvHud.disappear());
+      await untilInLevel(
+        p,
+        `s.levelPopup === 'mcGuiPopupsEndlevel' && s.levelPopupState === ${ST_WAITING} && s.end.lit === s.end.stars`,
+        120_000,
+      );
+      await check(p, size, 'end_level');
       s.log.assertClean();
     }, 900_000);
   });

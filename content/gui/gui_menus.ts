@@ -162,20 +162,24 @@ const currencyClip: ClipDef = {
     },
   ],
 };
-const stoneIcon = centred('gui_menu_stone_pic', 48, 48, (ctx) => {
-  ctx.beginPath();
-  ctx.moveTo(24, 4);
-  ctx.lineTo(42, 20);
-  ctx.lineTo(34, 44);
-  ctx.lineTo(14, 44);
-  ctx.lineTo(6, 20);
-  ctx.closePath();
-  ctx.fillStyle = '#4fc3e8';
-  ctx.fill();
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = OUTLINE;
-  ctx.stroke();
-});
+// A Kessa stone, `size` pixels square.
+const stonePic = (key: string, size: number) =>
+  centred(key, size, size, (ctx) => {
+    ctx.scale(size / 48, size / 48);
+    ctx.beginPath();
+    ctx.moveTo(24, 4);
+    ctx.lineTo(42, 20);
+    ctx.lineTo(34, 44);
+    ctx.lineTo(14, 44);
+    ctx.lineTo(6, 20);
+    ctx.closePath();
+    ctx.fillStyle = '#4fc3e8';
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = OUTLINE;
+    ctx.stroke();
+  });
+const stoneIcon = stonePic('gui_menu_stone_pic', 48);
 const STONE_CLIP = 'gui_menu_stone';
 
 // A counter plate: the coin sits at its left end, the number in the plate.
@@ -384,20 +388,7 @@ for (let i = 2; i <= 3; i++)
 // The endless card (the fourth) and the height of its counters, in its lower part.
 const ENDLESS_X = 167 + 3 * 230;
 const ENDLESS_COUNTER_Y = 390 + 96;
-const stageStone = centred('gui_stage_stone_pic', 34, 34, (ctx) => {
-  ctx.beginPath();
-  ctx.moveTo(17, 3);
-  ctx.lineTo(30, 14);
-  ctx.lineTo(24, 31);
-  ctx.lineTo(10, 31);
-  ctx.lineTo(4, 14);
-  ctx.closePath();
-  ctx.fillStyle = '#4fc3e8';
-  ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = OUTLINE;
-  ctx.stroke();
-});
+const stageStone = stonePic('gui_stage_stone_pic', 34);
 const STAGE_STONE_CLIP = 'gui_stage_stone';
 
 const stage: GuiScreenDecl = {

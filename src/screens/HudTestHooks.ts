@@ -3,6 +3,7 @@ import { PlatformGame } from '../world/PlatformGame.ts';
 import type { ComboCounter } from './ComboCounter.ts';
 import { GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
 import { GuiPopupHelp } from './GuiPopupHelp.ts';
+import { GuiPowerUp } from './GuiPowerUp.ts';
 import { frames, soundOn } from './HudApp.ts';
 import { HudPlatform } from './HudPlatform.ts';
 
@@ -58,6 +59,11 @@ export function installHudTestHooks(): void {
     // in the build, the test gives it).
     disappear(): void {
       PlatformGame.sharedInstance?.onPlayerDisappeared();
+    },
+    // The power-up types whose first pick-up opens an information popup, and that popup.
+    powerUpTypes: (): number[] => Object.keys(GuiPowerUp.INFO).map(Number),
+    powerUp(type: number): void {
+      HudPlatform.instance?.openPowerUpInfo(type);
     },
     // One frame with a hit of the hero's: the game counts one combo step after such a frame.
     hit(): void {
