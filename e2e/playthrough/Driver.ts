@@ -322,7 +322,14 @@ export class Driver {
         const inReach = `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && Math.abs(e.x - ${H}.x) < ${PUNCH_REACH} && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
         // Coming at him, or else he steps up to it.
         const r = await this.run(400, inReach);
-        if (!r.met) await this.hold([ARROW[dir]], 800, inReach, `${dir} * ${H}.x`, BLOCKED_MS);
+        if (!r.met) {
+          const step = await this.hold([ARROW[dir]], 800, inReach, `${dir} * ${H}.x`, BLOCKED_MS);
+          // A step or a ledge between them: he jumps up toward it.
+          if (!step.met && Math.abs((await this.hero()).x - h.x) < 4) {
+            await this.jump(dir, inReach);
+            continue;
+          }
+        }
       }
       await this.punch(dir);
     }
@@ -450,6 +457,12 @@ export class Driver {
         best = health;
         since = 0;
       } else if (since > STALL_MS) await this.fail(`no enemy went down for 10 s: ${JSON.stringify(all)}`);
+      // Foes on his floor first, met as they step into his reach.
+      const t = await this.gameTime();
+      if (await this.beatNearFoes()) {
+        since += (await this.gameTime()) - t;
+        continue;
+      }
       // A wave still asleep shows once the one before it is beaten.
       const foes = all.filter((e) => e.state !== 'st_sleep' && e.alpha > 0);
       if (foes.length === 0) {

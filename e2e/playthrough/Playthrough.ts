@@ -131,16 +131,10 @@ function gameTime(p: Page): Promise<number> {
   return p.evaluate(() => (window as unknown as Win).zvClock.state().gameTime);
 }
 
-// Clicks until the next screen shows (a press that lands while a screen still opens is lost).
+// One click on a control of a screen that takes presses, and the next screen it leads to.
 export async function clickOn(p: Page, name: string, next: string): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await click(p, name);
-    const ok = await waitTop(p, next, 4000)
-      .then(() => true)
-      .catch(() => false);
-    if (ok) return;
-  }
-  await waitTop(p, next, 1000);
+  await click(p, name);
+  await waitTop(p, next);
 }
 
 async function progress(p: Page) {
@@ -213,7 +207,7 @@ export async function playToStages(p: Page): Promise<void> {
     { timeout: 60_000, polling: 100 },
   );
   if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', STAGE_SELECT);
-  await waitTop(p, STAGE_SELECT);
+  else await waitTop(p, STAGE_SELECT);
 }
 
 // Main menu to the level's first frame of play, as a player clicks through.
@@ -231,33 +225,38 @@ async function enterLevel(p: Page, level: number): Promise<void> {
   }
   await click(p, `mcGuiBtnLevel${stage}`);
   await waitTop(p, METAMAP);
-  // A card off the middle of the slider first slides there, then takes the press.
-  for (let i = 0; i < 4; i++) {
-    await click(p, `mcGuiBtnLevel@${card}`);
-    const inLevel = await p
-      .waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
-        timeout: 5000,
-        polling: 100,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (inLevel) return;
-    // A level that loads slowly (a fresh browser on a loaded machine) opens after the short wait.
-    const opened = await p.waitForFunction(
-      (map) => {
+  // A card off the middle of the slider first slides there, and a second press opens it.
+  const cardName = `mcGuiBtnLevel@${card}`;
+  const y0 = await p.evaluate((n) => (window as unknown as Win).zvMenus.at(n)?.y ?? 0, cardName);
+  await click(p, cardName);
+  const first = await p
+    .waitForFunction(
+      ([map, n, y]) => {
         const w = window as unknown as Win;
         if (w.zvLevel?.state().screen === true) return 'level';
-        const s = w.zvMenus.screens();
-        const top = s[s.length - 1];
-        // State 2: the map takes presses again.
-        return top?.clip === map && top.state === 2 && top.moving !== true ? 'map' : null;
+        const top = w.zvMenus.screens().at(-1);
+        const slid = Math.abs((w.zvMenus.at(n)?.y ?? y) - y) > 2;
+        return top?.clip === map && top.state === 2 && top.moving !== true && slid ? 'slid' : null;
       },
-      METAMAP,
+      [METAMAP, cardName, y0] as const,
       { timeout: 120_000, polling: 100 },
-    );
-    if ((await opened.jsonValue()) === 'level') return;
-  }
-  throw new Error(`the level map did not open level ${level}`);
+    )
+    .catch((e: unknown) => {
+      throw new Error(
+        `a press on card ${card} of the level map neither opened level ${level} nor slid the card`,
+        { cause: e },
+      );
+    });
+  if ((await first.jsonValue()) === 'level') return;
+  await click(p, cardName);
+  await p
+    .waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
+      timeout: 120_000,
+      polling: 100,
+    })
+    .catch((e: unknown) => {
+      throw new Error(`a press on the centred card ${card} did not open level ${level}`, { cause: e });
+    });
 }
 
 // The level's intro and its dialogues (read on with the space key) until the player has control.

@@ -57,6 +57,11 @@ async function beatTheArena(d: Driver): Promise<void> {
       since = 0;
     } else if (since > STALL_MS) await d.fail(`no enemy went down for 10 s: ${JSON.stringify(all)}`);
     const t0 = await d.gameTime();
+    // Foes on his floor first, met as they step into his reach.
+    if (await d.beatNearFoes()) {
+      since += (await d.gameTime()) - t0;
+      continue;
+    }
     const foes = awake(all);
     const h = await d.hero();
     if (foes.length === 0) {

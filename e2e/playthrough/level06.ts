@@ -80,6 +80,18 @@ async function descend(d: Driver): Promise<void> {
   }
 }
 
+// A rune standing with him in the band its beam will sweep (its foot's height, 1000 px to its right).
+const RUNE_THREAT = `${S}.runes.some((r) => r.state !== 'st_leave' && r.state !== 'st_strike' && ${H}.x >= r.x - 30 && ${H}.x <= r.x + 1030 && Math.abs(${H}.y - r.y) < 120)`;
+const RUNE_STRIKES = `${S}.runes.some((r) => r.state === 'st_strike' && ${H}.x >= r.x - 30 && ${H}.x <= r.x + 1030 && Math.abs(${H}.y - r.y) < 120)`;
+
+// Over the beam: he waits for the rune's strike and jumps as it comes.
+async function dodgeRune(d: Driver): Promise<boolean> {
+  if (!(await d.page.evaluate(RUNE_THREAT))) return false;
+  const r = await d.run(4000, `${RUNE_STRIKES} || !(${RUNE_THREAT})`);
+  if (r.met && (await d.page.evaluate(RUNE_STRIKES))) await d.jump(0);
+  return true;
+}
+
 async function runePhase(d: Driver): Promise<void> {
   await d.until(`${S}.boss !== null && ${S}.phase === 'phase_runes'`, 20_000, 'her rune phase');
   sideOfSecond = null;
@@ -90,6 +102,7 @@ async function runePhase(d: Driver): Promise<void> {
     noBoss: 'no second boss in the level',
     noBlow: 'no blow landed on her',
     async turn(_v, b) {
+      if (await dodgeRune(d)) return;
       const h = await d.hero();
       const near = Math.abs(b.y - h.y) < SAME_TIER;
       // A blow at her, standing beside her on her tier.

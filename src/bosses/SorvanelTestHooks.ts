@@ -33,6 +33,8 @@ export interface SorvanelView {
   stations: [number, number][];
   bossIndex: number;
   currIndex: number;
+  // The runes standing now: the left one of a pair (not mirrored) strikes the band to its right.
+  runes: { x: number; y: number; state: string; mirrored: boolean }[];
   // Her states and her runes' (as `rune:<state>`) entered since the page opened or the last forget.
   seen: string[];
   music: string;
@@ -73,6 +75,9 @@ export function installSorvanelTestHooks(): void {
             }
           : null,
         stations: (w?.m_spawnPoints ?? []).map((p) => [p.x, p.y]),
+        runes: [...(w?.m_activeRunes.values() ?? [])]
+          .filter((r) => !r.awaitingDelete())
+          .map((r) => ({ x: r.posX(), y: r.posY(), state: r.currentState(), mirrored: r.isMirrored() })),
         bossIndex: w?.m_bossIndex ?? -1,
         currIndex: w?.m_currIndex ?? -1,
         seen: [...seen],
