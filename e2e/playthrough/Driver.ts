@@ -113,6 +113,7 @@ export class Driver {
       [budget, until, progress, stallMs] as [number, string | null, string | null, number],
     );
     if (health !== null) {
+      if (TRACE && Number.isNaN(this.last)) console.log(`health ${health} at the start of "${this.label}"`);
       if (TRACE && health < this.last) await this.traceLoss(this.last - health);
       this.lowest = Math.min(this.lowest, health);
       this.last = health;

@@ -106,7 +106,12 @@ type Win = {
     setRegister(i: number, v: number): void;
     goto(id: string): void;
   };
-  zvClock: { hold(on: boolean): void; set(n: number): void; state(): { gameTime: number } };
+  zvClock: {
+    hold(on: boolean): void;
+    set(n: number): void;
+    state(): { gameTime: number };
+    run(budget: number, until: string | null, progress: string | null, stallMs: number): Promise<unknown>;
+  };
   zvHero: { setSkills(l: number[]): void; invulnerable(on: boolean): void };
   zvLevel: { state(): { screen: boolean; started: boolean } };
   zvHud: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
@@ -241,9 +246,13 @@ async function enterLevel(p: Page, level: number): Promise<void> {
       [METAMAP, cardName, y0] as const,
       { timeout: 120_000, polling: 100 },
     )
-    .catch((e: unknown) => {
+    .catch(async (e: unknown) => {
+      const seen = await p.evaluate((n) => {
+        const w = window as unknown as Win;
+        return { top: w.zvMenus.screens().at(-1), card: w.zvMenus.at(n) };
+      }, cardName);
       throw new Error(
-        `a press on card ${card} of the level map neither opened level ${level} nor slid the card`,
+        `a press on card ${card} of the level map neither opened level ${level} nor slid the card (from y ${y0}): ${JSON.stringify(seen)}`,
         { cause: e },
       );
     });
@@ -260,21 +269,34 @@ async function enterLevel(p: Page, level: number): Promise<void> {
 }
 
 // The level's intro and its dialogues (read on with the space key) until the player has control.
+// The game is held from here on and steps only toward that moment, so play starts on its first
+// step (a trap room closes in on a hero left standing).
+const PLAY_OR_DIALOGUE = `(() => {
+  const h = window.zvHud?.state();
+  const popups = [h?.hudPopup, h?.levelPopup];
+  if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) return true;
+  return window.zvLevel?.state().started === true && popups.every((n) => !n);
+})()`;
+
 async function waitForPlay(p: Page): Promise<void> {
   const deadline = Date.now() + 180_000;
+  await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
   for (;;) {
-    const v = await p.evaluate(() => {
+    const v = await p.evaluate(async (until) => {
       const w = window as unknown as Win;
+      await w.zvClock.run(1000, until, null, 10_000);
       return {
         started: w.zvLevel?.state().started ?? false,
         hud: w.zvHud?.state() ?? null,
       };
-    });
+    }, PLAY_OR_DIALOGUE);
     const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
-    if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await p.keyboard.press('Space');
-    else if (v.started && popups.every((n) => !n)) return;
+    if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) {
+      // One press a line, and time to read it on.
+      await p.keyboard.press('Space');
+      await p.evaluate(() => (window as unknown as Win).zvClock.run(400, null, null, 10_000));
+    } else if (v.started && popups.every((n) => !n)) return;
     if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
-    await p.waitForTimeout(100);
   }
 }
 

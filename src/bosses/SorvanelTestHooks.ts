@@ -1,6 +1,9 @@
 import { appClass } from '../core/AppRef.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
+import { CallbackAction } from './CallbackAction.ts';
+import { DelayAction } from './DelayAction.ts';
+import { SequenceAction } from './SequenceAction.ts';
 import { Sorvanel } from './Sorvanel.ts';
 import { SorvanRune } from './SorvanRune.ts';
 import type { WorldSorvan } from './WorldSorvan.ts';
@@ -13,6 +16,18 @@ const seen = new Set<string>();
 function world(): WorldSorvan | null {
   const w = PlatformGame.sharedInstance?.gameWorld() as unknown as WorldSorvan | null;
   return w && typeof (w as { repositionSorvan?: unknown }).repositionSorvan === 'function' ? w : null;
+}
+
+// The ms left on a standing rune's wait before it strikes (its delay in the world's action queue),
+// or null when it waits for none.
+function strikeIn(w: WorldSorvan, rune: SorvanRune): number | null {
+  for (const a of w.actionManager?.m_actions ?? []) {
+    if (!(a instanceof SequenceAction)) continue;
+    const [first, next] = a.m_actions;
+    if (first instanceof DelayAction && next instanceof CallbackAction && next.m_caller === rune)
+      return first.remaining();
+  }
+  return null;
 }
 
 export interface SorvanelBossView {
@@ -34,7 +49,7 @@ export interface SorvanelView {
   bossIndex: number;
   currIndex: number;
   // The runes standing now: the left one of a pair (not mirrored) strikes the band to its right.
-  runes: { x: number; y: number; state: string; mirrored: boolean }[];
+  runes: { x: number; y: number; state: string; mirrored: boolean; strikeIn: number | null }[];
   // Her states and her runes' (as `rune:<state>`) entered since the page opened or the last forget.
   seen: string[];
   music: string;
@@ -77,7 +92,13 @@ export function installSorvanelTestHooks(): void {
         stations: (w?.m_spawnPoints ?? []).map((p) => [p.x, p.y]),
         runes: [...(w?.m_activeRunes.values() ?? [])]
           .filter((r) => !r.awaitingDelete())
-          .map((r) => ({ x: r.posX(), y: r.posY(), state: r.currentState(), mirrored: r.isMirrored() })),
+          .map((r) => ({
+            x: r.posX(),
+            y: r.posY(),
+            state: r.currentState(),
+            mirrored: r.isMirrored(),
+            strikeIn: w ? strikeIn(w, r) : null,
+          })),
         bossIndex: w?.m_bossIndex ?? -1,
         currIndex: w?.m_currIndex ?? -1,
         seen: [...seen],
