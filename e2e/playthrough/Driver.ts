@@ -49,7 +49,7 @@ const GUARD_X = 220;
 const PUNCH_REACH = 140;
 const GUARD_Y = 90;
 // A foe awake and near him: the walks and descents stop to beat it first.
-export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
+export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && !e.type.startsWith('Ring') && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
 
 export type Dir = -1 | 1;
 export type Move = 'smash' | 'left' | 'right' | 'strike' | 'throw-left' | 'throw-right';
@@ -304,8 +304,9 @@ export class Driver {
     let since = await this.gameTime();
     for (;;) {
       const h = await this.hero();
+      // A ring's member flies with its ring, out of a punch's reach: the fights meet it their own way.
       const near = (await this.foes([h.x - GUARD_X, h.y - GUARD_Y, h.x + GUARD_X, h.y + GUARD_Y])).filter(
-        (e) => e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0,
+        (e) => !e.type.startsWith('Ring') && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0,
       );
       if (near.length === 0) return fought;
       fought = true;
