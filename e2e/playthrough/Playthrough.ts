@@ -231,14 +231,24 @@ async function enterLevel(p: Page, level: number): Promise<void> {
   await click(p, `mcGuiBtnLevel${stage}`);
   await waitTop(p, METAMAP);
   // The map opens with its cards sliding to the last open one; a press meanwhile is not taken.
-  await p.waitForFunction(
-    (map) => {
-      const top = (window as unknown as Win).zvMenus.screens().at(-1);
-      return top?.clip === map && top.state === 2 && top.moving !== true;
-    },
-    METAMAP,
-    { timeout: 60_000, polling: 100 },
-  );
+  await p
+    .waitForFunction(
+      (map) => {
+        const top = (window as unknown as Win).zvMenus.screens().at(-1);
+        return top?.clip === map && top.state === 2 && top.moving !== true;
+      },
+      METAMAP,
+      { timeout: 60_000, polling: 100 },
+    )
+    .catch(async (e: unknown) => {
+      const top = await p.evaluate(() => (window as unknown as Win).zvMenus.screens().at(-1));
+      throw new Error(
+        `the level map of stage ${stage} did not settle to take a press: ${JSON.stringify(top)}`,
+        {
+          cause: e,
+        },
+      );
+    });
   // A card off the middle of the slider first slides there, and a second press opens it.
   const cardName = `mcGuiBtnLevel@${card}`;
   const y0 = await p.evaluate((n) => (window as unknown as Win).zvMenus.at(n)?.y ?? 0, cardName);
