@@ -49,7 +49,7 @@ const GUARD_X = 220;
 const PUNCH_REACH = 140;
 const GUARD_Y = 90;
 // A foe awake and near him: the walks and descents stop to beat it first.
-export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
+export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && !e.type.startsWith('Ring') && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
 
 export type Dir = -1 | 1;
 export type Move = 'smash' | 'left' | 'right' | 'strike' | 'throw-left' | 'throw-right';
@@ -113,6 +113,7 @@ export class Driver {
       [budget, until, progress, stallMs] as [number, string | null, string | null, number],
     );
     if (health !== null) {
+      if (TRACE && Number.isNaN(this.last)) console.log(`health ${health} at the start of "${this.label}"`);
       if (TRACE && health < this.last) await this.traceLoss(this.last - health);
       this.lowest = Math.min(this.lowest, health);
       this.last = health;
@@ -303,8 +304,9 @@ export class Driver {
     let since = await this.gameTime();
     for (;;) {
       const h = await this.hero();
+      // A ring's member flies with its ring, out of a punch's reach: the fights meet it their own way.
       const near = (await this.foes([h.x - GUARD_X, h.y - GUARD_Y, h.x + GUARD_X, h.y + GUARD_Y])).filter(
-        (e) => e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0,
+        (e) => !e.type.startsWith('Ring') && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0,
       );
       if (near.length === 0) return fought;
       fought = true;
@@ -322,7 +324,14 @@ export class Driver {
         const inReach = `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && Math.abs(e.x - ${H}.x) < ${PUNCH_REACH} && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
         // Coming at him, or else he steps up to it.
         const r = await this.run(400, inReach);
-        if (!r.met) await this.hold([ARROW[dir]], 800, inReach, `${dir} * ${H}.x`, BLOCKED_MS);
+        if (!r.met) {
+          const step = await this.hold([ARROW[dir]], 800, inReach, `${dir} * ${H}.x`, BLOCKED_MS);
+          // A step or a ledge between them: he jumps up toward it.
+          if (!step.met && Math.abs((await this.hero()).x - h.x) < 4) {
+            await this.jump(dir, inReach);
+            continue;
+          }
+        }
       }
       await this.punch(dir);
     }
@@ -450,6 +459,12 @@ export class Driver {
         best = health;
         since = 0;
       } else if (since > STALL_MS) await this.fail(`no enemy went down for 10 s: ${JSON.stringify(all)}`);
+      // Foes on his floor first, met as they step into his reach.
+      const t = await this.gameTime();
+      if (await this.beatNearFoes()) {
+        since += (await this.gameTime()) - t;
+        continue;
+      }
       // A wave still asleep shows once the one before it is beaten.
       const foes = all.filter((e) => e.state !== 'st_sleep' && e.alpha > 0);
       if (foes.length === 0) {

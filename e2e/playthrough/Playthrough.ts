@@ -9,7 +9,6 @@ import {
   MAIN_MENU_CLIP,
   openWithProbe,
   pressShown,
-  readIntro,
   waitTop,
 } from '../harness.ts';
 import { Driver } from './Driver.ts';
@@ -107,7 +106,12 @@ type Win = {
     setRegister(i: number, v: number): void;
     goto(id: string): void;
   };
-  zvClock: { hold(on: boolean): void; set(n: number): void; state(): { gameTime: number } };
+  zvClock: {
+    hold(on: boolean): void;
+    set(n: number): void;
+    state(): { gameTime: number };
+    run(budget: number, until: string | null, progress: string | null, stallMs: number): Promise<unknown>;
+  };
   zvHero: { setSkills(l: number[]): void; invulnerable(on: boolean): void };
   zvLevel: { state(): { screen: boolean; started: boolean } };
   zvHud: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
@@ -217,7 +221,7 @@ export async function playToStages(p: Page): Promise<void> {
     { timeout: 60_000, polling: 100 },
   );
   if (await shown(p, 'mcGuiBtnClose')) await clickOn(p, 'mcGuiBtnClose', STAGE_SELECT);
-  await waitTop(p, STAGE_SELECT);
+  else await waitTop(p, STAGE_SELECT);
 }
 
 // Main menu to the level's first frame of play, as a player clicks through.
@@ -235,30 +239,93 @@ async function enterLevel(p: Page, level: number): Promise<void> {
   }
   await click(p, `mcGuiBtnLevel${stage}`);
   await waitTop(p, METAMAP);
-  // A card off the middle of the slider first slides there, then takes the press.
-  const centre = () => p.evaluate(() => (window as unknown as Win).zvMenus.screens().at(-1)?.centre ?? -1);
-  if ((await centre()) !== card - 1) {
-    await click(p, `mcGuiBtnLevel@${card}`);
-    await p.waitForFunction(
-      ([map, index]) => {
+  // The map opens with its cards sliding to the last open one; a press meanwhile is not taken.
+  await p
+    .waitForFunction(
+      (map) => {
         const top = (window as unknown as Win).zvMenus.screens().at(-1);
-        return top?.clip === map && top.state === 2 && top.moving !== true && top.centre === index;
+        return top?.clip === map && top.state === 2 && top.moving !== true;
       },
-      [METAMAP, card - 1] as const,
+      METAMAP,
       { timeout: 60_000, polling: 100 },
-    );
-  }
-  await click(p, `mcGuiBtnLevel@${card}`);
-  await p.waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+    )
+    .catch(async (e: unknown) => {
+      const top = await p.evaluate(() => (window as unknown as Win).zvMenus.screens().at(-1));
+      throw new Error(
+        `the level map of stage ${stage} did not settle to take a press: ${JSON.stringify(top)}`,
+        {
+          cause: e,
+        },
+      );
+    });
+  // A card off the middle of the slider first slides there, and a second press opens it.
+  const cardName = `mcGuiBtnLevel@${card}`;
+  const y0 = await p.evaluate((n) => (window as unknown as Win).zvMenus.at(n)?.y ?? 0, cardName);
+  await click(p, cardName);
+  const first = await p
+    .waitForFunction(
+      ([map, n, y]) => {
+        const w = window as unknown as Win;
+        if (w.zvLevel?.state().screen === true) return 'level';
+        const top = w.zvMenus.screens().at(-1);
+        const slid = Math.abs((w.zvMenus.at(n)?.y ?? y) - y) > 2;
+        return top?.clip === map && top.state === 2 && top.moving !== true && slid ? 'slid' : null;
+      },
+      [METAMAP, cardName, y0] as const,
+      { timeout: 120_000, polling: 100 },
+    )
+    .catch(async (e: unknown) => {
+      const seen = await p.evaluate((n) => {
+        const w = window as unknown as Win;
+        return { top: w.zvMenus.screens().at(-1), card: w.zvMenus.at(n) };
+      }, cardName);
+      throw new Error(
+        `a press on card ${card} of the level map neither opened level ${level} nor slid the card (from y ${y0}): ${JSON.stringify(seen)}`,
+        { cause: e },
+      );
+    });
+  if ((await first.jsonValue()) === 'level') return;
+  await click(p, cardName);
+  await p
+    .waitForFunction(() => (window as unknown as Win).zvLevel?.state().screen === true, null, {
+      timeout: 120_000,
+      polling: 100,
+    })
+    .catch((e: unknown) => {
+      throw new Error(`a press on the centred card ${card} did not open level ${level}`, { cause: e });
+    });
 }
 
-// The level's intro and its dialogues (each line read on with one press of the space key) until
-// the player has control.
+// The level's intro and its dialogues (read on with the space key) until the player has control.
+// The game is held from here on and steps only toward that moment, so play starts on its first
+// step (a trap room closes in on a hero left standing).
+const PLAY_OR_DIALOGUE = `(() => {
+  const h = window.zvHud?.state();
+  const popups = [h?.hudPopup, h?.levelPopup];
+  if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) return true;
+  return window.zvLevel?.state().started === true && popups.every((n) => !n);
+})()`;
+
 async function waitForPlay(p: Page): Promise<void> {
-  await readIntro(p, () => p.keyboard.press('Space'));
+  const deadline = Date.now() + 180_000;
+  await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+  for (;;) {
+    const v = await p.evaluate(async (until) => {
+      const w = window as unknown as Win;
+      await w.zvClock.run(1000, until, null, 10_000);
+      return {
+        started: w.zvLevel?.state().started ?? false,
+        hud: w.zvHud?.state() ?? null,
+      };
+    }, PLAY_OR_DIALOGUE);
+    const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
+    if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) {
+      // One press a line, and time to read it on.
+      await p.keyboard.press('Space');
+      await p.evaluate(() => (window as unknown as Win).zvClock.run(400, null, null, 10_000));
+    } else if (v.started && popups.every((n) => !n)) return;
+    if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
+  }
 }
 
 // Plays one route from the main menu and back to the level map; throws on any fault.

@@ -9,6 +9,7 @@ import { bossWinStored, HAMMER_THROW, toLevelMap } from './level03.ts';
 import type { Route } from './Playthrough.ts';
 
 const S = 'window.zvSorvan.state()';
+const TRACE = !!process.env.ZV_ROUTE_TRACE;
 // The plugs of the tiers: the middle, the right and the left of the shaft (x 768-1344).
 const PLUGS = { middle: 1056, right: 1248, left: 864 } as const;
 // The first section's top and its tiers' floors below it, 288 px apart; each section is 864 high.
@@ -62,8 +63,11 @@ async function descend(d: Driver): Promise<void> {
     order = [mine, mine === 'right' ? 'left' : 'right', 'middle'];
   }
   for (const side of order) {
+    await dodgeRune(d);
     await tryGo(d, PLUGS[side], 30);
     for (let i = 0; i < 3; i++) {
+      // A rune cast on his tier meanwhile is jumped first.
+      await dodgeRune(d);
       const tiles = await tileMarks(d);
       await d.smash();
       await d.run(2000, `!${H}.jumping`);
@@ -80,6 +84,25 @@ async function descend(d: Driver): Promise<void> {
   }
 }
 
+// A rune standing with him in the band its beam will sweep (its foot's height, 1000 px to its right).
+const IN_BAND = `!r.mirrored && ${H}.x >= r.x - 30 && ${H}.x <= r.x + 1030 && Math.abs(${H}.y - r.y) < 120`;
+const RUNE_THREAT = `${S}.runes.some((r) => (r.state === 'st_in' || r.state === 'st_stand') && ${IN_BAND})`;
+// The beam comes a few steps after a rune's wait runs out; a jump this early has him up under the
+// tier's ceiling, clear of the band, when it sweeps.
+const JUMP_LEAD_MS = 50;
+const RUNE_DUE = `${S}.runes.some((r) => r.strikeIn !== null && r.strikeIn <= ${JUMP_LEAD_MS} && ${IN_BAND})`;
+
+// Over the beam: he waits on the ground for the rune's wait to run out and jumps just before it.
+async function dodgeRune(d: Driver): Promise<boolean> {
+  if (!(await d.page.evaluate(RUNE_THREAT))) return false;
+  await d.settle();
+  const r = await d.run(4000, `${RUNE_DUE} || !(${RUNE_THREAT})`);
+  const due = r.met && ((await d.page.evaluate(RUNE_DUE)) as boolean);
+  if (TRACE) console.log(`rune ${due ? 'jumped' : 'gone'}: ${JSON.stringify((await sorvan(d))?.runes)}`);
+  if (due) await d.jump(0);
+  return true;
+}
+
 async function runePhase(d: Driver): Promise<void> {
   await d.until(`${S}.boss !== null && ${S}.phase === 'phase_runes'`, 20_000, 'her rune phase');
   sideOfSecond = null;
@@ -90,6 +113,7 @@ async function runePhase(d: Driver): Promise<void> {
     noBoss: 'no second boss in the level',
     noBlow: 'no blow landed on her',
     async turn(_v, b) {
+      if (await dodgeRune(d)) return;
       const h = await d.hero();
       const near = Math.abs(b.y - h.y) < SAME_TIER;
       // A blow at her, standing beside her on her tier.
@@ -178,6 +202,8 @@ async function keepSkills(d: Driver): Promise<void> {
 
 export const level06: Route = {
   level: 6,
+  // Kept from harm: the route does not yet win with health left.
+  invulnerable: true,
   skills: SKILLS,
   goal: "the boss's defeat",
   endPopup: 'mcGuiPopupsEndlevelBoss01',

@@ -1,6 +1,9 @@
 import { appClass } from '../core/AppRef.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
+import { CallbackAction } from './CallbackAction.ts';
+import { DelayAction } from './DelayAction.ts';
+import { SequenceAction } from './SequenceAction.ts';
 import { Sorvanel } from './Sorvanel.ts';
 import { SorvanRune } from './SorvanRune.ts';
 import type { WorldSorvan } from './WorldSorvan.ts';
@@ -15,9 +18,16 @@ function world(): WorldSorvan | null {
   return w && typeof (w as { repositionSorvan?: unknown }).repositionSorvan === 'function' ? w : null;
 }
 
-function runes(): SorvanRune[] {
-  const reg = world()?.actorRegistry?.() as { m_sorvanRunes?: unknown[] } | null | undefined;
-  return (reg?.m_sorvanRunes ?? []).filter((r): r is SorvanRune => r instanceof SorvanRune);
+// The ms left on a standing rune's wait before it strikes (its delay in the world's action queue),
+// or null when it waits for none.
+function strikeIn(w: WorldSorvan, rune: SorvanRune): number | null {
+  for (const a of w.actionManager?.m_actions ?? []) {
+    if (!(a instanceof SequenceAction)) continue;
+    const [first, next] = a.m_actions;
+    if (first instanceof DelayAction && next instanceof CallbackAction && next.m_caller === rune)
+      return first.remaining();
+  }
+  return null;
 }
 
 export interface SorvanelBossView {
@@ -38,12 +48,20 @@ export interface SorvanelView {
   stations: [number, number][];
   bossIndex: number;
   currIndex: number;
+  // The runes standing now: the left one of a pair (not mirrored) strikes the band to its right;
+  // with the ms left before each strikes and where each is drawn on the stage.
+  runes: {
+    x: number;
+    y: number;
+    state: string;
+    mirrored: boolean;
+    strikeIn: number | null;
+    stage: { x: number; y: number } | null;
+  }[];
   // Her states and her runes' (as `rune:<state>`) entered since the page opened or the last forget.
   seen: string[];
   music: string;
   musicPlaying: boolean;
-  // The runes standing now, with where each is drawn on the stage.
-  runes: { x: number; y: number; state: string; mirrored: boolean; stage: { x: number; y: number } | null }[];
 }
 
 export function installSorvanelTestHooks(): void {
@@ -80,20 +98,20 @@ export function installSorvanelTestHooks(): void {
             }
           : null,
         stations: (w?.m_spawnPoints ?? []).map((p) => [p.x, p.y]),
-        bossIndex: w?.m_bossIndex ?? -1,
-        currIndex: w?.m_currIndex ?? -1,
-        seen: [...seen],
-        music,
-        runes: runes().map((r) => {
-          const clip = r.displayClip() ?? null;
-          return {
+        runes: [...(w?.m_activeRunes.values() ?? [])]
+          .filter((r) => !r.awaitingDelete())
+          .map((r) => ({
             x: r.posX(),
             y: r.posY(),
             state: r.currentState(),
             mirrored: r.isMirrored(),
-            stage: clip ? clip.getGlobalPosition() : null,
-          };
-        }),
+            strikeIn: w ? strikeIn(w, r) : null,
+            stage: r.displayClip()?.getGlobalPosition() ?? null,
+          })),
+        bossIndex: w?.m_bossIndex ?? -1,
+        currIndex: w?.m_currIndex ?? -1,
+        seen: [...seen],
+        music,
         musicPlaying: music !== '' && (appClass()?.sharedInstance?.isSoundPlaying(music) ?? false),
       };
     },
