@@ -5,8 +5,8 @@ import { StoredValues } from '../../core/StoredValues.ts';
 export const CORE_STORAGE_TEXTS: Record<string, string> = {
   zvRegisters: '1|0|5|-3|0|0|0|0|0|0|0|0|1001|0|0|0^1,0,2|0,0,0',
   zvSemicolons: ';a;b=c; expires=never; d',
-  // Just under the cap once written: name, "=", our mark and the text.
-  zvLong: 'x'.repeat(StoredValues.MAX_STORED_BYTES - 'zvLong='.length - 4),
+  // Exactly at the cap once written: name, "=", our mark (which carries our path) and the text.
+  zvLong: 'x'.repeat(StoredValues.MAX_STORED_BYTES - 'zvLong='.length - StoredValues.ownMark().length),
 };
 // Over the cap: refused, and nothing of it reaches the cookies.
 export const CORE_STORAGE_TOO_LONG = 'y'.repeat(StoredValues.MAX_STORED_BYTES);
