@@ -210,6 +210,8 @@ describe('the first boss in Chromium', () => {
     await waitForScreen(s.page, MAIN_MENU_CLIP);
     await openLevel3(s, d);
     d.label = 'the lost fight';
+    // Here the fall is the point of the test.
+    d.fallEnds = false;
     await w(s.page)(() => (window as unknown as Win).zvHero.invulnerable(false));
     for (let i = 0; i < 20; i++) {
       if (((await d.hero()).health ?? 0) <= 0) break;
