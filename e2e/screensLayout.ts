@@ -180,7 +180,10 @@ async function throughIntro(p: Page, size: Size, checked: Set<string>): Promise<
   }
 }
 
-for (const size of SIZES) {
+// One file per size, so the sizes run side by side.
+export function screensLayoutSuite(sizeName: string): void {
+  const size = SIZES.find((z) => z.name === sizeName);
+  if (!size) throw new Error(`no window size ${sizeName}`);
   describe(`screens and popups at ${size.name}`, () => {
     let s: GameSession;
     const touch = size.context.hasTouch === true;
