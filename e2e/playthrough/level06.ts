@@ -3,8 +3,8 @@
 // incantation; the restart on the arena; there the lightning strike that ends the lesson, then
 // blows from jumps at her as she swings and teleports, until she falls.
 import type { SorvanelView } from '../../src/bosses/SorvanelTestHooks.ts';
-import { blowBeside, fightPhase, tryGo } from './BossFight.ts';
-import { type Dir, type Driver, H } from './Driver.ts';
+import { fightPhase, tryGo } from './BossFight.ts';
+import { ARROW, type Dir, type Driver, H } from './Driver.ts';
 import { bossWinStored, HAMMER_THROW, toLevelMap } from './level03.ts';
 import type { Route } from './Playthrough.ts';
 
@@ -46,6 +46,15 @@ async function tileMarks(d: Driver): Promise<string> {
   return JSON.stringify((await d.view()).tiles);
 }
 
+// Standing still on a floor: his height has stopped changing.
+async function landed(d: Driver): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const y = (await d.hero()).y;
+    await d.wait(50);
+    if (Math.abs((await d.hero()).y - y) < 0.5) return;
+  }
+}
+
 // Through the plug of his tier: the start room's and each first tier's in the middle, the second
 // and third tiers' on opposite sides (which side, the first try finds out).
 async function descend(d: Driver): Promise<void> {
@@ -63,8 +72,7 @@ async function descend(d: Driver): Promise<void> {
     order = [mine, mine === 'right' ? 'left' : 'right', 'middle'];
   }
   for (const side of order) {
-    await dodgeRune(d);
-    await tryGo(d, PLUGS[side], 30);
+    await walkTo(d, PLUGS[side], 30);
     for (let i = 0; i < 3; i++) {
       // A rune cast on his tier meanwhile is jumped first.
       await dodgeRune(d);
@@ -72,6 +80,8 @@ async function descend(d: Driver): Promise<void> {
       await d.smash();
       await d.run(2000, `!${H}.jumping`);
       if (await lower()) {
+        // Down on the next tier before the next move: a fall through the plug is no jump.
+        await landed(d);
         if (tier >= 1) {
           sectionOfSide = section;
           sideOfSecond = tier === 1 ? (side as 'left' | 'right') : side === 'right' ? 'left' : 'right';
@@ -90,17 +100,43 @@ const RUNE_THREAT = `${S}.runes.some((r) => (r.state === 'st_in' || r.state === 
 // The beam comes a few steps after a rune's wait runs out; a jump this early has him up under the
 // tier's ceiling, clear of the band, when it sweeps.
 const JUMP_LEAD_MS = 50;
-const RUNE_DUE = `${S}.runes.some((r) => r.strikeIn !== null && r.strikeIn <= ${JUMP_LEAD_MS} && ${IN_BAND})`;
+const runeWithin = (ms: number) =>
+  `${S}.runes.some((r) => r.strikeIn !== null && r.strikeIn <= ${ms} && ${IN_BAND})`;
+const RUNE_DUE = runeWithin(JUMP_LEAD_MS);
+// A smash or a blow takes about this long: a beam due sooner is jumped first, a later one is left
+// to sweep the tier after he has dropped out of it (waiting on every tier lets her keep ahead).
+const MOVE_MS = 1100;
 
 // Over the beam: he waits on the ground for the rune's wait to run out and jumps just before it.
-async function dodgeRune(d: Driver): Promise<boolean> {
-  if (!(await d.page.evaluate(RUNE_THREAT))) return false;
-  await d.settle();
-  const r = await d.run(4000, `${RUNE_DUE} || !(${RUNE_THREAT})`);
+async function dodgeRune(d: Driver, within = MOVE_MS): Promise<boolean> {
+  if (!(await d.page.evaluate(runeWithin(within)))) return false;
+  const r = await d.run(within + 500, `${RUNE_DUE} || !(${RUNE_THREAT})`);
   const due = r.met && ((await d.page.evaluate(RUNE_DUE)) as boolean);
-  if (TRACE) console.log(`rune ${due ? 'jumped' : 'gone'}: ${JSON.stringify((await sorvan(d))?.runes)}`);
+  if (TRACE) {
+    const v = await sorvan(d);
+    const her = `she ${v?.bossIndex} him ${v?.currIndex} ${v?.boss?.state} ${v?.boss?.health}`;
+    console.log(`rune ${due ? 'jumped' : 'gone'} (${her}): ${JSON.stringify(v?.runes)}`);
+  }
   if (due) await d.jump(0);
   return true;
+}
+
+// A walk along his tier that jumps a beam falling due on the way, still heading for x.
+async function walkTo(d: Driver, x: number, tol: number): Promise<boolean> {
+  for (let i = 0; i < 6; i++) {
+    const h = await d.hero();
+    const dir: Dir = x > h.x ? 1 : -1;
+    const there = dir > 0 ? `${H}.x >= ${x - tol}` : `${H}.x <= ${x + tol}`;
+    if (await d.page.evaluate(RUNE_DUE)) {
+      if (TRACE) console.log(`rune jumped on the way at ${Math.round(h.x)},${Math.round(h.y)} ${h.state}`);
+      await d.jump(Math.abs(h.x - x) <= tol ? 0 : dir, there);
+      continue;
+    }
+    if (Math.abs(h.x - x) <= tol) return true;
+    const r = await d.hold([ARROW[dir]], 3000, `${there} || ${RUNE_DUE}`, `${dir} * ${H}.x`, 600);
+    if (!r.met) break;
+  }
+  return tryGo(d, x, tol);
 }
 
 async function runePhase(d: Driver): Promise<void> {
@@ -117,8 +153,11 @@ async function runePhase(d: Driver): Promise<void> {
       const h = await d.hero();
       const near = Math.abs(b.y - h.y) < SAME_TIER;
       // A blow at her, standing beside her on her tier.
-      if (near && b.state === 'st_stand' && !b.untouchable) await blowBeside(d, b.x, 60, 15);
-      else if (near) await d.wait(100);
+      if (near && b.state === 'st_stand' && !b.untouchable) {
+        const side: Dir = h.x < b.x ? -1 : 1;
+        await walkTo(d, b.x + side * 60, 15);
+        await d.punch(-side as Dir);
+      } else if (near) await d.wait(100);
       else await descend(d);
     },
   });
