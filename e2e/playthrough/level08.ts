@@ -21,8 +21,6 @@ const DOOR_400_OPEN =
 
 export const level08: Route = {
   level: 8,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
   skills: [1, 1, 1],
   steps: [
     ['to the tile shaft', (d) => d.go(1248, 6)],
