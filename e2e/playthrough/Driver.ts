@@ -527,6 +527,13 @@ export class Driver {
     await this.fail(`${what} did not come within ${STALL_MS / 1000} s of game time`);
   }
 
+  // Jumps a hazard lying on his floor (a pool, a burning patch): he takes off `edge` px short of
+  // its middle and steers over it all the way down.
+  async jumpOver(x: number, dir: Dir, edge: number): Promise<void> {
+    await this.go(x - dir * edge, 6);
+    await this.jump(dir);
+  }
+
   // A fall (a shaft, an open door) until he stands below y.
   async fallTo(y: number): Promise<void> {
     await this.until(`${H}.y >= ${y} && !${H}.jumping`, STALL_MS, `a fall below y ${y}`);

@@ -25,6 +25,11 @@ const TURN_MARGIN = 50;
 // member down into the lower half of the ring.
 const RING_TURN_MS = 20_000;
 
+// An acid pool drains him while he stands in it and slows his walk: he jumps it from its edge, the
+// pool 180 px wide and his body 40.
+const POOL_EDGE = 125;
+const overThePool = (d: Driver, pool: number, dir: Dir) => d.jumpOver(pool, dir, POOL_EDGE);
+
 const awake = (all: Foe[]) => all.filter((e) => e.state !== 'st_sleep' && e.alpha > 0);
 const nearest = (foes: Foe[], x: number) =>
   foes.reduce((a, b) => (Math.abs(b.x - x) < Math.abs(a.x - x) ? b : a));
@@ -100,6 +105,7 @@ export const level05: Route = {
   invulnerable: true,
   skills: [1, 1, 0],
   steps: [
+    ['over the acid pool of the hall', (d) => overThePool(d, 1494, 1)],
     ['down the start room to the hall plug', (d) => d.go(2016)],
     ['down the hall plug', (d) => d.down(1200)],
     ['under the floating block', (d) => d.go(1343, 6)],
@@ -110,8 +116,16 @@ export const level05: Route = {
     ['down the right lane', (d) => d.down(3900)],
     ['to the corner plug', (d) => d.go(624, 6)],
     ['down into the flame corridor', (d) => d.down(4600)],
+    ['over the acid pool of the corridor', (d) => overThePool(d, 1112, 1)],
     ['to the block channel', (d) => d.go(2256, 6)],
+    ['down the block channel to its pocket', (d) => d.down(5280)],
+    // The vitrel in the pocket mends what the hall and the corridor took.
+    ['to the vitrel in the pocket', (d) => d.go(1968, 6)],
+    ['back to the block channel', (d) => d.go(2256, 6)],
     ['down the block channel', (d) => d.down(5850)],
+    ['over the east pool of the hazard hall', (d) => overThePool(d, 1680, -1)],
+    ['over the middle pool of the hazard hall', (d) => overThePool(d, 1296, -1)],
+    ['over the west pool of the hazard hall', (d) => overThePool(d, 912, -1)],
     ['to the floor gap', (d) => d.go(432)],
     ['down the diagonal band', (d) => d.go(1300)],
     ['under the niche of switch 30', (d) => d.go(1583, 6)],

@@ -13,14 +13,14 @@ const SHELF: Box = [600, 8750, 1900, 8800];
 const UNDER_SHELF: Box = [864, 9100, 1320, 9200];
 const WEST_PIT: Box = [700, 9200, 960, 9300];
 const EAST_PIT: Box = [1536, 9200, 2112, 9300];
+// A burning patch is 120 px wide, his body 40: he takes off just short of its edge.
+const SCORCH_EDGE = 95;
 // Door 400 slides open once the second wave is beaten.
 const DOOR_400_OPEN =
   "window.zvObjects.state().doors.find((o) => o.controlId === 400)?.state === 'st_inactive'";
 
 export const level08: Route = {
   level: 8,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
   skills: [1, 1, 1],
   steps: [
     ['to the tile shaft', (d) => d.go(1248, 6)],
@@ -47,8 +47,14 @@ export const level08: Route = {
     ['to door 70', (d) => d.go(720, 6)],
     ['through door 70 and its warp', (d) => d.walkUntil(-1, `${H}.x > 1700`, 'the warp pocket')],
     ['across the item room', (d) => d.go(1900)],
+    // The vitrel at the room's east end mends what the descent took.
+    ['to the vitrel of the item room', (d) => d.go(2352, 6)],
     ['through the item room warp', (d) => d.walkUntil(-1, `${H}.x < 1100`, 'the item room warp')],
     ['down the lower shaft', (d) => d.down(7600)],
+    // The hazard hall: over each burning patch from its edge, its two gunners beaten on the way.
+    ['over the west burning patch', (d) => d.jumpOver(1296, 1, SCORCH_EDGE)],
+    ['past the darkness traps', (d) => d.go(1800)],
+    ['over the east burning patch', (d) => d.jumpOver(1968, 1, SCORCH_EDGE)],
     ['through the hazard hall warp', (d) => d.walkUntil(1, `${H}.y > 8300`, 'the hazard hall warp')],
     // Wave 1: two guards on the shelf where the warp sets him down, the third under the shelf,
     // over the low blocks by the exit shaft. The way down: off the shelf's west end, the step of

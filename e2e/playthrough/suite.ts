@@ -39,7 +39,7 @@ export function playthroughSuite(levels: readonly number[]): void {
         console.log(
           `level ${level}: ${Math.round(r.gameMs / 1000)} s of play in ${Math.round(r.wallMs / 1000)} s, health ${r.health} (lowest ${r.lowest})`,
         );
-      }, 600_000);
+      }, 1_200_000);
     }
   });
 }
