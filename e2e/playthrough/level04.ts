@@ -7,8 +7,6 @@ import type { Route } from './Playthrough.ts';
 
 export const level04: Route = {
   level: 4,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
   skills: [1, 1, 0],
   steps: [
     ['to the floor over the switch pit', (d) => d.go(1010)],
@@ -30,6 +28,9 @@ export const level04: Route = {
     ['under the chamber of switch 20', (d) => d.go(1440, 6)],
     ['strike switch 20 from below', (d) => d.hitSwitch(20, ['strike'])],
     ['through door 20', (d) => d.go(1726)],
+    // The acid pool on the stair hall's floor (x 1392) is jumped.
+    ['to the acid pool of the stair hall', (d) => d.go(1500, 6)],
+    ['over the acid pool', (d) => d.jump(-1, `${H}.x < 1270`)],
     ['down the stair hall', (d) => d.go(700)],
     ['down the way to the long hall', (d) => d.go(470)],
     ['along the long hall to the drop shaft', (d) => d.go(1728)],
@@ -38,6 +39,11 @@ export const level04: Route = {
     ['through the arena door', (d) => d.go(2017, 6)],
     ['down the coin shaft', (d) => d.down(6900)],
     ['to the gap on the left', (d) => d.go(576)],
+    // The lower hall's two acid pools (x 912 and 1680) are jumped.
+    ['to the first acid pool', (d) => d.go(790, 6)],
+    ['over the first acid pool', (d) => d.jump(1, `${H}.x > 1040`)],
+    ['to the second acid pool', (d) => d.go(1560, 6)],
+    ['over the second acid pool', (d) => d.jump(1, `${H}.x > 1800`)],
     ['to the gap on the right', (d) => d.go(2016)],
     ['to the relic', (d) => d.go(1800)],
     ['break the relic', (d) => d.strikeRelic()],
