@@ -251,3 +251,42 @@ describe('Player landing on thin floors', () => {
     expect(ctl!.isJumping()).toBe(false);
   });
 });
+
+// A floor at row 25 (y 600) and, from column 30 (x 720), a step one cell high on it.
+function stepRows(): string[] {
+  const out: string[] = [];
+  for (let r = 0; r < 30; r++) {
+    let line = '';
+    for (let c = 0; c < 40; c++) line += r >= 25 || (c >= 30 && r === 24) ? '#' : '.';
+    out.push(line);
+  }
+  return out;
+}
+
+describe('Player jumping from against a step', () => {
+  const saved = Global.mapSource;
+  beforeEach(() => {
+    Global.mapSource = { map_01: collisionMap(stepRows(), 600, 600) };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    Global.mapSource = saved;
+    vi.restoreAllMocks();
+  });
+
+  // The step's edge under his leading foot is the floor he leaves, not one he lands on.
+  it.each([10, 16, 25, 33, 50])('leaps his full height at %i ms frames', (frame) => {
+    const { world, body, ctl } = makeBody(600, 600);
+    run(world, 300, frame);
+    ctl!.onRightInput(true);
+    run(world, 3000, frame);
+    expect(body.posX()).toBeLessThan(720);
+    ctl!.startJump();
+    let top = body.posY();
+    for (let t = 0; t < 600; t += frame) {
+      world.frameUpdate(frame);
+      top = Math.min(top, body.posY());
+    }
+    expect(600 - top).toBeGreaterThan(240);
+  });
+});

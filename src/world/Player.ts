@@ -231,8 +231,9 @@ export class Player extends SimpleWorldActor {
         this.m_x = this.m_oldX + (dx * k) / n;
         this.m_y = this.m_oldY + (dy * k) / n;
         const c = w.collideProbes(this);
-        // A wall alone does not stop the sweep: the whole frame's probe meets it again.
-        if (c && c.y !== 0) return c;
+        // A wall alone does not stop the sweep, nor on the way up a floor under the feet: the whole
+        // frame's probe meets them again.
+        if (c && (dy > 0 ? c.y !== 0 : c.y > 0)) return c;
       }
       this.m_x = x1;
       this.m_y = y1;

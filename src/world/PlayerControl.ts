@@ -159,7 +159,11 @@ export class PlayerControl extends ActorControl {
 
   onFloorContact(correction: { x: number; y: number } | null, dt: number): void {
     if (correction) {
-      if (correction.y < 0 && this.m_isJumping) {
+      // On the way up a floor under the feet (the one he leaves, the edge of a step he stands
+      // against) lifts him but neither lands him nor ends the climb: only a floor met on the way
+      // down does, else a press beside a step is a jump lost at once.
+      const rising = this.m_isJumpingUp && this.m_deltaHeight < 0;
+      if (correction.y < 0 && this.m_isJumping && !rising) {
         this.m_isJumping = false;
         if (!this.m_actor?.holdsScriptedState?.()) {
           this.m_isInAction = false;
@@ -168,7 +172,7 @@ export class PlayerControl extends ActorControl {
         this.m_floatingTimer = this.m_longFloatDelay;
       }
       if (this.m_floatingTimer < this.m_shortFloatDelay) this.m_floatingTimer = this.m_shortFloatDelay;
-      if (correction.y !== 0) this.m_isJumpingUp = false;
+      if (correction.y > 0 || (correction.y < 0 && !rising)) this.m_isJumpingUp = false;
       this.m_impulse = false;
       return;
     }
