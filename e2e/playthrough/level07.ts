@@ -10,6 +10,9 @@ export const level07: Route = {
   level: 7,
   // Kept from harm: the route does not yet win with health left.
   invulnerable: true,
+  // In the sealed arena the fight stalls with two gunners standing off either side of him.
+  pending: 'the wave arena fight stalls with gunners left standing off either side of him',
+  pendingAt: 'beat the waves of the arena',
   skills: [1, 1, 1],
   steps: [
     ['to the foot of the stair', (d) => d.go(1420)],

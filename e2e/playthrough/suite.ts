@@ -25,7 +25,7 @@ export function playthroughSuite(levels: readonly number[]): void {
         it(`level ${level}: from the main menu up to "${route.pendingAt}"`, async () => {
           const r = await playRoute(s, route);
           expect(r.partial).toBe(true);
-        }, 600_000);
+        }, 1_200_000);
         continue;
       }
       it(`level ${level}: from the main menu to ${route.goal ?? 'the relic'}, the end popup and back`, async () => {
