@@ -18,6 +18,12 @@ function world(): WorldSorvan | null {
   return w && typeof (w as { repositionSorvan?: unknown }).repositionSorvan === 'function' ? w : null;
 }
 
+// Every rune standing in the level, both of each pair.
+function runes(w: WorldSorvan | null): SorvanRune[] {
+  const reg = w?.actorRegistry?.() as { m_sorvanRunes?: unknown[] } | null | undefined;
+  return (reg?.m_sorvanRunes ?? []).filter((r): r is SorvanRune => r instanceof SorvanRune);
+}
+
 // The ms left on a standing rune's wait before it strikes (its delay in the world's action queue),
 // or null when it waits for none.
 function strikeIn(w: WorldSorvan, rune: SorvanRune): number | null {
@@ -98,7 +104,7 @@ export function installSorvanelTestHooks(): void {
             }
           : null,
         stations: (w?.m_spawnPoints ?? []).map((p) => [p.x, p.y]),
-        runes: [...(w?.m_activeRunes.values() ?? [])]
+        runes: runes(w)
           .filter((r) => !r.awaitingDelete())
           .map((r) => ({
             x: r.posX(),
