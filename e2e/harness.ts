@@ -491,19 +491,29 @@ export async function readIntro(page: Page, next: () => Promise<void>, timeout =
 // `h`, as their test views show them) holds; gives the HUD's state then.
 export async function untilInLevel<S = unknown>(page: Page, test: string, timeout: number): Promise<S> {
   type Views = { [k in 'zvHud' | 'zvLevel' | 'zvHero']?: { state(): unknown } };
-  await page.waitForFunction(
-    (t) => {
-      const w = window as unknown as Views;
-      if (!w.zvHud || !w.zvLevel || !w.zvHero) return false;
-      return new Function('s', 'l', 'h', `return ${t};`)(
-        w.zvHud.state(),
-        w.zvLevel.state(),
-        w.zvHero.state(),
-      ) as boolean;
-    },
-    test,
-    { timeout, polling: 50 },
-  );
+  await page
+    .waitForFunction(
+      (t) => {
+        const w = window as unknown as Views;
+        if (!w.zvHud || !w.zvLevel || !w.zvHero) return false;
+        return new Function('s', 'l', 'h', `return ${t};`)(
+          w.zvHud.state(),
+          w.zvLevel.state(),
+          w.zvHero.state(),
+        ) as boolean;
+      },
+      test,
+      { timeout, polling: 50 },
+    )
+    .catch(async (e: unknown) => {
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as Views;
+        return { hud: w.zvHud?.state(), level: w.zvLevel?.state() };
+      });
+      throw new Error(`${test} did not come within ${timeout / 1000} s: ${JSON.stringify(seen)}`, {
+        cause: e,
+      });
+    });
   return page.evaluate(() => (window as unknown as Views).zvHud?.state() as S);
 }
 

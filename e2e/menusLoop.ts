@@ -82,14 +82,22 @@ const SIZES: [number, number][] = [
 async function shots(p: Page, label: string, sizes: [number, number][]): Promise<void> {
   const start = p.viewportSize();
   for (const [w, h] of sizes) {
-    await p.setViewportSize({ width: w, height: h });
-    await p.waitForTimeout(0);
-    await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await resizeTo(p, w, h);
     const png = await p.screenshot({ path: `reports/menus/${label}_${w}x${h}.png` });
     expect((await pixelStats(png)).distinctColours).toBeGreaterThan(50);
     await expectNoBands(p, w, h);
   }
-  if (start) await p.setViewportSize(start);
+  if (start) await resizeTo(p, start.width, start.height);
+}
+
+// Sets the window's size and waits until the game has laid itself out for it: on a slow frame the
+// resize event comes a frame after the new size, and a control's place read before it is stale.
+async function resizeTo(p: Page, width: number, height: number): Promise<void> {
+  await p.setViewportSize({ width, height });
+  await p.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, [width, height], {
+    polling: 'raf',
+  });
+  await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 // The leftmost and rightmost columns of the window are drawn (not black).
 async function expectNoBands(p: Page, w: number, h: number): Promise<void> {
