@@ -176,6 +176,54 @@ describe('SndManagerWeb music kept for later', () => {
   });
 });
 
+describe('SndManagerWeb files fetched before the back-end', () => {
+  afterEach(() => SndManagerWeb.releaseAhead());
+
+  it('takes over a file decoded ahead: no second load, counted once the loader has registered it', async () => {
+    SndManagerWeb.fetchAhead([rec('SND_A', { instances: 2 }), rec('SND_B', { file: 'snd_a' })]);
+    expect(FakeWebSound.made).toHaveLength(1);
+    FakeWebSound.made[0]!.finishLoad();
+    // No back-end listens yet: nothing reaches a loader.
+    expect(filesReported).toBe(0);
+    const m = make();
+    expect(m.loadSounds([rec('SND_A', { instances: 2 })])).toBe(1);
+    expect(FakeWebSound.made).toHaveLength(1);
+    expect(filesReported).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(filesReported).toBe(1);
+    m.play('SND_A');
+    expect(m.isSoundPlaying('SND_A')).toBe(true);
+  });
+
+  it('a file still on its way reports to the back-end when it comes, and a failure counts as it does', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
+    SndManagerWeb.fetchAhead([rec('SND_A'), rec('SND_B')]);
+    FakeWebSound.byFile('snd_b')!.failLoad();
+    const m = make();
+    expect(m.loadSounds([rec('SND_A'), rec('SND_B')])).toBe(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(filesReported).toBe(1);
+    FakeWebSound.byFile('snd_a')!.finishLoad();
+    expect(filesReported).toBe(2);
+    expect(FakeWebSound.made).toHaveLength(2);
+  });
+
+  it('leaves out the music kept for later and ignored files, and drops a file registered with another pool', () => {
+    SndManagerWeb.fetchAhead([
+      rec('SND_BG_END_GAME'),
+      rec('SND_SILENT', { file: SndManager.IGNORED_FILE }),
+      rec('SND_A', { instances: 1 }),
+    ]);
+    expect(FakeWebSound.made).toHaveLength(1);
+    const m = make();
+    m.loadSounds([rec('SND_A', { instances: 4 })]);
+    expect(FakeWebSound.made).toHaveLength(2);
+    expect(FakeWebSound.made[0]!.state()).toBe('unloaded');
+    expect(FakeWebSound.made[1]!.opts.pool).toBe(4);
+  });
+});
+
 describe('SndManagerWeb playing', () => {
   it.each([
     ['loops 0 loops without end', 0, true],

@@ -31,6 +31,17 @@ export interface WebSoundOptions {
 
 export type WebSoundClass = new (options: WebSoundOptions) => WebSound;
 
+type WebSoundEvents = Pick<WebSoundOptions, 'onload' | 'onloaderror' | 'onend'>;
+
+// A file fetched before the back-end existed, and its report while no back-end listened.
+interface AheadFile {
+  cls: WebSoundClass;
+  pool: number;
+  sound: WebSound | null;
+  events: WebSoundEvents | null;
+  outcome: ((events: WebSoundEvents) => void) | null;
+}
+
 export interface WebSoundLibrary {
   mute(muted: boolean): unknown;
   volume(volume: number): unknown;
@@ -161,11 +172,7 @@ export class SndManagerWeb extends SndManager {
       });
     };
     if (!later) watch();
-    file.sound = new cls({
-      src: SndManagerWeb.sources(r),
-      // Loading starts at once and reports only once decoded, whether or not anything plays.
-      preload: !later,
-      pool: SndManager.instancesOf(r),
+    const events: WebSoundEvents = {
       // A file released while it still loads is no longer ours: its late reports mean nothing.
       onload: () => {
         // Arriving after its time-out it was counted already; it plays from now on all the same.
@@ -179,7 +186,17 @@ export class SndManagerWeb extends SndManager {
         this.fileFailed(file, later, error);
       },
       onend: (soundId) => this.onInstanceEnd(file, soundId),
-    });
+    };
+    const pool = SndManager.instancesOf(r);
+    file.sound =
+      (!later && SndManagerWeb.takeAhead(path, cls, pool, events)) ||
+      new cls({
+        src: SndManagerWeb.sources(r),
+        // Loading starts at once and reports only once decoded, whether or not anything plays.
+        preload: !later,
+        pool,
+        ...events,
+      });
     if (!later) return true;
     this.laterFiles.push(() => {
       if (this.files.get(path) !== file) return;
@@ -187,6 +204,66 @@ export class SndManagerWeb extends SndManager {
       file.sound.load();
     });
     return false;
+  }
+
+  // Starts loading the files of these records before any back-end exists, so the sounds a loading
+  // screen will ask for are fetched and decoded while the page and the renderer start. Nothing is
+  // counted here: the back-end that registers one of these files takes its sound over, with what it
+  // reported so far, and its loader counts it as it counts every file.
+  static fetchAhead(records: readonly SoundRecord[]): void {
+    const cls = SndManagerWeb.soundClass;
+    for (const r of records) {
+      if (!r || typeof r.id !== 'string' || SndManager.isIgnored(r) || SndManagerWeb.LOAD_LATER.has(r.id))
+        continue;
+      const path = SndManager.basePath(r);
+      if (SndManagerWeb.ahead.has(path)) continue;
+      const a: AheadFile = { cls, pool: SndManager.instancesOf(r), sound: null, events: null, outcome: null };
+      a.sound = new cls({
+        src: SndManagerWeb.sources(r),
+        preload: true,
+        pool: a.pool,
+        onload: () => {
+          if (a.events) a.events.onload();
+          else a.outcome = (e) => e.onload();
+        },
+        onloaderror: (id, error) => {
+          if (a.events) a.events.onloaderror(id, error);
+          else a.outcome = (e) => e.onloaderror(id, error);
+        },
+        onend: (id) => a.events?.onend(id),
+      });
+      SndManagerWeb.ahead.set(path, a);
+    }
+  }
+
+  // Files fetched ahead that no back-end has taken yet, by path.
+  private static readonly ahead = new Map<string, AheadFile>();
+
+  // Lets go of the files fetched ahead that no back-end took (tests).
+  static releaseAhead(): void {
+    for (const a of SndManagerWeb.ahead.values()) a.sound?.unload();
+    SndManagerWeb.ahead.clear();
+  }
+
+  // The sound fetched ahead for this path, now reporting to these handlers; what it reported before
+  // comes after this call returns, as the library's own reports do.
+  private static takeAhead(
+    path: string,
+    cls: WebSoundClass,
+    pool: number,
+    events: WebSoundEvents,
+  ): WebSound | null {
+    const a = SndManagerWeb.ahead.get(path);
+    if (!a?.sound) return null;
+    SndManagerWeb.ahead.delete(path);
+    if (a.cls !== cls || a.pool !== pool) {
+      a.sound.unload();
+      return null;
+    }
+    a.events = events;
+    const outcome = a.outcome;
+    if (outcome) setTimeout(() => outcome(events), 0);
+    return a.sound;
   }
 
   private fileFailed(file: WebFile, later: boolean, error: unknown): void {

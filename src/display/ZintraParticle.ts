@@ -35,6 +35,8 @@ export class ZintraParticle {
   m_accelY = 0;
   m_scaleStep = 0;
   m_alphaStep = 0;
+  // A particle that does not fade has its opacity looked at once, on its first update.
+  m_alphaSettled = false;
   isAwaitingDelete = false;
 
   constructor(emitter: ZintraEmitter, direction: number) {
@@ -98,19 +100,26 @@ export class ZintraParticle {
     );
     if (this.m_rotationSpeed !== 0) c.rotation += 0.01 * this.m_rotationSpeed * dt;
     const ds = this.m_scaleStep * dt;
-    // A shrinking particle stops at nothing; below 0 it would flip and grow again.
-    if (ds !== 0) {
+    if (ds > 0) {
+      const scale = c.scale;
+      scale.set(scale.x + ds, scale.y + ds);
+    } else if (ds < 0) {
+      // A shrinking particle stops at nothing; below 0 it would flip and grow again.
       const scale = c.scale;
       scale.set(Math.max(0, scale.x + ds), Math.max(0, scale.y + ds));
     }
-    let a = c.alpha;
-    // A particle that does not fade keeps its opacity (at most 1): nothing to write.
-    if (this.m_alphaStep !== 0 || a > 1) {
-      a += this.m_alphaStep * dt;
-      if (a > 1) a = 1;
-      c.alpha = a;
+    if (this.m_alphaStep !== 0 || !this.m_alphaSettled) {
+      this.m_alphaSettled = true;
+      let a = c.alpha;
+      // A particle that does not fade keeps its opacity (at most 1): nothing to write.
+      if (this.m_alphaStep !== 0 || a > 1) {
+        a += this.m_alphaStep * dt;
+        if (a > 1) a = 1;
+        c.alpha = a;
+      }
+      if (a <= 0) this.isAwaitingDelete = true;
     }
-    if (a <= 0 || t >= this.timelife) this.isAwaitingDelete = true;
+    if (t >= this.timelife) this.isAwaitingDelete = true;
   }
 
   freeResources(): void {

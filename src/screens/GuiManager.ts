@@ -260,6 +260,12 @@ export class GuiManager extends ScreenManager {
     };
   }
 
+  // The sound groups the main menu's loaders load, in their order.
+  static startupSoundGroups(): number[] {
+    const steps = GuiManager.row(GuiManager.SC_MAIN_MENU)?.steps ?? [];
+    return steps.flatMap((step) => step.sounds() ?? []);
+  }
+
   private loader(step: ScreenStep, files: string[]): void {
     const [start, end] = step.range?.() ?? [0, 100];
     step.before?.();

@@ -213,6 +213,14 @@ export class Application {
     const ahead = GuiManager.startupFiles();
     GuiLoaderPrefetch.fetchImages(ahead.images);
     void GuiLoaderPrefetch.fetchAhead(ahead.files);
+    // The main menu's sounds decode while the renderer and the first load go on, through the
+    // library the back-end made at the end of the first load will use.
+    if (Application.webSoundBackend()) {
+      const groups = GuiManager.startupSoundGroups();
+      SndManagerWeb.fetchAhead(
+        Application.soundTable().filter((r) => groups.includes(Application.groupOf(r))),
+      );
+    }
   };
 
   updateable = true;
@@ -756,8 +764,13 @@ export class Application {
   // unless forbidden, otherwise the registered-sounds library.
   static chooseSoundBackend(callback: () => void): SndManager {
     if (NativeContainer.isInside()) return new SndManagerSimple();
-    if (PraxEntryPoint.infoBrowser.isIE && !Application.USE_ONLY_WEB_SOUND) return new SndManagerIE(callback);
+    if (!Application.webSoundBackend()) return new SndManagerIE(callback);
     return new SndManagerWeb(callback);
+  }
+  // Whether this page's sound back-end is the registered-sounds library.
+  static webSoundBackend(): boolean {
+    if (NativeContainer.isInside()) return false;
+    return !(PraxEntryPoint.infoBrowser.isIE && !Application.USE_ONLY_WEB_SOUND);
   }
 
   onSoundsLoaded(): void {

@@ -36,6 +36,15 @@ interface ColdStart {
   // The start's moments in order (ms from the request): page, code, game marks, fonts, each
   // loader's files and its wait, the menu.
   timeline: [what: string, ms: number][];
+  split: StartSplit;
+}
+
+// The figure in the waits the game's rules fix (each later loader from its files in to its end, and
+// the main menu's opening from its first frame to taking input) and the rest, which is ours.
+export interface StartSplit {
+  waits: number;
+  opening: number;
+  ours: number;
 }
 
 interface PageStart {
@@ -108,6 +117,15 @@ export function timelineOf(r: PageStart): [string, number][] {
   return out.sort((a, b) => a[1] - b[1]);
 }
 
+export function splitOf(r: Pick<PageStart, 'ms' | 'loaders' | 'screens'>): StartSplit {
+  let waits = 0;
+  for (const l of r.loaders)
+    if (l.clip !== '(first load)' && l.ready >= 0 && l.gone >= l.ready) waits += l.gone - l.ready;
+  const drawn = r.screens.find(([clip]) => clip === MENU)?.[1];
+  const opening = drawn === undefined ? 0 : r.ms - drawn;
+  return { waits, opening, ours: r.ms - waits - opening };
+}
+
 // One cold start in a browser of its own, as a player's first visit (a browser's first sound
 // context alone takes a fifth of a second): ms from the request to the first frame drawn with the
 // main menu waiting for input, and the bytes of every response that had finished by then.
@@ -155,7 +173,7 @@ async function coldStart(base: string, link?: Link): Promise<ColdStart> {
       `(long tasks before the menu: ${r.longTasks.length}, ${busy.toFixed(0)} ms in all)`,
       r.ms,
     ]);
-    return { ms: r.ms, bytes, requests: r.requests, kinds, screens: r.screens, timeline };
+    return { ms: r.ms, bytes, requests: r.requests, kinds, screens: r.screens, timeline, split: splitOf(r) };
   } finally {
     await browser.close();
   }
@@ -167,6 +185,10 @@ function printStart(label: string, r: ColdStart, timeline: boolean): void {
   );
   const by = Object.entries(r.kinds).map(([k, n]) => `${k} ${mib(n)}`);
   console.log(`    by kind: ${by.join(', ')}`);
+  const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  console.log(
+    `    the loaders' waits ${sec(r.split.waits)}, the main menu's opening ${sec(r.split.opening)}, ours ${sec(r.split.ours)}`,
+  );
   if (!timeline) return;
   for (const [what, ms] of r.timeline) console.log(`    ${(ms / 1000).toFixed(3).padStart(7)} s  ${what}`);
 }
