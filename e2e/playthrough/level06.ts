@@ -3,7 +3,7 @@
 // incantation; the restart on the arena; there the lightning strike that ends the lesson, then
 // blows from jumps at her as she swings and teleports, until she falls.
 import type { SorvanelView } from '../../src/bosses/SorvanelTestHooks.ts';
-import { fightPhase, tryGo } from './BossFight.ts';
+import { fightPhase } from './BossFight.ts';
 import { ARROW, type Dir, type Driver, H } from './Driver.ts';
 import { bossWinStored, HAMMER_THROW, toLevelMap } from './level03.ts';
 import type { Route } from './Playthrough.ts';
@@ -121,9 +121,16 @@ async function dodgeRune(d: Driver, within = MOVE_MS): Promise<boolean> {
   return true;
 }
 
-// A walk along his tier that jumps a beam falling due on the way, still heading for x.
+// A jump onto a plug and its landing take about this long; a beam due sooner is jumped first.
+const HOP_MS = 700;
+// A blow at her takes about this long.
+const PUNCH_MS = 500;
+
+// A walk along his tier that jumps a beam falling due on the way, still heading for x. A plug's
+// tiles stand proud of the floor: stopped against one, he jumps up onto it (a beam due before he
+// would land is jumped first, where he stands).
 async function walkTo(d: Driver, x: number, tol: number): Promise<boolean> {
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 8; i++) {
     const h = await d.hero();
     const dir: Dir = x > h.x ? 1 : -1;
     const there = dir > 0 ? `${H}.x >= ${x - tol}` : `${H}.x <= ${x + tol}`;
@@ -133,10 +140,12 @@ async function walkTo(d: Driver, x: number, tol: number): Promise<boolean> {
       continue;
     }
     if (Math.abs(h.x - x) <= tol) return true;
-    const r = await d.hold([ARROW[dir]], 3000, `${there} || ${RUNE_DUE}`, `${dir} * ${H}.x`, 600);
-    if (!r.met) break;
+    const r = await d.hold([ARROW[dir]], 3000, `${there} || ${RUNE_DUE}`, `${dir} * ${H}.x`, 250);
+    if (r.met) continue;
+    if (await dodgeRune(d, HOP_MS)) continue;
+    await d.jump(dir, there);
   }
-  return tryGo(d, x, tol);
+  return Math.abs((await d.hero()).x - x) <= tol;
 }
 
 async function runePhase(d: Driver): Promise<void> {
@@ -156,6 +165,7 @@ async function runePhase(d: Driver): Promise<void> {
       if (near && b.state === 'st_stand' && !b.untouchable) {
         const side: Dir = h.x < b.x ? -1 : 1;
         await walkTo(d, b.x + side * 60, 15);
+        if (await dodgeRune(d, PUNCH_MS)) return;
         await d.punch(-side as Dir);
       } else if (near) await d.wait(100);
       else await descend(d);
@@ -241,8 +251,6 @@ async function keepSkills(d: Driver): Promise<void> {
 
 export const level06: Route = {
   level: 6,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
   skills: SKILLS,
   goal: "the boss's defeat",
   endPopup: 'mcGuiPopupsEndlevelBoss01',
