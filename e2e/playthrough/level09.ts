@@ -121,19 +121,110 @@ async function wallRoom(d: Driver): Promise<void> {
   }
 }
 
-// The pillars: each one that has come down is punched while it rests on the floor.
+// The pillars: two of three drop at a time, so he waits where none comes down (under the one the
+// alert spares, or where the drop leaves room) and punches a pillar resting on the floor from beside
+// it, never inside the reach of its crushing face or of a neighbour's that is down.
+
+// The room's floor between its walls (the hero's middle), the crushing face's half width with the
+// hero's own half width, and how far out from a pillar's middle his fist still reaches its body.
+const PILLAR_ROOM_X: [number, number] = [790, 1418];
+const PILLAR_CLEAR = 112;
+const PILLAR_REACH = 172;
+const PILLAR_STAND = 135;
+// A shelter keeps this much more room, so a step there clears the pillars for sure.
+const PILLAR_MARGIN = 12;
+
+interface Pillar {
+  x: number;
+  y: number;
+  phase: string;
+  health: number;
+  vulnerable: boolean;
+}
+
+// A pillar that is coming down, on the floor or just leaving it.
+const pillarNear = (q: Pillar, floor: number) =>
+  q.health > 0 && (q.phase === 'ph_alert' || q.phase === 'ph_desc' || q.y > floor - 115);
+const clearOf = (x: number, danger: Pillar[]) => danger.every((q) => Math.abs(x - q.x) >= PILLAR_CLEAR);
+
+// The walk from a to b passes no pillar that is coming down or is down.
+const wayClear = (a: number, b: number, danger: Pillar[]) =>
+  danger.every((q) =>
+    q.x > Math.min(a, b) && q.x < Math.max(a, b)
+      ? false
+      : Math.min(Math.abs(q.x - a), Math.abs(q.x - b)) >= PILLAR_CLEAR,
+  );
+
+// The nearest place to `from` clear of every pillar that is coming down or is down; where none is
+// clear, the one farthest from them.
+function pillarShelter(from: number, danger: Pillar[]): number {
+  let best = from;
+  let bestCost = Number.POSITIVE_INFINITY;
+  for (let x = PILLAR_ROOM_X[0]; x <= PILLAR_ROOM_X[1]; x += 2) {
+    const gap = Math.min(...danger.map((q) => Math.abs(x - q.x)), 1e4);
+    const cost = gap >= PILLAR_CLEAR + PILLAR_MARGIN ? Math.abs(x - from) : 1e6 - gap;
+    if (cost < bestCost) {
+      bestCost = cost;
+      best = x;
+    }
+  }
+  return best;
+}
+
+// Steps to x, stopping early if the pillars change their minds (a new one alerted or landed).
+async function stepTo(d: Driver, x: number): Promise<void> {
+  const h = await d.hero();
+  if (Math.abs(h.x - x) <= 6) {
+    await d.wait(50);
+    return;
+  }
+  const dir: Dir = x > h.x ? 1 : -1;
+  const there = dir > 0 ? `${H}.x >= ${x - 4}` : `${H}.x <= ${x + 4}`;
+  await d.hold([ARROW[dir]], 600, there);
+}
+
 async function pillarRoom(d: Driver): Promise<void> {
-  const down = `window.zvEnemies.state().hazards.some((q) => q.type === 'VesraPillar' && q.y > ${H}.y - 200 && q.health > 0)`;
+  const moved = `${TRAPS}.pillars.some((q) => q.phase === 'ph_alert' || q.phase === 'ph_desc' || q.vulnerable)`;
   while (await roomGoesOn(d, ROOM_PILLAR)) {
-    await d.run(6000, `${down} || !${inRoom(ROOM_PILLAR)}`);
     const h = await d.hero();
-    const low = (await hazards(d, 'VesraPillar')).filter((q) => q.y > h.y - 200 && q.health > 0);
-    if (low.length === 0) continue;
-    const q = low.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
-    const dir: Dir = q.x >= h.x ? 1 : -1;
-    if (Math.abs(q.x - h.x) > 80)
-      await d.hold([ARROW[dir]], 1000, `Math.abs(${H}.x - ${q.x}) < 70`, `${dir} * ${H}.x`, 250);
-    await d.punch(dir);
+    const all = ((await traps(d))?.pillars ?? []) as Pillar[];
+    const danger = all.filter((q) => pillarNear(q, h.y));
+    // On the floor and open to blows (or shaking off a blow for a moment).
+    const open = all.filter((q) => q.health > 0 && q.y > h.y - 30 && (q.vulnerable || q.phase === 'ph_hit'));
+    const spots = open.flatMap((q) =>
+      [-1, 1]
+        .map((side) => ({
+          q,
+          x: Math.min(PILLAR_ROOM_X[1], Math.max(PILLAR_ROOM_X[0], q.x + side * PILLAR_STAND)),
+        }))
+        .filter(({ q: t, x }) => {
+          const off = Math.abs(x - t.x);
+          return off >= PILLAR_CLEAR && off < PILLAR_REACH && clearOf(x, danger) && wayClear(h.x, x, danger);
+        }),
+    );
+    const spot = spots.reduce<(typeof spots)[number] | null>(
+      (a, b) => (!a || Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a),
+      null,
+    );
+    if (spot) {
+      if (Math.abs(spot.x - h.x) > 12) {
+        await stepTo(d, spot.x);
+        continue;
+      }
+      if (!spot.q.vulnerable) {
+        await d.run(400, `${TRAPS}.pillars.some((q) => Math.abs(q.x - ${spot.q.x}) < 20 && q.vulnerable)`);
+        continue;
+      }
+      await d.punch(spot.q.x > h.x ? 1 : -1);
+      continue;
+    }
+    if (!clearOf(h.x, danger)) {
+      await stepTo(d, pillarShelter(h.x, danger));
+      continue;
+    }
+    // Sheltered: he waits for a pillar to land, or for the next drop.
+    if (danger.length > 0) await d.wait(150);
+    else await d.run(3000, `${moved} || !${inRoom(ROOM_PILLAR)}`);
   }
 }
 
@@ -244,6 +335,24 @@ async function intoPit(d: Driver, k: number): Promise<void> {
   }
 }
 
+// A hop that falls short past the hole leaves him on the pit's bottom, under its hole: a jump
+// straight up from below it takes him in.
+const PIT_BOTTOM_Y = 1176;
+
+async function outOfPit(d: Driver, v: VesraView): Promise<void> {
+  const h = await d.hero();
+  const k = pitOf(h.x);
+  const hole = v.bottoms.find((b) => pitOf(b.x) === k);
+  if (!hole) return d.fail(`no hole over the pit at x ${h.x}`);
+  if (Math.abs(hole.x - h.x) > 15) {
+    const dir: Dir = hole.x > h.x ? 1 : -1;
+    const there = dir > 0 ? `${H}.x >= ${hole.x - 10}` : `${H}.x <= ${hole.x + 10}`;
+    await d.hold([ARROW[dir]], 2000, there);
+  }
+  await d.tap('ArrowUp');
+  await d.run(3000, `${H}.y < ${FLOOR_Y - 150} || ${H}.disabled`);
+}
+
 // Into the pit whose hole leads to her spot; out of the top hole above her, the air smash.
 async function smashFromAbove(d: Driver): Promise<void> {
   const v = await duel(d);
@@ -252,7 +361,9 @@ async function smashFromAbove(d: Driver): Promise<void> {
     await d.wait(200);
     return;
   }
-  await intoPit(d, pitOf(hole.x));
+  const h = await d.hero();
+  if (h.y > PIT_BOTTOM_Y - 20 && !h.jumping) await outOfPit(d, v);
+  else await intoPit(d, pitOf(hole.x));
   const up = await d.run(4000, `(${H}.y < ${HIGH_Y} && ${H}.jumping && !${H}.disabled) || ${BEATEN}`);
   if (!up.met) {
     await d.run(4000, `!${H}.jumping`);
@@ -329,8 +440,6 @@ async function toLevelMap(p: Page, before: StoredProgress): Promise<void> {
 
 export const level09: Route = {
   level: 9,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
   skills: [1, 1, 1],
   goal: "the boss's defeat",
   endPopup: END_POPUP,

@@ -14,7 +14,7 @@ export interface VesraTrapView {
   warping: boolean;
   hero: { x: number; y: number } | null;
   walls: { edge: number; vx: number; enabled: boolean }[];
-  pillars: { y: number; phase: string; enabled: boolean }[];
+  pillars: { x: number; y: number; phase: string; enabled: boolean; health: number; vulnerable: boolean }[];
   shooters: string[];
   ring: { radius: number; swords: number } | null;
   ringState: string;
@@ -41,7 +41,14 @@ export function installVesraWorldTestHooks(): void {
         warping: w.m_telePending || w.m_vesraTeleFx !== null,
         hero: hero ? { x: hero.posX(), y: hero.posY() } : null,
         walls: w.m_movingWalls.map((m) => ({ edge: m.leftEdge(), vx: m.vx, enabled: m.enabled })),
-        pillars: w.m_pillars.map((p) => ({ y: p.posY(), phase: p.phase(), enabled: p.enabled })),
+        pillars: w.m_pillars.map((p) => ({
+          x: p.posX(),
+          y: p.posY(),
+          phase: p.phase(),
+          enabled: p.enabled,
+          health: p.defeated ? 0 : p.m_health,
+          vulnerable: p.isVulnerable(),
+        })),
         shooters: w.m_shooters.map((s) => (s as unknown as { currentState(): string }).currentState()),
         ring: ring ? { radius: ring.radius ?? 0, swords: ring.getActiveIndexes().length } : null,
         ringState: w.m_ringState,
