@@ -10,9 +10,6 @@ export const level07: Route = {
   level: 7,
   // Kept from harm: the route does not yet win with health left.
   invulnerable: true,
-  // In the sealed arena the fight stalls with two gunners standing off either side of him.
-  pending: 'the wave arena fight stalls with gunners left standing off either side of him',
-  pendingAt: 'beat the waves of the arena',
   skills: [1, 1, 1],
   steps: [
     ['to the foot of the stair', (d) => d.go(1420)],
@@ -51,6 +48,7 @@ export const level07: Route = {
     ['to door 0', (d) => d.go(768, 6)],
     ['down through door 0', (d) => d.fallTo(7200)],
     ['through the warp into the arena', (d) => d.walkUntil(1, `${H}.y < 6400`, 'the warp into the arena')],
+    // The arena's first wave woke as he dropped past its roof from the turret shaft's exit.
     ['beat the waves of the arena', (d) => d.fight([264, 5700, 1632, 6300], 660)],
     ['through door 50 and the last warp', (d) => d.walkUntil(-1, `${H}.y > 8000`, 'the warp to the relic')],
     ['to the relic', (d) => d.go(880)],
