@@ -8,8 +8,6 @@ import type { Route } from './Playthrough.ts';
 
 export const level07: Route = {
   level: 7,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
   skills: [1, 1, 1],
   steps: [
     ['to the foot of the stair', (d) => d.go(1420)],
