@@ -13,6 +13,7 @@ export interface HeroView {
   flipped: boolean;
   won: boolean;
   winning: boolean;
+  clip: string;
 }
 export interface PlayView {
   hero: HeroView | null;
@@ -41,12 +42,16 @@ const BLOCKED_MS = 250;
 
 // Page expressions the conditions are written in.
 export const H = 'window.zvHero.state().hero';
+const POWER_UP_POPUP = 'mcGuiPopupsPowerup';
 const SETTLED = ['st_idle', 'st_move', 'st_run', 'st_landing'];
 // How near an awake foe on his floor comes before the walk stops to fight it.
 const GUARD_X = 220;
 // A punch reaches a foe's middle this far off (his fist's box 100 px out, a brawler's body 52 px wide
 // each side of its middle).
 const PUNCH_REACH = 140;
+// A gunner's robe is narrower (18 px each side of its middle): his fist meets it only this near.
+const REACH_BY_KIND: Record<string, number> = { RangeEnemy: 115 };
+const reachOf = (type: string) => REACH_BY_KIND[type] ?? PUNCH_REACH;
 const GUARD_Y = 90;
 // A foe awake and near him: the walks and descents stop to beat it first.
 export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && !e.type.startsWith('Ring') && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
@@ -197,11 +202,36 @@ export class Driver {
     await this.hold([ARROW[dir]], 17, null);
   }
 
+  // A swing, which the press must start (a blow landing on the same step takes it, as it takes
+  // any swing).
   async punch(dir?: Dir): Promise<void> {
+    await this.powerUpRead();
     if (dir) await this.face(dir);
     await this.tap('z');
+    const swung = await this.run(200, `['st_punch', 'st_hit'].includes(${H}.state)`);
+    if (!swung.met) {
+      const h = await this.hero();
+      await this.fail(`the punch key started no swing (he stayed in ${h.state}, clip ${h.clip})`);
+    }
     await this.run(1500, `${H}.state !== 'st_punch'`);
     await this.settle();
+  }
+
+  // The first pick of a power-up kind shows what it does and stops the level until the popup
+  // closes (by itself after 4 s): keys pressed meanwhile go to the popup.
+  async powerUpRead(): Promise<void> {
+    const shown = await this.page.evaluate(
+      (name) =>
+        (globalThis as unknown as { zvHud: { state(): { levelPopup: string | null } } }).zvHud.state()
+          .levelPopup === name,
+      POWER_UP_POPUP,
+    );
+    if (!shown) return;
+    await this.until(
+      `window.zvHud.state().levelPopup !== '${POWER_UP_POPUP}'`,
+      6000,
+      'the power-up popup closing',
+    );
   }
 
   // The ground smash, down through the tile underfoot.
@@ -319,9 +349,10 @@ export class Driver {
         await this.fail(`no foe near him went down for 10 s: ${JSON.stringify(near)}`);
       const foe = near.reduce((a, b) => (Math.abs(b.x - h.x) < Math.abs(a.x - h.x) ? b : a));
       const dir: Dir = foe.x >= h.x ? 1 : -1;
-      if (Math.abs(foe.x - h.x) > PUNCH_REACH) {
+      if (Math.abs(foe.x - h.x) > reachOf(foe.type)) {
         await this.face(dir);
-        const inReach = `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && Math.abs(e.x - ${H}.x) < ${PUNCH_REACH} && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
+        // An awake foe only: a sleeper of a later wave standing by stops no step toward this one.
+        const inReach = `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - ${H}.x) < (${JSON.stringify(REACH_BY_KIND)}[e.type] ?? ${PUNCH_REACH}) && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
         // Coming at him, or else he steps up to it.
         const r = await this.run(400, inReach);
         if (!r.met) {

@@ -6,13 +6,13 @@
 import { H } from './Driver.ts';
 import type { Route } from './Playthrough.ts';
 
+// The acid room's pools (180 px wide, his body 40): he stands clear of one this far off its middle.
+const POOL_WEST = 168;
+const POOL_EAST = 552;
+const POOL_EDGE = 125;
+
 export const level07: Route = {
   level: 7,
-  // Kept from harm: the route does not yet win with health left.
-  invulnerable: true,
-  // In the sealed arena the fight stalls with two gunners standing off either side of him.
-  pending: 'the wave arena fight stalls with gunners left standing off either side of him',
-  pendingAt: 'beat the waves of the arena',
   skills: [1, 1, 1],
   steps: [
     ['to the foot of the stair', (d) => d.go(1420)],
@@ -46,11 +46,17 @@ export const level07: Route = {
     ['west into the tile mass', (d) => d.go(2100)],
     ['west through the mass', (d) => d.go(1850)],
     ['through the mass to the strip', (d) => d.go(1340)],
-    ['through the acid room column', (d) => d.go(190, 6)],
-    ['strike switch 0', (d) => d.hitSwitch(0, ['left', 'smash', 'right'])],
+    // The acid room's two pools drain him while he stands in one: he jumps the east one each way
+    // and throws the hammer at switch 0, which stands in the west one, from beside that pool.
+    ['through the acid room column', (d) => d.go(POOL_EAST + POOL_EDGE, 6)],
+    ['over the east pool', (d) => d.jumpOver(POOL_EAST, -1, POOL_EDGE)],
+    ['beside the west pool', (d) => d.go(POOL_WEST + POOL_EDGE, 6)],
+    ['the hammer at switch 0', (d) => d.hitSwitch(0, ['throw-left'])],
+    ['back over the east pool', (d) => d.jumpOver(POOL_EAST, 1, POOL_EDGE)],
     ['to door 0', (d) => d.go(768, 6)],
     ['down through door 0', (d) => d.fallTo(7200)],
     ['through the warp into the arena', (d) => d.walkUntil(1, `${H}.y < 6400`, 'the warp into the arena')],
+    // The arena's first wave woke as he dropped past its roof from the turret shaft's exit.
     ['beat the waves of the arena', (d) => d.fight([264, 5700, 1632, 6300], 660)],
     ['through door 50 and the last warp', (d) => d.walkUntil(-1, `${H}.y > 8000`, 'the warp to the relic')],
     ['to the relic', (d) => d.go(880)],
