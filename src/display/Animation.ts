@@ -17,7 +17,7 @@ import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { AnimationTrack } from './AnimationTrack.ts';
 import { Interpolation } from './Interpolation.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
-import type { SSprite } from './SSprite.ts';
+import { SSprite } from './SSprite.ts';
 import { TweenPlan } from './TweenPlan.ts';
 
 // Action texts are parsed once per record; the parsed actions are never changed afterwards.
@@ -303,6 +303,48 @@ export class Animation extends SDisplayObjectContainer {
 
   halt(): void {
     this.m_paused = true;
+  }
+
+  // Whether the clip is as its build left it, apart from its frame and place: its own sprite layers
+  // only, each shown, untinted and holding nothing else, and the clip itself plain. Such a clip can
+  // wait parked and play again for whoever takes it next.
+  isPlain(): boolean {
+    if (this.destroyed || !this.visible || this.alpha !== 1 || this.rotation !== 0) return false;
+    if (this.m_clipLayers > 0 || this.m_fallback || this.m_tint !== 0xffffff) return false;
+    if ((this.filters?.length ?? 0) > 0 || this.localBlendMode !== 'inherit' || this.mask) return false;
+    const layers = this.displayLayers ?? [];
+    let shown = 0;
+    for (const layer of layers) {
+      if (!layer) continue;
+      shown++;
+      const s = (layer as AnimationSpriteLayer).getSprite?.();
+      if (!s?.visible || s.parent !== this) return false;
+      if (s instanceof SSprite && s.children.length !== 1) return false;
+    }
+    return shown === this.children.length;
+  }
+
+  // Stands still showing nothing, its layers' sprites kept (emptied, not removed, so the renderer
+  // keeps its draw list), until restart.
+  park(): void {
+    const tweens = this.m_interpolations ?? [];
+    for (let i = 0; i < tweens.length; i++) if (tweens[i]) this.endTween(i);
+    for (const layer of this.displayLayers ?? []) layer?.clear();
+    for (const tr of this.m_tracks) if (tr) tr.key = null;
+    this.m_endAniCaller = null;
+    this.m_endAniCallback = null;
+    this.m_paused = true;
+  }
+
+  // Plays again from its first frame, as a clip of its name just built does.
+  restart(): void {
+    this.m_looping = true;
+    this.m_paused = false;
+    this.m_delay = 0;
+    this.m_changeTimeCounter = 0;
+    this.currentFrame = -1;
+    this.m_currentVisibleFrame = -1;
+    this.setFrame(0);
   }
 
   resumePlaying(): void {
