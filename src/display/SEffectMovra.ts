@@ -11,6 +11,12 @@ import { SEffect } from './SEffect.ts';
 // Held until the manager purges its effects, when a level's screen goes.
 const parked = new Map<Container, Map<string, Animation[]>>();
 let parking = true;
+const waitingClips = new WeakSet<Container>();
+
+// Whether a display object is a finished effect's clip waiting for the next effect of its name.
+export function isWaitingClip(c: Container): boolean {
+  return waitingClips.has(c);
+}
 
 // Frees every parked clip, and the effects freed meanwhile free theirs too.
 export function freeParkedClips(free: () => void): void {
@@ -37,6 +43,7 @@ function takeParked(canvas: Container | null, name: string): Animation | null {
   if (!list) return null;
   for (let c = list.pop(); c; c = list.pop()) {
     // A canvas that freed its children took the waiting clips with them.
+    waitingClips.delete(c);
     if (!c.destroyed && c.parent === canvas) return c;
   }
   return null;
@@ -45,6 +52,7 @@ function takeParked(canvas: Container | null, name: string): Animation | null {
 function park(canvas: Container | null, name: string, clip: Animation): boolean {
   if (!parking || !canvas || clip.parent !== canvas || clip.name !== name || !clip.isPlain()) return false;
   clip.park();
+  waitingClips.add(clip);
   let byName = parked.get(canvas);
   if (!byName) {
     byName = new Map();
