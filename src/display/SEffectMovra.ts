@@ -8,8 +8,9 @@ import { SEffect } from './SEffect.ts';
 // Finished effects' clips, parked in their canvas empty and still, by canvas and name: a new effect
 // of that name there plays one again, so effects that start and end add and remove no display
 // objects, each of which would make the renderer rebuild the canvas's draw list.
-// Held until the manager purges its effects, when a level's screen goes.
-const parked = new Map<Container, Map<string, Animation[]>>();
+// Held until the manager purges its effects, when a level's screen goes, or the canvas is destroyed.
+const parked = new WeakMap<Container, Map<string, Animation[]>>();
+const canvases = new Set<Container>();
 let parking = true;
 const waitingClips = new WeakSet<Container>();
 
@@ -26,16 +27,17 @@ export function freeParkedClips(free: () => void): void {
   } finally {
     parking = true;
   }
-  for (const byName of parked.values()) {
-    for (const list of byName.values()) {
+  for (const canvas of canvases) {
+    for (const list of parked.get(canvas)?.values() ?? []) {
       for (const c of list) {
         if (c.destroyed) continue;
         c.removeFromParent();
         c.free();
       }
     }
+    parked.delete(canvas);
   }
-  parked.clear();
+  canvases.clear();
 }
 
 function takeParked(canvas: Container | null, name: string): Animation | null {
@@ -55,8 +57,11 @@ function park(canvas: Container | null, name: string, clip: Animation): boolean 
   waitingClips.add(clip);
   let byName = parked.get(canvas);
   if (!byName) {
+    // A destroyed canvas took its waiting clips with it.
+    for (const c of canvases) if (c.destroyed) canvases.delete(c);
     byName = new Map();
     parked.set(canvas, byName);
+    canvases.add(canvas);
   }
   let list = byName.get(name);
   if (!list) {
