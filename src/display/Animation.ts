@@ -240,19 +240,22 @@ export class Animation extends SDisplayObjectContainer {
   }
 
   private reserveLateLayers(): void {
-    const late: { n: number; i: number; tex: Texture }[] = [];
+    const late: { n: number; i: number; tex: Texture; blend: number }[] = [];
     const layers = this.displayLayers ?? [];
     for (let i = 0; i < this.dataLayers.length; i++) {
       const rec = this.dataLayers[i];
       if (layers[i] || rec.e === 1 || !Array.isArray(rec.f) || namesInstance(rec.f)) continue;
       const k = firstPicture(rec.f);
       const tex = k ? TextureCache.get(`${this.m_atlasImages[k.i ?? 0]}_${k.k}`) : undefined;
-      if (k && tex) late.push({ n: k.n, i, tex });
+      if (k && tex) late.push({ n: k.n, i, tex, blend: rec.b ?? 0 });
     }
     // Played on from the first frame, layers first show by frame and, in one frame, by index.
     late.sort((a, b) => a.n - b.n || a.i - b.i);
     for (const r of late) {
-      const s = this.attachChild(new Sprite(TextureCache.blankOf(r.tex)));
+      const s = new Sprite(TextureCache.blankOf(r.tex));
+      // The layer's blend now: set when the layer takes it, it would rebuild the draw list.
+      if (usesWebGL()) s.blendMode = SSprite.blendModeName(r.blend);
+      this.attachChild(s);
       // Left out of the clip's bounds until its layer shows.
       s.measurable = false;
       this.m_reserved[r.i] = s;
