@@ -7,6 +7,7 @@ interface FxState {
   particlesEnded: number;
   liveParticles: number;
   canvasChildren: number;
+  waitingClips: number;
   standIns: string[];
 }
 type Win = { fxAdvance(ms: number): void; fxState(): FxState; testbedReady?: boolean };
@@ -42,6 +43,8 @@ describe('effects by name', () => {
     expect(end.particlesEnded).toBe(1);
     expect(end.names).toEqual([]);
     expect(end.canvasChildren).toBe(0);
+    // The spark's clip alone stays, empty, for the next spark.
+    expect(end.waitingClips).toBe(1);
     s.log.assertClean();
   });
 });

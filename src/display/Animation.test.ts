@@ -626,6 +626,45 @@ describe('the display object of a sprite layer', () => {
   });
 });
 
+describe('layers that first show later', () => {
+  it('take sprites the clip made for them, in the order they first show, out of its bounds till then', () => {
+    installClips(
+      clip('c', 6, [
+        [{ n: 0, k: 0, x: 50, y: 50 }],
+        [
+          { n: 0, k: -1 },
+          { n: 3, k: 1, x: 60 },
+        ],
+        [
+          { n: 0, k: -1 },
+          { n: 1, k: 2, x: 70 },
+        ],
+        [
+          { n: 0, k: -1, o: 'mcGem' },
+          { n: 2, k: 3, o: 'mcGem' },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    const children = [...a.children];
+    // The plain late layers wait as empty sprites, the one showing first in front; the layer
+    // naming an instance is made when it shows.
+    expect(children.length).toBe(3);
+    expect(children.slice(1).map((c) => c.measurable)).toEqual([false, false]);
+    expect([a.getLocalBounds().x, a.displayLayers?.[1], a.displayLayers?.[2]]).toEqual([50, null, null]);
+    play(a, 34, 34, 34, 34);
+    expect([spriteLayer(a, 2).getSprite(), spriteLayer(a, 1).getSprite()]).toEqual([
+      children[1],
+      children[2],
+    ]);
+    expect(children.map((c) => c.measurable)).toEqual([true, true, true]);
+    expect(spriteLayer(a, 1).m_textureName).toBe(`${FIXTURE_IMAGE}_1`);
+    expect(a.children.length).toBe(4);
+    a.free();
+    expect(children.map((c) => c.destroyed)).toEqual([true, true, true]);
+  });
+});
+
 describe('collision rectangles', () => {
   const box = (o: string, w: number, h: number): MovraKeyframe => ({
     n: 0,

@@ -1,4 +1,4 @@
-import { type Container, Rectangle as PixiRectangle } from 'pixi.js';
+import { type Container, Rectangle as PixiRectangle, Sprite, type Texture } from 'pixi.js';
 import { Log } from '../core/Log.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { AnimationActions, type LinkedScreen } from './AnimationActions.ts';
@@ -17,7 +17,8 @@ import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { AnimationTrack } from './AnimationTrack.ts';
 import { Interpolation } from './Interpolation.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
-import type { SSprite } from './SSprite.ts';
+import { SSprite } from './SSprite.ts';
+import { TextureCache } from './TextureCache.ts';
 import { TweenPlan } from './TweenPlan.ts';
 
 // Action texts are parsed once per record; the parsed actions are never changed afterwards.
@@ -35,6 +36,18 @@ function namesInstance(list: MovraKeyframe[]): boolean {
   }
   return named;
 }
+// Per keyframe list of a record: the first keyframe that shows a picture (null: none does).
+const firstPictures = new WeakMap<MovraKeyframe[], MovraKeyframe | null>();
+
+function firstPicture(list: MovraKeyframe[]): MovraKeyframe | null {
+  let k = firstPictures.get(list);
+  if (k === undefined) {
+    k = list.find((f) => typeof f.k === 'number' && f.k >= 0 && f.i !== -1) ?? null;
+    firstPictures.set(list, k);
+  }
+  return k;
+}
+
 // A keyframe of the player's copy also knows where its run ends: the next keyframe's frame.
 // Its texture name is kept once made (the record's image list never changes).
 // For a tween start it keeps the keyframe the tween runs to and the tween's shared plan.
@@ -125,6 +138,10 @@ export class Animation extends SDisplayObjectContainer {
   dataLayers: MovraLayer[] = [];
   m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
   m_instances: Map<string, SSprite> = new Map();
+  // The sprites of plain layers that first show after the first frame, made with the clip, empty, in
+  // the order those layers first show: a layer made later takes its sprite instead of adding one,
+  // which would make the renderer rebuild the draw list that holds the clip.
+  m_reserved: (Sprite | undefined)[] = [];
   m_rate = 0;
   screenLinked: LinkedScreen | null = null;
   m_tint = 0xffffff;
@@ -219,6 +236,39 @@ export class Animation extends SDisplayObjectContainer {
     this.currentFrame = -1;
     this.m_currentVisibleFrame = -1;
     this.setFrame(0);
+    this.reserveLateLayers();
+  }
+
+  private reserveLateLayers(): void {
+    const late: { n: number; i: number; tex: Texture; blend: number }[] = [];
+    const layers = this.displayLayers ?? [];
+    for (let i = 0; i < this.dataLayers.length; i++) {
+      const rec = this.dataLayers[i];
+      if (layers[i] || rec.e === 1 || !Array.isArray(rec.f) || namesInstance(rec.f)) continue;
+      const k = firstPicture(rec.f);
+      const tex = k ? TextureCache.get(`${this.m_atlasImages[k.i ?? 0]}_${k.k}`) : undefined;
+      if (k && tex) late.push({ n: k.n, i, tex, blend: rec.b ?? 0 });
+    }
+    // Played on from the first frame, layers first show by frame and, in one frame, by index.
+    late.sort((a, b) => a.n - b.n || a.i - b.i);
+    for (const r of late) {
+      const s = new Sprite(TextureCache.blankOf(r.tex));
+      // The layer's blend now: set when the layer takes it, it would rebuild the draw list.
+      if (usesWebGL()) s.blendMode = SSprite.blendModeName(r.blend);
+      this.attachChild(s);
+      // Left out of the clip's bounds until its layer shows.
+      s.measurable = false;
+      this.m_reserved[r.i] = s;
+    }
+  }
+
+  private freeReserved(): void {
+    for (const s of this.m_reserved) {
+      if (!s) continue;
+      s.removeFromParent();
+      s.destroy();
+    }
+    this.m_reserved = [];
   }
 
   clearAll(): void {
@@ -228,6 +278,7 @@ export class Animation extends SDisplayObjectContainer {
     for (const tw of this.m_interpolations ?? []) if (tw) tw.m_target = null;
     for (const layer of layers) layer?.freeResources();
     layers.length = 0;
+    this.freeReserved();
     for (const tr of this.m_tracks) {
       if (!tr) continue;
       tr.target = null;
@@ -303,6 +354,52 @@ export class Animation extends SDisplayObjectContainer {
 
   halt(): void {
     this.m_paused = true;
+  }
+
+  // Whether the clip is as its build left it, apart from its frame and place: its own sprite layers
+  // only, each shown, untinted and holding nothing else, and the clip itself plain. Such a clip can
+  // wait parked and play again for whoever takes it next.
+  isPlain(): boolean {
+    if (this.destroyed || !this.visible || this.alpha !== 1 || this.rotation !== 0) return false;
+    if (this.m_clipLayers > 0 || this.m_fallback || this.m_tint !== 0xffffff) return false;
+    if ((this.filters?.length ?? 0) > 0 || this.localBlendMode !== 'inherit' || this.mask) return false;
+    const layers = this.displayLayers ?? [];
+    let shown = 0;
+    for (const layer of layers) {
+      if (!layer) continue;
+      shown++;
+      const s = (layer as AnimationSpriteLayer).getSprite?.();
+      if (!s?.visible || s.parent !== this) return false;
+      if (s instanceof SSprite && s.children.length !== 1) return false;
+    }
+    for (const s of this.m_reserved) if (s) shown++;
+    return shown === this.children.length;
+  }
+
+  // Stands still showing nothing, its layers' sprites kept (emptied, not removed, so the renderer
+  // keeps its draw list), until restart.
+  park(): void {
+    const tweens = this.m_interpolations ?? [];
+    for (let i = 0; i < tweens.length; i++) if (tweens[i]) this.endTween(i);
+    for (const layer of this.displayLayers ?? []) layer?.clear();
+    for (const tr of this.m_tracks) if (tr) tr.key = null;
+    this.m_endAniCaller = null;
+    this.m_endAniCallback = null;
+    this.m_paused = true;
+    // Left out of its parent's bounds while it waits.
+    this.measurable = false;
+  }
+
+  // Plays again from its first frame, as a clip of its name just built does.
+  restart(): void {
+    this.measurable = true;
+    this.m_looping = true;
+    this.m_paused = false;
+    this.m_delay = 0;
+    this.m_changeTimeCounter = 0;
+    this.currentFrame = -1;
+    this.m_currentVisibleFrame = -1;
+    this.setFrame(0);
   }
 
   resumePlaying(): void {
@@ -622,7 +719,9 @@ export class Animation extends SDisplayObjectContainer {
       }
       tr.texture = texture;
       if (!layer) {
-        layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true);
+        const kept = this.m_reserved[index];
+        this.m_reserved[index] = undefined;
+        layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true, kept);
         if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
         if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);
         layers[index] = layer;

@@ -22,9 +22,23 @@ export class AnimationSpriteLayer extends AnimationLayer {
   private m_placedTick = -1;
 
   // `named`: some keyframe of the layer names an instance, so it must be able to take children.
-  constructor(animation: Animation, textureName: string, named = true) {
+  // `kept`: a plain sprite the clip made for the layer, already in place among its children.
+  constructor(animation: Animation, textureName: string, named = true, kept?: Sprite) {
     super(animation);
     const tex = named ? undefined : TextureCache.get(textureName);
+    if (tex && kept) {
+      kept.measurable = true;
+      SSprite.showTexture(kept, tex);
+      this.m_sprite = kept;
+      this.m_picture = kept;
+      this.m_textureName = textureName;
+      return;
+    }
+    // A kept sprite that cannot show the picture goes.
+    if (kept) {
+      kept.removeFromParent();
+      kept.destroy();
+    }
     if (tex) {
       const s = new Sprite(Texture.EMPTY);
       SSprite.showTexture(s, tex);

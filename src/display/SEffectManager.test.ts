@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/Log.ts';
 import { Animation } from './Animation.ts';
 import { clearClips, clip, emitterPreset, installClips, installHost } from './AnimationFixtures.ts';
+import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import { SEffect } from './SEffect.ts';
 import { type GuiEffectControls, registerGuiEffectControls, SEffectGui } from './SEffectGui.ts';
@@ -103,7 +104,65 @@ describe('animation effects', () => {
     expect(manager.m_effects).toHaveLength(1);
     frames(1);
     expect(manager.m_effects).toHaveLength(0);
-    expect(canvas.children).toHaveLength(0);
+    // Its clip waits in the canvas, empty and still, for the next effect of its name.
+    expect([e.clip, canvas.children.length, (canvas.children[0] as Animation).m_paused]).toEqual([
+      null,
+      1,
+      true,
+    ]);
+  });
+
+  // What each sprite layer of an effect's clip draws, frame by frame over a pass and a half (a layer
+  // not made yet and one showing its empty picture both draw nothing).
+  const played = (e: SEffect): string[] => {
+    const out: string[] = [];
+    const a = e.clip as Animation;
+    for (let f = 0; f < 9; f++) {
+      const layers = (a.displayLayers ?? []).map((l, i) => {
+        const sp = l instanceof AnimationSpriteLayer ? l.getSprite() : null;
+        const name = l instanceof AnimationSpriteLayer ? l.m_textureName : '';
+        return sp && name ? `${i}:${name}@${sp.x},${sp.y},${sp.alpha}` : `${i}:-`;
+      });
+      out.push(`${a.currentFrame} ${layers.join(' ')}`);
+      frames(1);
+    }
+    return out;
+  };
+
+  it('plays a waiting clip again for the next effect of its name, frame by frame as a new clip', () => {
+    installClips(
+      clip('aniTrail', 6, [
+        [
+          { n: 0, k: 0, p: 3, x: 0 },
+          { n: 3, k: 1, x: 30 },
+        ],
+        [
+          { n: 0, k: -1 },
+          { n: 2, k: 2, y: 5, t: 0.5 },
+          { n: 4, k: -1 },
+        ],
+      ]),
+    );
+    const first = manager.createEffect('aniTrail', 0, 0, canvas);
+    const fresh = played(first);
+    frames(6);
+    const [kept] = canvas.children;
+    expect([manager.m_effects?.length, canvas.children.length]).toEqual([0, 1]);
+    const again = manager.createEffect('aniTrail', 0, 0, canvas);
+    expect(again.clip).toBe(kept);
+    expect(played(again)).toEqual(fresh);
+  });
+
+  it('frees a clip its user changed instead of keeping it, and purgeAll frees the waiting ones', () => {
+    const changed = manager.createEffect('aniBoom', 0, 0, canvas);
+    (changed.clip as Animation).addChild(new SDisplayObjectContainer());
+    const plain = manager.createEffect('aniBoom', 0, 0, canvas);
+    const kept = plain.clip;
+    frames(5);
+    expect(manager.m_effects).toEqual([]);
+    expect(canvas.children).toEqual([kept]);
+    manager.purgeAll();
+    expect([canvas.children.length, kept?.destroyed]).toEqual([0, true]);
   });
 
   it('loops 0 never ends by itself', () => {

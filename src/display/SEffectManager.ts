@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { SEffect } from './SEffect.ts';
 import { SEffectGui } from './SEffectGui.ts';
-import { SEffectMovra } from './SEffectMovra.ts';
+import { freeParkedClips, SEffectMovra } from './SEffectMovra.ts';
 import { SEffectZintra } from './SEffectZintra.ts';
 import { zintraTables } from './ZintraEffect.ts';
 
@@ -116,9 +116,10 @@ export class SEffectManager {
   // Frees everything at once, without end callbacks.
   purgeAll(): void {
     const list = this.m_effects;
-    if (!list || list.length === 0) return;
-    for (const e of list) e.free();
-    list.length = 0;
+    freeParkedClips(() => {
+      if (list) for (const e of list) e.free();
+    });
+    if (list) list.length = 0;
   }
 
   frameUpdate(dt: number): void {
@@ -144,7 +145,9 @@ export class SEffectManager {
 
   freeResources(): void {
     const list = this.m_effects;
-    if (list) for (let i = list.length - 1; i >= 0; i--) list[i].free();
+    freeParkedClips(() => {
+      if (list) for (let i = list.length - 1; i >= 0; i--) list[i].free();
+    });
     this.m_effects = null;
     if (SEffectManager.sharedInstance === this) SEffectManager.sharedInstance = null;
   }

@@ -5,6 +5,7 @@ import type { Animation } from '../display/Animation.ts';
 import { COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
 import { newAnimation, startSound } from '../display/AnimationHost.ts';
 import { Character } from '../display/Character.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { Global } from '../world/Global.ts';
 import type { DecodedRecord } from '../world/MapCodec.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
@@ -262,7 +263,10 @@ export class AnimatedTile extends SimpleWorldActor {
   override onIdle(flag: boolean): void {
     // A breaking block plays its clip to the end wherever the view is, so it is always freed.
     if (flag && !this.isAlive()) return;
-    for (const c of this.m_auxSideClips) c.visible = !flag;
+    for (const c of this.m_auxSideClips) {
+      if (flag) lateHides.hide(c);
+      else lateHides.show(c);
+    }
     super.onIdle(flag);
   }
   override setIdle(flag: boolean): void {

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { CELL_EMPTY } from '../core/CollisionKinds.ts';
 import type { Animation } from '../display/Animation.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import { CELL_OPEN, CELL_SOLID } from './AnimatedTile.ts';
 import type { AnimTileManager } from './AnimTileManager.ts';
@@ -143,7 +144,10 @@ export class Debris extends SimpleWorldActor {
 
   override onIdle(flag: boolean): void {
     super.onIdle(flag);
-    for (const c of this.m_clips) c.visible = !flag;
+    for (const c of this.m_clips) {
+      if (flag) lateHides.hide(c);
+      else lateHides.show(c);
+    }
   }
   override setIdle(flag: boolean): void {
     this.onIdle(flag);

@@ -1,22 +1,34 @@
-import { Graphics } from 'pixi.js';
+import { Container, Graphics, Matrix } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
+
+// The most triangles a sector takes: one per eighth turn.
+const WEDGES = 8;
 
 // A filled sector from straight up, growing counter-clockwise on the screen; the share of the full
 // circle is the ratio. A horizontal scale of -1 mirrors it (clockwise).
-export class CircleMask extends Graphics {
+// The sector is a fan of triangles, each one fixed triangle placed by its transform alone: a shape
+// drawn again would make the renderer rebuild the HUD's draw list at each change of the share.
+export class CircleMask extends Container {
   m_iniAngle = 0;
   m_radiusX: number;
   m_radiusY: number;
   m_ratio = 0;
-  // The ratio and angle the shape was drawn at: a new shape makes the renderer rebuild its whole
-  // draw list, so the bars' every-frame calls with an unchanged share draw nothing.
+  // The fan's triangles: the corners (0, 0), (1, 0) and (0, 1), mapped onto the centre and two
+  // points of the sector's edge; a triangle the sector does not need is scaled to nothing.
+  readonly m_wedges: Graphics[] = [];
+  // The ratio and angle the fan was laid out at: the bars call every frame with unchanged shares.
   private m_drawnRatio = Number.NaN;
   private m_drawnAngle = Number.NaN;
+  private readonly m_matrix = new Matrix();
 
   constructor(radius: number) {
     super();
     this.m_radiusX = radius;
     this.m_radiusY = radius;
+    for (let i = 0; i < WEDGES; i++) {
+      const g = new Graphics().poly([0, 0, 1, 0, 0, 1]).fill({ color: 0xff0000, alpha: 1 });
+      this.m_wedges.push(this.addChild(g));
+    }
     this.redrawSector();
   }
 
@@ -34,15 +46,20 @@ export class CircleMask extends Graphics {
     return pts;
   }
 
+  // Lays the fan over the sector's polygon: triangle i spans its edge points i + 1 and i + 2.
   redrawSector(): void {
     if (this.m_ratio === this.m_drawnRatio && this.m_iniAngle === this.m_drawnAngle) return;
     this.m_drawnRatio = this.m_ratio;
     this.m_drawnAngle = this.m_iniAngle;
-    this.clear();
-    const pts = this.sectorPoints();
-    if (this.m_ratio <= 0) return;
-    this.poly(pts.flatMap((p) => [p.x, p.y]));
-    this.fill({ color: 0xff0000, alpha: 1 });
+    const pts = this.m_ratio > 0 ? this.sectorPoints() : [];
+    const m = this.m_matrix;
+    for (let i = 0; i < WEDGES; i++) {
+      const a = pts[i + 1];
+      const b = pts[i + 2];
+      if (a && b) m.set(a.x, a.y, b.x, b.y, 0, 0);
+      else m.set(0, 0, 0, 0, 0, 0);
+      this.m_wedges[i].setFromMatrix(m);
+    }
   }
 
   setRatio(ratio: number, reversed = false): void {

@@ -146,23 +146,29 @@ describe('circle bars', () => {
     m.setRatio(0.3, true);
     expect(m.m_ratio).toBeCloseTo(0.7);
   });
-  it('draws its sector again only when the share or the start angle changed', () => {
+  it('lays fixed triangles over the sector, placing them anew and never drawing a shape again', () => {
     const m = new CircleMask(100);
     let drawn = 0;
-    m.context.on('update', () => drawn++);
-    const steps: [string, () => void, boolean][] = [
-      ['a new share', () => m.setRatio(0.5), true],
-      ['the same share', () => m.setRatio(0.5), false],
-      ['the same share from the other end', () => m.setRatio(0.5, true), false],
-      ['a new start angle', () => m.setIniAngle(1), false],
-      ['the same share at the new angle', () => m.setRatio(0.5), true],
-      ['an empty share', () => m.setRatio(0), true],
+    for (const w of m.m_wedges) w.context.on('update', () => drawn++);
+    const cases: [number, number][] = [
+      [0.3, 0],
+      [1, 0],
+      [0.55, 1],
+      [0, 0],
     ];
-    for (const [what, step, redraws] of steps) {
-      const before = drawn;
-      step();
-      expect([what, drawn > before]).toEqual([what, redraws]);
+    for (const [ratio, angle] of cases) {
+      m.setIniAngle(angle);
+      m.setRatio(ratio);
+      const pts = m.sectorPoints();
+      m.m_wedges.forEach((w, i) => {
+        w.updateLocalTransform();
+        const t = w.localTransform;
+        // Triangle i maps its corners (1, 0) and (0, 1) on the polygon's edge points i + 1 and i + 2.
+        const [a, b] = [pts[i + 1], pts[i + 2]];
+        const want = ratio > 0 && a && b ? [a.x, a.y, b.x, b.y] : [0, 0, 0, 0];
+        for (const [j, v] of [t.a, t.b, t.c, t.d].entries()) expect(v).toBeCloseTo(want[j]);
+      });
     }
-    expect(m.sectorPoints().length).toBe(2);
+    expect(drawn).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { appClass, layout } from '../core/AppRef.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import type { Vector2D } from '../core/Vector2D.ts';
 import type { Character } from '../display/Character.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { Camera } from './Camera.ts';
 import type { DecodedRecord } from './MapCodec.ts';
@@ -409,9 +410,13 @@ export class SimpleWorldActor {
   isOnPlatform(): boolean {
     return false;
   }
+  // The clip is hidden a little late, with others (see LateHides), and shown at once.
   onIdle(flag: boolean): void {
     this.m_isIdle = flag;
-    if (this.m_clip) this.m_clip.visible = !flag;
+    const clip = this.m_clip;
+    if (!clip) return;
+    if (flag) lateHides.hide(clip);
+    else lateHides.show(clip);
   }
   setIdle(flag: boolean): void {
     this.onIdle(flag);

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { NamedRectangle } from '../core/NamedRectangle.ts';
+import { lateHides } from '../display/LateHides.ts';
 import type { LayerWorld } from './WorldBaseLayer.ts';
 import { releaseDisplay } from './WorldDisplay.ts';
 
@@ -47,9 +48,13 @@ export class SpriteActor {
   isOffscreenIdle(): boolean {
     return this.m_isIdle;
   }
+  // The clip is hidden a little late, with others (see LateHides), and shown at once.
   setIdle(flag: boolean): void {
     this.m_isIdle = flag;
-    if (this.m_clip) this.m_clip.visible = !flag;
+    const clip = this.m_clip;
+    if (!clip) return;
+    if (flag) lateHides.hide(clip);
+    else lateHides.show(clip);
   }
   posX(): number {
     return this.m_x;

@@ -6,6 +6,7 @@ import { NamedRectangle } from '../core/NamedRectangle.ts';
 import type { Point } from '../core/Point.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { lateHides } from '../display/LateHides.ts';
 import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { SEffectManager } from '../display/SEffectManager.ts';
@@ -625,6 +626,7 @@ export class World {
       if (cam) body.placeCharacter(cam);
     }
     this.m_actorManager?.frameUpdate(dt);
+    lateHides.flush();
     if (body && this.m_markerRectangles.length > 0) {
       const hx = body.posX();
       const hy = body.posY();
@@ -646,6 +648,7 @@ export class World {
   }
 
   freeResources(): void {
+    lateHides.clear();
     this.m_game = null;
     this.m_player?.freeResources();
     this.m_player = null;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HIDE_WAIT_FRAMES, lateHides } from '../display/LateHides.ts';
 import { Global } from './Global.ts';
 import type { SpriteLayer } from './MapCodec.ts';
 import { WorldSpriteLayer } from './WorldSpriteLayer.ts';
@@ -58,6 +59,9 @@ describe('WorldSpriteLayer', () => {
     l.render(16);
     const [near, far] = l.spriteList();
     expect([near.isOffscreenIdle(), far.isOffscreenIdle()]).toEqual([false, true]);
+    // Hidden once it has waited, in the layer's render group, for a rebuild to share.
+    expect(far.displayClip()!.visible).toBe(true);
+    for (let i = 0; i < HIDE_WAIT_FRAMES; i++) lateHides.flush();
     expect(far.displayClip()!.visible).toBe(false);
     world.camera.x = 1472;
     l.render(16);

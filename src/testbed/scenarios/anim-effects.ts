@@ -5,6 +5,7 @@ import type { ZintraTables } from '../../core/data/ZintraPresets.ts';
 import { getClipRecord } from '../../display/AnimationFile.ts';
 import { CLIP_TEST_SPARK } from '../../display/ClipNames.ts';
 import { SDisplayObjectContainer } from '../../display/SDisplayObjectContainer.ts';
+import { isWaitingClip } from '../../display/SEffectMovra.ts';
 import { TextureCache } from '../../display/TextureCache.ts';
 import type { ZintraEffect } from '../../display/ZintraEffect.ts';
 import { installBenchHost, loadFiles, makeStage, ROOT, ready } from './anim-kit.ts';
@@ -56,7 +57,9 @@ export async function run(params: URLSearchParams): Promise<void> {
       sparkEnded,
       particlesEnded,
       liveParticles: particles.emitters?.reduce((n, e) => n + e.particles.length, 0) ?? 0,
-      canvasChildren: canvas.children.length,
+      // A finished clip effect's clip waits in the canvas, empty, for the next effect of its name.
+      canvasChildren: canvas.children.filter((c) => !isWaitingClip(c)).length,
+      waitingClips: canvas.children.filter((c) => isWaitingClip(c)).length,
       standIns,
     }),
   });

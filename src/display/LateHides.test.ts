@@ -1,0 +1,66 @@
+import { Container } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { HIDE_WAIT_FRAMES, LateHides } from './LateHides.ts';
+
+// Two clips in one render group, as the level's layers hold them.
+function group(): { clips: Container[]; rebuilds: () => boolean; settle: () => void } {
+  const root = new Container({ isRenderGroup: true });
+  const clips = [root.addChild(new Container()), root.addChild(new Container())];
+  const g = root.renderGroup as unknown as { structureDidChange: boolean };
+  return { clips, rebuilds: () => g.structureDidChange, settle: () => (g.structureDidChange = false) };
+}
+
+describe('late hides', () => {
+  it('hides a clip outside any render group at once, and one inside after its wait', () => {
+    const h = new LateHides();
+    const loose = new Container();
+    h.hide(loose);
+    expect(loose.visible).toBe(false);
+    const { clips, rebuilds, settle } = group();
+    settle();
+    h.hide(clips[0]);
+    for (let i = 1; i < HIDE_WAIT_FRAMES; i++) h.flush();
+    expect([clips[0].visible, rebuilds()]).toEqual([true, false]);
+    h.flush();
+    expect([clips[0].visible, h.waiting(clips[0])]).toEqual([false, false]);
+  });
+
+  it('hides in a frame where the group rebuilds anyway, and takes the younger waits with the oldest', () => {
+    const h = new LateHides();
+    const { clips, settle } = group();
+    settle();
+    h.hide(clips[0]);
+    h.flush();
+    h.hide(clips[1]);
+    // Another change rebuilds the group: both go in that rebuild.
+    clips[1].addChild(new Container());
+    h.flush();
+    expect(clips.map((c) => c.visible)).toEqual([false, false]);
+    const next = group();
+    next.settle();
+    h.hide(next.clips[0]);
+    for (let i = 0; i < HIDE_WAIT_FRAMES - 1; i++) h.flush();
+    h.hide(next.clips[1]);
+    h.flush();
+    expect(next.clips.map((c) => c.visible)).toEqual([false, false]);
+  });
+
+  it('leaves a clip shown again before its wait untouched, and drops a freed one', () => {
+    const h = new LateHides();
+    const { clips, rebuilds, settle } = group();
+    settle();
+    h.hide(clips[0]);
+    h.flush();
+    h.show(clips[0]);
+    h.hide(clips[1]);
+    clips[1].destroy();
+    settle();
+    for (let i = 0; i < HIDE_WAIT_FRAMES; i++) h.flush();
+    expect([clips[0].visible, rebuilds(), h.waiting(clips[0]), h.waiting(clips[1])]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});

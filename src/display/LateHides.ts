@@ -1,0 +1,58 @@
+import type { Container } from 'pixi.js';
+
+// The frames an idled clip may wait before it is hidden (2 s at 60 fps).
+export const HIDE_WAIT_FRAMES = 120;
+
+interface Grouped {
+  parentRenderGroup?: { structureDidChange: boolean } | null;
+  destroyed?: boolean;
+}
+
+// Hides clips that left the view a little late and together. Each hide or show of a child makes
+// the renderer rebuild its render group's draw list: a clip idled off screen is hidden in a frame
+// where its group rebuilds anyway, or with all the waiting clips of its group once the oldest has
+// waited HIDE_WAIT_FRAMES; woken again before that, it never changed at all. Out of view meanwhile,
+// it is drawn where nobody sees it.
+export class LateHides {
+  private readonly m_waiting = new Map<Container, number>();
+  private m_frame = 0;
+
+  // A clip outside any render group is hidden at once: no draw list holds it.
+  hide(c: Container): void {
+    if (!(c as Grouped).parentRenderGroup) {
+      this.m_waiting.delete(c);
+      c.visible = false;
+    } else if (c.visible && !this.m_waiting.has(c)) this.m_waiting.set(c, this.m_frame);
+  }
+
+  show(c: Container): void {
+    this.m_waiting.delete(c);
+    c.visible = true;
+  }
+
+  // Whether the clip waits to be hidden.
+  waiting(c: Container): boolean {
+    return this.m_waiting.has(c);
+  }
+
+  // Once a frame, after the actors' step: the oldest waits come first, so a group that one of them
+  // rebuilds takes its younger waits in the same rebuild.
+  flush(): void {
+    const now = ++this.m_frame;
+    for (const [c, at] of this.m_waiting) {
+      const g = (c as Grouped).parentRenderGroup;
+      if ((c as Grouped).destroyed) this.m_waiting.delete(c);
+      else if (!g || g.structureDidChange || now - at >= HIDE_WAIT_FRAMES) {
+        c.visible = false;
+        this.m_waiting.delete(c);
+      }
+    }
+  }
+
+  clear(): void {
+    this.m_waiting.clear();
+  }
+}
+
+// The level's one list: the world flushes it each frame and clears it when it is freed.
+export const lateHides = new LateHides();
