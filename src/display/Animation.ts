@@ -17,6 +17,7 @@ import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { AnimationTrack } from './AnimationTrack.ts';
 import { Interpolation } from './Interpolation.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
+import { noteClipMade } from './ShownSkins.ts';
 import { SSprite } from './SSprite.ts';
 import { TextureCache } from './TextureCache.ts';
 import { TweenPlan } from './TweenPlan.ts';
@@ -195,6 +196,7 @@ export class Animation extends SDisplayObjectContainer {
     this.m_atlasImages = [];
     this.dataLayers = [];
     this.name = clipName;
+    noteClipMade(clipName);
     this.m_looping = true;
     this.data = null;
     if (clipName) {

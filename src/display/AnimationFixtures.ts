@@ -6,6 +6,7 @@ import type { Application } from '../shell/Application.ts';
 import type { MovraClip, MovraFrameAction, MovraKeyframe, MovraLayer } from './AnimationFile.ts';
 import { globalAnimations } from './AnimationFile.ts';
 import type { AnimationHostApp } from './AnimationHost.ts';
+import { skinsRegistered } from './ShownSkins.ts';
 import { TextureCache } from './TextureCache.ts';
 
 export const FIXTURE_IMAGE = 'fixture_image_0.png';
@@ -31,6 +32,7 @@ export function installClips(...clips: MovraClip[]): void {
     reg[c.n] = c;
     reg[`${c.n}_url`] = 'media/images/movra/fixture.json';
   }
+  skinsRegistered();
   for (let k = 0; k < 8; k++) TextureCache.set(`${FIXTURE_IMAGE}_${k}`, Texture.WHITE);
 }
 

@@ -52,6 +52,30 @@ describe('Character', () => {
     expect(c.clip?.currentFrame).toBe(0);
   });
 
+  it('an owner whose clip is not played yet keeps it for a state of the same clip, and only then', () => {
+    const canvas = new SDisplayObjectContainer();
+    const c = new Character(0, 0, canvas);
+    c.registerState('st_walk', 'ani_walk');
+    c.registerState('st_sleep', 'ani_walk');
+    c.registerState('st_hit', 'ani_hit');
+    c.setState('st_walk');
+    const walk = c.clip;
+    c.keepClipOfSameName = true;
+    c.setState('st_sleep', false);
+    expect([c.clip, c.state, c.clip?.m_looping, canvas.children.length]).toEqual([
+      walk,
+      'st_sleep',
+      false,
+      1,
+    ]);
+    c.setState('st_hit');
+    expect([walk?.destroyed, c.clip?.name]).toEqual([true, 'ani_hit']);
+    c.keepClipOfSameName = false;
+    const hit = c.clip;
+    c.setState('st_hit');
+    expect(c.clip).not.toBe(hit);
+  });
+
   it('an unregistered state logs an error and keeps the old clip playing', () => {
     const c = new Character(0, 0, new SDisplayObjectContainer());
     c.registerState('st_walk', 'ani_walk');

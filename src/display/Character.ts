@@ -28,6 +28,9 @@ export class Character {
   m_endAniCallback: EndCallback | null = null;
   lastFrame = -1;
   functions: Map<string, FrameCallback> | null = new Map();
+  // Set by an owner whose clip was just made and not played yet: a state showing the same clip
+  // keeps it instead of building it again.
+  keepClipOfSameName = false;
 
   constructor(x = 0, y = 0, canvas: Container | null = null) {
     this.m_x = x || 0;
@@ -118,6 +121,13 @@ export class Character {
       return;
     }
     this.state = state;
+    const kept = this.clip;
+    if (this.keepClipOfSameName && kept && name === this.m_clipName && !kept.destroyed) {
+      this.lastFrame = -1;
+      kept.position.set(this.m_x, this.m_y);
+      kept.m_looping = loop;
+      return;
+    }
     this.dropClip();
     const clip = newAnimation(name);
     this.clip = clip;

@@ -175,4 +175,22 @@ describe('preparing the skins shown', () => {
     expect(ClipPreparer.prepareRegistered()).toBe(3);
     expect(ClipPreparer.prepareShownFamilies(null)).toBe(0);
   });
+
+  it('prepares the skins of the clips made since the last time, each skin once until new records come', () => {
+    ClipPreparer.prepareMadeFamilies();
+    installClips(record('mcBat_fly'), record('mcBat_hit'), record('mcRat_run'), record('mcRat_hit'));
+    new Animation('mcBat_fly').free();
+    expect(ClipPreparer.prepareMadeFamilies()).toBe(2);
+    // A skin prepared before is not looked for again in the registry, nor one made before.
+    const scan = vi.spyOn(ClipPreparer, 'prepareRegistered');
+    new Animation('mcBat_hit');
+    expect(ClipPreparer.prepareMadeFamilies()).toBe(0);
+    expect(scan).not.toHaveBeenCalled();
+    new Animation('mcRat_run');
+    expect(ClipPreparer.prepareMadeFamilies()).toBe(2);
+    // A file registered later may add states to a skin done before.
+    installClips(record('mcBat_defeat'));
+    new Animation('mcBat_fly');
+    expect(ClipPreparer.prepareMadeFamilies()).toBe(1);
+  });
 });

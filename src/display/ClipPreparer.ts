@@ -1,14 +1,12 @@
 import type { Container } from 'pixi.js';
 import { Animation } from './Animation.ts';
 import { globalAnimations, type MovraClip } from './AnimationFile.ts';
+import { markSkinsPrepared, skinOfClip, takeMadeSkins } from './ShownSkins.ts';
 import { TextureCache } from './TextureCache.ts';
 
 // Records already prepared: the registry keeps a record for as long as its file stays loaded, and
 // what the player builds from it is kept with the record.
 const prepared = new WeakSet<MovraClip>();
-// The skin of each clip name asked about: every new section asks again about every name in the
-// registry, thousands of them.
-const skinOf = new Map<string, string | null>();
 
 // Builds, ahead of play, what the player otherwise makes the first time a clip plays: the player's
 // copy of each keyframe list, the parsed frame actions, each keyframe's texture name and each
@@ -33,17 +31,9 @@ export class ClipPreparer {
     return count;
   }
 
-  // An actor's skin: the camel-case head of a clip name, before its state ("mcEnemyBrawler" of
-  // "mcEnemyBrawler_walk"). Names with a lower-case head ("chr_p_00_...", "type_...", "gui_...")
-  // gather unrelated clips (every skill level, every tile) and have none.
+  // An actor's skin ("mcEnemyBrawler" of "mcEnemyBrawler_walk"), or null.
   static familyOf(name: string): string | null {
-    let f = skinOf.get(name);
-    if (f !== undefined) return f;
-    const cut = name.indexOf('_');
-    const head = cut <= 0 ? '' : name.slice(0, cut);
-    f = /[A-Z]/.test(head) ? head : null;
-    skinOf.set(name, f);
-    return f;
+    return skinOfClip(name);
   }
 
   // Prepares the clips of every skin shown under `root`: an actor on screen plays its other states
@@ -58,9 +48,20 @@ export class ClipPreparer {
       for (const child of c.children) walk(child);
     };
     if (root) walk(root);
-    return families.size === 0
-      ? 0
-      : ClipPreparer.prepareRegistered((name) => families.has(ClipPreparer.familyOf(name) ?? ''));
+    return ClipPreparer.prepareFamilies(families);
+  }
+
+  // Prepares the clips of the skins made since the last preparation and not prepared before (a new
+  // section's actors): no walk of the stage, and no registry scan when every skin is done already.
+  static prepareMadeFamilies(): number {
+    return ClipPreparer.prepareFamilies(takeMadeSkins());
+  }
+
+  private static prepareFamilies(families: Set<string>): number {
+    if (families.size === 0) return 0;
+    const count = ClipPreparer.prepareRegistered((name) => families.has(ClipPreparer.familyOf(name) ?? ''));
+    markSkinsPrepared(families);
+    return count;
   }
 
   // Prepares one record; false when it was prepared before or is not a clip the player can show.

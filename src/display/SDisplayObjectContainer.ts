@@ -27,6 +27,14 @@ export type Corner = [number, number];
 // Listener callbacks are called with the caller as receiver and the renderer's event record.
 export type PointerCallback = ((this: any, event: FederatedPointerEvent) => void) | null | undefined;
 
+type ListenerKind = 'press' | 'release' | 'tap' | 'over' | 'move';
+interface ListenerPair {
+  caller: unknown;
+  callback: PointerCallback;
+}
+// One pair per pointer-event kind, and the events bound to the container so far.
+type Listeners = Record<ListenerKind, ListenerPair> & { bound: Set<string> };
+
 // The framework's display container: a name, named collision rectangles, one listener pair per
 // pointer-event kind, separating-axis hit tests and debug views of the rectangles.
 export class SDisplayObjectContainer extends Container {
@@ -35,44 +43,59 @@ export class SDisplayObjectContainer extends Container {
 
   // Our own text field (shadows Pixi's deprecated alias of `label`).
   override name = '';
-  collisions: Map<string, CollisionRect> | null = new Map();
-  collisionsClips: SGraphics[] | null = [];
-  collisionView = false;
-  m_collisionColor = 0xff0000;
+  // The debug flag and colour are the class's until set: most containers (particles, tiles, clip
+  // layers) never hold a rectangle, a debug view or a listener, so what those need is made on first
+  // use, not with every container (undefined: not made yet; null: freed).
+  declare collisionView: boolean;
+  declare m_collisionColor: number;
+  private m_collisions: Map<string, CollisionRect> | null | undefined = undefined;
+  private m_collisionsClips: SGraphics[] | null | undefined = undefined;
+  private m_listeners: Listeners | undefined = undefined;
 
-  m_pressCaller: unknown = null;
-  m_pressCallback: PointerCallback = null;
-  m_releaseCaller: unknown = null;
-  m_releaseCallback: PointerCallback = null;
-  m_pressAndReleaseCaller: unknown = null;
-  m_pressAndReleaseCallback: PointerCallback = null;
-  m_pointerOverCaller: unknown = null;
-  m_pointerOverCallback: PointerCallback = null;
-  m_pointerMoveCaller: unknown = null;
-  m_pointerMoveCallback: PointerCallback = null;
+  get collisions(): Map<string, CollisionRect> | null {
+    if (this.m_collisions === undefined) this.m_collisions = new Map();
+    return this.m_collisions;
+  }
+  set collisions(v: Map<string, CollisionRect> | null) {
+    this.m_collisions = v;
+  }
+  get collisionsClips(): SGraphics[] | null {
+    if (this.m_collisionsClips === undefined) this.m_collisionsClips = [];
+    return this.m_collisionsClips;
+  }
+  set collisionsClips(v: SGraphics[] | null) {
+    this.m_collisionsClips = v;
+  }
 
-  private m_boundEvents = new Set<string>();
+  private pointerPairs(): Listeners {
+    this.m_listeners ??= {
+      press: { caller: null, callback: null },
+      release: { caller: null, callback: null },
+      tap: { caller: null, callback: null },
+      over: { caller: null, callback: null },
+      move: { caller: null, callback: null },
+      bound: new Set(),
+    };
+    return this.m_listeners;
+  }
 
   freeResources(): void {
-    if (this.collisionsClips) {
-      for (const v of this.collisionsClips) {
+    if (this.m_collisionsClips) {
+      for (const v of this.m_collisionsClips) {
         this.removeChild(v);
         v.freeResources();
       }
     }
-    this.collisionsClips = null;
+    this.m_collisionsClips = null;
     if (this.children.length > 0) {
       Log.logWarn(`SDisplayObjectContainer::freeResources: children left in [${this.name}]`);
     }
-    this.collisions?.clear();
-    this.collisions = null;
+    this.m_collisions?.clear();
+    this.m_collisions = null;
     this.removeAllListeners();
-    this.m_boundEvents.clear();
     this.destroy({ children: false });
-    this.m_pressCaller = this.m_releaseCaller = this.m_pressAndReleaseCaller = null;
-    this.m_pointerOverCaller = this.m_pointerMoveCaller = null;
-    this.m_pressCallback = this.m_releaseCallback = this.m_pressAndReleaseCallback = null;
-    this.m_pointerOverCallback = this.m_pointerMoveCallback = null;
+    // The pairs let go of their callers (a freed container no longer holds its owner).
+    this.m_listeners = undefined;
   }
   release(): void {
     this.freeResources();
@@ -92,7 +115,8 @@ export class SDisplayObjectContainer extends Container {
   attachChild<T extends Container>(child: T): T {
     const c = child as unknown as Partial<SDisplayObjectContainer>;
     const flagged = 'collisionView' in c;
-    if (flagged) c.collisionView = this.collisionView;
+    // Written only when it differs: the flag stays the class's on the many children never debugged.
+    if (flagged && c.collisionView !== this.collisionView) c.collisionView = this.collisionView;
     this.addChild(child);
     // Redrawn once attached: a text hangs its box beside itself in its parent.
     if (flagged && this.collisionView && c.collisionsClips && typeof c.refreshCollisionViews === 'function') {
@@ -112,25 +136,29 @@ export class SDisplayObjectContainer extends Container {
   }
 
   refreshCollisionViews(): void {
-    if (!this.collisionsClips) return;
-    for (const v of this.collisionsClips) {
-      this.removeChild(v);
-      v.freeResources();
+    const clips = this.m_collisionsClips;
+    if (clips === null) return;
+    if (clips) {
+      for (const v of clips) {
+        this.removeChild(v);
+        v.freeResources();
+      }
+      clips.length = 0;
     }
-    this.collisionsClips.length = 0;
-    if (!this.collisionView || !this.collisions) return;
-    for (const [name, r] of this.collisions) {
+    if (!this.collisionView || !this.m_collisions) return;
+    const views = this.collisionsClips ?? [];
+    for (const [name, r] of this.m_collisions) {
       if (!r || r.w === 0 || r.h === 0) continue;
       const g = new SGraphics();
       const fill = name === SDisplayObjectContainer.BODY_COLLISION ? this.m_collisionColor : 255;
       g.fillStrokeRect(r.x, r.y, r.w, r.h, 1, this.m_collisionColor, fill, 1, 0.1);
-      this.collisionsClips.push(g);
+      views.push(g);
       this.addChild(g);
     }
   }
 
   findCollision(name: string): CollisionRect | null {
-    return this.collisions?.get(name) ?? null;
+    return this.m_collisions?.get(name) ?? null;
   }
   getCollision(name: string): CollisionRect | null {
     return this.findCollision(name);
@@ -140,68 +168,69 @@ export class SDisplayObjectContainer extends Container {
     this.collisions?.set(name, rect);
   }
 
-  private bindPointer(events: string[], handler: (e: FederatedPointerEvent) => void): void {
+  // Sets the pair of a kind (a second listener replaces the first) and binds its events once.
+  private listen(
+    kind: ListenerKind,
+    caller: unknown,
+    callback: PointerCallback,
+    events: string[],
+    handler: (e: FederatedPointerEvent) => void,
+  ): void {
+    const l = this.pointerPairs();
+    l[kind].caller = caller;
+    l[kind].callback = callback;
     this.eventMode = 'static';
     for (const ev of events) {
-      if (this.m_boundEvents.has(ev)) continue;
-      this.m_boundEvents.add(ev);
+      if (l.bound.has(ev)) continue;
+      l.bound.add(ev);
       this.on(ev as 'pointerdown', handler, this);
     }
   }
 
   addPressListener(caller: unknown, callback: PointerCallback): void {
-    this.m_pressCaller = caller;
-    this.m_pressCallback = callback;
-    this.bindPointer(['pointerdown'], this.handlePointerPress);
+    this.listen('press', caller, callback, ['pointerdown'], this.handlePointerPress);
   }
 
   addReleaseHandler(caller: unknown, callback: PointerCallback): void {
-    this.m_releaseCaller = caller;
-    this.m_releaseCallback = callback;
-    this.bindPointer(['pointerup', 'pointerupoutside'], this.handlePointerRelease);
+    this.listen('release', caller, callback, ['pointerup', 'pointerupoutside'], this.handlePointerRelease);
   }
 
   addPressAndReleaseListener(caller: unknown, callback: PointerCallback): void {
-    this.m_pressAndReleaseCaller = caller;
-    this.m_pressAndReleaseCallback = callback;
-    this.bindPointer(['pointertap'], this.handlePointerTap);
+    this.listen('tap', caller, callback, ['pointertap'], this.handlePointerTap);
   }
 
   addOverHandler(caller: unknown, callback: PointerCallback): void {
-    this.m_pointerOverCaller = caller;
-    this.m_pointerOverCallback = callback;
-    this.bindPointer(['pointerover'], this._onPointerOver);
+    this.listen('over', caller, callback, ['pointerover'], this._onPointerOver);
   }
 
   addMoveHandler(caller: unknown, callback: PointerCallback): void {
-    this.m_pointerMoveCaller = caller;
-    this.m_pointerMoveCallback = callback;
-    this.bindPointer(['pointermove'], this.pointerMoved);
+    this.listen('move', caller, callback, ['pointermove'], this.pointerMoved);
   }
 
   // A listener pair runs only when both its caller and its callback are set.
-  private static callPair(caller: unknown, callback: PointerCallback, event: FederatedPointerEvent): void {
-    if (caller && callback) callback.call(caller, event);
+  private callPair(kind: ListenerKind, event: FederatedPointerEvent): void {
+    const pair = this.m_listeners?.[kind];
+    if (pair?.caller && pair.callback) pair.callback.call(pair.caller, event);
   }
 
   handlePointerPress(event: FederatedPointerEvent): void {
-    SDisplayObjectContainer.callPair(this.m_pressCaller, this.m_pressCallback, event);
+    this.callPair('press', event);
   }
 
   handlePointerRelease(event: FederatedPointerEvent): void {
-    SDisplayObjectContainer.callPair(this.m_releaseCaller, this.m_releaseCallback, event);
+    this.callPair('release', event);
   }
 
   handlePointerTap(event: FederatedPointerEvent): void {
-    SDisplayObjectContainer.callPair(this.m_pressAndReleaseCaller, this.m_pressAndReleaseCallback, event);
+    this.callPair('tap', event);
   }
 
   _onPointerOver(event: FederatedPointerEvent): void {
-    SDisplayObjectContainer.callPair(this.m_pointerOverCaller, this.m_pointerOverCallback, event);
+    this.callPair('over', event);
   }
 
   pointerMoved(event: FederatedPointerEvent): void {
-    SDisplayObjectContainer.callPair(this.m_pointerMoveCaller, this.m_pointerMoveCallback, event);
+    this.callPair('move', event);
   }
 
   // Is the stage point (x, y) inside this container's body rectangle (border inside)?
@@ -246,3 +275,6 @@ export class SDisplayObjectContainer extends Container {
     return [map(x, y), map(x + w, y), map(x + w, y + h), map(x, y + h)];
   }
 }
+
+SDisplayObjectContainer.prototype.collisionView = false;
+SDisplayObjectContainer.prototype.m_collisionColor = 0xff0000;

@@ -8,6 +8,7 @@ import {
   type MovraFile,
   positionalFrameName,
 } from './AnimationFile.ts';
+import { skinsRegistered } from './ShownSkins.ts';
 import type { SJsonLoader } from './SJsonLoader.ts';
 import { type FrameRectangle, TextureCache } from './TextureCache.ts';
 
@@ -137,6 +138,7 @@ export class SLoader {
         reg[n] = clip;
         reg[`${n}_url`] = url;
       }
+      skinsRegistered();
     }
   }
 

@@ -20,7 +20,7 @@ function looksLikeImagePath(name: string): boolean {
 // texture cache and anchored at the frame's registration point; a name the cache lacks shows the
 // application's fallback sprite as its child instead, and an image path is loaded on first use.
 export class SSprite extends SDisplayObjectContainer {
-  readonly isSprite = true;
+  declare readonly isSprite: true;
   readonly sprite: Sprite;
   private m_fallback: Container | null = null;
   // Guards against a fallback sprite that itself has no texture.
@@ -169,3 +169,6 @@ export class SSprite extends SDisplayObjectContainer {
   ): Promise<Texture | null> =>
     SLoader.loadImageSource(path, crossOrigin).then((source) => (source ? new Texture({ source }) : null));
 }
+
+// The class's, not each sprite's: a sprite is made for every particle.
+(SSprite.prototype as { isSprite: boolean }).isSprite = true;

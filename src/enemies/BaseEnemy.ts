@@ -122,9 +122,21 @@ export class BaseEnemy extends SimpleWorldActor {
     this.m_waitTimer = 0;
     this.m_fadeRate = BaseEnemy.DEFAULT_FADE_RATE;
     this.m_isAwakening = false;
-    if (this.idForWave > -1) this.setState(BaseEnemy.ST_SLEEP);
+    if (this.idForWave > -1) this.sleepFromStart();
     this.m_sectionSufix = sectionSuffix();
     this.refreshBounds();
+  }
+
+  // A wave member goes to sleep as soon as it is made: its first clip, not played yet, is the
+  // sleeping state's clip too in most kinds, and is kept rather than built a second time.
+  sleepFromStart(): void {
+    const c = this.m_character;
+    if (c) c.keepClipOfSameName = true;
+    try {
+      this.setState(BaseEnemy.ST_SLEEP);
+    } finally {
+      if (c) c.keepClipOfSameName = false;
+    }
   }
 
   // Kinds set their own defaults here, before the row is read (so the row's values survive).

@@ -29,6 +29,7 @@ export interface PortalWarp {
 }
 interface Member extends WaveMember {
   idForWave?: number;
+  sleepFromStart?(): void;
 }
 
 // An endless room's wave portal: a wave checker whose waves are generated from the room record of
@@ -122,7 +123,9 @@ export class EndlessWaveGenerator extends EnemyChecker {
         ) as Member | null | undefined;
         if (!e) continue;
         e.idForWave = waveId++;
-        e.setState(BaseEnemy.ST_SLEEP);
+        // Made just now and not played: asleep without building its clip again.
+        if (e.sleepFromStart) e.sleepFromStart();
+        else e.setState(BaseEnemy.ST_SLEEP);
         members.push(e);
       }
       waves.push(new EnemyWave(members));

@@ -101,9 +101,7 @@ export class MapGenerator {
     world.growHeight(Number(map.properties.height ?? 0));
     world.refreshAllLayers();
     // The section's actors stand: their skins' other clips are built now, not when first played.
-    let root = world.firstObjectCanvas();
-    while (root?.parent) root = root.parent;
-    ClipPreparer.prepareShownFamilies(root);
+    ClipPreparer.prepareMadeFamilies();
     this.m_count++;
     world.viewCamera()?.resetViewLimits();
     return y0;
