@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/Log.ts';
+import { GuiControl } from '../gui/GuiControl.ts';
 import { Animation } from './Animation.ts';
 import { clearClips, clip, emitterPreset, installClips, installHost } from './AnimationFixtures.ts';
 import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
@@ -163,6 +164,18 @@ describe('animation effects', () => {
     expect(canvas.children).toEqual([kept]);
     manager.purgeAll();
     expect([canvas.children.length, kept?.destroyed]).toEqual([0, true]);
+  });
+
+  it('a control letting its placeholder go frees the clip waiting there, and reports no leftover', () => {
+    const failure = vi.spyOn(Log, 'logFailure').mockImplementation(() => {});
+    const placeholder = new SDisplayObjectContainer();
+    const control = new GuiControl(placeholder);
+    const kept = manager.createEffect('aniBoom', 0, 0, placeholder).clip;
+    frames(5);
+    expect(placeholder.children).toContain(kept);
+    control.free();
+    expect([placeholder.children.includes(kept as Animation), kept?.destroyed]).toEqual([false, true]);
+    expect(failure).not.toHaveBeenCalled();
   });
 
   it('loops 0 never ends by itself', () => {

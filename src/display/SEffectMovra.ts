@@ -19,6 +19,18 @@ export function isWaitingClip(c: Container): boolean {
   return waitingClips.has(c);
 }
 
+// Frees the clips waiting in this canvas, before its owner lets it go.
+export function freeWaitingClips(canvas: Container): void {
+  for (const c of [...canvas.children]) {
+    if (!waitingClips.has(c)) continue;
+    waitingClips.delete(c);
+    c.removeFromParent();
+    (c as Animation).free();
+  }
+  parked.delete(canvas);
+  canvases.delete(canvas);
+}
+
 // Frees every parked clip, and the effects freed meanwhile free theirs too.
 export function freeParkedClips(free: () => void): void {
   parking = false;

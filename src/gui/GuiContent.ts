@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
+import { freeWaitingClips } from '../display/SEffectMovra.ts';
 import { guiApp } from './GuiApp.ts';
 import { GuiControl } from './GuiControl.ts';
 
@@ -23,6 +24,7 @@ export class GuiContent extends GuiControl {
         this.clip.free();
         this.clip = null;
       }
+      freeWaitingClips(content);
       while (content.children.length > 0) {
         Log.logFailure('GuiContent: the content canvas still has children! - This should not happen.');
         content.removeChildAt(0);
