@@ -74,6 +74,9 @@ async function through(d: Driver, x: number, tol = 12): Promise<void> {
     const reach = dir > 0 ? `${H}.x >= ${x - tol}` : `${H}.x <= ${x + tol}`;
     const r = await d.hold([dir > 0 ? 'ArrowRight' : 'ArrowLeft'], 30_000, reach, `${dir} * ${H}.x`, 250);
     if (r.met) break;
+    // Short of x on the warp pad, the warp has taken him: nothing blocks him to punch away.
+    const now = await d.hero();
+    if (now.disabled || now.state.startsWith('st_teleport')) break;
     const before = await d.tiles();
     for (let i = 0; i < 6 && (await d.tiles()) >= before; i++) await d.punch(dir);
     if ((await d.tiles()) < before) continue;
