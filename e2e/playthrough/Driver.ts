@@ -13,7 +13,6 @@ export interface HeroView {
   flipped: boolean;
   won: boolean;
   winning: boolean;
-  clip: string;
 }
 export interface PlayView {
   hero: HeroView | null;
@@ -202,8 +201,7 @@ export class Driver {
     await this.hold([ARROW[dir]], 17, null);
   }
 
-  // A swing, which the press must start (a blow landing on the same step takes it, as it takes
-  // any swing).
+  // A swing: the press, then the swing's start (or a blow landing on the same step) and its end.
   async punch(dir?: Dir): Promise<void> {
     await this.powerUpRead();
     if (dir) await this.face(dir);
