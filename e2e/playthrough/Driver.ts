@@ -52,8 +52,10 @@ const PUNCH_REACH = 140;
 const REACH_BY_KIND: Record<string, number> = { RangeEnemy: 115 };
 const reachOf = (type: string) => REACH_BY_KIND[type] ?? PUNCH_REACH;
 const GUARD_Y = 90;
+// A foe still in the fight as the page's enemy view lists it (`e`): awake, not beaten, shown.
+const AWAKE = `!e.gone && e.health > 0 && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0`;
 // A foe awake and near him: the walks and descents stop to beat it first.
-export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && !e.type.startsWith('Ring') && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
+export const FOE_NEAR = `(() => { const h = ${H}; return window.zvEnemies.state().enemies.some((e) => ${AWAKE} && !e.type.startsWith('Ring') && Math.abs(e.x - h.x) < ${GUARD_X} && Math.abs(e.y - h.y) < ${GUARD_Y}); })()`;
 
 export type Dir = -1 | 1;
 export type Move = 'smash' | 'left' | 'right' | 'strike' | 'throw-left' | 'throw-right';
@@ -346,7 +348,7 @@ export class Driver {
       if (Math.abs(foe.x - h.x) > reachOf(foe.type)) {
         await this.face(dir);
         // An awake foe only: a sleeper of a later wave standing by stops no step toward this one.
-        const inReach = `window.zvEnemies.state().enemies.some((e) => !e.gone && e.health > 0 && e.state !== 'st_sleep' && e.state !== 'st_defeat' && e.alpha > 0 && Math.abs(e.x - ${H}.x) < (${JSON.stringify(REACH_BY_KIND)}[e.type] ?? ${PUNCH_REACH}) && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
+        const inReach = `window.zvEnemies.state().enemies.some((e) => ${AWAKE} && Math.abs(e.x - ${H}.x) < (${JSON.stringify(REACH_BY_KIND)}[e.type] ?? ${PUNCH_REACH}) && Math.abs(e.y - ${H}.y) < ${GUARD_Y})`;
         // Coming at him, or else he steps up to it.
         const r = await this.run(400, inReach);
         if (!r.met) {
