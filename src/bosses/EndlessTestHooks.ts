@@ -72,7 +72,7 @@ export function installEndlessTestHooks(): void {
           section: p.m_sectionNumber,
           controlId: p.m_doorsControlId,
           state: p.m_state,
-          wavesLeft: (p.m_waves?.length ?? 0) + (p.m_currentWave ? 1 : 0),
+          wavesLeft: (p.m_waves?.length ?? 0) + (p.m_wavesToMake ?? 0) + (p.m_currentWave ? 1 : 0),
           doors: p.m_doors?.length ?? 0,
         })),
         doors: (reg.m_forceDoors as unknown as ForceDoor[]).map((d) => ({
@@ -100,6 +100,66 @@ export function installEndlessTestHooks(): void {
           })),
         targets: reg.m_endlessWarpTargets.map((t) => ({ x: t.x, y: t.y })),
       };
+    },
+    // The attach benchmark: the page's own loop stops, and each browser frame runs one game update
+    // and one scene submit (at a quarter of the resolution, as the level bench), each timed on the
+    // CPU. Every `gap` frames the hero is put just past the newest section's top, so the next frame
+    // attaches one more below; each attach's figure is its worst frame from the attach to the next
+    // (what the attach leaves to later frames counts there). Stops at the `sections`th section.
+    async attachBench(sections: number, gap: number) {
+      const a = app();
+      const r = a.rendererApp as unknown as {
+        renderer: {
+          render(c: Container): void;
+          resize(w: number, h: number, resolution?: number): void;
+          screen: { width: number; height: number };
+          resolution: number;
+        };
+        stage: Container;
+        ticker: { stop(): void; start(): void };
+      } | null;
+      const w = world();
+      if (!r || !w) throw new Error('no endless world');
+      const hero = () =>
+        PlatformGame.sharedInstance?.hero() as
+          | { posX(): number; posY(): number; placeAt(x: number, y: number): void }
+          | null
+          | undefined;
+      const nextFrame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
+      const dt = 1000 / 60;
+      r.ticker.stop();
+      const size = { w: r.renderer.screen.width, h: r.renderer.screen.height };
+      const resolution = r.renderer.resolution;
+      r.renderer.resize(size.w, size.h, resolution / 4);
+      const attaches: { section: number; update: number; frame: number; at: number }[] = [];
+      try {
+        for (let i = 0; ; i++) {
+          const h = hero();
+          if (!h) throw new Error('no hero');
+          const last = attaches.at(-1);
+          const settled = !last || i - last.at >= gap;
+          if (settled && w.distance() >= sections) break;
+          if (settled && h.posY() <= w.nextSectionTrigger()) h.placeAt(h.posX(), w.nextSectionTrigger() + 40);
+          if (i > sections * gap * 4) throw new Error(`the level grew to section ${w.distance()} only`);
+          await nextFrame();
+          const before = w.distance();
+          const t0 = performance.now();
+          a.update(dt);
+          const t1 = performance.now();
+          r.renderer.render(r.stage);
+          const t2 = performance.now();
+          if (w.distance() > before) attaches.push({ section: w.distance(), update: 0, frame: 0, at: i });
+          const now = attaches.at(-1);
+          if (now) {
+            now.update = Math.max(now.update, t1 - t0);
+            now.frame = Math.max(now.frame, t2 - t0);
+          }
+        }
+      } finally {
+        r.renderer.resize(size.w, size.h, resolution);
+        r.ticker.start();
+      }
+      return attaches.map(({ section, update, frame }) => ({ section, update, frame }));
     },
     // What the run holds: display objects, tweens, pending timed calls, effects and registry entries.
     census() {

@@ -62,10 +62,10 @@ export class WorldEndless extends WorldPlatform {
 
   // Attaches a section below the map; the next trigger is the new section's top (the map's height
   // before it). Without a map generator nothing is attached and the trigger stays.
-  attachSection(letter: string): number {
+  attachSection(letter: string, overFrames = false): number {
     const gen = MapGenerator.sharedInstance;
     if (!gen) return this.m_nextYTrigger;
-    this.m_nextYTrigger = gen.attach(letter);
+    this.m_nextYTrigger = gen.attach(letter, overFrames);
     this.m_attached.push({ letter, top: this.m_nextYTrigger });
     if (this.m_attached.length > WorldEndless.ATTACHED_KEPT) this.m_attached.shift();
     return this.m_nextYTrigger;
@@ -88,7 +88,8 @@ export class WorldEndless extends WorldPlatform {
     if (!gen) return;
     AchievementManager.sharedInstance?.evaluateAchievement(AchievementManager.ACH_ENDLESS_SECTIONS);
     hero.setFloorIndex?.(gen.getCount() - 1);
-    this.attachSection(this.getRandomMainSection());
+    // In play: the new section lies below the view, its objects are built over the next frames.
+    this.attachSection(this.getRandomMainSection(), true);
     this.m_distance++;
     this.reportDistance(this.m_distance);
   }

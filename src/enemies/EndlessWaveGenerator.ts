@@ -4,6 +4,7 @@ import { LevelTables } from '../core/data/LevelTables.ts';
 import { LinearMovement } from '../core/LinearMovement.ts';
 import { Log } from '../core/Log.ts';
 import { Character } from '../display/Character.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { Npc } from '../world/Npc.ts';
@@ -29,6 +30,7 @@ export interface PortalWarp {
 }
 interface Member extends WaveMember {
   idForWave?: number;
+  m_sectionSufix?: number;
   sleepFromStart?(): void;
 }
 
@@ -52,6 +54,10 @@ export class EndlessWaveGenerator extends EnemyChecker {
   m_right: SpawnArea | null = null;
   m_room: EndlessRoomRecord | null = null;
   m_refused = false;
+  m_wavesToMake = 0;
+  m_nextWaveSize = 0;
+  m_nextOnRight = true;
+  m_nextWaveId = 0;
 
   constructor(npc: Npc, world: unknown) {
     super(npc, world);
@@ -92,7 +98,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.m_left ??= { ...(this.m_right as SpawnArea) };
     this.m_right ??= { ...(this.m_left as SpawnArea) };
     this.m_room = LevelTables.endlessRoom(count);
-    if (this.m_room) this.m_waves = this.generateWaves(this.m_room).reverse();
+    if (this.m_room) this.planWaves(this.m_room);
   }
   override prepare(): void {}
 
@@ -101,37 +107,60 @@ export class EndlessWaveGenerator extends EnemyChecker {
     return LevelTables.enemyTypeFor(room, draw);
   }
 
-  generateWaves(room: EndlessRoomRecord): EnemyWave[] {
-    const reg = registryOf(this.m_world);
-    const waves: EnemyWave[] = [];
-    let n = room.numIni;
-    let right = true;
-    let waveId = 0;
-    for (let w = 0; w < room.waves; w++) {
-      const members: WaveMember[] = [];
-      for (let i = 0; i < n; i++) {
-        const r = uniform();
-        const a = (right ? this.m_right : this.m_left) as SpawnArea;
-        const px = a.x + uniform() * a.w;
-        const py = a.y + uniform() * a.h;
-        right = !right;
-        const sub = EndlessWaveGenerator.subtypeFor(room, r);
-        const e = (
-          sub === BaseEnemy.SUBTYPE_ORBITER
-            ? reg?.createRingEnemy?.(px, py)
-            : reg?.createEnemyWithParams?.(px, py, sub)
-        ) as Member | null | undefined;
-        if (!e) continue;
-        e.idForWave = waveId++;
-        // Made just now and not played: asleep without building its clip again.
-        if (e.sleepFromStart) e.sleepFromStart();
-        else e.setState(BaseEnemy.ST_SLEEP);
-        members.push(e);
-      }
-      waves.push(new EnemyWave(members));
-      n += room.increment;
+  // The room's waves are made one a frame after the section is attached (all at once they cost
+  // the attach's frame several milliseconds); `finishWaves` makes the rest when they are needed.
+  planWaves(room: EndlessRoomRecord): void {
+    this.m_waves = [];
+    this.m_wavesToMake = room.waves;
+    this.m_nextWaveSize = room.numIni;
+    this.m_nextOnRight = true;
+    this.m_nextWaveId = 0;
+  }
+
+  wavesToMake(): number {
+    return this.m_wavesToMake;
+  }
+
+  finishWaves(): void {
+    while (this.m_wavesToMake > 0) this.makeWave();
+  }
+
+  // The next wave, drawn as the whole room always was: wave after wave, each foe's kind then its
+  // place. Kept below the waves made before (the checker takes its next wave from the end).
+  private makeWave(): void {
+    const room = this.m_room;
+    if (!room || this.m_wavesToMake <= 0) {
+      this.m_wavesToMake = 0;
+      return;
     }
-    return waves;
+    this.m_wavesToMake--;
+    const reg = registryOf(this.m_world);
+    const members: WaveMember[] = [];
+    for (let i = 0; i < this.m_nextWaveSize; i++) {
+      const r = uniform();
+      const a = (this.m_nextOnRight ? this.m_right : this.m_left) as SpawnArea;
+      const px = a.x + uniform() * a.w;
+      const py = a.y + uniform() * a.h;
+      this.m_nextOnRight = !this.m_nextOnRight;
+      const sub = EndlessWaveGenerator.subtypeFor(room, r);
+      const e = (
+        sub === BaseEnemy.SUBTYPE_ORBITER
+          ? reg?.createRingEnemy?.(px, py)
+          : reg?.createEnemyWithParams?.(px, py, sub)
+      ) as Member | null | undefined;
+      if (!e) continue;
+      e.idForWave = this.m_nextWaveId++;
+      // Made after the attach, when the count already names the next section: tagged with ours.
+      if (e.m_sectionSufix !== undefined) e.m_sectionSufix = this.m_sectionSufix;
+      // Made just now and not played: asleep without building its clip again.
+      if (e.sleepFromStart) e.sleepFromStart();
+      else e.setState(BaseEnemy.ST_SLEEP);
+      members.push(e);
+    }
+    this.m_waves.unshift(new EnemyWave(members));
+    this.m_nextWaveSize += room.increment;
+    // Their skins' other clips, as the attach does for the section's own actors.
+    ClipPreparer.prepareMadeFamilies();
   }
 
   private breakPortal(): void {
@@ -178,10 +207,15 @@ export class EndlessWaveGenerator extends EnemyChecker {
 
   override checkProgress(): void {
     if (this.m_refused) return;
+    // A room never starts without all its waves.
+    if (this.m_wavesToMake > 0 && (this.m_state !== EnemyChecker.STATE_OFF || this.isPlayerInRange())) {
+      this.finishWaves();
+    }
     super.checkProgress();
   }
 
   override frameUpdate(dt: number): void {
+    if (this.m_wavesToMake > 0) this.makeWave();
     this.m_character?.setPosition(this.x, this.y);
     this.m_character?.frameUpdate(dt);
     for (let i = this.m_movements.length - 1; i >= 0; i--) {
@@ -189,6 +223,13 @@ export class EndlessWaveGenerator extends EnemyChecker {
       this.m_pieces[i]?.relocate({ x: m.posX(), y: m.posY() });
       m.frameUpdate(dt);
     }
+  }
+
+  // A room freed before its waves were all made (left behind, or the level ends) drops the rest:
+  // foes made only to be freed would cost a frame for nothing.
+  override free(): void {
+    this.m_wavesToMake = 0;
+    super.free();
   }
 
   override freeResources(): void {

@@ -178,12 +178,14 @@ describe('the endless wave generator', () => {
     }
   }
   const area = (x: number, y = 800): SpawnArea => ({ x, y, w: 96, h: 96 });
-  const generator = (areas: SpawnArea[] | null, x = 1000, y = 900) => {
+  // A portal as the attach leaves it; `finish` makes its waves at once, as its room's start does.
+  const generator = (areas: SpawnArea[] | null, x = 1000, y = 900, finish = true) => {
     const g = new EndlessWaveGenerator(
       record(61, x, y, { doorsControlId: 1, detectionRange: 300 }, b.world.canvas),
       b.world,
     );
     g.init(areas);
+    if (finish) g.finishWaves();
     return g;
   };
   const sizes = (g: EndlessWaveGenerator) => [...g.m_waves].reverse().map((w) => w.enemies.length);
@@ -213,6 +215,57 @@ describe('the endless wave generator', () => {
     const g2 = generator([area(600), area(1200)]);
     const first = [...g2.m_waves].reverse()[0].enemies as unknown as BaseEnemy[];
     expect(first.map((e) => e.posX() >= 1200)).toEqual([true, false]);
+  });
+
+  it('makes one wave a frame after the attach, the same foes as at once; a room entered early or freed early', () => {
+    // A fixed stream of draws, so both ways can be compared foe by foe.
+    const seeded = () => {
+      let n = 0;
+      Common.setRandomSource(() => (((n++ * 0.618_034) % 1) + 1) % 1);
+    };
+    const foes = (g: EndlessWaveGenerator) =>
+      [...g.m_waves]
+        .reverse()
+        .map((w) =>
+          (w.enemies as unknown as BaseEnemy[]).map((e) => [
+            Math.round(e.posX()),
+            Math.round(e.posY()),
+            e.m_subType,
+          ]),
+        );
+    endless(17);
+    seeded();
+    const atOnce = foes(generator([area(600), area(1200)]));
+    seeded();
+    const g = generator([area(600), area(1200)], 1000, 900, false);
+    expect([g.m_waves.length, g.wavesToMake()]).toEqual([0, 5]);
+    // The attach counts its section once the registry is built: the foes still belong to ours.
+    sections = 18;
+    const made: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      g.frameUpdate(20);
+      made.push(g.m_waves.length);
+    }
+    expect(made).toEqual([1, 2, 3, 4, 5, 5]);
+    expect(foes(g)).toEqual(atOnce);
+    const members = g.m_waves.flatMap((w) => w.enemies) as unknown as BaseEnemy[];
+    expect(new Set(members.map((e) => e.sectionSufix()))).toEqual(new Set([g.sectionSufix()]));
+
+    sections = 17;
+    // The hero comes within range before the waves are all made: the room starts with all of them.
+    const early = generator([area(1200)], 1000, 900, false);
+    early.frameUpdate(20);
+    early.checkProgress();
+    expect(early.wavesToMake()).toBe(4);
+    b.hero.moveTo(1000, 960);
+    early.checkProgress();
+    expect([early.state(), early.wavesToMake(), early.m_waves.length]).toEqual([EnemyChecker.STATE_ON, 0, 4]);
+
+    // Freed (left behind) before its waves are made: no more are made.
+    const left = generator([area(1200)], 1000, 900, false);
+    const before = b.world.reg.m_enemies.length;
+    left.freeResources();
+    expect([left.wavesToMake(), b.world.reg.m_enemies.length]).toEqual([0, before]);
   });
 
   it('breaks when beaten: pieces fly to the floor’s warps, each warp resumes on its own piece; doors open at the clip end', () => {

@@ -36,6 +36,7 @@ export interface GeneratorWorld {
   addObject(record: DecodedRecord, canvas: Container | null): void;
   actorRegistry(): {
     init(arg: unknown): void;
+    initOverFrames?(): void;
     animTileManagerRef(): { expandLayer(rows: number): void } | null;
   } | null;
   refreshAllLayers(): void;
@@ -85,8 +86,20 @@ export class MapGenerator {
     return this.m_count;
   }
 
-  // Attaches the section of a letter (either case) and returns the y where it begins.
-  attach(letter: string): number {
+  // While `fn` runs, the count reads `count` (a section's objects built after its attach).
+  asCount(count: number, fn: () => void): void {
+    const now = this.m_count;
+    this.m_count = count;
+    try {
+      fn();
+    } finally {
+      this.m_count = now;
+    }
+  }
+
+  // Attaches the section of a letter (either case) and returns the y where it begins. `overFrames`
+  // (a section attached in play, below the view) leaves its objects to the registry's next frames.
+  attach(letter: string, overFrames = false): number {
     const world = this.m_world;
     if (!world) return 0;
     const y0 = world.height();
@@ -97,7 +110,9 @@ export class MapGenerator {
     map.layerTypes.forEach((rec, i) => {
       if (rec.type === 'objects') this.placeObjects(map, i);
     });
-    world.actorRegistry()?.init(null);
+    const reg = world.actorRegistry();
+    if (overFrames && reg?.initOverFrames) reg.initOverFrames();
+    else reg?.init(null);
     world.growHeight(Number(map.properties.height ?? 0));
     world.refreshAllLayers();
     // The section's actors stand: their skins' other clips are built now, not when first played.

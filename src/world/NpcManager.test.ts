@@ -492,6 +492,51 @@ describe('endless sections', () => {
     expect(built.map((b) => b.name).sort()).toEqual(['LinearEnemy', 'Spike']);
   });
 
+  it('builds a section attached in play a few records a frame, as of its own count; the next attach finishes it first', () => {
+    const built: { name: string; args: unknown[] }[] = [];
+    registerAll(world, built);
+    Global.currentLevelId = 10;
+    // A generator in section 4: the attach counts the section once the registry's build began.
+    const gen = Object.assign(Object.create(MapGenerator.prototype) as MapGenerator, { m_count: 4 });
+    MapGenerator.sharedInstance = gen;
+    const section = () => [
+      npc(61),
+      npc(62),
+      // Built only while the count is below 5: the section's own count, not the one after the attach.
+      npc(55, { fromFloor: 1, toFloor: 5 }),
+      ...Array.from({ length: 17 }, (_, i) => npc(52, {}, 100 + i)),
+    ];
+    const atOnce = new NpcManager(world);
+    for (const n of section()) atOnce.addObject(n);
+    atOnce.init(null);
+    const expected = built.splice(0).map((b) => b.name);
+
+    for (const n of section()) reg.addObject(n);
+    reg.initOverFrames();
+    gen.m_count = 5;
+    const perFrame: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      reg.frameUpdate(16);
+      perFrame.push(built.length);
+    }
+    expect(perFrame).toEqual([8, 16, 20, 20]);
+    expect(built.map((b) => b.name)).toEqual(expected);
+    expect(expected).toContain('Falling');
+    expect([gen.getCount(), reg.buildingSection(), reg.enemyGenerator.length]).toEqual([5, false, 1]);
+
+    // A section still building when the next is attached is built whole first.
+    built.length = 0;
+    for (const n of section()) reg.addObject(n);
+    reg.initOverFrames();
+    reg.frameUpdate(16);
+    reg.addObject(npc(52));
+    expect(reg.buildingSection()).toBe(false);
+    reg.initOverFrames();
+    expect(built.filter((b) => b.name === 'EndlessWaveGenerator.init')).toHaveLength(1);
+    expect(built.filter((b) => b.name === 'Falling')).toHaveLength(0);
+    expect([built.length, reg.buildingSection()]).toEqual([19, true]);
+  });
+
   it('fills a Vitrel spot only where the room of its section asks for one', () => {
     const built: { name: string; args: unknown[] }[] = [];
     registerAll(world, built);

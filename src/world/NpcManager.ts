@@ -3,6 +3,7 @@ import { appClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
 import { LevelPlugs } from './LevelPlugs.ts';
 import type { DecodedRecord } from './MapCodec.ts';
@@ -135,6 +136,11 @@ export class NpcManager {
   private m_checkerRecords: Npc[] = [];
   private m_endlessGenerators: GeneratorObject[] = [];
   private m_spawnAreas: unknown[] = [];
+  // The attached section still being built: the section count it was attached at, and where its
+  // enemies begin in the enemy list.
+  private m_sectionBuild: { count: number; firstBuilt: number } | null = null;
+  // Records of an attached section built a frame.
+  static readonly SECTION_RECORDS_PER_FRAME = 8;
 
   constructor(world: RegistryWorld | null) {
     this.m_world = world;
@@ -144,7 +150,9 @@ export class NpcManager {
 
   // ---- building ---------------------------------------------------------------------------
 
+  // A section still being built is finished first: the records buffered next are the next build's.
   addObject(npc: Npc): void {
+    if (this.m_sectionBuild) this.finishSectionBuild();
     this.m_buffer.push(npc);
   }
 
@@ -183,16 +191,69 @@ export class NpcManager {
   }
 
   init(_arg?: unknown): void {
+    this.finishSectionBuild();
+    const firstBuilt = this.beginBuild();
+    this.buildBuffered(Number.POSITIVE_INFINITY);
+    this.endBuild(firstBuilt);
+  }
+
+  // A section attached in play: its objects are built a few a frame from the next frame on (all
+  // at once they cost the attach's frame several milliseconds), each as if the section were still
+  // the newest, as `init` would have built it. The section lies below the view, well ahead of the
+  // hero; a later `init` (the next attach) builds what is left first.
+  initOverFrames(): void {
+    this.finishSectionBuild();
+    const gen = MapGenerator.sharedInstance;
+    if (!gen) {
+      this.init(null);
+      return;
+    }
+    this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild() };
+  }
+
+  // True while an attached section's objects are still being built.
+  buildingSection(): boolean {
+    return this.m_sectionBuild !== null;
+  }
+
+  finishSectionBuild(): void {
+    while (this.m_sectionBuild) this.stepSectionBuild(Number.POSITIVE_INFINITY);
+  }
+
+  private stepSectionBuild(records: number): void {
+    const b = this.m_sectionBuild;
+    const gen = MapGenerator.sharedInstance;
+    if (!b || !gen) {
+      this.m_sectionBuild = null;
+      return;
+    }
+    gen.asCount(b.count, () => {
+      this.buildBuffered(records);
+      if (this.m_buffer.length > 0) return;
+      this.m_sectionBuild = null;
+      this.endBuild(b.firstBuilt);
+      // Their skins' other clips, as the attach does for what it builds at once.
+      ClipPreparer.prepareMadeFamilies();
+    });
+  }
+
+  private beginBuild(): number {
     this.m_checkerRecords = [];
     this.m_endlessGenerators = [];
     this.m_spawnAreas = [];
-    const firstBuilt = this.m_enemies.length;
-    for (let i = this.m_buffer.length - 1; i >= 0; i--) {
-      const npc = this.m_buffer[i];
-      this.m_buffer.splice(i, 1);
+    return this.m_enemies.length;
+  }
+
+  // Builds up to `records` buffered records, the last buffered first.
+  private buildBuffered(records: number): void {
+    for (let n = 0; n < records && this.m_buffer.length > 0; n++) {
+      const npc = this.m_buffer.pop() as Npc;
       if (this.filteredBySection(npc)) continue;
       this.build(npc);
     }
+  }
+
+  private endBuild(firstBuilt: number): void {
     if (this.m_relic && this.m_world) {
       this.m_pointStart = new Vector2D(this.m_world.playerInitX, this.m_world.playerInitY);
       this.m_relicPoint = new Vector2D(this.m_relic.posX(), this.m_relic.posY());
@@ -641,6 +702,7 @@ export class NpcManager {
   // Objects are never freed inside their own update: one that marks itself there is removed by
   // the next walk, before it is stepped again.
   frameUpdate(dt: number): void {
+    if (this.m_sectionBuild) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
     this.m_animTileManager?.frameUpdate(dt);
     const sectioned = MapGenerator.sharedInstance !== null;
     const camY = this.m_world?.viewCamera()?.posY() ?? 0;
@@ -895,6 +957,7 @@ export class NpcManager {
   // ---- release --------------------------------------------------------------------------------
 
   freeResources(): void {
+    this.m_sectionBuild = null;
     for (let i = this.m_buffer.length - 1; i >= 0; i--) this.m_buffer[i].freeResources();
     for (let i = this.m_actors.length - 1; i >= 0; i--) this.releaseObject(this.m_actors[i]);
     for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas[i].freeResources();

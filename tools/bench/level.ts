@@ -18,6 +18,14 @@ interface LevelBench {
   why: { rebuilds: [string, number][]; uploads: [string, number][] } | null;
 }
 
+// One section's attach: its worst frame from the attach to the next (game update, and update plus
+// scene submit).
+interface AttachFrame {
+  section: number;
+  update: number;
+  frame: number;
+}
+
 export interface LevelFigures {
   level: number;
   label: string;
@@ -33,6 +41,8 @@ export interface LevelFigures {
   uploads: number;
   // Wall time per browser frame at full size, the level's and a blank page's (medians, and the level's p95).
   wall: { level: number; p95: number; blank: number };
+  // The endless level: each attach's worst frame while it grew.
+  attach?: AttachFrame[];
 }
 
 const FRAMES = 600;
@@ -44,6 +54,9 @@ const WALL_SIZE = { width: 1280, height: 720 };
 const WALL_FRAMES = 180;
 export const ENDLESS_LEVEL = 10;
 const ENDLESS_SECTIONS = 20;
+// Frames between the endless level's attaches while the bench grows it: what an attach leaves to
+// the frames after it is done well within them.
+const ATTACH_GAP = 40;
 // The frame budget: no frame past the first over this.
 const FRAME_CAP_MS = 8;
 // The view's height in world pixels (every map's camera is 1024 x 768).
@@ -70,7 +83,10 @@ type Win = {
     state(): { hero: { x: number; y: number; disabled: boolean } | null };
   };
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null } };
-  zvEndless?: { state(): { distance: number; trigger: number } | null };
+  zvEndless?: {
+    state(): { distance: number; trigger: number } | null;
+    attachBench(sections: number, gap: number): Promise<AttachFrame[]>;
+  };
   zvLevel: {
     open(level: number): void;
     state(): {
@@ -223,8 +239,14 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
     await enterLevel(page, level);
     let label = BOSS_LEVELS.has(level) ? `level ${level}, fight` : `level ${level}`;
     if (BOSS_LEVELS.has(level)) await enterFight(page, level);
+    let attach: AttachFrame[] | undefined;
     if (level === ENDLESS_LEVEL) {
-      const reached = await growEndless(page, ENDLESS_SECTIONS);
+      attach = await page.evaluate(
+        ([n, gap]) => (window as unknown as Win).zvEndless?.attachBench(n, gap) ?? [],
+        [ENDLESS_SECTIONS, ATTACH_GAP] as const,
+      );
+      await viewHoldsHero(page);
+      const reached = await page.evaluate(() => (window as unknown as Win).zvEndless?.state()?.distance ?? 0);
       if (reached < ENDLESS_SECTIONS) throw new Error(`endless level grew to section ${reached} only`);
       label = `endless, section ${reached}`;
     }
@@ -264,6 +286,7 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
       topRebuilds: mean(r.topRebuilds),
       uploads: mean(r.uploads),
       wall,
+      attach,
     };
   } finally {
     await ctx.close();
@@ -298,6 +321,19 @@ async function wallTimes(
   }
 }
 
+// The endless attach figures: each attach's worst frame, update plus submit (and update alone).
+function printAttach(attach: AttachFrame[]): void {
+  const frames = attach.map((a) => a.frame);
+  const worst = attach.reduce((a, b) => (b.frame > a.frame ? b : a));
+  const over = frames.filter((t) => t > FRAME_CAP_MS).length;
+  console.log(
+    `    section attach, worst frame of each of ${attach.length} (sections ${attach[0].section}-${attach.at(-1)?.section}, ${ATTACH_GAP} frames apart): median ${ms(quantile(frames, 0.5))}, max ${ms(worst.frame)} (section ${worst.section}; update alone ${ms(worst.update)}), over ${FRAME_CAP_MS} ms: ${over}  (load ${load()})`,
+  );
+  console.log(
+    `      by section (update+submit): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}`).join(' ')}`,
+  );
+}
+
 export async function benchLevels(
   browser: Browser,
   base: string,
@@ -318,6 +354,7 @@ export async function benchLevels(
       `  ${f.label.padEnd(20)} ${ms(f.update.median).padStart(13)} ${ms(f.update.p95).padStart(9)}   ${ms(f.total.median).padStart(20)} ${ms(f.total.p95).padStart(9)} ${ms(f.total.max).padStart(9)} ${String(f.total.over8).padStart(6)}  ${`${ms(f.submit)} / ${ms(f.submitAlone)} ${(f.submit / f.submitAlone).toFixed(2)}x`.padStart(29)}  ${`${f.rebuilds.toFixed(3)} (${f.topRebuilds.toFixed(3)})`.padStart(16)} ${f.uploads.toFixed(3).padStart(9)}   ${`${f.wall.level.toFixed(1)} ms (${f.wall.p95.toFixed(1)})`.padStart(26)}  ${f.wall.blank.toFixed(1)} ms, ${(f.wall.level / f.wall.blank).toFixed(2)}x  (load ${load()})`,
     );
     if (f.slow.length > 0) console.log(`    slow frames (number:ms): ${f.slow.join(' ')}`);
+    if (f.attach && f.attach.length > 0) printAttach(f.attach);
   }
   console.log('  * past the first frame');
   console.log(`  load average at the end: ${load()}`);
