@@ -4,6 +4,7 @@ import { app } from '../core/AppRef.ts';
 import type { EndlessWaveGenerator } from '../enemies/EndlessWaveGenerator.ts';
 import type { ForceDoor } from '../hero/ForceDoor.ts';
 import type { Warp } from '../hero/Warp.ts';
+import type { BenchRendererApp } from '../world/LevelTestHooks.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { NpcManager } from '../world/NpcManager.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
@@ -108,16 +109,7 @@ export function installEndlessTestHooks(): void {
     // (what the attach leaves to later frames counts there). Stops at the `sections`th section.
     async attachBench(sections: number, gap: number) {
       const a = app();
-      const r = a.rendererApp as unknown as {
-        renderer: {
-          render(c: Container): void;
-          resize(w: number, h: number, resolution?: number): void;
-          screen: { width: number; height: number };
-          resolution: number;
-        };
-        stage: Container;
-        ticker: { stop(): void; start(): void };
-      } | null;
+      const r = a.rendererApp as unknown as BenchRendererApp | null;
       const w = world();
       if (!r || !w) throw new Error('no endless world');
       const hero = () =>

@@ -28,6 +28,19 @@ function countDisplay(c: Container | null | undefined): number {
   return n;
 }
 
+// The renderer application as the frame benchmarks drive it: they stop its ticker and render and
+// resize its renderer themselves.
+export interface BenchRendererApp<R = unknown> {
+  renderer: R & {
+    render(c: Container): void;
+    resize(w: number, h: number, resolution?: number): void;
+    screen: { width: number; height: number };
+    resolution: number;
+  };
+  stage: Container;
+  ticker: { stop(): void; start(): void };
+}
+
 export function installLevelTestHooks(): void {
   const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvLevel?: unknown };
   if (w.ZV_TEST_HOOKS !== true || w.zvLevel) return;
@@ -90,16 +103,7 @@ export function installLevelTestHooks(): void {
     async bench(frames: number, why = false) {
       const a = app();
       // The renderer application is Pixi's own (its renderer renders, its ticker stops).
-      const r = a.rendererApp as unknown as {
-        renderer: CountedRenderer & {
-          render(c: Container): void;
-          resize(w: number, h: number, resolution?: number): void;
-          screen: { width: number; height: number };
-          resolution: number;
-        };
-        stage: Container;
-        ticker: { stop(): void; start(): void };
-      } | null;
+      const r = a.rendererApp as unknown as BenchRendererApp<CountedRenderer> | null;
       if (!r) throw new Error('no renderer');
       const nextFrame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
       const submit = () => r.renderer.render(r.stage);
