@@ -163,6 +163,16 @@ export class Interpolation {
       angle = p.eg;
       alpha = p.et;
       ended = true;
+    } else if (p.last[6] === t) {
+      state[slot] = t;
+      const last = p.last;
+      x = last[0];
+      y = last[1];
+      sx = last[2];
+      sy = last[3];
+      angle = last[4];
+      alpha = last[5];
+      ended = false;
     } else {
       state[slot] = t;
       // Each moving value as (time * change) / length + start: the same sums as the values' own lerp.
@@ -186,6 +196,14 @@ export class Interpolation {
         y = p.moveY ? (t * p.dy) / duration + p.ky : p.ky;
       }
       ended = false;
+      const last = p.last;
+      last[0] = x;
+      last[1] = y;
+      last[2] = sx;
+      last[3] = sy;
+      last[4] = angle;
+      last[5] = alpha;
+      last[6] = t;
     }
     // While only this tween has written its target since its last write (Pixi counts every change
     // of position, scale, rotation and alpha), the values the tween does not move still stand as

@@ -10,7 +10,8 @@ const plans = new WeakMap<MovraKeyframe, TweenPlan>();
 
 // What a tween from keyframe K to keyframe E needs that depends on the two keyframes and its length
 // alone: both ends as plain numbers, the changes between them, which values move, and for a turning
-// tween the two places of its transformation point. Made once and never changed.
+// tween the two places of its transformation point. Made once and never changed, but for the
+// values of its last step.
 export class TweenPlan {
   readonly start: MovraKeyframe;
   readonly end: MovraKeyframe;
@@ -51,6 +52,10 @@ export class TweenPlan {
   readonly c2: { readonly x: number; readonly y: number };
   readonly dcx: number;
   readonly dcy: number;
+  // The last step worked out by this plan: x, y, scale x, scale y, degrees and alpha at the clock
+  // in slot 6. Clips of one record that play in step reach the same clock, so every clip after the
+  // first reads the values instead of working them out again (the same sums, so the same numbers).
+  readonly last = new Float64Array(7).fill(Number.NaN);
 
   // K and E arrive with their defaults filled.
   constructor(k: MovraKeyframe, e: MovraKeyframe, duration: number) {
