@@ -139,6 +139,8 @@ export class Animation extends SDisplayObjectContainer {
   dataLayers: MovraLayer[] = [];
   m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
   m_instances: Map<string, SSprite> = new Map();
+  // Counts every change of m_instances (a set or a clear), so a track knows its entry still stands.
+  m_instanceWrites = 0;
   // The sprites of plain layers that first show after the first frame, made with the clip, empty, in
   // the order those layers first show: a layer made later takes its sprite instead of adding one,
   // which would make the renderer rebuild the draw list that holds the clip.
@@ -219,6 +221,7 @@ export class Animation extends SDisplayObjectContainer {
     this.m_hasActions = false;
     this.displayLayers = [];
     this.m_instances = new Map();
+    this.m_instanceWrites++;
     this.createLayers();
     this.totalFrames = 0;
     this.m_rate = 0;
@@ -308,6 +311,7 @@ export class Animation extends SDisplayObjectContainer {
       this.m_fallback = null;
     }
     this.m_instances.clear();
+    this.m_instanceWrites++;
     this.data = null;
     this.dataLayers = [];
     this.m_atlasImages = [];
@@ -673,11 +677,12 @@ export class Animation extends SDisplayObjectContainer {
 
   // Brings one layer to one keyframe: texture or nested clip, transform, collision box, tween.
   applyKeyframe(index: number, k: MovraKeyframe): void {
-    const tweens = this.m_interpolations as (Interpolation | null)[];
-    if (tweens[index]) this.endTween(index);
-    const layers = this.displayLayers as (AnimationLayer | null)[];
-    let layer = layers[index];
     const tr = this.trackOf(index);
+    // The track holds the layer's tween and layer as its tables do: one object reached, not three.
+    if (tr.tween) this.endTween(index);
+    const tweens = this.m_interpolations as (Interpolation | null)[];
+    const layers = this.displayLayers as (AnimationLayer | null)[];
+    let layer = tr.layer;
     // The same keyframe again without a tween: its defaults, box and instance are in place already.
     if (k === tr.key && !k.p) {
       if (layer && k.k !== -1 && k.i !== -1) layer.reshow(k, tr.texture);
@@ -761,9 +766,23 @@ export class Animation extends SDisplayObjectContainer {
 
     if (k.o && layer instanceof AnimationSpriteLayer) {
       const sprite = layer.getInstanceSprite();
-      if (sprite && (sprite.name !== k.o || this.m_instances.get(k.o) !== sprite)) {
-        sprite.name = k.o;
-        this.m_instances.set(k.o, sprite);
+      // The track remembers what it registered: while no instance was written since, the same
+      // sprite under the same name is registered still, with no lookup.
+      if (
+        sprite &&
+        (sprite.name !== k.o ||
+          tr.instance !== sprite ||
+          tr.instanceName !== k.o ||
+          tr.instanceMark !== this.m_instanceWrites)
+      ) {
+        if (sprite.name !== k.o || this.m_instances.get(k.o) !== sprite) {
+          sprite.name = k.o;
+          this.m_instances.set(k.o, sprite);
+          this.m_instanceWrites++;
+        }
+        tr.instance = sprite;
+        tr.instanceName = k.o;
+        tr.instanceMark = this.m_instanceWrites;
       }
     }
   }

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import type { MovraKeyframe } from './AnimationFile.ts';
 import type { AnimationLayer } from './AnimationLayer.ts';
 import type { Interpolation } from './Interpolation.ts';
+import type { SSprite } from './SSprite.ts';
 import type { TweenPlan } from './TweenPlan.ts';
 
 // What a clip's per-frame update reads of one keyframed layer, in one small object: its running
@@ -18,6 +19,11 @@ export class AnimationTrack {
   texture = '';
   layer: AnimationLayer | null = null;
   tween: Interpolation | null = null;
+  // The named instance the layer registered last, its name, and the clip's count of instance
+  // changes right after (while the count stands, the entry does).
+  instance: SSprite | null = null;
+  instanceName = '';
+  instanceMark = -1;
   // The layer's keyframes (null: a layer of frame actions, given a keyframe by hand).
   readonly list: MovraKeyframe[] | null;
   readonly index: number;
