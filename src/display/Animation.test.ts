@@ -294,6 +294,36 @@ describe('keyframes', () => {
     expect(a.containsInstance('mcPart')).toBe(true);
   });
 
+  it('a named instance is the layer that named it last: after a restart, and when two layers take turns', () => {
+    // Both layers name mcArm at their tween starts, one after the other, on every pass.
+    installClips(
+      clip('c', 8, [
+        [
+          { n: 0, k: 0, p: 4, o: 'mcArm' },
+          { n: 4, k: 0, x: 5 },
+        ],
+        [
+          { n: 0, k: 1 },
+          { n: 2, k: 1, p: 6, o: 'mcArm' },
+          { n: 6, k: 1, x: 3 },
+        ],
+      ]),
+    );
+    const a = new Animation('c');
+    const [first, second] = [spriteLayer(a, 0).getSprite(), spriteLayer(a, 1).getSprite()];
+    expect(a.getInstance('mcArm')).toBe(first);
+    play(a, 33, 33, 33);
+    expect(a.getInstance('mcArm')).toBe(second);
+    // Round to frame 0 of the next pass: the first layer takes the name back.
+    play(a, 33, 33, 33, 33, 33, 33);
+    expect(a.currentFrame).toBe(0);
+    expect(a.getInstance('mcArm')).toBe(first);
+    a.restart();
+    expect(a.getInstance('mcArm')).toBe(first);
+    play(a, 33, 33, 33);
+    expect(a.getInstance('mcArm')).toBe(second);
+  });
+
   it('brings a layer back to its keyframe at every frame change, also one moved by code meanwhile', () => {
     // 10 frames per second: each 100 ms update shows the next frame.
     installClips(clip('c', 20, [[{ n: 0, k: 0, x: 5, y: 6, t: 0.5 }]], [], 10));
