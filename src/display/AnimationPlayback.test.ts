@@ -275,6 +275,35 @@ describe('playback stays as it was', () => {
     expect((a.displayLayers?.[0] as AnimationSpriteLayer | undefined)?.getSprite()?.destroyed).toBe(false);
   });
 
+  it('clips of one record stepped in turn, in step or apart, each show what one played alone shows', () => {
+    installClips(clip('c', 16, [TURN, SCALE, FADE, LATE].map((l) => l.map((k) => ({ ...k })))));
+    const pose = (x: Animation) =>
+      (x.displayLayers ?? []).map((layer) => {
+        const s = layer instanceof AnimationSpriteLayer ? layer.getSprite() : null;
+        return s ? [s.x, s.y, s.rotation, s.scale.x, s.scale.y, s.alpha] : null;
+      });
+    const steps = [33, 33, 12.5, 33, 20, 33, 33, 33, 7, 33, 33, 33, 33, 33];
+    const alone = (lead: number) => {
+      const a = new Animation('c');
+      if (lead) a.frameUpdate(lead);
+      return steps.map((dt) => {
+        a.frameUpdate(dt);
+        return pose(a);
+      });
+    };
+    const expected = [alone(0), alone(0), alone(5)];
+    const clips = [new Animation('c'), new Animation('c'), new Animation('c')];
+    clips[2].frameUpdate(5);
+    const seen: unknown[][] = clips.map(() => []);
+    for (const dt of steps) {
+      clips.forEach((c, i) => {
+        c.frameUpdate(dt);
+        seen[i].push(pose(c));
+      });
+    }
+    expect(seen).toEqual(expected);
+  });
+
   it('clips made from one record play alone: one clip stepping or jumping leaves the others as they were', () => {
     installClips(clip('c', 16, [TURN.map((k) => ({ ...k })), SCALE.map((k) => ({ ...k }))]));
     const [a, b] = [new Animation('c'), new Animation('c')];
