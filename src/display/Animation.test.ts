@@ -426,6 +426,26 @@ describe('keyframes', () => {
     expect(s?.x).toBe(30);
   });
 
+  it('a tween that follows another on its layer starts as new: at its own keyframe, on its own clock', () => {
+    const keys: MovraKeyframe[] = [
+      { n: 0, k: 0, p: 3, x: 5, g: 10, v: 4 },
+      { n: 3, k: 0, p: 9, x: -22, y: -186.89, g: 150, w: 0.5, t: 0.5, v: -68 },
+      { n: 9, k: 0, x: 80, y: -128, g: 270, v: -68 },
+    ];
+    installClips(clip('c', 12, [keys]));
+    const a = new Animation('c');
+    play(a, 33, 33, 33, 33);
+    expect(a.currentFrame).toBe(3);
+    const tw = a.m_interpolations?.[0];
+    expect(tw?.m_start).toBe(a.indexFrames?.[0]?.[1]);
+    // The time the frame clock ran past the keyframe's frame.
+    expect(tw?.m_time).toBeCloseTo(4 * 33 - 100, 9);
+    // Before its first step a tween tells the values of its start keyframe, exactly.
+    expect([tw?.m_x, tw?.m_y, tw?.m_scaleX, tw?.m_scaleY, tw?.m_angle, tw?.m_alpha]).toEqual([
+      -22, -186.89, 0.5, 1, 150, 0.5,
+    ]);
+  });
+
   it.each([
     ['33 ms steps', 33, false],
     ['20 ms steps', 20, false],

@@ -591,6 +591,7 @@ export class Animation extends SDisplayObjectContainer {
       tr.plan = null;
       tr.target = null;
       tr.tween = null;
+      tr.spare = tw;
     }
   }
 
@@ -756,7 +757,13 @@ export class Animation extends SDisplayObjectContainer {
         plan = TweenPlan.of(k, e, duration);
         if (played.end !== undefined) played.plan = plan;
       }
-      const tw = new Interpolation(layer, k, e, duration, plan, this.m_numbers, tr.slot);
+      let tw = tr.spare;
+      if (tw && plan.start === k) {
+        tr.spare = null;
+        tw.restart(layer, plan, this.m_numbers, tr.slot);
+      } else {
+        tw = new Interpolation(layer, k, e, duration, plan, this.m_numbers, tr.slot);
+      }
       tw.m_time = this.m_changeTimeCounter;
       tweens[index] = tw;
       tr.tween = tw;

@@ -19,6 +19,8 @@ export class AnimationTrack {
   texture = '';
   layer: AnimationLayer | null = null;
   tween: Interpolation | null = null;
+  // The layer's last tween once ended, started again for its next one.
+  spare: Interpolation | null = null;
   // The named instance the layer registered last, its name, and the clip's count of instance
   // changes right after (while the count stands, the entry does).
   instance: SSprite | null = null;

@@ -15,14 +15,14 @@ const PLACED_BY_LAYER = -1;
 // are kept. Hundreds of tweens are stepped each frame, so a step writes no more than it must: the
 // values placed last are worked out when asked for.
 export class Interpolation {
-  readonly m_plan: TweenPlan;
+  m_plan: TweenPlan;
   // The display object placed directly (a sprite layer's sprite), else null: placed through the layer.
   m_target: Container | null;
   m_layer: AnimationLayer | null;
   // Where the clock (ms) and the target's change count after the last write live: a pair of the
   // tween's own, or its layer's pair in the clip's number array, which the clip steps directly.
   private m_state: Float64Array;
-  private readonly m_slot: number;
+  private m_slot: number;
 
   // K and E arrive with their defaults filled by the animation; the plan is K's shared one.
   constructor(
@@ -44,6 +44,18 @@ export class Interpolation {
     this.m_slot = slot;
     this.m_state[slot] = 0;
     this.m_state[slot + 1] = NOT_PLACED;
+  }
+
+  // Starts again from the beginning of another plan's run: a clip's layer keeps its ended tween
+  // for its next one, so starting a tween makes nothing new.
+  restart(layer: AnimationLayer, plan: TweenPlan, state: Float64Array, slot: number): void {
+    this.m_plan = plan;
+    this.m_target = layer.tweenTarget();
+    this.m_layer = layer;
+    this.m_state = state;
+    this.m_slot = slot;
+    state[slot] = 0;
+    state[slot + 1] = NOT_PLACED;
   }
 
   // Moves the tween's clock and change count to another array of the same layout (a clip's grown one).
