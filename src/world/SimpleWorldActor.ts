@@ -421,6 +421,9 @@ export class SimpleWorldActor {
   setIdle(flag: boolean): void {
     this.onIdle(flag);
   }
+  nearView(): void {
+    if (this.m_isIdle && this.m_clip) lateHides.near(this.m_clip);
+  }
   hitDamage(): number {
     return this.m_hitDamage;
   }
