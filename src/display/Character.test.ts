@@ -317,6 +317,23 @@ describe('Character', () => {
       expect(canvas.children).toEqual([c.clip]);
     });
 
+    it("prepareStates makes the other states' clips parked, so showing one first adds nothing", () => {
+      const { canvas, c } = grouped();
+      installClips(clip('ani_stop', 4, undefined, [{ n: 0, a: 's' }]));
+      c.registerState('st_hurt', 'ani_hit');
+      c.registerState('st_stop', 'ani_stop');
+      c.setState('st_walk');
+      c.prepareStates();
+      expect(canvas.children.map((k) => (k as Animation).name)).toEqual(['ani_walk', 'ani_punch', 'ani_hit']);
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      group.structureDidChange = false;
+      c.setState('st_hurt');
+      expect([group.structureDidChange, c.clip?.currentFrame, c.clip?.m_paused]).toEqual([false, 0, false]);
+      // A clip with frame actions is made when its state shows.
+      c.setState('st_stop');
+      expect([group.structureDidChange, c.clip?.name]).toEqual([true, 'ani_stop']);
+    });
+
     it('freeResources frees the parked clips too', () => {
       const { canvas, c } = grouped();
       c.setState('st_walk');

@@ -94,6 +94,27 @@ export class Character {
     return null;
   }
 
+  // Makes the clips of the registered states now, parked, so that no state shown for the first time
+  // in play adds one; clips with frame actions are left to be made when shown (their first frame's
+  // actions would run now).
+  prepareStates(): void {
+    const canvas = this.m_canvas;
+    const waiting = this.m_waiting;
+    if (!canvas || !waiting || !this.states) return;
+    for (const name of new Set(this.states.values())) {
+      if (name === this.m_clipName || waiting.has(name)) continue;
+      const c = newAnimation(name);
+      if (!c) continue;
+      if (c.m_hasActions || !c.canReplay()) {
+        c.free();
+        continue;
+      }
+      attachTo(canvas, c);
+      c.park();
+      waiting.set(name, c);
+    }
+  }
+
   placeX(x: number): void {
     this.m_x = x;
     if (this.clip) this.clip.x = x;
