@@ -76,5 +76,12 @@ export class LateHides {
   }
 }
 
+// Whether the draw list holding a container's children is rebuilt this frame anyway.
+export function rebuildsAnyway(c: Container | null | undefined): boolean {
+  if (!c) return false;
+  const g = (c.renderGroup ?? c.parentRenderGroup) as { structureDidChange: boolean } | null | undefined;
+  return !!g?.structureDidChange;
+}
+
 // The level's one list: the world flushes it each frame and clears it when it is freed.
 export const lateHides = new LateHides();
