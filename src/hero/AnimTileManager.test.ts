@@ -221,17 +221,17 @@ describe('breakable tiles: breaking', () => {
     expect(manager.tileAt(30, 30)).toBeNull();
   });
 
-  it('an idle block within 600 px of the view, outside the update window, is said near; a farther one is not', () => {
+  it('an idle block within 1000 px of the view, outside the update window, is said near; a farther one is not', () => {
     world = new FakeHeroWorld(200, 200);
     manager = new AnimTileManager(world);
     manager.initAnimTileArrays();
-    // Columns 13 to 16 lie past the window's 200 px and within 600 px of the 1024 px view.
-    build(marker(1, 16), marker(1, 18));
+    // Columns 13 to 21 lie past the window's 200 px and within 1000 px of the 1024 px view.
+    build(marker(1, 20), marker(1, 23));
     manager.frameUpdate(0);
     const near = vi.spyOn(lateHides, 'near');
     try {
       manager.frameUpdate(16);
-      const [soon, far] = [manager.tileAt(1, 16), manager.tileAt(1, 18)];
+      const [soon, far] = [manager.tileAt(1, 20), manager.tileAt(1, 23)];
       expect([soon?.isOffscreenIdle(), far?.isOffscreenIdle()]).toEqual([true, true]);
       // The block's clip and its side clips.
       const told = near.mock.calls.map(([c]) => c);

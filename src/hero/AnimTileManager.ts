@@ -19,7 +19,7 @@ type TileObject = AnimatedTile | Debris;
 export class AnimTileManager implements DebrisGrid {
   static readonly CELL = AnimatedTile.WIDTH;
   static readonly WINDOW_MARGIN = 200;
-  static readonly NEAR_MARGIN = 600;
+  static readonly NEAR_MARGIN = 1000;
   static readonly ROWS_TO_DELETE_THRESHOLD = 5;
 
   m_world: unknown;
