@@ -163,14 +163,12 @@ describe('BaseBoss bar and clips', () => {
     const boss = makeBoss();
     const draws = [0.2, 0.7];
     Common.setRandomSource(() => draws.shift() ?? 0);
-    boss.gotoState(BaseBoss.ST_STRIKE);
-    boss.gotoState(BaseBoss.ST_STANDING);
-    boss.gotoState(BaseBoss.ST_STRIKE);
-    expect(book.made.slice(-3)).toEqual([
-      'chr_boss1_00_attack01',
-      'chr_boss1_00_idle',
-      'chr_boss1_00_attack02',
-    ]);
+    const shown: (string | undefined)[] = [];
+    for (const s of [BaseBoss.ST_STRIKE, BaseBoss.ST_STANDING, BaseBoss.ST_STRIKE]) {
+      boss.gotoState(s);
+      shown.push(boss.characterRef()?.clip?.name);
+    }
+    expect(shown).toEqual(['chr_boss1_00_attack01', 'chr_boss1_00_idle', 'chr_boss1_00_attack02']);
   });
 
   it('once the hero has lost, the boss enters its win pose once and holds it', () => {

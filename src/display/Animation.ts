@@ -366,8 +366,18 @@ export class Animation extends SDisplayObjectContainer {
   // only, each shown, untinted and holding nothing else, and the clip itself plain. Such a clip can
   // wait parked and play again for whoever takes it next.
   isPlain(): boolean {
-    if (this.destroyed || !this.visible || this.alpha !== 1 || this.rotation !== 0) return false;
-    if (this.m_clipLayers > 0 || this.m_fallback || this.m_tint !== 0xffffff) return false;
+    if (!this.visible || this.alpha !== 1 || this.rotation !== 0 || this.m_tint !== 0xffffff) return false;
+    return this.holdsOnlyItsLayers(true);
+  }
+
+  // Whether the clip can wait parked for its owner to show it again: as isPlain, except for what
+  // an owner sets on the clip and replay() puts back (place, scale, alpha, tint, hidden layers).
+  canReplay(): boolean {
+    return this.holdsOnlyItsLayers(false);
+  }
+
+  private holdsOnlyItsLayers(shownLayers: boolean): boolean {
+    if (this.destroyed || this.m_clipLayers > 0 || this.m_fallback) return false;
     if ((this.filters?.length ?? 0) > 0 || this.localBlendMode !== 'inherit' || this.mask) return false;
     const layers = this.displayLayers ?? [];
     let shown = 0;
@@ -375,11 +385,27 @@ export class Animation extends SDisplayObjectContainer {
       if (!layer) continue;
       shown++;
       const s = (layer as AnimationSpriteLayer).getSprite?.();
-      if (!s?.visible || s.parent !== this) return false;
+      if (!s || s.parent !== this || (shownLayers && !s.visible)) return false;
       if (s instanceof SSprite && s.children.length !== 1) return false;
     }
     for (const s of this.m_reserved) if (s) shown++;
     return shown === this.children.length;
+  }
+
+  // After park(): plays again from its first frame as a clip of its name just built does, with no
+  // box, instance, tint, hidden layer or transform left from its earlier showing. Its sprites stay
+  // in place, so the renderer's draw list stays as it was (a hidden layer shown again aside).
+  replay(): void {
+    this.collisions?.clear();
+    this.hitArea = null;
+    this.m_instances.clear();
+    if (this.m_tint !== 0xffffff) this.applyTint(0xffffff);
+    for (const layer of this.displayLayers ?? []) if (layer && !layer.m_visible) layer.setVisible(true);
+    this.alpha = 1;
+    this.visible = true;
+    this.rotation = 0;
+    this.scale.set(1, 1);
+    this.restart();
   }
 
   // Stands still showing nothing, its layers' sprites kept (emptied, not removed, so the renderer

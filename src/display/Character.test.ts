@@ -1,7 +1,11 @@
+import { Container, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/Log.ts';
+import type { Animation } from './Animation.ts';
 import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
+import type { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { Character } from './Character.ts';
+import { lateHides } from './LateHides.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 
 let errors: string[];
@@ -10,7 +14,20 @@ beforeEach(() => {
   errors = [];
   vi.spyOn(Log, 'error').mockImplementation((t: string) => void errors.push(t));
   installHost(null);
-  installClips(clip('ani_walk', 10), clip('ani_hit', 4), clip('ani_idle', 1));
+  installClips(
+    clip('ani_walk', 10),
+    clip('ani_hit', 4),
+    clip('ani_idle', 1),
+    // A hand instance, a hammer layer an owner hides, and an attack box from frame 3 on.
+    clip('ani_punch', 6, [
+      [{ n: 0, k: 0, o: 'mcHand' }],
+      [{ n: 0, k: 1 }],
+      [
+        { n: 0, i: -1, k: -1 },
+        { n: 3, i: -1, k: -1, c: 1, o: 'mcCollisionAttack', w: 20, h: 30 },
+      ],
+    ]),
+  );
 });
 
 afterEach(() => {
@@ -23,7 +40,7 @@ function steps(c: Character, n: number, dt = 33.4): void {
 }
 
 describe('Character', () => {
-  it('shows the clip of a state at its position in its canvas and replaces it on the next state', () => {
+  it('shows the clip of a state at its position in its canvas and parks it there on the next state', () => {
     const canvas = new SDisplayObjectContainer();
     const c = new Character(10, 20, canvas);
     c.registerState('st_walk', 'ani_walk');
@@ -36,8 +53,8 @@ describe('Character', () => {
     c.placeAt(5, 6);
     expect([walk?.x, walk?.y, c.getX(), c.posY()]).toEqual([5, 6, 5, 6]);
     c.gotoState('st_hit');
-    expect(walk?.destroyed).toBe(true);
-    expect(canvas.children).toEqual([c.clip]);
+    expect([walk?.destroyed, walk?.measurable]).toEqual([false, false]);
+    expect(canvas.children).toEqual([walk, c.clip]);
     expect(c.clip?.position.x).toBe(5);
   });
 
@@ -47,8 +64,9 @@ describe('Character', () => {
     c.setState('st_walk');
     steps(c, 4);
     const first = c.clip;
+    expect(first?.currentFrame).toBe(3);
     c.setState('st_walk');
-    expect(c.clip).not.toBe(first);
+    expect(c.clip).toBe(first);
     expect(c.clip?.currentFrame).toBe(0);
   });
 
@@ -69,11 +87,12 @@ describe('Character', () => {
       1,
     ]);
     c.setState('st_hit');
-    expect([walk?.destroyed, c.clip?.name]).toEqual([true, 'ani_hit']);
+    expect([walk?.destroyed, c.clip?.name, canvas.children.length]).toEqual([false, 'ani_hit', 2]);
     c.keepClipOfSameName = false;
     const hit = c.clip;
+    steps(c, 2);
     c.setState('st_hit');
-    expect(c.clip).not.toBe(hit);
+    expect([c.clip, c.clip?.currentFrame]).toEqual([hit, 0]);
   });
 
   it('an unregistered state logs an error and keeps the old clip playing', () => {
@@ -186,5 +205,142 @@ describe('Character', () => {
     expect(canvas.children).toEqual([]);
     expect(clipShown?.destroyed).toBe(true);
     c.update(33);
+  });
+
+  describe('parked clips', () => {
+    // The canvas as the level has it: a render group, whose draw list any added, removed, shown or
+    // hidden child makes the renderer rebuild.
+    function grouped(): { canvas: Container; c: Character } {
+      const canvas = new Container({ isRenderGroup: true });
+      const c = new Character(3, 4, canvas);
+      c.registerState('st_walk', 'ani_walk');
+      c.registerState('st_punch', 'ani_punch');
+      c.registerState('st_hit', 'ani_hit');
+      return { canvas, c };
+    }
+    const picture = (a: Animation | null, i: number) =>
+      ((a?.displayLayers ?? [])[i] as AnimationSpriteLayer).getPicture() as {
+        texture: Texture;
+        visible: boolean;
+      };
+
+    it('states shown before swap their clips with no change the renderer rebuilds for', () => {
+      const { canvas, c } = grouped();
+      c.setState('st_walk');
+      const walk = c.clip;
+      c.setState('st_punch');
+      const punch = c.clip;
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      group.structureDidChange = false;
+      for (const s of ['st_walk', 'st_punch', 'st_walk', 'st_punch']) {
+        steps(c, 3);
+        c.setState(s);
+      }
+      expect(group.structureDidChange).toBe(false);
+      expect(canvas.children).toEqual([walk, punch]);
+      expect([c.clip, c.clip?.currentFrame, c.clip?.measurable]).toEqual([punch, 0, true]);
+      // The parked walk shows nothing and stays out of the canvas's bounds.
+      expect([picture(walk, 0).texture.frame.width, walk?.measurable, walk?.m_paused]).toEqual([
+        0,
+        false,
+        true,
+      ]);
+      expect(picture(punch, 1).texture).toBe(Texture.WHITE);
+    });
+
+    it('a clip played again is as a new one: no box, tint, alpha, flip or hidden layer left over', () => {
+      const { c } = grouped();
+      c.setState('st_punch');
+      const punch = c.clip as Animation;
+      steps(c, 5);
+      expect(punch.findCollision('mcCollisionAttack')).not.toBeNull();
+      punch.setTint(0xff0000);
+      punch.alpha = 0.5;
+      punch.visible = false;
+      punch.scale.set(-2, 2);
+      punch.rotation = 1;
+      ((punch.displayLayers ?? [])[1] as AnimationSpriteLayer).setVisible(false);
+      c.setState('st_walk');
+      c.placeAt(7, 8);
+      c.setState('st_punch');
+      expect(c.clip).toBe(punch);
+      expect(punch.findCollision('mcCollisionAttack')).toBeNull();
+      expect([punch.tint, punch.alpha, punch.visible, punch.rotation]).toEqual([0xffffff, 1, true, 0]);
+      expect([punch.scale.x, punch.scale.y, punch.x, punch.y]).toEqual([1, 1, 7, 8]);
+      expect(picture(punch, 0).visible && picture(punch, 1).visible).toBe(true);
+      expect((picture(punch, 0) as unknown as { tint: number }).tint).toBe(0xffffff);
+      expect(punch.getInstanceNotException('mcHand')).not.toBeNull();
+      steps(c, 4);
+      expect(punch.findCollision('mcCollisionAttack')).toMatchObject({ w: 20, h: 30 });
+    });
+
+    it('frame callbacks and the end report run again for a clip played again', () => {
+      const { c } = grouped();
+      const at: string[] = [];
+      const ends: string[] = [];
+      c.registerState('st_hit', 'ani_hit', [{ frame: 0, caller: {}, callback: () => void at.push(c.state) }]);
+      c.registerState('st_hurt', 'ani_hit');
+      c.onAnimationEnd({}, (s: string) => void ends.push(s));
+      c.setState('st_hit', false);
+      steps(c, 6);
+      c.setState('st_walk');
+      c.setState('st_hit', false);
+      steps(c, 6);
+      c.setState('st_hurt', false);
+      steps(c, 6);
+      expect(at).toEqual(['st_hit', 'st_hit']);
+      expect(ends).toEqual(['st_hit', 'st_hit', 'st_hurt']);
+    });
+
+    it('a clip pending a late hide is shown for good when played again', () => {
+      const { c } = grouped();
+      c.setState('st_walk');
+      const walk = c.clip as Animation;
+      lateHides.hide(walk);
+      c.setState('st_hit');
+      c.setState('st_walk');
+      for (let i = 0; i < 200; i++) lateHides.flush();
+      expect([lateHides.waiting(walk), walk.visible]).toEqual([false, true]);
+    });
+
+    it('a clip holding something of another, or moved to another canvas, is freed as before', () => {
+      const { canvas, c } = grouped();
+      c.setState('st_punch');
+      const punch = c.clip as Animation;
+      punch.getInstance('mcHand')?.addChild(new Container());
+      c.setState('st_walk');
+      const walk = c.clip as Animation;
+      const other = new Container();
+      other.addChild(walk);
+      c.setState('st_punch');
+      expect([punch.destroyed, walk.destroyed, c.clip === punch]).toEqual([true, true, false]);
+      expect(canvas.children).toEqual([c.clip]);
+    });
+
+    it("prepareStates makes the other states' clips parked, so showing one first adds nothing", () => {
+      const { canvas, c } = grouped();
+      installClips(clip('ani_stop', 4, undefined, [{ n: 0, a: 's' }]));
+      c.registerState('st_hurt', 'ani_hit');
+      c.registerState('st_stop', 'ani_stop');
+      c.setState('st_walk');
+      c.prepareStates();
+      expect(canvas.children.map((k) => (k as Animation).name)).toEqual(['ani_walk', 'ani_punch', 'ani_hit']);
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      group.structureDidChange = false;
+      c.setState('st_hurt');
+      expect([group.structureDidChange, c.clip?.currentFrame, c.clip?.m_paused]).toEqual([false, 0, false]);
+      // A clip with frame actions is made when its state shows.
+      c.setState('st_stop');
+      expect([group.structureDidChange, c.clip?.name]).toEqual([true, 'ani_stop']);
+    });
+
+    it('freeResources frees the parked clips too', () => {
+      const { canvas, c } = grouped();
+      c.setState('st_walk');
+      const walk = c.clip;
+      c.setState('st_hit');
+      c.freeResources();
+      expect([canvas.children.length, walk?.destroyed]).toEqual([0, true]);
+    });
   });
 });

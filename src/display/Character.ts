@@ -4,6 +4,7 @@ import type { Animation } from './Animation.ts';
 // Loaded for its registration: clips are made by name even where no application runs.
 import './Animation.ts';
 import { attachTo, newAnimation } from './AnimationHost.ts';
+import { lateHides } from './LateHides.ts';
 
 // A callback that runs when the clip of a state reaches a frame (0-based).
 export interface FrameCallback {
@@ -16,6 +17,9 @@ type EndCallback = (this: any, state: string) => void;
 
 // Maps an actor's states to clips: swaps clips on state changes, keeps the clip at the actor's
 // position, fires frame callbacks and reports each clip pass's end with the state it belongs to.
+// A clip put away waits parked, empty, among the canvas's children and plays again from its first
+// frame when a state shows it next: adding and removing clips would make the renderer rebuild the
+// canvas's draw list at every state change.
 export class Character {
   m_canvas: Container | null;
   m_x: number;
@@ -31,6 +35,8 @@ export class Character {
   // Set by an owner whose clip was just made and not played yet: a state showing the same clip
   // keeps it instead of building it again.
   keepClipOfSameName = false;
+  // The parked clips by clip name.
+  private m_waiting: Map<string, Animation> | null = new Map();
 
   constructor(x = 0, y = 0, canvas: Container | null = null) {
     this.m_x = x || 0;
@@ -40,6 +46,8 @@ export class Character {
 
   freeResources(): void {
     this.dropClip();
+    for (const c of this.m_waiting?.values() ?? []) Character.freeClip(c);
+    this.m_waiting = null;
     this.states = null;
     this.functions = null;
     this.m_endAniCaller = null;
@@ -52,11 +60,59 @@ export class Character {
 
   private dropClip(): void {
     const c = this.clip;
-    if (c) {
-      c.removeFromParent();
-      c.free();
-    }
+    if (c) Character.freeClip(c);
     this.clip = null;
+  }
+
+  private static freeClip(c: Animation): void {
+    if (c.destroyed) return;
+    c.removeFromParent();
+    c.free();
+  }
+
+  // The shown clip parks in its canvas when it can (one clip a name), else goes.
+  private putAwayClip(): void {
+    const c = this.clip;
+    const waiting = this.m_waiting;
+    const canvas = this.m_canvas;
+    this.clip = null;
+    if (!c) return;
+    const name = this.m_clipName;
+    if (waiting && canvas && c.parent === canvas && !waiting.has(name) && c.canReplay()) {
+      c.park();
+      waiting.set(name, c);
+    } else Character.freeClip(c);
+  }
+
+  // The parked clip of that name, still in the canvas (a freed canvas took it along).
+  private takeWaiting(name: string): Animation | null {
+    const c = this.m_waiting?.get(name);
+    if (!c) return null;
+    this.m_waiting?.delete(name);
+    if (!c.destroyed && c.parent === this.m_canvas) return c;
+    Character.freeClip(c);
+    return null;
+  }
+
+  // Makes the clips of the registered states now, parked, so that no state shown for the first time
+  // in play adds one; clips with frame actions are left to be made when shown (their first frame's
+  // actions would run now).
+  prepareStates(): void {
+    const canvas = this.m_canvas;
+    const waiting = this.m_waiting;
+    if (!canvas || !waiting || !this.states) return;
+    for (const name of new Set(this.states.values())) {
+      if (name === this.m_clipName || waiting.has(name)) continue;
+      const c = newAnimation(name);
+      if (!c) continue;
+      if (c.m_hasActions || !c.canReplay()) {
+        c.free();
+        continue;
+      }
+      attachTo(canvas, c);
+      c.park();
+      waiting.set(name, c);
+    }
   }
 
   placeX(x: number): void {
@@ -128,16 +184,22 @@ export class Character {
       kept.m_looping = loop;
       return;
     }
-    this.dropClip();
-    const clip = newAnimation(name);
+    this.putAwayClip();
+    const waiting = this.takeWaiting(name);
+    const clip = waiting ?? newAnimation(name);
     this.clip = clip;
     this.m_clipName = name;
     this.lastFrame = -1;
     if (!clip) return;
     clip.position.set(this.m_x, this.m_y);
+    if (waiting) {
+      // A hide still pending from an idle spell would blank it later.
+      if (lateHides.waiting(waiting)) lateHides.show(waiting);
+      waiting.replay();
+    }
     clip.onAnimationEnd(this, this.onClipEnd);
     clip.m_looping = loop;
-    attachTo(this.m_canvas, clip);
+    if (!waiting) attachTo(this.m_canvas, clip);
   }
   gotoState(state: string, loop = true): void {
     this.setState(state, loop);

@@ -63,4 +63,41 @@ describe('late hides', () => {
       false,
     ]);
   });
+
+  it('shows a hidden clip near the view only in a frame where its group rebuilds anyway', () => {
+    const h = new LateHides();
+    const { clips, rebuilds, settle } = group();
+    for (const c of clips) c.visible = false;
+    settle();
+    for (let i = 0; i < 2 * HIDE_WAIT_FRAMES; i++) {
+      h.near(clips[0]);
+      h.flush();
+    }
+    expect([clips[0].visible, rebuilds()]).toEqual([false, false]);
+    // The other clip comes into view: the near one rides on its rebuild.
+    h.show(clips[1]);
+    h.near(clips[0]);
+    h.flush();
+    expect(clips[0].visible).toBe(true);
+    // Woken later, it changes nothing.
+    settle();
+    h.show(clips[0]);
+    expect(rebuilds()).toBe(false);
+  });
+
+  it('keeps a clip shown while it is near, and hides it after its wait once it is not', () => {
+    const h = new LateHides();
+    const { clips, rebuilds, settle } = group();
+    settle();
+    h.hide(clips[0]);
+    for (let i = 0; i < 2 * HIDE_WAIT_FRAMES; i++) {
+      h.near(clips[0]);
+      h.flush();
+    }
+    expect([clips[0].visible, rebuilds(), h.waiting(clips[0])]).toEqual([true, false, false]);
+    h.flush();
+    expect(h.waiting(clips[0])).toBe(true);
+    for (let i = 0; i < HIDE_WAIT_FRAMES; i++) h.flush();
+    expect([clips[0].visible, h.waiting(clips[0])]).toEqual([false, false]);
+  });
 });

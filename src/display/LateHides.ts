@@ -12,13 +12,18 @@ interface Grouped {
 // the renderer rebuild its render group's draw list: a clip idled off screen is hidden in a frame
 // where its group rebuilds anyway, or with all the waiting clips of its group once the oldest has
 // waited HIDE_WAIT_FRAMES; woken again before that, it never changed at all. Out of view meanwhile,
-// it is drawn where nobody sees it.
+// it is drawn where nobody sees it. A hidden clip near the view is shown early in a frame where its
+// group rebuilds anyway, so that its coming into view later changes nothing; one shown near the view
+// stays shown while it is near, and waits to be hidden once it is not.
 export class LateHides {
   private readonly m_waiting = new Map<Container, number>();
+  // Clips near the view, with the frame they were last said to be near in.
+  private readonly m_near = new Map<Container, number>();
   private m_frame = 0;
 
   // A clip outside any render group is hidden at once: no draw list holds it.
   hide(c: Container): void {
+    this.m_near.delete(c);
     if (!(c as Grouped).parentRenderGroup) {
       this.m_waiting.delete(c);
       c.visible = false;
@@ -27,7 +32,14 @@ export class LateHides {
 
   show(c: Container): void {
     this.m_waiting.delete(c);
+    this.m_near.delete(c);
     c.visible = true;
+  }
+
+  // Said each frame of an idle clip near the view (outside it still).
+  near(c: Container): void {
+    this.m_waiting.delete(c);
+    this.m_near.set(c, this.m_frame);
   }
 
   // Whether the clip waits to be hidden.
@@ -38,6 +50,7 @@ export class LateHides {
   // Once a frame, after the actors' step: the oldest waits come first, so a group that one of them
   // rebuilds takes its younger waits in the same rebuild.
   flush(): void {
+    const was = this.m_frame;
     const now = ++this.m_frame;
     for (const [c, at] of this.m_waiting) {
       const g = (c as Grouped).parentRenderGroup;
@@ -47,11 +60,27 @@ export class LateHides {
         this.m_waiting.delete(c);
       }
     }
+    // After the hides, so that a hide's rebuild takes the near clips of its group along.
+    for (const [c, at] of this.m_near) {
+      if ((c as Grouped).destroyed) this.m_near.delete(c);
+      else if (at !== was) {
+        this.m_near.delete(c);
+        if (c.visible) this.m_waiting.set(c, now);
+      } else if (!c.visible && (c as Grouped).parentRenderGroup?.structureDidChange) c.visible = true;
+    }
   }
 
   clear(): void {
     this.m_waiting.clear();
+    this.m_near.clear();
   }
+}
+
+// Whether the draw list holding a container's children is rebuilt this frame anyway.
+export function rebuildsAnyway(c: Container | null | undefined): boolean {
+  if (!c) return false;
+  const g = (c.renderGroup ?? c.parentRenderGroup) as { structureDidChange: boolean } | null | undefined;
+  return !!g?.structureDidChange;
 }
 
 // The level's one list: the world flushes it each frame and clears it when it is freed.

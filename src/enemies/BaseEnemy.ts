@@ -116,6 +116,7 @@ export class BaseEnemy extends SimpleWorldActor {
     this.beforeParams();
     this.loadParams();
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
+    this.m_prepareStatesNear = true;
     this.initChar();
     this.m_character.onAnimationEnd(this, this.onAnimationEnd);
     this.m_fadeValue = 0;

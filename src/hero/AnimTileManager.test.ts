@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { Global } from '../world/Global.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import { Npc } from '../world/Npc.ts';
@@ -218,6 +219,27 @@ describe('breakable tiles: breaking', () => {
     manager.hitTilesAround(hitter(30 * 96 + 48, 30 * 96 + 48), 9999, 1);
     endClips();
     expect(manager.tileAt(30, 30)).toBeNull();
+  });
+
+  it('an idle block within 1000 px of the view, outside the update window, is said near; a farther one is not', () => {
+    world = new FakeHeroWorld(200, 200);
+    manager = new AnimTileManager(world);
+    manager.initAnimTileArrays();
+    // Columns 13 to 21 lie past the window's 200 px and within 1000 px of the 1024 px view.
+    build(marker(1, 20), marker(1, 23));
+    manager.frameUpdate(0);
+    const near = vi.spyOn(lateHides, 'near');
+    try {
+      manager.frameUpdate(16);
+      const [soon, far] = [manager.tileAt(1, 20), manager.tileAt(1, 23)];
+      expect([soon?.isOffscreenIdle(), far?.isOffscreenIdle()]).toEqual([true, true]);
+      // The block's clip and its side clips.
+      const told = near.mock.calls.map(([c]) => c);
+      expect(told).toEqual([soon?.displayClip(), ...(soon?.m_auxSideClips ?? [])]);
+      expect(told.length).toBeGreaterThan(1);
+    } finally {
+      near.mockRestore();
+    }
   });
 
   it('in a world grown by sections, blocks the view has left far above are freed; elsewhere they stay', () => {

@@ -19,6 +19,7 @@ type TileObject = AnimatedTile | Debris;
 export class AnimTileManager implements DebrisGrid {
   static readonly CELL = AnimatedTile.WIDTH;
   static readonly WINDOW_MARGIN = 200;
+  static readonly NEAR_MARGIN = 1000;
   static readonly ROWS_TO_DELETE_THRESHOLD = 5;
 
   m_world: unknown;
@@ -264,8 +265,13 @@ export class AnimTileManager implements DebrisGrid {
     return newAnimation(debrisClipName(sub, piece, flag, suffix));
   }
 
-  // The cell window around the view, 200 px wider on every side, clamped to the grid.
-  private currentWindow(): { c0: number; c1: number; r0: number; r1: number } {
+  // The cell window around the view, 200 px wider on every side (or `M`), clamped to the grid.
+  private currentWindow(M = AnimTileManager.WINDOW_MARGIN): {
+    c0: number;
+    c1: number;
+    r0: number;
+    r1: number;
+  } {
     const cam = this.view()?.viewCamera();
     const cx = cam?.posX() ?? 0;
     const cy = cam?.posY() ?? 0;
@@ -274,7 +280,6 @@ export class AnimTileManager implements DebrisGrid {
     const scale = L?.scaling || 1;
     const mx = wide ? (L?.leftEdge ?? 0) / scale : 0;
     const my = wide ? (L?.top ?? 0) / scale : 0;
-    const M = AnimTileManager.WINDOW_MARGIN;
     const cell = (v: number, max: number): number =>
       Math.max(0, Math.min(max, Math.trunc(v / AnimTileManager.CELL)));
     const lastC = this.m_totalCols - 1;
@@ -315,6 +320,27 @@ export class AnimTileManager implements DebrisGrid {
     }
     this.idleSweeps(win);
     this.m_window = win;
+    this.sayNear(win);
+  }
+
+  // The idle objects in the ring between the window and NEAR_MARGIN around the view are about to
+  // come into view (see LateHides); those inside the window hear it from their step.
+  private sayNear(win: { c0: number; c1: number; r0: number; r1: number }): void {
+    const near = this.currentWindow(AnimTileManager.NEAR_MARGIN);
+    for (let r = near.r0; r <= near.r1; r++) {
+      const inside = r >= win.r0 && r <= win.r1;
+      const tiles = this.m_animatedTileMap[r];
+      const debris = this.m_debrisMap[r];
+      if (!tiles && !debris) continue;
+      for (let c = near.c0; c <= near.c1; c++) {
+        if (inside && c === win.c0) c = win.c1 + 1;
+        if (c > near.c1) break;
+        const t = tiles?.[c];
+        if (t?.isOffscreenIdle()) t.nearView();
+        const d = debris?.[c];
+        if (d?.isOffscreenIdle()) d.nearView();
+      }
+    }
   }
 
   // Objects that left the window go idle; so does the outermost line of a side that did not grow.

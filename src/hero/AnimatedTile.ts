@@ -272,6 +272,10 @@ export class AnimatedTile extends SimpleWorldActor {
   override setIdle(flag: boolean): void {
     this.onIdle(flag);
   }
+  override nearView(): void {
+    super.nearView();
+    if (this.m_isIdle) for (const c of this.m_auxSideClips) lateHides.near(c);
+  }
 
   // A hit of the hero's attacks, his hammer or a bullet: counts on a standing tile, under the
   // hitter's tile-hit box, with a strength the tile lists.

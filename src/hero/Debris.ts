@@ -152,6 +152,10 @@ export class Debris extends SimpleWorldActor {
   override setIdle(flag: boolean): void {
     this.onIdle(flag);
   }
+  override nearView(): void {
+    super.nearView();
+    if (this.m_isIdle) for (const c of this.m_clips) lateHides.near(c);
+  }
 
   override markForDeletion(flag: boolean): void {
     const was = this.isAwaitingDelete();

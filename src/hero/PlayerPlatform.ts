@@ -265,6 +265,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
     ch.registerState(P.ST_PLAYER_DISABLED, Clips.CLIP_HERO_IDLE);
     ch.onAnimationEnd(this, this.onCharacterEnd);
     this.gotoState(P.ST_APPEAR);
+    // The hero changes state all through play: his clips are made here, before the level shows.
+    ch.prepareStates();
     this.refreshBounds();
     this.createCorners();
     this.displayClipRef()?.halt();

@@ -69,6 +69,10 @@ class FakeActor implements RegistryActor {
   advanceMovement(): void {
     this.moves++;
   }
+  nears = 0;
+  nearView(): void {
+    this.nears++;
+  }
   syncClip(): void {}
   update(): void {
     this.updates++;
@@ -389,6 +393,18 @@ describe('frame walk', () => {
     expect([far.idle, far.updates, far.moves]).toEqual([true, 0, 1]);
     expect([near.idle, near.updates]).toEqual([false, 1]);
     expect([awake.idle, awake.updates]).toEqual([false, 1]);
+  });
+
+  it('says "near" to the idle actors within 600 px of the view, one just idled included', () => {
+    const edge = new FakeActor('x', -620, 100, world); // box ends 600 px left of the view
+    const beyond = new FakeActor('x', -621, 100, world);
+    const leaving = new FakeActor('x', -300, 100, world);
+    const shown = new FakeActor('x', 100, 100, world);
+    edge.idle = true;
+    beyond.idle = true;
+    for (const a of [edge, beyond, leaving, shown]) reg.append(a);
+    reg.frameUpdate(16);
+    expect([edge, beyond, leaving, shown].map((a) => a.nears)).toEqual([1, 0, 1, 0]);
   });
 
   it('idles and wakes world actors by their body box 150 px outside the view', () => {

@@ -58,6 +58,8 @@ type KindList = 'warps' | 'switches' | 'forceDoors' | 'kessas' | 'items' | 'enem
 
 // Each frame an actor more than this far outside the view is idled.
 const IDLE_MARGIN = 150;
+// An idled actor this near is about to be woken: its clip may be shown already (see LateHides).
+const NEAR_MARGIN = 600;
 
 // The registry of one world's objects: builds them by marker id, keeps per-kind lists, runs and
 // frees them. Objects mark themselves for deletion; they are removed by the registry's next walk.
@@ -794,6 +796,7 @@ export class NpcManager {
   static stepActor(actor: RegistryActor, dt: number): void {
     if (!actor.isInCamera(IDLE_MARGIN)) {
       if (actor.canIdle() && !actor.isOffscreenIdle()) actor.setIdle(true);
+      if (actor.isOffscreenIdle() && actor.isInCamera(NEAR_MARGIN)) actor.nearView?.();
     } else if (actor.isOffscreenIdle()) {
       actor.onIdle(false);
     }

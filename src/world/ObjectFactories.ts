@@ -17,6 +17,8 @@ export interface RegistryActor {
   isOffscreenIdle(): boolean;
   setIdle(flag: boolean): void;
   onIdle(flag: boolean): void;
+  // Said each frame while idled near the view.
+  nearView?(): void;
   advanceMovement(dt: number): void;
   syncClip(): void;
   update(dt: number): void;

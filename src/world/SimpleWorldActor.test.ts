@@ -1,5 +1,8 @@
 import { Container } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearClips, clip, installClips, installHost } from '../display/AnimationFixtures.ts';
+import { Character } from '../display/Character.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { Camera } from './Camera.ts';
 import { type HammerView, SimpleWorldActor } from './SimpleWorldActor.ts';
@@ -128,5 +131,45 @@ describe('SimpleWorldActor', () => {
     expect(a.isAwaitingDelete()).toBe(true);
     a.free();
     expect([canvas.children.length, a.displayClip(), a.m_rawData]).toEqual([0, null, null]);
+  });
+
+  describe('idle near the view', () => {
+    afterEach(() => {
+      clearClips();
+      lateHides.clear();
+    });
+
+    it('makes its other state clips once, in a frame where its layer rebuilds anyway, if its kind asks', () => {
+      installHost(null);
+      installClips(clip('ani_walk', 4), clip('ani_hit', 4), clip('ani_die', 4));
+      const canvas = new Container({ isRenderGroup: true });
+      const group = canvas.renderGroup as unknown as { structureDidChange: boolean };
+      const make = (asks: boolean): SimpleWorldActor => {
+        const a = new SimpleWorldActor(canvas, fakeWorld(), 0, 0);
+        const ch = new Character(0, 0, canvas);
+        for (const [st, name] of [
+          ['walk', 'ani_walk'],
+          ['hit', 'ani_hit'],
+          ['die', 'ani_die'],
+        ])
+          ch.registerState(st, name);
+        a.m_character = ch;
+        a.m_prepareStatesNear = asks;
+        a.gotoState('walk');
+        a.onIdle(true);
+        return a;
+      };
+      const [asks, not] = [make(true), make(false)];
+      group.structureDidChange = false;
+      asks.nearView();
+      expect(canvas.children.length).toBe(2);
+      group.structureDidChange = true;
+      for (const a of [asks, not, asks]) a.nearView();
+      expect(canvas.children.length).toBe(4);
+      group.structureDidChange = false;
+      asks.onIdle(false);
+      asks.gotoState('hit');
+      expect([group.structureDidChange, asks.displayClip()?.name]).toEqual([false, 'ani_hit']);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { appClass, layout } from '../core/AppRef.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import type { Vector2D } from '../core/Vector2D.ts';
 import type { Character } from '../display/Character.ts';
-import { lateHides } from '../display/LateHides.ts';
+import { lateHides, rebuildsAnyway } from '../display/LateHides.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { Camera } from './Camera.ts';
 import type { DecodedRecord } from './MapCodec.ts';
@@ -79,6 +79,8 @@ export class SimpleWorldActor {
   m_world: World | null;
   m_movement: ActorMovement | null = null;
   m_character: Character | null = null;
+  // Set by kinds whose states change in play: their state clips are made while idle near the view.
+  m_prepareStatesNear = false;
   m_clip: ActorClip | null = null;
   m_boundsAttack: Rectangle | null = null;
   m_bounds: Rectangle | null = null;
@@ -420,6 +422,16 @@ export class SimpleWorldActor {
   }
   setIdle(flag: boolean): void {
     this.onIdle(flag);
+  }
+  nearView(): void {
+    if (!this.m_isIdle) return;
+    if (this.m_clip) lateHides.near(this.m_clip);
+    // The clips of its other states, made in a frame where its layer's draw list is rebuilt anyway.
+    const ch = this.m_character;
+    if (ch && this.m_prepareStatesNear && rebuildsAnyway(this.m_canvas)) {
+      this.m_prepareStatesNear = false;
+      ch.prepareStates();
+    }
   }
   hitDamage(): number {
     return this.m_hitDamage;

@@ -56,6 +56,10 @@ export class SpriteActor {
     if (flag) lateHides.hide(clip);
     else lateHides.show(clip);
   }
+  // Said each frame while idled near the view.
+  nearView(): void {
+    if (this.m_isIdle && this.m_clip) lateHides.near(this.m_clip);
+  }
   posX(): number {
     return this.m_x;
   }

@@ -72,6 +72,23 @@ describe('WorldSpriteLayer', () => {
     expect(far.displayClip()!.x + l.displayRoot()!.x).toBe(1500 - Math.trunc(1472 * l.m_xFactor));
   });
 
+  it('tells the late hides of the idle sprites near the view, each frame, and of no other', () => {
+    const near = vi.spyOn(lateHides, 'near');
+    const l = new WorldSpriteLayer(
+      new FakeLayerWorld(),
+      record(
+        [{ d: [100, 100, 40, 40, 0] }, { d: [1500, 100, 40, 40, 0] }, { d: [2300, 100, 40, 40, 0] }],
+        1760,
+        2400,
+      ),
+    );
+    l.render(16);
+    l.render(16);
+    const [, soon, far] = l.spriteList();
+    expect(far.isOffscreenIdle()).toBe(true);
+    expect(near.mock.calls).toEqual([[soon.displayClip()], [soon.displayClip()]]);
+  });
+
   it('never inserts a sprite outside its bounds, and deletes marked sprites on the next frame', () => {
     const world = new FakeLayerWorld();
     const l = new WorldSpriteLayer(

@@ -17,6 +17,9 @@ const ALWAYS_VISIBLE_LEVELS = new Set([Global.LEVEL_ID_3, Global.LEVEL_ID_6, Glo
 
 // A layer of decor sprites: each frame the quadtree gives the sprites whose rectangles meet the
 // view; those are updated, the others idle hidden.
+// Idle sprites this near the view (in world pixels) are about to come into it.
+const NEAR_MARGIN = 400;
+
 export class WorldSpriteLayer extends WorldBaseLayer {
   static readonly D_X = 0;
   static readonly D_Y = 1;
@@ -30,6 +33,8 @@ export class WorldSpriteLayer extends WorldBaseLayer {
   m_layerData: SpriteLayer | null = null;
   m_actors: SpriteActor[] = [];
   m_view: Rectangle | null;
+  // The view grown by NEAR_MARGIN: idle sprites there may be shown already (see LateHides).
+  private m_near = new Rectangle();
   m_quadtree: QuadTree<SpriteRect> | null = null;
   m_xFactor: number;
   m_yFactor: number;
@@ -180,6 +185,12 @@ export class WorldSpriteLayer extends WorldBaseLayer {
       SpriteActor.layerOffset(view.x, this.m_xFactor, this.m_offsetX),
       SpriteActor.layerOffset(view.y, this.m_yFactor, this.m_offsetY),
     );
+    const near = this.m_near;
+    near.x = view.x - NEAR_MARGIN;
+    near.y = view.y - NEAR_MARGIN;
+    near.w = view.w + 2 * NEAR_MARGIN;
+    near.h = view.h + 2 * NEAR_MARGIN;
+    const around = this.m_quadtree.queryCamera(near);
     const visible = this.m_quadtree.queryCamera(view);
     // Each sprite in view is marked once, instead of every sprite searching the list for itself.
     const frame = ++this.m_frame;
@@ -200,6 +211,10 @@ export class WorldSpriteLayer extends WorldBaseLayer {
       } else if (!s.isOffscreenIdle()) {
         s.setIdle(true);
       }
+    }
+    for (let k = 0; k < around.length; k++) {
+      const s = around[k].getObject();
+      if (s.m_shownFrame !== frame && s.isOffscreenIdle()) s.nearView();
     }
   }
 
