@@ -294,7 +294,7 @@ describe('keyframes', () => {
     expect(a.containsInstance('mcPart')).toBe(true);
   });
 
-  it('a named instance is the layer that named it last: after a restart, and when two layers take turns', () => {
+  it('a named instance is the layer that named it last: after a replay, and when two layers take turns', () => {
     // Both layers name mcArm at their tween starts, one after the other, on every pass.
     installClips(
       clip('c', 8, [
@@ -318,7 +318,8 @@ describe('keyframes', () => {
     play(a, 33, 33, 33, 33, 33, 33);
     expect(a.currentFrame).toBe(0);
     expect(a.getInstance('mcArm')).toBe(first);
-    a.restart();
+    a.park();
+    a.replay();
     expect(a.getInstance('mcArm')).toBe(first);
     play(a, 33, 33, 33);
     expect(a.getInstance('mcArm')).toBe(second);

@@ -399,6 +399,7 @@ export class Animation extends SDisplayObjectContainer {
     this.collisions?.clear();
     this.hitArea = null;
     this.m_instances.clear();
+    this.m_instanceWrites++;
     if (this.m_tint !== 0xffffff) this.applyTint(0xffffff);
     for (const layer of this.displayLayers ?? []) if (layer && !layer.m_visible) layer.setVisible(true);
     this.alpha = 1;
