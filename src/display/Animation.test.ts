@@ -675,6 +675,29 @@ describe('the display object of a sprite layer', () => {
     expect(rg.structureDidChange).toBe(false);
     a.free();
   });
+
+  it('an empty keyframe on the canvas renderer shows the plain empty picture, which it can tint', () => {
+    const atlas = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 8, 4) });
+    installClips(
+      clip('c', 2, [
+        [
+          { n: 0, k: 0 },
+          { n: 1, k: -1 },
+        ],
+      ]),
+    );
+    TextureCache.set(`${FIXTURE_IMAGE}_0`, atlas);
+    TextureCache.blanksOnAtlas = false;
+    try {
+      const a = new Animation('c');
+      a.applyTint(0xff0000);
+      play(a, 33, 33);
+      expect(spriteLayer(a, 0).getPicture()?.texture).toBe(Texture.EMPTY);
+      a.free();
+    } finally {
+      TextureCache.blanksOnAtlas = true;
+    }
+  });
 });
 
 describe('layers that first show later', () => {

@@ -276,7 +276,13 @@ describe('playback stays as it was', () => {
   });
 
   it('clips of one record stepped in turn, in step or apart, each show what one played alone shows', () => {
-    installClips(clip('c', 16, [TURN, SCALE, FADE, LATE].map((l) => l.map((k) => ({ ...k })))));
+    installClips(
+      clip(
+        'c',
+        16,
+        [TURN, SCALE, FADE, LATE].map((l) => l.map((k) => ({ ...k }))),
+      ),
+    );
     const pose = (x: Animation) =>
       (x.displayLayers ?? []).map((layer) => {
         const s = layer instanceof AnimationSpriteLayer ? layer.getSprite() : null;

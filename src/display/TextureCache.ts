@@ -16,6 +16,9 @@ export class TextureCache {
   // Per atlas, a picture of no size cut from it: a sprite emptied onto it keeps its atlas, so the
   // renderer's batch takes the change in place instead of rebuilding the draw list, and draws nothing.
   private static blanks = new WeakMap<TextureSource, Texture>();
+  // Off on the canvas renderer: it has no batch to keep, and it tints a sprite through a canvas of
+  // its frame's size, which a frame of no size cannot give (the draw throws).
+  static blanksOnAtlas = true;
 
   static get(name: string): Texture | undefined {
     return TextureCache.textures.get(name);
@@ -35,6 +38,7 @@ export class TextureCache {
 
   // The picture of no size on this texture's atlas.
   static blankOf(texture: Texture): Texture {
+    if (!TextureCache.blanksOnAtlas) return Texture.EMPTY;
     const source = texture.source;
     let b = TextureCache.blanks.get(source);
     if (!b) {

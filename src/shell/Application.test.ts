@@ -236,6 +236,10 @@ describe('Application construction', () => {
     expect(Application.RENDER_MODE).toBe(Application.MODE_CANVAS);
     expect(Application.ACTIVE_RENDERER).toBe(Application.MODE_CANVAS);
     expect(Application.LOW_END_DEVICE).toBe(true);
+    // Emptied sprites take the plain empty picture there: the canvas renderer cannot tint one of no size.
+    expect(TextureCache.blanksOnAtlas).toBe(false);
+    await makeApp();
+    expect(TextureCache.blanksOnAtlas).toBe(true);
   });
 
   it('inside the native container forces canvas and wide screen, and wires suspend and activate', async () => {
@@ -626,6 +630,20 @@ describe('the frame update', () => {
     a.update(16);
     expect(Layout.topEdge).toBe(100);
     expect(fx).not.toHaveBeenCalled();
+  });
+
+  it('reports a draw that throws once, and draws again on the next frame', async () => {
+    const r = fakeRenderer();
+    let draws = 0;
+    const renderer = r.renderer as { render?: () => void };
+    renderer.render = () => {
+      draws++;
+      if (draws <= 2) throw new Error('draw broke');
+    };
+    await makeApp({ renderer: r });
+    for (let i = 0; i < 3; i++) expect(() => renderer.render?.()).not.toThrow();
+    expect(draws).toBe(3);
+    expect(lines.filter((l) => l.includes('draw broke'))).toHaveLength(1);
   });
 });
 

@@ -450,6 +450,7 @@ export class Application {
     // this renderer; they are left out.
     startMark('renderer');
     this.rendererApp = r;
+    this.guardDraw(r);
     const events = (r.renderer as { events?: QueuedEventSystem }).events;
     if (events) InputQueue.attach(events);
     // A touch on the game is the player's choice of the touch controls, whatever the device said.
@@ -457,6 +458,7 @@ export class Application {
       if ((e as { pointerType?: string }).pointerType === 'touch') TouchMode.choose(true);
     };
     A.RENDER_MODE = r.renderer.type === PIXI_CANVAS ? A.MODE_CANVAS : A.MODE_GL;
+    TextureCache.blanksOnAtlas = A.RENDER_MODE !== A.MODE_CANVAS;
     Log.log(`RENDER MODE :: ${A.RENDER_MODE}`);
     Log.log(A.RENDER_MODE === A.MODE_CANVAS ? 'USING CANVAS RENDERER' : 'USING WEBGL RENDERER');
 
@@ -594,17 +596,37 @@ export class Application {
       }
       if (Application.RENDER_MODE === Application.MODE_CANVAS) a.applyCanvasTransform();
     } catch (e) {
-      const key = e instanceof Error ? e.message : String(e);
-      if (!a.frameErrors.has(key)) {
-        a.frameErrors.add(key);
-        Log.error(`Application::update ${describe(e)}`);
-      }
+      a.reportFrameError('update', e);
     }
     const [w, h] = windowSize();
     if (w !== a.lastWindowWidth || h !== a.lastWindowHeight) {
       a.fitToWindow(w, h);
       a.hideAddressBar();
     }
+  }
+
+  // Each different fault of a frame is reported once; the loop goes on.
+  private reportFrameError(where: string, e: unknown): void {
+    const key = e instanceof Error ? e.message : String(e);
+    if (this.frameErrors.has(key)) return;
+    this.frameErrors.add(key);
+    Log.error(`Application::${where} ${describe(e)}`);
+  }
+
+  // A draw that throws would stop the renderer's loop for good (its ticker asks for no next frame
+  // then): it is reported as a bad update is, and the next frame draws again.
+  private guardDraw(r: RendererApp): void {
+    const renderer = r.renderer as { render?: (...args: unknown[]) => unknown };
+    const draw = renderer.render;
+    if (typeof draw !== 'function') return;
+    renderer.render = (...args: unknown[]) => {
+      try {
+        return draw.apply(renderer, args);
+      } catch (e) {
+        this.reportFrameError('draw', e);
+        return undefined;
+      }
+    };
   }
 
   private applyCanvasTransform(): void {
