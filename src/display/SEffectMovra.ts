@@ -21,11 +21,13 @@ export function isWaitingClip(c: Container): boolean {
 
 // Frees the clips waiting in this canvas, before its owner lets it go.
 export function freeWaitingClips(canvas: Container): void {
-  for (const c of [...canvas.children]) {
-    if (!waitingClips.has(c)) continue;
-    waitingClips.delete(c);
-    c.removeFromParent();
-    (c as Animation).free();
+  for (const list of parked.get(canvas)?.values() ?? []) {
+    for (const c of list) {
+      waitingClips.delete(c);
+      if (c.destroyed) continue;
+      c.removeFromParent();
+      c.free();
+    }
   }
   parked.delete(canvas);
   canvases.delete(canvas);
@@ -39,17 +41,7 @@ export function freeParkedClips(free: () => void): void {
   } finally {
     parking = true;
   }
-  for (const canvas of canvases) {
-    for (const list of parked.get(canvas)?.values() ?? []) {
-      for (const c of list) {
-        if (c.destroyed) continue;
-        c.removeFromParent();
-        c.free();
-      }
-    }
-    parked.delete(canvas);
-  }
-  canvases.clear();
+  for (const canvas of [...canvases]) freeWaitingClips(canvas);
 }
 
 function takeParked(canvas: Container | null, name: string): Animation | null {
