@@ -32,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  lateHides.clear();
   clearClips();
 });
 
@@ -301,6 +302,24 @@ describe('Character', () => {
       c.setState('st_walk');
       for (let i = 0; i < 200; i++) lateHides.flush();
       expect([lateHides.waiting(walk), walk.visible]).toEqual([false, true]);
+    });
+
+    it('a freed character in a stepped world leaves its clips showing nothing until a rebuild takes them', () => {
+      const { canvas, c } = grouped();
+      c.setState('st_walk');
+      c.setState('st_punch');
+      const [walk, punch] = canvas.children as Animation[];
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      lateHides.flush();
+      group.structureDidChange = false;
+      c.free();
+      expect(group.structureDidChange).toBe(false);
+      expect([punch.parent, punch.alpha, punch.m_paused, punch.measurable]).toEqual([canvas, 0, true, false]);
+      lateHides.flush();
+      expect(canvas.children).toEqual([walk, punch]);
+      canvas.addChild(new Container());
+      lateHides.flush();
+      expect([walk.destroyed, punch.destroyed, canvas.children.length]).toEqual([true, true, 1]);
     });
 
     it('a clip holding something of another, or moved to another canvas, is freed as before', () => {

@@ -64,10 +64,21 @@ export class Character {
     this.clip = null;
   }
 
+  // A clip whose removal would rebuild its canvas's draw list waits, showing nothing, to leave with
+  // a rebuild that happens anyway.
   private static freeClip(c: Animation): void {
     if (c.destroyed) return;
+    if (lateHides.freeLate(c, Character.freeNow)) {
+      c.halt();
+      c.onAnimationEnd(null, null);
+      c.alpha = 0;
+      c.measurable = false;
+    } else Character.freeNow(c);
+  }
+
+  private static freeNow(c: Container): void {
     c.removeFromParent();
-    c.free();
+    (c as Animation).free();
   }
 
   // The shown clip parks in its canvas when it can (one clip a name), else goes.

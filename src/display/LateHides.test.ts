@@ -100,4 +100,40 @@ describe('late hides', () => {
     for (let i = 0; i < HIDE_WAIT_FRAMES; i++) h.flush();
     expect([clips[0].visible, h.waiting(clips[0])]).toEqual([false, false]);
   });
+
+  it('frees a clip late: at once with no world stepping it, else with a rebuild or after its wait, and all on clear', () => {
+    const h = new LateHides();
+    const freed: Container[] = [];
+    const free = (c: Container) => {
+      freed.push(c);
+      c.removeFromParent();
+    };
+    const { clips, rebuilds, settle } = group();
+    settle();
+    // Before the world's first frame.
+    expect(h.freeLate(clips[0], free)).toBe(false);
+    h.flush();
+    expect(h.freeLate(clips[0], free)).toBe(true);
+    for (let i = 1; i < HIDE_WAIT_FRAMES; i++) h.flush();
+    expect([freed.length, rebuilds()]).toEqual([0, false]);
+    h.freeLate(clips[1], free);
+    h.flush();
+    // The oldest's removal takes the younger one along.
+    expect(freed).toEqual(clips);
+    const next = group();
+    next.settle();
+    h.freeLate(next.clips[0], free);
+    next.clips[1].addChild(new Container());
+    h.flush();
+    expect(freed.at(-1)).toBe(next.clips[0]);
+    // A group rebuilt this frame takes it now; clear frees the waits and closes the list.
+    expect(h.freeLate(next.clips[1], free)).toBe(false);
+    const last = group();
+    last.settle();
+    h.freeLate(last.clips[0], free);
+    h.clear();
+    expect(freed.at(-1)).toBe(last.clips[0]);
+    last.settle();
+    expect(h.freeLate(last.clips[1], free)).toBe(false);
+  });
 });

@@ -20,6 +20,11 @@ export class LateHides {
   // Clips near the view, with the frame they were last said to be near in.
   private readonly m_near = new Map<Container, number>();
   private m_frame = 0;
+  // Clips of freed owners, emptied to nothing, waiting to leave their canvas (with their frame and
+  // how they are freed): a removal rebuilds the draw list as a hide does, so they go as hides do.
+  private readonly m_leaving = new Map<Container, { at: number; free: (c: Container) => void }>();
+  // Whether a world steps the list: only then can a clip wait to leave.
+  private m_open = false;
 
   // A clip outside any render group is hidden at once: no draw list holds it.
   hide(c: Container): void {
@@ -47,11 +52,32 @@ export class LateHides {
     return this.m_waiting.has(c);
   }
 
+  // Takes a freed owner's clip to free later, when its group rebuilds anyway or with the group's
+  // other waits; false when it must go now: no world steps the list, no draw list holds it, or
+  // its draw list is rebuilt this frame anyway. The caller leaves it showing nothing meanwhile.
+  freeLate(c: Container, free: (c: Container) => void): boolean {
+    const g = (c as Grouped).parentRenderGroup;
+    if (!this.m_open || !g || g.structureDidChange) return false;
+    this.m_waiting.delete(c);
+    this.m_near.delete(c);
+    this.m_leaving.set(c, { at: this.m_frame, free });
+    return true;
+  }
+
   // Once a frame, after the actors' step: the oldest waits come first, so a group that one of them
   // rebuilds takes its younger waits in the same rebuild.
   flush(): void {
+    this.m_open = true;
     const was = this.m_frame;
     const now = ++this.m_frame;
+    for (const [c, leave] of this.m_leaving) {
+      const g = (c as Grouped).parentRenderGroup;
+      if ((c as Grouped).destroyed) this.m_leaving.delete(c);
+      else if (!g || g.structureDidChange || now - leave.at >= HIDE_WAIT_FRAMES) {
+        this.m_leaving.delete(c);
+        leave.free(c);
+      }
+    }
     for (const [c, at] of this.m_waiting) {
       const g = (c as Grouped).parentRenderGroup;
       if ((c as Grouped).destroyed) this.m_waiting.delete(c);
@@ -70,7 +96,12 @@ export class LateHides {
     }
   }
 
+  // The world goes: the clips waiting to leave are freed now, and later frees are at once.
   clear(): void {
+    this.m_open = false;
+    const leaving = [...this.m_leaving];
+    this.m_leaving.clear();
+    for (const [c, leave] of leaving) if (!(c as Grouped).destroyed) leave.free(c);
     this.m_waiting.clear();
     this.m_near.clear();
   }

@@ -648,12 +648,13 @@ export class World {
   }
 
   freeResources(): void {
-    lateHides.clear();
     this.m_game = null;
     this.m_player?.freeResources();
     this.m_player = null;
     this.m_actorManager?.freeResources();
     this.m_actorManager = null;
+    // After the actors: the clips they let go leave before their canvases do.
+    lateHides.clear();
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
