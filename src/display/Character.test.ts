@@ -322,6 +322,35 @@ describe('Character', () => {
       expect([walk.destroyed, punch.destroyed, canvas.children.length]).toEqual([true, true, 1]);
     });
 
+    it('a character made meanwhile in that canvas plays a clip let go there again, changing nothing the renderer rebuilds for', () => {
+      const { canvas, c } = grouped();
+      c.setState('st_walk');
+      steps(c, 4);
+      c.setState('st_punch');
+      steps(c, 4);
+      const [walk, punch] = canvas.children as Animation[];
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      lateHides.flush();
+      group.structureDidChange = false;
+      c.free();
+      const next = new Character(9, 9, canvas);
+      next.registerState('st_run', 'ani_punch');
+      next.setState('st_run');
+      expect(next.clip).toBe(punch);
+      expect([punch.alpha, punch.measurable, punch.m_paused, punch.currentFrame, punch.x]).toEqual([
+        1,
+        true,
+        false,
+        0,
+        9,
+      ]);
+      expect(group.structureDidChange).toBe(false);
+      // The walk nobody took leaves with the next rebuild; the punch stays with its new owner.
+      canvas.addChild(new Container());
+      lateHides.flush();
+      expect([walk.destroyed, punch.destroyed]).toEqual([true, false]);
+    });
+
     it('a clip holding something of another, or moved to another canvas, is freed as before', () => {
       const { canvas, c } = grouped();
       c.setState('st_punch');

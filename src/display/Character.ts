@@ -5,6 +5,7 @@ import type { Animation } from './Animation.ts';
 import './Animation.ts';
 import { attachTo, newAnimation } from './AnimationHost.ts';
 import { lateHides } from './LateHides.ts';
+import { letGoClip, takeLeftClip } from './LeftClips.ts';
 
 // A callback that runs when the clip of a state reaches a frame (0-based).
 export interface FrameCallback {
@@ -64,21 +65,8 @@ export class Character {
     this.clip = null;
   }
 
-  // A clip whose removal would rebuild its canvas's draw list waits, showing nothing, to leave with
-  // a rebuild that happens anyway.
   private static freeClip(c: Animation): void {
-    if (c.destroyed) return;
-    if (lateHides.freeLate(c, Character.freeNow)) {
-      c.halt();
-      c.onAnimationEnd(null, null);
-      c.alpha = 0;
-      c.measurable = false;
-    } else Character.freeNow(c);
-  }
-
-  private static freeNow(c: Container): void {
-    c.removeFromParent();
-    (c as Animation).free();
+    letGoClip(c);
   }
 
   // The shown clip parks in its canvas when it can (one clip a name), else goes.
@@ -98,7 +86,8 @@ export class Character {
   // The parked clip of that name, still in the canvas (a freed canvas took it along).
   private takeWaiting(name: string): Animation | null {
     const c = this.m_waiting?.get(name);
-    if (!c) return null;
+    // Else one let go by another character in this canvas.
+    if (!c) return takeLeftClip(this.m_canvas, name);
     this.m_waiting?.delete(name);
     if (!c.destroyed && c.parent === this.m_canvas) return c;
     Character.freeClip(c);

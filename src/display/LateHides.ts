@@ -64,6 +64,11 @@ export class LateHides {
     return true;
   }
 
+  // Takes back a clip waiting to leave: false when it was not waiting.
+  keep(c: Container): boolean {
+    return this.m_leaving.delete(c);
+  }
+
   // Once a frame, after the actors' step: the oldest waits come first, so a group that one of them
   // rebuilds takes its younger waits in the same rebuild.
   flush(): void {

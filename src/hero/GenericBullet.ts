@@ -3,6 +3,7 @@ import { SMath } from '../core/SMath.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { COLLISION_BODY } from '../display/AnimationFile.ts';
 import { attachTo, newAnimation } from '../display/AnimationHost.ts';
+import { takeLeftClip } from '../display/LeftClips.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
 import type { DataBullet } from './DataBullet.ts';
@@ -37,10 +38,13 @@ export class GenericBullet extends SimpleWorldActor {
     this.m_hitDamage = data?.damage ?? 0;
     this.m_rotationOffset = data?.rotation ?? 0;
     this.m_speed = this.m_velocity;
-    const clip = newAnimation(this.m_skin);
+    // A shot gone from this canvas meanwhile lends its clip: shots come and go by the dozen.
+    const left = takeLeftClip(canvas, this.m_skin);
+    left?.replay();
+    const clip = left ?? newAnimation(this.m_skin);
     if (clip) {
       this.m_clip = clip;
-      attachTo(canvas, clip);
+      if (!left) attachTo(canvas, clip);
       clip.position.set(x, y);
       this.refreshBounds();
     }
