@@ -6,6 +6,7 @@ import { COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
 import { newAnimation, startSound } from '../display/AnimationHost.ts';
 import { Character } from '../display/Character.ts';
 import { lateHides } from '../display/LateHides.ts';
+import { letGoClip } from '../display/LeftClips.ts';
 import { Global } from '../world/Global.ts';
 import type { DecodedRecord } from '../world/MapCodec.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
@@ -253,10 +254,7 @@ export class AnimatedTile extends SimpleWorldActor {
   }
 
   private removeSideClips(): void {
-    for (const c of this.m_auxSideClips) {
-      c.removeFromParent();
-      c.free();
-    }
+    for (const c of this.m_auxSideClips) letGoClip(c);
     this.m_auxSideClips = [];
   }
 

@@ -2,15 +2,13 @@ import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import type { Vector2D } from '../core/Vector2D.ts';
-import { Animation } from '../display/Animation.ts';
 import type { Character } from '../display/Character.ts';
 import { lateHides, rebuildsAnyway } from '../display/LateHides.ts';
-import { letGoClip } from '../display/LeftClips.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { Camera } from './Camera.ts';
 import type { DecodedRecord } from './MapCodec.ts';
 import type { World } from './World.ts';
-import { releaseDisplay } from './WorldDisplay.ts';
+import { releaseDisplayLate } from './WorldDisplay.ts';
 
 // A display clip of an actor: an Animation or a sprite of the framework.
 export type ActorClip = SDisplayObjectContainer & { frameUpdate?(dt: number): void };
@@ -108,8 +106,7 @@ export class SimpleWorldActor {
       this.m_character = null;
       this.m_clip = null;
     } else if (this.m_clip) {
-      if (this.m_clip instanceof Animation) letGoClip(this.m_clip);
-      else releaseDisplay(this.m_clip);
+      releaseDisplayLate(this.m_clip);
       this.m_clip = null;
     }
     if (this.m_movement) {

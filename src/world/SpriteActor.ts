@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import type { NamedRectangle } from '../core/NamedRectangle.ts';
 import { lateHides } from '../display/LateHides.ts';
 import type { LayerWorld } from './WorldBaseLayer.ts';
-import { releaseDisplay } from './WorldDisplay.ts';
+import { releaseDisplayLate } from './WorldDisplay.ts';
 
 type SpriteClip = Container & { frameUpdate?(dt: number): void };
 
@@ -101,7 +101,7 @@ export class SpriteActor {
   }
 
   freeResources(): void {
-    if (this.m_clip) releaseDisplay(this.m_clip);
+    if (this.m_clip) releaseDisplayLate(this.m_clip);
     this.m_clip = null;
     this.m_quadtreeRect = null;
     this.m_world = null;

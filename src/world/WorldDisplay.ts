@@ -1,8 +1,11 @@
 // The display objects of the world come from the application's factories when it runs, and from
 // the display classes directly in tests and tools, which run without one.
+import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { Animation } from '../display/Animation.ts';
+import { lateHides } from '../display/LateHides.ts';
+import { letGoClip } from '../display/LeftClips.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { SSprite } from '../display/SSprite.ts';
 import { TextureCache } from '../display/TextureCache.ts';
@@ -56,6 +59,17 @@ export function stageSize(): { w: number; h: number } {
 }
 
 // Releases a display object the world made (framework objects free themselves, others destroy).
+// As releaseDisplay, but in a stepped world a removal that would rebuild a draw list waits,
+// showing nothing, for a rebuild that happens anyway (a clip may be lent to a new owner meanwhile).
+export function releaseDisplayLate(obj: Container | null | undefined): void {
+  if (!obj) return;
+  if (obj instanceof Animation) letGoClip(obj);
+  else if (lateHides.freeLate(obj, releaseDisplay)) {
+    obj.alpha = 0;
+    obj.measurable = false;
+  } else releaseDisplay(obj);
+}
+
 export function releaseDisplay(obj: { removeFromParent(): void } | null | undefined): void {
   if (!obj) return;
   obj.removeFromParent();
