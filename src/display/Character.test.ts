@@ -322,6 +322,18 @@ describe('Character', () => {
       expect([walk.destroyed, punch.destroyed, canvas.children.length]).toEqual([true, true, 1]);
     });
 
+    it('set to prepare on its first add, it makes the other states\' clips with that first clip', () => {
+      const { canvas, c } = grouped();
+      c.prepareOnAdd = true;
+      c.setState('st_walk');
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      expect(canvas.children).toHaveLength(3);
+      group.structureDidChange = false;
+      c.setState('st_hit');
+      c.setState('st_punch');
+      expect([group.structureDidChange, canvas.children.length, c.prepareOnAdd]).toEqual([false, 3, false]);
+    });
+
     it('a character made meanwhile in that canvas plays a clip let go there again, changing nothing the renderer rebuilds for', () => {
       const { canvas, c } = grouped();
       c.setState('st_walk');

@@ -36,6 +36,9 @@ export class Character {
   // Set by an owner whose clip was just made and not played yet: a state showing the same clip
   // keeps it instead of building it again.
   keepClipOfSameName = false;
+  // Set by an owner in a world that grows as it is played: the first clip added makes the clips of
+  // the other states too, in the same rebuild of the canvas's draw list.
+  prepareOnAdd = false;
   // The parked clips by clip name.
   private m_waiting: Map<string, Animation> | null = new Map();
 
@@ -199,7 +202,12 @@ export class Character {
     }
     clip.onAnimationEnd(this, this.onClipEnd);
     clip.m_looping = loop;
-    if (!waiting) attachTo(this.m_canvas, clip);
+    if (waiting) return;
+    attachTo(this.m_canvas, clip);
+    if (this.prepareOnAdd) {
+      this.prepareOnAdd = false;
+      this.prepareStates();
+    }
   }
   gotoState(state: string, loop = true): void {
     this.setState(state, loop);

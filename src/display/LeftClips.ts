@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { Animation } from './Animation.ts';
+import { attachTo, newAnimation } from './AnimationHost.ts';
 import { lateHides } from './LateHides.ts';
 
 // Clips let go by their owners while a world steps. Removing one would make the renderer rebuild
@@ -48,4 +49,17 @@ export function takeLeftClip(canvas: Container | null, name: string): Animation 
     if (!c.destroyed && c.parent === canvas && c.name === name && lateHides.keep(c)) return c;
   }
   return null;
+}
+
+// A clip of that name for a new owner in this canvas: one let go there, played again, else a new
+// one added to it.
+export function lentOrNewClip(canvas: Container | null, name: string): Animation | null {
+  const lent = takeLeftClip(canvas, name);
+  if (lent) {
+    lent.replay();
+    return lent;
+  }
+  const clip = newAnimation(name);
+  if (clip) attachTo(canvas, clip);
+  return clip;
 }

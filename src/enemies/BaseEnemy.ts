@@ -117,6 +117,7 @@ export class BaseEnemy extends SimpleWorldActor {
     this.loadParams();
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
     this.m_prepareStatesNear = true;
+    this.m_character.prepareOnAdd = this.inGrowingWorld();
     this.initChar();
     this.m_character.onAnimationEnd(this, this.onAnimationEnd);
     this.m_fadeValue = 0;

@@ -62,6 +62,7 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.loadParams();
     this.m_breakable = this.m_health > 0;
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
+    this.m_character.prepareOnAdd = this.inGrowingWorld();
     this.defineStates();
     this.m_character?.onAnimationEnd(this, this.onAnimationEnd);
     this.refreshBounds();

@@ -75,6 +75,7 @@ export class ForceDoor extends SimpleWorldActor {
       this.m_row1 = this.m_row0 + ForceDoor.VERTICAL_ROW_CELLS;
     }
     this.m_character = new Character(0, 0, this.m_canvas);
+    this.m_character.prepareOnAdd = this.inGrowingWorld();
     this.m_character.onAnimationEnd(this, this.onAnimationEnd);
     this.defineStates();
     this.gotoState(ForceDoor.ST_POWERED);

@@ -2,8 +2,7 @@ import type { Container } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { COLLISION_BODY } from '../display/AnimationFile.ts';
-import { attachTo, newAnimation } from '../display/AnimationHost.ts';
-import { takeLeftClip } from '../display/LeftClips.ts';
+import { lentOrNewClip } from '../display/LeftClips.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
 import type { DataBullet } from './DataBullet.ts';
@@ -39,12 +38,9 @@ export class GenericBullet extends SimpleWorldActor {
     this.m_rotationOffset = data?.rotation ?? 0;
     this.m_speed = this.m_velocity;
     // A shot gone from this canvas meanwhile lends its clip: shots come and go by the dozen.
-    const left = takeLeftClip(canvas, this.m_skin);
-    left?.replay();
-    const clip = left ?? newAnimation(this.m_skin);
+    const clip = lentOrNewClip(canvas, this.m_skin);
     if (clip) {
       this.m_clip = clip;
-      if (!left) attachTo(canvas, clip);
       clip.position.set(x, y);
       this.refreshBounds();
     }

@@ -3,7 +3,8 @@ import { CELL_EMPTY } from '../core/CollisionKinds.ts';
 import { SMath } from '../core/SMath.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { COLLISION_BODY } from '../display/AnimationFile.ts';
-import { attachTo, newAnimation, startSound } from '../display/AnimationHost.ts';
+import { startSound } from '../display/AnimationHost.ts';
+import { lentOrNewClip } from '../display/LeftClips.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
 import { markComboHit } from './HeroHud.ts';
@@ -82,10 +83,10 @@ export class SimpleBullet extends SimpleWorldActor {
     this.m_hitDamage = damage;
     this.m_type = type;
     this.m_speed = this.m_velocity;
-    const clip = newAnimation(skin);
+    // A shot gone from this canvas meanwhile lends its clip: shots come and go by the dozen.
+    const clip = lentOrNewClip(canvas, skin);
     if (clip) {
       this.m_clip = clip;
-      attachTo(canvas, clip);
       this.placeClip();
       this.refreshBounds();
     }

@@ -423,6 +423,10 @@ export class SimpleWorldActor {
   setIdle(flag: boolean): void {
     this.onIdle(flag);
   }
+  // A world that grows as it is played builds its actors in frames whose draw lists are rebuilt anyway.
+  protected inGrowingWorld(): boolean {
+    return this.m_world?.mapGeneratorActive?.() === true;
+  }
   nearView(): void {
     if (!this.m_isIdle) return;
     if (this.m_clip) lateHides.near(this.m_clip);

@@ -10,7 +10,7 @@ describe('a display released late', () => {
   it('goes at once with no world stepping, else waits unseen for a rebuild of its group', () => {
     const canvas = new Container({ isRenderGroup: true });
     const group = canvas.renderGroup as { structureDidChange: boolean };
-    const [early, late] = [canvas.addChild(new SSprite()), canvas.addChild(new SSprite())];
+    const [early, late] = [canvas.addChild(new SSprite('')), canvas.addChild(new SSprite(''))];
     group.structureDidChange = false;
     releaseDisplayLate(early);
     expect(early.parent).toBeNull();
