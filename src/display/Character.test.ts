@@ -322,7 +322,7 @@ describe('Character', () => {
       expect([walk.destroyed, punch.destroyed, canvas.children.length]).toEqual([true, true, 1]);
     });
 
-    it('set to prepare on its first add, it makes the other states\' clips with that first clip', () => {
+    it("set to prepare on its first add, it makes the other states' clips with that first clip", () => {
       const { canvas, c } = grouped();
       c.prepareOnAdd = true;
       c.setState('st_walk');
