@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
+import { Animation } from '../display/Animation.ts';
+import { letGoClip, takeLeftClip } from '../display/LeftClips.ts';
 import { itemClip, SKIN_COIN, SKIN_KESSA, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { frames, freeClip, hudAnimation, hudEffect, hudStatics } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
@@ -43,10 +45,13 @@ export class HudMagnetizedClip extends HudFlyer {
     callback?: Callback,
   ) {
     super(x, y, targetX, targetY, container, speed, caller, callback);
-    this.clip = hudAnimation(skin);
+    // Pick-ups fly by the dozen: one that arrived lends its clip, so the HUD's draw list stays.
+    const lent = takeLeftClip(container, skin);
+    lent?.replay();
+    this.clip = lent ?? hudAnimation(skin);
     if (this.clip) {
       this.clip.position.set(x, y);
-      container?.addChild(this.clip);
+      if (!lent) container?.addChild(this.clip);
     }
     const fx = hudStatics().LOW_END_DEVICE ? null : FLY_EFFECTS[skin];
     if (fx) {
@@ -75,7 +80,10 @@ export class HudMagnetizedClip extends HudFlyer {
         hudEffect(this.m_arrivalFx, this.clip?.x ?? this.m_x, this.clip?.y ?? this.m_y, this.m_container);
     }
     this.isAlive = false;
-    this.clip?.removeFromParent();
+    if (this.clip instanceof Animation) {
+      letGoClip(this.clip);
+      this.clip = null;
+    } else this.clip?.removeFromParent();
     if (this.callback) this.callback.call(this.caller);
   }
 
