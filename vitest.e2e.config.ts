@@ -8,7 +8,5 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     maxWorkers: 4,
-    // A starved software-WebGL frame can make a timing-bound step miss once; a second failure is real.
-    retry: 1,
   },
 });

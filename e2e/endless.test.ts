@@ -58,5 +58,7 @@ describe('the endless level in Chromium', () => {
     }
     await assertCanvasNotBlank(s.page);
     s.log.assertClean();
-  });
+    // Six arenas fought on the held clock: the game time is bounded above, the wall time it takes
+    // on a loaded machine is not.
+  }, 600_000);
 });

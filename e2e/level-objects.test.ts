@@ -12,6 +12,7 @@ import {
   waitForNextButton,
   waitForScreen,
 } from './harness.ts';
+import { waitForPlay } from './levelStart.ts';
 
 interface Door {
   x: number;
@@ -50,10 +51,10 @@ type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
   zvClock: { hold(on: boolean): void; run(budgetMs: number, until: string): Promise<{ met: boolean }> };
   zvHero: {
+    startPlay(): void;
     setSkills(l: number[]): void;
     state(): { hero: Hero | null };
     place(x: number, y: number): void;
-    startPlay(): void;
   };
   zvObjects: {
     state(): Objects;
@@ -148,22 +149,29 @@ async function settle(p: Page, x: number, y: number): Promise<Both> {
   return until(p, '!h.jumping && (h.state === "st_idle" || h.state === "st_move" || h.state === "st_run")');
 }
 
-async function openLevel1(s: GameSession, reload = true): Promise<void> {
-  if (reload) {
+async function openLevel1(s: GameSession, touch = false): Promise<void> {
+  if (!touch) {
     await enableProbe(s.page);
     await s.page.reload();
   }
   await waitForScreen(s.page, MAIN_MENU_CLIP);
   await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  // The hero appears; the first-run intro may then wait on its popups: start play past it.
-  await until(s.page, 'h.state === "st_idle"', null, 90_000);
-  await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
-  await s.page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
-    timeout: 90_000,
-    polling: 200,
-  });
-  await until(s.page, 'h.state === "st_idle" && !h.disabled');
+  if (touch) {
+    // Reading the intro's dialogues by key would switch the phone to the keys' hints: start play
+    // past the intro once the hero stands.
+    await until(s.page, 'h.state === "st_idle"', null, 90_000);
+    await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
+    await s.page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
+      timeout: 90_000,
+      polling: 200,
+    });
+  } else {
+    // The first-run intro plays to its end: left running under play, it would still pose the
+    // hero and swing his hammer.
+    await waitForPlay(s.page);
+  }
+  await until(s.page, '!h.disabled && (h.state === "st_ready" || h.state === "st_idle")');
   await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
 }
 
@@ -342,7 +350,7 @@ describe('tutorial hints on a touch device', () => {
     s = await openWithProbe('index.html', PHONE);
     await waitForNextButton(s.page);
     await pressPlay(s.page, 844, 390);
-    await openLevel1(s, false);
+    await openLevel1(s, true);
   });
   afterAll(async () => {
     await s?.close();

@@ -116,6 +116,38 @@ describe('counting files', () => {
     expect(SLoaderScreen.retryDelay(3)).toBe(4000);
   });
 
+  it('counts the pause on the wall clock when frames come slow, a long stretch as one second', () => {
+    vi.useFakeTimers();
+    try {
+      const slow = (l: SLoaderScreen, n: number, wallMs: number) => {
+        for (let i = 0; i < n; i++) {
+          vi.advanceTimersByTime(wallMs);
+          l.frameUpdate(100);
+        }
+      };
+      const fail = () => {
+        const l = new SLoaderScreen('mcGuiScreenLoader', ['missing.json'], 'n');
+        files.deliverJson();
+        frames(l, 7);
+        return l;
+      };
+      // Frames 400 ms apart: the 1 s pause ends on the third.
+      const first = fail();
+      slow(first, 2, 400);
+      expect(manager.asked).toEqual([]);
+      slow(first, 1, 400);
+      expect(manager.asked).toEqual(['n']);
+      // A frame after 10 s away takes one second off the 2 s pause, not all of it.
+      const second = fail();
+      slow(second, 1, 10_000);
+      expect(manager.asked).toEqual(['n']);
+      slow(second, 2, 600);
+      expect(manager.asked).toEqual(['n', 'n']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('after the last try shows the failed files on the page with a button that starts over', () => {
     const shown: { text: string; button?: { onPress(): void } }[] = [];
     vi.spyOn(PageMessage, 'show').mockImplementation((o) => {

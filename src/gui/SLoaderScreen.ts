@@ -37,6 +37,8 @@ export class SLoaderScreen extends SScreen {
   // However slow the frames (a loaded machine stretches every try and pause), the page names what
   // failed this long after a next screen's first failed file, counted on the wall clock.
   static readonly FAILURE_DEADLINE_MS = 14000;
+  // The most wall time one frame may take off a retry's pause.
+  static readonly MAX_PAUSE_FRAME_MS = 1000;
   static failureDeadlines: Record<string, ReturnType<typeof setTimeout>> = {};
 
   m_start = 0;
@@ -62,6 +64,8 @@ export class SLoaderScreen extends SScreen {
   m_failedFiles: string[] = [];
   // Milliseconds left before a failed load is tried again; negative while no retry waits.
   m_retryIn = -1;
+  // The wall clock at the pause's last frame.
+  m_retryClock = 0;
 
   constructor(
     clipName: string,
@@ -207,7 +211,12 @@ export class SLoaderScreen extends SScreen {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     if (this.m_retryIn >= 0) {
-      this.m_retryIn -= dt;
+      // The pause runs on the wall clock where frames come slower than it: at a few frames a
+      // second, a frame-counted pause would outlast the failure deadline of a short outage. A
+      // hidden page's stretch counts as one long frame at most.
+      const now = Date.now();
+      this.m_retryIn -= Math.max(dt, Math.min(now - this.m_retryClock, SLoaderScreen.MAX_PAUSE_FRAME_MS));
+      this.m_retryClock = now;
       if (this.m_retryIn < 0) this.goNext();
       return;
     }
@@ -259,6 +268,7 @@ export class SLoaderScreen extends SScreen {
     runs[next] = (runs[next] ?? 0) + 1;
     if (runs[next] < SLoaderScreen.MAX_FAILED_RUNS) {
       this.m_retryIn = SLoaderScreen.retryDelay(runs[next]);
+      this.m_retryClock = Date.now();
       Log.logWarn(
         `SLoaderScreen: [${next}] failed to load (${runs[next]} of ${SLoaderScreen.MAX_FAILED_RUNS}); trying again in ${this.m_retryIn} ms`,
       );
