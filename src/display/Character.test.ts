@@ -33,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   lateHides.clear();
+  Character.forgetWaiting();
   clearClips();
 });
 
@@ -322,16 +323,25 @@ describe('Character', () => {
       expect([walk.destroyed, punch.destroyed, canvas.children.length]).toEqual([true, true, 1]);
     });
 
-    it("set to prepare on its first add, it makes the other states' clips with that first clip", () => {
-      const { canvas, c } = grouped();
-      c.prepareOnAdd = true;
-      c.setState('st_walk');
-      const group = canvas.renderGroup as { structureDidChange: boolean };
-      expect(canvas.children).toHaveLength(3);
-      group.structureDidChange = false;
-      c.setState('st_hit');
-      c.setState('st_punch');
-      expect([group.structureDidChange, canvas.children.length, c.prepareOnAdd]).toEqual([false, 3, false]);
+    it("set to prepare on its first add, it makes the other states' clips later, in a frame that rebuilds anyway, one character a frame", () => {
+      const [a, b] = [grouped(), grouped()];
+      for (const { c } of [a, b]) {
+        c.prepareOnAdd = true;
+        c.setState('st_walk');
+      }
+      const groups = [a, b].map(({ canvas }) => canvas.renderGroup as { structureDidChange: boolean });
+      for (const g of groups) g.structureDidChange = false;
+      Character.prepareWaiting();
+      expect([a.canvas.children.length, b.canvas.children.length]).toEqual([1, 1]);
+      for (const g of groups) g.structureDidChange = true;
+      Character.prepareWaiting();
+      expect([a.canvas.children.length, b.canvas.children.length]).toEqual([3, 1]);
+      Character.prepareWaiting();
+      expect(b.canvas.children).toHaveLength(3);
+      groups[0].structureDidChange = false;
+      a.c.setState('st_hit');
+      a.c.setState('st_punch');
+      expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
     it('a character made meanwhile in that canvas plays a clip let go there again, changing nothing the renderer rebuilds for', () => {

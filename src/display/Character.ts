@@ -4,7 +4,7 @@ import type { Animation } from './Animation.ts';
 // Loaded for its registration: clips are made by name even where no application runs.
 import './Animation.ts';
 import { attachTo, newAnimation } from './AnimationHost.ts';
-import { lateHides } from './LateHides.ts';
+import { lateHides, rebuildsAnyway } from './LateHides.ts';
 import { letGoClip, takeLeftClip } from './LeftClips.ts';
 
 // A callback that runs when the clip of a state reaches a frame (0-based).
@@ -36,9 +36,11 @@ export class Character {
   // Set by an owner whose clip was just made and not played yet: a state showing the same clip
   // keeps it instead of building it again.
   keepClipOfSameName = false;
-  // Set by an owner in a world that grows as it is played: the first clip added makes the clips of
-  // the other states too, in the same rebuild of the canvas's draw list.
+  // Set by an owner in a world that grows as it is played: once its first clip is added, the clips
+  // of the other states are made in a later frame whose draw list is rebuilt anyway (see
+  // prepareWaiting), a character a frame, so the frames that build a section stay light.
   prepareOnAdd = false;
+  private static readonly toPrepare = new Set<Character>();
   // The parked clips by clip name.
   private m_waiting: Map<string, Animation> | null = new Map();
 
@@ -49,6 +51,7 @@ export class Character {
   }
 
   freeResources(): void {
+    Character.toPrepare.delete(this);
     this.dropClip();
     for (const c of this.m_waiting?.values() ?? []) Character.freeClip(c);
     this.m_waiting = null;
@@ -206,8 +209,27 @@ export class Character {
     attachTo(this.m_canvas, clip);
     if (this.prepareOnAdd) {
       this.prepareOnAdd = false;
-      this.prepareStates();
+      Character.toPrepare.add(this);
     }
+  }
+
+  // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
+  // rebuilt this frame anyway makes its states' clips.
+  static prepareWaiting(): void {
+    for (const c of Character.toPrepare) {
+      if (!c.m_canvas) {
+        Character.toPrepare.delete(c);
+        continue;
+      }
+      if (!rebuildsAnyway(c.m_canvas)) continue;
+      Character.toPrepare.delete(c);
+      c.prepareStates();
+      return;
+    }
+  }
+
+  static forgetWaiting(): void {
+    Character.toPrepare.clear();
   }
   gotoState(state: string, loop = true): void {
     this.setState(state, loop);

@@ -6,6 +6,7 @@ import { NamedRectangle } from '../core/NamedRectangle.ts';
 import type { Point } from '../core/Point.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { Character } from '../display/Character.ts';
 import { lateHides } from '../display/LateHides.ts';
 import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import type { SEffect } from '../display/SEffect.ts';
@@ -627,6 +628,7 @@ export class World {
     }
     this.m_actorManager?.frameUpdate(dt);
     lateHides.flush();
+    Character.prepareWaiting();
     if (body && this.m_markerRectangles.length > 0) {
       const hx = body.posX();
       const hy = body.posY();
@@ -655,6 +657,7 @@ export class World {
     this.m_actorManager = null;
     // After the actors: the clips they let go leave before their canvases do.
     lateHides.clear();
+    Character.forgetWaiting();
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
