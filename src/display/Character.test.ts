@@ -315,7 +315,9 @@ describe('Character', () => {
       group.structureDidChange = false;
       c.free();
       expect(group.structureDidChange).toBe(false);
-      expect([punch.parent, punch.alpha, punch.m_paused, punch.measurable]).toEqual([canvas, 0, true, false]);
+      expect([punch.parent, punch.m_paused, punch.measurable, picture(punch, 1).texture.frame.width]).toEqual(
+        [canvas, true, false, 0],
+      );
       lateHides.flush();
       expect(canvas.children).toEqual([walk, punch]);
       canvas.addChild(new Container());

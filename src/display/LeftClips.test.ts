@@ -7,7 +7,12 @@ import { letGoClip, takeLeftClip } from './LeftClips.ts';
 
 beforeEach(() => {
   installHost(null);
-  installClips(clip('shot', 4), clip('spark', 4));
+  installClips(
+    clip('shot', 4),
+    clip('spark', 4),
+    // A body box held by one keyframe over the whole clip.
+    clip('body', 4, [[{ n: 0, i: -1, k: -1, c: 1, o: 'mcBody', w: 10, h: 10 }]]),
+  );
 });
 afterEach(() => {
   lateHides.clear();
@@ -35,11 +40,13 @@ describe('clips let go', () => {
     clips[2].addChild(new Container());
     (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = false;
     for (const c of clips) letGoClip(c);
-    expect(clips.map((c) => [c.parent === canvas, c.alpha, c.m_paused])).toEqual([
-      [true, 0, true],
-      [true, 0, true],
-      [true, 0, true],
+    // Still, out of the bounds and unseen: the lendable ones parked, the other faded out.
+    expect(clips.map((c) => [c.parent === canvas, c.m_paused, c.measurable])).toEqual([
+      [true, true, false],
+      [true, true, false],
+      [true, true, false],
     ]);
+    expect(clips[2].alpha).toBe(0);
     expect(takeLeftClip(other, 'shot')).toBeNull();
     expect(takeLeftClip(canvas, 'shot')).toBe(clips[0]);
     expect(takeLeftClip(canvas, 'shot')).toBeNull();
@@ -48,5 +55,18 @@ describe('clips let go', () => {
     lateHides.flush();
     expect(clips.map((c) => c.destroyed)).toEqual([false, true, true]);
     expect(takeLeftClip(canvas, 'spark')).toBeNull();
+  });
+
+  it('lent, a clip plays again from its first frame with its boxes back', () => {
+    lateHides.flush();
+    const { canvas, clips } = canvasWith('body');
+    const [body] = clips;
+    for (let i = 0; i < 5; i++) body.frameUpdate(33);
+    expect(body.findCollision('mcBody')).not.toBeNull();
+    letGoClip(body);
+    const lent = takeLeftClip(canvas, 'body');
+    expect(lent).toBe(body);
+    lent?.replay();
+    expect([lent?.currentFrame, lent?.findCollision('mcBody') !== null]).toEqual([0, true]);
   });
 });

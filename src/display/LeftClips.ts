@@ -29,11 +29,16 @@ export function letGoClip(c: Animation): void {
     freeNow(c);
     return;
   }
-  c.halt();
-  c.onAnimationEnd(null, null);
-  c.alpha = 0;
-  c.measurable = false;
-  if (!c.name || !c.canReplay()) return;
+  // One that can play again is parked, as a replay expects (its layers emptied, no keyframe held,
+  // so its boxes come back with its first frame); the rest are only stilled and hidden by alpha.
+  if (c.name && c.canReplay()) c.park();
+  else {
+    c.halt();
+    c.onAnimationEnd(null, null);
+    c.alpha = 0;
+    c.measurable = false;
+    return;
+  }
   let byName = left.get(canvas);
   if (!byName) left.set(canvas, (byName = new Map()));
   const list = byName.get(c.name);
