@@ -13,6 +13,7 @@ export interface HeroView {
   flipped: boolean;
   won: boolean;
   winning: boolean;
+  clip: string;
 }
 export interface PlayView {
   hero: HeroView | null;
@@ -203,12 +204,17 @@ export class Driver {
     await this.hold([ARROW[dir]], 17, null);
   }
 
-  // A swing: the press, then the swing's start (or a blow landing on the same step) and its end.
+  // A swing, which the press must start (a blow landing on the same step takes it, as it takes
+  // any swing), then its end.
   async punch(dir?: Dir): Promise<void> {
     await this.powerUpRead();
     if (dir) await this.face(dir);
     await this.tap('z');
-    await this.run(200, `['st_punch', 'st_hit'].includes(${H}.state)`);
+    const swung = await this.run(200, `['st_punch', 'st_hit'].includes(${H}.state)`);
+    if (!swung.met) {
+      const h = await this.hero();
+      await this.fail(`the punch key started no swing (he stayed in ${h.state}, clip ${h.clip})`);
+    }
     await this.run(1500, `${H}.state !== 'st_punch'`);
     await this.settle();
   }

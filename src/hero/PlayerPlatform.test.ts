@@ -147,6 +147,37 @@ describe('punch combo', () => {
     finishClip(h);
     expect(h.currentState()).toBe(P.ST_BODY_JUMP_DOWN);
   });
+
+  // A swing pressed in the last frame of a fall, at a plain and at a long frame: the landing in
+  // the very next frame must not take it.
+  it.each([20, 150])('a punch pressed as he lands swings to its end on the floor (%i ms frames)', (dt) => {
+    const h = hero();
+    h.onJumpCommand();
+    step(h, 100);
+    for (let i = 0; i < 100 && h.posY() <= h.m_oldY; i++) step(h, 20);
+    // Falling, with the floor a few pixels under his feet: the next frame lands.
+    expect(h.inJump()).toBe(true);
+    world.floorY = h.posY() + 4;
+    h.onPunchCommand();
+    step(h, dt, dt);
+    expect([h.inJump(), h.currentState()]).toEqual([false, P.ST_PUNCH_COMBO]);
+    expect(h.posY()).toBeCloseTo(world.floorY, 0);
+    finishClip(h);
+    expect([h.inJump(), h.currentState()]).toEqual([false, P.ST_BODY_IDLE]);
+  });
+
+  it('a punch as he steps off a low ledge swings through the drop and the landing', () => {
+    const h = hero();
+    h.onPunchCommand();
+    world.floorY += 60;
+    const seen = new Set<string>();
+    for (let i = 0; i < 100 && h.currentState() === P.ST_PUNCH_COMBO; i++) {
+      step(h, 20);
+      seen.add(h.inJump() ? 'air' : Math.abs(h.posY() - world.floorY) < 1 ? 'landed' : 'ledge');
+    }
+    expect([...seen]).toEqual(['ledge', 'air', 'landed']);
+    expect([h.inJump(), h.currentState()]).toEqual([false, P.ST_BODY_IDLE]);
+  });
 });
 
 describe('floor contact under a scripted state', () => {

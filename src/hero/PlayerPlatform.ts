@@ -472,8 +472,10 @@ export class PlayerPlatform extends Player implements ModifierHero {
     PlayerPlatform.ST_DEFEAT_IDLE,
     PlayerPlatform.ST_TELEPORT_START,
   ]);
-  override holdsScriptedState(): boolean {
-    return PlayerPlatform.SCRIPTED_STATES.has(this.m_state);
+  // A punch pressed as he lands or steps off a ledge swings on through the landing or the drop;
+  // its end then stands him or lets him fall.
+  override holdsStateOnContact(): boolean {
+    return PlayerPlatform.SCRIPTED_STATES.has(this.m_state) || this.m_state === PlayerPlatform.ST_PUNCH_COMBO;
   }
 
   inAttackState(): boolean {

@@ -419,8 +419,8 @@ export class Player extends SimpleWorldActor {
   }
 
   // Hooks of the hero.
-  // True while a script holds the body's state: floor contact then leaves the state alone.
-  holdsScriptedState(): boolean {
+  // True while floor contact must leave the body's state alone.
+  holdsStateOnContact(): boolean {
     return false;
   }
   receiveAttack(_attacker: unknown): boolean {

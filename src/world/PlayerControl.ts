@@ -8,9 +8,9 @@ export interface PlayerControlBody extends ControlledBody {
   posX(): number;
   posY(): number;
   cellBelowBody?(): number;
-  // A state a script holds (a win, a vanishing, a loss): floor contact lands and drops the body
-  // under it without switching it to landing or falling.
-  holdsScriptedState?(): boolean;
+  // A state floor contact must not cut short (one a script holds, a swing under way): the contact
+  // lands and drops the body under it without switching it to landing or falling.
+  holdsStateOnContact?(): boolean;
 }
 
 // Body states the control enters (the body's class declares the same ids).
@@ -165,7 +165,7 @@ export class PlayerControl extends ActorControl {
       const rising = this.m_isJumpingUp && this.m_deltaHeight < 0;
       if (correction.y < 0 && this.m_isJumping && !rising) {
         this.m_isJumping = false;
-        if (!this.m_actor?.holdsScriptedState?.()) {
+        if (!this.m_actor?.holdsStateOnContact?.()) {
           this.m_isInAction = false;
           this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_LANDING);
         }
@@ -180,7 +180,7 @@ export class PlayerControl extends ActorControl {
     if (this.m_floatingTimer > 0 && !WorldCollisionLayer.SLOPE_KINDS.has(k)) {
       this.m_floatingTimer -= dt;
       if (this.m_floatingTimer <= 0 && !this.m_isJumping) {
-        if (!this.m_actor?.holdsScriptedState?.()) this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_JUMP_DOWN);
+        if (!this.m_actor?.holdsStateOnContact?.()) this.m_actor?.gotoState(CONTROL_STATES.ST_BODY_JUMP_DOWN);
         this.m_isJumping = true;
       }
     }
