@@ -4,6 +4,7 @@ import type { SoundRecord } from '../core/data/ConfigRecords.ts';
 import { Settings } from '../core/data/Settings.ts';
 import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { NativeContainer, type NativeEvent, type NativeHost } from '../core/NativeContainer.ts';
+import { PageMessage } from '../core/PageMessage.ts';
 import { SndManager } from '../display/SndManager.ts';
 import { TextureCache } from '../display/TextureCache.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
@@ -645,6 +646,39 @@ describe('the frame update', () => {
     expect(draws).toBe(3);
     expect(lines.filter((l) => l.includes('draw broke'))).toHaveLength(1);
   });
+
+  it.each(['update', 'draw'] as const)(
+    'tells the player on the page once every %s has failed for a while, and clears it when one goes',
+    async (where) => {
+      const r = fakeRenderer();
+      let broken = true;
+      const renderer = r.renderer as { render?: () => void };
+      renderer.render = () => {
+        if (broken && where === 'draw') throw new Error('draw broke');
+      };
+      const { a } = await makeApp({ renderer: r });
+      vi.spyOn(a.guiManager, 'update').mockImplementation(() => {
+        if (broken && where === 'update') throw new Error('screen broke');
+      });
+      const frame = () => {
+        a.update(16);
+        renderer.render?.();
+      };
+      const show = vi.spyOn(PageMessage, 'show');
+      const hide = vi.spyOn(PageMessage, 'hide');
+      const told = () => show.mock.calls.filter(([o]) => o.id === Application.FRAME_FAULT_MESSAGE_ID);
+      for (let i = 1; i < Application.FRAME_FAULTS_TO_TELL; i++) frame();
+      expect(told()).toHaveLength(0);
+      frame();
+      for (let i = 0; i < 40; i++) frame();
+      expect(told()).toHaveLength(1);
+      expect(told()[0]![0].text).toMatch(/stopped working.*Reload/);
+      expect(hide).not.toHaveBeenCalledWith(Application.FRAME_FAULT_MESSAGE_ID);
+      broken = false;
+      frame();
+      expect(hide).toHaveBeenCalledWith(Application.FRAME_FAULT_MESSAGE_ID);
+    },
+  );
 });
 
 describe('the hand-over after the first load', () => {

@@ -247,6 +247,10 @@ export class Application {
   readonly ready: Promise<void>;
   isReady = false;
   private readonly frameErrors = new Set<string>();
+  // Frames in a row whose update or draw threw; a run this long is no passing fault.
+  private readonly faultStreak = { update: 0, draw: 0 };
+  static readonly FRAME_FAULT_MESSAGE_ID = 'frameFault';
+  static readonly FRAME_FAULTS_TO_TELL = 30;
 
   get fxManager(): SEffectManager {
     return this.effectManager;
@@ -595,6 +599,7 @@ export class Application {
         a.standbyView?.update();
       }
       if (Application.RENDER_MODE === Application.MODE_CANVAS) a.applyCanvasTransform();
+      a.frameWent('update');
     } catch (e) {
       a.reportFrameError('update', e);
     }
@@ -605,12 +610,29 @@ export class Application {
     }
   }
 
-  // Each different fault of a frame is reported once; the loop goes on.
-  private reportFrameError(where: string, e: unknown): void {
+  // Each different fault of a frame is reported once; the loop goes on. Once every frame fails for
+  // a while, the player sees a still or broken picture: the page tells them so.
+  private reportFrameError(where: 'update' | 'draw', e: unknown): void {
+    if (++this.faultStreak[where] === Application.FRAME_FAULTS_TO_TELL) {
+      PageMessage.show({
+        id: Application.FRAME_FAULT_MESSAGE_ID,
+        text: 'The game has stopped working on this page. Reload it to carry on; your saved progress is kept.',
+        button: { label: 'Reload', onPress: () => globalThis.location?.reload() },
+      });
+    }
     const key = e instanceof Error ? e.message : String(e);
     if (this.frameErrors.has(key)) return;
     this.frameErrors.add(key);
     Log.error(`Application::${where} ${describe(e)}`);
+  }
+
+  private frameWent(where: 'update' | 'draw'): void {
+    const streak = this.faultStreak;
+    if (streak[where] === 0) return;
+    const told = Math.max(streak.update, streak.draw) >= Application.FRAME_FAULTS_TO_TELL;
+    streak[where] = 0;
+    if (told && Math.max(streak.update, streak.draw) < Application.FRAME_FAULTS_TO_TELL)
+      PageMessage.hide(Application.FRAME_FAULT_MESSAGE_ID);
   }
 
   // A draw that throws would stop the renderer's loop for good (its ticker asks for no next frame
@@ -621,7 +643,9 @@ export class Application {
     if (typeof draw !== 'function') return;
     renderer.render = (...args: unknown[]) => {
       try {
-        return draw.apply(renderer, args);
+        const out = draw.apply(renderer, args);
+        this.frameWent('draw');
+        return out;
       } catch (e) {
         this.reportFrameError('draw', e);
         return undefined;
