@@ -104,16 +104,16 @@ describe('counting files', () => {
     };
     const first = run(['missing.json', 'b.json'], 'n');
     expect(errors.some((e) => e.includes('missing.json'))).toBe(true);
-    // 1 s, then the request again; the second failure waits 2 s.
+    // Half a second, then the request again; the second failure waits 1 s.
     expect(manager.asked).toEqual([]);
-    frames(first, 11);
+    frames(first, 6);
     expect(manager.asked).toEqual(['n']);
     const second = run(['missing.json'], 'n');
-    frames(second, 19);
+    frames(second, 9);
     expect(manager.asked).toEqual(['n']);
     frames(second, 2);
     expect(manager.asked).toEqual(['n', 'n']);
-    expect(SLoaderScreen.retryDelay(3)).toBe(4000);
+    expect(SLoaderScreen.retryDelay(3)).toBe(2000);
   });
 
   it('counts the pause on the wall clock when frames come slow, a long stretch as one second', () => {
@@ -131,17 +131,17 @@ describe('counting files', () => {
         frames(l, 7);
         return l;
       };
-      // Frames 400 ms apart: the 1 s pause ends on the third.
+      // Frames 400 ms apart: the half-second pause ends on the second.
       const first = fail();
-      slow(first, 2, 400);
+      slow(first, 1, 400);
       expect(manager.asked).toEqual([]);
       slow(first, 1, 400);
       expect(manager.asked).toEqual(['n']);
-      // A frame after 10 s away takes one second off the 2 s pause, not all of it.
+      // A frame after 10 s away takes one second off the pause that follows, no more.
       const second = fail();
       slow(second, 1, 10_000);
       expect(manager.asked).toEqual(['n']);
-      slow(second, 2, 600);
+      slow(second, 1, 600);
       expect(manager.asked).toEqual(['n', 'n']);
     } finally {
       vi.useRealTimers();

@@ -31,7 +31,7 @@ export class SLoaderScreen extends SScreen {
   // this many loads in a row with failed files for one next screen, the page says what failed and
   // offers to try again.
   static readonly MAX_FAILED_RUNS = 4;
-  static readonly RETRY_BASE_MS = 1000;
+  static readonly RETRY_BASE_MS = 500;
   static readonly FAILURE_MESSAGE_ID = 'loadFailure';
   static failedRuns: Record<string, number> = {};
   // However slow the frames (a loaded machine stretches every try and pause), the page names what
@@ -248,7 +248,7 @@ export class SLoaderScreen extends SScreen {
     this.goNext();
   }
 
-  // The pause before the n-th retry: 1 s, 2 s, 4 s...
+  // The pause before the n-th retry: half a second, 1 s, 2 s...
   static retryDelay(failedRuns: number): number {
     return SLoaderScreen.RETRY_BASE_MS * 2 ** Math.max(0, failedRuns - 1);
   }
