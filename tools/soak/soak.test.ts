@@ -75,7 +75,8 @@ describe('the soak heap check', () => {
 
   it.each([
     [30, 10],
-    [9, 3],
+    [9, 4],
+    [6, 3],
     [3, 1],
     [1, 1],
   ])('a %i-minute run measures from minute %i', (minutes, base) => {

@@ -44,10 +44,12 @@ export interface HeapFigure {
   code: number;
 }
 
-// The heap is measured from minute ten, or from a third of a shorter run.
+// The heap is measured from minute ten, or from half a shorter run: actors keep a parked clip for
+// each state they have shown, so the first rooms, each bringing kinds of foe not met before, fill
+// those clips.
 export const BASELINE_MINUTE = 10;
 export const baselineMinute = (minutes: number): number =>
-  Math.max(1, Math.min(BASELINE_MINUTE, Math.floor(minutes / 3)));
+  Math.max(1, Math.min(BASELINE_MINUTE, Math.floor(minutes / 2)));
 
 // The counts that must stay bounded: later rooms bring bigger waves (up to the room table's last
 // row), never a growing pile.
