@@ -10,6 +10,7 @@ import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
+import { startMark } from '../core/StartMarks.ts';
 import { TweenManager } from '../core/TweenManager.ts';
 import { Animation } from '../display/Animation.ts';
 import { loadGameFonts } from '../display/Fonts.ts';
@@ -29,7 +30,6 @@ import { Cheats } from '../screens/Cheats.ts';
 import { GuiLoaderPrefetch } from '../screens/GuiLoaderPrefetch.ts';
 import { GuiManager } from '../screens/GuiManager.ts';
 import '../screens/MenuScreens.ts';
-import { startMark } from '../core/StartMarks.ts';
 import { Global } from '../world/Global.ts';
 import { Layout } from './Layout.ts';
 
