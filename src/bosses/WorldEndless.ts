@@ -6,7 +6,6 @@ import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldGame } from '../world/World.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
 import { WorldTileLayer } from '../world/WorldTileLayer.ts';
-import { installEndlessTestHooks } from './EndlessTestHooks.ts';
 
 // The hero as the section trigger reads him.
 interface SectionHero {
@@ -141,5 +140,3 @@ export class WorldEndless extends WorldPlatform {
     super.freeResources();
   }
 }
-
-installEndlessTestHooks();

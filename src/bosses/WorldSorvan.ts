@@ -9,7 +9,6 @@ import { GameSettings } from '../progress/GameSettings.ts';
 import type { WorldGame } from '../world/World.ts';
 import { ActionManager } from './ActionManager.ts';
 import { Sorvanel } from './Sorvanel.ts';
-import { installSorvanelTestHooks } from './SorvanelTestHooks.ts';
 import { heroBodyBox, type SorvanRune } from './SorvanRune.ts';
 import { WorldEndless } from './WorldEndless.ts';
 
@@ -261,6 +260,3 @@ export class WorldSorvan extends WorldEndless {
     super.freeResources();
   }
 }
-
-// The browser tests' view of the level (only when the page asks for the test hooks).
-installSorvanelTestHooks();

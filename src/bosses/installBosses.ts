@@ -5,13 +5,10 @@ import { ObjectFactories } from '../world/ObjectFactories.ts';
 import type { WorldGame } from '../world/World.ts';
 import { Mazrek } from './Mazrek.ts';
 import { MazrekShieldTile } from './MazrekShieldTile.ts';
-import { installMazrekTestHooks } from './MazrekTestHooks.ts';
 import { RingFormation } from './RingFormation.ts';
 import { type DuelWorld, VesraDuel } from './VesraDuel.ts';
 import { VesraPlugs } from './VesraPlugs.ts';
 import { VesraSword } from './VesraSword.ts';
-import { installVesraTestHooks } from './VesraTestHooks.ts';
-import { installVesraWorldTestHooks } from './VesraWorldTestHooks.ts';
 import { WorldEndless } from './WorldEndless.ts';
 import { WorldMazrek } from './WorldMazrek.ts';
 import { WorldSorvan } from './WorldSorvan.ts';
@@ -29,7 +26,6 @@ export function installBosses(): void {
     'MazrekShieldTile',
     (canvas, world, x, y, raw) => new MazrekShieldTile(canvas, world, x, y, raw),
   );
-  installMazrekTestHooks();
   LevelPlugs.worlds[Global.LEVEL_ID_6] = (canvas: Container, game: unknown) =>
     new WorldSorvan(canvas, game as WorldGame | null);
   LevelPlugs.worlds[Global.VESRA_WORLD_BOSS_MAP] = (canvas: Container, game: unknown) =>
@@ -37,6 +33,4 @@ export function installBosses(): void {
   VesraPlugs.sword = (canvas, world, x, y) => new VesraSword(canvas, world, x, y);
   VesraPlugs.ring = (cx, cy, radius, members) => new RingFormation(cx, cy, radius, members as never);
   VesraPlugs.duel = (world) => new VesraDuel(world as DuelWorld);
-  installVesraTestHooks();
-  installVesraWorldTestHooks();
 }

@@ -34,6 +34,27 @@ export function stageBox(o: {
   return [b.x, b.y, b.width, b.height];
 }
 
+// The play-through's switch: no blow or loss of health reaches the hero, so a scripted route is
+// not at the mercy of enemies' timing. The hero's own code knows nothing of it: his two ways of
+// taking damage are wrapped here, once, the first time it is asked for.
+let invulnerable = false;
+let wrapped = false;
+export function setHeroInvulnerable(on: boolean): void {
+  invulnerable = on;
+  if (wrapped) return;
+  wrapped = true;
+  const hero = PlayerPlatform.prototype;
+  const receiveAttack = hero.receiveAttack;
+  const changeHealth = hero.changeHealth;
+  hero.receiveAttack = function (this: PlayerPlatform, attacker: unknown): boolean {
+    return invulnerable ? false : receiveAttack.call(this, attacker);
+  };
+  hero.changeHealth = function (this: PlayerPlatform, amount: number, silent?: boolean): void {
+    if (amount < 0 && invulnerable) return;
+    changeHealth.call(this, amount, silent);
+  };
+}
+
 export function installHeroTestHooks(): void {
   const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvHero?: unknown };
   if (g.ZV_TEST_HOOKS !== true || g.zvHero) return;
@@ -134,10 +155,8 @@ export function installHeroTestHooks(): void {
       h.placeAt(x, y);
       h.control()?.setJumping(true);
     },
-    // The debug switch of the play-through: blows and health losses pass the hero by.
-    invulnerable(on: boolean): void {
-      PlayerPlatform.debugInvulnerable = on;
-    },
+    // The play-through's switch: blows and health losses pass the hero by.
+    invulnerable: setHeroInvulnerable,
     // A blow of an enemy from the given side.
     strike(damage: number, fromLeft: boolean): boolean {
       const h = hero();

@@ -4,6 +4,7 @@ import { clearClips } from '../display/AnimationFixtures.ts';
 import { Global } from '../world/Global.ts';
 import type { World } from '../world/World.ts';
 import { HeroProgress } from './HeroProgress.ts';
+import { setHeroInvulnerable } from './HeroTestHooks.ts';
 import { ClipBook, FakeHeroWorld, HERO_CONFIG } from './heroTestKit.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
@@ -387,13 +388,13 @@ describe('hits and invulnerability', () => {
 
   it("the test builds' invulnerability lets no blow or drain through", () => {
     const h = hero();
-    P.debugInvulnerable = true;
+    setHeroInvulnerable(true);
     try {
       expect(h.receiveAttack(attacker(10))).toBe(false);
       h.changeHealth(-30);
       expect([h.getHealth(), h.isKnockedBack(), h.currentState()]).toEqual([100, false, P.ST_BODY_IDLE]);
     } finally {
-      P.debugInvulnerable = false;
+      setHeroInvulnerable(false);
     }
     expect(h.receiveAttack(attacker(10))).toBe(true);
   });

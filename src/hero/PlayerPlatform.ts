@@ -49,9 +49,6 @@ type StateAction = (this: PlayerPlatform, previous: string) => void;
 // smashes, the lightning strike and the hammer throw, health and hurts, and the timed conditions.
 export class PlayerPlatform extends Player implements ModifierHero {
   static readonly ST_APPEAR = 'st_appear';
-  // Test builds' debug switch (set only through the test hooks): no blow or loss of health
-  // reaches the hero, so a scripted play-through is not at the mercy of enemies' timing.
-  static debugInvulnerable = false;
   static readonly ST_READY_GO = 'st_ready';
   static readonly ST_TELEPORT_START = 'st_teleport_start';
   static readonly ST_TELEPORT_ARRIVE = 'st_teleport_arrive';
@@ -1025,7 +1022,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   changeHealth(amount: number, silent = false): void {
-    if (amount < 0 && PlayerPlatform.debugInvulnerable) return;
     // Once the run is over (won, lost, or handed to an outro) nothing can hurt him or lose it again.
     if (amount < 0 && this.m_finish) return;
     this.m_health += amount;
@@ -1050,7 +1046,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   override receiveAttack(attacker: unknown): boolean {
     if (!this.canAct() || this.m_finish || this.m_inTransit || this.m_hitInvulnerable) return false;
-    if (PlayerPlatform.debugInvulnerable) return false;
     if (this.m_statsModifiers[StatsModifier.PUP_INVINCIBLE]?.isActive()) return false;
     const a = (attacker ?? {}) as Attacker;
     const v = a.velocity?.();

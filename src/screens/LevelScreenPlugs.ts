@@ -11,7 +11,6 @@ import { SequenceLinks } from '../progress/SequenceLinks.ts';
 import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
-import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
 import { GuiDialogCutscene } from './GuiDialogCutscene.ts';
 import { installHud } from './installHud.ts';
 
@@ -72,6 +71,3 @@ export function openLevelScreen(): GuiGame {
   installLevelPlugs();
   return new GuiGame();
 }
-
-// The browser tests' route into a level (only when the page asks for the test hooks).
-installLevelTestHooks();
