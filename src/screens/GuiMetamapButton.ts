@@ -74,7 +74,7 @@ export class GuiMetamapButton extends SScreen {
       t('mcGuiTxtLevel02')?.setTextLocalized(titleKey);
       t('mcGuiTxtLevel03')?.setTextLocalized(titleKey);
     }
-    this.hasControl(MENU.STARS)?.setVisibility(position !== 3);
+    this.hasControl(MENU.STARS)?.setVisibility(!this.isBoss());
     this.m_selected = false;
   }
 
