@@ -71,7 +71,9 @@ function level(
 const STAGE_1_SOUNDS = [7, 8, 9, 10, 11];
 const STAGE_2_SOUNDS = [7, 8, 9, 10, 12];
 const STAGE_3_SOUNDS = [7, 8, 9, 10, 13];
+const ENDLESS_MAP = 'map_endless_start';
 
+// id, stage, [map, second phase's map], world, intro, music, sound groups
 export const LEVEL_RECORDS: readonly LevelRecord[] = [
   level(1, 1, ['map_01', 'map_01'], 'story', 'INTRO_DEFAULT', 'SND_BG_GAME_1', STAGE_1_SOUNDS),
   level(2, 1, ['map_02', 'map_02'], 'story', 'INTRO_DEFAULT', 'SND_BG_GAME_1', STAGE_1_SOUNDS),
@@ -82,15 +84,7 @@ export const LEVEL_RECORDS: readonly LevelRecord[] = [
   level(7, 3, ['map_07', 'map_07'], 'story', 'INTRO_DEFAULT', 'SND_BG_GAME_3', STAGE_3_SOUNDS),
   level(8, 3, ['map_08', 'map_08'], 'story', 'INTRO_DEFAULT', 'SND_BG_GAME_3', STAGE_3_SOUNDS),
   level(9, 3, ['map_vesra_1', 'map_vesra_2'], 'vesra', 'INTRO_VESRA', 'SND_BG_BOSS_3', [8, 10, 130]),
-  level(
-    10,
-    4,
-    ['map_endless_start', 'map_endless_start'],
-    'endless',
-    'INTRO_PLAIN',
-    'SND_BG_GAME_1',
-    [8, 9, 10, 14],
-  ),
+  level(10, 4, [ENDLESS_MAP, ENDLESS_MAP], 'endless', 'INTRO_PLAIN', 'SND_BG_GAME_1', [8, 9, 10, 14]),
 ];
 
 const BY_ID = new Map(LEVEL_RECORDS.map((r) => [r.id, r]));
