@@ -192,7 +192,7 @@ export class AnimatedTile extends SimpleWorldActor {
       const level = Global.currentLevelId;
       const pathSuffix = this.raw('pathSuffix');
       if (typeof pathSuffix === 'string' && pathSuffix !== '') this.m_skin = skin + pathSuffix;
-      else if (level >= 1 && level <= Global.NUM_LEVELS) {
+      else if (levelRecord(level) !== null) {
         this.m_skin = Clips.pathSkin(this.m_debrisSuffix, Common.randomInteger(1, Clips.PATH_VARIANTS));
       }
     }

@@ -51,7 +51,7 @@ export class Global {
   static lastNewStage = -1;
   static readonly LEVELS_PER_STAGE = LEVELS_PER_STAGE;
   static readonly TOTAL_LEVELS = Global.LEVELS_PER_STAGE;
-  static readonly NUM_LEVELS = 10;
+  static readonly NUM_LEVELS = LEVEL_RECORDS.length;
   static sandboxSkills = false;
   static sandboxMapFlag = false;
 
