@@ -35,7 +35,6 @@ export class IntroGeneralSequence extends BaseIntroSequence {
   static readonly PHASE_THREE = 3;
   static readonly PHASE_FIVE = 5;
   static readonly PHASE_EIGHT = 8;
-  static readonly MAZREK_WORLD_2 = 2;
   // The sound the full intro plays while the relic is shown, by stage.
   static readonly RELIC_STAND_SOUNDS = [
     'SND_MAZREK_INTRO_RELIC_STAND',
