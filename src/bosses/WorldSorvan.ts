@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { layout } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
+import { LEVEL_SCREEN } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
@@ -38,7 +39,7 @@ export class WorldSorvan extends WorldEndless {
   static readonly ZONE_WIDTH = 1500;
   static readonly ZONE_HEIGHT = 40;
   static readonly STATIONS_AHEAD = 2;
-  static readonly SC_LEVEL_GAME = 'gui_level_game';
+  static readonly SC_LEVEL_GAME = LEVEL_SCREEN;
   // Appending sections to reach a station gives up after this many (a main section without markers).
   static readonly MAX_ATTACH_TRIES = 20;
   // The decor layer of the shaft's mist columns, which the maps stack over the hero.

@@ -3,6 +3,7 @@ import { layout } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import type { VesraTrapsRecord } from '../core/data/ConfigRecords.ts';
 import { GameConfig } from '../core/data/GameConfig.ts';
+import { LEVEL_SCREEN } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { startSound } from '../display/AnimationHost.ts';
 import type { SEffect } from '../display/SEffect.ts';
@@ -84,7 +85,7 @@ export class WorldVesra extends WorldPlatform {
   static readonly CAMERA_WIDEN = 0.25;
   static readonly PHASE_TWO_FIXED_Y = 300;
   static readonly BOSS_HEALTH_PHASE_TWO = 100;
-  static readonly SC_LEVEL_GAME = 'gui_level_game';
+  static readonly SC_LEVEL_GAME = LEVEL_SCREEN;
   static readonly SND_SPIN = 'SND_SWORD_SPINNING';
   static readonly ROCK_BG_LAYER = 'rocks_bg';
   // An arrival point a little inside the floor band still stands the hero on the floor's top.

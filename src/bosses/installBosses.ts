@@ -1,5 +1,4 @@
 import type { Container } from 'pixi.js';
-import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import type { WorldGame } from '../world/World.ts';
@@ -17,18 +16,18 @@ import { WorldVesra } from './WorldVesra.ts';
 // Plugs the section-built world into level play: the endless level grows below the hero. The boss
 // worlds join this table as they are built.
 export function installBosses(): void {
-  LevelPlugs.worlds[Global.LEVEL_ID_10] = (canvas: Container, game: unknown) =>
+  LevelPlugs.worlds.endless = (canvas: Container, game: unknown) =>
     new WorldEndless(canvas, game as WorldGame | null);
-  LevelPlugs.worlds[Global.LEVEL_ID_3] = (canvas: Container, game: unknown) =>
+  LevelPlugs.worlds.mazrek = (canvas: Container, game: unknown) =>
     new WorldMazrek(canvas, game as WorldGame | null);
   ObjectFactories.register('Mazrek', (canvas, world, x, y) => new Mazrek(canvas, world, x, y));
   ObjectFactories.register(
     'MazrekShieldTile',
     (canvas, world, x, y, raw) => new MazrekShieldTile(canvas, world, x, y, raw),
   );
-  LevelPlugs.worlds[Global.LEVEL_ID_6] = (canvas: Container, game: unknown) =>
+  LevelPlugs.worlds.sorvan = (canvas: Container, game: unknown) =>
     new WorldSorvan(canvas, game as WorldGame | null);
-  LevelPlugs.worlds[Global.VESRA_WORLD_BOSS_MAP] = (canvas: Container, game: unknown) =>
+  LevelPlugs.worlds.vesra = (canvas: Container, game: unknown) =>
     new WorldVesra(canvas, game as WorldGame | null);
   VesraPlugs.sword = (canvas, world, x, y) => new VesraSword(canvas, world, x, y);
   VesraPlugs.ring = (cx, cy, radius, members) => new RingFormation(cx, cy, radius, members as never);

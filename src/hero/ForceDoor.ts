@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { CELL_EMPTY, CELL_FULL } from '../core/CollisionKinds.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Character } from '../display/Character.ts';
 import { Global } from '../world/Global.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
@@ -79,7 +80,7 @@ export class ForceDoor extends SimpleWorldActor {
     this.defineStates();
     this.gotoState(ForceDoor.ST_POWERED);
     this.refreshBounds();
-    if (gen && Global.currentLevelId === Global.LEVEL_ID_10) this.m_sectionIndex = gen.getCount();
+    if (gen && levelRecord(Global.currentLevelId)?.isEndless) this.m_sectionIndex = gen.getCount();
     if (recordNumber(raw, 'startOpen', 0) === 1) this.gotoState(ForceDoor.ST_UNPOWERED);
   }
 

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { ParametricParabolicMovement } from '../core/ParametricParabolicMovement.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import type { Animation } from '../display/Animation.ts';
@@ -134,7 +135,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_levelWon = false;
 
   constructor(canvas: Container | null, world: World | null, x: number, y: number) {
-    const endless = Global.currentLevelId === Global.LEVEL_ID_10;
+    const endless = levelRecord(Global.currentLevelId)?.isEndless === true;
     const start = !endless && world ? world.floorPointBelow(x, y) : { x, y };
     super(canvas, world, start.x, start.y);
     this.m_typeName = 'PlayerPlatform';
@@ -215,8 +216,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
         this.showShadow(true);
       }),
       this.cb(Clips.APPEAR_FRAME_FX, function (this: PlayerPlatform) {
-        if (Global.currentLevelId === Global.LEVEL_ID_3 && HeroProgress.secondPhaseHeroHealth() !== null)
-          return;
+        const mazrek = levelRecord(Global.currentLevelId)?.world === 'mazrek';
+        if (mazrek && HeroProgress.secondPhaseHeroHealth() !== null) return;
         this.view()?.spawnEffect?.(Clips.FX_HERO_APPEAR, this.m_x, this.m_y);
       }),
     ]);
@@ -1270,7 +1271,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_finish = true;
     if (won) return;
     this.m_pendingLose = true;
-    if (Global.currentLevelId === Global.LEVEL_ID_10) {
+    if (levelRecord(Global.currentLevelId)?.isEndless) {
       this.game()?.onLevelEnd?.(true);
       return;
     }

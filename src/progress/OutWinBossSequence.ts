@@ -1,4 +1,5 @@
 import { layout } from '../core/AppRef.ts';
+import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
 import { AchievementManager } from './AchievementManager.ts';
@@ -37,8 +38,8 @@ export class OutWinBossSequence extends BaseSequence {
   static readonly FX_HAMMER_HIT = SEQUENCE_FX.HAMMER_HIT;
   static readonly FX_DISAPPEAR_FIRST = bossShowClip(1, 'teleport_out_fx');
   static readonly FX_DISAPPEAR_SECOND = bossShowClip(2, 'teleport_in_fx');
-  static readonly LEVEL_FIRST_BOSS = 3;
-  static readonly LEVEL_SECOND_BOSS = 6;
+  static readonly LEVEL_FIRST_BOSS = BOSS_LEVEL_IDS[0]!;
+  static readonly LEVEL_SECOND_BOSS = BOSS_LEVEL_IDS[1]!;
 
   m_boss: SequenceBoss | null = null;
   m_bossKind = -1;

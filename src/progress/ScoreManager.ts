@@ -1,4 +1,5 @@
 import { appClass } from '../core/AppRef.ts';
+import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
@@ -31,9 +32,9 @@ export class ScoreManager {
   }
   static readonly HIGH_SCORE_MULTIPLIER = 1000;
   static readonly DEFAULT_TOTAL_TIME = 180000;
-  static readonly LEVEL_FIRST_BOSS = 3;
-  static readonly LEVEL_SECOND_BOSS = 6;
-  static readonly LEVEL_FINAL_BOSS = 9;
+  static readonly LEVEL_FIRST_BOSS = BOSS_LEVEL_IDS[0]!;
+  static readonly LEVEL_SECOND_BOSS = BOSS_LEVEL_IDS[1]!;
+  static readonly LEVEL_FINAL_BOSS = BOSS_LEVEL_IDS[2]!;
 
   m_currentOrrim = 0;
   m_kessasAtStart = 0;

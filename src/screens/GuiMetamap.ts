@@ -58,7 +58,7 @@ export class GuiMetamap extends SScreen {
       const t = this.hasControl(n);
       if (t instanceof GuiText) t.setTextLocalized(title);
     }
-    this.setIndex(reg(SavedData.REG_MAX_LEVEL_REACHED) - Global.TOTAL_LEVELS * (stage - 1) - 1, true);
+    this.setIndex(reg(SavedData.REG_MAX_LEVEL_REACHED) - Global.LEVELS_PER_STAGE * (stage - 1) - 1, true);
     menuApp.start(MENU_SOUNDS.ENTER);
     menuApp.music();
     checkShopNotification(this);

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { playedLevelRecord } from '../core/data/LevelRecords.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
@@ -98,7 +99,7 @@ export class GuiSelectStage extends SScreen {
     else if (name === MENU.SHOP_BUTTON) this.addPopup(new GuiPopupShooping(GuiPopupShooping.CLIP));
     else if (name === GuiSelectStage.ENDLESS_BUTTON) {
       Global.currentLevelId = Global.ID_LEVEL_ENDLESS;
-      Global.idStage = 4;
+      Global.idStage = playedLevelRecord(Global.ID_LEVEL_ENDLESS).stage;
       this.choose();
     } else if (/^mcGuiBtnLevel[1-3]$/.test(name)) {
       const n = Number.parseInt(name.slice(-1), 10);

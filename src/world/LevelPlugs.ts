@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { LevelWorldKind } from '../core/data/LevelRecords.ts';
 import type { Npc } from './Npc.ts';
 
 // Level play calls the hero, the HUD, the popups, the sequences and the stored progress, which all
@@ -130,7 +131,8 @@ export interface LevelPlugTable {
   comboHit: { get(): boolean; set(flag: boolean): void } | null;
   score: (() => LevelScore) | null;
   shaderRing: (() => LevelShaderRing) | null;
-  worlds: Partial<Record<number, WorldFactory>>;
+  // By the world kind of the level records.
+  worlds: Partial<Record<LevelWorldKind, WorldFactory>>;
   popupReady: (() => unknown) | null;
   popupEndLevel: ((clipName: string, game: unknown) => unknown) | null;
   settings: () => LevelSettings | null;

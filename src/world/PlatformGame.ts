@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Shaker } from '../core/Shaker.ts';
@@ -190,13 +191,12 @@ export class PlatformGame extends SGame {
   isBossLevel(firstPhaseOnly = false): boolean {
     const s = LevelPlugs.settings();
     if (s?.isBossLevel) return s.isBossLevel(firstPhaseOnly);
-    const id = Global.currentLevelId;
-    const boss = id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6 || id === Global.VESRA_WORLD_BOSS_MAP;
+    const boss = levelRecord(Global.currentLevelId)?.isBoss === true;
     return boss && !(firstPhaseOnly && this.secondPhase());
   }
   isEndlessLevel(): boolean {
     const s = LevelPlugs.settings();
-    return s?.isEndlessLevel ? s.isEndlessLevel() : Global.currentLevelId === Global.LEVEL_ID_10;
+    return s?.isEndlessLevel ? s.isEndlessLevel() : levelRecord(Global.currentLevelId)?.isEndless === true;
   }
   private secondPhase(): boolean {
     return LevelPlugs.settings()?.secondPhaseActive?.() === true;
@@ -207,9 +207,10 @@ export class PlatformGame extends SGame {
     const canvas = this.canvas;
     if (!canvas) return null;
     const id = Global.currentLevelId;
-    const special = LevelPlugs.worlds[id];
+    const kind = levelRecord(id)?.world ?? 'story';
+    const special = LevelPlugs.worlds[kind];
     if (special) return special(canvas, this) as GameWorld;
-    if (id === 3 || id === 6 || id === 9 || id === 10) {
+    if (kind !== 'story') {
       Log.logWarn(
         `PlatformGame: the world of level ${id} is not in this build yet; the story world plays its map`,
       );
@@ -232,16 +233,14 @@ export class PlatformGame extends SGame {
     this.m_shaker = this.canvas ? new Shaker(this.canvas) : null;
     world?.loadValue(this.m_dataWorld);
     this.startIntro();
-    const id = Global.currentLevelId;
-    if (world && (this.isBossLevel(true) || this.isEndlessLevel())) {
-      if (id !== Global.VESRA_WORLD_BOSS_MAP) {
-        const base = this.m_dataWorld.replace(PlatformGame.SECTION_START_MARKER, '');
-        const w = world as unknown as ConstructorParameters<typeof MapGenerator>[1];
-        this.m_mapGenerator?.freeResources();
-        this.m_mapGenerator = new MapGenerator(base, w);
-      }
-      if (id === Global.LEVEL_ID_10) world.initWorldEndless?.();
-      else if (id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6) world.startSections?.();
+    const record = levelRecord(Global.currentLevelId);
+    if (world && record?.sectioned && (this.isBossLevel(true) || this.isEndlessLevel())) {
+      const base = this.m_dataWorld.replace(PlatformGame.SECTION_START_MARKER, '');
+      const w = world as unknown as ConstructorParameters<typeof MapGenerator>[1];
+      this.m_mapGenerator?.freeResources();
+      this.m_mapGenerator = new MapGenerator(base, w);
+      if (record.isEndless) world.initWorldEndless?.();
+      else world.startSections?.();
     }
     const registry = world?.actorRegistry() ?? null;
     const score = PlatformGame.screen?.scoreKeeper() ?? null;
@@ -263,11 +262,8 @@ export class PlatformGame extends SGame {
   }
 
   introType(): SequenceTypeName {
-    const id = Global.currentLevelId;
-    if (id === Global.LEVEL_ID_3) return 'INTRO_BOSS_ONE';
-    if (id === Global.LEVEL_ID_6) return 'INTRO_SORVANEL';
-    if (id === Global.VESRA_WORLD_BOSS_MAP) return 'INTRO_VESRA';
-    if (id === Global.LEVEL_ID_10) return 'INTRO_PLAIN';
+    const intro = levelRecord(Global.currentLevelId)?.intro ?? 'INTRO_DEFAULT';
+    if (intro !== 'INTRO_DEFAULT') return intro;
     const p = LevelPlugs.progress();
     const reg = LevelPlugs.registers.REG_FULL_INTRO_SEEN;
     if (p && p.readRegister(reg) === 0) {
@@ -290,7 +286,7 @@ export class PlatformGame extends SGame {
     } else {
       this.startPlay();
     }
-    if (Global.currentLevelId === Global.VESRA_WORLD_BOSS_MAP) this.worldRef?.activateWallBarriers?.();
+    if (levelRecord(Global.currentLevelId)?.world === 'vesra') this.worldRef?.activateWallBarriers?.();
   }
 
   // ---- the frame ----------------------------------------------------------------------------
@@ -438,8 +434,9 @@ export class PlatformGame extends SGame {
     const settings = LevelPlugs.settings();
     if (settings?.secondPhaseActive?.()) {
       this.startPlay();
-      const id = Global.currentLevelId;
-      if (id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6) this.worldRef?.beginSecondPhase?.();
+      // The boss worlds built of sections set up their second phase themselves.
+      const record = levelRecord(Global.currentLevelId);
+      if (record?.isBoss && record.sectioned) this.worldRef?.beginSecondPhase?.();
       settings.resetSecondPhase?.();
     } else if (this.activeSequence()) {
       this.m_sequenceGenerator?.onPlayerAppeared();
@@ -466,7 +463,7 @@ export class PlatformGame extends SGame {
 
   onLevelEnd(won: boolean): void {
     const id = Global.currentLevelId;
-    const endless = id === Global.LEVEL_ID_10;
+    const endless = levelRecord(id)?.isEndless === true;
     if (won) {
       // The outro and the hero can both report one win: only the first report counts.
       const score = PlatformGame.screen?.scoreKeeper() ?? null;
@@ -492,12 +489,13 @@ export class PlatformGame extends SGame {
   private startLoseOutro(id: number): void {
     const world = this.worldRef;
     const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
-    if (id === Global.LEVEL_ID_3) {
+    const kind = levelRecord(id)?.world;
+    if (kind === 'mazrek') {
       this.createTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
       world?.resetClones?.();
-    } else if (id === Global.LEVEL_ID_6) {
+    } else if (kind === 'sorvan') {
       this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);
-    } else if (id === Global.VESRA_WORLD_BOSS_MAP) {
+    } else if (kind === 'vesra') {
       this.createTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
         world?.bossActor?.() ?? null,
         PlatformGame.BOSS_KIND_THIRD,
