@@ -13,20 +13,20 @@ describe('input map', () => {
   const WASD = { ...Settings.DEFAULTS, keyMoveLeft: 65, keyMoveRight: 68 };
   const CROSSED = { ...Settings.DEFAULTS, keyMoveLeft: 39, keyMoveRight: 37 };
   it.each([
-    ['shipped', Settings.DEFAULTS, 37, L],
-    ['shipped', Settings.DEFAULTS, 39, R],
-    ['shipped', Settings.DEFAULTS, 38, U],
-    ['shipped', Settings.DEFAULTS, 40, D],
-    ['shipped', Settings.DEFAULTS, 90, null],
-    ['shipped', Settings.DEFAULTS, 65, null],
-    ['A and D', WASD, 65, L],
-    ['A and D', WASD, 68, R],
-    ['A and D', WASD, 37, L],
-    ['A and D', WASD, 39, R],
-    ['A and D', WASD, 87, null],
-    ['crossed', CROSSED, 39, L],
-    ['crossed', CROSSED, 37, R],
-  ])('%s settings: key %i gives the move command %s', (_name, settings, code, command) => {
+    ['shipped', 37, L, Settings.DEFAULTS],
+    ['shipped', 39, R, Settings.DEFAULTS],
+    ['shipped', 38, U, Settings.DEFAULTS],
+    ['shipped', 40, D, Settings.DEFAULTS],
+    ['shipped', 90, null, Settings.DEFAULTS],
+    ['shipped', 65, null, Settings.DEFAULTS],
+    ['A and D', 65, L, WASD],
+    ['A and D', 68, R, WASD],
+    ['A and D', 37, L, WASD],
+    ['A and D', 39, R, WASD],
+    ['A and D', 87, null, WASD],
+    ['crossed', 39, L, CROSSED],
+    ['crossed', 37, R, CROSSED],
+  ])('%s settings: key %i gives the move command %s', (_name, code, command, settings) => {
     expect(new InputMap(settings).moveCommand(code)).toBe(command);
   });
 
