@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { Global } from '../world/Global.ts';
+import { PlayerControl } from '../world/PlayerControl.ts';
 import type { World } from '../world/World.ts';
 import { HeroProgress } from './HeroProgress.ts';
 import { setHeroInvulnerable } from './HeroTestHooks.ts';
@@ -297,6 +298,23 @@ describe('smashes and strikes by skill level', () => {
     step(h, 1000);
     h.releaseCharge();
     expect(h.currentState()).toBe(P.ST_BODY_IDLE);
+  });
+});
+
+describe('move commands', () => {
+  const { CMD_LEFT_A: L, CMD_RIGHT_A: R } = PlayerControl;
+  it('walk each way, and trade places while the swapped-keys hazard runs', () => {
+    const h = hero();
+    const walk = (cmd: number): number => {
+      h.onKeyPressed(cmd);
+      const dir = h.m_control?.horizontalBuffer() ?? 0;
+      h.onKeyReleased(cmd);
+      return dir;
+    };
+    expect([walk(L), walk(R)]).toEqual([-1, 1]);
+    h.getStatsModifiers()[StatsModifier.HAZ_SWAPPED_KEYS]?.setActive();
+    expect([walk(L), walk(R)]).toEqual([1, -1]);
+    expect(h.m_control?.horizontalBuffer()).toBe(0);
   });
 });
 

@@ -21,8 +21,9 @@ export interface LevelHero {
   onThrowCommand?(): void;
   releaseMoveKeys?(): void;
   forwardHeroSpecial?(): void;
-  onKeyPressed?(key: number): void;
-  onKeyReleased?(key: number): void;
+  // The hero's move commands (PlayerControl's), from the input map or the stick.
+  onKeyPressed?(command: number): void;
+  onKeyReleased?(command: number): void;
   getHealth?(): number;
   stopsLevelClock?(): boolean;
   getTimerBonus?(dt: number): number;

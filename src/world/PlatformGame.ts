@@ -12,6 +12,7 @@ import { TouchMode } from '../gui/TouchMode.ts';
 import { VirtualStick } from '../gui/VirtualStick.ts';
 import { type ExecCallback, ExecData } from './ExecData.ts';
 import { Global } from './Global.ts';
+import { InputMap } from './InputMap.ts';
 import {
   type LevelCombo,
   type LevelHero,
@@ -24,6 +25,7 @@ import {
 } from './LevelPlugs.ts';
 import { MapGenerator } from './MapGenerator.ts';
 import type { NpcManager } from './NpcManager.ts';
+import { PlayerControl } from './PlayerControl.ts';
 import { ZoomManager, type ZoomWorld } from './ZoomManager.ts';
 
 // The world as the game drives it (the story world and the worlds derived from it).
@@ -76,8 +78,6 @@ export class PlatformGame extends SGame {
   static readonly BOSS_KIND_THIRD = 2;
   static readonly MAX_UNLOCK_LEVEL = 10;
   static readonly STICK_MAX_FORCE = 100;
-  static readonly CMD_RIGHT_A = 39;
-  static readonly CMD_LEFT_A = 37;
   // The level screen that makes the game; set by it before the game is built.
   static screen: GameScreen | null = null;
   // The story world class, filled by the world's own module (the endless and boss worlds come
@@ -99,6 +99,8 @@ export class PlatformGame extends SGame {
   private m_touchModeOff: (() => void) | null = null;
   m_shaker: Shaker | null = null;
   keyControl: KeyControl;
+  // Which key means which command: the action keys bound to keyControl, the move keys the hero gets.
+  readonly inputMap: InputMap;
   m_mapGenerator: MapGenerator | null = null;
   m_callbacksToExec: ExecData[] = [];
   comboCounter: LevelCombo | null = null;
@@ -120,12 +122,13 @@ export class PlatformGame extends SGame {
       if (TouchMode.active()) this.makeTouchControls(controlCanvas);
       this.m_touchModeOff = TouchMode.onChange((touch) => this.onTouchModeChange(touch));
     }
+    this.inputMap = new InputMap(appClass()?.settings);
     this.keyControl = new KeyControl();
-    const s = PlatformGame.keySettings();
-    this.keyControl.bindKey(s.keyDown, this, this.onPressKeyDown);
-    this.keyControl.bindKey(s.keyPunch, this, this.onPunchCommand, this.releaseCharge, this.onHoldKeyAttack);
-    this.keyControl.bindKey(s.keyShoot, this, this.onPressKeyThrow);
-    this.keyControl.bindKey(s.keyJump, this, this.onJumpCommand);
+    const k = this.inputMap.actionKeys;
+    this.keyControl.bindKey(k.keyDown, this, this.onPressKeyDown);
+    this.keyControl.bindKey(k.keyPunch, this, this.onPunchCommand, this.releaseCharge, this.onHoldKeyAttack);
+    this.keyControl.bindKey(k.keyShoot, this, this.onPressKeyThrow);
+    this.keyControl.bindKey(k.keyJump, this, this.onJumpCommand);
     this.onReset();
     this.zoomManager = new ZoomManager(gameCanvas, this);
     if (Global.currentLevelId > 0) {
@@ -143,16 +146,6 @@ export class PlatformGame extends SGame {
     if (A && A.RENDER_MODE === A.MODE_GL && !A.LOW_END_DEVICE && LevelPlugs.shaderRing) {
       this.shaderRing = LevelPlugs.shaderRing();
     }
-  }
-
-  static keySettings(): { keyDown: number; keyPunch: number; keyShoot: number; keyJump: number } {
-    const s = (appClass()?.settings ?? {}) as Partial<Record<string, number>>;
-    return {
-      keyDown: s.keyDown ?? 40,
-      keyPunch: s.keyPunch ?? 90,
-      keyShoot: s.keyShoot ?? 88,
-      keyJump: s.keyJump ?? 38,
-    };
   }
 
   override prepare(): void {
@@ -539,14 +532,16 @@ export class PlatformGame extends SGame {
     const hero = this.hero();
     if (!hero) return;
     this.keyControl.onKeyDown(keyCode);
-    hero.onKeyPressed?.(keyCode);
+    const move = this.inputMap.moveCommand(keyCode);
+    if (move !== null) hero.onKeyPressed?.(move);
   }
   onKeyReleased(keyCode: number): void {
     super.onKeyUp(keyCode);
     const hero = this.hero();
     if (hero) {
       this.keyControl.onKeyReleased(keyCode);
-      hero.onKeyReleased?.(keyCode);
+      const move = this.inputMap.moveCommand(keyCode);
+      if (move !== null) hero.onKeyReleased?.(move);
     }
     this.m_hud?.onKeyReleased?.(keyCode);
   }
@@ -628,16 +623,16 @@ export class PlatformGame extends SGame {
     const hero = this.hero();
     if (!hero || !this.m_virtualStick) return;
     if (this.m_virtualStick.walkDirection() > 0) {
-      hero.onKeyPressed?.(PlatformGame.CMD_RIGHT_A);
-      hero.onKeyReleased?.(PlatformGame.CMD_LEFT_A);
+      hero.onKeyPressed?.(PlayerControl.CMD_RIGHT_A);
+      hero.onKeyReleased?.(PlayerControl.CMD_LEFT_A);
     } else {
-      hero.onKeyPressed?.(PlatformGame.CMD_LEFT_A);
-      hero.onKeyReleased?.(PlatformGame.CMD_RIGHT_A);
+      hero.onKeyPressed?.(PlayerControl.CMD_LEFT_A);
+      hero.onKeyReleased?.(PlayerControl.CMD_RIGHT_A);
     }
   }
   onStickRelease(): void {
-    this.hero()?.onKeyReleased?.(PlatformGame.CMD_LEFT_A);
-    this.hero()?.onKeyReleased?.(PlatformGame.CMD_RIGHT_A);
+    this.hero()?.onKeyReleased?.(PlayerControl.CMD_LEFT_A);
+    this.hero()?.onKeyReleased?.(PlayerControl.CMD_RIGHT_A);
   }
   onTouchTap(): void {
     if (this.worldRef) this.onPressKeyAttack();
