@@ -95,7 +95,7 @@ export class BaseIntroSequence extends BaseSequence {
     if (make && this.m_hud?.addPopup) {
       this.m_hud.addPopup(make(true));
     } else {
-      Log.error('BaseIntroSequence::onFinalPhase() - no Ready popup in this build; play starts at once');
+      Log.error('BaseIntroSequence::onFinalPhase() - no Ready popup is registered; play starts at once');
     }
     this.m_hud?.timerPopup?.()?.lightFirstFlame?.();
     this.m_villainState = BaseIntroSequence.ST_LEAVE;

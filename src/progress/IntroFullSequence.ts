@@ -111,7 +111,7 @@ export class IntroFullSequence extends IntroGeneralSequence {
       this.m_hud.addPopup(make(records));
       return;
     }
-    Log.error('IntroFullSequence::openIntroDialog() - no dialog popup in this build; the intro goes on');
+    Log.error('IntroFullSequence::openIntroDialog() - no dialog popup is registered; the intro goes on');
     this.onEndPhase();
   }
 
@@ -166,7 +166,7 @@ export class IntroFullSequence extends IntroGeneralSequence {
       popup.fromFullIntro = true;
       this.m_hud.addPopup(popup, false);
     } else {
-      Log.error('IntroFullSequence::runFinalStep() - no Ready popup in this build; play starts at once');
+      Log.error('IntroFullSequence::runFinalStep() - no Ready popup is registered; play starts at once');
     }
     this.m_villainState = BaseIntroSequence.ST_LEAVE;
     const clip = this.m_villainClip?.clip as { playFromFrame?(f: number): void } | null | undefined;

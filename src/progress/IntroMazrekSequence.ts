@@ -252,7 +252,7 @@ export class IntroMazrekSequence extends BaseSequence {
       this.m_hud.addPopup(make(false));
       return;
     }
-    Log.error(`${this.constructor.name}::runFinalStep() - no Ready popup in this build; play starts at once`);
+    Log.error(`${this.constructor.name}::runFinalStep() - no Ready popup is registered; play starts at once`);
     this.m_generator?.onReadyFinished();
   }
   override onFinalPhase(): void {

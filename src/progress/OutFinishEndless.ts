@@ -28,7 +28,7 @@ export class OutFinishEndless extends BaseSequence {
       open(make(OutFinishEndless.POPUP_WIN_ENDLESS, this.m_game));
       return;
     }
-    Log.error('OutFinishEndless::onEndWipeInAndEndGame() - no endless result popup in this build');
+    Log.error('OutFinishEndless::onEndWipeInAndEndGame() - no endless result popup is registered');
   }
 }
 

@@ -264,7 +264,7 @@ export class OutWinBossSequence extends BaseSequence {
     }
     // The player must not be left on a black screen: the end-level popup leads on instead.
     Log.error(
-      `${this.constructor.name}::openEndPopup() - no end-of-boss popup in this build; the end-level popup opens`,
+      `${this.constructor.name}::openEndPopup() - no end-of-boss popup is registered; the end-level popup opens`,
     );
     const fallback = SequenceLinks.endLevel?.(game) ?? null;
     if (fallback && open) open(fallback);

@@ -164,7 +164,7 @@ export class SequenceGenerator {
   }
 
   // Builds and starts the sequence of a type (a value or a type name). A sequence still running is
-  // freed first. An unknown type, or one whose class is not in this build, is refused.
+  // freed first. An unknown type, or one whose class has registered no builder, is refused.
   startTransition(
     creator: unknown,
     type?: number | string | null,
@@ -175,7 +175,7 @@ export class SequenceGenerator {
     const builder = t === null ? undefined : SequenceGenerator.builders[t];
     const hasCase = t !== null && SequenceGenerator.CASE_TYPES.includes(t);
     if (t === null || (hasCase && !builder)) {
-      Log.error(`SequenceGenerator::startTransition() - no sequence for type ${String(type)} in this build`);
+      Log.error(`SequenceGenerator::startTransition() - no sequence is registered for type ${String(type)}`);
       return null;
     }
     this.reinit();

@@ -210,9 +210,7 @@ export class PlatformGame extends SGame {
     const special = LevelPlugs.worlds[id];
     if (special) return special(canvas, this) as GameWorld;
     if (id === 3 || id === 6 || id === 9 || id === 10) {
-      Log.logWarn(
-        `PlatformGame: the world of level ${id} is not in this build yet; the story world plays its map`,
-      );
+      Log.logWarn(`PlatformGame: no world is registered for level ${id}; the story world plays its map`);
     }
     if (!PlatformGame.storyWorld) {
       Log.error('PlatformGame: no story world class is registered');
@@ -457,7 +455,7 @@ export class PlatformGame extends SGame {
     } else if (LevelPlugs.popupEndLevel) {
       PlatformGame.screen?.addPopup(LevelPlugs.popupEndLevel(PlatformGame.POPUP_END_LEVEL_CLIP, this));
     } else {
-      Log.logWarn('PlatformGame: the end-of-level popup is not in this build yet');
+      Log.logWarn('PlatformGame: no end-of-level popup is registered');
     }
   }
   onEndPlayerDisappear(): void {
