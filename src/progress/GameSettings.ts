@@ -83,7 +83,7 @@ export class GameSettings {
   loadLevelData(): boolean {
     const config = appClass()?.gameConfig ?? null;
     const table = config ? Common.getData<unknown>(config, GameSettings.LEVELS_SECTION, null) : null;
-    const id = Global.idLevel;
+    const id = Global.currentLevelId;
     if (Array.isArray(table)) {
       const record = table.find(
         (r) =>

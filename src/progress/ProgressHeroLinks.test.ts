@@ -41,7 +41,7 @@ beforeEach(() => {
   score = new ScoreManager();
   trophies = new AchievementManager();
   HeroProgress.register(ProgressHeroLinks.links());
-  Global.idLevel = 2;
+  Global.currentLevelId = 2;
   settings.loadLevelData();
 });
 afterEach(() => {

@@ -28,7 +28,7 @@ let level: FakeLevel;
 
 // Starts level `id` with `stones` in its map, as the game's level reset does.
 function startLevel(id: number, stones = 5): void {
-  Global.idLevel = id;
+  Global.currentLevelId = id;
   settings.loadLevelData();
   level = new FakeLevel();
   level.left = stones;
@@ -102,7 +102,7 @@ describe('score and stars', () => {
 
   it('without level data the total is 0 (not NaN) and the stars 1', () => {
     Application.gameConfig = {};
-    Global.idLevel = 4;
+    Global.currentLevelId = 4;
     settings.loadLevelData();
     score.registerLevelData(3, new FakeLevel());
     expect(score.m_missionTime).toBe(180000);
@@ -142,7 +142,7 @@ describe('the win commit', () => {
 
   it('lands on the row of the current level, chosen under either name', () => {
     Global.currentLevelId = 5;
-    startLevel(Global.idLevel, 3);
+    startLevel(Global.currentLevelId, 3);
     play(3, 0.5);
     score.commitWin();
     expect(saved.readRegister(SavedData.REGLEVEL_STARS, 5)).toBe(2);

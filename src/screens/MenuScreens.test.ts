@@ -111,7 +111,7 @@ describe('the level map', () => {
     saved.writeRegister(SavedData.REG_MAX_LEVEL_REACHED, 7);
     const m = open(new GuiMetamap());
     const names = cards(m).map((b) => (b.m_rewardClip as unknown as FakeClip | null)?.clipName);
-    // Global.idStage is no longer 1 by the stage selection's own write: the boss card follows stage 2.
+    // Global.currentStage is no longer 1 by the stage selection's own write: the boss card follows stage 2.
     expect(names).toEqual(['mcObjRelic03', 'mcObjRelic04', 'mcObjBossReward02']);
     expect(cards(m).every((b) => b.enabled)).toBe(true);
     expect(m.slider()?.getCenterIndex()).toBe(2);
@@ -166,7 +166,7 @@ describe('the level map', () => {
     expect(m.m_state).toBe(2);
     m.slider()?.selectIdx(0, true);
     tap(one);
-    expect(Global.idLevel).toBe(1);
+    expect(Global.currentLevelId).toBe(1);
     expect(m.m_state).toBe(3);
     m.onFinishScreen();
     expect(director.changeScreen).toHaveBeenCalledWith(GuiManager.SC_LEVEL_GAME);
