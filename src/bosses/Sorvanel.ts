@@ -8,7 +8,6 @@ import { startSound } from '../display/AnimationHost.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { SorvBullet } from '../hero/SorvBullet.ts';
 import { TutorialSignboard } from '../hero/TutorialSignboard.ts';
-import { SequenceBossStates } from '../progress/SequenceLinks.ts';
 import type { ActionManager } from './ActionManager.ts';
 import { BaseBoss } from './BaseBoss.ts';
 import {
@@ -23,6 +22,7 @@ import {
 } from './BossClips.ts';
 import { CallbackAction } from './CallbackAction.ts';
 import { ParallelAction } from './ParallelAction.ts';
+import { SequenceBossStates } from './SequenceBossStates.ts';
 import { SorvanRune } from './SorvanRune.ts';
 import { TransitionAction } from './TransitionAction.ts';
 

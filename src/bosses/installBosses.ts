@@ -3,6 +3,7 @@ import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import type { WorldGame } from '../world/World.ts';
+import { BossProgress, type BossProgressSources } from './BossProgress.ts';
 import { Mazrek } from './Mazrek.ts';
 import { MazrekShieldTile } from './MazrekShieldTile.ts';
 import { installMazrekTestHooks } from './MazrekTestHooks.ts';
@@ -18,8 +19,9 @@ import { WorldSorvan } from './WorldSorvan.ts';
 import { WorldVesra } from './WorldVesra.ts';
 
 // Plugs the section-built world into level play: the endless level grows below the hero. The boss
-// worlds join this table as they are built.
-export function installBosses(): void {
+// worlds join this table as they are built, with progress linked in.
+export function installBosses(progress?: BossProgressSources): void {
+  if (progress) BossProgress.register(progress);
   LevelPlugs.worlds[Global.LEVEL_ID_10] = (canvas: Container, game: unknown) =>
     new WorldEndless(canvas, game as WorldGame | null);
   LevelPlugs.worlds[Global.LEVEL_ID_3] = (canvas: Container, game: unknown) =>

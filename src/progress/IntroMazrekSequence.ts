@@ -1,10 +1,11 @@
 import type { Container } from 'pixi.js';
+import { bossShowClip } from '../bosses/BossClips.ts';
 import { LinearMovement } from '../core/LinearMovement.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { GameSettings } from './GameSettings.ts';
-import { bossShowClip, SEQUENCE_FX } from './SequenceClips.ts';
+import { SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceBoss, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 import { SequenceLinks } from './SequenceLinks.ts';

@@ -1,8 +1,8 @@
+import { bossShowClip } from '../bosses/BossClips.ts';
 import type { Vector2D } from '../core/Vector2D.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { GameSettings } from './GameSettings.ts';
 import { IntroMazrekSequence } from './IntroMazrekSequence.ts';
-import { bossShowClip } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceClip, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 

@@ -1,13 +1,14 @@
+import { bossShowClip } from '../bosses/BossClips.ts';
+import { SequenceBossStates } from '../bosses/SequenceBossStates.ts';
 import { layout } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
 import { AchievementManager } from './AchievementManager.ts';
 import { BaseSequence } from './BaseSequence.ts';
-import { bossShowClip, SEQUENCE_FX } from './SequenceClips.ts';
+import { SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import {
   type SequenceBoss,
-  SequenceBossStates,
   type SequenceClip,
   type SequenceEffect,
   type SequenceGame,

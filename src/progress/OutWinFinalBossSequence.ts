@@ -1,16 +1,11 @@
+import { SequenceBossStates } from '../bosses/SequenceBossStates.ts';
 import { Common } from '../core/Common.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { FallingClips } from './FallingClips.ts';
 import { OutWinBossSequence } from './OutWinBossSequence.ts';
 import { ROCK_FRAMES_BG, ROCK_FRAMES_FG, SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
-import {
-  type SequenceBoss,
-  SequenceBossStates,
-  type SequenceEffect,
-  type SequenceGame,
-  type SequenceHud,
-} from './SequenceLinks.ts';
+import type { SequenceBoss, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 
 // The final boss beaten: her arena collapses under a lasting quake with rising debris, the hero
 // celebrates while she fades out, vanishes, and the end-of-boss popup leads (the first time) to the ending.

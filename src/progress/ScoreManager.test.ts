@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import levels from '../../content/data/config/mapsParams.json' with { type: 'json' };
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
 import { GameSettings } from './GameSettings.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { SavedData } from './SavedData.ts';
 import { ScoreManager } from './ScoreManager.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 // The running level as the score keeper sees it: its clock and the stones still in the map.
 class FakeLevel {

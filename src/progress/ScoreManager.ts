@@ -1,10 +1,10 @@
 import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { Global } from '../world/Global.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { GameSettings } from './GameSettings.ts';
 import { SavedData } from './SavedData.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 // What the score keeper reads of the running level at the moment it is asked: the game's level
 // clock (ms) and the stones still lying in the map (the registry's count).

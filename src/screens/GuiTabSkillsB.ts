@@ -1,4 +1,4 @@
-import { SkillLevels } from '../progress/SkillLevels.ts';
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { GuiTabSkills, type ShopLike, type TabSpec } from './GuiTabSkills.ts';
 
 // The lightning strike's tab.

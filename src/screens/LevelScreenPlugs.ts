@@ -53,7 +53,12 @@ export function installLevelPlugs(): void {
   });
   // The enemies, hazards, wave rooms and endless wave portals.
   installEnemies();
-  installBosses();
+  installBosses({
+    settings: () => GameSettings.sharedInstance,
+    score: () => ScoreManager.sharedInstance,
+    achievements: () => AchievementManager.sharedInstance,
+    ids: { ACH_ENDLESS_SECTIONS: AchievementManager.ACH_ENDLESS_SECTIONS },
+  });
   // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
   GuiGame.bundlesToRelease = (level, stage) => {
     const sfx = rightToLeft() ? '_rtl' : '_ltr';
