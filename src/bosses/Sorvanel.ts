@@ -137,7 +137,7 @@ export class Sorvanel extends BaseBoss {
     this.m_sorvanWorld = (world as SorvanWorld | null) ?? null;
     this.setPhase(Sorvanel.PHASE_RUNES);
     const d = this.m_data;
-    this.m_moveDelay = d?.fieldNumber(DataBoss.KEY_MOV_DELAY) ?? 0;
+    this.m_moveDelay = d?.fieldNumber(DataBoss.KEY_RELINK_DELAY) ?? 0;
     this.m_moveTimer = this.m_moveDelay;
     this.m_teleDelay = d?.fieldNumber(DataBoss.KEY_TELE_DELAY) ?? 0;
     this.m_swingSpeed = d?.fieldNumber(DataBoss.KEY_SWING_SPEED) ?? 1;
@@ -524,7 +524,9 @@ export class Sorvanel extends BaseBoss {
       case S.ST_HIT2:
         if (this.m_freezePos) {
           this.m_freezePos = false;
-          this.m_sorvanWorld?.actorRegistry?.()?.removeTutorialAreaOf?.(TutorialSignboard.TO_STRIKE_USED);
+          this.m_sorvanWorld
+            ?.actorRegistry?.()
+            ?.removeTutorialAreaOf?.(TutorialSignboard.TO_LIGHTNING_STRIKE);
           (this.heroRef() as SorvanHero | null)?.setFrozen?.(false);
         }
         this.gotoState(S.ST_SUMMON);

@@ -110,7 +110,7 @@ export class WorldSorvan extends WorldEndless {
   override fitWorldToView(): void {
     super.fitWorldToView();
     const lay = layout();
-    const scale = lay && lay.scale > 0 ? lay.scale : 1;
+    const scale = lay && lay.scaling > 0 ? lay.scaling : 1;
     this.viewCamera()?.setFixedX(WorldEndless.FIXED_X - (lay?.leftEdge ?? 0) / scale);
   }
 

@@ -494,7 +494,7 @@ export class WorldVesra extends WorldPlatform {
     let x = hero.posX() + W.WARP_SIDE;
     const y = hero.posY();
     let mirrored = false;
-    if (this.cellAtPosition(x, y - W.WARP_CHECK_UP) !== WorldCollisionLayer.CELL_OPEN) {
+    if (this.cellAtPosition(x, y - W.WARP_CHECK_UP) !== WorldCollisionLayer.CELL_EMPTY) {
       x = hero.posX() - W.WARP_SIDE;
       mirrored = true;
     }

@@ -303,6 +303,6 @@ export class IntroMazrekSequence extends BaseSequence {
 }
 
 SequenceGenerator.registerSequence(
-  SequenceGenerator.INTRO_MAZREK,
+  SequenceGenerator.INTRO_BOSS_ONE,
   (gen, hud, game, positions) => new IntroMazrekSequence(gen, hud, game, positions),
 );

@@ -89,6 +89,6 @@ export class IntroVesraSequence extends IntroMazrekSequence {
 }
 
 SequenceGenerator.registerSequence(
-  SequenceGenerator.INTRO_VESRA,
+  SequenceGenerator.INTRO_BOSS_THREE,
   (gen, hud, game, positions) => new IntroVesraSequence(gen, hud, game, positions),
 );

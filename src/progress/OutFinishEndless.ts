@@ -33,6 +33,6 @@ export class OutFinishEndless extends BaseSequence {
 }
 
 SequenceGenerator.registerSequence(
-  SequenceGenerator.OUT_WIN_ENDLESS,
+  SequenceGenerator.OUT_ENDLESS_OVER,
   (gen, hud, game) => new OutFinishEndless(gen, hud, game),
 );

@@ -121,7 +121,7 @@ export class OutWinBossSequence extends BaseSequence {
   // The dark background on the reserved layer and the vanishing glow at the boss, both kept.
   protected showDefeatEffects(): void {
     const lay = layout();
-    const scale = lay && lay.scale > 0 ? lay.scale : 1;
+    const scale = lay && lay.scaling > 0 ? lay.scaling : 1;
     const canvas = this.m_generator?.getReservedCanvas() ?? null;
     // The reserved layer lies in the objects layer, in world coordinates: the backdrop covers the view.
     const cam = this.worldRef()?.camera?.() ?? null;

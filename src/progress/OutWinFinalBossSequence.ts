@@ -207,11 +207,8 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
   }
 }
 
-SequenceGenerator.registerSequence(
-  SequenceGenerator.OUT_FINAL_BOSS_BEATEN,
-  (gen, hud, game, _positions, creator) => {
-    const seq = new OutWinFinalBossSequence(gen, hud, game);
-    seq.takeBossActor(creator);
-    return seq;
-  },
-);
+SequenceGenerator.registerSequence(SequenceGenerator.OUT_WIN_VESRA, (gen, hud, game, _positions, creator) => {
+  const seq = new OutWinFinalBossSequence(gen, hud, game);
+  seq.takeBossActor(creator);
+  return seq;
+});

@@ -438,7 +438,7 @@ export class Application {
     A.fetchStartFilesAhead?.();
     const r = await A.createRenderer({
       width: A.STAGE_WIDTH,
-      height: A.APP_HEIGHT,
+      height: A.STAGE_HEIGHT,
       backgroundAlpha: 0,
       antialias: false,
       preserveDrawingBuffer: false,

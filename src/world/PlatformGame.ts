@@ -556,7 +556,7 @@ export class PlatformGame extends SGame {
 
   private makeTouchControls(canvas: Container): void {
     const l = layout();
-    const x = 200 - (l ? l.leftEdge / (l.scale || 1) : 0);
+    const x = 200 - (l ? l.leftEdge / (l.scaling || 1) : 0);
     const y = 600;
     this.m_virtualStick = new VirtualStick(canvas, PlatformGame.STICK_MAX_FORCE, x, y);
     this.m_virtualStick.addChangeHandler(this, this.onStickChange);
@@ -647,7 +647,7 @@ export class PlatformGame extends SGame {
     const d = this.m_touchControl?.direction ?? 0;
     if (d === TouchControl.DIR_RIGHT || d === TouchControl.DIR_LEFT) this.onPressKeyThrow();
     else if (d === TouchControl.DIR_UPWARD) this.onPressKeyJump();
-    else if (d === TouchControl.DIR_DOWN) this.onPressKeyDown();
+    else if (d === TouchControl.DIR_DOWNWARD) this.onPressKeyDown();
   }
   onTouchHold(): void {
     this.onHoldKeyAttack();

@@ -117,7 +117,7 @@ export class WorldPlatform extends World {
     const H = this.cameraHeight;
     const z = Global.zoomScale || 1;
     const l = layout();
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     const wide = (appClass() as { WIDE_SCREEN?: boolean } | null)?.WIDE_SCREEN === true;
     const left = l?.leftEdge ?? 0;
     const top = l?.topEdge ?? 0;
