@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import levels from '../../content/data/config/mapsParams.json' with { type: 'json' };
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { SkillLevels } from '../hero/SkillLevels.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
@@ -207,7 +208,7 @@ describe('the win commit', () => {
     startLevel(6, 0);
     score.commitWin();
     expect(saved.readRegister(SavedData.REG_STAGE_UNLOCKED)).toBe(3);
-    expect(SkillLevels.level(SkillLevels.SKILL_HAMMER_THROW)).toBe(1);
+    expect(SkillLevels.level(PlayerAttacks.SKILL_HAMMER_THROW)).toBe(1);
   });
 
   it('every final boss win is reported; only the first raises the end-game flag', () => {

@@ -1,6 +1,6 @@
 import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
-import { SkillLevels } from '../hero/SkillLevels.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { Global } from '../world/Global.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { GameSettings } from './GameSettings.ts';
@@ -220,8 +220,8 @@ export class ScoreManager {
       }
       settings?.setSkillLevel(skill, 1);
     };
-    if (level === ScoreManager.LEVEL_FIRST_BOSS) stageWin(2, SkillLevels.SKILL_STRIKE);
-    else if (level === ScoreManager.LEVEL_SECOND_BOSS) stageWin(3, SkillLevels.SKILL_HAMMER_THROW);
+    if (level === ScoreManager.LEVEL_FIRST_BOSS) stageWin(2, PlayerAttacks.SKILL_STRIKE);
+    else if (level === ScoreManager.LEVEL_SECOND_BOSS) stageWin(3, PlayerAttacks.SKILL_HAMMER_THROW);
     else if (level === ScoreManager.LEVEL_FINAL_BOSS) {
       appClass()?.trackGameFinished();
       if (saved.readRegister(SavedData.REG_FINISH_FIRST_TIME) === 0) {
