@@ -146,7 +146,7 @@ export class WorldMazrek extends WorldEndless {
     const cam = this.viewCamera();
     if (!cam) return false;
     const l = layout();
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     const wide = (appClass() as { WIDE_SCREEN?: boolean } | null)?.WIDE_SCREEN === true;
     const left = cam.posX() - (wide ? (l?.leftEdge ?? 0) / s : 0);
     const top = cam.posY() - (wide ? (l?.topEdge ?? 0) / s : 0);
@@ -230,7 +230,7 @@ export class WorldMazrek extends WorldEndless {
     const cam = this.viewCamera();
     if (!cam) return;
     const l = layout();
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     cam.setFixedX(WorldEndless.FIXED_X - (l?.leftEdge ?? 0) / s);
     if (this.phaseSettings()?.secondPhaseActive?.() === true || this.secondPhaseActive())
       cam.setFixedY(WorldMazrek.FIXED_Y_SHIELD);

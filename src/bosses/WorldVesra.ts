@@ -175,7 +175,7 @@ export class WorldVesra extends WorldPlatform {
   // The warp duel of phase two, built where its classes are.
   loadPhVesra(): void {
     if (!VesraPlugs.duel) {
-      Log.error('WorldVesra: the warp duel is not in this build');
+      Log.error('WorldVesra: the warp duel is not registered');
       return;
     }
     this.m_duel = VesraPlugs.duel(this);
@@ -226,7 +226,7 @@ export class WorldVesra extends WorldPlatform {
       for (const [i, s] of this.m_swords.entries()) s.attachToRing(this.m_ring, i);
     } else {
       // Without the ring the phase must still end: the sword room leaves the rotation.
-      Log.logWarn('WorldVesra: the sword ring is not in this build; the sword room is left out');
+      Log.logWarn('WorldVesra: the sword ring is not registered; the sword room is left out');
       this.m_roomsEnabled = this.m_roomsEnabled.filter((r) => r !== W.ROOM_SWORDS);
     }
     this.buildWalls();
@@ -495,7 +495,7 @@ export class WorldVesra extends WorldPlatform {
     let x = hero.posX() + W.WARP_SIDE;
     const y = hero.posY();
     let mirrored = false;
-    if (this.cellAtPosition(x, y - W.WARP_CHECK_UP) !== WorldCollisionLayer.CELL_OPEN) {
+    if (this.cellAtPosition(x, y - W.WARP_CHECK_UP) !== WorldCollisionLayer.CELL_EMPTY) {
       x = hero.posX() - W.WARP_SIDE;
       mirrored = true;
     }

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import type { WorldGame } from '../world/World.ts';
+import { BossProgress, type BossProgressSources } from './BossProgress.ts';
 import { Mazrek } from './Mazrek.ts';
 import { MazrekShieldTile } from './MazrekShieldTile.ts';
 import { RingFormation } from './RingFormation.ts';
@@ -14,8 +15,9 @@ import { WorldSorvan } from './WorldSorvan.ts';
 import { WorldVesra } from './WorldVesra.ts';
 
 // Plugs the section-built world into level play: the endless level grows below the hero. The boss
-// worlds join this table as they are built.
-export function installBosses(): void {
+// worlds join this table as they are built, with progress linked in.
+export function installBosses(progress?: BossProgressSources): void {
+  if (progress) BossProgress.register(progress);
   LevelPlugs.worlds.endless = (canvas: Container, game: unknown) =>
     new WorldEndless(canvas, game as WorldGame | null);
   LevelPlugs.worlds.mazrek = (canvas: Container, game: unknown) =>

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { bossShowClip } from '../bosses/BossClips.ts';
 import { appClass } from '../core/AppRef.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Vector2D } from '../core/Vector2D.ts';
@@ -12,7 +13,7 @@ import { Global } from '../world/Global.ts';
 import { BaseIntroSequence } from './BaseIntroSequence.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { GameSettings } from './GameSettings.ts';
-import { bossShowClip, INSTANCE_RELIC_POS, SEQUENCE_FX } from './SequenceClips.ts';
+import { INSTANCE_RELIC_POS, SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceClip, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 import { SequenceLinks } from './SequenceLinks.ts';

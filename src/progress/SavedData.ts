@@ -274,7 +274,7 @@ export class SavedData {
   }
 
   loadData(): void {
-    const stored = Common.loadValue(SavedData.KEY_STORED_VERSION, '');
+    const stored = Common.loadValue(SavedData.KEY_VERSION, '');
     const version = SavedData.toRegisterValue(stored === '' ? '0' : stored);
     if (version !== SavedData.DATA_VERSION) {
       // A first start is no fault: only progress of another version is worth a warning.

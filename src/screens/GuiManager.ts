@@ -341,7 +341,7 @@ export class GuiManager extends ScreenManager {
   }
 
   static soundElements(): number[] | null {
-    return Global.sound_elements;
+    return Global.elementsSounds;
   }
 
   // The page's particle-sandbox settings.
@@ -398,7 +398,7 @@ Object.assign(GuiManager.screenTable, {
   [G.SC_TROPHY_ROOM]: { screen: 'trophies' },
   [G.SC_CUTSCENE]: { screen: 'cutscene' },
   [G.SC_STAGE_SELECT]: {
-    steps: smallLoaded([G.ELEMENTS_BUNDLE, G.SCREENS_BUNDLE], G.SC_STAGE_SELECT, () => Global.sound_elements),
+    steps: smallLoaded([G.ELEMENTS_BUNDLE, G.SCREENS_BUNDLE], G.SC_STAGE_SELECT, () => Global.elementsSounds),
     screen: 'stageSelect',
   },
   [G.SC_LEVEL_MAP]: {
@@ -435,7 +435,7 @@ Object.assign(GuiManager.screenTable, {
     steps: [
       {
         bundles: (c) => [
-          G.STAGE_BUNDLE + Global.idStage,
+          G.STAGE_BUNDLE + Global.currentStage,
           ...suffixed(G.MENU_BUNDLE, G.MAP_BUNDLE, G.END_BUNDLE, G.FIRST_BUNDLE)(c),
         ],
         loader: G.CLIP_LOADER,

@@ -51,7 +51,12 @@ export function installLevelPlugs(): void {
   });
   // The enemies, hazards, wave rooms and endless wave portals.
   installEnemies();
-  installBosses();
+  installBosses({
+    settings: () => GameSettings.sharedInstance,
+    score: () => ScoreManager.sharedInstance,
+    achievements: () => AchievementManager.sharedInstance,
+    ids: { ACH_ENDLESS_SECTIONS: AchievementManager.ACH_ENDLESS_SECTIONS },
+  });
 }
 
 export function openLevelScreen(): GuiGame {

@@ -443,7 +443,7 @@ export class Application {
     A.fetchStartFilesAhead?.();
     const r = await A.createRenderer({
       width: A.STAGE_WIDTH,
-      height: A.APP_HEIGHT,
+      height: A.STAGE_HEIGHT,
       backgroundAlpha: 0,
       antialias: false,
       preserveDrawingBuffer: false,
@@ -638,9 +638,9 @@ export class Application {
     if (!ctx || typeof ctx.setTransform !== 'function') return;
     if (Application.WIDE_STAGE) {
       const s = Layout.scaling * Global.zoomScale;
-      ctx.setTransform(s, 0, 0, s, Global.zoomOffsetX * Layout.scaling, Global.zoomOffsetY * Layout.scaling);
+      ctx.setTransform(s, 0, 0, s, Global.zoomOffsetX * Layout.scaling, Global.offsetZoomY * Layout.scaling);
     } else {
-      ctx.setTransform(Global.baseScale, 0, 0, Global.zoomScale, Global.offsetZoomX, Global.zoomOffsetY);
+      ctx.setTransform(Global.zoomScale, 0, 0, Global.zoomScale, Global.zoomOffsetX, Global.offsetZoomY);
     }
   }
 

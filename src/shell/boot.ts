@@ -137,7 +137,7 @@ function boot(): void {
       }
       if (needsCanvasFallback(device?.os, device?.version)) {
         const settings = (globalThis as { config?: { settings?: Record<string, unknown> } }).config?.settings;
-        if (settings) settings.RENDER_MODE = Application.RENDER_CANVAS;
+        if (settings) settings.RENDER_MODE = Application.MODE_CANVAS;
       }
     }
   } else if (typeof document !== 'undefined') {

@@ -33,6 +33,8 @@ export const MAP_CATALOGUE: readonly string[] = [
 const KNOWN_MAPS = new Set(MAP_CATALOGUE);
 
 // Game-wide level state: the level and stage being played, level ids, sound groups and zoom.
+// Each member's second name (the getter beside it) is kept for outside readers; our code uses the
+// first. The zoom offsets' names differ between x and y because their table names them so.
 export class Global {
   static currentLevelId = 1;
   static get idLevel(): number {

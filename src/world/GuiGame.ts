@@ -184,7 +184,7 @@ export class GuiGame extends SScreen implements GameScreen {
     hud?.applyControlAnchors?.();
     const l = layout();
     const wide = (appClass() as { WIDE_STAGE?: boolean } | null)?.WIDE_STAGE === true;
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     if (this.canvasGame) {
       if (wide && l) this.canvasGame.position.set(-l.leftEdge / s, -l.topEdge / s);
       else this.canvasGame.position.set(0, 0);

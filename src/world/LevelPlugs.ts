@@ -4,8 +4,8 @@ import type { Npc } from './Npc.ts';
 
 // Level play calls the hero, the HUD, the popups, the sequences and the stored progress, which all
 // live above the world. Their subsystems fill these slots where their classes are (the level
-// screen's row of the screen switcher installs them); a slot still empty means the feature is not
-// in this build, and the level runs without it.
+// screen's row of the screen switcher installs them); a slot still empty (a unit test that
+// installs part of the game) leaves the level running without that feature.
 
 // The hero as the game drives it (PlayerPlatform).
 export interface LevelHero {

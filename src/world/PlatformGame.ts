@@ -204,9 +204,7 @@ export class PlatformGame extends SGame {
     const special = LevelPlugs.worlds[kind];
     if (special) return special(canvas, this) as GameWorld;
     if (kind !== 'story') {
-      Log.logWarn(
-        `PlatformGame: the world of level ${id} is not in this build yet; the story world plays its map`,
-      );
+      Log.logWarn(`PlatformGame: no world is registered for level ${id}; the story world plays its map`);
     }
     if (!PlatformGame.storyWorld) {
       Log.error('PlatformGame: no story world class is registered');
@@ -447,7 +445,7 @@ export class PlatformGame extends SGame {
     } else if (LevelPlugs.popupEndLevel) {
       PlatformGame.screen?.addPopup(LevelPlugs.popupEndLevel(PlatformGame.POPUP_END_LEVEL_CLIP, this));
     } else {
-      Log.logWarn('PlatformGame: the end-of-level popup is not in this build yet');
+      Log.logWarn('PlatformGame: no end-of-level popup is registered');
     }
   }
   onEndPlayerDisappear(): void {
@@ -551,7 +549,7 @@ export class PlatformGame extends SGame {
 
   private makeTouchControls(canvas: Container): void {
     const l = layout();
-    const x = 200 - (l ? l.leftEdge / (l.scale || 1) : 0);
+    const x = 200 - (l ? l.leftEdge / (l.scaling || 1) : 0);
     const y = 600;
     this.m_virtualStick = new VirtualStick(canvas, PlatformGame.STICK_MAX_FORCE, x, y);
     this.m_virtualStick.addChangeHandler(this, this.onStickChange);
@@ -642,7 +640,7 @@ export class PlatformGame extends SGame {
     const d = this.m_touchControl?.direction ?? 0;
     if (d === TouchControl.DIR_RIGHT || d === TouchControl.DIR_LEFT) this.onPressKeyThrow();
     else if (d === TouchControl.DIR_UPWARD) this.onPressKeyJump();
-    else if (d === TouchControl.DIR_DOWN) this.onPressKeyDown();
+    else if (d === TouchControl.DIR_DOWNWARD) this.onPressKeyDown();
   }
   onTouchHold(): void {
     this.onHoldKeyAttack();
