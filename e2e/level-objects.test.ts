@@ -156,7 +156,7 @@ async function openLevel1(s: GameSession, reload = true): Promise<void> {
   await waitForScreen(s.page, MAIN_MENU_CLIP);
   await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  // The hero appears; the first-run intro may then wait on its popups: start play past it.
+  // The hero appears; play starts with the first-run intro ended, as the Ready popup's end ends it.
   await until(s.page, 'h.state === "st_idle"', null, 90_000);
   await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
   await s.page.waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {

@@ -141,10 +141,17 @@ export function installHeroTestHooks(): void {
         | undefined;
       return points.map(([x, y]) => w?.cellAtPosition?.(x, y) ?? -1);
     },
-    // Starts play when the level's intro waits on popups this build does not have yet.
+    // Starts play past the level's intro as the Ready popup's end hands the level over: the intro
+    // ends, so it no longer poses the hero, swings his hammer or opens its dialogs under the test.
     startPlay(): void {
       const game = PlatformGame.sharedInstance;
-      if (game && !game.gameStarted()) game.startPlay();
+      if (!game) return;
+      if (game.activeSequence()) {
+        // A start popup still open would hand the level back to the intro as it closed.
+        (game.m_hud as { removePopup?(): void } | null)?.removePopup?.();
+        (game.sequenceGenerator() as { onReadyFinished?(): void } | null)?.onReadyFinished?.();
+      }
+      if (!game.gameStarted()) game.startPlay();
     },
     // Puts the hero at a spot of the map (a test's shortcut past the long way down). A knock-back
     // still in flight would carry him back along its arc, so it ends first, as a warp ends it.
