@@ -3,10 +3,14 @@ import { defineConfig, type Plugin } from 'vite';
 import { sizeLine } from './tools/content/sizes.ts';
 
 const RELEASE_MODE = 'release';
+// The start-up bench's build: the release's pages, with the browser tests' views it watches the
+// start through (the release itself holds none of them).
+const WATCHED_RELEASE_MODE = 'release-watched';
 
 // The game is served as plain pages; generated content lives in public/. The release build
 // (`vite build --mode release`, run by `npm run build`) leaves out the test bench, which takes
-// wrapper settings from its address; the dev server and the browser tests' build keep it.
+// wrapper settings from its address, and the browser tests' views; the dev server and the browser
+// tests' build keep both.
 // The release build says what a player downloads, by kind.
 function servedSizes(outDir: string): Plugin {
   return {
@@ -37,7 +41,9 @@ export default defineConfig(({ mode }) => ({
         index: resolve(import.meta.dirname, 'index.html'),
         unsupported: resolve(import.meta.dirname, 'unsupported.html'),
         noconnection: resolve(import.meta.dirname, 'additional_game_assets/noconnection/index.html'),
-        ...(mode === RELEASE_MODE ? {} : { testbed: resolve(import.meta.dirname, 'testbed/index.html') }),
+        ...(mode === RELEASE_MODE || mode === WATCHED_RELEASE_MODE
+          ? {}
+          : { testbed: resolve(import.meta.dirname, 'testbed/index.html') }),
       },
     },
   },

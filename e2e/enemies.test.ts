@@ -110,7 +110,7 @@ describe('enemies, hazards and wave rooms in Chromium', () => {
     s = await openAtMainMenu();
     await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-    // The hero appears; the intro may wait on its popups: play is started as the popup would.
+    // The hero appears; play starts with the intro ended, as the Ready popup's end ends it.
     await until(s.page, "h.state === 'st_idle'", null, 90_000);
     await s.page.evaluate(() =>
       (window as unknown as { zvHero: { startPlay?(): void } }).zvHero.startPlay?.(),

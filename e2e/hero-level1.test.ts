@@ -140,7 +140,7 @@ async function openLevel1(s: GameSession, skills: number[], reload = true): Prom
   await waitForScreen(s.page, MAIN_MENU_CLIP);
   await s.page.evaluate((k) => (window as unknown as Win).zvHero.setSkills(k), skills);
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  // The hero appears; the intro then waits on its popups, which this build may not have yet.
+  // The hero appears; play starts with the intro ended, as the Ready popup's end ends it.
   await until(s.page, "s.hero && s.hero.state === 'st_idle'", null, 90_000);
   await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
   await until(s.page, 's.started && !s.hero.disabled');
@@ -161,6 +161,8 @@ describe('Kalvor plays level 1 in Chromium', () => {
   it('appears in the start room with the level built around him', async () => {
     const st = await heroState(s.page);
     expect(st.hero?.state).toBe('st_idle');
+    // The intro is over: nothing poses him or swings his hammer under the test.
+    expect(st.sequence).toBe(false);
     expect(st.tiles?.standing).toBe(247);
     expect(st.relic).not.toBeNull();
     await assertCanvasNotBlank(s.page);

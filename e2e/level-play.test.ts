@@ -78,7 +78,7 @@ describe('level play in Chromium', () => {
     );
     before = await census(s.page);
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-    // The hero appears; the intro then waits on its popups, which this build may not have yet.
+    // The hero appears; play starts with the intro ended, as the Ready popup's end ends it.
     await s.page.waitForFunction(
       () => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle',
       null,

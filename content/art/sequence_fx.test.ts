@@ -3,12 +3,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { BOSS_SHOW_PREFIXES, BOSS_SHOW_ROLES, bossShowClip } from '../../src/bosses/BossClips.ts';
 import type { MovraFile } from '../../src/display/AnimationFile.ts';
 import { BaseIntroSequence } from '../../src/progress/BaseIntroSequence.ts';
 import {
-  BOSS_SHOW_PREFIXES,
-  BOSS_SHOW_ROLES,
-  bossShowClip,
   INSTANCE_RELIC_POS,
   ROCK_FRAMES_BG,
   ROCK_FRAMES_FG,

@@ -2,11 +2,10 @@
 // the relic in hand and its throw, their win and taunt), the relic outro's flashes and light, the
 // full intro's marks over the HUD, the boss-win outros' backgrounds and celebration, and the final
 // arena's debris.
+
+import { BOSS_SHOW_ROLES, type BossShowRole, bossShowClip } from '../../src/bosses/BossClips.ts';
 import { COLLISION_BODY } from '../../src/display/AnimationFile.ts';
 import {
-  BOSS_SHOW_ROLES,
-  type BossShowRole,
-  bossShowClip,
   INSTANCE_RELIC_POS,
   ROCK_FRAMES_BG,
   ROCK_FRAMES_FG,

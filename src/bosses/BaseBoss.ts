@@ -5,11 +5,11 @@ import { Character, type FrameCallback } from '../display/Character.ts';
 import { FX_HIT_ENEMY } from '../enemies/EnemyClips.ts';
 import { DataBullet } from '../hero/DataBullet.ts';
 import type { SequenceBoss, SequenceHud } from '../progress/SequenceLinks.ts';
-import { SequenceBossStates } from '../progress/SequenceLinks.ts';
 import type { SequenceTypeName } from '../world/LevelPlugs.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
 import { bossClip } from './BossClips.ts';
+import { SequenceBossStates } from './SequenceBossStates.ts';
 
 // The hero as a boss meets him.
 export interface BossHero {

@@ -5,7 +5,6 @@ import { COLLISION_BODY } from '../display/AnimationFile.ts';
 import { attachTo, newAnimation, startSound } from '../display/AnimationHost.ts';
 import { DataBullet } from '../hero/DataBullet.ts';
 import { MazrekBullet } from '../hero/MazrekBullet.ts';
-import { SequenceBossStates } from '../progress/SequenceLinks.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import type { ActionManager } from './ActionManager.ts';
 import { BaseBoss } from './BaseBoss.ts';
@@ -19,6 +18,7 @@ import {
   MAZREK_SOUNDS,
   MAZREK_TELEPORT_FX,
 } from './BossClips.ts';
+import { SequenceBossStates } from './SequenceBossStates.ts';
 
 // What the first boss and his clones use of their world (WorldMazrek).
 export interface MazrekWorldLink {

@@ -1,10 +1,31 @@
 // The clip and effect names of the three bosses, their props and traps, declared once for the boss
 // code and the art catalogue. A boss clip is its record's skin followed by a state suffix.
-import { bossShowClip } from '../progress/SequenceClips.ts';
-
 export const SKIN_MAZREK = 'chr_boss1_00';
 export const SKIN_SORVANEL = 'chr_boss2_00';
 export const SKIN_VESRA = 'chr_boss3_00';
+
+// The bosses as the intros and outros show them, before and after their fights (world effects):
+// one set per boss, `chr_boss<n>_00_<role>`.
+export const BOSS_SHOW_ROLES = [
+  'teleport_in',
+  'teleport_out',
+  'appear',
+  'stand',
+  'intro_relic_start',
+  'intro_relic_stand',
+  'intro_relic_end',
+  'intro_action',
+  'intro_charge',
+  'win',
+  'win_stand',
+  'teleport_in_fx',
+  'teleport_out_fx',
+] as const;
+export type BossShowRole = (typeof BOSS_SHOW_ROLES)[number];
+export const BOSS_SHOW_PREFIXES = [SKIN_MAZREK, SKIN_SORVANEL, SKIN_VESRA] as const;
+export function bossShowClip(boss: 1 | 2 | 3, role: BossShowRole): string {
+  return `${BOSS_SHOW_PREFIXES[boss - 1]}_${role}`;
+}
 
 export const bossClip = (skin: string, suffix: string): string => `${skin}${suffix}`;
 // A state with variants: the clip of variant i (0-based) of a suffix list.

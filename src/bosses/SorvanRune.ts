@@ -106,7 +106,7 @@ export class SorvanRune extends SimpleWorldActor {
         break;
       }
       case R.ST_STRIKE:
-        this.gotoState(R.ST_OUT);
+        this.gotoState(R.ST_LEAVE);
         break;
       case R.ST_LEAVE:
         this.markForDeletion(true);

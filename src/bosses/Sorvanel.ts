@@ -8,7 +8,6 @@ import { startSound } from '../display/AnimationHost.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { SorvBullet } from '../hero/SorvBullet.ts';
 import { TutorialSignboard } from '../hero/TutorialSignboard.ts';
-import { SequenceBossStates } from '../progress/SequenceLinks.ts';
 import type { ActionManager } from './ActionManager.ts';
 import { BaseBoss } from './BaseBoss.ts';
 import {
@@ -23,6 +22,7 @@ import {
 } from './BossClips.ts';
 import { CallbackAction } from './CallbackAction.ts';
 import { ParallelAction } from './ParallelAction.ts';
+import { SequenceBossStates } from './SequenceBossStates.ts';
 import { SorvanRune } from './SorvanRune.ts';
 import { TransitionAction } from './TransitionAction.ts';
 
@@ -137,7 +137,7 @@ export class Sorvanel extends BaseBoss {
     this.m_sorvanWorld = (world as SorvanWorld | null) ?? null;
     this.setPhase(Sorvanel.PHASE_RUNES);
     const d = this.m_data;
-    this.m_moveDelay = d?.fieldNumber(DataBoss.KEY_MOV_DELAY) ?? 0;
+    this.m_moveDelay = d?.fieldNumber(DataBoss.KEY_RELINK_DELAY) ?? 0;
     this.m_moveTimer = this.m_moveDelay;
     this.m_teleDelay = d?.fieldNumber(DataBoss.KEY_TELE_DELAY) ?? 0;
     this.m_swingSpeed = d?.fieldNumber(DataBoss.KEY_SWING_SPEED) ?? 1;
@@ -524,7 +524,9 @@ export class Sorvanel extends BaseBoss {
       case S.ST_HIT2:
         if (this.m_freezePos) {
           this.m_freezePos = false;
-          this.m_sorvanWorld?.actorRegistry?.()?.removeTutorialAreaOf?.(TutorialSignboard.TO_STRIKE_USED);
+          this.m_sorvanWorld
+            ?.actorRegistry?.()
+            ?.removeTutorialAreaOf?.(TutorialSignboard.TO_LIGHTNING_STRIKE);
           (this.heroRef() as SorvanHero | null)?.setFrozen?.(false);
         }
         this.gotoState(S.ST_SUMMON);

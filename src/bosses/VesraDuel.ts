@@ -153,7 +153,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     if (markers.length === 0) return;
     const make = VesraDuel.warpMaker;
     if (!make) {
-      Log.error('WorldVesra: the teleport holes are not in this build');
+      Log.error('WorldVesra: the teleport holes are not registered');
       return;
     }
     const top = (markers[0] as Point).y;

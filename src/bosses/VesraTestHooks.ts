@@ -109,6 +109,3 @@ export function installVesraTestHooks(): void {
     },
   };
 }
-
-// Installed with the module too, so a test can ask for the duel before the first level opens.
-installVesraTestHooks();

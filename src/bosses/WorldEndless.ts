@@ -1,12 +1,10 @@
 import type { Container } from 'pixi.js';
 import { Common } from '../core/Common.ts';
-import { AchievementManager } from '../progress/AchievementManager.ts';
-import { ScoreManager } from '../progress/ScoreManager.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldGame } from '../world/World.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
 import { WorldTileLayer } from '../world/WorldTileLayer.ts';
-import { installEndlessTestHooks } from './EndlessTestHooks.ts';
+import { BossProgress } from './BossProgress.ts';
 
 // The hero as the section trigger reads him.
 interface SectionHero {
@@ -86,7 +84,7 @@ export class WorldEndless extends WorldPlatform {
     if (!(hero.posY() > this.m_nextYTrigger)) return;
     const gen = MapGenerator.sharedInstance;
     if (!gen) return;
-    AchievementManager.sharedInstance?.evaluateAchievement(AchievementManager.ACH_ENDLESS_SECTIONS);
+    BossProgress.evaluateEndlessSections();
     hero.setFloorIndex?.(gen.getCount() - 1);
     // In play: the new section lies below the view, its objects are built over the next frames.
     this.attachSection(this.getRandomMainSection(), true);
@@ -98,7 +96,7 @@ export class WorldEndless extends WorldPlatform {
     const game = this.m_game as { updatedChild?(): unknown } | null;
     const hud = game?.updatedChild?.() as { setEndlessDistance?(n: number): void } | null | undefined;
     hud?.setEndlessDistance?.(n);
-    ScoreManager.sharedInstance?.setEndlessDistance(n);
+    BossProgress.setEndlessDistance(n);
   }
 
   distance(): number {
@@ -141,5 +139,3 @@ export class WorldEndless extends WorldPlatform {
     super.freeResources();
   }
 }
-
-installEndlessTestHooks();

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
+import { LEVEL_SCREEN } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { PageMessage } from '../core/PageMessage.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
@@ -39,7 +40,7 @@ export class WorldMazrek extends WorldEndless {
   // every later set: after this long in part in view it spawns anyway; a set the hero has left
   // wholly behind is dropped.
   static readonly SPAWN_WAIT_LIMIT = 4000;
-  static readonly SC_LEVEL_GAME = 'gui_level_game';
+  static readonly SC_LEVEL_GAME = LEVEL_SCREEN;
   static readonly SC_MAIN_MENU = 'gui_main_menu_load';
   static readonly MISSING_MESSAGE_ID = 'zvBossMapsMissing';
 
@@ -145,7 +146,7 @@ export class WorldMazrek extends WorldEndless {
     const cam = this.viewCamera();
     if (!cam) return false;
     const l = layout();
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     const wide = (appClass() as { WIDE_SCREEN?: boolean } | null)?.WIDE_SCREEN === true;
     const left = cam.posX() - (wide ? (l?.leftEdge ?? 0) / s : 0);
     const top = cam.posY() - (wide ? (l?.topEdge ?? 0) / s : 0);
@@ -229,7 +230,7 @@ export class WorldMazrek extends WorldEndless {
     const cam = this.viewCamera();
     if (!cam) return;
     const l = layout();
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     cam.setFixedX(WorldEndless.FIXED_X - (l?.leftEdge ?? 0) / s);
     if (this.phaseSettings()?.secondPhaseActive?.() === true || this.secondPhaseActive())
       cam.setFixedY(WorldMazrek.FIXED_Y_SHIELD);

@@ -1,15 +1,15 @@
 import type { Container } from 'pixi.js';
 import { layout } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
+import { LEVEL_SCREEN } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
-import { GameSettings } from '../progress/GameSettings.ts';
 import type { WorldGame } from '../world/World.ts';
 import { ActionManager } from './ActionManager.ts';
+import { BossProgress } from './BossProgress.ts';
 import { Sorvanel } from './Sorvanel.ts';
-import { installSorvanelTestHooks } from './SorvanelTestHooks.ts';
 import { heroBodyBox, type SorvanRune } from './SorvanRune.ts';
 import { WorldEndless } from './WorldEndless.ts';
 
@@ -39,7 +39,7 @@ export class WorldSorvan extends WorldEndless {
   static readonly ZONE_WIDTH = 1500;
   static readonly ZONE_HEIGHT = 40;
   static readonly STATIONS_AHEAD = 2;
-  static readonly SC_LEVEL_GAME = 'gui_level_game';
+  static readonly SC_LEVEL_GAME = LEVEL_SCREEN;
   // Appending sections to reach a station gives up after this many (a main section without markers).
   static readonly MAX_ATTACH_TRIES = 20;
   // The decor layer of the shaft's mist columns, which the maps stack over the hero.
@@ -60,7 +60,7 @@ export class WorldSorvan extends WorldEndless {
   }
 
   override initMainSections(): void {
-    const data = GameSettings.sharedInstance?.levelData() ?? null;
+    const data = BossProgress.settings()?.levelData() ?? null;
     const main = data?.mainSectionList ?? [];
     this.m_mainSections = main.length > 0 ? [...main] : [...WorldSorvan.DEFAULT_SECTIONS];
     this.m_transitionSections = [...(data?.transitionSectionList ?? [])];
@@ -75,7 +75,7 @@ export class WorldSorvan extends WorldEndless {
     this.m_boss = boss;
     this.setBossActor(boss);
     this.actorRegistry()?.append(boss);
-    const settings = GameSettings.sharedInstance;
+    const settings = BossProgress.settings();
     if (settings?.secondPhaseActive()) {
       this.m_phase = WorldSorvan.PHASE_WHIP;
       // She waits off the arena for the hero's arrival, already in her whip phase.
@@ -110,7 +110,7 @@ export class WorldSorvan extends WorldEndless {
   override fitWorldToView(): void {
     super.fitWorldToView();
     const lay = layout();
-    const scale = lay && lay.scale > 0 ? lay.scale : 1;
+    const scale = lay && lay.scaling > 0 ? lay.scaling : 1;
     this.viewCamera()?.setFixedX(WorldEndless.FIXED_X - (lay?.leftEdge ?? 0) / scale);
   }
 
@@ -237,7 +237,7 @@ export class WorldSorvan extends WorldEndless {
     if (this.m_restartAsked) return;
     this.m_restartAsked = true;
     const hero = this.m_player as unknown as SorvanWorldHero | null;
-    const settings = GameSettings.sharedInstance;
+    const settings = BossProgress.settings();
     if (!settings) {
       Log.error(
         'WorldSorvan::goSecondPhase() - no level settings to keep the checkpoint; the fight goes on here',
@@ -261,6 +261,3 @@ export class WorldSorvan extends WorldEndless {
     super.freeResources();
   }
 }
-
-// The browser tests' view of the level (only when the page asks for the test hooks).
-installSorvanelTestHooks();

@@ -3,6 +3,7 @@ import { layout } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import type { VesraTrapsRecord } from '../core/data/ConfigRecords.ts';
 import { GameConfig } from '../core/data/GameConfig.ts';
+import { LEVEL_SCREEN } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { startSound } from '../display/AnimationHost.ts';
 import type { SEffect } from '../display/SEffect.ts';
@@ -84,7 +85,7 @@ export class WorldVesra extends WorldPlatform {
   static readonly CAMERA_WIDEN = 0.25;
   static readonly PHASE_TWO_FIXED_Y = 300;
   static readonly BOSS_HEALTH_PHASE_TWO = 100;
-  static readonly SC_LEVEL_GAME = 'gui_level_game';
+  static readonly SC_LEVEL_GAME = LEVEL_SCREEN;
   static readonly SND_SPIN = 'SND_SWORD_SPINNING';
   static readonly ROCK_BG_LAYER = 'rocks_bg';
   // An arrival point a little inside the floor band still stands the hero on the floor's top.
@@ -174,7 +175,7 @@ export class WorldVesra extends WorldPlatform {
   // The warp duel of phase two, built where its classes are.
   loadPhVesra(): void {
     if (!VesraPlugs.duel) {
-      Log.error('WorldVesra: the warp duel is not in this build');
+      Log.error('WorldVesra: the warp duel is not registered');
       return;
     }
     this.m_duel = VesraPlugs.duel(this);
@@ -225,7 +226,7 @@ export class WorldVesra extends WorldPlatform {
       for (const [i, s] of this.m_swords.entries()) s.attachToRing(this.m_ring, i);
     } else {
       // Without the ring the phase must still end: the sword room leaves the rotation.
-      Log.logWarn('WorldVesra: the sword ring is not in this build; the sword room is left out');
+      Log.logWarn('WorldVesra: the sword ring is not registered; the sword room is left out');
       this.m_roomsEnabled = this.m_roomsEnabled.filter((r) => r !== W.ROOM_SWORDS);
     }
     this.buildWalls();
@@ -494,7 +495,7 @@ export class WorldVesra extends WorldPlatform {
     let x = hero.posX() + W.WARP_SIDE;
     const y = hero.posY();
     let mirrored = false;
-    if (this.cellAtPosition(x, y - W.WARP_CHECK_UP) !== WorldCollisionLayer.CELL_OPEN) {
+    if (this.cellAtPosition(x, y - W.WARP_CHECK_UP) !== WorldCollisionLayer.CELL_EMPTY) {
       x = hero.posX() - W.WARP_SIDE;
       mirrored = true;
     }

@@ -252,9 +252,13 @@ describe('Common distances, angles and colours', () => {
     expect([Common.KEY_Z, Common.KEY_X, Common.KEY_ARROW_LEFT, Common.KEY_ARROW_UP]).toEqual([
       90, 88, 37, 38,
     ]);
-    expect([Common.KEY_B, Common.KEY_S, Common.KEY_W, Common.KEY_RIGHT, Common.KEY_LEFT]).toEqual([
-      66, 83, 87, 39, 37,
-    ]);
+    expect([
+      Common.KEY_LETTER_B,
+      Common.KEY_LETTER_S,
+      Common.KEY_LETTER_W,
+      Common.KEY_ARROW_RIGHT,
+      Common.KEY_ARROW_LEFT,
+    ]).toEqual([66, 83, 87, 39, 37]);
     expect(Common.NO_POINTER_ID).toBe(-1);
   });
 });

@@ -18,7 +18,7 @@ export interface CheckerDoor {
 // The door states a checker switches (those of the force door).
 export const DOOR_INACTIVE = ForceDoor.ST_INACTIVE;
 export const DOOR_REACTIVATING = ForceDoor.ST_REACTIVATING;
-export const DOOR_POWERING_DOWN = ForceDoor.ST_POWERING_DOWN;
+export const DOOR_POWERING_DOWN = ForceDoor.ST_DEACTIVATING;
 // The shift of door control ids per built section (the force door adds the same).
 export const SECTION_ID_STEP = ForceDoor.SECTION_ID_STEP;
 
@@ -102,7 +102,7 @@ export class EnemyChecker {
     const hero = heroOf(this.m_world);
     if (!hero) return false;
     const dx = this.x - hero.posX();
-    const dy = this.y - (hero.posY() - 0.5 * PlayerPlatform.CLIP_HEIGHT);
+    const dy = this.y - (hero.posY() - 0.5 * PlayerPlatform.BODY_HEIGHT);
     return dx * dx + dy * dy <= this.m_detectionRange * this.m_detectionRange;
   }
 

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Common } from '../core/Common.ts';
 import { GameConfig } from '../core/data/GameConfig.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { hostApp, startSound } from '../display/AnimationHost.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import { markComboHit } from '../hero/HeroHud.ts';
@@ -174,7 +175,7 @@ export function recordOr(raw: DecodedRecord | null | undefined, key: string, fal
 // In the endless level, while sections are built, the section count an object was made in; else -1.
 export function sectionSuffix(): number {
   const gen = MapGenerator.sharedInstance;
-  return gen && Global.currentLevelId === Global.LEVEL_ID_10 ? gen.getCount() : -1;
+  return gen && levelRecord(Global.currentLevelId)?.isEndless ? gen.getCount() : -1;
 }
 
 export function uniform(): number {

@@ -6,7 +6,6 @@ import { ChargerEnemy } from './ChargerEnemy.ts';
 import { DarknessTrap } from './DarknessTrap.ts';
 import { EndlessWaveGenerator } from './EndlessWaveGenerator.ts';
 import { EnemyChecker } from './EnemyChecker.ts';
-import { installEnemyTestHooks } from './EnemyTestHooks.ts';
 import { Falling } from './Falling.ts';
 import { Flame } from './Flame.ts';
 import { LinearEnemy } from './LinearEnemy.ts';
@@ -49,5 +48,4 @@ export function installEnemies(): void {
   F.register('StatsHazard', (npc, world, kind) => new StatsHazard(npc, world, STATS_HAZARD_TYPES[kind]));
   F.register('EnemyChecker', (npc, world) => new EnemyChecker(npc, world));
   F.register('EndlessWaveGenerator', (npc, world) => new EndlessWaveGenerator(npc, world));
-  installEnemyTestHooks();
 }

@@ -199,6 +199,16 @@ export interface PageStartOptions {
 const entryModules = import.meta.glob<{ PraxEntryPoint?: { ensureEntry(): void } }>('./PraxEntryPoint.ts');
 const gameModules = import.meta.glob<{ bootGame?: () => void }>('../shell/boot.ts');
 
+// The browser tests' views, for a page that set `ZV_TEST_HOOKS` before its scripts ran. The
+// release build drops this branch, and the views' code with it.
+function loadTestViews(): Promise<void> {
+  if (import.meta.env.MODE !== 'release') {
+    if ((globalThis as { ZV_TEST_HOOKS?: unknown }).ZV_TEST_HOOKS === true)
+      return import('./testViews.ts').then((m) => m.installTestViews());
+  }
+  return Promise.resolve();
+}
+
 // The page's own note for a start whose scripts could not run (index.html).
 export const PAGE_NO_START_ID = 'pageNoStart';
 
@@ -229,6 +239,8 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
   // and nothing of the game runs before its start function.
   const game = Object.values(gameModules).map((load) => load());
   for (const g of game) g.catch(() => {});
+  const views = loadTestViews();
+  views.catch(() => {});
   try {
     const documents = installPageDocuments(w, options.base ?? '');
     warmUpSound();
@@ -241,6 +253,8 @@ export async function startPage(options: PageStartOptions = {}): Promise<void> {
       if (typeof w.praxOnLoad !== 'function' && typeof mod.bootGame === 'function')
         w.praxOnLoad = mod.bootGame;
     }
+    // In before the game starts.
+    await views;
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
     Log.error(message);

@@ -12,7 +12,7 @@ export class ControlGroup {
   selectControl(name: string): void {
     for (const c of this.controls ?? []) {
       if (c.name === name) {
-        c.setState(GuiControl.ST_SELECTED);
+        c.setState(GuiControl.ST_PRESSED);
         this.controlSelected = c;
       } else {
         c.setState(GuiControl.ST_NORMAL);

@@ -136,6 +136,6 @@ describe('GuiButtonState', () => {
   });
 
   it('reports its own type, so screens give it their hooks', () => {
-    expect(make().b.getType()).toBe(GuiControl.TYPE_STATE_BUTTON);
+    expect(make().b.getType()).toBe(GuiControl.TYPE_ANI_BUTTON);
   });
 });

@@ -36,7 +36,7 @@ export class GuiButtonState extends GuiControlInteractive {
     this.setInteractive(true);
     this.addHoverHandlers(this, this.overHandler, this, this.onOutCallback);
     this.gotoState(GuiControl.ST_NORMAL);
-    this.m_type = GuiControl.TYPE_STATE_BUTTON;
+    this.m_type = GuiControl.TYPE_ANI_BUTTON;
   }
 
   private setNames(base: string): void {

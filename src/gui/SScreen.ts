@@ -221,7 +221,7 @@ export class SScreen extends SGuiControls {
     if (!this.controls) return;
     for (const c of Object.values(this.controls)) {
       const t = c.getType();
-      if (t === GuiControl.TYPE_PUSH_BUTTON || t === GuiControl.TYPE_STATE_BUTTON) c.screenContainer = this;
+      if (t === GuiControl.TYPE_PUSH_BUTTON || t === GuiControl.TYPE_ANI_BUTTON) c.screenContainer = this;
     }
   }
 

@@ -82,10 +82,10 @@ export class TouchControl {
 
   static sectorOf(angle: number): number {
     if (angle > 0 && angle <= 45) return TouchControl.DIR_RIGHT;
-    if (angle > 45 && angle <= 135) return TouchControl.DIR_DOWN;
-    if (angle > 135 || angle <= -135) return TouchControl.DIR_LEFTWARD;
+    if (angle > 45 && angle <= 135) return TouchControl.DIR_DOWNWARD;
+    if (angle > 135 || angle <= -135) return TouchControl.DIR_LEFT;
     if (angle > -135 && angle <= -45) return TouchControl.DIR_UPWARD;
-    return TouchControl.DIR_RIGHTWARD;
+    return TouchControl.DIR_RIGHT;
   }
 
   frameUpdate(dt: number): void {

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { CELL_EMPTY, CELL_FULL } from '../core/CollisionKinds.ts';
 import { Common } from '../core/Common.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import type { Animation } from '../display/Animation.ts';
 import { COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
 import { newAnimation, startSound } from '../display/AnimationHost.ts';
@@ -16,6 +17,13 @@ import * as Clips from './HeroClips.ts';
 import { HeroProgress } from './HeroProgress.ts';
 import type { HeroWorldView } from './HeroWorld.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
+
+// The world word of each story stage.
+const STAGE_WORLD_SUFFIXES = [
+  Clips.WORLD_SUFFIX_STAGE_1,
+  Clips.WORLD_SUFFIX_STAGE_2,
+  Clips.WORLD_SUFFIX_STAGE_3,
+];
 
 // Where free and blocking cells stand in the collision grid.
 export const CELL_OPEN = CELL_EMPTY;
@@ -89,11 +97,10 @@ export class AnimatedTile extends SimpleWorldActor {
 
   // The world word of a level: it names path skins and path debris.
   static worldSuffix(level: number): string {
-    if (level >= 1 && level <= 3) return Clips.WORLD_SUFFIX_STAGE_1;
-    if (level >= 4 && level <= 6) return Clips.WORLD_SUFFIX_STAGE_2;
-    if (level >= 7 && level <= 9) return Clips.WORLD_SUFFIX_STAGE_3;
-    if (level === Global.LEVEL_ID_10) return Clips.WORLD_SUFFIX_ENDLESS;
-    return '';
+    const record = levelRecord(level);
+    if (!record) return '';
+    if (record.isEndless) return Clips.WORLD_SUFFIX_ENDLESS;
+    return STAGE_WORLD_SUFFIXES[record.stage - 1] ?? '';
   }
 
   private raw(key: string): unknown {
@@ -186,7 +193,7 @@ export class AnimatedTile extends SimpleWorldActor {
       const level = Global.currentLevelId;
       const pathSuffix = this.raw('pathSuffix');
       if (typeof pathSuffix === 'string' && pathSuffix !== '') this.m_skin = skin + pathSuffix;
-      else if (level >= 1 && level <= Global.NUM_LEVELS) {
+      else if (levelRecord(level) !== null) {
         this.m_skin = Clips.pathSkin(this.m_debrisSuffix, Common.randomInteger(1, Clips.PATH_VARIANTS));
       }
     }

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { CELL_EMPTY, CELL_FULL } from '../core/CollisionKinds.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Character } from '../display/Character.ts';
 import { Global } from '../world/Global.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
@@ -78,10 +79,10 @@ export class ForceDoor extends SimpleWorldActor {
     this.m_character.prepareOnAdd = this.inGrowingWorld();
     this.m_character.onAnimationEnd(this, this.onAnimationEnd);
     this.defineStates();
-    this.gotoState(ForceDoor.ST_POWERED);
+    this.gotoState(ForceDoor.ST_ACTIVE);
     this.refreshBounds();
-    if (gen && Global.currentLevelId === Global.LEVEL_ID_10) this.m_sectionIndex = gen.getCount();
-    if (recordNumber(raw, 'startOpen', 0) === 1) this.gotoState(ForceDoor.ST_UNPOWERED);
+    if (gen && levelRecord(Global.currentLevelId)?.isEndless) this.m_sectionIndex = gen.getCount();
+    if (recordNumber(raw, 'startOpen', 0) === 1) this.gotoState(ForceDoor.ST_INACTIVE);
   }
 
   defineStates(): void {
@@ -129,10 +130,10 @@ export class ForceDoor extends SimpleWorldActor {
     if (state === this.m_state) return;
     super.gotoState(state);
     const clip = this.m_character?.clip;
-    if (state === ForceDoor.ST_POWERED) this.setDynamicCollision(true);
-    else if (state === ForceDoor.ST_UNPOWERED) this.setDynamicCollision(false);
+    if (state === ForceDoor.ST_ACTIVE) this.setDynamicCollision(true);
+    else if (state === ForceDoor.ST_INACTIVE) this.setDynamicCollision(false);
     // Only the powered field loops: the others play once (the open door holds its last frame).
-    if (clip && state !== ForceDoor.ST_POWERED) clip.m_looping = false;
+    if (clip && state !== ForceDoor.ST_ACTIVE) clip.m_looping = false;
   }
 
   private loadedKind(col: number, row: number): number {
@@ -166,7 +167,7 @@ export class ForceDoor extends SimpleWorldActor {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
-    if (this.m_state !== ForceDoor.ST_POWERED) return;
+    if (this.m_state !== ForceDoor.ST_ACTIVE) return;
     const hero = (this.m_world as { playerPlatform?(): unknown } | null)?.playerPlatform?.() as
       | { displayClip(): never }
       | null
@@ -180,7 +181,7 @@ export class ForceDoor extends SimpleWorldActor {
   override onAnimationEnd(state: unknown): void {
     if (state !== this.m_state) return;
     if (state === ForceDoor.ST_ATTACK || state === ForceDoor.ST_REACTIVATING)
-      this.gotoState(ForceDoor.ST_POWERED);
-    else if (state === ForceDoor.ST_DEACTIVATING) this.gotoState(ForceDoor.ST_UNPOWERED);
+      this.gotoState(ForceDoor.ST_ACTIVE);
+    else if (state === ForceDoor.ST_DEACTIVATING) this.gotoState(ForceDoor.ST_INACTIVE);
   }
 }

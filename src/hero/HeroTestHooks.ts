@@ -34,6 +34,27 @@ export function stageBox(o: {
   return [b.x, b.y, b.width, b.height];
 }
 
+// The play-through's switch: no blow or loss of health reaches the hero, so a scripted route is
+// not at the mercy of enemies' timing. The hero's own code knows nothing of it: his two ways of
+// taking damage are wrapped here, once, the first time it is asked for.
+let invulnerable = false;
+let wrapped = false;
+export function setHeroInvulnerable(on: boolean): void {
+  invulnerable = on;
+  if (wrapped) return;
+  wrapped = true;
+  const hero = PlayerPlatform.prototype;
+  const receiveAttack = hero.receiveAttack;
+  const changeHealth = hero.changeHealth;
+  hero.receiveAttack = function (this: PlayerPlatform, attacker: unknown): boolean {
+    return invulnerable ? false : receiveAttack.call(this, attacker);
+  };
+  hero.changeHealth = function (this: PlayerPlatform, amount: number, silent?: boolean): void {
+    if (amount < 0 && invulnerable) return;
+    changeHealth.call(this, amount, silent);
+  };
+}
+
 export function installHeroTestHooks(): void {
   const g = globalThis as { ZV_TEST_HOOKS?: unknown; zvHero?: unknown };
   if (g.ZV_TEST_HOOKS !== true || g.zvHero) return;
@@ -120,10 +141,17 @@ export function installHeroTestHooks(): void {
         | undefined;
       return points.map(([x, y]) => w?.cellAtPosition?.(x, y) ?? -1);
     },
-    // Starts play when the level's intro waits on popups this build does not have yet.
+    // Starts play past the level's intro as the Ready popup's end hands the level over: the intro
+    // ends, so it no longer poses the hero, swings his hammer or opens its dialogs under the test.
     startPlay(): void {
       const game = PlatformGame.sharedInstance;
-      if (game && !game.gameStarted()) game.startPlay();
+      if (!game) return;
+      if (game.activeSequence()) {
+        // A start popup still open would hand the level back to the intro as it closed.
+        (game.m_hud as { removePopup?(): void } | null)?.removePopup?.();
+        (game.sequenceGenerator() as { onReadyFinished?(): void } | null)?.onReadyFinished?.();
+      }
+      if (!game.gameStarted()) game.startPlay();
     },
     // Puts the hero at a spot of the map (a test's shortcut past the long way down). A knock-back
     // still in flight would carry him back along its arc, so it ends first, as a warp ends it.
@@ -134,10 +162,8 @@ export function installHeroTestHooks(): void {
       h.placeAt(x, y);
       h.control()?.setJumping(true);
     },
-    // The debug switch of the play-through: blows and health losses pass the hero by.
-    invulnerable(on: boolean): void {
-      PlayerPlatform.debugInvulnerable = on;
-    },
+    // The play-through's switch: blows and health losses pass the hero by.
+    invulnerable: setHeroInvulnerable,
     // A blow of an enemy from the given side.
     strike(damage: number, fromLeft: boolean): boolean {
       const h = hero();

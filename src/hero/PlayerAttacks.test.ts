@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
-import { SkillLevels } from '../progress/SkillLevels.ts';
 import { PlayerAttacks as P } from './PlayerAttacks.ts';
+import { SkillLevels } from './SkillLevels.ts';
 
 afterEach(() => {
   P.setSkillLevels([1, 0, 0]);

@@ -1,6 +1,6 @@
 import { Common } from '../core/Common.ts';
-import { SkillLevels } from '../progress/SkillLevels.ts';
 import * as Clips from './HeroClips.ts';
+import { SkillLevels } from './SkillLevels.ts';
 
 // The hero's attack tables: skill ids and levels, hit kinds, tile-break strengths, the map from
 // attack clip to hit kind and the clip-name builders. Everything is static.
@@ -40,8 +40,8 @@ export class PlayerAttacks {
   static readonly FINISHER_THRESHOLD = 0.3;
 
   // The one list of skill levels, indexed by skill id, owned by stored progress (the level
-  // settings write it whole on load, the shop writes single entries). It lives in a leaf that
-  // imports nothing, so the hero reads the same list object without depending on progress.
+  // settings write it whole on load, the shop writes single entries). It lives in the hero's leaf
+  // that imports nothing, so progress and the shop write the very list the hero reads.
   static get skillsEnable(): number[] {
     return SkillLevels.list;
   }

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { Global } from '../world/Global.ts';
+import { PlayerControl } from '../world/PlayerControl.ts';
 import type { World } from '../world/World.ts';
 import { HeroProgress } from './HeroProgress.ts';
+import { setHeroInvulnerable } from './HeroTestHooks.ts';
 import { ClipBook, FakeHeroWorld, HERO_CONFIG } from './heroTestKit.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
@@ -299,6 +301,23 @@ describe('smashes and strikes by skill level', () => {
   });
 });
 
+describe('move commands', () => {
+  const { CMD_LEFT_A: L, CMD_RIGHT_A: R } = PlayerControl;
+  it('walk each way, and trade places while the swapped-keys hazard runs', () => {
+    const h = hero();
+    const walk = (cmd: number): number => {
+      h.onKeyPressed(cmd);
+      const dir = h.m_control?.horizontalBuffer() ?? 0;
+      h.onKeyReleased(cmd);
+      return dir;
+    };
+    expect([walk(L), walk(R)]).toEqual([-1, 1]);
+    h.getStatsModifiers()[StatsModifier.HAZ_SWAPPED_KEYS]?.setActive();
+    expect([walk(L), walk(R)]).toEqual([1, -1]);
+    expect(h.m_control?.horizontalBuffer()).toBe(0);
+  });
+});
+
 describe('hits and invulnerability', () => {
   const attacker = (damage: number, vx = -1) => ({
     hitDamage: () => damage,
@@ -387,13 +406,13 @@ describe('hits and invulnerability', () => {
 
   it("the test builds' invulnerability lets no blow or drain through", () => {
     const h = hero();
-    P.debugInvulnerable = true;
+    setHeroInvulnerable(true);
     try {
       expect(h.receiveAttack(attacker(10))).toBe(false);
       h.changeHealth(-30);
       expect([h.getHealth(), h.isKnockedBack(), h.currentState()]).toEqual([100, false, P.ST_BODY_IDLE]);
     } finally {
-      P.debugInvulnerable = false;
+      setHeroInvulnerable(false);
     }
     expect(h.receiveAttack(attacker(10))).toBe(true);
   });

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { ParametricParabolicMovement } from '../core/ParametricParabolicMovement.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import type { Animation } from '../display/Animation.ts';
@@ -45,13 +46,19 @@ interface Attacker {
 
 type StateAction = (this: PlayerPlatform, previous: string) => void;
 
+const { CMD_LEFT_A: LEFT, CMD_RIGHT_A: RIGHT, CMD_UP_A: UP, CMD_SLOT_7: DOWN } = PlayerControl;
+// Each move command and the one the swapped-keys hazard turns it into.
+const SWAPPED_COMMANDS: ReadonlyMap<number, number> = new Map([
+  [LEFT, RIGHT],
+  [RIGHT, LEFT],
+  [UP, DOWN],
+  [DOWN, UP],
+]);
+
 // Kalvor, the hero: the body the player steers, with his states and clips, the punch combo, the
 // smashes, the lightning strike and the hammer throw, health and hurts, and the timed conditions.
 export class PlayerPlatform extends Player implements ModifierHero {
   static readonly ST_APPEAR = 'st_appear';
-  // Test builds' debug switch (set only through the test hooks): no blow or loss of health
-  // reaches the hero, so a scripted play-through is not at the mercy of enemies' timing.
-  static debugInvulnerable = false;
   static readonly ST_READY_GO = 'st_ready';
   static readonly ST_TELEPORT_START = 'st_teleport_start';
   static readonly ST_TELEPORT_ARRIVE = 'st_teleport_arrive';
@@ -137,7 +144,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_levelWon = false;
 
   constructor(canvas: Container | null, world: World | null, x: number, y: number) {
-    const endless = Global.currentLevelId === Global.LEVEL_ID_10;
+    const endless = levelRecord(Global.currentLevelId)?.isEndless === true;
     const start = !endless && world ? world.floorPointBelow(x, y) : { x, y };
     super(canvas, world, start.x, start.y);
     this.m_typeName = 'PlayerPlatform';
@@ -161,11 +168,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
       );
     }
     if (PlayerAttacks.hammerLevel() > 0) this.m_hammerBullet = new PlayerHammer(this, canvas, world);
-    const settings = (appClass() as { settings?: Record<string, unknown> } | null)?.settings ?? {};
-    const left = Number(settings.keyMoveLeft);
-    const right = Number(settings.keyMoveRight);
-    PlayerControl.CMD_STICK_LEFT = Number.isFinite(left) && left > 0 ? left : 37;
-    PlayerControl.CMD_KEY_RIGHT = Number.isFinite(right) && right > 0 ? right : 39;
     this.clipShadow = newAnimation(Clips.CLIP_HERO_SHADOW);
     if (this.clipShadow) {
       this.clipShadow.visible = false;
@@ -218,8 +220,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
         this.showShadow(true);
       }),
       this.cb(Clips.APPEAR_FRAME_FX, function (this: PlayerPlatform) {
-        if (Global.currentLevelId === Global.LEVEL_ID_3 && HeroProgress.secondPhaseHeroHealth() !== null)
-          return;
+        const mazrek = levelRecord(Global.currentLevelId)?.world === 'mazrek';
+        if (mazrek && HeroProgress.secondPhaseHeroHealth() !== null) return;
         this.view()?.spawnEffect?.(Clips.FX_HERO_APPEAR, this.m_x, this.m_y);
       }),
     ]);
@@ -713,52 +715,42 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- input ----
 
-  private isLeftKey(code: number): boolean {
-    return code === PlayerControl.CMD_LEFT_A || code === PlayerControl.CMD_STICK_LEFT;
-  }
-  private isRightKey(code: number): boolean {
-    return code === PlayerControl.CMD_KEY_RIGHT;
-  }
-
   // While the swapped-keys hazard runs, left and right trade places, and so do up and down.
-  swapIllusionCommand(code: number): number {
-    if (!this.m_statsModifiers[StatsModifier.HAZ_SWAPPED_KEYS]?.isActive()) return code;
-    if (this.isLeftKey(code)) return PlayerControl.CMD_KEY_RIGHT;
-    if (this.isRightKey(code)) return PlayerControl.CMD_STICK_LEFT;
-    if (code === PlayerControl.CMD_UP_A) return PlayerControl.CMD_SLOT_7;
-    if (code === PlayerControl.CMD_SLOT_7) return PlayerControl.CMD_UP_A;
-    return code;
+  swapIllusionCommand(command: number): number {
+    if (!this.m_statsModifiers[StatsModifier.HAZ_SWAPPED_KEYS]?.isActive()) return command;
+    return SWAPPED_COMMANDS.get(command) ?? command;
   }
 
   private movesBlocked(): boolean {
     return this.m_lightningFrozen || this.m_freezePos || this.m_finish;
   }
 
-  onKeyPressed(keyCode: number): void {
+  // A move command from the game (the input map's, or the stick's); other commands do nothing.
+  onKeyPressed(command: number): void {
     if (this.m_disablePlayer) return;
-    const code = this.swapIllusionCommand(keyCode);
+    const cmd = this.swapIllusionCommand(command);
     const ctl = this.m_control;
-    if (this.isLeftKey(code) || this.isRightKey(code)) {
+    if (cmd === LEFT || cmd === RIGHT) {
       if (this.movesBlocked()) return;
       this.registry()?.removeTutorialAreaOf?.(PlayerPlatform.TO_MOVE);
-      if (this.isLeftKey(code)) ctl?.onLeft(true);
+      if (cmd === LEFT) ctl?.onLeft(true);
       else ctl?.onRightInput(true);
       this.hideCharge();
     } else if (this.m_freeMovementOn) {
-      if (code === PlayerControl.CMD_UP_A) ctl?.onUp(true);
-      else if (code === PlayerControl.CMD_SLOT_7) ctl?.onDownInput(true);
+      if (cmd === UP) ctl?.onUp(true);
+      else if (cmd === DOWN) ctl?.onDownInput(true);
     }
   }
 
-  onKeyReleased(keyCode: number): void {
+  onKeyReleased(command: number): void {
     if (this.m_disablePlayer) return;
-    const code = this.swapIllusionCommand(keyCode);
+    const cmd = this.swapIllusionCommand(command);
     const ctl = this.m_control;
-    if (this.isLeftKey(code)) ctl?.onLeft(false);
-    else if (this.isRightKey(code)) ctl?.onRightInput(false);
+    if (cmd === LEFT) ctl?.onLeft(false);
+    else if (cmd === RIGHT) ctl?.onRightInput(false);
     else if (this.m_freeMovementOn) {
-      if (code === PlayerControl.CMD_UP_A) ctl?.onUp(false);
-      else if (code === PlayerControl.CMD_SLOT_7) ctl?.onDownInput(false);
+      if (cmd === UP) ctl?.onUp(false);
+      else if (cmd === DOWN) ctl?.onDownInput(false);
     }
   }
 
@@ -1027,7 +1019,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   changeHealth(amount: number, silent = false): void {
-    if (amount < 0 && PlayerPlatform.debugInvulnerable) return;
     // Once the run is over (won, lost, or handed to an outro) nothing can hurt him or lose it again.
     if (amount < 0 && this.m_finish) return;
     this.m_health += amount;
@@ -1052,7 +1043,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   override receiveAttack(attacker: unknown): boolean {
     if (!this.canAct() || this.m_finish || this.m_inTransit || this.m_hitInvulnerable) return false;
-    if (PlayerPlatform.debugInvulnerable) return false;
     if (this.m_statsModifiers[StatsModifier.PUP_INVINCIBLE]?.isActive()) return false;
     const a = (attacker ?? {}) as Attacker;
     const v = a.velocity?.();
@@ -1277,7 +1267,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_finish = true;
     if (won) return;
     this.m_pendingLose = true;
-    if (Global.currentLevelId === Global.LEVEL_ID_10) {
+    if (levelRecord(Global.currentLevelId)?.isEndless) {
       this.game()?.onLevelEnd?.(true);
       return;
     }

@@ -102,12 +102,12 @@ describe('switches', () => {
   it('takes hits only when armed: a hurt switch ignores strikes, one that reaches exactly 0 powers down', () => {
     const s = sw({ health: 20, controlId: 1 });
     strike(s);
-    expect(s.currentState()).toBe(Switch.ST_HURT);
+    expect(s.currentState()).toBe(Switch.ST_HIT);
     expect(s.health()).toBe(10);
     expect(s.onHit(10)).toBe(false);
     expect(s.health()).toBe(10);
     play([s], 200);
-    expect(s.currentState()).toBe(Switch.ST_POWERED);
+    expect(s.currentState()).toBe(Switch.ST_ACTIVE);
     strike(s);
     expect(s.health()).toBe(0);
     expect(s.currentState()).toBe(Switch.ST_POWERING_DOWN);
@@ -135,7 +135,7 @@ describe('switches', () => {
     const s = sw({ health: 20 });
     hero.typeHit = PlayerAttacks.HIT_CHARGED_STRIKE;
     strike(s);
-    expect(reg.removed).toEqual([TutorialSignboard.TO_STRIKE_USED, TutorialSignboard.TO_HIT_TOGGLE]);
+    expect(reg.removed).toEqual([TutorialSignboard.TO_LIGHTNING_STRIKE, TutorialSignboard.TO_HIT_TOGGLE]);
   });
 
   it('switches and doors keep running off screen', () => {
@@ -150,7 +150,7 @@ describe('switches', () => {
     play([lone, d], 150);
     expect(lone.currentState()).toBe(Switch.ST_UNPOWERED);
     expect(lone.isFrozen()).toBe(true);
-    expect(d.currentState()).not.toBe(ForceDoor.ST_POWERED);
+    expect(d.currentState()).not.toBe(ForceDoor.ST_ACTIVE);
     play([lone, d], 2000);
     expect(lone.currentState()).toBe(Switch.ST_UNPOWERED);
     expect(book.sounds).toContain('SND_SWITCH_DOOR_OPEN');
@@ -177,10 +177,10 @@ describe('switches', () => {
     // Too slow: a re-arms before b goes off; the door stays shut.
     strike(a);
     play([a, b, d], 3500);
-    expect(a.currentState()).toBe(Switch.ST_POWERED);
+    expect(a.currentState()).toBe(Switch.ST_ACTIVE);
     strike(b);
     play([a, b, d], 300);
-    expect(d.currentState()).toBe(ForceDoor.ST_POWERED);
+    expect(d.currentState()).toBe(ForceDoor.ST_ACTIVE);
     expect(b.isFrozen()).toBe(false);
     // In time: a off, then b while a still waits.
     play([a, b, d], 3500);
@@ -189,7 +189,7 @@ describe('switches', () => {
     strike(b);
     play([a, b, d], 1000);
     expect([a.isFrozen(), b.isFrozen()]).toEqual([true, true]);
-    expect(d.currentState()).toBe(ForceDoor.ST_UNPOWERED);
+    expect(d.currentState()).toBe(ForceDoor.ST_INACTIVE);
     play([a, b, d], 5000);
     expect([a.currentState(), b.currentState()]).toEqual([Switch.ST_UNPOWERED, Switch.ST_UNPOWERED]);
   });
@@ -218,22 +218,22 @@ describe('force doors', () => {
   it('stays blocking while powering down, frees only the level’s open cells, and blocks again after reactivating', () => {
     world.setLoaded(15, 21, 1);
     const d = door({ isHorizontal: 1, controlId: 1 });
-    d.gotoState(ForceDoor.ST_POWERING_DOWN);
+    d.gotoState(ForceDoor.ST_DEACTIVATING);
     expect(blocked(d)).toBe(24);
     play([d], 200);
-    expect(d.currentState()).toBe(ForceDoor.ST_UNPOWERED);
+    expect(d.currentState()).toBe(ForceDoor.ST_INACTIVE);
     expect(blocked(d)).toBe(1);
     expect(world.cells[15][21]).toBe(1);
     d.gotoState(ForceDoor.ST_REACTIVATING);
     expect(blocked(d)).toBe(1);
     play([d], 200);
-    expect(d.currentState()).toBe(ForceDoor.ST_POWERED);
+    expect(d.currentState()).toBe(ForceDoor.ST_ACTIVE);
     expect(blocked(d)).toBe(24);
   });
 
   it('starts open on the flag, takes the checker look afresh, and zaps the hero who touches it', () => {
     const d = door({ isHorizontal: 0, controlId: 3, startOpen: 1 });
-    expect(d.currentState()).toBe(ForceDoor.ST_UNPOWERED);
+    expect(d.currentState()).toBe(ForceDoor.ST_INACTIVE);
     expect(blocked(d)).toBe(0);
     d.reskinForChecker();
     expect(d.skin()).toBe('mcForceDoor_v2');
@@ -246,7 +246,7 @@ describe('force doors', () => {
     expect(d.currentState()).toBe(ForceDoor.ST_ATTACK);
     world.hero = null;
     play([d], 200);
-    expect(d.currentState()).toBe(ForceDoor.ST_POWERED);
+    expect(d.currentState()).toBe(ForceDoor.ST_ACTIVE);
   });
 });
 

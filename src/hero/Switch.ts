@@ -163,7 +163,7 @@ export class Switch extends SimpleWorldActor {
     const reg = this.registry();
     const kind = this.switchHero()?.typeHit ?? PlayerAttacks.HIT_NONE;
     if (kind === PlayerAttacks.HIT_CHARGED_STRIKE || kind === PlayerAttacks.HIT_STRIKE_DOWN)
-      reg?.removeTutorialAreaOf?.(TutorialSignboard.TO_STRIKE_USED);
+      reg?.removeTutorialAreaOf?.(TutorialSignboard.TO_LIGHTNING_STRIKE);
     reg?.removeTutorialAreaOf?.(TutorialSignboard.TO_HIT_TOGGLE);
     this.m_health -= Number.isFinite(damage) ? damage : 0;
     if (this.m_health <= 0) {

@@ -8,7 +8,6 @@ import { type ItemKind, ObjectFactories } from '../world/ObjectFactories.ts';
 import type { World } from '../world/World.ts';
 import { AnimTileManager } from './AnimTileManager.ts';
 import { HeroProgress, type HeroProgressLinks } from './HeroProgress.ts';
-import { installHeroTestHooks } from './HeroTestHooks.ts';
 import { Item } from './Item.ts';
 import { installLevelObjects } from './installLevelObjects.ts';
 import { Kessa } from './Kessa.ts';
@@ -104,8 +103,4 @@ export function installHero(progress?: HeroProgressSources): void {
   ObjectFactories.register('AnimTileManager', (world) => new AnimTileManager(world));
   installLevelObjects();
   if (progress) HeroProgress.register(progressLinks(progress));
-  installHeroTestHooks();
 }
-
-// The browser tests' view of the hero (only when the page asks for the test hooks).
-installHeroTestHooks();

@@ -1,7 +1,6 @@
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import { EndlessWarp } from './EndlessWarp.ts';
 import { ForceDoor } from './ForceDoor.ts';
-import { installLevelObjectTestHooks } from './LevelObjectTestHooks.ts';
 import { SimpleBullet } from './SimpleBullet.ts';
 import { Switch } from './Switch.ts';
 import { TriggerArea } from './TriggerArea.ts';
@@ -26,5 +25,4 @@ export function installLevelObjects(): void {
     (canvas, world, x, y, caller, callback, clip, damage, kind) =>
       new SimpleBullet(canvas, world, x, y, caller, callback, clip, damage, kind),
   );
-  installLevelObjectTestHooks();
 }

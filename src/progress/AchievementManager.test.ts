@@ -20,7 +20,7 @@ let messages: [boolean, string, number][];
 let errors: string[];
 
 function atLevel(id: number): void {
-  Global.idLevel = id;
+  Global.currentLevelId = id;
   settings.loadLevelData();
   score.registerLevelData(0);
 }

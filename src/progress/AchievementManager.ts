@@ -1,5 +1,6 @@
 import { appClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
+import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
@@ -41,7 +42,7 @@ export class AchievementManager {
   // The medals register never written reads as this: a leading 1 above five empty digits.
   static readonly EMPTY_MEDALS = 100000;
 
-  static readonly BOSS_LEVELS = [3, 6, 9] as const;
+  static readonly BOSS_LEVELS = BOSS_LEVEL_IDS;
 
   m_milestones: (MilestoneData | undefined)[] = [];
   pendingRelicMedal = -1;
@@ -127,7 +128,7 @@ export class AchievementManager {
   // 6 once every boss was beaten twice, else the furthest boss ever beaten (3, 2, 1), else 0.
   bossesBeaten(): number {
     const saved = SavedData.sharedInstance;
-    const [l3, l6, l9] = AchievementManager.BOSS_LEVELS;
+    const [l3 = 0, l6 = 0, l9 = 0] = AchievementManager.BOSS_LEVELS;
     const wins = (level: number) =>
       Math.min(2, Math.max(0, saved?.readRegister(SavedData.REGLEVEL_WINS, level) ?? 0));
     let w3 = wins(l3);

@@ -8,9 +8,8 @@ import { type SequenceEffect, type SequenceGame, type SequenceHud, SequenceLinks
 // The plain intro: wipe, mission popup, the hero's entrance, then the Ready popup; the villain's
 // clip is shown by the intros built on it.
 export class BaseIntroSequence extends BaseSequence {
-  static readonly QUORVATH_INDEX = 0;
   // The villain's slot for both coordinates.
-  static readonly VILLAIN_INDEX = BaseIntroSequence.QUORVATH_INDEX;
+  static readonly QUORVATH_INDEX = 0;
   static readonly FX_VILLAIN = SEQUENCE_CLIPS.VILLAIN;
   static readonly VILLAIN_APPEARED_FRAME = 54;
   static readonly VILLAIN_LEAVE_FRAME = 100;
@@ -32,8 +31,8 @@ export class BaseIntroSequence extends BaseSequence {
   ) {
     super(generator, hud, game, positions);
     // Without a registered spot the villain stands beside the hero.
-    if (!this.m_positions[BaseIntroSequence.VILLAIN_INDEX] && this.m_player) {
-      this.m_positions[BaseIntroSequence.VILLAIN_INDEX] = new Vector2D(
+    if (!this.m_positions[BaseIntroSequence.QUORVATH_INDEX] && this.m_player) {
+      this.m_positions[BaseIntroSequence.QUORVATH_INDEX] = new Vector2D(
         this.m_player.posX() + BaseIntroSequence.VILLAIN_OFFSET_X,
         this.m_player.posY() + BaseIntroSequence.VILLAIN_OFFSET_Y,
       );
@@ -50,7 +49,7 @@ export class BaseIntroSequence extends BaseSequence {
   }
 
   villainPosition(): Vector2D | null {
-    return this.m_positions[BaseIntroSequence.VILLAIN_INDEX] ?? null;
+    return this.m_positions[BaseIntroSequence.QUORVATH_INDEX] ?? null;
   }
 
   override advancePhase(): void {
@@ -95,7 +94,7 @@ export class BaseIntroSequence extends BaseSequence {
     if (make && this.m_hud?.addPopup) {
       this.m_hud.addPopup(make(true));
     } else {
-      Log.error('BaseIntroSequence::onFinalPhase() - no Ready popup in this build; play starts at once');
+      Log.error('BaseIntroSequence::onFinalPhase() - no Ready popup is registered; play starts at once');
     }
     this.m_hud?.timerPopup?.()?.lightFirstFlame?.();
     this.m_villainState = BaseIntroSequence.ST_LEAVE;

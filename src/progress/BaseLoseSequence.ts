@@ -131,7 +131,7 @@ export class BaseLoseSequence extends BaseSequence {
       open(make(BaseLoseSequence.POPUP_TRY_AGAIN, this.m_game));
       return;
     }
-    Log.error('BaseLoseSequence::onEndWipeInAndEndGame() - no try-again popup in this build');
+    Log.error('BaseLoseSequence::onEndWipeInAndEndGame() - no try-again popup is registered');
   }
 
   override frameUpdate(dt: number): void {

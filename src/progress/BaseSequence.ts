@@ -186,7 +186,7 @@ export class BaseSequence {
       return;
     }
     // Nothing would ever close a popup that is not there: go on as if it had closed.
-    Log.error('BaseSequence::onMissionIntroDue() - no mission popup in this build; the level goes on');
+    Log.error('BaseSequence::onMissionIntroDue() - no mission popup is registered; the level goes on');
     this.m_generator?.onFinishMissionIntro();
   }
   onPresentationDone(): void {}

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import levels from '../../content/data/config/mapsParams.json' with { type: 'json' };
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
 import { GameSettings } from './GameSettings.ts';
 import { GameSettingsData } from './GameSettingsData.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { SavedData } from './SavedData.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 let store: MemoryStore;
 let saved: SavedData;
@@ -112,7 +112,7 @@ describe('digits', () => {
 
 describe('level data', () => {
   it('copies the level row with the fields scoring and pick-ups read', () => {
-    Global.idLevel = 1;
+    Global.currentLevelId = 1;
     expect(settings.loadLevelData()).toBe(true);
     const d = settings.levelData();
     expect(d).toMatchObject({
@@ -143,7 +143,7 @@ describe('level data', () => {
     Global.currentLevelId = 8;
     settings.loadLevelData();
     expect(settings.levelData()?.missionTime).toBe(240000);
-    Global.idLevel = 3;
+    Global.currentLevelId = 3;
     settings.loadLevelData();
     expect(settings.levelData()?.idLevel).toBe(3);
     expect(Global.currentLevelId).toBe(3);
@@ -154,7 +154,7 @@ describe('level data', () => {
     [6, ['a', 'b'], undefined],
     [9, [], undefined],
   ])('boss level %i has its section lists', (id, main, transition) => {
-    Global.idLevel = id;
+    Global.currentLevelId = id;
     settings.loadLevelData();
     expect(settings.levelData()?.mainSectionList).toEqual(main);
     expect(settings.levelData()?.transitionSectionList).toEqual(transition);
@@ -163,7 +163,7 @@ describe('level data', () => {
   });
 
   it('the endless row gives the endless flag and the readers default values, not -1', () => {
-    Global.idLevel = 10;
+    Global.currentLevelId = 10;
     settings.loadLevelData();
     expect(settings.isEndlessLevel()).toBe(true);
     expect(settings.isEndless()).toBe(true);
@@ -171,14 +171,14 @@ describe('level data', () => {
   });
 
   it('keeps the previous data when the level has no row, and refuses with an error when there is none', () => {
-    Global.idLevel = 42;
+    Global.currentLevelId = 42;
     expect(settings.loadLevelData()).toBe(false);
     expect(errors.some((e) => e.startsWith('[ERROR] GameSettings::loadLevelData()'))).toBe(true);
     expect(settings.levelData()).toBeNull();
     expect(settings.isBossLevel()).toBe(false);
-    Global.idLevel = 2;
+    Global.currentLevelId = 2;
     settings.loadLevelData();
-    Global.idLevel = 42;
+    Global.currentLevelId = 42;
     expect(settings.loadLevelData()).toBe(true);
     expect(settings.levelData()?.idLevel).toBe(2);
   });
@@ -199,7 +199,7 @@ describe('level data', () => {
 
 describe('boss checkpoint and flags', () => {
   it('a boss level counts in its first phase only with the flag', () => {
-    Global.idLevel = 3;
+    Global.currentLevelId = 3;
     settings.loadLevelData();
     expect(settings.isBossLevel(true)).toBe(true);
     settings.setBossSecondPhase(70, 30);

@@ -1,11 +1,11 @@
 import { appClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { Global } from '../world/Global.ts';
 import { GameSettingsData } from './GameSettingsData.ts';
 import { SavedData } from './SavedData.ts';
 import { SecondPhaseData } from './SecondPhaseData.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 // What the running level needs beyond its map: its row of the level table, the hero's skill
 // levels, the boss checkpoint and the try-again and end-game flags.
@@ -83,7 +83,7 @@ export class GameSettings {
   loadLevelData(): boolean {
     const config = appClass()?.gameConfig ?? null;
     const table = config ? Common.getData<unknown>(config, GameSettings.LEVELS_SECTION, null) : null;
-    const id = Global.idLevel;
+    const id = Global.currentLevelId;
     if (Array.isArray(table)) {
       const record = table.find(
         (r) =>

@@ -22,7 +22,6 @@ export class IntroFullSequence extends IntroGeneralSequence {
   static readonly PHASE_16 = 16;
   static readonly ATTACK_POSE_TIME = 1000;
   static readonly FILL_TIME = 1000;
-  static readonly FILL_FROM_PHASE = IntroFullSequence.PHASE_THIRTEEN;
   static readonly FX_HUD_KESSA = SEQUENCE_FX.HUD_FOCUS_KESSA;
   static readonly FX_HUD_TIMER = SEQUENCE_FX.HUD_FOCUS_TIMER;
   static readonly CONTROL_KESSA_BAR = 'mcGuiKessaBar';
@@ -111,7 +110,7 @@ export class IntroFullSequence extends IntroGeneralSequence {
       this.m_hud.addPopup(make(records));
       return;
     }
-    Log.error('IntroFullSequence::openIntroDialog() - no dialog popup in this build; the intro goes on');
+    Log.error('IntroFullSequence::openIntroDialog() - no dialog popup is registered; the intro goes on');
     this.onEndPhase();
   }
 
@@ -135,8 +134,9 @@ export class IntroFullSequence extends IntroGeneralSequence {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     if (this.m_released) return;
+    // From the timer's dialog on, the timer fills over FILL_TIME.
     if (
-      this.m_phase >= IntroFullSequence.FILL_FROM_PHASE &&
+      this.m_phase >= IntroFullSequence.PHASE_THIRTEEN &&
       this.m_fillCounter < IntroFullSequence.FILL_TIME
     ) {
       this.m_fillCounter += dt;
@@ -166,7 +166,7 @@ export class IntroFullSequence extends IntroGeneralSequence {
       popup.fromFullIntro = true;
       this.m_hud.addPopup(popup, false);
     } else {
-      Log.error('IntroFullSequence::runFinalStep() - no Ready popup in this build; play starts at once');
+      Log.error('IntroFullSequence::runFinalStep() - no Ready popup is registered; play starts at once');
     }
     this.m_villainState = BaseIntroSequence.ST_LEAVE;
     const clip = this.m_villainClip?.clip as { playFromFrame?(f: number): void } | null | undefined;

@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
+import { bossShowClip } from '../bosses/BossClips.ts';
 import { appClass } from '../core/AppRef.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import {
   INSTANCE_FLAME_POS as FLAME_POS,
@@ -11,7 +13,7 @@ import { Global } from '../world/Global.ts';
 import { BaseIntroSequence } from './BaseIntroSequence.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { GameSettings } from './GameSettings.ts';
-import { bossShowClip, INSTANCE_RELIC_POS, SEQUENCE_FX } from './SequenceClips.ts';
+import { INSTANCE_RELIC_POS, SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceClip, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 import { SequenceLinks } from './SequenceLinks.ts';
@@ -34,7 +36,6 @@ export class IntroGeneralSequence extends BaseIntroSequence {
   static readonly PHASE_THREE = 3;
   static readonly PHASE_FIVE = 5;
   static readonly PHASE_EIGHT = 8;
-  static readonly MAZREK_WORLD_2 = 2;
   // The sound the full intro plays while the relic is shown, by stage.
   static readonly RELIC_STAND_SOUNDS = [
     'SND_MAZREK_INTRO_RELIC_STAND',
@@ -97,12 +98,11 @@ export class IntroGeneralSequence extends BaseIntroSequence {
     this.m_flameClip = null;
   }
 
-  // The stage's boss: levels 1-2 the first, 4-5 the second, 7-8 the third; other levels none.
+  // The stage's boss of a story level (the first on stage 1, and so on); other levels none.
   static stageBoss(level: number): 1 | 2 | 3 | 0 {
-    if (level === 1 || level === IntroGeneralSequence.MAZREK_WORLD_2) return 1;
-    if (level === 4 || level === 5) return 2;
-    if (level === 7 || level === 8) return 3;
-    return 0;
+    const record = levelRecord(level);
+    const stage = record?.world === 'story' ? record.stage : 0;
+    return stage === 1 || stage === 2 || stage === 3 ? stage : 0;
   }
 
   pickBossClips(): void {

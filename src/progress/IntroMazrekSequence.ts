@@ -1,10 +1,11 @@
 import type { Container } from 'pixi.js';
+import { bossShowClip } from '../bosses/BossClips.ts';
 import { LinearMovement } from '../core/LinearMovement.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { GameSettings } from './GameSettings.ts';
-import { bossShowClip, SEQUENCE_FX } from './SequenceClips.ts';
+import { SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceBoss, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 import { SequenceLinks } from './SequenceLinks.ts';
@@ -252,7 +253,7 @@ export class IntroMazrekSequence extends BaseSequence {
       this.m_hud.addPopup(make(false));
       return;
     }
-    Log.error(`${this.constructor.name}::runFinalStep() - no Ready popup in this build; play starts at once`);
+    Log.error(`${this.constructor.name}::runFinalStep() - no Ready popup is registered; play starts at once`);
     this.m_generator?.onReadyFinished();
   }
   override onFinalPhase(): void {
@@ -302,6 +303,6 @@ export class IntroMazrekSequence extends BaseSequence {
 }
 
 SequenceGenerator.registerSequence(
-  SequenceGenerator.INTRO_MAZREK,
+  SequenceGenerator.INTRO_BOSS_ONE,
   (gen, hud, game, positions) => new IntroMazrekSequence(gen, hud, game, positions),
 );

@@ -1,6 +1,7 @@
+import { bossShowClip } from '../bosses/BossClips.ts';
 import type { Vector2D } from '../core/Vector2D.ts';
 import { IntroMazrekSequence } from './IntroMazrekSequence.ts';
-import { bossShowClip, SEQUENCE_FX } from './SequenceClips.ts';
+import { SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceGame, SequenceHud } from './SequenceLinks.ts';
 

@@ -1,8 +1,8 @@
+import { bossShowClip } from '../bosses/BossClips.ts';
 import type { Vector2D } from '../core/Vector2D.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { GameSettings } from './GameSettings.ts';
 import { IntroMazrekSequence } from './IntroMazrekSequence.ts';
-import { bossShowClip } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceClip, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 
@@ -89,6 +89,6 @@ export class IntroVesraSequence extends IntroMazrekSequence {
 }
 
 SequenceGenerator.registerSequence(
-  SequenceGenerator.INTRO_VESRA,
+  SequenceGenerator.INTRO_BOSS_THREE,
   (gen, hud, game, positions) => new IntroVesraSequence(gen, hud, game, positions),
 );

@@ -28,11 +28,11 @@ export class OutFinishEndless extends BaseSequence {
       open(make(OutFinishEndless.POPUP_WIN_ENDLESS, this.m_game));
       return;
     }
-    Log.error('OutFinishEndless::onEndWipeInAndEndGame() - no endless result popup in this build');
+    Log.error('OutFinishEndless::onEndWipeInAndEndGame() - no endless result popup is registered');
   }
 }
 
 SequenceGenerator.registerSequence(
-  SequenceGenerator.OUT_WIN_ENDLESS,
+  SequenceGenerator.OUT_ENDLESS_OVER,
   (gen, hud, game) => new OutFinishEndless(gen, hud, game),
 );

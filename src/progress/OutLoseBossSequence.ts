@@ -1,7 +1,7 @@
+import { bossShowClip } from '../bosses/BossClips.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { BaseLoseSequence } from './BaseLoseSequence.ts';
-import { bossShowClip } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceBoss, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 

@@ -159,7 +159,7 @@ export class OutRelicSequence extends BaseSequence {
       SequenceLinks.openLevelPopup(popup);
       return;
     }
-    Log.error('OutRelicSequence::openEndPopup() - no end-level popup in this build');
+    Log.error('OutRelicSequence::openEndPopup() - no end-level popup is registered');
   }
 
   override frameUpdate(dt: number): void {

@@ -1,13 +1,15 @@
+import { bossShowClip } from '../bosses/BossClips.ts';
+import { SequenceBossStates } from '../bosses/SequenceBossStates.ts';
 import { layout } from '../core/AppRef.ts';
+import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Global } from '../world/Global.ts';
 import { AchievementManager } from './AchievementManager.ts';
 import { BaseSequence } from './BaseSequence.ts';
-import { bossShowClip, SEQUENCE_FX } from './SequenceClips.ts';
+import { SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import {
   type SequenceBoss,
-  SequenceBossStates,
   type SequenceClip,
   type SequenceEffect,
   type SequenceGame,
@@ -37,8 +39,8 @@ export class OutWinBossSequence extends BaseSequence {
   static readonly FX_HAMMER_HIT = SEQUENCE_FX.HAMMER_HIT;
   static readonly FX_DISAPPEAR_FIRST = bossShowClip(1, 'teleport_out_fx');
   static readonly FX_DISAPPEAR_SECOND = bossShowClip(2, 'teleport_in_fx');
-  static readonly LEVEL_FIRST_BOSS = 3;
-  static readonly LEVEL_SECOND_BOSS = 6;
+  static readonly LEVEL_FIRST_BOSS = BOSS_LEVEL_IDS[0]!;
+  static readonly LEVEL_SECOND_BOSS = BOSS_LEVEL_IDS[1]!;
 
   m_boss: SequenceBoss | null = null;
   m_bossKind = -1;
@@ -120,7 +122,7 @@ export class OutWinBossSequence extends BaseSequence {
   // The dark background on the reserved layer and the vanishing glow at the boss, both kept.
   protected showDefeatEffects(): void {
     const lay = layout();
-    const scale = lay && lay.scale > 0 ? lay.scale : 1;
+    const scale = lay && lay.scaling > 0 ? lay.scaling : 1;
     const canvas = this.m_generator?.getReservedCanvas() ?? null;
     // The reserved layer lies in the objects layer, in world coordinates: the backdrop covers the view.
     const cam = this.worldRef()?.camera?.() ?? null;
@@ -264,7 +266,7 @@ export class OutWinBossSequence extends BaseSequence {
     }
     // The player must not be left on a black screen: the end-level popup leads on instead.
     Log.error(
-      `${this.constructor.name}::openEndPopup() - no end-of-boss popup in this build; the end-level popup opens`,
+      `${this.constructor.name}::openEndPopup() - no end-of-boss popup is registered; the end-level popup opens`,
     );
     const fallback = SequenceLinks.endLevel?.(game) ?? null;
     if (fallback && open) open(fallback);

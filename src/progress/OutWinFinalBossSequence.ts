@@ -1,16 +1,11 @@
+import { SequenceBossStates } from '../bosses/SequenceBossStates.ts';
 import { Common } from '../core/Common.ts';
 import { BaseSequence } from './BaseSequence.ts';
 import { FallingClips } from './FallingClips.ts';
 import { OutWinBossSequence } from './OutWinBossSequence.ts';
 import { ROCK_FRAMES_BG, ROCK_FRAMES_FG, SEQUENCE_FX } from './SequenceClips.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
-import {
-  type SequenceBoss,
-  SequenceBossStates,
-  type SequenceEffect,
-  type SequenceGame,
-  type SequenceHud,
-} from './SequenceLinks.ts';
+import type { SequenceBoss, SequenceEffect, SequenceGame, SequenceHud } from './SequenceLinks.ts';
 
 // The final boss beaten: her arena collapses under a lasting quake with rising debris, the hero
 // celebrates while she fades out, vanishes, and the end-of-boss popup leads (the first time) to the ending.
@@ -212,11 +207,8 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
   }
 }
 
-SequenceGenerator.registerSequence(
-  SequenceGenerator.OUT_FINAL_BOSS_BEATEN,
-  (gen, hud, game, _positions, creator) => {
-    const seq = new OutWinFinalBossSequence(gen, hud, game);
-    seq.takeBossActor(creator);
-    return seq;
-  },
-);
+SequenceGenerator.registerSequence(SequenceGenerator.OUT_WIN_VESRA, (gen, hud, game, _positions, creator) => {
+  const seq = new OutWinFinalBossSequence(gen, hud, game);
+  seq.takeBossActor(creator);
+  return seq;
+});

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import milestones from '../../content/data/config/achivementsMilestones.json' with { type: 'json' };
 import levels from '../../content/data/config/mapsParams.json' with { type: 'json' };
+import { BossProgress } from '../bosses/BossProgress.ts';
 import { HeroProgress } from '../hero/HeroProgress.ts';
+import { installLevelPlugs } from '../screens/LevelScreenPlugs.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
 import type {
@@ -41,7 +43,7 @@ beforeEach(() => {
   score = new ScoreManager();
   trophies = new AchievementManager();
   HeroProgress.register(ProgressHeroLinks.links());
-  Global.idLevel = 2;
+  Global.currentLevelId = 2;
   settings.loadLevelData();
 });
 afterEach(() => {
@@ -94,6 +96,20 @@ describe('the hero reaches progress through its links', () => {
     score.registerLevelData(5);
     expect(score.getKessasRecolected()).toBe(4);
     expect(score.calculateTotalScore()).toBeCloseTo(1 + 4 * 1.2 + 1.5, 9);
+  });
+});
+
+describe('the boss worlds reach progress through the links the level screen hands them', () => {
+  it('they read the level settings and its checkpoint, and report the endless distance and sections', () => {
+    installLevelPlugs();
+    expect(BossProgress.settings()?.levelData()).toBe(settings.levelData());
+    BossProgress.settings()?.setSecondPhaseData(70, 40);
+    expect(settings.secondPhaseActive()).toBe(true);
+    BossProgress.setEndlessDistance(7);
+    expect(score.currentEndlessDistance()).toBe(7);
+    const evaluate = vi.spyOn(trophies, 'evaluateAchievement');
+    BossProgress.evaluateEndlessSections();
+    expect(evaluate).toHaveBeenCalledWith(AchievementManager.ACH_ENDLESS_SECTIONS);
   });
 });
 

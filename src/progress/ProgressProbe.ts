@@ -1,5 +1,5 @@
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import type { SavedData } from './SavedData.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 // A read-only view of stored progress for the browser tests; only there when the page asks for
 // the test hooks.

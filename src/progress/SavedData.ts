@@ -1,7 +1,6 @@
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
 import { PageMessage } from '../core/PageMessage.ts';
-import { installProgressProbe } from './ProgressProbe.ts';
 
 // The lowest and highest value a register may hold, or a packed form checked digit by digit.
 interface Range {
@@ -135,7 +134,6 @@ export class SavedData {
     this.setRegister(SavedData.REG_STAGE_UNLOCKED, 1);
     this.loadData();
     SavedData.sharedInstance = this;
-    installProgressProbe(() => SavedData.sharedInstance);
   }
 
   free(): void {
@@ -276,7 +274,7 @@ export class SavedData {
   }
 
   loadData(): void {
-    const stored = Common.loadValue(SavedData.KEY_STORED_VERSION, '');
+    const stored = Common.loadValue(SavedData.KEY_VERSION, '');
     const version = SavedData.toRegisterValue(stored === '' ? '0' : stored);
     if (version !== SavedData.DATA_VERSION) {
       // A first start is no fault: only progress of another version is worth a warning.

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import levels from '../../content/data/config/mapsParams.json' with { type: 'json' };
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { Application } from '../shell/Application.ts';
 import { Global } from '../world/Global.ts';
 import { GameSettings } from './GameSettings.ts';
 import { MemoryStore } from './MemoryStore.ts';
 import { SavedData } from './SavedData.ts';
 import { ScoreManager } from './ScoreManager.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 // The running level as the score keeper sees it: its clock and the stones still in the map.
 class FakeLevel {
@@ -28,7 +29,7 @@ let level: FakeLevel;
 
 // Starts level `id` with `stones` in its map, as the game's level reset does.
 function startLevel(id: number, stones = 5): void {
-  Global.idLevel = id;
+  Global.currentLevelId = id;
   settings.loadLevelData();
   level = new FakeLevel();
   level.left = stones;
@@ -102,7 +103,7 @@ describe('score and stars', () => {
 
   it('without level data the total is 0 (not NaN) and the stars 1', () => {
     Application.gameConfig = {};
-    Global.idLevel = 4;
+    Global.currentLevelId = 4;
     settings.loadLevelData();
     score.registerLevelData(3, new FakeLevel());
     expect(score.m_missionTime).toBe(180000);
@@ -142,7 +143,7 @@ describe('the win commit', () => {
 
   it('lands on the row of the current level, chosen under either name', () => {
     Global.currentLevelId = 5;
-    startLevel(Global.idLevel, 3);
+    startLevel(Global.currentLevelId, 3);
     play(3, 0.5);
     score.commitWin();
     expect(saved.readRegister(SavedData.REGLEVEL_STARS, 5)).toBe(2);
@@ -207,7 +208,7 @@ describe('the win commit', () => {
     startLevel(6, 0);
     score.commitWin();
     expect(saved.readRegister(SavedData.REG_STAGE_UNLOCKED)).toBe(3);
-    expect(SkillLevels.level(SkillLevels.SKILL_HAMMER_THROW)).toBe(1);
+    expect(SkillLevels.level(PlayerAttacks.SKILL_HAMMER_THROW)).toBe(1);
   });
 
   it('every final boss win is reported; only the first raises the end-game flag', () => {

@@ -1,10 +1,11 @@
 import { appClass } from '../core/AppRef.ts';
+import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { Global } from '../world/Global.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { GameSettings } from './GameSettings.ts';
 import { SavedData } from './SavedData.ts';
-import { SkillLevels } from './SkillLevels.ts';
 
 // What the score keeper reads of the running level at the moment it is asked: the game's level
 // clock (ms) and the stones still lying in the map (the registry's count).
@@ -31,9 +32,9 @@ export class ScoreManager {
   }
   static readonly HIGH_SCORE_MULTIPLIER = 1000;
   static readonly DEFAULT_TOTAL_TIME = 180000;
-  static readonly LEVEL_FIRST_BOSS = 3;
-  static readonly LEVEL_SECOND_BOSS = 6;
-  static readonly LEVEL_FINAL_BOSS = 9;
+  static readonly LEVEL_FIRST_BOSS = BOSS_LEVEL_IDS[0]!;
+  static readonly LEVEL_SECOND_BOSS = BOSS_LEVEL_IDS[1]!;
+  static readonly LEVEL_FINAL_BOSS = BOSS_LEVEL_IDS[2]!;
 
   m_currentOrrim = 0;
   m_kessasAtStart = 0;
@@ -220,8 +221,8 @@ export class ScoreManager {
       }
       settings?.setSkillLevel(skill, 1);
     };
-    if (level === ScoreManager.LEVEL_FIRST_BOSS) stageWin(2, SkillLevels.SKILL_STRIKE);
-    else if (level === ScoreManager.LEVEL_SECOND_BOSS) stageWin(3, SkillLevels.SKILL_HAMMER_THROW);
+    if (level === ScoreManager.LEVEL_FIRST_BOSS) stageWin(2, PlayerAttacks.SKILL_STRIKE);
+    else if (level === ScoreManager.LEVEL_SECOND_BOSS) stageWin(3, PlayerAttacks.SKILL_HAMMER_THROW);
     else if (level === ScoreManager.LEVEL_FINAL_BOSS) {
       appClass()?.trackGameFinished();
       if (saved.readRegister(SavedData.REG_FINISH_FIRST_TIME) === 0) {

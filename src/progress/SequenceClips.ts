@@ -17,28 +17,6 @@ export const SEQUENCE_CLIPS = {
   VILLAIN: 'aniFxQuorvathIntro',
 } as const;
 
-// The bosses as the intros and outros show them, before and after their fights (world effects):
-// one set per boss, `chr_boss<n>_00_<role>`.
-export const BOSS_SHOW_ROLES = [
-  'teleport_in',
-  'teleport_out',
-  'appear',
-  'stand',
-  'intro_relic_start',
-  'intro_relic_stand',
-  'intro_relic_end',
-  'intro_action',
-  'intro_charge',
-  'win',
-  'win_stand',
-  'teleport_in_fx',
-  'teleport_out_fx',
-] as const;
-export type BossShowRole = (typeof BOSS_SHOW_ROLES)[number];
-export const BOSS_SHOW_PREFIXES = ['chr_boss1_00', 'chr_boss2_00', 'chr_boss3_00'] as const;
-export function bossShowClip(boss: 1 | 2 | 3, role: BossShowRole): string {
-  return `${BOSS_SHOW_PREFIXES[boss - 1]}_${role}`;
-}
 // The clips that hold the relic in the boss's hand have this instance.
 export const INSTANCE_RELIC_POS = 'relicPos';
 

@@ -69,30 +69,30 @@ export class SequenceGenerator {
   // Every type name a request or a case uses, with its value.
   static readonly TYPE_NAMES: Readonly<Record<string, number>> = {
     INTRO_REGULAR: SequenceGenerator.INTRO_REGULAR,
-    INTRO_DEFAULT: SequenceGenerator.INTRO_DEFAULT,
+    INTRO_DEFAULT: SequenceGenerator.INTRO_REGULAR,
     INTRO_FULL: SequenceGenerator.INTRO_FULL,
-    INTRO_FIRST_RUN: SequenceGenerator.INTRO_FIRST_RUN,
+    INTRO_FIRST_RUN: SequenceGenerator.INTRO_FULL,
     INTRO_BOSS_ONE: SequenceGenerator.INTRO_BOSS_ONE,
-    INTRO_MAZREK: SequenceGenerator.INTRO_MAZREK,
+    INTRO_MAZREK: SequenceGenerator.INTRO_BOSS_ONE,
     INTRO_BOSS_TWO: SequenceGenerator.INTRO_BOSS_TWO,
-    INTRO_SORVANEL: SequenceGenerator.INTRO_SORVANEL,
+    INTRO_SORVANEL: SequenceGenerator.INTRO_BOSS_TWO,
     INTRO_BOSS_THREE: SequenceGenerator.INTRO_BOSS_THREE,
-    INTRO_VESRA: SequenceGenerator.INTRO_VESRA,
+    INTRO_VESRA: SequenceGenerator.INTRO_BOSS_THREE,
     INTRO_ENDLESS: SequenceGenerator.INTRO_ENDLESS,
     INTRO_PLAIN: SequenceGenerator.INTRO_PLAIN,
     WARP_FADE: SequenceGenerator.WARP_FADE,
     OUT_RELIC_BROKEN: SequenceGenerator.OUT_RELIC_BROKEN,
-    OUT_WIN_RELIC: SequenceGenerator.OUT_WIN_RELIC,
+    OUT_WIN_RELIC: SequenceGenerator.OUT_RELIC_BROKEN,
     OUT_ENDLESS_OVER: SequenceGenerator.OUT_ENDLESS_OVER,
-    OUT_WIN_ENDLESS: SequenceGenerator.OUT_WIN_ENDLESS,
+    OUT_WIN_ENDLESS: SequenceGenerator.OUT_ENDLESS_OVER,
     OUT_BOSS_BEATEN: SequenceGenerator.OUT_BOSS_BEATEN,
     OUT_WIN_VESRA: SequenceGenerator.OUT_WIN_VESRA,
-    OUT_FINAL_BOSS_BEATEN: SequenceGenerator.OUT_FINAL_BOSS_BEATEN,
+    OUT_FINAL_BOSS_BEATEN: SequenceGenerator.OUT_WIN_VESRA,
     OUT_LOSE_HEALTH: SequenceGenerator.OUT_LOSE_HEALTH,
-    OUT_LOSE_HP: SequenceGenerator.OUT_LOSE_HP,
+    OUT_LOSE_HP: SequenceGenerator.OUT_LOSE_HEALTH,
     OUT_LOSE_TIME: SequenceGenerator.OUT_LOSE_TIME,
     OUT_BOSS_LOST: SequenceGenerator.OUT_BOSS_LOST,
-    OUT_LOSE_BOSS: SequenceGenerator.OUT_LOSE_BOSS,
+    OUT_LOSE_BOSS: SequenceGenerator.OUT_BOSS_LOST,
   };
 
   // The sequence classes of the types that have one, as the type table's cases. The intro and
@@ -101,14 +101,14 @@ export class SequenceGenerator {
   static readonly CASE_TYPES: readonly number[] = [
     SequenceGenerator.INTRO_REGULAR,
     SequenceGenerator.INTRO_FULL,
-    SequenceGenerator.INTRO_MAZREK,
+    SequenceGenerator.INTRO_BOSS_ONE,
     SequenceGenerator.INTRO_BOSS_TWO,
-    SequenceGenerator.INTRO_VESRA,
+    SequenceGenerator.INTRO_BOSS_THREE,
     SequenceGenerator.INTRO_PLAIN,
     SequenceGenerator.OUT_RELIC_BROKEN,
-    SequenceGenerator.OUT_WIN_ENDLESS,
+    SequenceGenerator.OUT_ENDLESS_OVER,
     SequenceGenerator.OUT_BOSS_BEATEN,
-    SequenceGenerator.OUT_FINAL_BOSS_BEATEN,
+    SequenceGenerator.OUT_WIN_VESRA,
     SequenceGenerator.OUT_LOSE_HEALTH,
     SequenceGenerator.OUT_LOSE_TIME,
     SequenceGenerator.OUT_BOSS_LOST,
@@ -124,7 +124,7 @@ export class SequenceGenerator {
 
   // A type as a number: a value, or one of the type names.
   static typeOf(type: number | string | undefined | null): number | null {
-    if (type === undefined || type === null) return SequenceGenerator.INTRO_DEFAULT;
+    if (type === undefined || type === null) return SequenceGenerator.INTRO_REGULAR;
     if (typeof type === 'number') return Number.isInteger(type) ? type : null;
     return Object.hasOwn(SequenceGenerator.TYPE_NAMES, type) ? SequenceGenerator.TYPE_NAMES[type] : null;
   }
@@ -164,7 +164,7 @@ export class SequenceGenerator {
   }
 
   // Builds and starts the sequence of a type (a value or a type name). A sequence still running is
-  // freed first. An unknown type, or one whose class is not in this build, is refused.
+  // freed first. An unknown type, or one whose class has registered no builder, is refused.
   startTransition(
     creator: unknown,
     type?: number | string | null,
@@ -175,7 +175,7 @@ export class SequenceGenerator {
     const builder = t === null ? undefined : SequenceGenerator.builders[t];
     const hasCase = t !== null && SequenceGenerator.CASE_TYPES.includes(t);
     if (t === null || (hasCase && !builder)) {
-      Log.error(`SequenceGenerator::startTransition() - no sequence for type ${String(type)} in this build`);
+      Log.error(`SequenceGenerator::startTransition() - no sequence is registered for type ${String(type)}`);
       return null;
     }
     this.reinit();
@@ -203,18 +203,18 @@ export class SequenceGenerator {
     const G = SequenceGenerator;
     switch (t) {
       case G.WARP_FADE:
-        this.setFade(G.FADE_MODE_IN);
+        this.setFade(G.FADE_IN);
         return;
       case G.OUT_LOSE_HEALTH:
       case G.OUT_LOSE_TIME:
         this.onEndPhase();
         return;
       case G.OUT_BOSS_LOST:
-      case G.OUT_FINAL_BOSS_BEATEN:
+      case G.OUT_WIN_VESRA:
       case G.OUT_BOSS_BEATEN:
-      case G.OUT_WIN_ENDLESS:
+      case G.OUT_ENDLESS_OVER:
         return;
-      case G.OUT_WIN_RELIC: {
+      case G.OUT_RELIC_BROKEN: {
         // The relic outro begins with its own fade.
         const own = seq as unknown as { runFade?(mode?: number): unknown };
         const mode = (seq.constructor as { RELIC_FADE_IN?: number }).RELIC_FADE_IN;
@@ -235,7 +235,7 @@ export class SequenceGenerator {
   // started it (a later request makes the step do nothing). A wipe that cannot be shown is
   // reported and its step runs at once.
   runFade(mode: number = SequenceGenerator.FADE_IN): SequenceEffect | null {
-    const out = mode === SequenceGenerator.FADE_MODE_OUT;
+    const out = mode === SequenceGenerator.FADE_OUT;
     const name = out ? SequenceGenerator.FX_WIPE_OUT : SequenceGenerator.FX_WIPE_IN;
     const owner = this.m_sequence;
     const step = () => {

@@ -93,14 +93,6 @@ export interface SequenceBoss {
   settleForSequence?(): void;
 }
 
-// The boss states the sequences enter and test; the boss subsystem uses these texts.
-export const SequenceBossStates = {
-  ST_DEFEATED: 'st_defeated',
-  ST_DEFEAT_STAND: 'st_defeat_stand',
-  ST_HURT: 'st_hurt',
-  ST_WARP_IN: 'st_warp_in',
-} as const;
-
 export interface SequenceCamera {
   posX(): number;
   posY(): number;

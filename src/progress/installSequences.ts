@@ -14,7 +14,6 @@ import './OutLoseSequence.ts';
 import './OutLoseBossSequence.ts';
 import { SequenceGenerator } from './SequenceGenerator.ts';
 import type { SequenceGame, SequenceHud } from './SequenceLinks.ts';
-import { installSequenceTestHooks } from './SequenceTestHooks.ts';
 
 export function installSequences(): void {
   LevelPlugs.sequences = (hud, game) =>
@@ -22,5 +21,4 @@ export function installSequences(): void {
       hud as SequenceHud | null,
       game as SequenceGame | null,
     ) as unknown as LevelSequences;
-  installSequenceTestHooks();
 }

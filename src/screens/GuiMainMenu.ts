@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { startMark } from '../core/StartMarks.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SScreen } from '../gui/SScreen.ts';
@@ -23,6 +24,7 @@ export class GuiMainMenu extends SScreen {
   static set menuShownOnce(v: boolean) {
     GuiManager.menuShownOnce = v;
   }
+  private static startMarked = false;
 
   m_spriteLogo01: Logo | null = null;
   m_spriteLogo02: Logo | null = null;
@@ -103,6 +105,13 @@ export class GuiMainMenu extends SScreen {
     if (!yes) return;
     SavedData.sharedInstance?.resetAndSave();
     this.setFirstRunLayout(true);
+  }
+
+  // The start's last named moment: the first main menu has opened and waits for the player.
+  override onStopScreen(): void {
+    super.onStopScreen();
+    if (!GuiMainMenu.startMarked) startMark('main-menu');
+    GuiMainMenu.startMarked = true;
   }
 
   override onFinishScreen(): void {

@@ -15,6 +15,7 @@ import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { Global } from '../world/Global.ts';
+import { GuiGame } from '../world/GuiGame.ts';
 import { GuiLoader } from './GuiLoader.ts';
 import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
 import { GuiManager } from './GuiManager.ts';
@@ -294,6 +295,24 @@ describe('the screen switcher', () => {
     m.gotoScreen(GuiManager.SC_LEVEL_GAME);
     expect((m.currentScreen as GuiLoader).m_jsonFiles).toEqual(list);
   });
+
+  it.each([
+    [1, false, ['gp1.json']],
+    [3, false, ['gp1.json', 'boss1.json']],
+    [3, true, ['gp1_rtl.json', 'boss1.json']],
+  ])(
+    'frees with the level %d screen (right to left %s) what its row loaded, less the menus',
+    (level, rtl, list) => {
+      statics.RIGHT_TO_LEFT = rtl;
+      Object.assign(bundles(), {
+        media_gameplay1_ltr: ['gp1.json', 'menu.json', 'screens.json'],
+        media_gameplay1_rtl: ['gp1_rtl.json', 'menu_rtl.json'],
+        media_menu_rtl: ['menu_rtl.json'],
+        media_screens_ltr: ['screens.json'],
+      });
+      expect(GuiGame.bundlesToRelease?.(level, 1)).toEqual(list);
+    },
+  );
 
   it.each([
     [GuiManager.SC_LEVEL_GAME, 3, ['gp1.json', 'boss1.json'], GuiManager.SC_LEVEL_GAME, [8, 9, 110]],

@@ -1,3 +1,4 @@
+import { LEVEL_SCREEN, levelBundleKeys, levelRecord, playedLevelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { DebugScreen } from '../gui/DebugScreen.ts';
 import { DebugScreenZintra } from '../gui/DebugScreenZintra.ts';
@@ -10,6 +11,7 @@ import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
 import { Global } from '../world/Global.ts';
+import { GuiGame } from '../world/GuiGame.ts';
 import { Cheats } from './Cheats.ts';
 import { GuiLoader } from './GuiLoader.ts';
 import { GuiLoaderPrefetch } from './GuiLoaderPrefetch.ts';
@@ -71,7 +73,7 @@ export class GuiManager extends ScreenManager {
   static readonly SC_CUTSCENE = 'gui_cutscene';
   static readonly SC_STAGE_SELECT = 'gui_stage_select';
   static readonly SC_LEVEL_MAP = 'gui_level_map';
-  static readonly SC_LEVEL_GAME = 'gui_level_game';
+  static readonly SC_LEVEL_GAME = LEVEL_SCREEN;
   static readonly SC_GAME_CONTENT = 'gui_game_content';
   static readonly SC_ENDING = 'gui_ending';
   static readonly SC_END_GAME = 'gui_end_game';
@@ -103,8 +105,6 @@ export class GuiManager extends ScreenManager {
   static readonly MENU_BUNDLE = 'media_menu';
   static readonly MAP_BUNDLE = 'media_map';
   static readonly ELEMENTS_BUNDLE = 'media_elements';
-  static readonly GAMEPLAY_BUNDLE = 'media_gameplay';
-  static readonly BOSS_BUNDLE = 'media_boss';
   static readonly STAGE_BUNDLE = 'media_stage';
   static readonly CONTENT_BUNDLE = 'media_content';
   static readonly END_BUNDLE = 'media_end';
@@ -122,12 +122,6 @@ export class GuiManager extends ScreenManager {
   static readonly CLIP_METAMAP = 'mcGuiScreenMetamap';
   static readonly CLIP_END_GAME = 'mcGuiScreenEndGame';
   static readonly SANDBOX_ZINTRA_KEY = 'sandbox_zintra';
-  // Levels that load their stage's boss bundle after the gameplay bundle.
-  static readonly BOSS_LEVELS: readonly number[] = [
-    Global.LEVEL_ID_3,
-    Global.LEVEL_ID_6,
-    Global.VESRA_WORLD_BOSS_MAP,
-  ];
   // Screen id -> how it opens; filled below the class, extended through addScreen.
   static screenTable: Record<string, ScreenRow> = {};
 
@@ -330,16 +324,24 @@ export class GuiManager extends ScreenManager {
     if (screen) this.build(screen);
   }
 
-  static isBossLevel(level: number): boolean {
-    return GuiManager.BOSS_LEVELS.includes(level);
+  static levelSounds(level: number): number[] | null {
+    const groups = levelRecord(level)?.soundGroups;
+    return groups ? [...groups] : null;
   }
 
-  static levelSounds(level: number): number[] | null {
-    return Global.levelSoundTable[level] ?? null;
+  // The files a level screen loaded that go with it: its row's bundles, less the menus' screens and
+  // the later screens (the level map and the stage selection load only their pictures).
+  static levelFilesToRelease(level: number, stage: number): string[] {
+    const record = playedLevelRecord(level);
+    const c: ScreenContext = { sfx: GuiManager.suffix(), stage, level };
+    const keys = (GuiManager.row(record.screen)?.steps ?? []).flatMap((step) => step.bundles(c));
+    const kept = [GuiManager.MENU_BUNDLE + c.sfx, GuiManager.SCREENS_BUNDLE + c.sfx];
+    const menu = new Set(kept.flatMap((k) => GuiManager.bundle(k) ?? []));
+    return keys.flatMap((k) => GuiManager.bundle(k) ?? []).filter((f) => !menu.has(f));
   }
 
   static soundElements(): number[] | null {
-    return Global.sound_elements;
+    return Global.elementsSounds;
   }
 
   // The page's particle-sandbox settings.
@@ -396,7 +398,7 @@ Object.assign(GuiManager.screenTable, {
   [G.SC_TROPHY_ROOM]: { screen: 'trophies' },
   [G.SC_CUTSCENE]: { screen: 'cutscene' },
   [G.SC_STAGE_SELECT]: {
-    steps: smallLoaded([G.ELEMENTS_BUNDLE, G.SCREENS_BUNDLE], G.SC_STAGE_SELECT, () => Global.sound_elements),
+    steps: smallLoaded([G.ELEMENTS_BUNDLE, G.SCREENS_BUNDLE], G.SC_STAGE_SELECT, () => Global.elementsSounds),
     screen: 'stageSelect',
   },
   [G.SC_LEVEL_MAP]: {
@@ -406,10 +408,7 @@ Object.assign(GuiManager.screenTable, {
   [G.SC_LEVEL_GAME]: {
     steps: [
       {
-        bundles: (c) => [
-          G.GAMEPLAY_BUNDLE + c.stage + c.sfx,
-          ...(G.isBossLevel(c.level) ? [G.BOSS_BUNDLE + c.stage] : []),
-        ],
+        bundles: (c) => levelBundleKeys(playedLevelRecord(c.level), c.sfx),
         loader: G.CLIP_LOADER,
         next: G.SC_LEVEL_GAME,
         sounds: levelSounds,
@@ -436,7 +435,7 @@ Object.assign(GuiManager.screenTable, {
     steps: [
       {
         bundles: (c) => [
-          G.STAGE_BUNDLE + Global.idStage,
+          G.STAGE_BUNDLE + Global.currentStage,
           ...suffixed(G.MENU_BUNDLE, G.MAP_BUNDLE, G.END_BUNDLE, G.FIRST_BUNDLE)(c),
         ],
         loader: G.CLIP_LOADER,
@@ -464,3 +463,6 @@ Object.assign(GuiManager.screenTable, {
     },
   },
 } satisfies Record<string, ScreenRow>);
+
+// The level screen releases with it what its row loaded.
+GuiGame.bundlesToRelease = (level, stage) => GuiManager.levelFilesToRelease(level, stage);

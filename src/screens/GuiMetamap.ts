@@ -58,7 +58,7 @@ export class GuiMetamap extends SScreen {
       const t = this.hasControl(n);
       if (t instanceof GuiText) t.setTextLocalized(title);
     }
-    this.setIndex(reg(SavedData.REG_MAX_LEVEL_REACHED) - Global.TOTAL_LEVELS * (stage - 1) - 1, true);
+    this.setIndex(reg(SavedData.REG_MAX_LEVEL_REACHED) - Global.LEVELS_PER_STAGE * (stage - 1) - 1, true);
     menuApp.start(MENU_SOUNDS.ENTER);
     menuApp.music();
     checkShopNotification(this);
@@ -146,7 +146,7 @@ export class GuiMetamap extends SScreen {
     const index = card.level - 1;
     if (index !== this.m_btnLvlPressed) return;
     if (index === this.centre() && card.enabled) {
-      Global.idLevel = index + 1 + (Global.currentStage - 1) * Global.LEVELS_PER_STAGE;
+      Global.currentLevelId = index + 1 + (Global.currentStage - 1) * Global.LEVELS_PER_STAGE;
       this.lastInteractionControl = control.name;
       this.closeScreen();
     } else {
@@ -220,7 +220,7 @@ export class GuiMetamap extends SScreen {
     if (!back) {
       // Released under the key it was loaded with, text-direction suffix and all.
       SLoader.releaseBundle(GuiManager.bundle(this.m_bundleKey));
-      menuApp.releaseSoundGroups(Global.sound_elements);
+      menuApp.releaseSoundGroups(Global.elementsSounds);
     }
   }
 }

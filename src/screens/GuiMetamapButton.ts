@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
@@ -22,8 +23,6 @@ export interface CardHolder {
   onUIPress(control: GuiControl): void;
   onUIRelease(control: GuiControl): void;
 }
-
-const BOSS_LEVELS = [3, 6, 9];
 
 // One level card of the level map: a small screen on its own clip.
 export class GuiMetamapButton extends SScreen {
@@ -75,12 +74,12 @@ export class GuiMetamapButton extends SScreen {
       t('mcGuiTxtLevel02')?.setTextLocalized(titleKey);
       t('mcGuiTxtLevel03')?.setTextLocalized(titleKey);
     }
-    this.hasControl(MENU.STARS)?.setVisibility(position !== 3);
+    this.hasControl(MENU.STARS)?.setVisibility(!this.isBoss());
     this.m_selected = false;
   }
 
   isBoss(): boolean {
-    return BOSS_LEVELS.includes(this.idLevel);
+    return levelRecord(this.idLevel)?.isBoss === true;
   }
 
   // Card presses go to the map, before the map's own pointer hooks see them.

@@ -23,7 +23,7 @@ export class GuiMetamapItems {
 
   constructor(container: GuiControl | null, map: CardHolder) {
     const stage = Global.currentStage;
-    const open = reg(SavedData.REG_UNLOCKED_LEVEL) - Global.TOTAL_LEVELS * (stage - 1);
+    const open = reg(SavedData.REG_UNLOCKED_LEVEL) - Global.LEVELS_PER_STAGE * (stage - 1);
     for (let i = 1; i <= Global.LEVELS_PER_STAGE; i++) {
       const levelId = i + Global.LEVELS_PER_STAGE * (stage - 1);
       const card = new GuiMetamapButton(MENU.METAMAP_ITEM, map, i, rewardOf(i, stage, open), levelId);

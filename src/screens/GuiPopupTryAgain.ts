@@ -37,7 +37,7 @@ export class GuiPopupTryAgain extends SScreen {
     const last = this.lastInteractionControl;
     if (last === GuiPopupTryAgain.EXIT) game?.requestExit(SCREEN_IDS.SC_HOME_MENU);
     else if (last === GuiPopupTryAgain.RESTART) {
-      GuiGame.isTryAgain = true;
+      GuiGame.retryFlag = true;
       hudSound('SND_UI_SHOW_POPUP');
       (LevelPlugs.settings() as { markTryAgain?(f: boolean): void } | null)?.markTryAgain?.(true);
       (game?.onExitGame ?? game?.requestExit)?.call(game, SCREEN_IDS.SC_LEVEL_GAME);

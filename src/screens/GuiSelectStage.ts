@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { playedLevelRecord } from '../core/data/LevelRecords.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
@@ -27,7 +28,7 @@ export class GuiSelectStage extends SScreen {
     super(clipName, 0, 0, null);
     passThrough(this);
     this.m_timerResumeScreen = -1;
-    Global.idStage = 1;
+    Global.currentStage = 1;
     const saved = SavedData.sharedInstance;
     const max = reg(SavedData.REG_MAX_STAGE_REACHED);
     for (let i = 1; i <= GuiSelectStage.TOTAL_STAGES; i++) {
@@ -97,8 +98,8 @@ export class GuiSelectStage extends SScreen {
     if (name === MENU.BACK) this.closeScreen();
     else if (name === MENU.SHOP_BUTTON) this.addPopup(new GuiPopupShooping(GuiPopupShooping.CLIP));
     else if (name === GuiSelectStage.ENDLESS_BUTTON) {
-      Global.currentLevelId = Global.ID_LEVEL_ENDLESS;
-      Global.idStage = 4;
+      Global.currentLevelId = Global.LEVEL_ID_10;
+      Global.currentStage = playedLevelRecord(Global.LEVEL_ID_10).stage;
       this.choose();
     } else if (/^mcGuiBtnLevel[1-3]$/.test(name)) {
       const n = Number.parseInt(name.slice(-1), 10);

@@ -2,9 +2,9 @@ import { Log } from '../core/Log.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
-import { SkillLevels } from '../progress/SkillLevels.ts';
 import { MENU_SOUNDS, menuApp, passThrough, reg, setting } from './MenuApp.ts';
 
 // What the tabs need of the shop that holds them.

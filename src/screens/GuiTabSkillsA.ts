@@ -1,4 +1,4 @@
-import { SkillLevels } from '../progress/SkillLevels.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { GuiTabSkills, type ShopLike, type TabSpec } from './GuiTabSkills.ts';
 
 // The regular strike's tab.
@@ -6,7 +6,7 @@ export class GuiTabSkillsA extends GuiTabSkills {
   static readonly CLIP = 'mcGuiScreenShopSkill1';
   static readonly SPEC: TabSpec = {
     clip: GuiTabSkillsA.CLIP,
-    skill: SkillLevels.SKILL_REGULAR,
+    skill: PlayerAttacks.SKILL_REGULAR,
     keyPrefix: 'STR_SHOP_UPGRADE_',
     prices: ['priceRegularUpgrade1', 750, 'priceRegularUpgrade2', 1500],
     lockedLooks: [

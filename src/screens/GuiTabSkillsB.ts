@@ -1,4 +1,4 @@
-import { SkillLevels } from '../progress/SkillLevels.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { GuiTabSkills, type ShopLike, type TabSpec } from './GuiTabSkills.ts';
 
 // The lightning strike's tab.
@@ -6,7 +6,7 @@ export class GuiTabSkillsB extends GuiTabSkills {
   static readonly CLIP = 'mcGuiScreenShopSkill2';
   static readonly SPEC: TabSpec = {
     clip: GuiTabSkillsB.CLIP,
-    skill: SkillLevels.SKILL_ID_STRIKE,
+    skill: PlayerAttacks.SKILL_STRIKE,
     keyPrefix: 'STR_SHOP_UPGRADE2_',
     prices: ['priceLightningUpgrade1', 1000, 'priceLightningUpgrade2', 2000],
     lockedLooks: [

@@ -1,4 +1,4 @@
-import { SkillLevels } from '../progress/SkillLevels.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
 import { GuiTabSkills, type ShopLike, type TabSpec } from './GuiTabSkills.ts';
 
 // The hammer throw's tab.
@@ -6,7 +6,7 @@ export class GuiTabSkillsC extends GuiTabSkills {
   static readonly CLIP = 'mcGuiScreenShopSkill3';
   static readonly SPEC: TabSpec = {
     clip: GuiTabSkillsC.CLIP,
-    skill: SkillLevels.SKILL_ID_HAMMER,
+    skill: PlayerAttacks.SKILL_HAMMER_THROW,
     keyPrefix: 'STR_SHOP_UPGRADE3_',
     prices: ['priceHammerUpgrade1', 1200, 'priceHammerUpgrade2', 2400],
     lockedLooks: [

@@ -81,12 +81,12 @@ describe('flying pick-ups', () => {
       effects: { fxFly: [{ emitter: 'e', pos_x: 0, pos_y: 0 }] },
       emitters: { e: emitterPreset() },
     };
-    const savedScale = Global.baseScale;
-    Global.baseScale = 2;
+    const savedScale = Global.zoomScale;
+    Global.zoomScale = 2;
     const m = new HudMagnetizedManager(new Container());
     let arrived = 0;
     const z = m.createMagnetizedZintra(40, 0, 540, 0, 'fxFly', null, () => arrived++);
-    Global.baseScale = savedScale;
+    Global.zoomScale = savedScale;
     expect([z.m_x, z.m_emitter?.emitters?.length]).toEqual([40, 1]);
     m.update(25);
     expect([z.m_emitter?.x, z.m_x]).toEqual([40, 165]);

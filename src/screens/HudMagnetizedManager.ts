@@ -20,7 +20,7 @@ export class HudMagnetizedManager {
 
   // A game-layer position in HUD coordinates.
   static toHud(x: number, y: number): { x: number; y: number } {
-    let hx = x * (Global.baseScale ?? 1);
+    let hx = x * (Global.zoomScale ?? 1);
     let hy = y * (Global.zoomScale ?? 1);
     const wide = (appClass() as { WIDE_STAGE?: boolean } | null)?.WIDE_STAGE === true;
     const l = layout() as { leftEdge?: number; topEdge?: number; scaling?: number } | null;

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { layout } from '../core/AppRef.ts';
+import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import type { GuiText } from '../gui/GuiText.ts';
@@ -132,9 +133,7 @@ export class HudPlatform extends SScreen {
   onFinishGameLoading(): void {
     if (this.isBossLevel()) {
       const clip = frames(this.hasControl(HudPlatform.BOSS_BAR)?.clip);
-      const fought = [Global.LEVEL_ID_3, Global.LEVEL_ID_6, Global.VESRA_WORLD_BOSS_MAP].indexOf(
-        Global.currentLevelId,
-      );
+      const fought = BOSS_LEVEL_IDS.indexOf(Global.currentLevelId);
       HudPlatform.BOSS_PORTRAITS.forEach((name, i) => {
         const inst = clip?.getInstanceNotException?.(name);
         if (inst && i !== fought) inst.visible = false;

@@ -1,6 +1,5 @@
 import { installBosses } from '../bosses/installBosses.ts';
 import { installEnemies } from '../enemies/installEnemies.ts';
-import { rightToLeft } from '../gui/GuiApp.ts';
 import { installHero } from '../hero/installHero.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
@@ -11,7 +10,6 @@ import { SequenceLinks } from '../progress/SequenceLinks.ts';
 import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
-import { installLevelTestHooks } from '../world/LevelTestHooks.ts';
 import { GuiDialogCutscene } from './GuiDialogCutscene.ts';
 import { installHud } from './installHud.ts';
 
@@ -53,25 +51,15 @@ export function installLevelPlugs(): void {
   });
   // The enemies, hazards, wave rooms and endless wave portals.
   installEnemies();
-  installBosses();
-  // The textures the level route loaded: its stage's gameplay bundle, and the boss bundle on boss levels.
-  GuiGame.bundlesToRelease = (level, stage) => {
-    const sfx = rightToLeft() ? '_rtl' : '_ltr';
-    const bundles = (globalThis as { PRX_BUNDLES?: Record<string, unknown> }).PRX_BUNDLES ?? {};
-    const keys = [`media_gameplay${stage}${sfx}`];
-    if (level === 3 || level === 6 || level === 9) keys.push(`media_boss${stage}`);
-    const files = (k: string) => (Array.isArray(bundles[k]) ? (bundles[k] as string[]) : []);
-    // The menus' screens stay, the later screens' too (the level map and the stage selection load
-    // only their pictures).
-    const menu = new Set([...files(`media_menu${sfx}`), ...files(`media_screens${sfx}`)]);
-    return keys.flatMap(files).filter((f) => !menu.has(f));
-  };
+  installBosses({
+    settings: () => GameSettings.sharedInstance,
+    score: () => ScoreManager.sharedInstance,
+    achievements: () => AchievementManager.sharedInstance,
+    ids: { ACH_ENDLESS_SECTIONS: AchievementManager.ACH_ENDLESS_SECTIONS },
+  });
 }
 
 export function openLevelScreen(): GuiGame {
   installLevelPlugs();
   return new GuiGame();
 }
-
-// The browser tests' route into a level (only when the page asks for the test hooks).
-installLevelTestHooks();

@@ -3,10 +3,11 @@ import { SLoader } from '../display/SLoader.ts';
 import { type FakeClip, type FakeStatics, fakeApp } from '../gui/GuiFakes.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import type { SScreen } from '../gui/SScreen.ts';
+import { PlayerAttacks } from '../hero/PlayerAttacks.ts';
+import { SkillLevels } from '../hero/SkillLevels.ts';
 import { AchievementManager } from '../progress/AchievementManager.ts';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { SavedData } from '../progress/SavedData.ts';
-import { SkillLevels } from '../progress/SkillLevels.ts';
 import { Global } from '../world/Global.ts';
 import { GuiMainMenu } from './GuiMainMenu.ts';
 import { GuiManager } from './GuiManager.ts';
@@ -111,7 +112,7 @@ describe('the level map', () => {
     saved.writeRegister(SavedData.REG_MAX_LEVEL_REACHED, 7);
     const m = open(new GuiMetamap());
     const names = cards(m).map((b) => (b.m_rewardClip as unknown as FakeClip | null)?.clipName);
-    // Global.idStage is no longer 1 by the stage selection's own write: the boss card follows stage 2.
+    // Global.currentStage is no longer 1 by the stage selection's own write: the boss card follows stage 2.
     expect(names).toEqual(['mcObjRelic03', 'mcObjRelic04', 'mcObjBossReward02']);
     expect(cards(m).every((b) => b.enabled)).toBe(true);
     expect(m.slider()?.getCenterIndex()).toBe(2);
@@ -166,7 +167,7 @@ describe('the level map', () => {
     expect(m.m_state).toBe(2);
     m.slider()?.selectIdx(0, true);
     tap(one);
-    expect(Global.idLevel).toBe(1);
+    expect(Global.currentLevelId).toBe(1);
     expect(m.m_state).toBe(3);
     m.onFinishScreen();
     expect(director.changeScreen).toHaveBeenCalledWith(GuiManager.SC_LEVEL_GAME);
@@ -200,7 +201,7 @@ describe('a purchase in the shop', () => {
     expect(store).toHaveBeenCalledTimes(1);
     expect(stored).toEqual([[50, 1002]]);
     expect(saved.readRegister(SavedData.REG_ORRIM_TOTAL)).toBe(50);
-    expect(SkillLevels.list[SkillLevels.SKILL_REGULAR]).toBe(2);
+    expect(SkillLevels.list[PlayerAttacks.SKILL_REGULAR]).toBe(2);
     expect(GameSettings.getValAtPos(saved.readRegister(SavedData.REG_SKILL_LEVELS), 1)).toBe(2);
     expect(tab.stateUpgrades).toEqual([
       GuiTabSkills.ST_UPGRADE_CHECK,
@@ -230,7 +231,7 @@ describe('a purchase in the shop', () => {
     expect(tab.buy(2)).toBe(false);
     expect(store).not.toHaveBeenCalled();
     expect(saved.readRegister(SavedData.REG_ORRIM_TOTAL)).toBe(749);
-    expect(SkillLevels.list[SkillLevels.SKILL_REGULAR]).toBe(1);
+    expect(SkillLevels.list[PlayerAttacks.SKILL_REGULAR]).toBe(1);
     shop.freeResources();
   });
 
@@ -256,12 +257,12 @@ describe('a purchase in the shop', () => {
       GuiTabSkills.ST_UPGRADE_MONEY,
       GuiTabSkills.ST_UPGRADE_LOCKED,
     ]);
-    SkillLevels.list[SkillLevels.SKILL_REGULAR] = 3;
+    SkillLevels.list[PlayerAttacks.SKILL_REGULAR] = 3;
     expect(GuiTabSkillsA.quickCheckUpgrade()).toEqual([
       GuiTabSkills.ST_UPGRADE_CHECK,
       GuiTabSkills.ST_UPGRADE_CHECK,
     ]);
-    SkillLevels.list[SkillLevels.SKILL_REGULAR] = 1;
+    SkillLevels.list[PlayerAttacks.SKILL_REGULAR] = 1;
   });
 });
 

@@ -10,7 +10,6 @@ import { checkShopNotification, GuiPopupShooping } from './GuiPopupShooping.ts';
 import { GuiSelectStage } from './GuiSelectStage.ts';
 import { GuiTrophies } from './GuiTrophies.ts';
 import { MENU } from './MenuNames.ts';
-import { installMenuTestHooks } from './MenuTestHooks.ts';
 
 GuiManager.registerScreen('mainMenu', () => new GuiMainMenu(GuiManager.CLIP_MAIN_MENU));
 GuiManager.registerScreen('trophies', () => new GuiTrophies(MENU.TROPHIES));
@@ -25,5 +24,3 @@ EndLinks.shop = () => new GuiPopupShooping(MENU.SHOP, false);
 EndLinks.shopNotification = checkShopNotification;
 
 export const MENU_SCREENS_INSTALLED = true;
-
-installMenuTestHooks();

@@ -13,7 +13,6 @@ import { GuiPopupReady } from './GuiPopupReady.ts';
 import { GuiPopupTryAgain } from './GuiPopupTryAgain.ts';
 import { GuiPopupWinEndless } from './GuiPopupWinEndless.ts';
 import { HudLinks, HudPlatform } from './HudPlatform.ts';
-import { installHudTestHooks } from './HudTestHooks.ts';
 
 // Puts the HUD, the combo counter and the level's popups into level play and the sequences.
 export function installHud(): void {
@@ -51,8 +50,4 @@ export function installHud(): void {
   };
   EndLinks.score = () => ScoreManager.sharedInstance;
   EndLinks.relicSkin = () => GameSettings.sharedInstance?.relicSkin ?? '';
-  installHudTestHooks();
 }
-
-// The browser tests' view of the HUD (only when the page asks for the test hooks).
-installHudTestHooks();

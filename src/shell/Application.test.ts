@@ -618,6 +618,26 @@ describe('the frame update', () => {
     expect(order).toEqual(['tweens 33', 'gui 33', 'fx 33']);
   });
 
+  it('hands each frame to the frame step, whose owner is told once the renderer runs', async () => {
+    const told: string[] = [];
+    const plain = Application.frameStep;
+    Application.rendererStarted.push(() => told.push('renderer'));
+    Application.frameStep = (ms, update) => {
+      told.push(`frame ${ms}`);
+      update(ms * 2);
+    };
+    try {
+      const { a, r } = await makeApp();
+      expect(told).toEqual(['renderer']);
+      const stepped = vi.spyOn(a, 'update');
+      (r.tickerAdd.mock.calls[0]![0] as (t: { deltaMS: number }) => void)({ deltaMS: 10 });
+      expect([told, stepped.mock.calls]).toEqual([['renderer', 'frame 10'], [[20]]]);
+    } finally {
+      Application.frameStep = plain;
+      Application.rendererStarted.length = 0;
+    }
+  });
+
   it('logs a failing frame once and keeps running', async () => {
     const { a } = await makeApp();
     vi.spyOn(a.guiManager, 'update').mockImplementation(() => {

@@ -10,6 +10,7 @@ import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
+import { startMark } from '../core/StartMarks.ts';
 import { TweenManager } from '../core/TweenManager.ts';
 import { Animation } from '../display/Animation.ts';
 import { loadGameFonts } from '../display/Fonts.ts';
@@ -31,8 +32,6 @@ import { GuiManager } from '../screens/GuiManager.ts';
 import '../screens/MenuScreens.ts';
 import { Global } from '../world/Global.ts';
 import { Layout } from './Layout.ts';
-import { startMark } from './StartMarks.ts';
-import { TestClock } from './TestClock.ts';
 
 export interface SoundGroup {
   group: number;
@@ -204,6 +203,12 @@ export class Application {
     await r.init(options);
     return r as unknown as RendererApp;
   };
+  // How a browser frame's time steps the game: as it passed, unless a test build's clock takes the
+  // frames over.
+  static frameStep: (realMs: number, update: (ms: number) => void) => void = (realMs, update) =>
+    update(realMs);
+  // Told once the renderer runs, just before its first frame (where a test build's clock installs).
+  static readonly rendererStarted: (() => void)[] = [];
   // Awaited before the first screen is built (the game's fonts must be there before text is measured).
   static loadFonts: () => Promise<void> = () => loadGameFonts('', Application.RIGHT_TO_LEFT);
   // The files the start loads before the main menu are fetched while the renderer starts, so the
@@ -442,7 +447,7 @@ export class Application {
     A.fetchStartFilesAhead?.();
     const r = await A.createRenderer({
       width: A.STAGE_WIDTH,
-      height: A.APP_HEIGHT,
+      height: A.STAGE_HEIGHT,
       backgroundAlpha: 0,
       antialias: false,
       preserveDrawingBuffer: false,
@@ -545,15 +550,14 @@ export class Application {
       renderer.resolution = ratio * Layout.scaling;
     }
 
-    // Real time, unless a test build switched on its fixed-step clock.
-    TestClock.install();
+    for (const told of Application.rendererStarted) told();
     const step = (ms: number) => Application.sharedInstance?.update(ms);
     // After the renderer's draw of this frame: the input that came since meets what it drew.
     r.ticker.add(
       (t) => {
         InputQueue.flush();
         if (this.heldByHiddenPage()) return;
-        TestClock.frame(t.deltaMS, step);
+        Application.frameStep(t.deltaMS, step);
       },
       undefined,
       UPDATE_PRIORITY.UTILITY,
@@ -658,9 +662,9 @@ export class Application {
     if (!ctx || typeof ctx.setTransform !== 'function') return;
     if (Application.WIDE_STAGE) {
       const s = Layout.scaling * Global.zoomScale;
-      ctx.setTransform(s, 0, 0, s, Global.zoomOffsetX * Layout.scaling, Global.zoomOffsetY * Layout.scaling);
+      ctx.setTransform(s, 0, 0, s, Global.zoomOffsetX * Layout.scaling, Global.offsetZoomY * Layout.scaling);
     } else {
-      ctx.setTransform(Global.baseScale, 0, 0, Global.zoomScale, Global.offsetZoomX, Global.zoomOffsetY);
+      ctx.setTransform(Global.zoomScale, 0, 0, Global.zoomScale, Global.zoomOffsetX, Global.offsetZoomY);
     }
   }
 

@@ -4,14 +4,11 @@ import { TextTable } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
 import { NativeContainer } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
-import { textureSlots } from '../display/TextureSlots.ts';
+import { startMark } from '../core/StartMarks.ts';
 import { PraxEntryPoint } from '../entry/PraxEntryPoint.ts';
 import { InputQueue } from '../gui/InputQueue.ts';
-import { SLoaderScreen } from '../gui/SLoaderScreen.ts';
 import { cookiesWork } from '../vell/VellStorageOps.ts';
 import { Application } from './Application.ts';
-import { Layout } from './Layout.ts';
-import { startMark } from './StartMarks.ts';
 
 // Model prefixes of the container's weak devices, compared in this order.
 export const WEAK_DEVICE_MODELS =
@@ -140,7 +137,7 @@ function boot(): void {
       }
       if (needsCanvasFallback(device?.os, device?.version)) {
         const settings = (globalThis as { config?: { settings?: Record<string, unknown> } }).config?.settings;
-        if (settings) settings.RENDER_MODE = Application.RENDER_CANVAS;
+        if (settings) settings.RENDER_MODE = Application.MODE_CANVAS;
       }
     }
   } else if (typeof document !== 'undefined') {
@@ -169,7 +166,6 @@ function boot(): void {
 
   // A renderer that fails to start has been reported on the page already.
   new Application().ready.catch(() => {});
-  installTestProbe();
 }
 
 // ---- window hooks, installed when this module loads ----
@@ -209,58 +205,6 @@ function installWindowHooks(): void {
     if (!PraxEntryPoint.isMobileDevice) return;
     Log.logFailure(`${e.message} | ${e.filename} | ${e.lineno}:${e.colno}`);
   });
-}
-
-// What the browser tests wait on instead of log lines: the screen, its clip and, for a loader, how
-// far it got and whether it waits for its next button.
-function screenProbe(a: Application | null) {
-  const m = a?.guiManager;
-  const sc = m?.currentScreen ?? null;
-  const loader = sc instanceof SLoaderScreen ? sc : null;
-  return {
-    id: m?.currentScreenName ?? '',
-    clip: sc?.clipName ?? null,
-    kind: sc?.constructor.name ?? null,
-    loader: loader
-      ? {
-          next: loader.m_nextScreen,
-          loaded: loader.m_loadedfiles,
-          total: loader.m_totalFiles,
-          failed: loader.m_failedFiles,
-          retrying: loader.m_retryIn >= 0,
-          waitsForNext: loader.m_btnNext?.getVisibility() === true,
-        }
-      : null,
-  };
-}
-
-// A read-only view of the stage for the browser tests; only there when the page asks for it.
-function installTestProbe(): void {
-  const w = globalThis as { ZV_TEST_HOOKS?: unknown; zvShellProbe?: () => unknown };
-  if (w.ZV_TEST_HOOKS !== true) return;
-  w.zvShellProbe = () => {
-    const a = Application.sharedInstance;
-    const view = a?.getView();
-    return {
-      ready: a?.isReady ?? false,
-      wide: Application.WIDE_STAGE,
-      renderer: view ? [view.width, view.height] : null,
-      root: a?.canvas
-        ? { x: a.canvas.x, y: a.canvas.y, scaleX: a.canvas.scale.x, scaleY: a.canvas.scale.y }
-        : null,
-      layout: {
-        scaling: Layout.scaling,
-        leftEdge: Layout.leftEdge,
-        topEdge: Layout.topEdge,
-        width: Layout.width,
-        height: Layout.height,
-      },
-      lastWindow: a ? [a.lastWindowWidth, a.lastWindowHeight] : null,
-      isHidden: a?.isHidden ?? false,
-      textures: textureSlots(a?.rendererApp?.renderer),
-      screen: screenProbe(a),
-    };
-  };
 }
 
 startMark('game-code');

@@ -150,7 +150,7 @@ describe('Camera', () => {
     cam.doBlendWithPos(600, 600, true, caller, (arg) => calls.push(arg), 5, 'arrived');
     for (let i = 0; i < 200; i++) cam.update(25);
     expect(calls).toEqual(['arrived']);
-    expect(cam.lockState()).toBe(Camera.LOCK_OFF);
+    expect(cam.lockState()).toBe(Camera.CAM_STATE_DEAD_ZONE);
     cam.setFixedX(300);
     cam.update(16);
     expect(cam.posX()).toBe(300);
@@ -172,11 +172,11 @@ describe('Camera', () => {
       const calls: unknown[] = [];
       cam.doBlendWithPos(to + 512, 600 + 384, true, {}, (arg) => calls.push(arg), 5, 'here');
       // Once unlocked the dead zone takes over, so stop at the unlock.
-      for (let t = 0; t < 4000 && cam.lockState() === Camera.BLENDING; t += dt) cam.update(dt);
+      for (let t = 0; t < 4000 && cam.lockState() === Camera.CAM_STATE_BLEND; t += dt) cam.update(dt);
       expect(Math.abs(cam.posX() - to)).toBeLessThan(5);
       expect(cam.posY()).toBe(600);
       expect(calls).toEqual(['here']);
-      expect(cam.lockState()).toBe(Camera.LOCK_OFF);
+      expect(cam.lockState()).toBe(Camera.CAM_STATE_DEAD_ZONE);
     },
   );
 });

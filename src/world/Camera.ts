@@ -75,7 +75,7 @@ export class Camera {
   rightLimit = 0;
   upLimit = 0;
   downLimit = 0;
-  m_lockState: number = Camera.LOCK_OFF;
+  m_lockState: number = Camera.CAM_STATE_DEAD_ZONE;
   parallaxX = true;
   parallaxY = false;
   m_cameraYLocked = false;
@@ -208,7 +208,7 @@ export class Camera {
     yOffset = 0,
     argument: unknown = null,
   ): void {
-    this.m_lockState = Camera.BLENDING;
+    this.m_lockState = Camera.CAM_STATE_BLEND;
     this.m_blendToTarget = target;
     this.setBlendingParams(speed, xOffset, yOffset, unlockAtEnd, caller, callback, argument);
   }
@@ -222,7 +222,7 @@ export class Camera {
     speed = 5,
     argument: unknown = null,
   ): void {
-    this.m_lockState = Camera.BLENDING;
+    this.m_lockState = Camera.CAM_STATE_BLEND;
     this.m_blendToPos = new Vector2D(x, y);
     this.setBlendingParams(speed, 0, 0, unlockAtEnd, caller, callback, argument);
   }
@@ -237,12 +237,12 @@ export class Camera {
   followTarget(target: CameraTarget, xOffset = 0, yOffset = 0): void {
     this.m_followOffsetX = xOffset;
     this.m_followOffsetY = yOffset;
-    this.m_lockState = Camera.FOLLOW_TARGET;
+    this.m_lockState = Camera.CAM_STATE_FOLLOW;
     this.m_followTarget = target;
   }
 
   unlockCamera(): void {
-    this.m_lockState = Camera.LOCK_OFF;
+    this.m_lockState = Camera.CAM_STATE_DEAD_ZONE;
     this.m_blendToTarget = null;
     this.m_blendArgument = null;
     this.m_blendCallback = null;
@@ -434,7 +434,7 @@ export class Camera {
 
   isFollowingHero(): boolean {
     const hero = this.hero();
-    return this.m_lockState === Camera.FOLLOW_TARGET && hero !== null && this.m_followTarget === hero;
+    return this.m_lockState === Camera.CAM_STATE_FOLLOW && hero !== null && this.m_followTarget === hero;
   }
   followingPlayer(): boolean {
     return this.isFollowingHero();

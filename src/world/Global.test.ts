@@ -34,6 +34,29 @@ describe('Global', () => {
     expect(Global.sound_gameplay[1]).toEqual(Global.sound_gameplay[2]);
   });
 
+  it.each<[string, string, unknown]>([
+    ['currentLevelId', 'idLevel', 7],
+    ['currentStage', 'idStage', 3],
+    ['elementsSounds', 'sound_elements', [4, 5]],
+    ['sound_gameplay', 'levelSoundTable', [[], [1]]],
+    ['zoomScale', 'baseScale', 1.5],
+    ['zoomRestScale', 'minScale', 0.8],
+    ['zoomRefScale', 'maxScale', 1.2],
+    ['zoomOffsetX', 'offsetZoomX', -40],
+    ['offsetZoomY', 'zoomOffsetY', -25],
+  ])('%s is also read and written as %s', (name, second, value) => {
+    const g = Global as unknown as Record<string, unknown>;
+    const saved = g[name];
+    try {
+      g[second] = value;
+      expect(g[name]).toBe(value);
+      g[name] = saved;
+      expect(g[second]).toBe(saved);
+    } finally {
+      g[name] = saved;
+    }
+  });
+
   describe('map lookup', () => {
     const saved = Global.mapSource;
     let lines: string[];

@@ -1,3 +1,4 @@
+import { LEVEL_RECORDS, LEVELS_PER_STAGE, levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import type { LevelMap } from './MapCodec.ts';
 
@@ -31,21 +32,9 @@ export const MAP_CATALOGUE: readonly string[] = [
 
 const KNOWN_MAPS = new Set(MAP_CATALOGUE);
 
-// Maps of each level id: [first phase, second phase].
-const LEVEL_MAPS: Record<number, readonly [string, string]> = {
-  1: ['map_01', 'map_01'],
-  2: ['map_02', 'map_02'],
-  3: ['map_mazrek_start', 'map_mazrek_2'],
-  4: ['map_04', 'map_04'],
-  5: ['map_05', 'map_05'],
-  6: ['map_sorvan_start', 'map_sorvan_2'],
-  7: ['map_07', 'map_07'],
-  8: ['map_08', 'map_08'],
-  9: ['map_vesra_1', 'map_vesra_2'],
-  10: ['map_endless_start', 'map_endless_start'],
-};
-
 // Game-wide level state: the level and stage being played, level ids, sound groups and zoom.
+// Each member's second name (the getter beside it) is kept for outside readers; our code uses the
+// first. The zoom offsets' names differ between x and y because their table names them so.
 export class Global {
   static currentLevelId = 1;
   static get idLevel(): number {
@@ -62,8 +51,9 @@ export class Global {
     Global.currentStage = v;
   }
   static lastNewStage = -1;
-  static readonly LEVELS_PER_STAGE = 3;
-  static readonly NUM_LEVELS = 10;
+  static readonly LEVELS_PER_STAGE = LEVELS_PER_STAGE;
+  static readonly TOTAL_LEVELS = Global.LEVELS_PER_STAGE;
+  static readonly NUM_LEVELS = LEVEL_RECORDS.length;
   static sandboxSkills = false;
   static sandboxMapFlag = false;
 
@@ -82,9 +72,6 @@ export class Global {
   static readonly SORV_WORLD_BOSS_MAP = Global.LEVEL_ID_6;
   // Every win up to the last boss's raises the unlocked level.
   static readonly MAX_UNLOCK_LEVEL = 10;
-  static get TOTAL_LEVELS(): number {
-    return Global.LEVELS_PER_STAGE;
-  }
 
   static sound_content: number[] = [0, 1];
   static elementsSounds: number[] = [];
@@ -94,20 +81,10 @@ export class Global {
   static set sound_elements(v: number[]) {
     Global.elementsSounds = v;
   }
-  // Sound groups by level id (index 0 belongs to no level).
-  static sound_gameplay: number[][] = [
-    [],
-    [7, 8, 9, 10, 11],
-    [7, 8, 9, 10, 11],
-    [8, 9, 110],
-    [7, 8, 9, 10, 12],
-    [7, 8, 9, 10, 12],
-    [8, 9, 120],
-    [7, 8, 9, 10, 13],
-    [7, 8, 9, 10, 13],
-    [8, 10, 130],
-    [8, 9, 10, 14],
-  ];
+  // Sound groups by level id (index 0 belongs to no level), from the level records.
+  static sound_gameplay: number[][] = Array.from({ length: Global.NUM_LEVELS + 1 }, (_, id) => [
+    ...(levelRecord(id)?.soundGroups ?? []),
+  ]);
   static get levelSoundTable(): number[][] {
     return Global.sound_gameplay;
   }
@@ -161,16 +138,14 @@ export class Global {
   static readonly FALLBACK_MAP = 'map_01';
 
   static levelIdToMapName(levelId: number, secondPhase = Global.secondPhaseActive()): string {
-    const maps = LEVEL_MAPS[levelId];
+    const maps = levelRecord(levelId)?.maps;
     if (!maps) return Global.FALLBACK_MAP;
     return maps[secondPhase ? 1 : 0];
   }
 
   static mapNameToLevelId(name: string): number {
-    for (const [id, maps] of Object.entries(LEVEL_MAPS)) {
-      if (maps[0] === name || maps[1] === name) return Number(id);
-    }
-    return Global.LEVEL_ID_1;
+    const r = LEVEL_RECORDS.find((l) => l.maps[0] === name || l.maps[1] === name);
+    return r ? r.id : Global.LEVEL_ID_1;
   }
 
   static isKnownMap(name: string): boolean {

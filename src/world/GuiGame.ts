@@ -1,6 +1,7 @@
 import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { app, appClass, layout } from '../core/AppRef.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { SLoader } from '../display/SLoader.ts';
@@ -37,20 +38,6 @@ export class GuiGame extends SScreen implements GameScreen {
   }
   // The textures to release with the level: the switcher's row says which bundles it loaded.
   static bundlesToRelease: ((level: number, stage: number) => string[]) | null = null;
-
-  // Background music by level id; any other id plays the first stage's music.
-  static readonly LEVEL_MUSIC: Readonly<Record<number, string>> = {
-    1: 'SND_BG_GAME_1',
-    2: 'SND_BG_GAME_1',
-    3: 'SND_BG_BOSS_1',
-    4: 'SND_BG_GAME_2',
-    5: 'SND_BG_GAME_2',
-    6: 'SND_BG_BOSS_2',
-    7: 'SND_BG_GAME_3',
-    8: 'SND_BG_GAME_3',
-    9: 'SND_BG_BOSS_3',
-    10: 'SND_BG_GAME_1',
-  };
 
   canvasGame: Container | null = null;
   canvasControl: Container | null = null;
@@ -101,8 +88,9 @@ export class GuiGame extends SScreen implements GameScreen {
     return LevelPlugs.settings()?.secondPhaseActive?.() === true;
   }
 
+  // Any id no level has plays the first level's music.
   levelMusicId(): string {
-    return GuiGame.LEVEL_MUSIC[Global.currentLevelId] ?? GuiGame.LEVEL_MUSIC[1];
+    return (levelRecord(Global.currentLevelId) ?? levelRecord(1))?.music ?? '';
   }
   getBgSndId(): string {
     return this.levelMusicId();
@@ -196,7 +184,7 @@ export class GuiGame extends SScreen implements GameScreen {
     hud?.applyControlAnchors?.();
     const l = layout();
     const wide = (appClass() as { WIDE_STAGE?: boolean } | null)?.WIDE_STAGE === true;
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     if (this.canvasGame) {
       if (wide && l) this.canvasGame.position.set(-l.leftEdge / s, -l.topEdge / s);
       else this.canvasGame.position.set(0, 0);
@@ -235,7 +223,7 @@ export class GuiGame extends SScreen implements GameScreen {
     if (!secondPhase) {
       const bundles = GuiGame.bundlesToRelease?.(this.m_levelId, this.m_stage) ?? [];
       SLoader.releaseBundle(bundles);
-      a.releaseSoundGroups(Global.sound_gameplay[this.m_levelId] ?? []);
+      a.releaseSoundGroups(levelRecord(this.m_levelId)?.soundGroups ?? []);
     }
     if (GuiGame.sharedInstance === this) GuiGame.sharedInstance = null;
   }

@@ -1,10 +1,11 @@
 import type { Container } from 'pixi.js';
+import type { LevelWorldKind } from '../core/data/LevelRecords.ts';
 import type { Npc } from './Npc.ts';
 
 // Level play calls the hero, the HUD, the popups, the sequences and the stored progress, which all
 // live above the world. Their subsystems fill these slots where their classes are (the level
-// screen's row of the screen switcher installs them); a slot still empty means the feature is not
-// in this build, and the level runs without it.
+// screen's row of the screen switcher installs them); a slot still empty (a unit test that
+// installs part of the game) leaves the level running without that feature.
 
 // The hero as the game drives it (PlayerPlatform).
 export interface LevelHero {
@@ -20,8 +21,9 @@ export interface LevelHero {
   onThrowCommand?(): void;
   releaseMoveKeys?(): void;
   forwardHeroSpecial?(): void;
-  onKeyPressed?(key: number): void;
-  onKeyReleased?(key: number): void;
+  // The hero's move commands (PlayerControl's), from the input map or the stick.
+  onKeyPressed?(command: number): void;
+  onKeyReleased?(command: number): void;
   getHealth?(): number;
   stopsLevelClock?(): boolean;
   getTimerBonus?(dt: number): number;
@@ -130,7 +132,8 @@ export interface LevelPlugTable {
   comboHit: { get(): boolean; set(flag: boolean): void } | null;
   score: (() => LevelScore) | null;
   shaderRing: (() => LevelShaderRing) | null;
-  worlds: Partial<Record<number, WorldFactory>>;
+  // By the world kind of the level records.
+  worlds: Partial<Record<LevelWorldKind, WorldFactory>>;
   popupReady: (() => unknown) | null;
   popupEndLevel: ((clipName: string, game: unknown) => unknown) | null;
   settings: () => LevelSettings | null;

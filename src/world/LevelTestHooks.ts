@@ -1,6 +1,7 @@
 import { gsap } from 'gsap';
 import { type Container, type Rectangle, Sprite, Texture } from 'pixi.js';
 import { app, appClass } from '../core/AppRef.ts';
+import { playedLevelRecord } from '../core/data/LevelRecords.ts';
 import {
   type CountedRenderer,
   countRenderWork,
@@ -19,8 +20,6 @@ import { PlatformGame } from './PlatformGame.ts';
 // The browser tests' view of level play, only there when the page asks for the test hooks: a
 // route into a level through the real screen switcher, a read-only probe, a popup that stops the
 // level, the census of what the level leaves behind, and the level frame benchmark.
-const SC_LEVEL_GAME = 'gui_level_game';
-
 function countDisplay(c: Container | null | undefined): number {
   if (!c) return 0;
   let n = 1;
@@ -46,9 +45,10 @@ export function installLevelTestHooks(): void {
   if (w.ZV_TEST_HOOKS !== true || w.zvLevel) return;
   w.zvLevel = {
     open(level: number): void {
+      const record = playedLevelRecord(level);
       Global.currentLevelId = level;
-      Global.currentStage = level === Global.LEVEL_ID_10 ? 4 : Math.ceil(level / Global.LEVELS_PER_STAGE);
-      ScreenManager.director?.gotoScreen(SC_LEVEL_GAME);
+      Global.currentStage = record.stage;
+      ScreenManager.director?.gotoScreen(record.screen);
     },
     state() {
       const screen = GuiGame.sharedInstance;

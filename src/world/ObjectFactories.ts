@@ -249,7 +249,7 @@ export class ObjectFactories {
     if (!ObjectFactories.refused.has(key)) {
       ObjectFactories.refused.add(key);
       Log.logWarn(
-        `NpcManager: ${why} is not built: its class ${name} (${FACTORY_OWNER[name]}) is not in this build yet`,
+        `NpcManager: ${why} is not built: its class ${name} (${FACTORY_OWNER[name]}) has no registered factory`,
       );
     }
     return null;

@@ -1,9 +1,13 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerApplicationClass } from '../core/AppRef.ts';
+import { Settings } from '../core/data/Settings.ts';
+import type { Application } from '../shell/Application.ts';
 import { ExecData } from './ExecData.ts';
 import { Global } from './Global.ts';
 import { type LevelHud, LevelPlugs } from './LevelPlugs.ts';
 import { type GameScreen, type GameWorld, PlatformGame } from './PlatformGame.ts';
+import { PlayerControl } from './PlayerControl.ts';
 
 interface Fakes {
   world: GameWorld & { steps: number[] };
@@ -377,5 +381,28 @@ describe('level start and end', () => {
     game.freeResources();
     game = new PlatformGame(new Container(), null, 'map_test_start');
     expect(game.gameStarted()).toBe(true);
+  });
+});
+
+describe('keys', () => {
+  afterEach(() => registerApplicationClass(null as unknown as typeof Application));
+
+  it('gives the hero the move command of either walking key, and a bound key only to its command', () => {
+    const settings = { ...Settings.DEFAULTS, keyMoveRight: 68, keyPunch: 74 };
+    registerApplicationClass({ settings } as unknown as typeof Application);
+    game.freeResources();
+    game = new PlatformGame(new Container(), null, 'map_01');
+    const got: string[] = [];
+    Object.assign(f.world.playerActor() as object, {
+      onKeyPressed: (c: number) => got.push(`down ${c}`),
+      onKeyReleased: (c: number) => got.push(`up ${c}`),
+      onPunchCommand: () => got.push('punch'),
+    });
+    for (const code of [68, 39, 74, 90]) {
+      game.onKeyPressed(code);
+      game.onKeyReleased(code);
+    }
+    const right = PlayerControl.CMD_RIGHT_A;
+    expect(got).toEqual([`down ${right}`, `up ${right}`, `down ${right}`, `up ${right}`, 'punch']);
   });
 });

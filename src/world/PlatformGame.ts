@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Shaker } from '../core/Shaker.ts';
@@ -11,6 +12,7 @@ import { TouchMode } from '../gui/TouchMode.ts';
 import { VirtualStick } from '../gui/VirtualStick.ts';
 import { type ExecCallback, ExecData } from './ExecData.ts';
 import { Global } from './Global.ts';
+import { InputMap } from './InputMap.ts';
 import {
   type LevelCombo,
   type LevelHero,
@@ -23,6 +25,7 @@ import {
 } from './LevelPlugs.ts';
 import { MapGenerator } from './MapGenerator.ts';
 import type { NpcManager } from './NpcManager.ts';
+import { PlayerControl } from './PlayerControl.ts';
 import { ZoomManager, type ZoomWorld } from './ZoomManager.ts';
 
 // The world as the game drives it (the story world and the worlds derived from it).
@@ -75,8 +78,6 @@ export class PlatformGame extends SGame {
   static readonly BOSS_KIND_THIRD = 2;
   static readonly MAX_UNLOCK_LEVEL = 10;
   static readonly STICK_MAX_FORCE = 100;
-  static readonly CMD_RIGHT_A = 39;
-  static readonly CMD_LEFT_A = 37;
   // The level screen that makes the game; set by it before the game is built.
   static screen: GameScreen | null = null;
   // The story world class, filled by the world's own module (the endless and boss worlds come
@@ -98,6 +99,8 @@ export class PlatformGame extends SGame {
   private m_touchModeOff: (() => void) | null = null;
   m_shaker: Shaker | null = null;
   keyControl: KeyControl;
+  // Which key means which command: the action keys bound to keyControl, the move keys the hero gets.
+  readonly inputMap: InputMap;
   m_mapGenerator: MapGenerator | null = null;
   m_callbacksToExec: ExecData[] = [];
   comboCounter: LevelCombo | null = null;
@@ -119,12 +122,13 @@ export class PlatformGame extends SGame {
       if (TouchMode.active()) this.makeTouchControls(controlCanvas);
       this.m_touchModeOff = TouchMode.onChange((touch) => this.onTouchModeChange(touch));
     }
+    this.inputMap = new InputMap(appClass()?.settings);
     this.keyControl = new KeyControl();
-    const s = PlatformGame.keySettings();
-    this.keyControl.bindKey(s.keyDown, this, this.onPressKeyDown);
-    this.keyControl.bindKey(s.keyPunch, this, this.onPunchCommand, this.releaseCharge, this.onHoldKeyAttack);
-    this.keyControl.bindKey(s.keyShoot, this, this.onPressKeyThrow);
-    this.keyControl.bindKey(s.keyJump, this, this.onJumpCommand);
+    const k = this.inputMap.actionKeys;
+    this.keyControl.bindKey(k.keyDown, this, this.onPressKeyDown);
+    this.keyControl.bindKey(k.keyPunch, this, this.onPunchCommand, this.releaseCharge, this.onHoldKeyAttack);
+    this.keyControl.bindKey(k.keyShoot, this, this.onPressKeyThrow);
+    this.keyControl.bindKey(k.keyJump, this, this.onJumpCommand);
     this.onReset();
     this.zoomManager = new ZoomManager(gameCanvas, this);
     if (Global.currentLevelId > 0) {
@@ -142,16 +146,6 @@ export class PlatformGame extends SGame {
     if (A && A.RENDER_MODE === A.MODE_GL && !A.LOW_END_DEVICE && LevelPlugs.shaderRing) {
       this.shaderRing = LevelPlugs.shaderRing();
     }
-  }
-
-  static keySettings(): { keyDown: number; keyPunch: number; keyShoot: number; keyJump: number } {
-    const s = (appClass()?.settings ?? {}) as Partial<Record<string, number>>;
-    return {
-      keyDown: s.keyDown ?? 40,
-      keyPunch: s.keyPunch ?? 90,
-      keyShoot: s.keyShoot ?? 88,
-      keyJump: s.keyJump ?? 38,
-    };
   }
 
   override prepare(): void {
@@ -190,13 +184,12 @@ export class PlatformGame extends SGame {
   isBossLevel(firstPhaseOnly = false): boolean {
     const s = LevelPlugs.settings();
     if (s?.isBossLevel) return s.isBossLevel(firstPhaseOnly);
-    const id = Global.currentLevelId;
-    const boss = id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6 || id === Global.VESRA_WORLD_BOSS_MAP;
+    const boss = levelRecord(Global.currentLevelId)?.isBoss === true;
     return boss && !(firstPhaseOnly && this.secondPhase());
   }
   isEndlessLevel(): boolean {
     const s = LevelPlugs.settings();
-    return s?.isEndlessLevel ? s.isEndlessLevel() : Global.currentLevelId === Global.LEVEL_ID_10;
+    return s?.isEndlessLevel ? s.isEndlessLevel() : levelRecord(Global.currentLevelId)?.isEndless === true;
   }
   private secondPhase(): boolean {
     return LevelPlugs.settings()?.secondPhaseActive?.() === true;
@@ -207,12 +200,11 @@ export class PlatformGame extends SGame {
     const canvas = this.canvas;
     if (!canvas) return null;
     const id = Global.currentLevelId;
-    const special = LevelPlugs.worlds[id];
+    const kind = levelRecord(id)?.world ?? 'story';
+    const special = LevelPlugs.worlds[kind];
     if (special) return special(canvas, this) as GameWorld;
-    if (id === 3 || id === 6 || id === 9 || id === 10) {
-      Log.logWarn(
-        `PlatformGame: the world of level ${id} is not in this build yet; the story world plays its map`,
-      );
+    if (kind !== 'story') {
+      Log.logWarn(`PlatformGame: no world is registered for level ${id}; the story world plays its map`);
     }
     if (!PlatformGame.storyWorld) {
       Log.error('PlatformGame: no story world class is registered');
@@ -232,16 +224,14 @@ export class PlatformGame extends SGame {
     this.m_shaker = this.canvas ? new Shaker(this.canvas) : null;
     world?.loadValue(this.m_dataWorld);
     this.startIntro();
-    const id = Global.currentLevelId;
-    if (world && (this.isBossLevel(true) || this.isEndlessLevel())) {
-      if (id !== Global.VESRA_WORLD_BOSS_MAP) {
-        const base = this.m_dataWorld.replace(PlatformGame.SECTION_START_MARKER, '');
-        const w = world as unknown as ConstructorParameters<typeof MapGenerator>[1];
-        this.m_mapGenerator?.freeResources();
-        this.m_mapGenerator = new MapGenerator(base, w);
-      }
-      if (id === Global.LEVEL_ID_10) world.initWorldEndless?.();
-      else if (id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6) world.startSections?.();
+    const record = levelRecord(Global.currentLevelId);
+    if (world && record?.sectioned && (this.isBossLevel(true) || this.isEndlessLevel())) {
+      const base = this.m_dataWorld.replace(PlatformGame.SECTION_START_MARKER, '');
+      const w = world as unknown as ConstructorParameters<typeof MapGenerator>[1];
+      this.m_mapGenerator?.freeResources();
+      this.m_mapGenerator = new MapGenerator(base, w);
+      if (record.isEndless) world.initWorldEndless?.();
+      else world.startSections?.();
     }
     const registry = world?.actorRegistry() ?? null;
     const score = PlatformGame.screen?.scoreKeeper() ?? null;
@@ -263,11 +253,8 @@ export class PlatformGame extends SGame {
   }
 
   introType(): SequenceTypeName {
-    const id = Global.currentLevelId;
-    if (id === Global.LEVEL_ID_3) return 'INTRO_BOSS_ONE';
-    if (id === Global.LEVEL_ID_6) return 'INTRO_SORVANEL';
-    if (id === Global.VESRA_WORLD_BOSS_MAP) return 'INTRO_VESRA';
-    if (id === Global.LEVEL_ID_10) return 'INTRO_PLAIN';
+    const intro = levelRecord(Global.currentLevelId)?.intro ?? 'INTRO_DEFAULT';
+    if (intro !== 'INTRO_DEFAULT') return intro;
     const p = LevelPlugs.progress();
     const reg = LevelPlugs.registers.REG_FULL_INTRO_SEEN;
     if (p && p.readRegister(reg) === 0) {
@@ -290,7 +277,7 @@ export class PlatformGame extends SGame {
     } else {
       this.startPlay();
     }
-    if (Global.currentLevelId === Global.VESRA_WORLD_BOSS_MAP) this.worldRef?.activateWallBarriers?.();
+    if (levelRecord(Global.currentLevelId)?.world === 'vesra') this.worldRef?.activateWallBarriers?.();
   }
 
   // ---- the frame ----------------------------------------------------------------------------
@@ -438,8 +425,9 @@ export class PlatformGame extends SGame {
     const settings = LevelPlugs.settings();
     if (settings?.secondPhaseActive?.()) {
       this.startPlay();
-      const id = Global.currentLevelId;
-      if (id === Global.LEVEL_ID_3 || id === Global.LEVEL_ID_6) this.worldRef?.beginSecondPhase?.();
+      // The boss worlds built of sections set up their second phase themselves.
+      const record = levelRecord(Global.currentLevelId);
+      if (record?.isBoss && record.sectioned) this.worldRef?.beginSecondPhase?.();
       settings.resetSecondPhase?.();
     } else if (this.activeSequence()) {
       this.m_sequenceGenerator?.onPlayerAppeared();
@@ -457,7 +445,7 @@ export class PlatformGame extends SGame {
     } else if (LevelPlugs.popupEndLevel) {
       PlatformGame.screen?.addPopup(LevelPlugs.popupEndLevel(PlatformGame.POPUP_END_LEVEL_CLIP, this));
     } else {
-      Log.logWarn('PlatformGame: the end-of-level popup is not in this build yet');
+      Log.logWarn('PlatformGame: no end-of-level popup is registered');
     }
   }
   onEndPlayerDisappear(): void {
@@ -466,7 +454,7 @@ export class PlatformGame extends SGame {
 
   onLevelEnd(won: boolean): void {
     const id = Global.currentLevelId;
-    const endless = id === Global.LEVEL_ID_10;
+    const endless = levelRecord(id)?.isEndless === true;
     if (won) {
       // The outro and the hero can both report one win: only the first report counts.
       const score = PlatformGame.screen?.scoreKeeper() ?? null;
@@ -492,12 +480,13 @@ export class PlatformGame extends SGame {
   private startLoseOutro(id: number): void {
     const world = this.worldRef;
     const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
-    if (id === Global.LEVEL_ID_3) {
+    const kind = levelRecord(id)?.world;
+    if (kind === 'mazrek') {
       this.createTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
       world?.resetClones?.();
-    } else if (id === Global.LEVEL_ID_6) {
+    } else if (kind === 'sorvan') {
       this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);
-    } else if (id === Global.VESRA_WORLD_BOSS_MAP) {
+    } else if (kind === 'vesra') {
       this.createTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
         world?.bossActor?.() ?? null,
         PlatformGame.BOSS_KIND_THIRD,
@@ -541,14 +530,16 @@ export class PlatformGame extends SGame {
     const hero = this.hero();
     if (!hero) return;
     this.keyControl.onKeyDown(keyCode);
-    hero.onKeyPressed?.(keyCode);
+    const move = this.inputMap.moveCommand(keyCode);
+    if (move !== null) hero.onKeyPressed?.(move);
   }
   onKeyReleased(keyCode: number): void {
     super.onKeyUp(keyCode);
     const hero = this.hero();
     if (hero) {
       this.keyControl.onKeyReleased(keyCode);
-      hero.onKeyReleased?.(keyCode);
+      const move = this.inputMap.moveCommand(keyCode);
+      if (move !== null) hero.onKeyReleased?.(move);
     }
     this.m_hud?.onKeyReleased?.(keyCode);
   }
@@ -558,7 +549,7 @@ export class PlatformGame extends SGame {
 
   private makeTouchControls(canvas: Container): void {
     const l = layout();
-    const x = 200 - (l ? l.leftEdge / (l.scale || 1) : 0);
+    const x = 200 - (l ? l.leftEdge / (l.scaling || 1) : 0);
     const y = 600;
     this.m_virtualStick = new VirtualStick(canvas, PlatformGame.STICK_MAX_FORCE, x, y);
     this.m_virtualStick.addChangeHandler(this, this.onStickChange);
@@ -630,16 +621,16 @@ export class PlatformGame extends SGame {
     const hero = this.hero();
     if (!hero || !this.m_virtualStick) return;
     if (this.m_virtualStick.walkDirection() > 0) {
-      hero.onKeyPressed?.(PlatformGame.CMD_RIGHT_A);
-      hero.onKeyReleased?.(PlatformGame.CMD_LEFT_A);
+      hero.onKeyPressed?.(PlayerControl.CMD_RIGHT_A);
+      hero.onKeyReleased?.(PlayerControl.CMD_LEFT_A);
     } else {
-      hero.onKeyPressed?.(PlatformGame.CMD_LEFT_A);
-      hero.onKeyReleased?.(PlatformGame.CMD_RIGHT_A);
+      hero.onKeyPressed?.(PlayerControl.CMD_LEFT_A);
+      hero.onKeyReleased?.(PlayerControl.CMD_RIGHT_A);
     }
   }
   onStickRelease(): void {
-    this.hero()?.onKeyReleased?.(PlatformGame.CMD_LEFT_A);
-    this.hero()?.onKeyReleased?.(PlatformGame.CMD_RIGHT_A);
+    this.hero()?.onKeyReleased?.(PlayerControl.CMD_LEFT_A);
+    this.hero()?.onKeyReleased?.(PlayerControl.CMD_RIGHT_A);
   }
   onTouchTap(): void {
     if (this.worldRef) this.onPressKeyAttack();
@@ -649,7 +640,7 @@ export class PlatformGame extends SGame {
     const d = this.m_touchControl?.direction ?? 0;
     if (d === TouchControl.DIR_RIGHT || d === TouchControl.DIR_LEFT) this.onPressKeyThrow();
     else if (d === TouchControl.DIR_UPWARD) this.onPressKeyJump();
-    else if (d === TouchControl.DIR_DOWN) this.onPressKeyDown();
+    else if (d === TouchControl.DIR_DOWNWARD) this.onPressKeyDown();
   }
   onTouchHold(): void {
     this.onHoldKeyAttack();

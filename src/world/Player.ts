@@ -172,9 +172,10 @@ export class Player extends SimpleWorldActor {
       this.m_oldX = this.m_x;
     }
     if (F !== 0 && ctl) {
-      if (ctl.isInAction()) this.m_x += 0;
-      else if (grounded) this.m_x += (ctl.walkSpeed + this.speedModifier()) * F * step;
-      else this.m_x += ctl.airSpeed * F * step;
+      // An action holds him where he stands; otherwise he walks, or drifts in the air.
+      if (!ctl.isInAction()) {
+        this.m_x += (grounded ? ctl.walkSpeed + this.speedModifier() : ctl.airSpeed) * F * step;
+      }
       if (!ctl.isJumping() && !ctl.isInAction()) {
         const walk = ctl.isRunning() ? Player.ST_BODY_MOVE_ALT : Player.ST_BODY_MOVE;
         if (this.m_state !== walk) this.gotoState(walk);

@@ -24,22 +24,14 @@ export const CONTROL_STATES = {
 // The hero's control: the direction buffers, the jump curve, the floor contact with its fall timer
 // and the gravity override.
 export class PlayerControl extends ActorControl {
+  // The hero's move commands, which the level's input map makes of the page's keys. They carry the
+  // arrow keys' codes; up and down steer only the debug free movement.
   static readonly CMD_LEFT_A = 37;
-  static readonly CMD_LEFT_B = 65;
-  static CMD_KEY_RIGHT = 39;
-  static CMD_STICK_LEFT = 37;
-  static CMD_RIGHT_A = 39;
-  static readonly CMD_SLOT_4 = 68;
+  static readonly CMD_STICK_LEFT = PlayerControl.CMD_LEFT_A;
+  static readonly CMD_RIGHT_A = 39;
+  static readonly CMD_KEY_RIGHT = PlayerControl.CMD_RIGHT_A;
   static readonly CMD_UP_A = 38;
-  static readonly CMD_UP_B = 87;
   static readonly CMD_SLOT_7 = 40;
-  static readonly CMD_DOWN_B = 83;
-  static readonly CMD_SLOT_9 = 0;
-  static readonly CMD_CIRCLE = 32;
-  static readonly CMD_KEY_C = 67;
-  static readonly CMD_KEY_B = 66;
-  static readonly CMD_SLOT_13 = 86;
-  static readonly CMD_R2 = 56;
   // A record without one jumps at the game's configured speed.
   static readonly DEFAULT_JUMP_INIT_SPEED = 1.95;
 

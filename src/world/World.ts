@@ -495,7 +495,7 @@ export class World {
   cellBelow(x: number, y: number): number {
     if (!this.m_collisions) {
       Log.error('World::cellBelow - no collision layer');
-      return WorldCollisionLayer.CELL_OPEN;
+      return WorldCollisionLayer.CELL_EMPTY;
     }
     return this.m_collisions.getTileBelow(x, y, this.m_belowRange);
   }

@@ -74,7 +74,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
 
   constructor(world: LayerWorld, record: MapLayer) {
     super(world, record);
-    this.m_type = WorldBaseLayer.TYPE_COLLISION;
+    this.m_type = WorldBaseLayer.LAYER_TYPE_1;
     for (let k = 0; k <= 14; k++) this.m_frames.push(`${WorldCollisionLayer.CELL_FRAME_PREFIX}${k}`);
     this.setVisibility(false);
   }
@@ -483,7 +483,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
         }
         if (left === FULL) return v(0, T - y);
         if (dy > dx) {
-          if (vy >= C.MIN_VY_FRICTION) wall();
+          if (vy >= C.VY_LIMIT_FRICTION) wall();
           return v(L - x, 0);
         }
         return v(0, T - y);

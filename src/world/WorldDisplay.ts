@@ -46,7 +46,7 @@ export function assetScale(): number {
 }
 
 export function dpi(): number {
-  return appClass()?.DPI ?? 1;
+  return appClass()?.ASSET_SCALE ?? 1;
 }
 
 export function isMobileDevice(): boolean {

@@ -14,7 +14,7 @@ export class WorldMarkerLayer extends WorldBaseLayer {
     super(world, record);
     this.m_width = world.width();
     this.m_height = world.height();
-    this.m_type = WorldBaseLayer.TYPE_MARKERS;
+    this.m_type = WorldBaseLayer.LAYER_TYPE_5;
     if (record.name !== WorldMarkerLayer.LAYER_NAME) return;
     const n = (v: unknown) => Number.parseInt(String(v), 10) || 0;
     for (const e of (record as MarkerLayer).elements ?? []) {

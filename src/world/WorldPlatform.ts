@@ -18,7 +18,7 @@ export interface CameraGuides {
   stop: number;
 }
 
-// The hero's body when no hero class is in this build: the world's own body, filled by its module.
+// The hero's body when no hero class is registered: the world's own body, filled by its module.
 export const storyWorldHooks: {
   body: ((canvas: Container | null, world: World, x: number, y: number) => WorldBody) | null;
 } = { body: null };
@@ -45,7 +45,7 @@ export class WorldPlatform extends World {
     const x = this.playerInitX;
     const y = this.playerInitY;
     if (LevelPlugs.hero) return LevelPlugs.hero(canvas, this, x, y) as unknown as WorldBody;
-    Log.logWarn('WorldPlatform: no hero in this build; the level runs without one');
+    Log.logWarn('WorldPlatform: no hero is registered; the level runs without one');
     return null;
   }
 
@@ -117,7 +117,7 @@ export class WorldPlatform extends World {
     const H = this.cameraHeight;
     const z = Global.zoomScale || 1;
     const l = layout();
-    const s = l && l.scale > 0 ? l.scale : 1;
+    const s = l && l.scaling > 0 ? l.scaling : 1;
     const wide = (appClass() as { WIDE_SCREEN?: boolean } | null)?.WIDE_SCREEN === true;
     const left = l?.leftEdge ?? 0;
     const top = l?.topEdge ?? 0;

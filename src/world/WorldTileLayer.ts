@@ -51,7 +51,7 @@ export class WorldTileLayer extends WorldBaseLayer {
 
   constructor(world: LayerWorld, record: MapLayer) {
     super(world, record);
-    this.m_type = WorldBaseLayer.TYPE_TILES;
+    this.m_type = WorldBaseLayer.LAYER_TYPE_2;
     this.parseLayer(record as GridLayer);
   }
 

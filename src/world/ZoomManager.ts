@@ -18,7 +18,7 @@ type ZoomCallback = (this: unknown, zoom?: ZoomManager) => void;
 
 function margins(): { x: number; y: number; wide: boolean } {
   const l = layout();
-  const s = l && l.scale > 0 ? l.scale : 1;
+  const s = l && l.scaling > 0 ? l.scaling : 1;
   return {
     x: (l?.leftEdge ?? 0) / s,
     y: (l?.topEdge ?? 0) / s,

@@ -6,6 +6,7 @@
 // browser. The heaviest story level is named at the end.
 import { loadavg } from 'node:os';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { BOSS_LEVEL_IDS, LEVEL_RECORDS } from '../../src/core/data/LevelRecords.ts';
 import { assertIsolated } from './server.ts';
 
 interface LevelBench {
@@ -46,13 +47,13 @@ export interface LevelFigures {
 }
 
 const FRAMES = 600;
-export const STORY_LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+export const STORY_LEVELS = LEVEL_RECORDS.filter((r) => !r.isEndless).map((r) => r.id);
 // The boss levels, measured during their fights.
-const BOSS_LEVELS = new Set([3, 6, 9]);
+const BOSS_LEVELS = new Set(BOSS_LEVEL_IDS);
 // The frame a player sees is measured at this window size, for this many frames.
 const WALL_SIZE = { width: 1280, height: 720 };
 const WALL_FRAMES = 180;
-export const ENDLESS_LEVEL = 10;
+export const ENDLESS_LEVEL = LEVEL_RECORDS.find((r) => r.isEndless)!.id;
 const ENDLESS_SECTIONS = 20;
 // Frames between the endless level's attaches while the bench grows it: what an attach leaves to
 // the frames after it is done well within them.

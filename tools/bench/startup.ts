@@ -1,7 +1,7 @@
 // Start-up: the release build served on localhost, from the page request to the main menu's first
 // frame that takes input, with the bytes downloaded before it; and the served game's size by kind.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../../e2e/harness.ts';
@@ -59,6 +59,9 @@ interface PageStart {
   requests: number;
 }
 
+// The release carries no test views; the bench's build adds them to watch the start, and their
+// file does not count among what a player downloads.
+const TEST_VIEWS_CHUNK = 'assets/testViews-';
 // Given as text: the page runs it as written, with no helpers of the TypeScript loader.
 const WATCH = `new Promise((resolve, reject) => {
   const give = setTimeout(() => reject(new Error('no main menu within 120 s')), 120000);
@@ -83,7 +86,7 @@ const WATCH = `new Promise((resolve, reject) => {
     if (!ready) return requestAnimationFrame(check);
     clearTimeout(give);
     const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-      .filter((e) => e.responseEnd > 0 && e.responseEnd <= now);
+      .filter((e) => e.responseEnd > 0 && e.responseEnd <= now && !e.name.includes('/${TEST_VIEWS_CHUNK}'));
     const files = done.map((e) => [new URL(e.name).pathname.replace(/^\\//, ''), e.transferSize || e.encodedBodySize, e.startTime, e.responseEnd]);
     const marks = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('zv:')).map((m) => [m.name.slice(3), m.startTime]);
     const longTasks = (window.zvLongTasks ?? []).filter((t) => t[0] <= now);
@@ -225,9 +228,10 @@ async function coldStarts(base: string, where: string, link: Link | undefined, a
 }
 
 export async function benchStartup(): Promise<void> {
-  // The release build, as players get it (no test bench), in a folder of its own.
+  // The release build, as players get it (no test bench), with the views the watch reads, in a
+  // folder of its own.
   const dir = `${outDir()}-release`;
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'release-watched', '--logLevel', 'warn'], {
     cwd: root,
     env: { ...process.env, ZV_DIST: dir },
     stdio: 'inherit',
@@ -244,6 +248,10 @@ export async function benchStartup(): Promise<void> {
     } finally {
       await server.close();
     }
+    // What a player downloads: the watch's views go first.
+    const assets = join(root, dir, 'assets');
+    for (const f of readdirSync(assets))
+      if (`assets/${f}`.startsWith(TEST_VIEWS_CHUNK)) rmSync(join(assets, f));
     const sizes = sizeByKind(join(root, dir));
     const total = [...sizes.values()].reduce((n, k) => n + k.bytes, 0);
     console.log(`\n(f) the served game by kind (${dir}/)`);
@@ -257,8 +265,9 @@ export async function benchStartup(): Promise<void> {
 }
 
 // Builds already made, started turn about so each pair meets the same load:
-// `npx tsx tools/bench/startup.ts dist-a dist-b [--runs N] [--link MBIT]` (release builds,
-// `vite build --mode release`; `--link` loads over a link of that many Mbit/s).
+// `npx tsx tools/bench/startup.ts dist-a dist-b [--runs N] [--link MBIT]` (release builds with
+// the views the watch reads, `vite build --mode release-watched`; `--link` loads over a link of
+// that many Mbit/s).
 async function compare(dirs: string[], runs: number, link?: Link): Promise<void> {
   const servers = await Promise.all(
     dirs.map((dir) => startIsolatedServer({ dir, isolated: false, release: true })),

@@ -1,14 +1,9 @@
 // The hero's three skill levels, one list for the whole game (imports nothing, so the hero, the
-// shop and the level settings can all hold it). Entry s is the level of skill id s: 0 not bought,
+// shop and the level settings can all hold it). Entry s is the level of PlayerAttacks' skill id s
+// (the regular strike is 0): 0 not bought,
 // 1 the skill, 2 and 3 its upgrades. The list object is never replaced, only written in place, so
 // a reference taken once stays current.
 export class SkillLevels {
-  static readonly SKILL_REGULAR = 0;
-  static readonly SKILL_STRIKE = 1;
-  static readonly SKILL_HAMMER_THROW = 2;
-  static readonly SKILL_PUNCH = SkillLevels.SKILL_REGULAR;
-  static readonly SKILL_ID_STRIKE = SkillLevels.SKILL_STRIKE;
-  static readonly SKILL_ID_HAMMER = SkillLevels.SKILL_HAMMER_THROW;
   static readonly SKILL_COUNT = 3;
   static readonly MAX_LEVEL = 3;
   // A fresh player: the regular strike at level 1, the other two not bought.
@@ -31,7 +26,7 @@ export class SkillLevels {
   // Writes all three levels in place, each kept within 0-3 (the regular strike never below 1).
   static assign(levels: readonly number[]): void {
     for (let s = 0; s < SkillLevels.SKILL_COUNT; s++) {
-      const min = s === SkillLevels.SKILL_REGULAR ? 1 : 0;
+      const min = s === 0 ? 1 : 0;
       const v = Math.trunc(Number(levels[s]));
       SkillLevels.list[s] = Number.isFinite(v) ? Math.min(SkillLevels.MAX_LEVEL, Math.max(min, v)) : min;
     }
