@@ -30,6 +30,29 @@ export interface PlatformActor {
 
 // The level's solid geometry: cell kinds on a grid of 24-pixel cells, the floor and span queries,
 // the probe resolver of moving bodies and a debug view of the cells.
+// A corner probe inside a full cell: where it stands in the cell and what lies around the cell.
+interface FullCellProbe {
+  x: number;
+  y: number;
+  vy: number;
+  F: number;
+  f: number;
+  wall: () => void;
+  S: number;
+  L: number;
+  R: number;
+  T: number;
+  B: number;
+  M: number;
+  dx: number;
+  dxr: number;
+  dy: number;
+  above: number;
+  below: number;
+  left: number;
+  right: number;
+}
+
 export class WorldCollisionLayer extends WorldTileLayer {
   static readonly CELL_EMPTY = CORE_CELL_EMPTY;
   static readonly CELL_FULL = CORE_CELL_FULL;
@@ -420,7 +443,6 @@ export class WorldCollisionLayer extends WorldTileLayer {
     f: number,
     wall: () => void,
   ): Vector2D | null {
-    const C = WorldCollisionLayer;
     const S = this.m_tileWidth;
     const col = this.m_probeCol;
     const row = this.m_probeRow;
@@ -428,119 +450,166 @@ export class WorldCollisionLayer extends WorldTileLayer {
     const R = L + S;
     const T = row * S;
     const B = T + S;
-    const M = T + S / 2;
-    const dx = x - L;
-    const dxr = R - x;
-    const dy = y - T;
-    const v = (a: number, b: number) => new Vector2D(a, b);
-    const above = this.getCell(col, row - 1);
-    const below = this.getCell(col, row + 1);
+    const E = WorldCollisionLayer.CELL_EMPTY;
     const left = this.getCell(col - 1, row);
     const right = this.getCell(col + 1, row);
-    const E = C.CELL_EMPTY;
-    const FULL = C.CELL_FULL;
-    const VYL = C.VY_LIMIT_PLATFORM;
 
-    // A. Middle probes leave vertically.
+    // Middle probes leave vertically.
     if (nx === 0) {
-      if (ny > 0) return v(0, T - y);
-      if (ny < 0) return v(0, B - y);
+      if (ny > 0) return new Vector2D(0, T - y);
+      if (ny < 0) return new Vector2D(0, B - y);
       return null;
     }
-    // B. Side probes.
+    // Side probes.
     if (ny === 0) {
-      if (vy >= VYL) wall();
-      if (nx > 0) return left === E ? v(L - x, 0) : null;
-      return right === E ? v(R - x, 0) : null;
+      if (vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM) wall();
+      if (nx > 0) return left === E ? new Vector2D(L - x, 0) : null;
+      return right === E ? new Vector2D(R - x, 0) : null;
     }
-    // C. Bottom corners.
-    if (ny > 0) {
-      if (above === C.CELL_SLOPE12_LOW_RIGHT || above === C.CELL_HMD_UP_LEFT) return v(0, T - dx / 2 - y);
-      if (above === C.CELL_SLOPE12_LOW_LEFT || above === C.CELL_HMD_UP_RIGHT)
-        return v(0, T - S / 2 + dx / 2 - y);
-      if (above === C.CELL_HALF_HORIZONTAL && y > M) return v(0, M - y);
-      if (nx > 0) {
-        if (above === C.CELL_SLOPE45_RISE_RIGHT) {
-          if (left === C.CELL_SLOPE45_RISE_RIGHT) {
-            const q = dx + dy;
-            if (F === 0) return v(0, -q);
-            const p = q / 2;
-            return v(-p - f * p, -p + f * p);
-          }
-          return v(0, T - dx - y);
-        }
-        if (left === C.CELL_SLOPE45_RISE_RIGHT) {
-          const p = (dx + dy) / 2;
-          const s = -p - f * p;
-          if (above === FULL) return x + s > L ? v(L - x, T - y) : v(s, -p + f * p);
-          if (above === E) return x + s > L || F === 0 ? v(0, T - y) : v(s, -p + f * p);
-          return null;
-        }
-        if (above === FULL) {
-          if (left === FULL) return v(L - x, T - y);
-          if (vy >= VYL) wall();
-          return v(L - x, 0);
-        }
-        if (left === FULL) return v(0, T - y);
-        if (dy > dx) {
-          if (vy >= C.MIN_VY_FRICTION) wall();
-          return v(L - x, 0);
-        }
-        return v(0, T - y);
+    const p: FullCellProbe = {
+      x,
+      y,
+      vy,
+      F,
+      f,
+      wall,
+      S,
+      L,
+      R,
+      T,
+      B,
+      M: T + S / 2,
+      dx: x - L,
+      dxr: R - x,
+      dy: y - T,
+      above: this.getCell(col, row - 1),
+      below: this.getCell(col, row + 1),
+      left,
+      right,
+    };
+    if (ny > 0) return nx > 0 ? this.fullBottomRight(p) : this.fullBottomLeft(p);
+    return nx > 0 ? this.fullTopRight(p) : this.fullTopLeft(p);
+  }
+
+  // A lower corner probe that lands on what tops the full cell (a slope, a half cell or its top),
+  // or null when the cell above decides nothing.
+  private fullBottomTop(p: FullCellProbe): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const { above, y, T, S, dx, M } = p;
+    if (above === C.CELL_SLOPE12_LOW_RIGHT || above === C.CELL_HMD_UP_LEFT)
+      return new Vector2D(0, T - dx / 2 - y);
+    if (above === C.CELL_SLOPE12_LOW_LEFT || above === C.CELL_HMD_UP_RIGHT)
+      return new Vector2D(0, T - S / 2 + dx / 2 - y);
+    if (above === C.CELL_HALF_HORIZONTAL && y > M) return new Vector2D(0, M - y);
+    return null;
+  }
+
+  // The probe at the actor's lower right.
+  private fullBottomRight(p: FullCellProbe): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const FULL = C.CELL_FULL;
+    const { x, y, vy, F, f, wall, L, T, dx, dy, above, left } = p;
+    const v = (a: number, b: number) => new Vector2D(a, b);
+    const top = this.fullBottomTop(p);
+    if (top) return top;
+    if (above === C.CELL_SLOPE45_RISE_RIGHT) {
+      if (left === C.CELL_SLOPE45_RISE_RIGHT) {
+        const q = dx + dy;
+        if (F === 0) return v(0, -q);
+        const h = q / 2;
+        return v(-h - f * h, -h + f * h);
       }
-      if (above === C.CELL_SLOPE45_RISE_LEFT) {
-        if (right === C.CELL_SLOPE45_RISE_LEFT) {
-          const q = dxr + dy;
-          if (F === 0) return v(0, -q);
-          const p = q / 2;
-          return v(p + f * p, -p + f * p);
-        }
-        return v(0, T - dxr - y);
-      }
+      return v(0, T - dx - y);
+    }
+    if (left === C.CELL_SLOPE45_RISE_RIGHT) {
+      const h = (dx + dy) / 2;
+      const s = -h - f * h;
+      if (above === FULL) return x + s > L ? v(L - x, T - y) : v(s, -h + f * h);
+      if (above === C.CELL_EMPTY) return x + s > L || F === 0 ? v(0, T - y) : v(s, -h + f * h);
+      return null;
+    }
+    if (above === FULL) {
+      if (left === FULL) return v(L - x, T - y);
+      if (vy >= C.VY_LIMIT_PLATFORM) wall();
+      return v(L - x, 0);
+    }
+    if (left === FULL) return v(0, T - y);
+    if (dy > dx) {
+      if (vy >= C.MIN_VY_FRICTION) wall();
+      return v(L - x, 0);
+    }
+    return v(0, T - y);
+  }
+
+  // The probe at the actor's lower left.
+  private fullBottomLeft(p: FullCellProbe): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const FULL = C.CELL_FULL;
+    const { x, y, vy, F, f, wall, R, T, dxr, dy, above, right } = p;
+    const v = (a: number, b: number) => new Vector2D(a, b);
+    const top = this.fullBottomTop(p);
+    if (top) return top;
+    if (above === C.CELL_SLOPE45_RISE_LEFT) {
       if (right === C.CELL_SLOPE45_RISE_LEFT) {
-        const p = (dxr + dy) / 2;
-        const s = p + f * p;
-        if (above === FULL) return x + s < R ? v(R - x, T - y) : v(s, -p + f * p);
-        if (above === E) return x + s < R || F === 0 ? v(0, T - y) : v(s, -p + f * p);
-        return null;
+        const q = dxr + dy;
+        if (F === 0) return v(0, -q);
+        const h = q / 2;
+        return v(h + f * h, -h + f * h);
       }
-      if (above === FULL) {
-        if (right === FULL) return v(R - x, T - y);
-        if (vy >= VYL) wall();
-        return v(R - x, 0);
-      }
-      if (right === FULL) return v(0, T - y);
-      if (dy > dxr) {
-        if (vy >= VYL) wall();
-        return v(R - x, 0);
-      }
-      return v(0, T - y);
+      return v(0, T - dxr - y);
     }
-    // D. Top corners.
-    if (nx > 0) {
-      if (below === FULL) {
-        if (left === FULL) return v(L - x, B - y);
-        if (vy >= VYL) wall();
-        return v(L - x, 0);
-      }
-      if (left === FULL) return v(0, B - y);
-      if (B - y > dx) {
-        wall();
-        return v(L - x, 0);
-      }
-      return v(0, B - y);
+    if (right === C.CELL_SLOPE45_RISE_LEFT) {
+      const h = (dxr + dy) / 2;
+      const s = h + f * h;
+      if (above === FULL) return x + s < R ? v(R - x, T - y) : v(s, -h + f * h);
+      if (above === C.CELL_EMPTY) return x + s < R || F === 0 ? v(0, T - y) : v(s, -h + f * h);
+      return null;
     }
+    if (above === FULL) {
+      if (right === FULL) return v(R - x, T - y);
+      if (vy >= C.VY_LIMIT_PLATFORM) wall();
+      return v(R - x, 0);
+    }
+    if (right === FULL) return v(0, T - y);
+    if (dy > dxr) {
+      if (vy >= C.VY_LIMIT_PLATFORM) wall();
+      return v(R - x, 0);
+    }
+    return v(0, T - y);
+  }
+
+  // The probe at the actor's upper right.
+  private fullTopRight(p: FullCellProbe): Vector2D {
+    const FULL = WorldCollisionLayer.CELL_FULL;
+    const { x, y, vy, wall, L, B, dx, below, left } = p;
     if (below === FULL) {
-      if (right === FULL) return v(R - x, B - y);
-      if (vy >= VYL) wall();
-      return v(R - x, 0);
+      if (left === FULL) return new Vector2D(L - x, B - y);
+      if (vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM) wall();
+      return new Vector2D(L - x, 0);
     }
-    if (right === FULL) return v(0, B - y);
+    if (left === FULL) return new Vector2D(0, B - y);
+    if (B - y > dx) {
+      wall();
+      return new Vector2D(L - x, 0);
+    }
+    return new Vector2D(0, B - y);
+  }
+
+  // The probe at the actor's upper left.
+  private fullTopLeft(p: FullCellProbe): Vector2D {
+    const FULL = WorldCollisionLayer.CELL_FULL;
+    const { x, y, vy, wall, R, B, dxr, below, right } = p;
+    if (below === FULL) {
+      if (right === FULL) return new Vector2D(R - x, B - y);
+      if (vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM) wall();
+      return new Vector2D(R - x, 0);
+    }
+    if (right === FULL) return new Vector2D(0, B - y);
     if (B - y > dxr) {
-      if (vy >= VYL) wall();
-      return v(R - x, 0);
+      if (vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM) wall();
+      return new Vector2D(R - x, 0);
     }
-    return v(0, B - y);
+    return new Vector2D(0, B - y);
   }
 
   override freeResources(): void {
