@@ -147,29 +147,36 @@ function floorBetween(c: Surroundings, add: AddPiece): void {
   }
 }
 
-// Tiles below and on the left.
-function floorWithLeft(c: Surroundings, add: AddPiece): void {
-  if (c.full && c.fullLeft) {
-    add(DEBRIS_FLOOR_CORNER_LEFT, SUB_FULL, c.aliveBR ? FLAG_BOTH_BELOW : HAS_NONE);
+// Full debris with a tile below and one beside it: where that tile is full too, the floor corner
+// of its side; else the floor (flagged unless the far tile below stands) and the edge of its side.
+function fullFloorBeside(
+  add: AddPiece,
+  sideFull: boolean,
+  corner: number,
+  farAlive: boolean,
+  flag: number,
+  edge: number,
+): void {
+  if (sideFull) {
+    add(corner, SUB_FULL, farAlive ? FLAG_BOTH_BELOW : HAS_NONE);
+    return;
+  }
+  if (farAlive) add(DEBRIS_FLOOR, SUB_FULL, HAS_BOTH);
+  else add(BOTTOM, SUB_FULL, flag);
+  add(edge, SUB_PATH);
+}
+
+// Tiles below and on one side only.
+function floorWithOneSide(c: Surroundings, add: AddPiece): void {
+  const left = c.n.left;
+  if (c.full && left) {
+    fullFloorBeside(add, c.fullLeft, DEBRIS_FLOOR_CORNER_LEFT, c.aliveBR, FLAG_LEFT, DEBRIS_LEFT_EDGE);
   } else if (c.full) {
-    if (c.aliveBR) add(DEBRIS_FLOOR, SUB_FULL, HAS_BOTH);
-    else add(BOTTOM, SUB_FULL, FLAG_LEFT);
-    add(DEBRIS_LEFT_EDGE, SUB_PATH);
-  } else {
+    fullFloorBeside(add, c.fullRight, DEBRIS_FLOOR_CORNER_RIGHT, c.aliveBL, FLAG_RIGHT, DEBRIS_RIGHT_EDGE);
+  } else if (left) {
     if (c.debrisRight) add(BOTTOM, SUB_FULL, HAS_BOTH);
     else add(DEBRIS_FLOOR, SUB_FULL, HAS_LEFT);
     add(DEBRIS_LEFT_EDGE, SUB_PATH);
-  }
-}
-
-// Tiles below and on the right.
-function floorWithRight(c: Surroundings, add: AddPiece): void {
-  if (c.full && c.fullRight) {
-    add(DEBRIS_FLOOR_CORNER_RIGHT, SUB_FULL, c.aliveBL ? FLAG_BOTH_BELOW : HAS_NONE);
-  } else if (c.full) {
-    if (c.aliveBL) add(DEBRIS_FLOOR, SUB_FULL, HAS_BOTH);
-    else add(BOTTOM, SUB_FULL, FLAG_RIGHT);
-    add(DEBRIS_RIGHT_EDGE, SUB_PATH);
   } else {
     add(DEBRIS_FLOOR, SUB_FULL, c.debrisLeft ? FLAG_BOTH_BELOW : FLAG_RIGHT);
     add(RIGHT, SUB_PATH);
@@ -229,8 +236,7 @@ export function choosePieces(
   const add: AddPiece = (piece, sub, flag = HAS_NONE) => void out.push({ piece, sub, flag });
   const c = surroundingsOf(grid, row, col, s, n);
   if (n.bottom && n.left && n.right) floorBetween(c, add);
-  else if (n.bottom && n.left) floorWithLeft(c, add);
-  else if (n.bottom && n.right) floorWithRight(c, add);
+  else if (n.bottom && (n.left || n.right)) floorWithOneSide(c, add);
   else if (n.bottom) floorAlone(c, add);
   else if (n.up) hangingBelow(c, add);
   else sideEdges(c, add);
