@@ -58,7 +58,7 @@ export const menuApp = {
   animation(name: string): Container | null {
     const v = view();
     if (v?.createAnimation) return v.createAnimation(name);
-    return (guiApp().createAnimation(name) as unknown as Container | null) ?? null;
+    return guiApp().createAnimation(name) ?? null;
   },
   // A localized image, only when the page's localized file list holds it: a logo the game does not
   // ship leaves its holder empty instead of asking the server for a missing file.
