@@ -96,7 +96,7 @@ export const menuApp = {
     return Boolean((guiStatics() as { CHEATS_ON?: boolean }).CHEATS_ON);
   },
   assetScale(): number {
-    const s = (appClass() as unknown as { ASSET_SCALE?: number } | null)?.ASSET_SCALE ?? 1;
+    const s = appClass()?.ASSET_SCALE ?? 1;
     return s > 0 ? s : 1;
   },
 };
