@@ -443,7 +443,21 @@ type IntroViews = {
   zvMenus?: { screens(): { state: number; line?: number }[] };
   zvLevel?: { state(): { started: boolean } };
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null } };
+  zvSeq?: { state(): { phase: number } | null };
 };
+
+// Lets `n` of the page's own frames pass (the game steps in them unless its clock is held).
+export function pageFrames(page: Page, n: number): Promise<void> {
+  return page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        let left = k;
+        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
 
 // The line a dialogue shows while it waits for the player, or null.
 export function waitingLine(page: Page): Promise<number | null> {
@@ -466,24 +480,65 @@ export async function readLine(page: Page, line: number, next: () => Promise<voi
   );
 }
 
+// What a level shows on its way to play: the HUD's popups, the dialogue line waiting for a press
+// (null while none waits), the phase of a running intro or outro, and whether play runs with no
+// popup up.
+export interface IntroStep {
+  hudPopup: string | null;
+  levelPopup: string | null;
+  line: number | null;
+  phase: number | null;
+  started: boolean;
+  play: boolean;
+}
+
+// Waits until the level shows something other than `last` (a popup comes or goes, a line waits,
+// the sequence moves on, play begins) and gives it; with `last` null, gives what it shows now. A
+// level that stands still for `timeout` fails with what it shows.
+export async function nextIntroStep(page: Page, last: IntroStep | null, timeout: number): Promise<IntroStep> {
+  const wait = async (seen: string | null, ms: number) => {
+    const h = await page.waitForFunction(
+      (before) => {
+        const w = window as unknown as IntroViews;
+        const hud = w.zvHud?.state();
+        const d = w.zvMenus?.screens().find((v) => v.line !== undefined);
+        const started = w.zvLevel?.state().started ?? false;
+        const now: IntroStep = {
+          hudPopup: hud?.hudPopup ?? null,
+          levelPopup: hud?.levelPopup ?? null,
+          line: d && d.state === 2 ? (d.line as number) : null,
+          phase: w.zvSeq?.state()?.phase ?? null,
+          started,
+          play: started && !!hud && !hud.hudPopup && !hud.levelPopup,
+        };
+        return before === null || JSON.stringify(now) !== before ? now : null;
+      },
+      seen,
+      { timeout: ms, polling: 'raf' },
+    );
+    return (await h.jsonValue()) as IntroStep;
+  };
+  try {
+    return await wait(last && JSON.stringify(last), timeout);
+  } catch (e) {
+    const shown = await wait(null, 10_000).catch(() => 'nothing readable');
+    throw new Error(`the level showed ${JSON.stringify(shown)} for ${timeout / 1000} s without a change`, {
+      cause: e,
+    });
+  }
+}
+
 // The level's intro until play runs, each dialogue line read on with one press.
 export async function readIntro(page: Page, next: () => Promise<void>, timeout = 180_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let step: IntroStep | null = null;
   for (;;) {
-    const at = await page
-      .waitForFunction(
-        () => {
-          const w = window as unknown as IntroViews;
-          const hud = w.zvHud?.state();
-          if (w.zvLevel?.state().started && hud && !hud.hudPopup && !hud.levelPopup) return -1;
-          const d = w.zvMenus?.screens().find((v) => v.line !== undefined);
-          return d && d.state === 2 ? d.line : null;
-        },
-        null,
-        { timeout, polling: 50 },
-      )
-      .then((h) => h.jsonValue() as Promise<number>);
-    if (at < 0) return;
-    await readLine(page, at, next);
+    step = await nextIntroStep(page, step, Math.max(1, deadline - Date.now()));
+    if (step.play) return;
+    if (step.line === null) continue;
+    await readLine(page, step.line, next);
+    // The next line may be the same number in the next dialogue: read afresh.
+    step = null;
   }
 }
 

@@ -6,10 +6,11 @@ import {
   assertCanvasNotBlank,
   brightness,
   type GameSession,
+  type IntroStep,
+  nextIntroStep,
   openAtMainMenu,
   readLine,
   untilInLevel,
-  waitingLine,
 } from './harness.ts';
 
 interface HudState {
@@ -98,33 +99,25 @@ for (const viewport of [
       // The first start plays the story intro: each dialogue line goes on with one press of space.
       const seen = new Set<string>();
       const deadline = Date.now() + 150_000;
-      let st: HudState | null = null;
+      let step: IntroStep | null = null;
       for (;;) {
-        st = await s.page.evaluate(() => {
-          const w = window as unknown as Win;
-          return w.zvHud ? w.zvHud.state() : null;
-        });
-        const started = await s.page.evaluate(
-          () => (window as unknown as Win).zvLevel?.state().started ?? false,
-        );
-        for (const p of [st?.hudPopup, st?.levelPopup]) if (p) seen.add(p);
-        if (st?.hudPopup === 'mcGuiMessageIntro' && !seen.has('shot')) {
+        step = await nextIntroStep(s.page, step, Math.max(1, deadline - Date.now()));
+        for (const p of [step.hudPopup, step.levelPopup]) if (p) seen.add(p);
+        if (step.hudPopup === 'mcGuiMessageIntro' && !seen.has('shot')) {
           seen.add('shot');
           await shot(s.page, 'ready');
           await assertCanvasNotBlank(s.page);
         }
-        const dialogue = [st?.hudPopup, st?.levelPopup].find((p) => p?.startsWith('mcGuiPopupsDialogue'));
-        if (dialogue) {
-          if (!seen.has(`shot-${dialogue}`)) {
-            seen.add(`shot-${dialogue}`);
-            await shot(s.page, dialogue);
-          }
-          const line = await waitingLine(s.page);
-          if (line !== null) await readLine(s.page, line, () => s.page.keyboard.press('Space'));
+        const dialogue = [step.hudPopup, step.levelPopup].find((p) => p?.startsWith('mcGuiPopupsDialogue'));
+        if (dialogue && !seen.has(`shot-${dialogue}`)) {
+          seen.add(`shot-${dialogue}`);
+          await shot(s.page, dialogue);
         }
-        if (started && st && !st.hudPopup && !st.levelPopup) break;
-        if (Date.now() > deadline) throw new Error(`no play after the intro: ${JSON.stringify(st)}`);
-        await s.page.waitForTimeout(150);
+        if (step.play) break;
+        if (dialogue && step.line !== null) {
+          await readLine(s.page, step.line, () => s.page.keyboard.press('Space'));
+          step = null;
+        }
       }
       expect(seen.has('mcGuiMessageIntro')).toBe(true);
       const started = await until(s.page, 's.timer.percent >= 99');

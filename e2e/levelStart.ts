@@ -1,7 +1,7 @@
 // Small steps the progress and page-state browser tests share: into a level's play past its intro,
 // back to the main menu, and the progress as the game holds it and as the cookie stores it.
 import type { Page } from 'playwright-core';
-import { MAIN_MENU_CLIP, waitTop } from './harness.ts';
+import { MAIN_MENU_CLIP, readIntro, waitTop } from './harness.ts';
 
 const PROGRESS_COOKIE = 'prax515_kr';
 
@@ -10,24 +10,12 @@ type Win = {
   zvHero: { invulnerable(on: boolean): void };
   zvMenus: { screens(): { clip: string }[]; goto(id: string): void };
   zvLevel: { state(): { screen: boolean; started: boolean }; leave(id: string): void };
-  zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
   zvProgress: () => { text: string } | null;
 };
 
-// The level's intro and its dialogues (each read on with one space press) until the player has control.
-export async function waitForPlay(p: Page): Promise<void> {
-  const deadline = Date.now() + 180_000;
-  for (;;) {
-    const v = await p.evaluate(() => {
-      const w = window as unknown as Win;
-      return { started: w.zvLevel?.state().started ?? false, hud: w.zvHud?.state() ?? null };
-    });
-    const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
-    if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await p.keyboard.press('Space');
-    else if (v.started && popups.every((n) => !n)) return;
-    if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
-    await p.waitForTimeout(100);
-  }
+// The level's intro and its dialogues (each line read on with one space press) until the player has control.
+export function waitForPlay(p: Page): Promise<void> {
+  return readIntro(p, () => p.keyboard.press('Space'));
 }
 
 // Wherever the last run stopped, the real clock and the main menu again.

@@ -2,7 +2,7 @@
 // frames a second: one 30 ms click (or tap) must act once, never twice, and never be lost.
 import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enableProbe, type GameSession, MAIN_MENU_CLIP, openGame, waitTop } from './harness.ts';
+import { enableProbe, type GameSession, MAIN_MENU_CLIP, openGame, pageFrames, waitTop } from './harness.ts';
 
 interface Variant {
   name: string;
@@ -322,13 +322,13 @@ export function pressesSuite(name: Variant['name']): void {
           );
           expect(close, 'the close button placed while the credits open').not.toBeNull();
           await pr.down(close!);
-          // Let the page hand the press over on a frame or two, then let the credits finish opening.
-          await p.waitForTimeout(1000);
+          // The page hands the press over within its next frames; then the credits finish opening.
+          await pageFrames(p, 2);
           const waiting = `(() => { const t = window.zvMenus.screens().at(-1); return t.clip === '${credits}' && t.state === ${ST_WAITING}; })()`;
           const open = await p.evaluate((u) => (window as unknown as Clock).zvClock.run(20_000, u), waiting);
           expect(open.met, 'the credits open').toBe(true);
           await pr.up();
-          await p.waitForTimeout(1000);
+          await pageFrames(p, 2);
           await p.evaluate(() => (window as unknown as Clock).zvClock.run(2000, 'false'));
         } finally {
           await p.evaluate(() => (window as unknown as Clock).zvClock.hold(false));

@@ -3,12 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
   type GameSession,
+  type IntroStep,
   MAIN_MENU_CLIP,
+  nextIntroStep,
   openAtMainMenu,
   readLine,
   viewWaiter,
   waitForScreen,
-  waitingLine,
 } from './harness.ts';
 
 interface SeqState {
@@ -91,14 +92,16 @@ describe('intros and outros in Chromium', () => {
     // The boss show runs by itself up to the first dialog; the player reads both dialogs on.
     const phases = new Set<number>();
     const end = Date.now() + 400_000;
-    while (Date.now() < end) {
-      const v = await view(s.page);
-      if (v.seq) phases.add(v.seq.phase);
-      if (v.started && !v.seq) break;
-      const dialog = [v.hudPopup, v.levelPopup].some((n) => n !== null && DIALOGS.includes(n));
-      const line = dialog ? await waitingLine(s.page) : null;
-      if (line !== null) await readLine(s.page, line, () => s.page.keyboard.press('Space'));
-      await s.page.waitForTimeout(200);
+    let step: IntroStep | null = null;
+    for (;;) {
+      step = await nextIntroStep(s.page, step, Math.max(1, end - Date.now()));
+      if (step.phase !== null) phases.add(step.phase);
+      if (step.started && step.phase === null) break;
+      const dialog = [step.hudPopup, step.levelPopup].some((n) => n !== null && DIALOGS.includes(n));
+      if (dialog && step.line !== null) {
+        await readLine(s.page, step.line, () => s.page.keyboard.press('Space'));
+        step = null;
+      }
     }
     const played = await until(s.page, 's.started && s.seq === null');
     expect(played.hero?.state).not.toBe('st_appear');
@@ -158,13 +161,9 @@ describe('intros and outros in Chromium', () => {
   it('losing all health plays the lose outro and reaches the try-again popup', async () => {
     await openLevel1(s);
     expect((await view(s.page)).seq?.type).toBe(INTRO_REGULAR);
-    await until(s.page, 's.started && s.seq === null');
-    for (let i = 0; i < 30; i++) {
-      const v = await view(s.page);
-      if (!v.hero || v.hero.health <= 0) break;
-      await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true));
-      await s.page.waitForTimeout(200);
-    }
+    await until(s.page, 's.started && s.seq === null && s.hero && !s.hero.disabled');
+    // One blow takes more than all his health.
+    expect(await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true))).toBe(true);
     await until(s.page, `s.seq && s.seq.type === ${OUT_LOSE_HEALTH}`);
     await until(s.page, "s.levelPopup === 'mcGuiPopupsTryagain'");
     await assertCanvasNotBlank(s.page);

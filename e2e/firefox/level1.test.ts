@@ -28,6 +28,17 @@ type Win = {
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
 };
 
+// The dialogue line that waits for the player, or null; and play with the hero in control.
+const WAITING_LINE = `(() => {
+  const d = window.zvMenus?.screens().find((v) => v.line !== undefined);
+  return d && d.state === ${WAITING} ? d.line : null;
+})()`;
+const IN_PLAY = `(() => {
+  const s = window.zvHud?.state();
+  const h = window.zvHero.state().hero;
+  return window.zvLevel.state().started && !!s && !s.hudPopup && !s.levelPopup && !!h && !h.disabled;
+})()`;
+
 // Runs the held game until the page expression holds (or `budget` ms of game time pass).
 async function run(page: Page, budget: number, until: string): Promise<boolean> {
   const r = await page.evaluate((b, u) => (window as unknown as Win).zvClock.run(b, u), budget, until);
@@ -89,26 +100,26 @@ describe('The game in Firefox', () => {
       w.zvHero.invulnerable(safe);
       w.zvLevel.open(1);
     }, level01.invulnerable === true);
-    // The level's intro and its dialogues (read on with the space key) until the player has control.
-    const deadline = Date.now() + 120_000;
-    for (;;) {
-      const v = await page.evaluate(() => {
-        const w = window as unknown as Win;
-        return {
-          started: w.zvLevel.state().started,
-          hud: w.zvHud?.state() ?? null,
-          hero: w.zvHero.state().hero,
-        };
+    await page
+      .waitForFunction(() => !!(window as unknown as Win).zvHero.state().hero, {
+        timeout: 120_000,
+        polling: 100,
+      })
+      .catch((e: unknown) => {
+        throw new Error(`level 1 showed no hero within 120 s: ${String(e)}`);
       });
-      const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
-      if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await page.keyboard.press(' ');
-      else if (v.started && popups.every((n) => !n) && v.hero && !v.hero.disabled) break;
-      if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
-      await new Promise((r) => setTimeout(r, 100));
+    // From here on the game runs only while a step waits on it, so keys land on exact steps: it
+    // runs until a dialogue line waits for the player or he has control, and each line is read on
+    // with one press of the space key.
+    await page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+    for (;;) {
+      await mustRun(page, 120_000, `${WAITING_LINE} !== null || ${IN_PLAY}`);
+      const line = (await page.evaluate(WAITING_LINE)) as number | null;
+      if (line === null) break;
+      await page.keyboard.press(' ');
+      await mustRun(page, 10_000, `${WAITING_LINE} !== ${line}`);
     }
     await assertCanvasDraws(page);
-    // From here on the game runs only while a move waits on it, so keys land on exact steps.
-    await page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
     // Level 1's play-through route, the same key presses as in Chromium.
     const d = new Driver(page as unknown as PlaywrightPage);
     for (const [label, play] of level01.steps) {

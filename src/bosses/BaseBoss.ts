@@ -166,7 +166,7 @@ export class BaseBoss extends SimpleWorldActor {
   // ---- the hero ----
 
   protected heroRef(): BossHero | null {
-    return (this.m_world?.playerPlatform() as unknown as BossHero | null) ?? null;
+    return this.m_world?.playerPlatform() ?? null;
   }
   protected gameRef(): BossGame | null {
     return (this.m_world?.gameOwner() as BossGame | null) ?? null;

@@ -51,7 +51,7 @@ export class MazrekShieldTile extends SimpleWorldActor {
     this.setCanIdle(false);
     const clip = newAnimation(MAZREK_FX.SHIELD_TILE);
     if (clip) {
-      this.m_clip = clip as unknown as SimpleWorldActor['m_clip'];
+      this.m_clip = clip;
       attachTo(canvas, clip);
       clip.onAnimationEnd(this, this.onWeakClipEnd);
     }

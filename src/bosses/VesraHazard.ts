@@ -75,7 +75,7 @@ export class VesraHazard extends BaseGroundHazard {
   }
 
   trapHero(): VesraHero | null {
-    return ((this.m_world as unknown as TrapWorld | null)?.playerPlatform() as VesraHero | null) ?? null;
+    return (this.m_world?.playerPlatform() as VesraHero | null) ?? null;
   }
   isVulnerable(): boolean {
     return this.m_vulnerable;

@@ -131,7 +131,7 @@ export class VesraPillar extends VesraHazard {
 
   private descend(dt: number): void {
     this.vy = Math.min(this.m_maxSpeed, this.vy + this.m_accel * dt);
-    const w = this.m_world as unknown as FloorWorld | null;
+    const w: FloorWorld | null = this.m_world;
     const floor = w?.floorPointBelow?.(this.m_x, this.m_initY) ?? null;
     if (!floor) return;
     const restY = floor.y - this.getFxY();

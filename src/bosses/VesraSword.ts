@@ -148,7 +148,7 @@ export class VesraSword extends SimpleWorldActor {
   }
 
   private heroRef(): SwordHero | null {
-    return (this.m_world?.playerPlatform() as unknown as SwordHero | null) ?? null;
+    return this.m_world?.playerPlatform() ?? null;
   }
 
   // Contact hurts the hero at any time, on the ring too; hits break it only once it has attacked.

@@ -176,7 +176,7 @@ export class WorldSorvan extends WorldEndless {
   }
 
   checkAttackZone(): void {
-    const hero = this.m_player as unknown as Parameters<typeof heroBodyBox>[0];
+    const hero = this.m_player;
     const box = heroBodyBox(hero);
     if (!box) return;
     const cur = this.m_currIndex;
@@ -203,7 +203,7 @@ export class WorldSorvan extends WorldEndless {
     if (!this.playRunning()) return;
     this.actionManager?.frameUpdate(dt);
     if (this.m_phase !== WorldSorvan.PHASE_RUNES) return;
-    const hero = this.m_player as unknown as SorvanWorldHero | null;
+    const hero = this.m_player;
     if (this.m_nextYTrigger !== WorldEndless.NO_TRIGGER && hero && hero.posY() > this.m_nextYTrigger) {
       this.doSectionAttach(Common.randomInteger(0, this.m_mainSections.length - 1));
     }
@@ -223,7 +223,7 @@ export class WorldSorvan extends WorldEndless {
     if (!centre) {
       Log.error('WorldSorvan::beginSecondPhase() - the arena has no boss marker; she appears at the hero');
     }
-    const hero = this.m_player as unknown as SorvanWorldHero | null;
+    const hero = this.m_player;
     const c = centre ?? new Vector2D(hero?.posX() ?? 0, (hero?.posY() ?? 0) - 200);
     boss.setCenterPosition(c);
     boss.placeAt(c.x, c.y);

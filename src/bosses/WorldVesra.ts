@@ -210,7 +210,7 @@ export class WorldVesra extends WorldPlatform {
   }
 
   objectsCanvas(): Container | null {
-    return (this.firstObjectCanvas() as unknown as Container | null) ?? this.displayRoot();
+    return this.firstObjectCanvas() ?? this.displayRoot();
   }
 
   initTrapRooms(): void {

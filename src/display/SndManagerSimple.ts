@@ -39,7 +39,7 @@ interface Channel {
 export class SndManagerSimple extends SndManager {
   static readonly MAX_CHANNELS = 6;
   // Where elements come from; tests hand in fakes.
-  static createAudio: () => PageAudio = () => new Audio() as unknown as PageAudio;
+  static createAudio: () => PageAudio = () => new Audio();
 
   soundList: Record<string, SimpleSound> = {};
   soundPlaying: PageAudio[] = [];

@@ -78,8 +78,8 @@ interface WebInstance {
 // sound, each play an instance that can be found again by its sound id.
 export class SndManagerWeb extends SndManager {
   // The library; tests hand in fakes.
-  static soundClass: WebSoundClass = Howl as unknown as WebSoundClass;
-  static library: WebSoundLibrary = Howler as unknown as WebSoundLibrary;
+  static soundClass: WebSoundClass = Howl;
+  static library: WebSoundLibrary = Howler;
   static loadTimeoutMs = FILE_TIMEOUT_MS;
   // The file the library prefers, and the one it may load instead.
   static readonly EXTENSION = 'ogg';

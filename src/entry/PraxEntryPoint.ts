@@ -86,6 +86,125 @@ function emptyInfo(): InfoBrowser {
   };
 }
 
+// Fills the platform fields from the navigator's platform and user agent; returns the platform
+// version the agent shows, or null when it shows none.
+function detectPlatform(info: InfoBrowser, platform: string, ua: string, touchPoints: number): number | null {
+  info.platformType = platform;
+  if (platform.includes('iPhone')) {
+    Object.assign(info, { iDevice: true, isPhone: true, touchDevice: true, platformType: 'iPhone' });
+    return iosVersion(ua, 'OS ');
+  }
+  if (platform.includes('iPod')) {
+    Object.assign(info, {
+      iDevice: true,
+      isPhone: true,
+      touchDevice: true,
+      isLowDevice: true,
+      useAssetsSD: true,
+      platformType: 'iPod',
+    });
+    return iosVersion(ua, 'OS ');
+  }
+  if (platform.includes('iPad')) {
+    Object.assign(info, { iDevice: true, touchDevice: true, platformType: 'iPad' });
+    return iosVersion(ua, 'OS ');
+  }
+  if (ua.includes('Kindle')) {
+    const fire = ua.includes('Kindle Fire');
+    info.touchDevice = fire;
+    info.platformType = fire ? 'Kindle Fire' : 'Kindle';
+    return versionAfter(ua, 'Android ', SEP.none);
+  }
+  if (ua.includes('Android')) {
+    info.touchDevice = true;
+    info.platformType = 'Android';
+    return versionAfter(ua, 'Android ', SEP.none);
+  }
+  if (ua.includes('IEMobile')) {
+    info.touchDevice = true;
+    info.platformType = 'IEMobile';
+    return versionAfter(ua, 'IEMobile', SEP.slash);
+  }
+  if (platform.includes('Win')) {
+    info.platformType = 'Win';
+    return null;
+  }
+  if (platform.includes('Mac') && touchPoints > 1) {
+    // iPadOS 13 and later report "MacIntel"; no desktop Mac has several touch points.
+    Object.assign(info, { iDevice: true, touchDevice: true, platformType: 'iPad' });
+    return versionAfter(ua, 'Version', SEP.slashOrSpace);
+  }
+  if (platform.includes('Mac')) {
+    info.platformType = 'Mac';
+    return iosVersion(ua, 'OS X ');
+  }
+  if (platform.includes('Linux')) info.platformType = 'Linux';
+  return null;
+}
+
+function markIE(info: InfoBrowser, touchPoints: number): void {
+  info.msTouchDevice = touchPoints > 0;
+  info.browserName = 'MSIE';
+  info.isIE = true;
+}
+
+// Fills the browser's name and version from the user agent; a version the agent does not show
+// keeps the one the navigator gave.
+function detectBrowserName(
+  info: InfoBrowser,
+  ua: string,
+  appName: string | undefined,
+  touchPoints: number,
+): void {
+  const browserVersion = (marker: string, sep: string, tail = '') => {
+    const v = versionAfter(ua, marker, sep, '\\.', tail);
+    if (v !== null) info.browserVersion = v;
+  };
+  if (ua.includes('Silk')) {
+    Object.assign(info, { browserName: 'Silk', touchDevice: true, useAssetsSD: true, isLowDevice: true });
+    if (ua.includes('KFAUWI')) info.deviceModel = 'KINDLE_7';
+    browserVersion('Silk', SEP.slash);
+  } else if (ua.includes('Firefox')) {
+    info.browserName = 'Firefox';
+    browserVersion('Firefox', SEP.slashOrSpace);
+  } else if (ua.includes('MSIE')) {
+    markIE(info, touchPoints);
+    browserVersion('MSIE ', SEP.none, ';');
+  } else if (ua.includes('Opera')) {
+    info.browserName = 'Opera';
+    // Opera 9.80 and later write their real version after "Version/" ("Opera/9.80 ... Version/12.10").
+    browserVersion('Opera', SEP.slashOrSpace);
+    browserVersion('Version', SEP.slash);
+  } else if (ua.includes('Chrome')) {
+    info.browserName = 'Chrome';
+    browserVersion('Chrome', SEP.slashOrSpace);
+  } else if (ua.includes('CriOS')) {
+    info.browserName = 'Chrome';
+    browserVersion('CriOS', SEP.slashOrSpace);
+  } else if (ua.includes('Safari')) {
+    info.browserName = 'Safari';
+    browserVersion('Version', SEP.slashOrSpace);
+  } else if (info.iDevice) {
+    info.browserName = 'Safari';
+  } else if (appName === 'Netscape') {
+    const m = /Trident\/.*rv:(\d+(?:\.\d+)*)/.exec(ua);
+    const v = m ? Number.parseFloat(m[1]!) : Number.NaN;
+    if (v >= 11) {
+      markIE(info, touchPoints);
+      info.browserVersion = v;
+    }
+  }
+}
+
+// Small iDevices, iPads without a retina screen and old Androids take the light assets.
+function isLowDevice(info: InfoBrowser, facts: DeviceFacts, platformVersion: number | null): boolean {
+  const smallIDevice = info.iDevice && facts.screenWidth <= 480 && facts.screenHeight <= 480;
+  const oldIPad = info.platformType === 'iPad' && facts.devicePixelRatio < 2;
+  // An Android version that could not be read is unknown, not old.
+  const oldAndroid = info.platformType === 'Android' && platformVersion !== null && platformVersion < 4.3;
+  return smallIDevice || oldIPad || oldAndroid;
+}
+
 export class PraxEntryPoint {
   static BOOT_FILE = 'js/game';
   static infoBrowser: InfoBrowser = emptyInfo();
@@ -97,112 +216,16 @@ export class PraxEntryPoint {
   static readonly UNSUPPORTED_PAGE = 'unsupported.html';
 
   static detectBrowser(nav: NavigatorRecord, facts: DeviceFacts = pageFacts()): InfoBrowser {
-    const platform = nav.platform ?? '';
     const ua = nav.userAgent ?? '';
     const touchPoints = nav.maxTouchPoints ?? 0;
     const info = emptyInfo();
-    info.platformType = platform;
     info.browserName = nav.appName ?? '';
     info.browserVersion = Number.parseFloat(nav.appVersion ?? '');
-    let platformVersion: number | null = null;
-    const keep = (v: number | null) => {
-      if (v !== null) platformVersion = v;
-    };
-
-    if (platform.includes('iPhone')) {
-      Object.assign(info, { iDevice: true, isPhone: true, touchDevice: true, platformType: 'iPhone' });
-      keep(iosVersion(ua, 'OS '));
-    } else if (platform.includes('iPod')) {
-      Object.assign(info, {
-        iDevice: true,
-        isPhone: true,
-        touchDevice: true,
-        isLowDevice: true,
-        useAssetsSD: true,
-        platformType: 'iPod',
-      });
-      keep(iosVersion(ua, 'OS '));
-    } else if (platform.includes('iPad')) {
-      Object.assign(info, { iDevice: true, touchDevice: true, platformType: 'iPad' });
-      keep(iosVersion(ua, 'OS '));
-    } else if (ua.includes('Kindle')) {
-      const fire = ua.includes('Kindle Fire');
-      info.touchDevice = fire;
-      info.platformType = fire ? 'Kindle Fire' : 'Kindle';
-      keep(versionAfter(ua, 'Android ', SEP.none));
-    } else if (ua.includes('Android')) {
-      info.touchDevice = true;
-      info.platformType = 'Android';
-      keep(versionAfter(ua, 'Android ', SEP.none));
-    } else if (ua.includes('IEMobile')) {
-      info.touchDevice = true;
-      info.platformType = 'IEMobile';
-      keep(versionAfter(ua, 'IEMobile', SEP.slash));
-    } else if (platform.includes('Win')) {
-      info.platformType = 'Win';
-    } else if (platform.includes('Mac') && touchPoints > 1) {
-      // iPadOS 13 and later report "MacIntel"; no desktop Mac has several touch points.
-      Object.assign(info, { iDevice: true, touchDevice: true, platformType: 'iPad' });
-      keep(versionAfter(ua, 'Version', SEP.slashOrSpace));
-    } else if (platform.includes('Mac')) {
-      info.platformType = 'Mac';
-      keep(iosVersion(ua, 'OS X '));
-    } else if (platform.includes('Linux')) {
-      info.platformType = 'Linux';
-    }
+    const platformVersion = detectPlatform(info, nav.platform ?? '', ua, touchPoints);
     if (platformVersion !== null) info.platformVersion = platformVersion;
-
-    const browserVersion = (marker: string, sep: string, tail = '') => {
-      const v = versionAfter(ua, marker, sep, '\\.', tail);
-      if (v !== null) info.browserVersion = v;
-    };
-    const markIE = () => {
-      info.msTouchDevice = touchPoints > 0;
-      info.browserName = 'MSIE';
-      info.isIE = true;
-    };
-    if (ua.includes('Silk')) {
-      Object.assign(info, { browserName: 'Silk', touchDevice: true, useAssetsSD: true, isLowDevice: true });
-      if (ua.includes('KFAUWI')) info.deviceModel = 'KINDLE_7';
-      browserVersion('Silk', SEP.slash);
-    } else if (ua.includes('Firefox')) {
-      info.browserName = 'Firefox';
-      browserVersion('Firefox', SEP.slashOrSpace);
-    } else if (ua.includes('MSIE')) {
-      markIE();
-      browserVersion('MSIE ', SEP.none, ';');
-    } else if (ua.includes('Opera')) {
-      info.browserName = 'Opera';
-      // Opera 9.80 and later write their real version after "Version/" ("Opera/9.80 ... Version/12.10").
-      browserVersion('Opera', SEP.slashOrSpace);
-      browserVersion('Version', SEP.slash);
-    } else if (ua.includes('Chrome')) {
-      info.browserName = 'Chrome';
-      browserVersion('Chrome', SEP.slashOrSpace);
-    } else if (ua.includes('CriOS')) {
-      info.browserName = 'Chrome';
-      browserVersion('CriOS', SEP.slashOrSpace);
-    } else if (ua.includes('Safari')) {
-      info.browserName = 'Safari';
-      browserVersion('Version', SEP.slashOrSpace);
-    } else if (info.iDevice) {
-      info.browserName = 'Safari';
-    } else if (nav.appName === 'Netscape') {
-      const m = /Trident\/.*rv:(\d+(?:\.\d+)*)/.exec(ua);
-      const v = m ? Number.parseFloat(m[1]!) : Number.NaN;
-      if (v >= 11) {
-        markIE();
-        info.browserVersion = v;
-      }
-    }
-
+    detectBrowserName(info, ua, nav.appName, touchPoints);
     info.browserType = ua.includes('WebKit') ? 'WebKit' : info.browserName;
-
-    const smallIDevice = info.iDevice && facts.screenWidth <= 480 && facts.screenHeight <= 480;
-    const oldIPad = info.platformType === 'iPad' && facts.devicePixelRatio < 2;
-    // An Android version that could not be read is unknown, not old.
-    const oldAndroid = info.platformType === 'Android' && platformVersion !== null && platformVersion < 4.3;
-    if (smallIDevice || oldIPad || oldAndroid) {
+    if (isLowDevice(info, facts, platformVersion)) {
       info.isLowDevice = true;
       info.useAssetsSD = true;
     }

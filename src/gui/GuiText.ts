@@ -11,7 +11,7 @@ export type GuiTextField = Container & {
   m_textBounds?: { x: number; y: number; w: number; h: number } | null;
 };
 
-let makeTextField: () => GuiTextField = () => new SText('') as unknown as GuiTextField;
+let makeTextField: () => GuiTextField = () => new SText('');
 
 // Tests hand in a text that measures without a browser.
 export function registerTextFieldFactory(factory: () => GuiTextField): void {

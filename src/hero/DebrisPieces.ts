@@ -69,6 +69,161 @@ export function neighboursOf(grid: DebrisGrid, row: number, col: number): Debris
   };
 }
 
+// What the choice reads around one debris cell, read once.
+interface Surroundings {
+  grid: DebrisGrid;
+  row: number;
+  col: number;
+  full: boolean;
+  n: DebrisNeighbours;
+  fullLeft: boolean;
+  fullRight: boolean;
+  fullBelow: boolean;
+  fullAbove: boolean;
+  pathLeft: boolean;
+  pathRight: boolean;
+  aliveBL: boolean;
+  aliveBR: boolean;
+  debrisLeft: boolean;
+  debrisRight: boolean;
+}
+
+type AddPiece = (piece: number, sub: number, flag?: number) => void;
+
+function surroundingsOf(
+  grid: DebrisGrid,
+  row: number,
+  col: number,
+  s: number,
+  n: DebrisNeighbours,
+): Surroundings {
+  const liveFull = (r: number, c: number): boolean =>
+    grid.hasLiveTile(r, c, true) && grid.isTileSub(r, c, SUB_FULL);
+  return {
+    grid,
+    row,
+    col,
+    full: s === SUB_FULL,
+    n,
+    fullLeft: grid.isTileSub(row, col - 1, SUB_FULL) && n.left,
+    fullRight: grid.isTileSub(row, col + 1, SUB_FULL) && n.right,
+    fullBelow: grid.isTileSub(row + 1, col, SUB_FULL) && n.bottom,
+    fullAbove: grid.isTileSub(row - 1, col, SUB_FULL) && n.up,
+    pathLeft: grid.isTileSub(row, col - 1, SUB_PATH) && n.left,
+    pathRight: grid.isTileSub(row, col + 1, SUB_PATH) && n.right,
+    aliveBL: liveFull(row + 1, col - 1),
+    aliveBR: liveFull(row + 1, col + 1),
+    debrisLeft: grid.debrisExists(row, col - 1, true),
+    debrisRight: grid.debrisExists(row, col + 1, true),
+  };
+}
+
+// Tiles below and on both sides.
+function floorBetween(c: Surroundings, add: AddPiece): void {
+  const { grid, row, col, full } = c;
+  if (full && c.fullBelow && c.fullLeft && c.fullRight) {
+    add(DEBRIS_CLOSED_BELOW, SUB_FULL);
+    add(DEBRIS_FLOOR, SUB_FULL);
+  } else if (full && c.fullLeft && c.pathRight) {
+    const both = grid.hasLiveTile(row + 1, col - 1, true) && grid.isTileSub(row + 1, col + 1, SUB_FULL);
+    add(BOTTOM_LEFT, SUB_FULL, both ? FLAG_BOTH_BELOW : HAS_NONE);
+    add(DEBRIS_RIGHT_EDGE, SUB_PATH);
+  } else if (full && c.fullRight && c.pathLeft) {
+    add(DEBRIS_FLOOR_CORNER_RIGHT, SUB_FULL, c.aliveBR ? FLAG_BOTH_BELOW : HAS_NONE);
+    add(DEBRIS_LEFT_EDGE, SUB_PATH);
+  } else if (full) {
+    if (c.aliveBL && c.aliveBR) add(DEBRIS_FLOOR, SUB_FULL, FLAG_BOTH_BELOW);
+    else if (c.aliveBL) add(BOTTOM, SUB_FULL, FLAG_LEFT);
+    else if (c.aliveBR) add(BOTTOM, SUB_FULL, FLAG_RIGHT);
+    else add(DEBRIS_FLOOR, SUB_FULL);
+    if (c.pathLeft || grid.isDebrisSub(row, col - 1, SUB_PATH)) add(DEBRIS_LEFT_EDGE, SUB_PATH);
+    else add(LEFT, SUB_FULL);
+    if (c.pathRight || grid.isDebrisSub(row, col + 1, SUB_PATH)) add(DEBRIS_RIGHT_EDGE, SUB_PATH);
+    else add(RIGHT, SUB_FULL);
+  } else {
+    add(DEBRIS_FLOOR, SUB_FULL, FLAG_BOTH_BELOW);
+    add(DEBRIS_RIGHT_EDGE, SUB_PATH);
+    add(DEBRIS_LEFT_EDGE, SUB_PATH);
+  }
+}
+
+// Full debris with a tile below and one beside it: where that tile is full too, the floor corner
+// of its side; else the floor (flagged unless the far tile below stands) and the edge of its side.
+function fullFloorBeside(
+  add: AddPiece,
+  sideFull: boolean,
+  corner: number,
+  farAlive: boolean,
+  flag: number,
+  edge: number,
+): void {
+  if (sideFull) {
+    add(corner, SUB_FULL, farAlive ? FLAG_BOTH_BELOW : HAS_NONE);
+    return;
+  }
+  if (farAlive) add(DEBRIS_FLOOR, SUB_FULL, HAS_BOTH);
+  else add(BOTTOM, SUB_FULL, flag);
+  add(edge, SUB_PATH);
+}
+
+// Tiles below and on one side only.
+function floorWithOneSide(c: Surroundings, add: AddPiece): void {
+  const left = c.n.left;
+  if (c.full && left) {
+    fullFloorBeside(add, c.fullLeft, DEBRIS_FLOOR_CORNER_LEFT, c.aliveBR, FLAG_LEFT, DEBRIS_LEFT_EDGE);
+  } else if (c.full) {
+    fullFloorBeside(add, c.fullRight, DEBRIS_FLOOR_CORNER_RIGHT, c.aliveBL, FLAG_RIGHT, DEBRIS_RIGHT_EDGE);
+  } else if (left) {
+    if (c.debrisRight) add(BOTTOM, SUB_FULL, HAS_BOTH);
+    else add(DEBRIS_FLOOR, SUB_FULL, HAS_LEFT);
+    add(DEBRIS_LEFT_EDGE, SUB_PATH);
+  } else {
+    add(DEBRIS_FLOOR, SUB_FULL, c.debrisLeft ? FLAG_BOTH_BELOW : FLAG_RIGHT);
+    add(RIGHT, SUB_PATH);
+  }
+}
+
+// A tile below and none on either side.
+function floorAlone(c: Surroundings, add: AddPiece): void {
+  if (c.debrisLeft && c.debrisRight) add(BOTTOM, SUB_FULL, FLAG_BOTH_BELOW);
+  else if (c.aliveBL) add(BOTTOM, SUB_FULL, c.debrisLeft ? FLAG_LEFT : HAS_NONE);
+  else if (c.aliveBR) {
+    if (c.debrisRight) add(BOTTOM, SUB_FULL, FLAG_RIGHT);
+    else add(DEBRIS_FLOOR, SUB_FULL);
+  } else add(BOTTOM, SUB_FULL);
+}
+
+// A tile above and none below.
+function hangingBelow(c: Surroundings, add: AddPiece): void {
+  const { n, full } = c;
+  if (n.left && n.right) {
+    if (full) {
+      if (c.fullAbove && c.fullLeft && c.fullRight) add(DEBRIS_CLOSED_ABOVE, SUB_FULL);
+    } else {
+      add(DEBRIS_LEFT_EDGE, SUB_PATH);
+      add(RIGHT, SUB_PATH);
+    }
+  } else if (n.left) {
+    add(DEBRIS_HANG_LEFT, full && c.fullLeft ? SUB_FULL : SUB_PATH);
+  } else if (n.right) {
+    if (full && c.fullRight) add(DEBRIS_HANG_RIGHT, SUB_FULL);
+    else add(UP_RIGHT, SUB_PATH);
+  }
+}
+
+// Nothing above or below: only the side edges show.
+function sideEdges(c: Surroundings, add: AddPiece): void {
+  const { grid, row, col, n } = c;
+  if (n.left) {
+    const f = grid.isDebrisSub(row, col - 1, SUB_FULL) || c.fullLeft;
+    add(DEBRIS_LEFT_EDGE, f ? SUB_FULL : SUB_PATH);
+  }
+  if (n.right) {
+    const f = grid.isDebrisSub(row, col + 1, SUB_FULL) || c.fullRight;
+    add(DEBRIS_RIGHT_EDGE, f ? SUB_FULL : SUB_PATH);
+  }
+}
+
 // The pieces, in order, for the debris of sub-type `s` at (row, col) with those neighbours.
 export function choosePieces(
   grid: DebrisGrid,
@@ -78,100 +233,13 @@ export function choosePieces(
   n: DebrisNeighbours,
 ): DebrisPiece[] {
   const out: DebrisPiece[] = [];
-  const add = (piece: number, sub: number, flag = HAS_NONE): void => void out.push({ piece, sub, flag });
-  const full = s === SUB_FULL;
-  const liveFull = (r: number, c: number): boolean =>
-    grid.hasLiveTile(r, c, true) && grid.isTileSub(r, c, SUB_FULL);
-  const fullLeft = grid.isTileSub(row, col - 1, SUB_FULL) && n.left;
-  const fullRight = grid.isTileSub(row, col + 1, SUB_FULL) && n.right;
-  const fullBelow = grid.isTileSub(row + 1, col, SUB_FULL) && n.bottom;
-  const fullAbove = grid.isTileSub(row - 1, col, SUB_FULL) && n.up;
-  const pathLeft = grid.isTileSub(row, col - 1, SUB_PATH) && n.left;
-  const pathRight = grid.isTileSub(row, col + 1, SUB_PATH) && n.right;
-  const aliveBL = liveFull(row + 1, col - 1);
-  const aliveBR = liveFull(row + 1, col + 1);
-  const debrisLeft = grid.debrisExists(row, col - 1, true);
-  const debrisRight = grid.debrisExists(row, col + 1, true);
-
-  if (n.bottom && n.left && n.right) {
-    if (full && fullBelow && fullLeft && fullRight) {
-      add(DEBRIS_CLOSED_BELOW, SUB_FULL);
-      add(DEBRIS_FLOOR, SUB_FULL);
-    } else if (full && fullLeft && pathRight) {
-      const both = grid.hasLiveTile(row + 1, col - 1, true) && grid.isTileSub(row + 1, col + 1, SUB_FULL);
-      add(BOTTOM_LEFT, SUB_FULL, both ? FLAG_BOTH_BELOW : HAS_NONE);
-      add(DEBRIS_RIGHT_EDGE, SUB_PATH);
-    } else if (full && fullRight && pathLeft) {
-      add(DEBRIS_FLOOR_CORNER_RIGHT, SUB_FULL, aliveBR ? FLAG_BOTH_BELOW : HAS_NONE);
-      add(DEBRIS_LEFT_EDGE, SUB_PATH);
-    } else if (full) {
-      if (aliveBL && aliveBR) add(DEBRIS_FLOOR, SUB_FULL, FLAG_BOTH_BELOW);
-      else if (aliveBL) add(BOTTOM, SUB_FULL, FLAG_LEFT);
-      else if (aliveBR) add(BOTTOM, SUB_FULL, FLAG_RIGHT);
-      else add(DEBRIS_FLOOR, SUB_FULL);
-      if (pathLeft || grid.isDebrisSub(row, col - 1, SUB_PATH)) add(DEBRIS_LEFT_EDGE, SUB_PATH);
-      else add(LEFT, SUB_FULL);
-      if (pathRight || grid.isDebrisSub(row, col + 1, SUB_PATH)) add(DEBRIS_RIGHT_EDGE, SUB_PATH);
-      else add(RIGHT, SUB_FULL);
-    } else {
-      add(DEBRIS_FLOOR, SUB_FULL, FLAG_BOTH_BELOW);
-      add(DEBRIS_RIGHT_EDGE, SUB_PATH);
-      add(DEBRIS_LEFT_EDGE, SUB_PATH);
-    }
-  } else if (n.bottom && n.left) {
-    if (full && fullLeft) {
-      add(DEBRIS_FLOOR_CORNER_LEFT, SUB_FULL, aliveBR ? FLAG_BOTH_BELOW : HAS_NONE);
-    } else if (full) {
-      if (aliveBR) add(DEBRIS_FLOOR, SUB_FULL, HAS_BOTH);
-      else add(BOTTOM, SUB_FULL, FLAG_LEFT);
-      add(DEBRIS_LEFT_EDGE, SUB_PATH);
-    } else {
-      if (debrisRight) add(BOTTOM, SUB_FULL, HAS_BOTH);
-      else add(DEBRIS_FLOOR, SUB_FULL, HAS_LEFT);
-      add(DEBRIS_LEFT_EDGE, SUB_PATH);
-    }
-  } else if (n.bottom && n.right) {
-    if (full && fullRight) {
-      add(DEBRIS_FLOOR_CORNER_RIGHT, SUB_FULL, aliveBL ? FLAG_BOTH_BELOW : HAS_NONE);
-    } else if (full) {
-      if (aliveBL) add(DEBRIS_FLOOR, SUB_FULL, HAS_BOTH);
-      else add(BOTTOM, SUB_FULL, FLAG_RIGHT);
-      add(DEBRIS_RIGHT_EDGE, SUB_PATH);
-    } else {
-      add(DEBRIS_FLOOR, SUB_FULL, debrisLeft ? FLAG_BOTH_BELOW : FLAG_RIGHT);
-      add(RIGHT, SUB_PATH);
-    }
-  } else if (n.bottom) {
-    if (debrisLeft && debrisRight) add(BOTTOM, SUB_FULL, FLAG_BOTH_BELOW);
-    else if (aliveBL) add(BOTTOM, SUB_FULL, debrisLeft ? FLAG_LEFT : HAS_NONE);
-    else if (aliveBR) {
-      if (debrisRight) add(BOTTOM, SUB_FULL, FLAG_RIGHT);
-      else add(DEBRIS_FLOOR, SUB_FULL);
-    } else add(BOTTOM, SUB_FULL);
-  } else if (n.up) {
-    if (n.left && n.right) {
-      if (full) {
-        if (fullAbove && fullLeft && fullRight) add(DEBRIS_CLOSED_ABOVE, SUB_FULL);
-      } else {
-        add(DEBRIS_LEFT_EDGE, SUB_PATH);
-        add(RIGHT, SUB_PATH);
-      }
-    } else if (n.left) {
-      add(DEBRIS_HANG_LEFT, full && fullLeft ? SUB_FULL : SUB_PATH);
-    } else if (n.right) {
-      if (full && fullRight) add(DEBRIS_HANG_RIGHT, SUB_FULL);
-      else add(UP_RIGHT, SUB_PATH);
-    }
-  } else {
-    if (n.left) {
-      const f = grid.isDebrisSub(row, col - 1, SUB_FULL) || fullLeft;
-      add(DEBRIS_LEFT_EDGE, f ? SUB_FULL : SUB_PATH);
-    }
-    if (n.right) {
-      const f = grid.isDebrisSub(row, col + 1, SUB_FULL) || fullRight;
-      add(DEBRIS_RIGHT_EDGE, f ? SUB_FULL : SUB_PATH);
-    }
-  }
+  const add: AddPiece = (piece, sub, flag = HAS_NONE) => void out.push({ piece, sub, flag });
+  const c = surroundingsOf(grid, row, col, s, n);
+  if (n.bottom && n.left && n.right) floorBetween(c, add);
+  else if (n.bottom && (n.left || n.right)) floorWithOneSide(c, add);
+  else if (n.bottom) floorAlone(c, add);
+  else if (n.up) hangingBelow(c, add);
+  else sideEdges(c, add);
   if (n.up) add(UP, s);
   return out;
 }

@@ -81,8 +81,7 @@ export class BaseLoseSequence extends BaseSequence {
       this.advancePhase();
       return;
     }
-    const clip = fx.clip as unknown as { loop?: boolean };
-    if ('loop' in clip) clip.loop = false;
+    if ('loop' in fx.clip) fx.clip.loop = false;
     fx.deleteAtTheEnd = false;
     this.m_scalingCloud = true;
     fx.clip.scale.set(BaseLoseSequence.CLOUD_INIT_SCALE, BaseLoseSequence.CLOUD_INIT_SCALE);
@@ -97,8 +96,7 @@ export class BaseLoseSequence extends BaseSequence {
     this.m_wipeFx = fx;
     if (fx) {
       fx.deleteAtTheEnd = false;
-      const clip = fx.clip as unknown as { loop?: boolean };
-      if (clip && 'loop' in clip) clip.loop = false;
+      if (fx.clip && 'loop' in fx.clip) fx.clip.loop = false;
     }
   }
 

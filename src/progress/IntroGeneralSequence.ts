@@ -247,7 +247,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
       if (this.m_flameClip) {
         // Inside the relic the flame keeps the relic's own size.
         this.m_flameClip.scale.set(1, 1);
-        flamePos.addChild(this.m_flameClip as unknown as Container);
+        flamePos.addChild(this.m_flameClip);
       }
     }
     if (this.m_relicClip?.onAnimationEnd) {
@@ -258,7 +258,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
         IntroGeneralSequence.FX_RELIC_INTRO,
         0,
         0,
-        this.m_relicClip as unknown as Container,
+        this.m_relicClip,
         1,
       ) as SequenceEffect | null;
     }
@@ -286,8 +286,8 @@ export class IntroGeneralSequence extends BaseIntroSequence {
     this.dropRelicClip();
     this.m_relicClip = this.scaledClip(this.m_relicSkin + RELIC_STAND);
     const flamePos = this.instanceOf(this.m_relicClip, FLAME_POS);
-    if (flamePos && this.m_flameClip) flamePos.addChild(this.m_flameClip as unknown as Container);
-    if (holder && this.m_relicClip) holder.addChild(this.m_relicClip as unknown as Container);
+    if (flamePos && this.m_flameClip) flamePos.addChild(this.m_flameClip);
+    if (holder && this.m_relicClip) holder.addChild(this.m_relicClip);
     this.m_timer = IntroGeneralSequence.SHOW_RELIC_TIME;
   }
 
@@ -296,7 +296,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
     if (!fx) return;
     fx.deleteAtTheEnd = false;
     const holder = this.instanceOf(fx.clip as SequenceClip | null, INSTANCE_RELIC_POS);
-    if (holder && this.m_relicClip) holder.addChild(this.m_relicClip as unknown as Container);
+    if (holder && this.m_relicClip) holder.addChild(this.m_relicClip);
   }
 
   private dropRelicClip(): void {

@@ -13,7 +13,8 @@ import { PlatformGame } from '../world/PlatformGame.ts';
 
 // An effect as the sequences drive it (SEffect).
 export interface SequenceEffect {
-  clip: Container | null;
+  // An animation clip, whose looping a sequence may end.
+  clip: (Container & { loop?: boolean }) | null;
   deleteAtTheEnd: boolean;
   setEndCompleteCallback(caller: unknown, callback: ((this: any, effect: any) => void) | null): void;
   setAwaitingDelete(flag: boolean): void;
@@ -22,12 +23,7 @@ export interface SequenceEffect {
 }
 
 // A clip as the sequences drive it (Animation).
-export interface SequenceClip {
-  x: number;
-  y: number;
-  alpha: number;
-  visible: boolean;
-  scale: { x: number; y: number; set(x: number, y?: number): void };
+export interface SequenceClip extends Container {
   currentFrame?: number;
   m_looping?: boolean;
   halt?(): void;
@@ -38,7 +34,6 @@ export interface SequenceClip {
   containsInstance?(name: string): boolean;
   getInstance?(name: string): (Container & { x: number; y: number }) | null;
   frameUpdate?(dt: number): void;
-  removeFromParent?(): void;
   free?(): void;
   onAnimationEnd?(caller: unknown, callback: ((this: any) => void) | null): void;
 }
@@ -206,6 +201,6 @@ export const SequenceLinks: SequenceLinkTable = {
     if (id) appClass()?.sharedInstance?.haltSound?.(id);
   },
   levelMusic: () => (PlatformGame.screen as { levelMusicId?(): string } | null)?.levelMusicId?.() ?? '',
-  newClip: (name) => (name ? (newAnimation(name) as unknown as SequenceClip | null) : null),
+  newClip: (name) => (name ? newAnimation(name) : null),
   sprite: (frame) => (frame && TextureCache.has(frame) ? new SSprite(frame) : null),
 };

@@ -1,6 +1,6 @@
 // Every sequence class registers its types with the generator when its module loads; this module
 // loads them all and hands level play its generator.
-import { LevelPlugs, type LevelSequences } from '../world/LevelPlugs.ts';
+import { LevelPlugs } from '../world/LevelPlugs.ts';
 import './IntroGeneralSequence.ts';
 import './IntroFullSequence.ts';
 import './IntroMazrekSequence.ts';
@@ -17,8 +17,5 @@ import type { SequenceGame, SequenceHud } from './SequenceLinks.ts';
 
 export function installSequences(): void {
   LevelPlugs.sequences = (hud, game) =>
-    new SequenceGenerator(
-      hud as SequenceHud | null,
-      game as SequenceGame | null,
-    ) as unknown as LevelSequences;
+    new SequenceGenerator(hud as SequenceHud | null, game as SequenceGame | null);
 }

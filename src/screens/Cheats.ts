@@ -17,7 +17,9 @@ export class Cheats {
     Cheats.EVENT_ALL_KESSAS,
   ];
 
+  // The hooks stay empty on purpose: the menu and the switcher call them, and no cheat acts in
+  // the game.
   static triggerCheat(_event: string): void {}
-  static onKeyPressed(_event: unknown): void {}
+  static onKeyPressed(_keyCode: number): void {}
   static onEvent(_event: string): void {}
 }

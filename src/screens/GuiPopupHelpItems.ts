@@ -41,7 +41,7 @@ export class GuiPopupHelpItems extends SScreen {
       const page = this.hasControl(GuiPopupHelpItems.BASE + n);
       if (!page) continue;
       if (onTouchDevice()) page.changeClip(GuiPopupHelpItems.PICTURE + n + GuiPopupHelpItems.TOUCH);
-      pages.push(page as unknown as RingItem);
+      pages.push(page);
       this.m_pages.push(page);
     }
     this.showFaces(0);

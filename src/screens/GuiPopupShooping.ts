@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
+import { GuiControlInteractive } from '../gui/GuiControlInteractive.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
@@ -84,7 +85,7 @@ export class GuiPopupShooping extends SScreen {
     const shown = TAB_BUTTONS[n] ?? TAB_BUTTONS[1];
     this.btnSkills.forEach((b, i) => {
       if (!b) return;
-      (b as unknown as { setInteractive?(f: boolean): void }).setInteractive?.(false);
+      if (b instanceof GuiControlInteractive) b.setInteractive(false);
       b.setVisibility(Boolean(shown?.[i]));
     });
     for (const b of this.baseSkills) b?.setVisibility(false);
@@ -173,12 +174,9 @@ export class GuiPopupShooping extends SScreen {
       if (!v) return;
       this.txtSkills[this.view - 1]?.setTextLocalized(v.title);
       for (const b of v.buttons) {
-        const c = this.btnSkills[b - 1] as unknown as {
-          setTouchEnabled?(f: boolean): void;
-          setVisibility(f: boolean): void;
-        } | null;
+        const c = this.btnSkills[b - 1];
         c?.setVisibility(true);
-        c?.setTouchEnabled?.(true);
+        if (c instanceof GuiControlInteractive) c.setTouchEnabled(true);
       }
       this.tabInside = new v.cls(v.clip, this);
       const root = this.tabInside.canvas;

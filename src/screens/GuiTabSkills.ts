@@ -1,5 +1,6 @@
 import { Log } from '../core/Log.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
+import { GuiControlInteractive } from '../gui/GuiControlInteractive.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { SkillLevels } from '../hero/SkillLevels.ts';
@@ -200,7 +201,7 @@ export class GuiTabSkills extends SScreen {
     const buy = this.hasControl(`mcGuiBtnUpgrade${entry}`);
     if (buy) {
       buy.setVisibility(money || dear);
-      (buy as unknown as { setTouchEnabled?(f: boolean): void }).setTouchEnabled?.(money);
+      if (buy instanceof GuiControlInteractive) buy.setTouchEnabled(money);
       buy.setEnabledFlag(money);
     }
     this.show(`mcGuiCheckUpgrade${entry}`, state === S.ST_UPGRADE_CHECK);

@@ -1,3 +1,4 @@
+import { GuiButtonState } from '../gui/GuiButtonState.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
@@ -227,7 +228,7 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
       if (!busy) this.jumpToPage(name);
     } else if (name.includes(MENU.TROPHY_SLOT) && !busy) {
       menuApp.start(MENU_SOUNDS.CLICK);
-      const clipName = (control as unknown as { nameClip?: string }).nameClip ?? '';
+      const clipName = control instanceof GuiButtonState ? control.nameClip : '';
       for (let k = 0; k < 5; k++) {
         const b = this.trophyBtns[this.currentIndex[k] as number];
         if (b?.onRelease(clipName)) {

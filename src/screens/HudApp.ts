@@ -31,11 +31,11 @@ export interface HudStatics {
 }
 
 function view(): HudAppView | null {
-  return (appClass()?.sharedInstance as unknown as HudAppView | null | undefined) ?? null;
+  return appClass()?.sharedInstance ?? null;
 }
 
 export function hudStatics(): HudStatics {
-  return (appClass() as unknown as HudStatics | null) ?? {};
+  return appClass() ?? {};
 }
 
 export function assetScale(): number {

@@ -58,7 +58,7 @@ export const menuApp = {
   animation(name: string): Container | null {
     const v = view();
     if (v?.createAnimation) return v.createAnimation(name);
-    return (guiApp().createAnimation(name) as unknown as Container | null) ?? null;
+    return guiApp().createAnimation(name) ?? null;
   },
   // A localized image, only when the page's localized file list holds it: a logo the game does not
   // ship leaves its holder empty instead of asking the server for a missing file.
@@ -96,7 +96,7 @@ export const menuApp = {
     return Boolean((guiStatics() as { CHEATS_ON?: boolean }).CHEATS_ON);
   },
   assetScale(): number {
-    const s = (appClass() as unknown as { ASSET_SCALE?: number } | null)?.ASSET_SCALE ?? 1;
+    const s = appClass()?.ASSET_SCALE ?? 1;
     return s > 0 ? s : 1;
   },
 };

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { GameSettings } from '../progress/GameSettings.ts';
 import { ScoreManager } from '../progress/ScoreManager.ts';
 import { SequenceLinks } from '../progress/SequenceLinks.ts';
-import { type LevelHud, LevelPlugs } from '../world/LevelPlugs.ts';
+import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
 import { ComboCounter, type ComboGame } from './ComboCounter.ts';
 import { DialogLinks } from './GuiDialogCutscene.ts';
@@ -16,7 +16,7 @@ import { HudLinks, HudPlatform } from './HudPlatform.ts';
 
 // Puts the HUD, the combo counter and the level's popups into level play and the sequences.
 export function installHud(): void {
-  LevelPlugs.hud = (clipName) => new HudPlatform(clipName) as unknown as LevelHud;
+  LevelPlugs.hud = (clipName) => new HudPlatform(clipName);
   LevelPlugs.combo = (game, container) =>
     new ComboCounter(game as ComboGame, container as Container | null, {
       isEndless: () => GameSettings.sharedInstance?.isEndless() ?? false,

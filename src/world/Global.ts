@@ -134,7 +134,7 @@ export class Global {
   static secondPhaseActive: () => boolean = () => false;
 
   // The page installs the level file's maps here under their global names; tests hand in their own.
-  static mapSource: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
+  static mapSource: Record<string, unknown> = globalThis;
   static readonly FALLBACK_MAP = 'map_01';
 
   static levelIdToMapName(levelId: number, secondPhase = Global.secondPhaseActive()): string {

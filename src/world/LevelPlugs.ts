@@ -36,7 +36,7 @@ export interface LevelHud {
   frameUpdate(dt: number): void;
   freeResources(): void;
   setTime?(ms: number): void;
-  findControl?(name: string): { canvas?: Container | null } | null;
+  findControl?(name: string): { canvas?: Container | null } | null | undefined;
   addPopup?(popup: unknown): void;
   onKeyReleased?(key: number): void;
   applyControlAnchors?(): void;

@@ -30,6 +30,36 @@ export interface PlatformActor {
 
 // The level's solid geometry: cell kinds on a grid of 24-pixel cells, the floor and span queries,
 // the probe resolver of moving bodies and a debug view of the cells.
+// A corner probe inside a full cell: where it stands in the cell and what lies above and below.
+interface FullCellProbe {
+  x: number;
+  y: number;
+  vy: number;
+  F: number;
+  f: number;
+  wall: () => void;
+  S: number;
+  T: number;
+  B: number;
+  M: number;
+  dx: number;
+  dy: number;
+  above: number;
+  below: number;
+}
+
+// The side of a corner probe, so that the right-hand and left-hand probes share one set of rules:
+// `k` is 1 for the probe at the actor's right (pushed back out through the cell's left edge) and
+// -1 for the one at his left; `depth` is how far it is in from that edge, `beside` the neighbour
+// cell on that side and `rise` the slope that rises away from it.
+interface ProbeSide {
+  k: 1 | -1;
+  edge: number;
+  depth: number;
+  beside: number;
+  rise: number;
+}
+
 export class WorldCollisionLayer extends WorldTileLayer {
   static readonly CELL_EMPTY = CORE_CELL_EMPTY;
   static readonly CELL_FULL = CORE_CELL_FULL;
@@ -420,7 +450,6 @@ export class WorldCollisionLayer extends WorldTileLayer {
     f: number,
     wall: () => void,
   ): Vector2D | null {
-    const C = WorldCollisionLayer;
     const S = this.m_tileWidth;
     const col = this.m_probeCol;
     const row = this.m_probeRow;
@@ -428,119 +457,122 @@ export class WorldCollisionLayer extends WorldTileLayer {
     const R = L + S;
     const T = row * S;
     const B = T + S;
-    const M = T + S / 2;
-    const dx = x - L;
-    const dxr = R - x;
-    const dy = y - T;
-    const v = (a: number, b: number) => new Vector2D(a, b);
-    const above = this.getCell(col, row - 1);
-    const below = this.getCell(col, row + 1);
+    const E = WorldCollisionLayer.CELL_EMPTY;
     const left = this.getCell(col - 1, row);
     const right = this.getCell(col + 1, row);
-    const E = C.CELL_EMPTY;
-    const FULL = C.CELL_FULL;
-    const VYL = C.VY_LIMIT_PLATFORM;
 
-    // A. Middle probes leave vertically.
+    // Middle probes leave vertically.
     if (nx === 0) {
-      if (ny > 0) return v(0, T - y);
-      if (ny < 0) return v(0, B - y);
+      if (ny > 0) return new Vector2D(0, T - y);
+      if (ny < 0) return new Vector2D(0, B - y);
       return null;
     }
-    // B. Side probes.
+    // Side probes.
     if (ny === 0) {
-      if (vy >= VYL) wall();
-      if (nx > 0) return left === E ? v(L - x, 0) : null;
-      return right === E ? v(R - x, 0) : null;
+      if (vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM) wall();
+      if (nx > 0) return left === E ? new Vector2D(L - x, 0) : null;
+      return right === E ? new Vector2D(R - x, 0) : null;
     }
-    // C. Bottom corners.
-    if (ny > 0) {
-      if (above === C.CELL_SLOPE12_LOW_RIGHT || above === C.CELL_HMD_UP_LEFT) return v(0, T - dx / 2 - y);
-      if (above === C.CELL_SLOPE12_LOW_LEFT || above === C.CELL_HMD_UP_RIGHT)
-        return v(0, T - S / 2 + dx / 2 - y);
-      if (above === C.CELL_HALF_HORIZONTAL && y > M) return v(0, M - y);
-      if (nx > 0) {
-        if (above === C.CELL_SLOPE45_RISE_RIGHT) {
-          if (left === C.CELL_SLOPE45_RISE_RIGHT) {
-            const q = dx + dy;
-            if (F === 0) return v(0, -q);
-            const p = q / 2;
-            return v(-p - f * p, -p + f * p);
-          }
-          return v(0, T - dx - y);
-        }
-        if (left === C.CELL_SLOPE45_RISE_RIGHT) {
-          const p = (dx + dy) / 2;
-          const s = -p - f * p;
-          if (above === FULL) return x + s > L ? v(L - x, T - y) : v(s, -p + f * p);
-          if (above === E) return x + s > L || F === 0 ? v(0, T - y) : v(s, -p + f * p);
-          return null;
-        }
-        if (above === FULL) {
-          if (left === FULL) return v(L - x, T - y);
-          if (vy >= VYL) wall();
-          return v(L - x, 0);
-        }
-        if (left === FULL) return v(0, T - y);
-        if (dy > dx) {
-          if (vy >= C.VY_LIMIT_FRICTION) wall();
-          return v(L - x, 0);
-        }
-        return v(0, T - y);
+    const p: FullCellProbe = {
+      x,
+      y,
+      vy,
+      F,
+      f,
+      wall,
+      S,
+      T,
+      B,
+      M: T + S / 2,
+      dx: x - L,
+      dy: y - T,
+      above: this.getCell(col, row - 1),
+      below: this.getCell(col, row + 1),
+    };
+    const side: ProbeSide =
+      nx > 0
+        ? { k: 1, edge: L, depth: x - L, beside: left, rise: WorldCollisionLayer.CELL_SLOPE45_RISE_RIGHT }
+        : { k: -1, edge: R, depth: R - x, beside: right, rise: WorldCollisionLayer.CELL_SLOPE45_RISE_LEFT };
+    return ny > 0 ? this.fullBottomCorner(p, side) : this.fullTopCorner(p, side);
+  }
+
+  // A lower corner probe that lands on what tops the full cell (a slope, a half cell or its top),
+  // or null when the cell above decides nothing.
+  private fullBottomTop(p: FullCellProbe): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const { above, y, T, S, dx, M } = p;
+    if (above === C.CELL_SLOPE12_LOW_RIGHT || above === C.CELL_HMD_UP_LEFT)
+      return new Vector2D(0, T - dx / 2 - y);
+    if (above === C.CELL_SLOPE12_LOW_LEFT || above === C.CELL_HMD_UP_RIGHT)
+      return new Vector2D(0, T - S / 2 + dx / 2 - y);
+    if (above === C.CELL_HALF_HORIZONTAL && y > M) return new Vector2D(0, M - y);
+    return null;
+  }
+
+  // A probe at the actor's lower corner: onto what tops the cell, along a slope rising from the
+  // probe's side, or out to the side or the top.
+  private fullBottomCorner(p: FullCellProbe, side: ProbeSide): Vector2D | null {
+    const C = WorldCollisionLayer;
+    const { x, y, vy, F, f, T, dy, above } = p;
+    const { k, edge, depth, beside, rise } = side;
+    const top = this.fullBottomTop(p);
+    if (top) return top;
+    if (above === rise) {
+      if (beside === rise) {
+        const q = depth + dy;
+        if (F === 0) return new Vector2D(0, -q);
+        const h = q / 2;
+        return new Vector2D(-k * (h + f * h), -h + f * h);
       }
-      if (above === C.CELL_SLOPE45_RISE_LEFT) {
-        if (right === C.CELL_SLOPE45_RISE_LEFT) {
-          const q = dxr + dy;
-          if (F === 0) return v(0, -q);
-          const p = q / 2;
-          return v(p + f * p, -p + f * p);
-        }
-        return v(0, T - dxr - y);
-      }
-      if (right === C.CELL_SLOPE45_RISE_LEFT) {
-        const p = (dxr + dy) / 2;
-        const s = p + f * p;
-        if (above === FULL) return x + s < R ? v(R - x, T - y) : v(s, -p + f * p);
-        if (above === E) return x + s < R || F === 0 ? v(0, T - y) : v(s, -p + f * p);
-        return null;
-      }
-      if (above === FULL) {
-        if (right === FULL) return v(R - x, T - y);
-        if (vy >= VYL) wall();
-        return v(R - x, 0);
-      }
-      if (right === FULL) return v(0, T - y);
-      if (dy > dxr) {
-        if (vy >= VYL) wall();
-        return v(R - x, 0);
-      }
-      return v(0, T - y);
+      return new Vector2D(0, T - depth - y);
     }
-    // D. Top corners.
-    if (nx > 0) {
-      if (below === FULL) {
-        if (left === FULL) return v(L - x, B - y);
-        if (vy >= VYL) wall();
-        return v(L - x, 0);
-      }
-      if (left === FULL) return v(0, B - y);
-      if (B - y > dx) {
-        wall();
-        return v(L - x, 0);
-      }
-      return v(0, B - y);
+    if (beside === rise) {
+      const h = (depth + dy) / 2;
+      const s = -k * (h + f * h);
+      // The slide along the slope still ends inside this cell.
+      const inside = k * (x + s) > k * edge;
+      if (above === C.CELL_FULL) return inside ? new Vector2D(edge - x, T - y) : new Vector2D(s, -h + f * h);
+      if (above === C.CELL_EMPTY)
+        return inside || F === 0 ? new Vector2D(0, T - y) : new Vector2D(s, -h + f * h);
+      return null;
     }
-    if (below === FULL) {
-      if (right === FULL) return v(R - x, B - y);
-      if (vy >= VYL) wall();
-      return v(R - x, 0);
+    // Only the right-hand probe's slide down a wall has a speed limit of its own.
+    const rubs = vy >= (k > 0 ? C.VY_LIMIT_FRICTION : C.VY_LIMIT_PLATFORM);
+    return this.fullCornerOut(p, side, above, T, dy, rubs);
+  }
+
+  // A probe at the actor's upper corner: out to the side or the bottom.
+  private fullTopCorner(p: FullCellProbe, side: ProbeSide): Vector2D {
+    // The right-hand probe deeper in from the bottom than from its side sets the wall flag at any speed.
+    const rubs = side.k > 0 || p.vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM;
+    return this.fullCornerOut(p, side, p.below, p.B, p.B - p.y, rubs);
+  }
+
+  // How a corner probe leaves the full cell through its side edge or its face (the top for a lower
+  // probe, the bottom for an upper one): `across` is the cell beyond that face and `inFromFace` how
+  // deep the probe is in from it; a probe leaving by the side sets the wall flag when it `rubs`.
+  private fullCornerOut(
+    p: FullCellProbe,
+    side: ProbeSide,
+    across: number,
+    face: number,
+    inFromFace: number,
+    rubs: boolean,
+  ): Vector2D {
+    const FULL = WorldCollisionLayer.CELL_FULL;
+    const { x, y, vy, wall } = p;
+    const { edge, depth, beside } = side;
+    if (across === FULL) {
+      if (beside === FULL) return new Vector2D(edge - x, face - y);
+      if (vy >= WorldCollisionLayer.VY_LIMIT_PLATFORM) wall();
+      return new Vector2D(edge - x, 0);
     }
-    if (right === FULL) return v(0, B - y);
-    if (B - y > dxr) {
-      if (vy >= VYL) wall();
-      return v(R - x, 0);
+    if (beside === FULL) return new Vector2D(0, face - y);
+    if (inFromFace > depth) {
+      if (rubs) wall();
+      return new Vector2D(edge - x, 0);
     }
-    return v(0, B - y);
+    return new Vector2D(0, face - y);
   }
 
   override freeResources(): void {

@@ -6,9 +6,9 @@ import { Global } from './Global.ts';
 import { type LevelHero, LevelPlugs } from './LevelPlugs.ts';
 import type { DecodedRecord, GridLayer, MapLayer, MatrixItem } from './MapCodec.ts';
 import { Npc } from './Npc.ts';
-import { NpcManager, type RegistryWorld } from './NpcManager.ts';
+import { NpcManager } from './NpcManager.ts';
 import { PlatformGame } from './PlatformGame.ts';
-import { World, type WorldBody, type WorldGame } from './World.ts';
+import { World, type WorldBody } from './World.ts';
 import { WorldBaseLayer } from './WorldBaseLayer.ts';
 
 // The camera-guide rows read from a map's guide column.
@@ -73,7 +73,7 @@ export class WorldPlatform extends World {
   }
 
   override createRegistry(): void {
-    this.m_actorManager = new NpcManager(this as unknown as RegistryWorld);
+    this.m_actorManager = new NpcManager(this);
   }
 
   // The story maps' records become spawn records with their defaults, without missing-key lines.
@@ -146,7 +146,7 @@ export class WorldPlatform extends World {
 
   // The game's hero view of the body (the hero class offers all of it; the plain body a part).
   hero(): LevelHero | null {
-    return this.m_player as unknown as LevelHero | null;
+    return this.m_player;
   }
 
   setBossActor(boss: unknown): void {
@@ -159,7 +159,4 @@ export class WorldPlatform extends World {
 }
 
 // The game builds the story world through this slot, so the game's file needs no world import.
-PlatformGame.storyWorld = (canvas: Container, game: PlatformGame) =>
-  new WorldPlatform(canvas, game as unknown as WorldGame) as unknown as ReturnType<
-    NonNullable<typeof PlatformGame.storyWorld>
-  >;
+PlatformGame.storyWorld = (canvas: Container, game: PlatformGame) => new WorldPlatform(canvas, game);
