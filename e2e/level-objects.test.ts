@@ -268,9 +268,9 @@ describe('shots and warps in level 1 in Chromium', () => {
   it('a shot flies, is struck back by the hero and bursts; one fired at a wall bursts on it', async () => {
     const start = await settle(s.page, 600, 400);
     const { h } = start;
-    // Face left, towards where the shot comes from.
+    // Face left, towards where the shot comes from: one tap turns him, however slow the frames.
     await s.page.keyboard.press('ArrowLeft');
-    await until(s.page, '!h.jumping && h.state === "st_idle"');
+    await until(s.page, '!h.jumping && h.state === "st_idle" && h.flipped');
     await s.page.evaluate(
       ([x, y]) =>
         (window as unknown as Win).zvObjects.shoot(

@@ -60,14 +60,14 @@ describe('PlayerControl', () => {
       1,
     ],
     [
-      'left, right, release both',
+      'left, right, release both (the last one pressed counts for the step)',
       [
         ['L', true],
         ['R', true],
         ['L', false],
         ['R', false],
       ],
-      0,
+      1,
     ],
     ['right alone', [['R', true]], 1],
     [
@@ -85,6 +85,29 @@ describe('PlayerControl', () => {
       for (const [k, down] of keys) k === 'L' ? c.onLeft(down) : c.onRightInput(down);
       c.frameUpdate(16);
       expect(c.forceX()).toBe(force);
+    },
+  );
+
+  it.each([
+    ['left', (on: boolean) => c.onLeft(on), () => c.forceX(), -1],
+    ['right', (on: boolean) => c.onRightInput(on), () => c.forceX(), 1],
+    ['up', (on: boolean) => c.onUp(on), () => c.forceY(), -1],
+    ['down', (on: boolean) => c.onDownInput(on), () => c.forceY(), 1],
+  ] as const)(
+    'a %s key pressed and let go between two steps moves him for one step',
+    (_n, key, force, dir) => {
+      key(true);
+      key(false);
+      c.frameUpdate(16);
+      expect(force()).toBe(dir);
+      c.frameUpdate(16);
+      expect(force()).toBe(0);
+      // Held over the step, it moves him until let go; no extra step after.
+      key(true);
+      c.frameUpdate(16);
+      key(false);
+      c.frameUpdate(16);
+      expect(force()).toBe(0);
     },
   );
 

@@ -37,6 +37,10 @@ export class PlayerControl extends ActorControl {
 
   m_horizontalBuffer: [number, number] = [0, 0];
   m_verticalBuffer: [number, number] = [0, 0];
+  // The last direction pressed since the previous step, per axis: a key pressed and let go between
+  // two steps (a quick tap at a low frame rate) still moves and turns him for one step.
+  private m_tapX = 0;
+  private m_tapY = 0;
   m_jumpInitSpeed = 0;
   m_timeJumping = 0;
   m_deltaHeight = 0;
@@ -65,6 +69,8 @@ export class PlayerControl extends ActorControl {
     super.reset();
     this.m_horizontalBuffer = [0, 0];
     this.m_verticalBuffer = [0, 0];
+    this.m_tapX = 0;
+    this.m_tapY = 0;
     this.m_timeJumping = 0;
     this.m_floatingTimer = this.m_shortFloatDelay || 75;
   }
@@ -90,18 +96,22 @@ export class PlayerControl extends ActorControl {
   }
   onLeft(pressed: boolean): void {
     this.press(this.m_horizontalBuffer, -1, pressed);
+    if (pressed) this.m_tapX = -1;
   }
   onRightInput(pressed: boolean): void {
     this.press(this.m_horizontalBuffer, 1, pressed);
+    if (pressed) this.m_tapX = 1;
   }
   onRight(pressed: boolean): void {
     this.onRightInput(pressed);
   }
   onUp(pressed: boolean): void {
     this.press(this.m_verticalBuffer, -1, pressed);
+    if (pressed) this.m_tapY = -1;
   }
   onDownInput(pressed: boolean): void {
     this.press(this.m_verticalBuffer, 1, pressed);
+    if (pressed) this.m_tapY = 1;
   }
   onDown(pressed: boolean): void {
     this.onDownInput(pressed);
@@ -184,9 +194,11 @@ export class PlayerControl extends ActorControl {
       this.m_deltaHeight = this.m_jumpInitSpeed * dt + 2 * this.gravity * this.m_timeJumping * dt;
     }
     const h = this.m_horizontalBuffer;
-    this.m_forceX = h[0] !== 0 ? h[0] : h[1];
+    this.m_forceX = h[0] || h[1] || this.m_tapX;
     const v = this.m_verticalBuffer;
-    this.m_forceY = v[0] !== 0 ? v[0] : v[1];
+    this.m_forceY = v[0] || v[1] || this.m_tapY;
+    this.m_tapX = 0;
+    this.m_tapY = 0;
   }
 
   onRun(flag: boolean): void {
