@@ -708,8 +708,6 @@ export class Animation extends SDisplayObjectContainer {
     const tr = this.trackOf(index);
     // The track holds the layer's tween and layer as its tables do: one object reached, not three.
     if (tr.tween) this.endTween(index);
-    const tweens = this.m_interpolations as (Interpolation | null)[];
-    const layers = this.displayLayers as (AnimationLayer | null)[];
     let layer = tr.layer;
     // The same keyframe again without a tween: its defaults, box and instance are in place already.
     if (k === tr.key && !k.p) {
@@ -717,9 +715,8 @@ export class Animation extends SDisplayObjectContainer {
       return;
     }
     tr.key = k;
-    const played = k as PlayedKeyframe;
     // The player's own copies are filled when made.
-    if (played.end === undefined) Animation.fillDefaults(k);
+    if ((k as PlayedKeyframe).end === undefined) Animation.fillDefaults(k);
 
     if (k.c === 1 && k.o && (k.w as number) > 1 && (k.h as number) > 1) this.registerCollision(k);
 
@@ -731,93 +728,124 @@ export class Animation extends SDisplayObjectContainer {
 
     const rec = this.dataLayers[index];
     if (rec.e === 1) {
-      if (!k.clip) {
-        Log.logFatal(`Animation:: layer ${index} of ${this.name} uses clips and textures in the same layer!`);
-        return;
-      }
-      const start = k.f || 1;
-      if (!layer) {
-        layer = new AnimationClipLayer(this, k.clip, start);
-        this.m_clipLayers++;
-        if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
-        layers[index] = layer;
-        tr.layer = layer;
-        if (rec.n) this.m_layerNames?.set(rec.n, layer);
-      } else {
-        (layer as AnimationClipLayer).changeClip(k.clip, start);
-      }
+      const shown = this.showClip(index, k, tr, rec);
+      if (!shown) return;
+      layer = shown;
     } else {
-      let texture = played.texture;
-      if (!texture) {
-        texture = `${this.m_atlasImages[k.i]}_${k.k}`;
-        if (played.end !== undefined) played.texture = texture;
-      }
-      tr.texture = texture;
-      if (!layer) {
-        const kept = this.m_reserved[index];
-        this.m_reserved[index] = undefined;
-        layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true, kept);
-        if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
-        if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);
-        layers[index] = layer;
-        tr.layer = layer;
-        if (rec.n) this.m_layerNames?.set(rec.n, layer);
-      } else {
-        (layer as AnimationSpriteLayer).setFrameTexture(texture);
-      }
+      layer = this.showTexture(index, k, tr, rec);
     }
 
     layer.applyKeyframeParams(k);
 
-    if (k.p) {
-      let e = played.tweenEnd;
-      if (!e) {
-        const list = (this.indexFrames as (MovraKeyframe[] | undefined)[])[index] as MovraKeyframe[];
-        e = Animation.findKeyframe(list, k.p);
-        Animation.fillDefaults(e);
-        if (played.end !== undefined) played.tweenEnd = e;
-      }
-      const duration = this.m_rate > 0 ? (1000 * (e.n - k.n)) / this.m_rate : Number.POSITIVE_INFINITY;
-      // The plan is the keyframe's own, shared by every clip of the record.
-      let plan = played.plan;
-      if (!plan || plan.end !== e || plan.duration !== duration) {
-        plan = TweenPlan.of(k, e, duration);
-        if (played.end !== undefined) played.plan = plan;
-      }
-      let tw = tr.spare;
-      if (tw && plan.start === k) {
-        tr.spare = null;
-        tw.restart(layer, plan, this.m_numbers, tr.slot);
-      } else {
-        tw = new Interpolation(layer, k, e, duration, plan, this.m_numbers, tr.slot);
-      }
-      tw.m_time = this.m_changeTimeCounter;
-      tweens[index] = tw;
-      tr.tween = tw;
-      tr.plan = tw.m_plan;
-      tr.target = tw.m_target;
-    }
+    if (k.p) this.startTween(index, k, tr, layer);
 
-    if (k.o && layer instanceof AnimationSpriteLayer) {
-      const sprite = layer.getInstanceSprite();
-      // The track remembers what it registered: while no instance was written since, the same
-      // sprite under the same name is registered still, with no lookup.
-      if (
-        sprite &&
-        (sprite.name !== k.o ||
-          tr.instance !== sprite ||
-          tr.instanceName !== k.o ||
-          tr.instanceMark !== this.m_instanceWrites)
-      ) {
-        if (sprite.name !== k.o || this.m_instances.get(k.o) !== sprite) {
-          sprite.name = k.o;
-          this.m_instances.set(k.o, sprite);
-          this.m_instanceWrites++;
-        }
-        tr.instance = sprite;
-        tr.instanceName = k.o;
-        tr.instanceMark = this.m_instanceWrites;
+    if (k.o && layer instanceof AnimationSpriteLayer) this.registerInstance(k.o, tr, layer);
+  }
+
+  // A layer of nested clips to a keyframe's clip: made on first use, else changed. Null: the
+  // keyframe names no clip.
+  private showClip(
+    index: number,
+    k: MovraKeyframe,
+    tr: AnimationTrack,
+    rec: MovraLayer,
+  ): AnimationLayer | null {
+    if (!k.clip) {
+      Log.logFatal(`Animation:: layer ${index} of ${this.name} uses clips and textures in the same layer!`);
+      return null;
+    }
+    const start = k.f || 1;
+    let layer = tr.layer;
+    if (!layer) {
+      layer = new AnimationClipLayer(this, k.clip, start);
+      this.m_clipLayers++;
+      if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
+      (this.displayLayers as (AnimationLayer | null)[])[index] = layer;
+      tr.layer = layer;
+      if (rec.n) this.m_layerNames?.set(rec.n, layer);
+    } else {
+      (layer as AnimationClipLayer).changeClip(k.clip, start);
+    }
+    return layer;
+  }
+
+  // A layer of pictures to a keyframe's texture: made on first use, else given the texture.
+  private showTexture(index: number, k: MovraKeyframe, tr: AnimationTrack, rec: MovraLayer): AnimationLayer {
+    const played = k as PlayedKeyframe;
+    let texture = played.texture;
+    if (!texture) {
+      texture = `${this.m_atlasImages[k.i as number]}_${k.k}`;
+      if (played.end !== undefined) played.texture = texture;
+    }
+    tr.texture = texture;
+    let layer = tr.layer;
+    if (!layer) {
+      const kept = this.m_reserved[index];
+      this.m_reserved[index] = undefined;
+      layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true, kept);
+      if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
+      if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);
+      (this.displayLayers as (AnimationLayer | null)[])[index] = layer;
+      tr.layer = layer;
+      if (rec.n) this.m_layerNames?.set(rec.n, layer);
+    } else {
+      (layer as AnimationSpriteLayer).setFrameTexture(texture);
+    }
+    return layer;
+  }
+
+  // Starts the tween from a keyframe to the one it names, reusing the track's spare tween when
+  // it ran the same plan.
+  private startTween(index: number, k: MovraKeyframe, tr: AnimationTrack, layer: AnimationLayer): void {
+    const played = k as PlayedKeyframe;
+    let e = played.tweenEnd;
+    if (!e) {
+      const list = (this.indexFrames as (MovraKeyframe[] | undefined)[])[index] as MovraKeyframe[];
+      e = Animation.findKeyframe(list, k.p as number);
+      Animation.fillDefaults(e);
+      if (played.end !== undefined) played.tweenEnd = e;
+    }
+    const duration = this.m_rate > 0 ? (1000 * (e.n - k.n)) / this.m_rate : Number.POSITIVE_INFINITY;
+    // The plan is the keyframe's own, shared by every clip of the record.
+    let plan = played.plan;
+    if (!plan || plan.end !== e || plan.duration !== duration) {
+      plan = TweenPlan.of(k, e, duration);
+      if (played.end !== undefined) played.plan = plan;
+    }
+    let tw = tr.spare;
+    if (tw && plan.start === k) {
+      tr.spare = null;
+      tw.restart(layer, plan, this.m_numbers, tr.slot);
+    } else {
+      tw = new Interpolation(layer, k, e, duration, plan, this.m_numbers, tr.slot);
+    }
+    tw.m_time = this.m_changeTimeCounter;
+    (this.m_interpolations as (Interpolation | null)[])[index] = tw;
+    tr.tween = tw;
+    tr.plan = tw.m_plan;
+    tr.target = tw.m_target;
+  }
+
+  // Registers the layer's instance sprite under the keyframe's name.
+  private registerInstance(name: string, tr: AnimationTrack, layer: AnimationSpriteLayer): void {
+    const sprite = layer.getInstanceSprite();
+    // The track remembers what it registered: while no instance was written since, the same
+    // sprite under the same name is registered still, with no lookup.
+    if (
+      sprite &&
+      (sprite.name !== name ||
+        tr.instance !== sprite ||
+        tr.instanceName !== name ||
+        tr.instanceMark !== this.m_instanceWrites)
+    ) {
+      if (sprite.name !== name || this.m_instances.get(name) !== sprite) {
+        sprite.name = name;
+        this.m_instances.set(name, sprite);
+        this.m_instanceWrites++;
       }
+      tr.instance = sprite;
+      tr.instanceName = name;
+      tr.instanceMark = this.m_instanceWrites;
     }
   }
   setSprite(index: number, k: MovraKeyframe): void {

@@ -1,12 +1,18 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
-import type { Animation } from './Animation.ts';
 import { attachTo } from './AnimationHost.ts';
 import { SEffect } from './SEffect.ts';
 
+// What this effect does with the control set's clip: shows it, steps it and counts its passes.
+export interface GuiEffectClip extends Container {
+  placeAt(x: number, y: number): void;
+  onAnimationEnd(caller: unknown, callback: (() => void) | null): void;
+  frameUpdate(dt: number): void;
+}
+
 // What this effect needs of the GUI's control set (SGuiControls): its clip and its controls by name.
 export interface GuiEffectControls {
-  clip: Animation | null;
+  clip: GuiEffectClip | null;
   buildControls(): void;
   hasControl(name: string): unknown;
   freeResources(): void;
@@ -23,7 +29,7 @@ export function registerGuiEffectControls(make: (clipName: string) => GuiEffectC
 
 // An effect built from a screen clip of the GUI layout table, with the controls the table gives it.
 export class SEffectGui extends SEffect {
-  declare clip: Animation | null;
+  declare clip: GuiEffectClip | null;
   m_controls: GuiEffectControls | null = null;
 
   constructor(

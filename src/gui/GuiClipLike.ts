@@ -11,6 +11,8 @@ export interface GuiClipLike extends Container {
   halt(): void;
   resumePlaying(): void;
   frameUpdate(dt: number): void;
+  placeAt(x: number, y: number): void;
+  onAnimationEnd(caller: unknown, callback: (() => void) | null): void;
   free(): void;
   containsInstance(name: string): boolean;
   getInstanceNotException(name: string): Container | null;

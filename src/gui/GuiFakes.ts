@@ -42,6 +42,8 @@ export class FakeClip extends Container implements GuiClipLike {
   readonly instances = new Map<string, Container>();
   // The frames shown by gotoAndStop, counted from 0.
   readonly frameLog: number[] = [];
+  // Kept, not called: no GUI logic waits on a pass's end.
+  endCallback: (() => void) | null = null;
 
   constructor(name: string, desc: FakeClipDesc | undefined) {
     super();
@@ -87,6 +89,12 @@ export class FakeClip extends Container implements GuiClipLike {
     if (this.paused || this.totalFrames <= 1) return;
     this.currentFrame = (this.currentFrame + 1) % this.totalFrames;
     if (!this.m_looping && this.currentFrame === this.totalFrames - 1) this.paused = true;
+  }
+  placeAt(x: number, y: number): void {
+    this.position.set(x, y);
+  }
+  onAnimationEnd(_caller: unknown, callback: (() => void) | null): void {
+    this.endCallback = callback;
   }
   free(): void {
     this.freed = true;

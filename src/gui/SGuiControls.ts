@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { TextStyle, type TextStyleOptions } from 'pixi.js';
 import { Log } from '../core/Log.ts';
-import { type GuiEffectControls, registerGuiEffectControls } from '../display/SEffectGui.ts';
+import { registerGuiEffectControls } from '../display/SEffectGui.ts';
 import { guiApp, rightToLeft, textEntry } from './GuiApp.ts';
 import { GuiButton } from './GuiButton.ts';
 import { GuiButtonState } from './GuiButtonState.ts';
@@ -274,4 +274,4 @@ export function overridesHook(obj: object, name: string): boolean {
 }
 
 // GUI-layout effects build their control sets through the effect layer's registry.
-registerGuiEffectControls((clipName) => new SGuiControls(clipName) as unknown as GuiEffectControls);
+registerGuiEffectControls((clipName) => new SGuiControls(clipName));

@@ -109,7 +109,7 @@ export class AnimatedTile extends SimpleWorldActor {
   }
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
 
   loadParams(): void {

@@ -61,7 +61,7 @@ export class Debris extends SimpleWorldActor {
   }
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
 
   private readNeighbours(): DebrisNeighbours {

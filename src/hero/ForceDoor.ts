@@ -97,7 +97,7 @@ export class ForceDoor extends SimpleWorldActor {
   }
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
 
   skin(): string {

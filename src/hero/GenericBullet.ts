@@ -47,7 +47,7 @@ export class GenericBullet extends SimpleWorldActor {
   }
 
   protected view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
   protected bulletHero(): BulletHero | null {
     return (this.view()?.playerActor?.() as BulletHero | null | undefined) ?? null;

@@ -1,8 +1,10 @@
 import type { Container } from 'pixi.js';
 import type { SEffect } from '../display/SEffect.ts';
+import type { WorldGame, WorldRegistry } from '../world/World.ts';
 
 // What the hero's objects ask of the world, the camera, the registry and the game object. The
-// world engine's classes offer all of it; the hero's side names only what it uses.
+// world engine's classes offer all of it; the hero's side names only what it uses. The registry and
+// the game are the world's own, with what the hero may ask of them on top.
 
 export interface HeroCamera {
   posX(): number;
@@ -11,8 +13,8 @@ export interface HeroCamera {
   viewHeight(): number;
 }
 
-export interface HeroGame {
-  shakeView(amplitude: number, frequency: number, duration?: number): void;
+export interface HeroGame extends WorldGame {
+  shakeView?(amplitude: number, frequency: number, duration?: number): void;
   spawnShaderRing?(x: number, y: number, maxScale: number, startScale: number): void;
   exec?(caller: unknown, callback: (this: any) => void, ms: number): void;
   startTransition?(creator: unknown, type: any): unknown;
@@ -22,7 +24,7 @@ export interface HeroGame {
   updatedChild?(): unknown;
 }
 
-export interface HeroRegistry {
+export interface HeroRegistry extends WorldRegistry {
   checkCollAnimatedTile?(actor: unknown, damage: number, strength: number): boolean;
   hitTilesAround?(actor: unknown, damage: number, strength: number): boolean;
   announceAction?(kind: unknown): void;

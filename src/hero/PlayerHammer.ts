@@ -75,7 +75,7 @@ export class PlayerHammer extends SimpleWorldActor {
   }
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
 
   hitKind(): number {
@@ -224,7 +224,7 @@ export class PlayerHammer extends SimpleWorldActor {
       const reg = this.view()?.actorRegistry?.();
       if (reg?.checkCollAnimatedTile?.(this, PlayerHammer.TILE_DAMAGE, this.tileBreak)) {
         markComboHit();
-        this.view()?.gameOwner?.()?.shakeView(10, 10, 200);
+        this.view()?.gameOwner?.()?.shakeView?.(10, 10, 200);
         this.hitPause(false);
       }
     }

@@ -186,7 +186,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   // ---- set-up ----
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
   private game(): HeroGame | null {
     return this.view()?.gameOwner?.() ?? null;
@@ -216,7 +216,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
       this.cb(Clips.APPEAR_FRAME_RING_1, ring),
       this.cb(Clips.APPEAR_FRAME_RING_2, ring),
       this.cb(Clips.APPEAR_FRAME_SHAKE, function (this: PlayerPlatform) {
-        this.game()?.shakeView(10, 5, 300);
+        this.game()?.shakeView?.(10, 5, 300);
         this.showShadow(true);
       }),
       this.cb(Clips.APPEAR_FRAME_FX, function (this: PlayerPlatform) {
@@ -891,7 +891,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_character?.registerState(P.ST_PLAYER_SMASH_LAND, PlayerAttacks.getAniSmashLand());
     this.gotoState(P.ST_PLAYER_SMASH_LAND);
     this.releaseSmashedEnemies();
-    this.game()?.shakeView(10, 10, 250);
+    this.game()?.shakeView?.(10, 10, 250);
     startSound(P.SND_DOWN_SMASH);
   }
 
@@ -944,7 +944,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   onStrikeFrame(): void {
     const P = PlayerPlatform;
-    this.game()?.shakeView(10, 10, 250);
+    this.game()?.shakeView?.(10, 10, 250);
     this.breakTilesInReach();
     if (!this.chargeDummy) return;
     const name = this.m_character?.m_clipName ?? '';
@@ -991,7 +991,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     const hit = reg?.hitTilesAround?.(this, PlayerPlatform.TILE_DAMAGE, this.tileBreakStrength()) ?? false;
     if (!hit) return;
     markComboHit();
-    this.game()?.shakeView(10, 10, 200);
+    this.game()?.shakeView?.(10, 10, 200);
     if (this.m_state === PlayerPlatform.ST_PUNCH_COMBO) reg?.announceAction?.(PlayerPlatform.TO_PUNCH);
     else if (this.m_state === PlayerPlatform.ST_GROUND_SMASH)
       reg?.removeTutorialAreaOf?.(PlayerPlatform.TO_GROUND_SMASH);
@@ -1053,7 +1053,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (groundHazard) this.releaseMoveKeys();
     else this.startKnockback(dir * PlayerPlatform.KNOCKBACK_DISTANCE);
     this.changeHealth(-(a.hitDamage?.() ?? 0));
-    this.game()?.shakeView(5, 10, 200);
+    this.game()?.shakeView?.(5, 10, 200);
     return true;
   }
 

@@ -85,7 +85,7 @@ export class Relic extends SimpleWorldActor {
   }
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
 
   defineStates(): void {
@@ -180,9 +180,9 @@ export class Relic extends SimpleWorldActor {
       this.setState(Relic.ST_BREAK);
       HeroProgress.evaluateRelicAchievement();
       this.relicHero()?.haltClip?.();
-      game?.shakeView(10, 10, 0);
+      game?.shakeView?.(10, 10, 0);
     } else {
-      game?.shakeView(5, 10, 200);
+      game?.shakeView?.(5, 10, 200);
       this.setState(Relic.ST_HIT);
       this.view()?.spawnEffect?.(Relic.FX_HIT, this.m_x, this.m_y);
     }

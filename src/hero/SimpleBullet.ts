@@ -254,7 +254,7 @@ export class SimpleBullet extends SimpleWorldActor {
       }
     }
     this.explode();
-    this.view()?.gameOwner?.()?.shakeView(5, 10, 200);
+    this.view()?.gameOwner?.()?.shakeView?.(5, 10, 200);
   }
 
   explode(): void {

@@ -86,7 +86,7 @@ export class Switch extends SimpleWorldActor {
   }
 
   private view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
   private switchHero(): SwitchHero | null {
     const w = this.m_world as { playerPlatform?(): unknown } | null;
@@ -174,7 +174,7 @@ export class Switch extends SimpleWorldActor {
       this.gotoState(Switch.ST_HIT);
     }
     markComboHit();
-    this.view()?.gameOwner?.()?.shakeView(10, 10, 300);
+    this.view()?.gameOwner?.()?.shakeView?.(10, 10, 300);
     return true;
   }
   override onPlayerAttack(damage: number, kind?: number): boolean {

@@ -59,7 +59,7 @@ export class Warp extends SimpleWorldActor {
   }
 
   protected view(): HeroWorldView | null {
-    return this.m_world as unknown as HeroWorldView | null;
+    return this.m_world;
   }
   protected warpHero(): WarpHero | null {
     return (this.view()?.playerActor?.() as WarpHero | null | undefined) ?? null;

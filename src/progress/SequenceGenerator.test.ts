@@ -106,6 +106,7 @@ const game = {
   startPlay: () => calls.push('play'),
   setGameStarted: () => calls.push('started'),
   gameWorld: () => world,
+  requestExit: (id: string) => calls.push(`exit ${id}`),
 };
 
 let gen: SequenceGenerator;

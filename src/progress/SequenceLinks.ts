@@ -119,6 +119,8 @@ export interface SequenceGame {
   shakeView?(amplitude: number, frequency: number, duration?: number): void;
   shakerRef?(): { halt(): void } | null;
   effectsCanvas?(): Container | null;
+  // Leaves the level for a screen (the end popups' buttons).
+  requestExit(screenId: string): void;
 }
 
 // A popup or screen the sequences open (SScreen).

@@ -316,6 +316,7 @@ export function makeKit(level: number): Kit {
     shakeView: (a: number, f: number, d?: number) => k.calls.push(`shake ${a} ${f} ${d ?? 0}`),
     shakerRef: () => ({ halt: () => k.calls.push('shake halted') }),
     effectsCanvas: () => null,
+    requestExit: (id: string) => k.calls.push(`exit ${id}`),
   };
   vi.spyOn(console, 'error').mockImplementation((l: string) => k.errors.push(String(l)));
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -32,9 +32,9 @@ export function installHud(): void {
   LevelPlugs.popupEndLevel = (clipName, game) => new GuiPopupEndLevel(clipName, game as EndGame);
   SequenceLinks.missionIntro = (levelId) => new GuiPopupMissionIntro(levelId);
   SequenceLinks.ready = (charge) => new GuiPopupReady(charge);
-  SequenceLinks.tryAgain = (clipName, game) => new GuiPopupTryAgain(clipName, game as unknown as EndGame);
-  SequenceLinks.endBoss = (game, first, kind) => new GuiPopupEndBoss(game as unknown as EndGame, first, kind);
-  SequenceLinks.winEndless = (clipName, game) => new GuiPopupWinEndless(clipName, game as unknown as EndGame);
+  SequenceLinks.tryAgain = (clipName, game) => new GuiPopupTryAgain(clipName, game);
+  SequenceLinks.endBoss = (game, first, kind) => new GuiPopupEndBoss(game, first, kind);
+  SequenceLinks.winEndless = (clipName, game) => new GuiPopupWinEndless(clipName, game);
   StartLinks.openReady = () => HudPlatform.instance?.addPopup(new GuiPopupReady());
   GuiPopupReady.timerSource = () => HudPlatform.instance?.getTimerPopup() ?? null;
   DialogLinks.hudCanvas = () => HudPlatform.instance?.canvas ?? null;

@@ -8,7 +8,7 @@ import type { SoundRecord } from '../core/data/ConfigRecords.ts';
 import { Settings, type SettingsRecord, SIZE_RULE_MARKER } from '../core/data/Settings.ts';
 import type { TextTableRecord } from '../core/data/TextTable.ts';
 import { Log } from '../core/Log.ts';
-import { NativeContainer } from '../core/NativeContainer.ts';
+import { NativeContainer, type NativeHost } from '../core/NativeContainer.ts';
 import { PAGE_LOADING_ID, PageMessage } from '../core/PageMessage.ts';
 import { startMark } from '../core/StartMarks.ts';
 import { TweenManager } from '../core/TweenManager.ts';
@@ -458,6 +458,36 @@ export class Application {
     // The extra option of the "KINDLE_7" model and the two pointer settings have no meaning in
     // this renderer; they are left out.
     startMark('renderer');
+    this.takeRenderer(r);
+    this.placeView(r);
+
+    const host = NativeContainer.current();
+    if (host) this.joinHost(host);
+    else {
+      this.canvasRotateScreen = this.newContainer();
+      r.stage.addChild(this.canvasRotateScreen);
+      this.rotateScreen = new RotateScreen(this.canvasRotateScreen);
+      this.checkOrientation(null);
+    }
+
+    this.hoverStyleTarget = null;
+    this.activeAgePopUp = false;
+
+    await fonts;
+    startMark('first-load');
+    this.guiManager.gotoScreen(GuiManager.SC_FIRST_LOAD);
+
+    if (info.isLowDevice || A.RENDER_MODE === A.MODE_CANVAS) A.LOW_END_DEVICE = true;
+    if (host && A.RENDER_MODE === A.MODE_GL) Application.matchPixelRatio(r);
+
+    for (const told of Application.rendererStarted) told();
+    this.startFrameLoop(r);
+    this.isReady = true;
+  }
+
+  // The renderer made: its draw guarded, its input queued, its kind known.
+  private takeRenderer(r: RendererApp): void {
+    const A = Application;
     this.rendererApp = r;
     this.guardDraw(r);
     const events = (r.renderer as { events?: QueuedEventSystem }).events;
@@ -470,7 +500,12 @@ export class Application {
     TextureCache.blanksOnAtlas = A.RENDER_MODE !== A.MODE_CANVAS;
     Log.log(`RENDER MODE :: ${A.RENDER_MODE}`);
     Log.log(A.RENDER_MODE === A.MODE_CANVAS ? 'USING CANVAS RENDERER' : 'USING WEBGL RENDERER');
+  }
 
+  // The renderer's canvas on the page in the start placeholder's stead, with the game's root
+  // container on its stage.
+  private placeView(r: RendererApp): void {
+    const A = Application;
     const view = r.canvas;
     if (hasDocument()) {
       const place = document.getElementById(A.VIEW_PLACE_ID);
@@ -495,62 +530,50 @@ export class Application {
       placeholder?.parentNode?.removeChild(placeholder);
     }
     this.rotateScreen = null;
+  }
 
-    const host = NativeContainer.current();
-    if (host) {
-      if (hasDocument()) {
-        const s = document.body.style;
-        s.background = '#000';
-        s.margin = '0';
-        s.padding = '0';
-        s.overflow = 'hidden';
-      }
-      if (A.TILT_ENABLED) {
-        if (typeof window !== 'undefined' && 'DeviceOrientationEvent' in window) {
-          window.addEventListener('deviceorientation', (e) => this.onDeviceTilt(e));
-          Log.log('Application:: listening to device tilt');
-        } else {
-          Log.logWarn('Application:: device orientation events are missing');
-        }
-      }
-      if (host.app) {
-        host.app.on('suspended', () => Application.onContainerSuspended());
-        host.app.on('suspending', () => Application.onWrapperSuspending());
-        host.app.on('activated', () => Application.onContainerActivated());
+  // Inside a native container: a bare black page, the device's tilt and the container's
+  // suspend and resume.
+  private joinHost(host: NativeHost): void {
+    if (hasDocument()) {
+      const s = document.body.style;
+      s.background = '#000';
+      s.margin = '0';
+      s.padding = '0';
+      s.overflow = 'hidden';
+    }
+    if (Application.TILT_ENABLED) {
+      if (typeof window !== 'undefined' && 'DeviceOrientationEvent' in window) {
+        window.addEventListener('deviceorientation', (e) => this.onDeviceTilt(e));
+        Log.log('Application:: listening to device tilt');
       } else {
-        Log.logWarn('Application:: the container has no application service');
+        Log.logWarn('Application:: device orientation events are missing');
       }
-      if (typeof window !== 'undefined')
-        window.addEventListener('gesturestart', Application.ignoreWindowEvent);
+    }
+    if (host.app) {
+      host.app.on('suspended', () => Application.onContainerSuspended());
+      host.app.on('suspending', () => Application.onWrapperSuspending());
+      host.app.on('activated', () => Application.onContainerActivated());
     } else {
-      this.canvasRotateScreen = this.newContainer();
-      r.stage.addChild(this.canvasRotateScreen);
-      this.rotateScreen = new RotateScreen(this.canvasRotateScreen);
-      this.checkOrientation(null);
+      Log.logWarn('Application:: the container has no application service');
     }
+    if (typeof window !== 'undefined') window.addEventListener('gesturestart', Application.ignoreWindowEvent);
+  }
 
-    this.hoverStyleTarget = null;
-    this.activeAgePopUp = false;
+  // A container's WebGL renderer draws at the device's pixel ratio.
+  private static matchPixelRatio(r: RendererApp): void {
+    const g2 = globalThis as {
+      devicePixelRatio?: number;
+      screen?: { deviceXDPI?: number; logicalXDPI?: number };
+    };
+    const ratio =
+      g2.devicePixelRatio ??
+      (g2.screen?.deviceXDPI && g2.screen.logicalXDPI ? g2.screen.deviceXDPI / g2.screen.logicalXDPI : 1);
+    const renderer = r.renderer as { resolution?: number };
+    renderer.resolution = ratio * Layout.scaling;
+  }
 
-    await fonts;
-    startMark('first-load');
-    this.guiManager.gotoScreen(GuiManager.SC_FIRST_LOAD);
-
-    if (info.isLowDevice || A.RENDER_MODE === A.MODE_CANVAS) A.LOW_END_DEVICE = true;
-
-    if (host && A.RENDER_MODE === A.MODE_GL) {
-      const g2 = globalThis as {
-        devicePixelRatio?: number;
-        screen?: { deviceXDPI?: number; logicalXDPI?: number };
-      };
-      const ratio =
-        g2.devicePixelRatio ??
-        (g2.screen?.deviceXDPI && g2.screen.logicalXDPI ? g2.screen.deviceXDPI / g2.screen.logicalXDPI : 1);
-      const renderer = r.renderer as { resolution?: number };
-      renderer.resolution = ratio * Layout.scaling;
-    }
-
-    for (const told of Application.rendererStarted) told();
+  private startFrameLoop(r: RendererApp): void {
     const step = (ms: number) => Application.sharedInstance?.update(ms);
     // After the renderer's draw of this frame: the input that came since meets what it drew.
     r.ticker.add(
@@ -562,7 +585,6 @@ export class Application {
       undefined,
       UPDATE_PRIORITY.UTILITY,
     );
-    this.isReady = true;
   }
 
   // ---- frame loop and window events ----
