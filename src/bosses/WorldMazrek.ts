@@ -137,7 +137,7 @@ export class WorldMazrek extends WorldEndless {
   parseSpawnLocations(): void {
     const reg = this.actorRegistry();
     if (!reg) return;
-    const points = [...reg.getMazrekSpawnPoints()].sort((a, b) => a.y - b.y);
+    const points = [...reg.markerPoints()].sort((a, b) => a.y - b.y);
     reg.clearMarkerPoints();
     if (points.length > 0) this.m_spawnSets.push(points.map((p) => ({ x: p.x, y: p.y })));
   }

@@ -362,7 +362,7 @@ export class PlatformGame extends SGame {
   shakeView(amplitude: number, frequency: number, duration = 0): void {
     if (!this.m_shaker) return;
     this.m_shaker.shake(amplitude, frequency, duration);
-    this.m_shaker.start();
+    this.m_shaker.begin();
   }
   onShake(amplitude: number, frequency: number, duration = 0): void {
     this.shakeView(amplitude, frequency, duration);
@@ -482,12 +482,12 @@ export class PlatformGame extends SGame {
     const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
     const kind = levelRecord(id)?.world;
     if (kind === 'mazrek') {
-      this.createTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
+      this.startTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
       world?.resetClones?.();
     } else if (kind === 'sorvan') {
       this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);
     } else if (kind === 'vesra') {
-      this.createTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
+      this.startTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
         world?.bossActor?.() ?? null,
         PlatformGame.BOSS_KIND_THIRD,
       );
@@ -511,7 +511,7 @@ export class PlatformGame extends SGame {
 
   resetInputState(): void {
     this.m_virtualStick?.reinit();
-    this.m_touchControl?.reset();
+    this.m_touchControl?.reinit();
     this.hero()?.releaseMoveKeys?.();
   }
   resetControls(): void {
@@ -558,7 +558,7 @@ export class PlatformGame extends SGame {
     t.callerObject = this;
     t.onTapListener = this.onTouchTap;
     t.onSwipeListener = this.onSwipe;
-    t.onHoldListener = this.onTouchHold;
+    t.onHoldListener = this.onHoldKeyAttack;
     t.onReleaseHoldListener = this.onTouchHoldRelease;
     this.m_touchControl = t;
     this.m_stickHitArea = new Rectangle(x - 200, y - 50, 400, 100);
@@ -633,13 +633,13 @@ export class PlatformGame extends SGame {
     this.hero()?.onKeyReleased?.(PlayerControl.CMD_RIGHT_A);
   }
   onTouchTap(): void {
-    if (this.worldRef) this.onPressKeyAttack();
+    if (this.worldRef) this.onPunchCommand();
   }
   onSwipe(): void {
     if (!this.worldRef) return;
     const d = this.m_touchControl?.direction ?? 0;
     if (d === TouchControl.DIR_RIGHT || d === TouchControl.DIR_LEFT) this.onPressKeyThrow();
-    else if (d === TouchControl.DIR_UPWARD) this.onPressKeyJump();
+    else if (d === TouchControl.DIR_UPWARD) this.onJumpCommand();
     else if (d === TouchControl.DIR_DOWNWARD) this.onPressKeyDown();
   }
   onTouchHold(): void {
@@ -671,7 +671,7 @@ export class PlatformGame extends SGame {
     this.m_mapGenerator = null;
     this.m_touchModeOff?.();
     this.m_touchModeOff = null;
-    this.m_virtualStick?.freeResources();
+    this.m_virtualStick?.free();
     this.m_virtualStick = null;
     this.m_touchControl?.freeResources();
     this.m_touchControl = null;
