@@ -156,7 +156,7 @@ export class WorldVesra extends WorldPlatform {
     this.cameraYMin -= WorldVesra.CAMERA_WIDEN;
     this.m_camYLimits = { up: this.cameraYMin, down: this.cameraYMax };
     cam?.computeDeadZone();
-    this.m_secondPhase = LevelPlugs.settings()?.secondPhaseActive?.() === true;
+    this.m_secondPhase = LevelPlugs.settings()?.isSecondPhase?.() === true;
     if (this.m_secondPhase) this.loadPhaseTwo();
     else this.loadPhTraps();
     return true;

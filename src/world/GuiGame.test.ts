@@ -59,7 +59,7 @@ beforeEach(() => {
   PlatformGame.storyWorld = emptyWorld;
   secondPhase = false;
   worldFrames = [];
-  LevelPlugs.settings = () => ({ secondPhaseActive: () => secondPhase });
+  LevelPlugs.settings = () => ({ isSecondPhase: () => secondPhase });
 });
 afterEach(() => {
   PlatformGame.storyWorld = saved;

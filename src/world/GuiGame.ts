@@ -85,7 +85,7 @@ export class GuiGame extends SScreen implements GameScreen {
 
   // A boss's second phase rebuilds this screen: its music, textures and sounds stay for the new one.
   static secondPhase(): boolean {
-    return LevelPlugs.settings()?.secondPhaseActive?.() === true;
+    return LevelPlugs.settings()?.isSecondPhase?.() === true;
   }
 
   // Any id no level has plays the first level's music.

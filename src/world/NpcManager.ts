@@ -408,7 +408,7 @@ export class NpcManager {
     w?.setBossActor?.(boss);
     this.append(boss);
     const settings = LevelPlugs.settings();
-    if (settings?.secondPhaseActive?.()) {
+    if (settings?.isSecondPhase?.()) {
       const data = settings.getSecondPhaseData?.() ?? null;
       if (data?.bossHealth !== undefined) boss.setHealthPercent(data.bossHealth);
       boss.assignPhase(boss.PHASE_WARD);

@@ -192,7 +192,7 @@ export class PlatformGame extends SGame {
     return s?.isEndlessLevel ? s.isEndlessLevel() : levelRecord(Global.currentLevelId)?.isEndless === true;
   }
   private secondPhase(): boolean {
-    return LevelPlugs.settings()?.secondPhaseActive?.() === true;
+    return LevelPlugs.settings()?.isSecondPhase?.() === true;
   }
 
   // The world class of the level: the endless and boss worlds where their subsystem registered them.
@@ -243,7 +243,7 @@ export class PlatformGame extends SGame {
     const settings = LevelPlugs.settings();
     const gen = this.m_sequenceGenerator;
     // An intro that cannot be built must not leave the level frozen: play is prepared without it.
-    if (settings?.comesFromTryAgain?.()) {
+    if (settings?.cameFromTryAgain?.()) {
       settings.setComesFromTryAgain?.(false);
       if (gen?.startTransition(this, 'INTRO_PLAIN')) return;
     } else if (gen && !Global.sandboxSkills) {
@@ -273,7 +273,7 @@ export class PlatformGame extends SGame {
     const hud = this.m_hud;
     if (hud && LevelPlugs.popupReady) {
       hud.addPopup?.(LevelPlugs.popupReady());
-      hud.enableControls?.(true, true);
+      hud.setGameplayHudVisible?.(true, true);
     } else {
       this.startPlay();
     }
@@ -314,7 +314,7 @@ export class PlatformGame extends SGame {
     if (this.isBossLevel() || !(this.m_levelTime > 0)) return;
     const hero = this.hero();
     if (!hero || hero.stopsLevelClock?.()) return;
-    this.m_levelTime += dt + (hero.getTimerBonus?.(dt) ?? 0);
+    this.m_levelTime += dt + (hero.timerBonus?.(dt) ?? 0);
     this.m_hud?.setTime?.(this.m_levelTime);
     if (this.m_levelTime < 1) this.m_levelTime = 1;
   }
@@ -372,7 +372,7 @@ export class PlatformGame extends SGame {
   }
 
   spawnShaderRing(x: number, y: number, maxScale: number, startScale = 1): void {
-    this.shaderRing?.create(this.canvas, x, y, maxScale, startScale || 1);
+    this.shaderRing?.launch(this.canvas, x, y, maxScale, startScale || 1);
   }
 
   startTransition(
@@ -415,7 +415,7 @@ export class PlatformGame extends SGame {
   startPlay(): void {
     this.m_started = true;
     this.m_levelTime = 1;
-    this.hero()?.setDisable?.(false);
+    this.hero()?.setDisablePlayer?.(false);
   }
   setGameStarted(): void {
     this.startPlay();
@@ -423,12 +423,12 @@ export class PlatformGame extends SGame {
 
   onPlayerAppeared(): void {
     const settings = LevelPlugs.settings();
-    if (settings?.secondPhaseActive?.()) {
+    if (settings?.isSecondPhase?.()) {
       this.startPlay();
       // The boss worlds built of sections set up their second phase themselves.
       const record = levelRecord(Global.currentLevelId);
       if (record?.isBoss && record.sectioned) this.worldRef?.beginSecondPhase?.();
-      settings.resetSecondPhase?.();
+      settings.clearSecondPhase?.();
     } else if (this.activeSequence()) {
       this.m_sequenceGenerator?.onPlayerAppeared();
     } else {
@@ -602,10 +602,10 @@ export class PlatformGame extends SGame {
     this.hero()?.releaseCharge?.();
   }
   onHoldKeyAttack(): void {
-    this.hero()?.onHoldKeyAttack?.();
+    this.hero()?.startCharge?.();
   }
   onPressKeyThrow(): void {
-    this.hero()?.onThrowCommand?.();
+    this.hero()?.onPressKeyThrow?.();
   }
   onJumpCommand(): void {
     this.hero()?.onJumpCommand?.();
@@ -646,7 +646,7 @@ export class PlatformGame extends SGame {
     this.onHoldKeyAttack();
   }
   onTouchHoldRelease(): void {
-    this.hero()?.onReleaseKeyAttack?.();
+    this.hero()?.releaseCharge?.();
   }
 
   override debugDraw(context: unknown): void {
