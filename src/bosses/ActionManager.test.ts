@@ -23,7 +23,7 @@ class FakeEffect {
 function installEffects(): FakeEffect[] {
   const made: FakeEffect[] = [];
   SEffectManager.sharedInstance = {
-    spawnEffect: () => {
+    createEffect: () => {
       const e = new FakeEffect();
       made.push(e);
       return e;

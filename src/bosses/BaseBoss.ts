@@ -101,7 +101,7 @@ export class BaseBoss extends SimpleWorldActor {
 
   buildStates(): void {
     this.m_character = new Character(0, 0, this.m_canvas);
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
   }
 
   // The clip of a state: the skin followed by the suffix.

@@ -99,7 +99,7 @@ export class BaseMazrek extends BaseBoss {
     this.gotoState(state);
     const fx = this.m_fxCharge;
     if (!fx) return;
-    fx.gotoAndPlay(0);
+    fx.playFromFrame(0);
     this.updateChargeEffect(0);
     fx.visible = true;
   }

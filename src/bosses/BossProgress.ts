@@ -8,7 +8,7 @@ import type { ScoreManager } from '../progress/ScoreManager.ts';
 export interface BossProgressSources {
   settings(): Pick<
     GameSettings,
-    'levelData' | 'secondPhaseActive' | 'getSecondPhaseData' | 'setSecondPhaseData'
+    'levelData' | 'isSecondPhase' | 'getSecondPhaseData' | 'setSecondPhaseData'
   > | null;
   score(): Pick<ScoreManager, 'setEndlessDistance'> | null;
   achievements(): Pick<AchievementManager, 'evaluateAchievement'> | null;

@@ -281,7 +281,7 @@ describe('Mazrek in the shield phase', () => {
       },
     };
     const saved = SEffectManager.sharedInstance;
-    SEffectManager.sharedInstance = { spawnEffect: () => light } as never;
+    SEffectManager.sharedInstance = { createEffect: () => light } as never;
     try {
       const boss = shieldBoss(10);
       boss.phaseShieldAppear();
@@ -334,7 +334,7 @@ describe('MazrekClone', () => {
   it('a clone told to go vanishes and then awaits deletion; a late strike does nothing', () => {
     const clone = new MazrekClone(world.canvas, world, 600, 480);
     clone.finishCurrentState();
-    clone.remove();
+    clone.teleportIn();
     expect(clone.currentState()).toBe(MazrekClone.ST_WARP_IN);
     clone.startCharging();
     expect(clone.currentState()).toBe(MazrekClone.ST_WARP_IN);

@@ -114,7 +114,7 @@ export class Mazrek extends BaseMazrek {
       this.frameCall(F.ANGRY_END_SOUND, this.soundOnAngryEnd),
     ]);
     this.registerState(M.ST_STAND_ANG, MAZREK.STAND_ANGRY);
-    this.registerVariants(M.ST_ATTACK_2, MAZREK.ATTACK_2, [this.frameCall(F.ATTACK_2_SHOT, this.onAttack)]);
+    this.registerVariants(M.ST_ATTACK_2, MAZREK.ATTACK_2, [this.frameCall(F.ATTACK_2_SHOT, this.fireBullet)]);
     this.registerState(M.ST_SUMMON, MAZREK.SUMMON, [this.frameCall(F.SUMMON, this.summonMinions)]);
     this.registerVariants(M.ST_HIT_ANG, MAZREK.HIT_ANGRY);
     this.registerState(M.ST_DEFEATED, MAZREK.DEFEATED);
@@ -177,7 +177,7 @@ export class Mazrek extends BaseMazrek {
 
   override onAcceptedHit(damage: number, _kind: number): boolean {
     startSound(MAZREK_SOUNDS.HIT);
-    this.setHealth(this.m_health - damage);
+    this.setHealthPercent(this.m_health - damage);
     this.m_untouchable = true;
     if (this.m_health <= 0) {
       startSound(MAZREK_SOUNDS.DEFEAT);
@@ -189,7 +189,7 @@ export class Mazrek extends BaseMazrek {
   }
 
   override onTouchPlayer(): void {
-    this.doEnemyEffect();
+    this.applyContactDamage();
   }
   // Touching him hurts the hero as an enemy's touch does.
   doEnemyEffect(): void {
@@ -292,7 +292,7 @@ export class Mazrek extends BaseMazrek {
     startSound(MAZREK_SOUNDS.SUMMON);
     const canvas = this.mazrekWorld()?.firstObjectCanvas?.() ?? this.m_canvas;
     for (const p of positions) {
-      const fx = SEffectManager.sharedInstance?.spawnEffect(this.m_minionSummonFx, p.x, p.y, canvas) as
+      const fx = SEffectManager.sharedInstance?.createEffect(this.m_minionSummonFx, p.x, p.y, canvas) as
         | SummonEffect
         | null
         | undefined;

@@ -83,7 +83,7 @@ describe('MazrekShieldTile', () => {
     expect(weak()).toEqual([true, false, false]);
     expect(tiles[0]?.displayClip()?.visible).toBe(true);
     expect(hints.map((h) => h.gone)).toEqual([false]);
-    tiles[2]?.onFloorContact(shot());
+    tiles[2]?.onCollision(shot());
     expect(weak()).toEqual([false, false, true]);
     // The first tile's hint goes with its weakness.
     expect(hints.map((h) => h.gone)).toEqual([true, false]);
@@ -102,13 +102,13 @@ describe('MazrekShieldTile', () => {
     expect([shots[0]?.m_endX, shots[0]?.m_endY]).toEqual([1100, 959 - 100]);
     // The hint shows until the first counter-shot, on every tile.
     expect(tiles.map((t) => t.m_showHint)).toEqual([false, false, false]);
-    tiles[0]?.onFloorContact(shot());
+    tiles[0]?.onCollision(shot());
     expect(hints).toHaveLength(1);
   });
 
   it('stays weak 1800 ms at least, until the end of the glow loop in which its time ran out', () => {
     const t = tiles[0] as MazrekShieldTile;
-    t.onFloorContact(shot());
+    t.onCollision(shot());
     let ms = 0;
     while (t.isWeak() && ms < 10_000) {
       t.update(10);

@@ -70,7 +70,7 @@ export class MazrekShieldTile extends SimpleWorldActor {
   override gotoState(state: string): void {
     this.m_state = state;
     this.showClip(state === MazrekShieldTile.ST_WEAK);
-    if (state === MazrekShieldTile.ST_WEAK) (this.m_clip as Animation | null)?.gotoAndPlay?.(0);
+    if (state === MazrekShieldTile.ST_WEAK) (this.m_clip as Animation | null)?.playFromFrame?.(0);
   }
   isWeak(): boolean {
     return this.m_state === MazrekShieldTile.ST_WEAK;
@@ -147,7 +147,7 @@ export class MazrekShieldTile extends SimpleWorldActor {
 
   override update(dt: number): void {
     super.frameUpdate(dt);
-    this.testPlayerAttackHit();
+    this.checkPlayerAttack();
     if (this.isWeak()) this.m_weakTimer -= dt;
   }
 

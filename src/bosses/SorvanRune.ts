@@ -77,7 +77,7 @@ export class SorvanRune extends SimpleWorldActor {
       { frame: RUNE_STRIKE_FRAME, caller: this, callback: this.triggerAttack },
     ]);
     c.registerState(R.ST_LEAVE, RUNE.LEAVE);
-    c.onAnimationEnd(this, this.onAnimationEnd);
+    c.onEndAnimation(this, this.onAnimationEnd);
     this.m_character = c;
     this.setMirrored(mirrored);
     this.gotoState(R.ST_IN);

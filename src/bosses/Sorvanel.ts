@@ -198,7 +198,7 @@ export class Sorvanel extends BaseBoss {
   }
 
   private dropCharge(): void {
-    this.m_chargeFx?.markForDeletion(true);
+    this.m_chargeFx?.setAwaitingDelete(true);
     this.m_chargeFx = null;
   }
 

@@ -118,7 +118,7 @@ export function installSorvanelTestHooks(): void {
         currIndex: w?.m_currIndex ?? -1,
         seen: [...seen],
         music,
-        musicPlaying: music !== '' && (appClass()?.sharedInstance?.isSoundPlaying(music) ?? false),
+        musicPlaying: music !== '' && (appClass()?.sharedInstance?.isPlayingSound(music) ?? false),
       };
     },
     forget(): void {

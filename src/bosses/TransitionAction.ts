@@ -30,7 +30,7 @@ export class TransitionAction extends BaseAction {
 
   startTransition(name: string, position: ActionPoint, canvas: Container | null): void {
     const manager = SEffectManager.sharedInstance;
-    const effect = manager ? manager.spawnEffect(name, position.x, position.y, canvas) : null;
+    const effect = manager ? manager.createEffect(name, position.x, position.y, canvas) : null;
     if (!effect) {
       // A missing effect must not hold back the steps queued after it.
       Log.error(`TransitionAction::startTransition() - the effect "${name}" could not start`);

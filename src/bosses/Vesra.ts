@@ -186,7 +186,7 @@ export class Vesra extends BaseBoss {
     if (!hero || hero.isKnockedBack?.()) return;
     if (this.checkShieldCollision(SDisplayObjectContainer.BODY_COLLISION)) {
       this.m_worldVesra?.reboundPlayer?.();
-    } else if (this.checkShieldCollision(Vesra.SMASH_BOX) && this.bodyCenterY() > hero.posY()) {
+    } else if (this.checkShieldCollision(Vesra.SMASH_BOX) && this.getMiddleY() > hero.posY()) {
       // The shield branch costs no health, so the damage given here is never spent.
       this.onPlayerAttack(0, hero.typeHit ?? PlayerAttacks.HIT_NONE);
     }
@@ -194,7 +194,7 @@ export class Vesra extends BaseBoss {
 
   updateEffect(): void {
     const fx = this.m_shieldFx;
-    if (fx?.clip) fx.relocate({ x: this.m_x, y: this.bodyCenterY() });
+    if (fx?.clip) fx.relocate({ x: this.m_x, y: this.getMiddleY() });
   }
 
   checkShieldCollision(box: string): boolean {
@@ -259,7 +259,7 @@ export class Vesra extends BaseBoss {
     this.setHealthPercent(this.m_health - damage);
     if (this.m_health <= 0) {
       startSound(VESRA_SOUNDS.DEFEAT);
-      this.outro();
+      this.beginDefeat();
     } else {
       this.gotoState(BaseBoss.ST_HURT);
     }
@@ -311,7 +311,7 @@ export class Vesra extends BaseBoss {
 
   shieldAppear(): void {
     this.m_shieldAppearFx?.setAwaitingDelete(true);
-    const fx = this.spawn(VESRA_FX.SHIELD_APPEAR, this.m_x, this.bodyCenterY());
+    const fx = this.spawn(VESRA_FX.SHIELD_APPEAR, this.m_x, this.getMiddleY());
     this.m_shieldAppearFx = fx;
     if (!fx) {
       this.onShieldAppeared(null);
@@ -333,7 +333,7 @@ export class Vesra extends BaseBoss {
     this.m_teleTarget = { x: point.x, y: point.y };
     this.gotoState(Vesra.ST_WARP_IN);
     if (this.m_shieldOn) {
-      this.spawn(VESRA_FX.SHIELD_DISAPPEAR, this.m_x, this.bodyCenterY());
+      this.spawn(VESRA_FX.SHIELD_DISAPPEAR, this.m_x, this.getMiddleY());
       const clip = this.m_shieldFx?.clip;
       if (clip) clip.visible = false;
     }
@@ -379,7 +379,7 @@ export class Vesra extends BaseBoss {
   }
   override free(): void {
     super.free();
-    this.m_shieldFx?.markForDeletion(true);
+    this.m_shieldFx?.setAwaitingDelete(true);
     this.m_shieldFx = null;
     this.m_shieldAppearFx = null;
     this.m_teleTarget = null;

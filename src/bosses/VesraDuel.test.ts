@@ -96,11 +96,10 @@ class Arrow {
   relocate(p: { x: number; y: number }) {
     this.at = p;
   }
-  markForDeletion() {
+  setAwaitingDelete() {
     this.deleted = true;
   }
   setEndCompleteCallback() {}
-  setAwaitingDelete() {}
 }
 
 class Area {

@@ -367,7 +367,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     if (!this.m_tutorialPending || !this.signGone()) return;
     this.m_tutorialPending = false;
     this.m_lessonShown = false;
-    this.m_tutorialArrow?.markForDeletion(true);
+    this.m_tutorialArrow?.setAwaitingDelete(true);
     this.m_tutorialArrow = null;
     this.hero()?.setTeleporting?.(false);
   }
@@ -404,7 +404,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
   }
 
   freeResources(): void {
-    this.m_tutorialArrow?.markForDeletion(true);
+    this.m_tutorialArrow?.setAwaitingDelete(true);
     this.m_tutorialArrow = null;
     this.m_tutorialArea = null;
     this.m_telsTop = [];

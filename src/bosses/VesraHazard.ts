@@ -155,7 +155,7 @@ export class VesraHazard extends BaseGroundHazard {
     const y = this.m_y;
     if (this.m_character) {
       this.m_character.setPosition(x, y);
-      this.m_character.frameUpdate(dt);
+      this.m_character.update(dt);
     } else if (this.m_clip) {
       this.m_clip.position.set(x, y);
       this.m_clip.frameUpdate?.(dt);

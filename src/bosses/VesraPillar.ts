@@ -204,8 +204,8 @@ export class VesraPillar extends VesraHazard {
   }
 
   createBreakEffects(): void {
-    this.m_fx?.markForDeletion(true);
-    this.m_fx2?.markForDeletion(true);
+    this.m_fx?.setAwaitingDelete(true);
+    this.m_fx2?.setAwaitingDelete(true);
     const p = this.getEffectPosition();
     spawnFx(this.m_world, PILLAR.FX_EXPLODE, p.x, p.y);
     spawnFx(this.m_world, PILLAR.FX_DEBRIS, p.x, p.y);
@@ -233,7 +233,7 @@ export class VesraPillar extends VesraHazard {
   }
 
   override free(): void {
-    for (const fx of [this.m_fx, this.m_fx2]) if (fx && !fx.awaitingDelete()) fx.markForDeletion(true);
+    for (const fx of [this.m_fx, this.m_fx2]) if (fx && !fx.awaitingDelete()) fx.setAwaitingDelete(true);
     this.m_fx = null;
     this.m_fx2 = null;
     super.free();

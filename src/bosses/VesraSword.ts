@@ -58,7 +58,7 @@ export class VesraSword extends SimpleWorldActor {
     ch.registerState(VesraSword.ST_NEUTRAL, SWORD.STAND);
     ch.registerState(VesraSword.ST_ALERT, SWORD.ALERT);
     ch.registerState(VesraSword.STATE_OFF, SWORD.DASH);
-    ch.onAnimationEnd(this, this.onAnimationEnd);
+    ch.onEndAnimation(this, this.onAnimationEnd);
     this.m_character = ch;
     this.gotoState(VesraSword.ST_ARRIVAL);
     // Held on its first frame until the sword room is first entered.

@@ -59,7 +59,7 @@ export function installVesraTestHooks(): void {
       const music = GuiGame.sharedInstance?.levelMusicId() ?? '';
       return {
         music,
-        musicPlaying: music !== '' && (appClass()?.sharedInstance?.isSoundPlaying(music) ?? false),
+        musicPlaying: music !== '' && (appClass()?.sharedInstance?.isPlayingSound(music) ?? false),
         secondPhase: w.m_secondPhase,
         room: w.m_roomType,
         rooms: [...w.m_roomsEnabled],

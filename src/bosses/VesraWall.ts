@@ -257,7 +257,7 @@ export class VesraWall extends VesraHazard {
     const box = this.effectCanvas;
     if (box) this.m_canvas?.addChild(box);
     if (this.m_fx) this.m_fx.visible = false;
-    this.m_fx2?.markForDeletion(true);
+    this.m_fx2?.setAwaitingDelete(true);
     const p = this.getEffectPosition();
     spawnFx(this.m_world, WALL.FX_EXPLODE, p.x, p.y);
     const x = this.m_flipX ? stageSize().w - p.x : p.x;
@@ -272,7 +272,7 @@ export class VesraWall extends VesraHazard {
     super.free();
     (fx as { free?(): void } | null)?.free?.();
     this.m_fx = null;
-    if (this.m_fx2 && !this.m_fx2.awaitingDelete()) this.m_fx2.markForDeletion(true);
+    if (this.m_fx2 && !this.m_fx2.awaitingDelete()) this.m_fx2.setAwaitingDelete(true);
     this.m_fx2 = null;
     box?.destroy({ children: false });
     this.effectCanvas = null;

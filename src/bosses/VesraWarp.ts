@@ -60,7 +60,7 @@ export class VesraWarp extends SimpleWorldActor {
   initStates(): void {
     const c = new Character(this.m_x, this.m_y, this.m_canvas);
     this.m_character = c;
-    c.onAnimationEnd(this, this.onAnimationEnd);
+    c.onEndAnimation(this, this.onAnimationEnd);
     c.registerState(VesraWarp.ST_OPENING, HOLE.IN);
     c.registerState(VesraWarp.ST_STANDING, HOLE.OPEN);
     c.registerState(VesraWarp.ST_OUT, HOLE.CLOSE);
@@ -138,7 +138,7 @@ export class VesraWarp extends SimpleWorldActor {
   }
 
   createEffect(): void {
-    this.m_colorEffect?.markForDeletion(true);
+    this.m_colorEffect?.setAwaitingDelete(true);
     this.m_colorEffect = null;
     const c = this.colour();
     if (c < 0) return;
@@ -182,7 +182,7 @@ export class VesraWarp extends SimpleWorldActor {
     this.m_onUse = true;
     // The landing is taken now: a hole removed during the jump still lets the hero arrive.
     const landing = { x: dest.posX(), y: dest.posY() };
-    world.actionManager.queueCallback(
+    world.actionManager.addCallback(
       this,
       function (this: VesraWarp) {
         if (dest.m_worldVesra) dest.receivePlayer();
@@ -190,7 +190,7 @@ export class VesraWarp extends SimpleWorldActor {
       },
       VesraWarp.JUMP_TIME,
     );
-    world.actionManager.queueCallback(
+    world.actionManager.addCallback(
       this,
       function (this: VesraWarp) {
         this.m_onUse = false;
@@ -219,7 +219,7 @@ export class VesraWarp extends SimpleWorldActor {
     // already broken nothing would wake her again, and the fight could never end.
     const boss = world.bossActor?.();
     if (boss?.isShieldOn?.() !== false) boss?.setEnabled(false);
-    world.actionManager.queueCallback(
+    world.actionManager.addCallback(
       this,
       function (this: VesraWarp) {
         hero.setTeleporting?.(true, false);
@@ -230,7 +230,7 @@ export class VesraWarp extends SimpleWorldActor {
   }
 
   override free(): void {
-    this.m_colorEffect?.markForDeletion(true);
+    this.m_colorEffect?.setAwaitingDelete(true);
     this.m_colorEffect = null;
     this.m_destWarp = null;
     this.m_worldVesra = null;

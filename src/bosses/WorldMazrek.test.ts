@@ -55,7 +55,7 @@ beforeEach(() => {
     {
       createAnimation: (name: string) => book.create(name),
       startSound: () => {},
-      addDisplayContainer: () => new SDisplayObjectContainer(),
+      newContainer: () => new SDisplayObjectContainer(),
       getSpriteOrAnimation: (name: string) => new SSprite(name),
     } as never,
     { gameConfig: buildConfig() },
@@ -102,7 +102,7 @@ describe('WorldMazrek sections', () => {
         { x: 1400, y: 960 + 643 },
       ],
     ]);
-    expect(world.actorRegistry()?.getMazrekSpawnPoints()).toEqual([]);
+    expect(world.actorRegistry()?.markerPoints()).toEqual([]);
     const boss = world.bossActor();
     expect(boss).toBeInstanceOf(Mazrek);
     expect([boss?.posX(), boss?.posY(), boss?.phase()]).toEqual([-100, -100, Mazrek.PHASE_CLONES]);

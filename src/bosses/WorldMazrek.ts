@@ -19,7 +19,7 @@ import { WorldEndless } from './WorldEndless.ts';
 
 type Point = { x: number; y: number };
 interface PhaseSettings {
-  secondPhaseActive?(): boolean;
+  isSecondPhase?(): boolean;
   setSecondPhaseData?(heroHealth: number, bossHealth: number): void;
   levelData?(): { mainSectionList?: string[]; transitionSectionList?: string[] } | null;
 }
@@ -68,7 +68,7 @@ export class WorldMazrek extends WorldEndless {
   }
 
   override loadValue(mapName: string): boolean {
-    const second = this.phaseSettings()?.secondPhaseActive?.() === true;
+    const second = this.phaseSettings()?.isSecondPhase?.() === true;
     const missing = this.missingMaps(mapName, second);
     if (missing.length > 0) {
       WorldMazrek.reportMissing(missing);
@@ -137,7 +137,7 @@ export class WorldMazrek extends WorldEndless {
   parseSpawnLocations(): void {
     const reg = this.actorRegistry();
     if (!reg) return;
-    const points = [...reg.getMazrekSpawnPoints()].sort((a, b) => a.y - b.y);
+    const points = [...reg.markerPoints()].sort((a, b) => a.y - b.y);
     reg.clearMarkerPoints();
     if (points.length > 0) this.m_spawnSets.push(points.map((p) => ({ x: p.x, y: p.y })));
   }
@@ -232,7 +232,7 @@ export class WorldMazrek extends WorldEndless {
     const l = layout();
     const s = l && l.scaling > 0 ? l.scaling : 1;
     cam.setFixedX(WorldEndless.FIXED_X - (l?.leftEdge ?? 0) / s);
-    if (this.phaseSettings()?.secondPhaseActive?.() === true || this.secondPhaseActive())
+    if (this.phaseSettings()?.isSecondPhase?.() === true || this.secondPhaseActive())
       cam.setFixedY(WorldMazrek.FIXED_Y_SHIELD);
   }
 

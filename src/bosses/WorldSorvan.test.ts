@@ -88,7 +88,7 @@ beforeEach(() => {
   world.m_phase = WorldSorvan.PHASE_RUNES;
   world.m_boss = boss as unknown as Sorvanel;
   // The registry hands over the markers collected since the last attachment.
-  const registry = { getSorvanPoints: () => pending.splice(0, pending.length), frameUpdate: () => {} };
+  const registry = { takePendingList: () => pending.splice(0, pending.length), frameUpdate: () => {} };
   (world as unknown as { m_actorManager: unknown }).m_actorManager = registry;
   // Every station's floor lies 12 px below it.
   world.floorPointBelow = (x: number, y: number) => new Vector2D(x, y + 12);

@@ -76,7 +76,7 @@ export class WorldSorvan extends WorldEndless {
     this.setBossActor(boss);
     this.actorRegistry()?.append(boss);
     const settings = BossProgress.settings();
-    if (settings?.secondPhaseActive()) {
+    if (settings?.isSecondPhase()) {
       this.m_phase = WorldSorvan.PHASE_WHIP;
       // She waits off the arena for the hero's arrival, already in her whip phase.
       boss.setPhase(WorldSorvan.PHASE_WHIP);
@@ -85,7 +85,7 @@ export class WorldSorvan extends WorldEndless {
       this.m_phase = WorldSorvan.PHASE_RUNES;
       this.cameraYMin += WorldSorvan.CAMERA_SHIFT;
       this.cameraYMax -= WorldSorvan.CAMERA_SHIFT;
-      this.viewCamera()?.updateLimits();
+      this.viewCamera()?.computeDeadZone();
     }
     return true;
   }
@@ -131,7 +131,7 @@ export class WorldSorvan extends WorldEndless {
   }
 
   parseSpawnLocations(): void {
-    const points = [...(this.actorRegistry()?.getSorvanPoints() ?? [])].sort((a, b) => a.y - b.y);
+    const points = [...(this.actorRegistry()?.takePendingList() ?? [])].sort((a, b) => a.y - b.y);
     for (const p of points) {
       const point = new Vector2D(p.x, p.y);
       this.m_spawnPoints.push(point);

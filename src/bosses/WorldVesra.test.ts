@@ -39,7 +39,7 @@ function load(): { world: WorldVesra; hero: TestHero; playing: { on: boolean } }
   (globalThis as { config?: unknown }).config = { ...CONFIG, vesraTraps };
   // The world's layers take their containers from the application.
   const app = appClass()?.sharedInstance as unknown as Record<string, unknown>;
-  app.addDisplayContainer = () => new SDisplayObjectContainer();
+  app.newContainer = () => new SDisplayObjectContainer();
   bench.book.define('spikeWall', { frames: 6, boxes: { mcCollision: [0, 0, 140, 520] }, instances: ['fx'] });
   bench.book.define(VESRA_TRAPS_FX.ROOM_WARP, { frames: 48 });
   // The rooms need the map's collisions and records; its pictures stay out of Node.

@@ -151,12 +151,12 @@ export class WorldVesra extends WorldPlatform {
   override loadValue(mapName: string): boolean {
     if (!super.loadValue(mapName)) return false;
     const cam = this.m_camera;
-    cam?.setCameraYLocked(false);
+    cam?.setYLocked(false);
     this.cameraYMax += WorldVesra.CAMERA_WIDEN;
     this.cameraYMin -= WorldVesra.CAMERA_WIDEN;
     this.m_camYLimits = { up: this.cameraYMin, down: this.cameraYMax };
     cam?.computeDeadZone();
-    this.m_secondPhase = LevelPlugs.settings()?.secondPhaseActive?.() === true;
+    this.m_secondPhase = LevelPlugs.settings()?.isSecondPhase?.() === true;
     if (this.m_secondPhase) this.loadPhaseTwo();
     else this.loadPhTraps();
     return true;
@@ -198,7 +198,7 @@ export class WorldVesra extends WorldPlatform {
         reg?.append(s as never);
       }
     }
-    this.m_roomSpawns = (reg?.getMazrekSpawnPoints() ?? []).map((p) => ({ x: p.x, y: p.y }));
+    this.m_roomSpawns = (reg?.markerPoints() ?? []).map((p) => ({ x: p.x, y: p.y }));
     this.m_roomSpawns.sort((a, b) => a.y - b.y);
     for (const a of reg?.bulletList() ?? []) {
       const s = a as unknown as ShooterLike;
@@ -246,7 +246,7 @@ export class WorldVesra extends WorldPlatform {
     const wallPoint = this.m_roomSpawns[W.ROOM_WALL] as Point;
     const floor = this.floorPointBelow(wallPoint.x, wallPoint.y);
     const left = new VesraWall(W.WALL_MARGIN, floor.y, this);
-    const right = new VesraWall(this.wallRoomWidth() - W.WALL_MARGIN, floor.y, this);
+    const right = new VesraWall(this.width() - W.WALL_MARGIN, floor.y, this);
     left.placeX(left.posX() - left.clipWidth());
     for (const w of [left, right]) w.placeY(floor.y - w.getHeight() + 40);
     right.setMirrored(true);
@@ -310,7 +310,7 @@ export class WorldVesra extends WorldPlatform {
       !this.hammerOnScreen() &&
       !this.roomIsEnding(this.m_roomType)
     ) {
-      this.finishRoom();
+      this.triggerVesraWarp();
     }
   }
 
@@ -346,7 +346,7 @@ export class WorldVesra extends WorldPlatform {
     const W = WorldVesra;
     const [l, r] = this.m_movingWalls;
     const left = l && !l.defeated ? l.leftEdge() + l.clipWidth() : W.WALL_MARGIN;
-    const right = r && !r.defeated ? r.leftEdge() : this.wallRoomWidth() - W.WALL_MARGIN;
+    const right = r && !r.defeated ? r.leftEdge() : this.width() - W.WALL_MARGIN;
     if (right - left >= W.WALL_CRUSH_GAP) return (left + right) / 2;
     for (const w of this.m_movingWalls) w.vx = 0;
     if (!this.m_wallsCrushed) {
@@ -359,14 +359,14 @@ export class WorldVesra extends WorldPlatform {
   updateShootRoom(): void {
     const list = this.m_shooters;
     for (let i = list.length - 1; i >= 0; i--) if (list[i]?.isAwaitingDelete()) list.splice(i, 1);
-    if (list.length === 0) this.finishRoom();
+    if (list.length === 0) this.triggerVesraWarp();
   }
 
   updatePillarRoom(dt: number): void {
     const list = this.m_pillars;
     for (let i = list.length - 1; i >= 0; i--) if (list[i]?.defeated) list.splice(i, 1);
     if (list.length === 0) {
-      this.finishRoom();
+      this.triggerVesraWarp();
       return;
     }
     if (!list.every((p) => p.isReadyUp())) return;
@@ -422,7 +422,7 @@ export class WorldVesra extends WorldPlatform {
   }
   private onRingReturned(): void {
     const f = this.ringTimeFactor();
-    this.actionManager.queueCallback(
+    this.actionManager.addCallback(
       this,
       function (this: WorldVesra) {
         this.m_ringState = WorldVesra.ST_RING_EXPAND;
@@ -436,7 +436,7 @@ export class WorldVesra extends WorldPlatform {
     if (!ring?.isOffscreenIdle()) return;
     const live = ring.getActiveIndexes();
     if (live.length === 0) {
-      this.finishRoom();
+      this.triggerVesraWarp();
       return;
     }
     this.m_swordIndex = Common.randomElementExcept(live) ?? 0;
@@ -457,7 +457,7 @@ export class WorldVesra extends WorldPlatform {
     this.liveSword(this.m_swordIndex)?.attackPlayer(1);
     if (this.liveSword(opposite)) {
       this.m_ring?.ignoreMember(opposite, true);
-      this.actionManager.queueCallback(
+      this.actionManager.addCallback(
         this,
         function (this: WorldVesra) {
           // A sword broken while it waited does nothing; its slot is free for the ring again.
@@ -499,7 +499,7 @@ export class WorldVesra extends WorldPlatform {
       x = hero.posX() - W.WARP_SIDE;
       mirrored = true;
     }
-    const fx = this.spawnEffect(VESRA_TRAPS_FX.ROOM_WARP, x, y);
+    const fx = this.createEffect(VESRA_TRAPS_FX.ROOM_WARP, x, y);
     if (!fx) {
       // Without its effect the warp still takes the hero: the trap phase must never stall.
       this.onRoomWarp(this.roomIsCleared(this.m_roomType) || this.roomIsEnding(this.m_roomType));
@@ -713,7 +713,7 @@ export class WorldVesra extends WorldPlatform {
 
   override freeResources(): void {
     this.actionManager.freeResources();
-    if (this.m_vesraTeleFx) this.m_vesraTeleFx.markForDeletion(true);
+    if (this.m_vesraTeleFx) this.m_vesraTeleFx.setAwaitingDelete(true);
     this.m_vesraTeleFx = null;
     haltSound(WorldVesra.SND_SPIN);
     this.m_duel?.freeResources();

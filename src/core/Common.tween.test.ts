@@ -57,7 +57,7 @@ describe('the tween clock', () => {
       onUpdate: () => steps.push(target.v),
     }).start();
     expect(target.v).toBe(0);
-    new TweenManager().update(250);
+    new TweenManager().tick(250);
     TweenManager.step(250);
     expect(target.v).toBeCloseTo(50, 9);
     TweenManager.step(0);

@@ -13,7 +13,7 @@ export class ExponentialInterpolation extends ValueInterpolation {
 
   constructor(initValue = 0, endValue = 0, duration = 0, factor = 1, delay = 0) {
     super();
-    this.reset(initValue, endValue, duration, delay, factor);
+    this.reinit(initValue, endValue, duration, delay, factor);
   }
 
   override reinit(
@@ -54,7 +54,7 @@ export class ExponentialInterpolation extends ValueInterpolation {
   ): ExponentialInterpolation {
     const pooled = ValueInterpolation.takeFromPool(ExponentialInterpolation.freeObject);
     const item = pooled
-      ? pooled.reset(initValue, endValue, duration, delay, factor)
+      ? pooled.reinit(initValue, endValue, duration, delay, factor)
       : new ExponentialInterpolation(initValue, endValue, duration, factor, delay);
     ExponentialInterpolation.lastCreated = ValueInterpolation.markCreated(item);
     return item;

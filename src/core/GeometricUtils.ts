@@ -5,9 +5,9 @@ export class GeometricUtils {
   // The crossing point of segments ab and cd, or null.
   static segmentIntersection(a: XY, b: XY, c: XY, d: XY): Vector2D | null {
     const vb = new Vector2D(b.x, b.y);
-    const u = vb.minus(a);
-    const s1 = u.crossValue(vb.minus(c));
-    const s2 = u.crossValue(vb.minus(d));
+    const u = vb.difference(a);
+    const s1 = u.crossValue(vb.difference(c));
+    const s2 = u.crossValue(vb.difference(d));
     if (s1 === 0 || s2 === 0 || s1 > 0 === s2 > 0) return null;
     const a1 = Math.abs(GeometricUtils.triangleArea(a, b, c));
     const a2 = Math.abs(GeometricUtils.triangleArea(a, b, d));

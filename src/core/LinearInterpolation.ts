@@ -9,7 +9,7 @@ export class LinearInterpolation extends ValueInterpolation {
 
   constructor(initValue = 0, endValue = 0, duration = 0, delay = 0) {
     super();
-    this.reset(initValue, endValue, duration, delay);
+    this.reinit(initValue, endValue, duration, delay);
   }
 
   override reinit(initValue: number, endValue: number, duration?: number, delay = 0): this {
@@ -28,7 +28,7 @@ export class LinearInterpolation extends ValueInterpolation {
   static launch(initValue: number, endValue: number, duration: number, delay = 0): LinearInterpolation {
     const pooled = ValueInterpolation.takeFromPool(LinearInterpolation.pool);
     const item = pooled
-      ? pooled.reset(initValue, endValue, duration, delay)
+      ? pooled.reinit(initValue, endValue, duration, delay)
       : new LinearInterpolation(initValue, endValue, duration, delay);
     LinearInterpolation.lastCreated = ValueInterpolation.markCreated(item);
     return item;

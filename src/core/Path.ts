@@ -38,7 +38,7 @@ export class Path {
     const sections = this.m_sections;
     if (!sections || sections.length === 0) return;
     const pos = mover.pathPosition;
-    sections[pos.section]?.frameUpdate(distance, mover);
+    sections[pos.section]?.update(distance, mover);
     if (pos.point) {
       mover.setPosition(pos.point.x, pos.point.y);
       return;
@@ -48,7 +48,7 @@ export class Path {
       pos.section = 0;
       pos.distance = 0;
     }
-    sections[pos.section].frameUpdate(distance, mover);
+    sections[pos.section].update(distance, mover);
     const next = mover.pathPosition.point as Vector2D | null;
     if (next) mover.placeAt(next.x, next.y);
     else Log.info(`Path::frameUpdate() - no point on section ${pos.section}`);

@@ -67,8 +67,8 @@ export class PathFinding {
       const at = this.m_listOpen.indexOf(current);
       if (at !== -1) this.m_listOpen.splice(at, 1);
       current.isOpen = false;
-      this.closeNode(current);
-      current = this.selectNext(row, col);
+      this.addCloseList(current);
+      current = this.getSelectOpen(row, col);
     }
     if (!endClosed()) return null;
     const path: clsNode[] = [];

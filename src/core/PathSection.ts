@@ -27,10 +27,10 @@ export class PathSection {
     }
     const first = points[0] ?? new Vector2D();
     const last = points[points.length - 1] ?? first;
-    this.m_direction = last.minus(first);
-    this.m_length = this.m_direction.getLength();
+    this.m_direction = last.difference(first);
+    this.m_length = this.m_direction.length();
     this.m_angle = this.m_direction.angleOf();
-    this.m_direction.normalize();
+    this.m_direction.unitizeQuietly();
   }
 
   getLength(): number {
@@ -63,7 +63,7 @@ export class PathSection {
       return;
     }
     if (this.m_order === PathSection.LINE) {
-      const p = points[0].clone();
+      const p = points[0].copyOf();
       p.x += this.m_direction.x * (d - this.m_initLength);
       p.y += this.m_direction.y * (d - this.m_initLength);
       pos.point = p;
@@ -71,7 +71,7 @@ export class PathSection {
     } else {
       const t = this.m_length > 0 ? (d - this.m_initLength) / this.m_length : 1;
       const p = this.bezier(t);
-      if (this.m_prevPoint) pos.angle = p.minus(this.m_prevPoint).angleOf();
+      if (this.m_prevPoint) pos.angle = p.difference(this.m_prevPoint).angleOf();
       this.m_prevPoint = p;
       pos.point = p;
     }

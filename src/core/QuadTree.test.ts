@@ -68,7 +68,7 @@ describe('QuadTree insertion and splits', () => {
     const straddler = item('mid', 495, 495, 10, 10);
     t.insertRect(straddler);
     expect(t.objects).toEqual([straddler]);
-    expect(names(t.query(new Rectangle(500, 500, 5, 5)))).toEqual(['mid']);
+    expect(names(t.queryCamera(new Rectangle(500, 500, 5, 5)))).toEqual(['mid']);
     // Children's objects first, then the node's own.
     expect(names(t.queryRect(new Rectangle(0, 0, 600, 600)))).toEqual(['o0', 'o1', 'o2', 'o3', 'o4', 'mid']);
   });
@@ -132,7 +132,7 @@ describe('QuadTree removal', () => {
     const t = new QuadTree<Item>(new Rectangle(0, 0, 1000, 1000));
     for (let i = 0; i < 5; i++) t.insertRect(item(`o${i}`, i, i));
     const child = t.children![0];
-    t.freeResources();
+    t.free();
     expect([t.children, t.bounds, t.objects, child.bounds]).toEqual([null, null, null, null]);
     expect(t.insertRect(item('late', 1, 1))).toBe(false);
     expect(t.queryRect(new Rectangle(0, 0, 5, 5))).toEqual([]);

@@ -44,8 +44,8 @@ export class QuadTree<T extends Rectangle = Rectangle> {
   splitNode(acrossX: boolean, acrossY: boolean): void {
     const b = this.bounds;
     if (!b || (!acrossX && !acrossY)) return;
-    const x0 = b.leftEdge();
-    const y0 = b.topEdge();
+    const x0 = b.left();
+    const y0 = b.top();
     const hw = b.w / 2;
     const hh = b.h / 2;
     const boxes: Rectangle[] = [];
@@ -109,10 +109,10 @@ export class QuadTree<T extends Rectangle = Rectangle> {
   // Children's objects first, depth first, then this node's own.
   queryRect(r: Rectangle): T[] {
     this.lastCamera = r;
-    if (!this.bounds?.intersectRect(r)) return [];
+    if (!this.bounds?.overlaps(r)) return [];
     const out: T[] = [];
     for (const c of this.children ?? []) out.push(...c.queryRect(r));
-    out.push(...this.queryObjectsAdjusted(r));
+    out.push(...this.objectsOverlapping(r));
     return out;
   }
   queryAdjusted(r: Rectangle): T[] {
@@ -130,12 +130,12 @@ export class QuadTree<T extends Rectangle = Rectangle> {
       return this.queryRect(camera);
     }
     const mapped = new Rectangle(
-      camera.leftEdge() * this.parallaxXFactor - this.xOffset,
-      camera.topEdge() * this.parallaxYFactor - this.yOffset,
+      camera.left() * this.parallaxXFactor - this.xOffset,
+      camera.top() * this.parallaxYFactor - this.yOffset,
       camera.w,
       camera.h,
     );
-    return this.queryAdjusted(mapped);
+    return this.queryRect(mapped);
   }
   query(camera: Rectangle): T[] {
     return this.queryCamera(camera);
@@ -170,7 +170,7 @@ export class QuadTree<T extends Rectangle = Rectangle> {
   }
 
   free(): void {
-    for (const c of this.children ?? []) c.freeResources();
+    for (const c of this.children ?? []) c.free();
     this.children = null;
     this.bounds = null;
     this.objects = null;
@@ -184,12 +184,12 @@ export class QuadTree<T extends Rectangle = Rectangle> {
     const cam = this.lastCamera;
     const b = this.bounds;
     if (!cam || !b?.overlaps(cam)) return;
-    const cx = cam.leftEdge();
-    const cy = cam.topEdge();
+    const cx = cam.left();
+    const cy = cam.top();
     ContextGraphics.fillStrokeRect(
       ctx,
-      b.leftEdge() - cx,
-      b.topEdge() - cy,
+      b.left() - cx,
+      b.top() - cy,
       b.w,
       b.h,
       2,
@@ -199,8 +199,8 @@ export class QuadTree<T extends Rectangle = Rectangle> {
     for (const o of this.objects ?? []) {
       ContextGraphics.drawRectangle(
         ctx,
-        o.leftEdge() - cx,
-        o.topEdge() - cy,
+        o.left() - cx,
+        o.top() - cy,
         o.w,
         o.h,
         2,

@@ -78,7 +78,10 @@ export class Rectangle {
   // Touching borders or corners count as overlapping.
   overlaps(r: Rectangle): boolean {
     return (
-      this.rightEdge() >= r.x && this.x <= r.rightEdge() && this.bottomEdge() >= r.y && this.y <= r.bottom()
+      this.rightEdge() >= r.x &&
+      this.x <= r.rightEdge() &&
+      this.bottomEdge() >= r.y &&
+      this.y <= r.bottomEdge()
     );
   }
   intersectRect(r: Rectangle): boolean {
@@ -88,13 +91,18 @@ export class Rectangle {
   intersectionWith(r: Rectangle): Rectangle | null {
     if (!this.overlaps(r)) return null;
     const out = new Rectangle(Math.max(this.x, r.x), Math.max(this.y, r.y));
-    out.setRightEdge(Math.min(this.rightEdge(), r.right()));
-    out.setBottom(Math.min(this.bottomEdge(), r.bottomEdge()));
+    out.setRightEdge(Math.min(this.rightEdge(), r.rightEdge()));
+    out.setBottomEdge(Math.min(this.bottomEdge(), r.bottomEdge()));
     return out;
   }
 
   enclosesRect(r: Rectangle): boolean {
-    return r.x >= this.x && r.y >= this.y && r.right() <= this.rightEdge() && r.bottomEdge() <= this.bottom();
+    return (
+      r.x >= this.x &&
+      r.y >= this.y &&
+      r.rightEdge() <= this.rightEdge() &&
+      r.bottomEdge() <= this.bottomEdge()
+    );
   }
 
   clone(): Rectangle {

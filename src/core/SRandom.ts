@@ -29,7 +29,7 @@ export class SRandom {
   }
 
   randomInteger(min: number, max: number): number {
-    return min + Math.floor(this.random() * (max - min + 1));
+    return min + Math.floor(this.randomFloat() * (max - min + 1));
   }
   randomInt(min: number, max: number): number {
     return this.randomInteger(min, max);
@@ -38,7 +38,7 @@ export class SRandom {
   drawIndexExcept(n: number, avoid: number | string = -1): number {
     if (n < 1) return -1;
     if (n === 1) return 0;
-    let i = this.randomInt(0, n - 1);
+    let i = this.randomInteger(0, n - 1);
     // biome-ignore lint/suspicious/noDoubleEquals: an index kept as text still counts
     if (i == avoid) i = (i + 1) % n;
     return i;

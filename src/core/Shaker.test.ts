@@ -10,7 +10,7 @@ describe('Shaker', () => {
     const view = { x: 100, y: 50 };
     const s = new Shaker(view);
     s.shake(10, 10, 300);
-    s.start();
+    s.begin();
     const seen: string[] = [];
     for (let i = 1; i <= 13; i++) {
       view.x = -1;
@@ -65,7 +65,7 @@ describe('Shaker', () => {
     const s = new Shaker(view);
     s.enableDirection(true, false);
     s.shake(10, 1);
-    s.start();
+    s.begin();
     for (let i = 0; i < 10; i++) s.frameUpdate(5);
     expect(view.y).toBe(0);
     expect(view.x).not.toBe(0);
@@ -81,7 +81,7 @@ describe('Shaker', () => {
     s.shake(20, 1, 500);
     expect(view).toEqual({ x: 10, y: 10 });
     expect([s.ox, s.oy, s.isShaking()]).toEqual([10, 10, false]);
-    s.start();
+    s.begin();
     s.frameUpdate(5);
     s.free();
     s.frameUpdate(5);

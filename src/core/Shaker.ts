@@ -42,7 +42,7 @@ export class Shaker {
       this.ox = this.m_canvas.x;
       this.oy = this.m_canvas.y;
     }
-    this.stop();
+    this.halt();
     this.m_duration = duration;
     this.m_frequency = frequency;
     this.m_amp = amplitude;
@@ -103,7 +103,7 @@ export class Shaker {
       this.m_sinceJitter += dt;
       if (this.m_sinceJitter > this.m_frequency) {
         this.m_sinceJitter = 0;
-        this.updateClipPosition();
+        this.syncClip();
       }
     } else {
       this.halt();

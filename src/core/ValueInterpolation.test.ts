@@ -68,7 +68,7 @@ describe('ExponentialInterpolation', () => {
   ])('1 → 0.5 over 1000 ms with factor 10 at %d ms', (t, v) => {
     const i = ExponentialInterpolation.launch(1, 0.5, 1000, 10, 0);
     i.frameUpdate(t);
-    expect(i.getValue()).toBeCloseTo(v, 3);
+    expect(i.value()).toBeCloseTo(v, 3);
     i.freeResources();
   });
 

@@ -76,15 +76,15 @@ export class Vector2D {
   }
 
   udir(): Vector2D {
-    const v = this.clone();
-    v.normalize();
+    const v = this.copyOf();
+    v.unitizeQuietly();
     return v;
   }
 
   projectOnto(v: Vector2D): Vector2D {
     const d = v.dotProduct(v);
-    if (d === 0) return this.clone();
-    const out = v.clone();
+    if (d === 0) return this.copyOf();
+    const out = v.copyOf();
     out.scaling(this.dotProduct(v) / d);
     return out;
   }
@@ -115,7 +115,7 @@ export class Vector2D {
   }
 
   unitize(): void {
-    const len = this.getLength();
+    const len = this.length();
     if (len > 0) {
       this.x /= len;
       this.y /= len;
@@ -125,7 +125,7 @@ export class Vector2D {
   }
 
   unitizeTo(length: number): void {
-    const len = this.getLength();
+    const len = this.length();
     if (len > 0) {
       this.x /= len;
       this.y /= len;
@@ -136,7 +136,7 @@ export class Vector2D {
   }
 
   stretchTo(length: number): void {
-    const len = this.getLength();
+    const len = this.length();
     if (len > 0) {
       this.scaling(length / len);
     } else {
@@ -145,7 +145,7 @@ export class Vector2D {
   }
 
   unitizeQuietly(): void {
-    const len = this.getLength();
+    const len = this.length();
     if (len > 0) {
       this.x /= len;
       this.y /= len;

@@ -609,7 +609,7 @@ describe('the display object of a sprite layer', () => {
     const rec = globalAnimations().c as { l: { b?: number }[] };
     for (const l of rec.l) l.b = 1;
     const a = new Animation('c');
-    a.setTint(0x00ff00);
+    a.applyTint(0x00ff00);
     const [bare, ref] = [spriteLayer(a, 0), spriteLayer(a, 1)];
     expect(bare.getSprite()).not.toBeInstanceOf(SSprite);
     expect(ref.getSprite()).toBeInstanceOf(SSprite);
@@ -913,7 +913,7 @@ describe('rebuild and release', () => {
     );
     // The hero's code calls setTint, a colour interval sets `tint`: both reach the layers.
     const ways: [string, (a: Animation, c: number) => void][] = [
-      ['setTint', (a, c) => a.setTint(c)],
+      ['setTint', (a, c) => a.applyTint(c)],
       ['tint', (a, c) => (a.tint = c)],
     ];
     for (const [way, tint] of ways) {

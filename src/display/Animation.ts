@@ -555,12 +555,12 @@ export class Animation extends SDisplayObjectContainer {
         }
         // A tween that has already reached its end (a halt puts the frames behind the tween's
         // clock) holds its end value for the rest of its run; only a new pass starts it again.
-        if (frame === last.n) this.setSprite(i, last);
+        if (frame === last.n) this.applyKeyframe(i, last);
       } else if (last && frame === last.end && last.next) {
         // Played on into the next keyframe: no search.
-        this.setSprite(i, last.next);
+        this.applyKeyframe(i, last.next);
       } else if (tr.list) {
-        this.setSprite(i, Animation.findKeyframe(tr.list, frame));
+        this.applyKeyframe(i, Animation.findKeyframe(tr.list, frame));
       }
     }
     this.runActions(frame, 'Animation:: actions remain but the animation was released by one of them.');

@@ -80,7 +80,7 @@ export class AnimationClipLayer extends AnimationLayer {
     this.m_clip = c;
     if (!c) return;
     c.visible = this.m_visible;
-    c.gotoAndPlay(startFrame);
+    c.playFromFrame(startFrame);
     this.m_canvas?.attachChild(c);
   }
   setClip(clipName: string, startFrame: number): void {

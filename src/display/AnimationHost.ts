@@ -16,7 +16,7 @@ export interface AnimationHostApp {
   startSound?(id: string): void;
   playSound?(id: string): void;
   createFallbackSprite?(): Container;
-  addDisplayContainer?(): SDisplayObjectContainer;
+  newContainer?(): SDisplayObjectContainer;
   effectManager?: SEffectManager | null;
   fxManager?: SEffectManager | null;
 }

@@ -52,7 +52,7 @@ describe('Character', () => {
     expect(walk?.name).toBe('ani_walk');
     expect([walk?.x, walk?.y]).toEqual([10, 20]);
     expect(canvas.children).toEqual([walk]);
-    c.placeAt(5, 6);
+    c.setPosition(5, 6);
     expect([walk?.x, walk?.y, c.getX(), c.posY()]).toEqual([5, 6, 5, 6]);
     c.gotoState('st_hit');
     expect([walk?.destroyed, walk?.measurable]).toEqual([false, false]);
@@ -144,7 +144,7 @@ describe('Character', () => {
     const c = new Character(0, 0, new SDisplayObjectContainer());
     const ends: string[] = [];
     const owner = {};
-    c.onAnimationEnd(owner, (s: string) => void ends.push(s));
+    c.onEndAnimation(owner, (s: string) => void ends.push(s));
     c.registerState('st_hit', 'ani_hit');
     c.setState('st_hit', false);
     steps(c, 20);
@@ -256,14 +256,14 @@ describe('Character', () => {
       const punch = c.clip as Animation;
       steps(c, 5);
       expect(punch.findCollision('mcCollisionAttack')).not.toBeNull();
-      punch.setTint(0xff0000);
+      punch.applyTint(0xff0000);
       punch.alpha = 0.5;
       punch.visible = false;
       punch.scale.set(-2, 2);
       punch.rotation = 1;
       ((punch.displayLayers ?? [])[1] as AnimationSpriteLayer).setVisible(false);
       c.setState('st_walk');
-      c.placeAt(7, 8);
+      c.setPosition(7, 8);
       c.setState('st_punch');
       expect(c.clip).toBe(punch);
       expect(punch.findCollision('mcCollisionAttack')).toBeNull();
@@ -282,7 +282,7 @@ describe('Character', () => {
       const ends: string[] = [];
       c.registerState('st_hit', 'ani_hit', [{ frame: 0, caller: {}, callback: () => void at.push(c.state) }]);
       c.registerState('st_hurt', 'ani_hit');
-      c.onAnimationEnd({}, (s: string) => void ends.push(s));
+      c.onEndAnimation({}, (s: string) => void ends.push(s));
       c.setState('st_hit', false);
       steps(c, 6);
       c.setState('st_walk');
@@ -313,7 +313,7 @@ describe('Character', () => {
       const group = canvas.renderGroup as { structureDidChange: boolean };
       lateHides.flush();
       group.structureDidChange = false;
-      c.free();
+      c.freeResources();
       expect(group.structureDidChange).toBe(false);
       expect([punch.parent, punch.m_paused, punch.measurable, picture(punch, 1).texture.frame.width]).toEqual(
         [canvas, true, false, 0],
@@ -356,7 +356,7 @@ describe('Character', () => {
       const group = canvas.renderGroup as { structureDidChange: boolean };
       lateHides.flush();
       group.structureDidChange = false;
-      c.free();
+      c.freeResources();
       const next = new Character(9, 9, canvas);
       next.registerState('st_run', 'ani_punch');
       next.setState('st_run');

@@ -66,7 +66,7 @@ function playback(a: Animation): string[] {
   for (let i = 0; i < 40; i++) {
     a.frameUpdate(i % 3 === 0 ? 50 : 17);
     out.push(shown(a));
-    if (i === 20) a.gotoAndPlay(9);
+    if (i === 20) a.playFromFrame(9);
   }
   return out;
 }

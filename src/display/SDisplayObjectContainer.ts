@@ -83,7 +83,7 @@ export class SDisplayObjectContainer extends Container {
     if (this.m_collisionsClips) {
       for (const v of this.m_collisionsClips) {
         this.removeChild(v);
-        v.freeResources();
+        v.destroy();
       }
     }
     this.m_collisionsClips = null;
@@ -141,7 +141,7 @@ export class SDisplayObjectContainer extends Container {
     if (clips) {
       for (const v of clips) {
         this.removeChild(v);
-        v.freeResources();
+        v.destroy();
       }
       clips.length = 0;
     }
@@ -235,7 +235,7 @@ export class SDisplayObjectContainer extends Container {
 
   // Is the stage point (x, y) inside this container's body rectangle (border inside)?
   hitTestPoint(x: number, y: number): boolean {
-    const r = this.getCollision(SDisplayObjectContainer.BODY_COLLISION);
+    const r = this.findCollision(SDisplayObjectContainer.BODY_COLLISION);
     if (!r) return false;
     const local = this.getGlobalTransform().applyInverse(new PixiPoint(x, y));
     const rect = r as CollisionRect & { hasPoint?: (x: number, y: number) => boolean };
@@ -247,7 +247,7 @@ export class SDisplayObjectContainer extends Container {
     if (!other) return false;
     return SDisplayObjectContainer.hitTestObjects(
       this,
-      this.getCollision(SDisplayObjectContainer.BODY_COLLISION),
+      this.findCollision(SDisplayObjectContainer.BODY_COLLISION),
       other,
       other.findCollision(SDisplayObjectContainer.BODY_COLLISION),
     );

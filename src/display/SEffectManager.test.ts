@@ -72,7 +72,7 @@ describe('choosing the kind by name', () => {
 
   it('prefers the particle table when a name is also a GUI screen clip', () => {
     g.prx_ui = [{ gui: 'fxSparks' }];
-    expect(manager.spawnEffect('fxSparks', 0, 0, canvas)).toBeInstanceOf(SEffectZintra);
+    expect(manager.createEffect('fxSparks', 0, 0, canvas)).toBeInstanceOf(SEffectZintra);
   });
 
   it('a GUI effect places its control set clip and finds controls, logging a missing one', () => {
@@ -96,7 +96,7 @@ describe('animation effects', () => {
     const e = manager.createEffect('aniBoom', 0, 0, canvas, 2);
     const owner = {};
     const end = vi.fn();
-    e.onComplete(owner, end);
+    e.setEndCompleteCallback(owner, end);
     frames(3);
     expect(end).not.toHaveBeenCalled();
     frames(3);
@@ -252,7 +252,7 @@ describe('the manager frame', () => {
   it('purgeAll frees everything at once without end callbacks', () => {
     const e = manager.createEffect('aniBoom', 0, 0, canvas);
     const end = vi.fn();
-    e.onComplete({}, end);
+    e.setEndCompleteCallback({}, end);
     manager.createEffect('fxSparks', 0, 0, canvas);
     manager.purgeAll();
     expect(manager.m_effects).toEqual([]);
@@ -272,7 +272,7 @@ describe('particle effects through the manager', () => {
   it('runs from its preset, calls back once when its last emitter is done, and is freed', () => {
     const e = manager.createEffect('fxSparks', 10, 20, canvas);
     const end = vi.fn();
-    e.onComplete({}, end);
+    e.setEndCompleteCallback({}, end);
     frames(1);
     const z = e as SEffectZintra;
     expect(z.emitters?.[0].particles).toHaveLength(1);
@@ -286,7 +286,7 @@ describe('particle effects through the manager', () => {
   it('made without a canvas it is freed in the next frame without emitting or calling back', () => {
     const e = manager.createZintraEffect('fxSparks', 0, 0, null);
     const end = vi.fn();
-    e.onComplete({}, end);
+    e.setEndCompleteCallback({}, end);
     expect(e.awaitingDelete()).toBe(true);
     frames(1);
     expect(manager.m_effects).toEqual([]);

@@ -36,7 +36,7 @@ export class SText extends Text {
     if (!this.collisionsClips) return;
     for (const v of this.collisionsClips) {
       v.removeFromParent();
-      v.freeResources();
+      v.destroy();
     }
     this.collisionsClips.length = 0;
     const b = this.m_textBounds;
@@ -44,7 +44,7 @@ export class SText extends Text {
     // v8 texts hold no children: the box hangs beside the text in its parent, at the bounds
     // (which are in the parent's coordinates already).
     const g = new SGraphics();
-    g.drawRectangle(b.x, b.y, b.w, b.h, 1, 16776960, 16776960, 1, 0.1);
+    g.fillStrokeRect(b.x, b.y, b.w, b.h, 1, 16776960, 16776960, 1, 0.1);
     this.collisionsClips.push(g);
     this.parent.addChild(g);
   }
@@ -53,7 +53,7 @@ export class SText extends Text {
     if (this.collisionsClips) {
       for (const v of this.collisionsClips) {
         v.removeFromParent();
-        v.freeResources();
+        v.destroy();
       }
     }
     this.collisionsClips = null;

@@ -143,7 +143,7 @@ describe('SndManagerIE loading and playing', () => {
     const m = ready();
     m.loadSounds([rec('SND_S', { loops, vol: 0.5 })]);
     m.play('SND_S');
-    m.play('SND_S');
+    m.playById('SND_S');
     expect(lib.plays).toHaveLength(plays);
     expect(lib.plays[0]).toEqual({ id: 'SND_S', volume: 50, loops: count });
   });
@@ -158,7 +158,7 @@ describe('SndManagerIE loading and playing', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^SndManagerIE: sound with id \[SND_NONE/));
     m.toggleSoundMute();
     expect(lib.calls).toContain('pauseAll');
-    m.play('SND_A');
+    m.playById('SND_A');
     expect(lib.plays).toHaveLength(0);
     m.resumeEverySound();
     expect(lib.calls).not.toContain('resumeAll');
@@ -171,7 +171,7 @@ describe('SndManagerIE loading and playing', () => {
     m.loadSounds([rec('SND_A', { vol: 0.8 })]);
     m.setSoundVolume('SND_A', 0.5);
     expect(lib.sounds.get('SND_A')!.volume).toBe(100);
-    m.play('SND_A');
+    m.playById('SND_A');
     m.setSoundVolume('SND_A', 0.5);
     expect(lib.sounds.get('SND_A')!.volume).toBe(50);
     m.setSoundVolumeFactor('SND_A', 0.5);
@@ -182,7 +182,7 @@ describe('SndManagerIE loading and playing', () => {
     const m = ready();
     m.loadSounds([rec('SND_BG', { loops: 0 }), rec('SND_FX'), rec('SND_LOOP_IDLE', { loops: 0 })]);
     m.play('SND_BG');
-    m.play('SND_FX');
+    m.playById('SND_FX');
     m.stopLoopingSounds();
     expect(lib.calls).toEqual(['stop SND_BG']);
     m.haltAllSounds();
@@ -202,7 +202,7 @@ describe('SndManagerIE groups', () => {
     expect(m.loadSounds([tp(120), rec('SND_BOSS', { group: 120 })])).toBe(1);
     m.unloadSounds([tp(12)]);
     expect(lib.sounds.has('SND_TP')).toBe(true);
-    m.play('SND_TP');
+    m.playById('SND_TP');
     expect(m.isSoundPlaying('SND_TP')).toBe(true);
     m.unloadSounds([tp(120)]);
     expect(lib.sounds.has('SND_TP')).toBe(false);

@@ -37,7 +37,7 @@ describe('SndManagerSimple', () => {
     const m = new SndManagerSimple();
     expect(SndManager.sharedInstance).toBe(m);
     expect(m.loadSounds([rec('SND_FX')])).toBe(0);
-    m.play('SND_FX');
+    m.playById('SND_FX');
     const [el] = played();
     expect(el!.src).toBe('media/sounds/snd_fx.ogg');
     expect(el!.volume).toBe(0.5);
@@ -51,7 +51,7 @@ describe('SndManagerSimple', () => {
   it('a looping sound that already plays is not started again', () => {
     const m = new SndManagerSimple();
     m.play('SND_MUS');
-    m.play('SND_MUS');
+    m.playById('SND_MUS');
     expect(played()).toHaveLength(1);
     expect(played()[0]!.loop).toBe(true);
   });
@@ -59,7 +59,7 @@ describe('SndManagerSimple', () => {
   it('a seventh sound at once is dropped with a warning', () => {
     const warn = vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
     const m = new SndManagerSimple();
-    for (let i = 0; i < 7; i++) m.play('SND_FX');
+    for (let i = 0; i < 7; i++) m.playById('SND_FX');
     expect(m.soundPlaying).toHaveLength(SndManagerSimple.MAX_CHANNELS);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('SND_FX'));
   });
@@ -71,7 +71,7 @@ describe('SndManagerSimple', () => {
     m.play('SND_NOPE');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('SND_NOPE'));
     expect(m.soundPlaying).toHaveLength(0);
-    m.play('SND_FX');
+    m.playById('SND_FX');
     expect(m.isSoundPlaying('SND_FX')).toBe(true);
   });
 
@@ -94,7 +94,7 @@ describe('SndManagerSimple', () => {
     for (const a of bad) after(a);
     await flush();
     expect(m.soundPlaying).toHaveLength(0);
-    m.play('SND_FX');
+    m.playById('SND_FX');
     expect(m.isSoundPlaying('SND_FX')).toBe(true);
   });
 
@@ -105,7 +105,7 @@ describe('SndManagerSimple', () => {
     SndManagerSimple.createAudio = () => new FakeAudio(withDispose);
     const m = new SndManagerSimple();
     m.play('SND_FX');
-    m.play('SND_MUS');
+    m.playById('SND_MUS');
     const [fx, mus] = played();
     m.halt('SND_FX');
     expect(fx!.playing).toBe(false);
@@ -123,9 +123,9 @@ describe('SndManagerSimple', () => {
     m.toggleSoundMute();
     expect(m.isMuted()).toBe(true);
     expect(mus!.playing).toBe(false);
-    m.play('SND_FX');
+    m.playById('SND_FX');
     expect(played()).toHaveLength(1);
-    m.resumeEverySound();
+    m.resumeAll();
     expect(mus!.playing).toBe(false);
     m.toggleSoundMute();
     expect(mus!.playing).toBe(true);
@@ -142,14 +142,14 @@ describe('SndManagerSimple', () => {
     m.scaleAllVolumes(0.5);
     m.scaleAllVolumes(0.5);
     expect(mus!.volume).toBeCloseTo(0.4);
-    m.play('SND_FX');
+    m.playById('SND_FX');
     expect(played()[1]!.volume).toBeCloseTo(0.25);
   });
 
   it('pause and resume by id, stop all, and free', () => {
     const m = new SndManagerSimple();
     m.play('SND_FX');
-    m.play('SND_MUS');
+    m.playById('SND_MUS');
     const [fx, mus] = played();
     m.pauseById('SND_FX');
     expect(fx!.playing).toBe(false);

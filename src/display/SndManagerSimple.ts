@@ -186,7 +186,7 @@ export class SndManagerSimple extends SndManager {
   toggleMute(): void {
     super.toggleSoundMute();
     if (this.m_muted) this.pauseEverySound();
-    else this.resumeEverySound();
+    else this.resumeAll();
   }
 
   isPlayingSound(id: string): boolean {

@@ -90,7 +90,7 @@ describe('SndManagerWeb loading', () => {
     expect(err).toHaveBeenCalledWith(expect.stringContaining('snd_a'));
     expect(warn).toHaveBeenCalled();
     // Nothing of it can sound, so it never reports playing.
-    m.play('SND_A');
+    m.playById('SND_A');
     expect(m.isSoundPlaying('SND_A')).toBe(false);
   });
 
@@ -108,7 +108,7 @@ describe('SndManagerWeb loading', () => {
       expect(err).toHaveBeenCalledWith(expect.stringContaining('snd_a'));
       FakeWebSound.made[0]!.finishLoad();
       expect(filesReported).toBe(1);
-      m.play('SND_A');
+      m.playById('SND_A');
       expect(m.isSoundPlaying('SND_A')).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -136,7 +136,7 @@ describe('SndManagerWeb music kept for later', () => {
     end.finishLoad();
     // Only the two counted files reached the loader.
     expect(filesReported).toBe(2);
-    m.play(END);
+    m.playById(END);
     expect(m.isSoundPlaying(END)).toBe(true);
   });
 
@@ -191,7 +191,7 @@ describe('SndManagerWeb files fetched before the back-end', () => {
     expect(filesReported).toBe(0);
     await new Promise((r) => setTimeout(r, 0));
     expect(filesReported).toBe(1);
-    m.play('SND_A');
+    m.playById('SND_A');
     expect(m.isSoundPlaying('SND_A')).toBe(true);
   });
 
@@ -230,7 +230,7 @@ describe('SndManagerWeb playing', () => {
     ['loops 1 plays once', 1, false],
   ])('%s', (_name, loops, endless) => {
     const m = loaded(make(), rec('SND_M', { loops, vol: 0.5 }));
-    m.play('SND_M');
+    m.playById('SND_M');
     const s = FakeWebSound.made[0]!;
     const [inst] = [...s.inst.values()];
     expect(inst!.loop).toBe(endless);
@@ -242,7 +242,7 @@ describe('SndManagerWeb playing', () => {
 
   it('a record that plays n times repeats n - 1 times', () => {
     const m = loaded(make(), rec('SND_R', { loops: 3 }));
-    m.play('SND_R');
+    m.playById('SND_R');
     const s = FakeWebSound.made[0]!;
     const id = [...s.inst.keys()][0]!;
     s.end(id);
@@ -255,7 +255,7 @@ describe('SndManagerWeb playing', () => {
 
   it('plays no more at once than the record allows', () => {
     const m = loaded(make(), rec('SND_HIT', { instances: 2 }));
-    for (let i = 0; i < 4; i++) m.play('SND_HIT');
+    for (let i = 0; i < 4; i++) m.playById('SND_HIT');
     expect(FakeWebSound.made[0]!.inst.size).toBe(2);
     expect(m.playingInstances('SND_HIT')).toHaveLength(2);
   });
@@ -265,7 +265,7 @@ describe('SndManagerWeb playing', () => {
     m.loadSounds([rec('SND_BG', { loops: 0 })]);
     m.play('SND_BG');
     expect(m.isSoundPlaying('SND_BG')).toBe(true);
-    m.play('SND_BG');
+    m.playById('SND_BG');
     expect(FakeWebSound.made[0]!.inst.size).toBe(1);
   });
 
@@ -279,7 +279,7 @@ describe('SndManagerWeb playing', () => {
     m.toggleSoundMute();
     expect(m.isMuted()).toBe(true);
     expect(lib.muted).toBe(true);
-    m.play('SND_A');
+    m.playById('SND_A');
     expect(FakeWebSound.made[0]!.inst.size).toBe(0);
     m.toggleSoundMute();
     expect(lib.muted).toBe(false);
@@ -289,7 +289,7 @@ describe('SndManagerWeb playing', () => {
     const m = loaded(make(), rec('SND_A', { instances: 2 }), rec('SND_B'));
     m.play('SND_A');
     m.play('SND_A');
-    m.play('SND_B');
+    m.playById('SND_B');
     m.pauseById('SND_A');
     expect(m.isSoundPlaying('SND_A')).toBe(false);
     expect(m.isSoundPlaying('SND_B')).toBe(true);
@@ -303,14 +303,14 @@ describe('SndManagerWeb playing', () => {
   it('pause all and resume all; resume all does nothing while muted', () => {
     const m = loaded(make(), rec('SND_A'), rec('SND_B'));
     m.play('SND_A');
-    m.play('SND_B');
+    m.playById('SND_B');
     m.pauseAll();
     expect(m.isSoundPlaying('SND_A') || m.isSoundPlaying('SND_B')).toBe(false);
     m.m_muted = true;
     m.resumeEverySound();
     expect(m.isSoundPlaying('SND_A')).toBe(false);
     m.m_muted = false;
-    m.resumeEverySound();
+    m.resumeAll();
     expect(m.isSoundPlaying('SND_A') && m.isSoundPlaying('SND_B')).toBe(true);
   });
 
@@ -320,9 +320,9 @@ describe('SndManagerWeb playing', () => {
     m.pauseEverySound();
     m.play('SND_MUS');
     m.play('SND_MUS');
-    m.play('SND_FX');
+    m.playById('SND_FX');
     expect(m.isSoundPlaying('SND_MUS') || m.isSoundPlaying('SND_FX')).toBe(false);
-    m.resumeEverySound();
+    m.resumeAll();
     expect(m.isSoundPlaying('SND_A') && m.isSoundPlaying('SND_MUS')).toBe(true);
     expect(m.isSoundPlaying('SND_FX')).toBe(false);
     // The loop asked for twice while paused sounds once.
@@ -333,7 +333,7 @@ describe('SndManagerWeb playing', () => {
   it('stop-looping stops exactly the loops 0 records; stop all stops everything', () => {
     const m = loaded(make(), rec('SND_MUS', { loops: 0 }), rec('SND_FX'));
     m.play('SND_MUS');
-    m.play('SND_FX');
+    m.playById('SND_FX');
     m.stopLoopingSounds();
     expect(m.isSoundPlaying('SND_MUS')).toBe(false);
     expect(m.isSoundPlaying('SND_FX')).toBe(true);
@@ -344,7 +344,7 @@ describe('SndManagerWeb playing', () => {
   it('volume by id and by factor of the record level; master volume failures are logged', () => {
     const err = vi.spyOn(Log, 'error').mockImplementation(() => {});
     const m = loaded(make(), rec('SND_A', { vol: 0.8 }));
-    m.play('SND_A');
+    m.playById('SND_A');
     const inst = [...FakeWebSound.made[0]!.inst.values()][0]!;
     m.setSoundVolume('SND_A', 0.3);
     expect(inst.volume).toBe(0.3);
@@ -366,7 +366,7 @@ describe('SndManagerWeb groups', () => {
     const warn = vi.spyOn(Log, 'logWarn').mockImplementation(() => {});
     m.play('SND_TP');
     expect(m.isSoundPlaying('SND_TP')).toBe(true);
-    m.play('SND_LVL');
+    m.playById('SND_LVL');
     expect(warn).toHaveBeenCalledWith('SndManagerWeb: sound with id [SND_LVL] not found');
     m.unloadSounds([rec('SND_TP', { group: 110 })]);
     expect(m.isSoundPlaying('SND_TP')).toBe(false);
@@ -376,7 +376,7 @@ describe('SndManagerWeb groups', () => {
   it('releasing a group that was never loaded keeps what the loaded group holds', () => {
     const m = loaded(make(), rec('SND_TP', { group: 11 }));
     m.unloadSounds([rec('SND_TP', { group: 110 })]);
-    m.play('SND_TP');
+    m.playById('SND_TP');
     expect(m.isSoundPlaying('SND_TP')).toBe(true);
   });
 
@@ -385,7 +385,7 @@ describe('SndManagerWeb groups', () => {
     m.loadSounds([rec('SND_B', { file: 'shared', group: 13 })]);
     m.unloadSounds([rec('SND_A', { file: 'shared', group: 12 })]);
     expect(FakeWebSound.made[0]!.unloaded).toBe(false);
-    m.play('SND_B');
+    m.playById('SND_B');
     expect(m.isSoundPlaying('SND_B')).toBe(true);
     m.unloadSounds([rec('SND_B', { file: 'shared', group: 13 })]);
     expect(FakeWebSound.made[0]!.unloaded).toBe(true);
@@ -416,7 +416,7 @@ describe('SndManagerWeb old iOS', () => {
     expect(filesReported).toBe(0);
     m.play('SND_CLICK');
     expect(m.isSoundPlaying('SND_CLICK')).toBe(false);
-    m.play('SND_FX');
+    m.playById('SND_FX');
     const s = FakeWebSound.byFile('fx')!;
     s.end([...s.inst.keys()][0]!);
     expect(m.isSoundPlaying('SND_FX')).toBe(true);

@@ -302,7 +302,7 @@ export class SndManagerWeb extends SndManager {
       `SndManagerWeb: sound file [${event?.id}] failed to load ${this.m_numSoundsLoaded + 1}/${this.m_numSoundsToLoad}`,
     );
     Log.logWarn(`SndManagerWeb: ${String(event?.error ?? 'no detail')}`);
-    this.onFileload(event);
+    this.onSoundFileLoaded(event);
   }
 
   override unloadSounds(records: SoundRecord[]): void {

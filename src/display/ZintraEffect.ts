@@ -39,7 +39,7 @@ export class ZintraEffect extends SEffect {
         Log.logWarn(`ZintraEffect:: effect ${name} names no emitter preset [${entry.emitter}]`);
         continue;
       }
-      const container = hostApp()?.addDisplayContainer?.() ?? new SDisplayObjectContainer();
+      const container = hostApp()?.newContainer?.() ?? new SDisplayObjectContainer();
       attachTo(canvas, container);
       const emitter = new ZintraEmitter(this, preset, container);
       emitter.ox = Number(entry.pos_x) || 0;

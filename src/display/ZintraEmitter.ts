@@ -96,7 +96,7 @@ export class ZintraEmitter {
     }
     this.m_periodTimer -= dt;
     if (this.m_periodTimer <= 0) {
-      this.createParticles();
+      this.emitParticleBatch();
       this.m_periodTimer = Number(this.data.em_frequency) || 0;
     }
     const list = this.particles;

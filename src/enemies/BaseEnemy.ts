@@ -119,7 +119,7 @@ export class BaseEnemy extends SimpleWorldActor {
     this.m_prepareStatesNear = true;
     this.m_character.prepareOnAdd = this.inGrowingWorld();
     this.initChar();
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.m_fadeValue = 0;
     this.m_waitTimer = 0;
     this.m_fadeRate = BaseEnemy.DEFAULT_FADE_RATE;

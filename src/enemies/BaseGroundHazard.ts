@@ -64,7 +64,7 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
     this.m_character.prepareOnAdd = this.inGrowingWorld();
     this.defineStates();
-    this.m_character?.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character?.onEndAnimation(this, this.onAnimationEnd);
     this.refreshBounds();
   }
 

@@ -45,7 +45,7 @@ export class ChargerEnemy extends RangeEnemy {
   override getIniPos(): { x: number; y: number } {
     const inst = this.muzzleOffset();
     const ix = inst?.x ?? 0;
-    return { x: this.m_x + (this.facingLeft() ? -ix : ix), y: this.m_y + (inst?.y ?? 0) };
+    return { x: this.m_x + (this.isFlipped() ? -ix : ix), y: this.m_y + (inst?.y ?? 0) };
   }
 
   chargeRatio(): number {
@@ -109,9 +109,9 @@ export class ChargerEnemy extends RangeEnemy {
     this.m_fxBullet?.clip?.scale.set(s);
     const clip = this.m_clip;
     if (clip) {
-      const goal = this.facingLeft() ? -this.m_goalAngle : this.m_goalAngle;
+      const goal = this.isFlipped() ? -this.m_goalAngle : this.m_goalAngle;
       if (Math.abs(clip.rotation - goal) > 0.01) {
-        const raise = this.facingLeft() ? clip.rotation < goal : clip.rotation > goal;
+        const raise = this.isFlipped() ? clip.rotation < goal : clip.rotation > goal;
         if (raise) clip.rotation += (dt / 1000) * ChargerEnemy.RAISE_RATE * (goal - clip.rotation);
       }
     }
@@ -122,7 +122,7 @@ export class ChargerEnemy extends RangeEnemy {
     const inst = this.muzzleOffset();
     if (!this.m_fxBullet || !inst) return;
     const r = this.m_clip?.rotation ?? 0;
-    const ix = this.facingLeft() ? -inst.x : inst.x;
+    const ix = this.isFlipped() ? -inst.x : inst.x;
     const p = {
       x: this.m_x + ix * Math.cos(r) - inst.y * Math.sin(r),
       y: this.m_y + ix * Math.sin(r) + inst.y * Math.cos(r),
@@ -153,7 +153,7 @@ export class ChargerEnemy extends RangeEnemy {
     const shot = registryOf(this.m_world)?.createBullet?.(
       o.x,
       o.y,
-      o.x + (this.facingLeft() ? -len : len),
+      o.x + (this.isFlipped() ? -len : len),
       o.y,
       this.m_shootSpeed,
       BULLET_TYPE_PARRYABLE,

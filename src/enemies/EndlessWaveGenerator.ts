@@ -67,7 +67,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.m_character.registerState(EndlessWaveGenerator.ST_BREAK, Clips.CLIP_PORTAL_BREAK, [
       { frame: Clips.FRAME_PORTAL_PIECES, caller: this, callback: this.launchPortalPieces },
     ]);
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.m_character.setState(EndlessWaveGenerator.ST_STAND);
   }
 
@@ -199,7 +199,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.m_movements.splice(i, 1);
     this.m_pieces.splice(i, 1);
     this.m_pieceWarps.splice(i, 1);
-    fx?.markForDeletion(true);
+    fx?.setAwaitingDelete(true);
     warp.displayClip()?.resumePlaying?.();
     movement.setCallbacks(null, null);
     if (this.m_movements.length === 0) this.markForDeletion(true);
@@ -217,7 +217,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
   override frameUpdate(dt: number): void {
     if (this.m_wavesToMake > 0) this.makeWave();
     this.m_character?.setPosition(this.x, this.y);
-    this.m_character?.frameUpdate(dt);
+    this.m_character?.update(dt);
     for (let i = this.m_movements.length - 1; i >= 0; i--) {
       const m = this.m_movements[i];
       this.m_pieces[i]?.relocate({ x: m.posX(), y: m.posY() });
@@ -234,7 +234,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
 
   override freeResources(): void {
     for (const m of this.m_movements) m.freeResources();
-    for (const fx of this.m_pieces) fx?.markForDeletion(true);
+    for (const fx of this.m_pieces) fx?.setAwaitingDelete(true);
     this.m_movements = [];
     this.m_pieces = [];
     this.m_pieceWarps = [];

@@ -43,7 +43,7 @@ export class MolotovEnemy extends RangeEnemy {
   override getIniPos(): { x: number; y: number } {
     const inst = this.muzzleOffset();
     const ix = inst?.x ?? 0;
-    return { x: this.m_x + (this.facingLeft() ? -ix : ix), y: this.m_y + (inst?.y ?? 0) };
+    return { x: this.m_x + (this.isFlipped() ? -ix : ix), y: this.m_y + (inst?.y ?? 0) };
   }
 
   // The next speed offset of the row (the pool refills, largest first, when empty).
@@ -58,13 +58,13 @@ export class MolotovEnemy extends RangeEnemy {
     const dist = hero ? Math.abs(hero.posX() - originX) : 0;
     const range = this.m_detectionRange > 0 ? this.m_detectionRange : 1;
     const speed = (this.m_shootSpeed + offset) * (dist / range);
-    return this.facingLeft() ? -speed : speed;
+    return this.isFlipped() ? -speed : speed;
   }
 
   override shoot(): void {
     const o = this.getIniPos();
     const len = this.shotLength();
-    const tx = o.x + (this.facingLeft() ? -len : len);
+    const tx = o.x + (this.isFlipped() ? -len : len);
     registryOf(this.m_world)?.createMolotovBullet?.(
       o.x,
       o.y,

@@ -113,8 +113,8 @@ export class RangeEnemy extends BaseEnemy {
     const my = this.m_y + (inst?.y ?? 0);
     const tx = hero.posX();
     const ty = hero.posY() - BaseEnemy.HERO_MIDDLE;
-    this.m_angle = RangeEnemy.clampAim(Math.atan2(ty - my, tx - mx), this.facingLeft());
-    if (this.m_clip) this.m_clip.rotation = this.facingLeft() ? this.m_angle + Math.PI : this.m_angle;
+    this.m_angle = RangeEnemy.clampAim(Math.atan2(ty - my, tx - mx), this.isFlipped());
+    if (this.m_clip) this.m_clip.rotation = this.isFlipped() ? this.m_angle + Math.PI : this.m_angle;
   }
 
   static clampAim(angle: number, facingLeft: boolean): number {

@@ -70,7 +70,7 @@ export class RingRangeEnemy extends RangeEnemy {
   }
 
   override free(): void {
-    this.m_motionController?.freeResources();
+    this.m_motionController?.free();
     this.m_motionController = null;
     this.ring = null;
     super.free();

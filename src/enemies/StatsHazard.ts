@@ -50,7 +50,7 @@ export class StatsHazard extends SimpleWorldActor {
     this.m_character.registerState(StatsHazard.ST_STANDING, stand);
     this.m_character.registerState(StatsHazard.ST_STRIKE, stand);
     this.m_character.registerState(StatsHazard.ST_DIE, stand);
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.gotoState(StatsHazard.ST_STANDING);
   }
 

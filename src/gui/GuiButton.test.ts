@@ -22,7 +22,7 @@ function button() {
   const events: string[] = [];
   const who = {};
   b.addPressListener(who, () => events.push('press'));
-  b.addReleaseListener(who, () => events.push('release'));
+  b.addReleaseHandler(who, () => events.push('release'));
   const s = screen();
   b.screenContainer = s;
   return { b, events, s, clip: () => b.clip as FakeClip };

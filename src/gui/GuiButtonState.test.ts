@@ -23,8 +23,8 @@ function make() {
   b.name = 'b';
   const log: string[] = [];
   const who = {};
-  b.addPressHandler(who, () => log.push('press'));
-  b.addReleaseListener(who, () => log.push('release'));
+  b.addPressListener(who, () => log.push('press'));
+  b.addReleaseHandler(who, () => log.push('release'));
   const screen: ControlScreen = {
     onControlOver: () => log.push('screen over'),
     onUIOver: () => log.push('screen uiover'),

@@ -76,8 +76,8 @@ export class GuiControlInteractive extends GuiControl {
         if (this.takeRelease(e)) this.onRelease(e);
       },
       pointermove: (e) => this.handleMove(e),
-      pointerover: (e) => this.handleOver(e),
-      pointerout: (e) => this.handleOut(e),
+      pointerover: (e) => this.onOver(e),
+      pointerout: (e) => this.onOut(e),
     };
   }
 

@@ -11,13 +11,13 @@ describe('GuiOnOff', () => {
     const s = new GuiOnOff(new FakePlaceholder());
     s.setOnLink('on');
     s.setOffClip('off');
-    s.gotoState(GuiOnOff.STATE_ON);
+    s.setState(GuiOnOff.STATE_ON);
     const calls: unknown[][] = [];
     const owner = {};
     s.onTurnOn(owner, (...a: unknown[]) => void calls.push(['on', ...a]));
     s.onTurnOff(owner, (...a: unknown[]) => void calls.push(['off', ...a]));
     const reports: unknown[] = [];
-    s.addPressHandler(owner, (c: unknown) => void reports.push(c));
+    s.addPressListener(owner, (c: unknown) => void reports.push(c));
     s.handlePress();
     expect([s.currentState, s.clipName]).toEqual([GuiOnOff.STATE_OFF, 'off']);
     s.handlePress();

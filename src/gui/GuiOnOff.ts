@@ -79,10 +79,10 @@ export class GuiOnOff extends GuiControlInteractive {
     if (!this.enabled) return;
     super.handlePress(event);
     if (this.currentState === GuiOnOff.STATE_OFF) {
-      this.gotoState(GuiOnOff.STATE_ON);
+      this.setState(GuiOnOff.STATE_ON);
       if (this.m_caller && this.m_onFunction) this.m_onFunction.call(this.m_caller);
     } else if (this.currentState === GuiOnOff.STATE_ON) {
-      this.gotoState(GuiOnOff.STATE_OFF);
+      this.setState(GuiOnOff.STATE_OFF);
       if (this.m_caller && this.m_offFunction) this.m_offFunction.call(this.m_caller);
     }
   }

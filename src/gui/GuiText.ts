@@ -105,13 +105,13 @@ export class GuiText extends GuiControl {
   }
 
   setTextEmpty(): void {
-    if (textEntry(GuiText.EMPTY_KEY)) this.setTextLocalized(GuiText.EMPTY_KEY);
+    if (textEntry(GuiText.EMPTY_KEY)) this.setTextByKey(GuiText.EMPTY_KEY);
     else this.putText('');
   }
 
   setTextTwoDigit(prefix: string, allowed: readonly number[], value: number, force = false): void {
     if (force || allowed.includes(value)) {
-      this.setTextLocalized(prefix + (value < 10 ? `0${value}` : String(value)));
+      this.setTextByKey(prefix + (value < 10 ? `0${value}` : String(value)));
       return;
     }
     Log.logWarn(`GuiText::setTextJoined: value ${value} not in range ${allowed.join(',')}.`);
@@ -124,7 +124,7 @@ export class GuiText extends GuiControl {
       Log.logWarn(`GuiText::setTextByKey: [${key}] no found`);
       return;
     }
-    this.setText(entry.value);
+    this.putText(entry.value);
   }
   setTextLocalized(key: string): void {
     this.setTextByKey(key);
@@ -167,7 +167,7 @@ export class GuiText extends GuiControl {
     searches.forEach((s, i) => {
       text = text.replace(s, () => String(values[i]));
     });
-    this.setText(text);
+    this.putText(text);
   }
 
   static realign(control: GuiText): void {

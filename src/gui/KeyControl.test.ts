@@ -55,7 +55,7 @@ describe('key commands', () => {
     k.onKeyDown(1);
     expect(log).toEqual(['release']);
     const later: string[] = [];
-    k.bind(90, {}, () => later.push('new'));
+    k.bindKey(90, {}, () => later.push('new'));
     k.onKeyDown(90);
     expect(log).toEqual(['release']);
     expect(later).toEqual(['new']);

@@ -27,7 +27,7 @@ export class KeyControl {
   }
 
   frameUpdate(dt: number): void {
-    for (const c of this.keys.values()) c.update(dt);
+    for (const c of this.keys.values()) c.frameUpdate(dt);
   }
   update(dt: number): void {
     this.frameUpdate(dt);

@@ -24,7 +24,7 @@ export class SGame {
   constructor(canvas: Container) {
     SGame.sharedInstance = this;
     this.canvas = canvas;
-    this.init();
+    this.prepare();
   }
 
   freeResources(): void {

@@ -100,7 +100,7 @@ export class SGuiControls {
 
   setControlTextKey(name: string, key: string): void {
     const c = this.findControl(name);
-    if (c && c instanceof GuiText) c.setTextLocalized(key);
+    if (c && c instanceof GuiText) c.setTextByKey(key);
   }
   setControlText(name: string, key: string): void {
     this.setControlTextKey(name, key);
@@ -165,36 +165,36 @@ export class SGuiControls {
       }
       case GuiControl.TYPE_ON_OFF: {
         const c = new GuiOnOff(placeholder);
-        c.setOnClip(e.onLink ?? '');
-        c.setOffLink(e.offLink ?? '');
+        c.setOnLink(e.onLink ?? '');
+        c.setOffClip(e.offLink ?? '');
         c.setState(GuiOnOff.STATE_ON);
-        c.addPressHandler(this, this.onUIPress);
+        c.addPressListener(this, this.onUIPress);
         return c;
       }
       case GuiControl.TYPE_PUSH_BUTTON: {
         const c = new GuiButton(placeholder);
         c.changeClip(e.link ?? '');
         c.addPressListener(this, this.onControlPress);
-        c.addReleaseListener(this, this.onControlRelease);
+        c.addReleaseHandler(this, this.onControlRelease);
         return c;
       }
       case GuiControl.TYPE_ANI_BUTTON: {
         const c = new GuiButtonState(placeholder, e.link ?? '');
-        c.addPressHandler(this, this.onControlPress);
-        c.addReleaseListener(this, this.onControlRelease);
+        c.addPressListener(this, this.onControlPress);
+        c.addReleaseHandler(this, this.onControlRelease);
         return c;
       }
       case GuiControl.TYPE_THUMBS: {
         const c = new GuiThumbs4State(placeholder, e.link, e.disableLink, e.selectLink, e.soonLink);
-        c.addPressHandler(this, this.onControlPress);
+        c.addPressListener(this, this.onControlPress);
         c.addReleaseHandler(this, this.onControlRelease);
         return c;
       }
       case GuiControl.TYPE_CLIPMOUSE: {
         const c = new GuiControlInteractive(placeholder);
         c.changeClip(e.link ?? '');
-        c.setTouchEnabled(true);
-        c.addPressHandler(this, this.onControlPress);
+        c.setInteractive(true);
+        c.addPressListener(this, this.onControlPress);
         c.addReleaseHandler(this, this.onUIRelease);
         c.addClipMouseListener(this, this.onClipMouseEvent);
         return c;

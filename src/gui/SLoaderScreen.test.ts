@@ -257,7 +257,7 @@ describe('counting files', () => {
     files.deliverImages();
     for (let i = 0; i < 3; i++) l.onFileLoaded();
     frames(l, 7);
-    l.onFileLoaded();
+    l.countLoadedFile();
     frames(l, 7);
     expect(manager.asked).toEqual(['n']);
   });

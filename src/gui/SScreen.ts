@@ -74,10 +74,10 @@ export class SScreen extends SGuiControls {
       canvas.addChild(this.clip);
     }
     canvas.position.set(x ?? 0, y ?? 0);
-    this.parseControls();
+    this.buildControls();
     this.m_transitionFx = null;
     this.m_state = SScreen.ST_START;
-    this.init();
+    this.prepare();
     this.tweenTime = 2000;
     this.m_tweenActive = false;
     this.timerTween = 0;

@@ -67,7 +67,7 @@ describe('TouchControl gestures', () => {
     const { t, log } = recorder();
     t.pointerPressed(ev(0, 0));
     t.frameUpdate(500);
-    t.reset();
+    t.reinit();
     t.pointerReleased(ev(0, 0));
     t.pointerPressed(ev(0, 0));
     t.pointerReleased(ev(0, 0));

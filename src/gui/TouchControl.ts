@@ -44,7 +44,7 @@ export class TouchControl {
 
   pointerPressed(e: PointerLike): void {
     if (this.m_pointer !== TouchControl.NONE) return;
-    this.m_pointer = this.getIdentifier(e);
+    this.m_pointer = this.pointerIdOf(e);
     const p = stagePointOf(e);
     this.x = p.x;
     this.y = p.y;
@@ -52,7 +52,7 @@ export class TouchControl {
   }
 
   pointerReleased(e: PointerLike): void {
-    if (this.m_pointer === TouchControl.NONE || this.getIdentifier(e) !== this.m_pointer) return;
+    if (this.m_pointer === TouchControl.NONE || this.pointerIdOf(e) !== this.m_pointer) return;
     this.angle = 0;
     this.m_pointer = TouchControl.NONE;
     const held = this.m_held;
@@ -61,7 +61,7 @@ export class TouchControl {
   }
 
   pointerMoved(e: PointerLike): void {
-    if (this.m_pointer === TouchControl.NONE || this.getIdentifier(e) !== this.m_pointer) return;
+    if (this.m_pointer === TouchControl.NONE || this.pointerIdOf(e) !== this.m_pointer) return;
     const p = stagePointOf(e);
     const dx = p.x - this.x;
     const dy = p.y - this.y;

@@ -38,7 +38,7 @@ describe('VirtualStick', () => {
     const free = new VirtualStick(new Container(), 100);
     expect(free.clipBase?.visible).toBe(false);
     const released: number[] = [];
-    free.addReleaseListener({}, (st: VirtualStick) => released.push(st.force));
+    free.addReleaseHandler({}, (st: VirtualStick) => released.push(st.force));
     free.onPointerPress(ev(300, 400));
     expect([free.clipBase?.visible, free.x, free.y]).toEqual([true, 300, 400]);
     free.onPointerMove(ev(350, 400));

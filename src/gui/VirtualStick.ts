@@ -132,7 +132,7 @@ export class VirtualStick {
     }
     if (this.clipBase) this.clipBase.visible = true;
     if (this.clipPointer) this.clipPointer.visible = true;
-    this.m_pointer = this.getIdentifier(e);
+    this.m_pointer = this.pointerIdOf(e);
     this.notify(this.m_press);
   }
   pointerPressed(e: PointerLike): void {
@@ -140,7 +140,7 @@ export class VirtualStick {
   }
 
   pointerReleased(e: PointerLike): void {
-    if (this.m_pointer === NO_POINTER || this.getIdentifier(e) !== this.m_pointer) return;
+    if (this.m_pointer === NO_POINTER || this.pointerIdOf(e) !== this.m_pointer) return;
     if (!this.anchor) {
       if (this.clipBase) this.clipBase.visible = false;
       if (this.clipPointer) this.clipPointer.visible = false;
@@ -161,7 +161,7 @@ export class VirtualStick {
   }
 
   onPointerMove(e: PointerLike): void {
-    if (this.m_pointer === NO_POINTER || this.getIdentifier(e) !== this.m_pointer) return;
+    if (this.m_pointer === NO_POINTER || this.pointerIdOf(e) !== this.m_pointer) return;
     let f = stagePointOf(e).x - this.x;
     if (f > this.maxForce) f = this.maxForce;
     if (f < -this.maxForce) f = -this.maxForce;

@@ -88,7 +88,7 @@ export class AnimatedTile extends SimpleWorldActor {
     this.m_sideClipsOn = side === undefined || Number(side) === 1;
     this.loadParams();
     this.m_character = new Character(x, y, canvas);
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.m_collisionCols = AnimatedTile.WIDTH / 24;
     this.m_collisionRows = AnimatedTile.HEIGHT / 24;
     this.writeCollisions();

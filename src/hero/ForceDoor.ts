@@ -77,7 +77,7 @@ export class ForceDoor extends SimpleWorldActor {
     }
     this.m_character = new Character(0, 0, this.m_canvas);
     this.m_character.prepareOnAdd = this.inGrowingWorld();
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.defineStates();
     this.gotoState(ForceDoor.ST_ACTIVE);
     this.refreshBounds();

@@ -67,9 +67,9 @@ export class MobileObject extends SimpleWorldActor {
   }
 
   override free(): void {
-    this.m_motionController?.freeResources();
+    this.m_motionController?.free();
     this.m_motionController = null;
-    for (const p of this.m_collisionPoints) p.free();
+    for (const p of this.m_collisionPoints) p.freeResources();
     this.m_collisionPoints = [];
     super.free();
   }

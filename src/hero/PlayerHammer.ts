@@ -133,7 +133,7 @@ export class PlayerHammer extends SimpleWorldActor {
   setState(state: string): void {
     switch (state) {
       case PlayerHammer.ST_HIDDEN:
-        this.m_trailFx?.markForDeletion(true);
+        this.m_trailFx?.setAwaitingDelete(true);
         this.m_trailFx = null;
         break;
       case PlayerHammer.ST_LAUNCH:
@@ -235,7 +235,7 @@ export class PlayerHammer extends SimpleWorldActor {
   }
 
   override freeResources(): void {
-    this.m_trailFx?.markForDeletion(true);
+    this.m_trailFx?.setAwaitingDelete(true);
     this.m_trailFx = null;
     this.m_player = null;
     super.freeResources();

@@ -44,7 +44,7 @@ export class PlayerLightingDummy {
   // A white ring centred 80 px above the indicator's origin, so it shrinks about its own centre.
   private ring(radius: number, lineWidth: number, lineAlpha: number): SGraphics {
     const g = new SGraphics();
-    g.strokeFillCircle(0, 0, radius, lineWidth, 0xffffff, 0, lineAlpha, 0);
+    g.drawCircle(0, 0, radius, lineWidth, 0xffffff, 0, lineAlpha, 0);
     g.position.set(0, PlayerLightingDummy.CIRCLE_Y);
     this.canvas?.addChild(g);
     return g;
@@ -117,7 +117,7 @@ export class PlayerLightingDummy {
       this.setState(PlayerLightingDummy.ST_CHARGE_FULL);
       this.showCircles(false);
     }
-    this.character?.frameUpdate(dt);
+    this.character?.update(dt);
     this.scale -= this.speed * dt;
     this.circle?.scale.set(this.scale, this.scale);
   }
@@ -128,7 +128,7 @@ export class PlayerLightingDummy {
   removeCircles(): void {
     for (const g of [this.circle, this.circleLimit1, this.circleLimit2]) {
       g?.removeFromParent();
-      g?.freeResources();
+      g?.destroy();
     }
     this.circle = this.circleLimit1 = this.circleLimit2 = null;
   }

@@ -61,7 +61,7 @@ function hero(x = 500): P {
   world.hero = h;
   h.forwardHeroSpecial();
   for (let i = 0; i < 200 && h.currentState() === P.ST_APPEAR; i++) step(h, 20);
-  h.setDisable(false);
+  h.setDisablePlayer(false);
   return h;
 }
 

@@ -265,7 +265,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     ch.registerState(P.ST_BODY_SCRIPTED, Clips.CLIP_HERO_WIN);
     ch.registerState(P.ST_VICTORY_IDLE, Clips.CLIP_HERO_IDLE);
     ch.registerState(P.ST_PLAYER_DISABLED, Clips.CLIP_HERO_IDLE);
-    ch.onAnimationEnd(this, this.onCharacterEnd);
+    ch.onEndAnimation(this, this.onEndAnimation);
     this.gotoState(P.ST_APPEAR);
     // The hero changes state all through play: his clips are made here, before the level shows.
     ch.prepareStates();
@@ -355,9 +355,9 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (state !== P.ST_AIR_SMASH) this.m_control?.restoreGravity();
     const clip = this.displayClipRef();
     if (clip) {
-      if (this.m_hitInvulnerable) clip.setTint(P.HIT_TINT);
+      if (this.m_hitInvulnerable) clip.applyTint(P.HIT_TINT);
       if (this.m_hammerBullet && !this.m_hammerBullet.isHidden())
-        clip.showLayerName(Clips.LAYER_HAMMER, false);
+        clip.setLayerVisible(Clips.LAYER_HAMMER, false);
       if (this.m_isTeleporting && this.m_hideWhileTeleporting) clip.visible = false;
     }
     this.refreshBounds();
@@ -638,7 +638,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   mandatoryUpdate(dt: number, characterOnly = false): void {
     this.m_hammerBullet?.frameUpdate(dt);
     this.placeShadow();
-    if (characterOnly) this.m_character?.frameUpdate(dt);
+    if (characterOnly) this.m_character?.update(dt);
     else super.frameUpdate(dt);
     const clock = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
     if (clock?.isActive()) clock.frameUpdate(dt);
@@ -694,7 +694,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_y = mv.posY();
     mv.frameUpdate(dt);
     if (!this.m_hitMove) {
-      this.m_character?.frameUpdate(dt);
+      this.m_character?.update(dt);
       return;
     }
     const speed = this.m_speed ?? (this.m_speed = new Vector2D());
@@ -710,7 +710,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
       const falling = mv.m_currentTime > mv.m_finalTime / 2;
       if (c.x * dir < -0.5 || c.y > 0.5 || (falling && c.y < -0.5)) this.endKnockback();
     }
-    this.m_character?.frameUpdate(dt);
+    this.m_character?.update(dt);
   }
 
   // ---- input ----
@@ -973,11 +973,11 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   onThrowHammerProjectile(): void {
     this.m_hammerBullet?.launchHammer();
-    this.displayClipRef()?.showLayerName(Clips.LAYER_HAMMER, false);
+    this.displayClipRef()?.setLayerVisible(Clips.LAYER_HAMMER, false);
   }
 
   onReceiveHammer(): void {
-    this.displayClipRef()?.showLayerName(Clips.LAYER_HAMMER, true);
+    this.displayClipRef()?.setLayerVisible(Clips.LAYER_HAMMER, true);
   }
 
   tileBreakStrength(): number {
@@ -1067,7 +1067,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_blinkTimer = 0;
     const clip = this.displayClipRef();
     if (clip) {
-      clip.setTint(P.HIT_TINT);
+      clip.applyTint(P.HIT_TINT);
       clip.alpha = P.HURT_ALPHA;
     }
     this.game()?.exec?.(this, this.endHitInvulnerability, P.HIT_INVULNERABLE_TIME);
@@ -1079,7 +1079,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_hitInvulnerable = false;
     const clip = this.displayClipRef();
     if (clip) {
-      clip.setTint(0xffffff);
+      clip.applyTint(0xffffff);
       clip.alpha = 1;
     }
   }

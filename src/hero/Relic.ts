@@ -61,7 +61,7 @@ export class Relic extends SimpleWorldActor {
     this.m_tagName = this.m_skin;
     this.m_character = new Character(this.m_x, this.m_y, this.m_canvas);
     this.defineStates();
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     const th = w?.cellHeight?.() ?? 24;
     const c = Math.trunc(this.m_x / tw);
     const r = Math.trunc(this.m_y / th);

@@ -15,7 +15,7 @@ class FakeEffect {
   relocate(p: { x: number; y: number }): void {
     this.at = [p.x, p.y];
   }
-  markForDeletion(flag: boolean): void {
+  setAwaitingDelete(flag: boolean): void {
     this.deleted = flag;
   }
 }

@@ -172,7 +172,7 @@ export class StatsModifier {
     this.m_active = false;
     this.m_source = null;
     this.m_hero?.onModifierEnded(this.m_type);
-    this.m_clip?.markForDeletion(true);
+    this.m_clip?.setAwaitingDelete(true);
     this.m_clip = null;
     this.m_time = 0;
   }
@@ -253,7 +253,7 @@ export class StatsModifier {
   }
 
   freeResources(): void {
-    this.m_clip?.markForDeletion(true);
+    this.m_clip?.setAwaitingDelete(true);
     this.m_clip = null;
     this.m_source = null;
     this.m_hero = null;

@@ -269,7 +269,7 @@ describe('force doors in the world', () => {
   it('write their cells into the collision layer and free only the level’s own open cells', () => {
     installHost({
       createAnimation: (n: string) => book.create(n),
-      addDisplayContainer: () => new SDisplayObjectContainer(),
+      newContainer: () => new SDisplayObjectContainer(),
     });
     const rows = Array.from({ length: 30 }, (_, r) =>
       r === 21 ? `${'.'.repeat(14)}#${'.'.repeat(25)}` : '.'.repeat(40),

@@ -68,7 +68,7 @@ export class Switch extends SimpleWorldActor {
     this.m_controlId = recordNumber(raw, 'controlId', -1);
     this.m_skin = recordText(raw, 'skin', Switch.DEFAULT_SKIN);
     this.m_character = new Character(0, 0, this.m_canvas);
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.defineStates();
     this.gotoState(Switch.ST_ACTIVE);
     this.refreshBounds();

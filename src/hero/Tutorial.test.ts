@@ -204,7 +204,7 @@ describe('tutorial areas and signs', () => {
       .filter((c) => c?.getVisibility())
       .map((c) => c.textfield.text);
     expect(shown).toEqual(keys);
-    board.free();
+    board.freeResources();
   });
 
   it('a desktop panel stands on the layer the world keeps for signs, under the hero', () => {
@@ -212,7 +212,7 @@ describe('tutorial areas and signs', () => {
     const w = { ...world, signCanvas: () => signs };
     const board = new TutorialSignboard(w, 320, 500, { type: TutorialSignboard.TO_JUMP, tutorialId: 0 });
     expect(board.canvas?.parent).toBe(signs);
-    board.free();
+    board.freeResources();
     expect(signs.children).toHaveLength(0);
   });
 
@@ -280,6 +280,6 @@ describe('tutorial areas and signs', () => {
     board.frameUpdate(16);
     expect(board.m_showsFirstText).toBe(true);
     expect(shown()).toBe('Hold');
-    board.free();
+    board.freeResources();
   });
 });

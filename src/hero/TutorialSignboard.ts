@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
-import type { GuiControl } from '../gui/GuiControl.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { TouchMode } from '../gui/TouchMode.ts';
@@ -81,18 +80,14 @@ export class TutorialSignboard extends SScreen {
     this.setActive(false);
   }
 
-  private control(name: string): GuiControl | undefined {
-    return this.hasControl(name);
-  }
-
   // Shows the signs and texts of this kind, hides the others.
   private applyLayout(): void {
     const layout = this.m_layout;
     if (!layout) return;
     const shown = layout.show[this.m_kind] ?? {};
-    for (const name of layout.signs) this.control(name)?.setVisibility(name in shown);
+    for (const name of layout.signs) this.hasControl(name)?.setVisibility(name in shown);
     for (const name of layout.texts) {
-      const c = this.control(name);
+      const c = this.hasControl(name);
       if (!(c instanceof GuiText)) continue;
       const key = shown[name];
       if (key) {
@@ -145,8 +140,8 @@ export class TutorialSignboard extends SScreen {
 
   // The held key's clip loops: the text says "hold" until frame 70, then "let go".
   private alternateStrikeText(): void {
-    const key = this.control(this.m_layout?.holdKey ?? '');
-    const text = this.control(TutorialSignboard.TXT_ACTION);
+    const key = this.hasControl(this.m_layout?.holdKey ?? '');
+    const text = this.hasControl(TutorialSignboard.TXT_ACTION);
     const frame = (key?.clip as { currentFrame?: number } | null)?.currentFrame ?? 0;
     if (!(text instanceof GuiText)) return;
     if (this.m_showsFirstText && frame >= HINT_HOLD_TEXT_FRAME) {

@@ -93,7 +93,7 @@ describe('warps', () => {
     const b = new EndlessWarp(Npc.at(6, 600, 400, world.canvas, null), world);
     hero.clip = a.displayClip();
     a.gotoState(Warp.ST_APPEAR);
-    a.characterRef()?.clip?.stopAtFrame(1);
+    a.characterRef()?.clip?.gotoAndStop(1);
     a.frameUpdate(16);
     expect(hero.teleports).toEqual([]);
     a.characterRef()?.clip?.resumePlaying();

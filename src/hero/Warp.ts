@@ -47,7 +47,7 @@ export class Warp extends SimpleWorldActor {
     this.m_targetY = recordNumber(npc.rawData, 'targetY', 0);
     this.m_floor = MapGenerator.sharedInstance?.getCount() ?? 0;
     this.m_character = new Character(0, 0, this.m_canvas);
-    this.m_character.onAnimationEnd(this, this.onAnimationEnd);
+    this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.defineStates();
     this.gotoState(Warp.ST_IDLE);
     this.refreshBounds();

@@ -19,7 +19,7 @@ import { StatsModifier } from './StatsModifier.ts';
 // Where the hero's objects find stored progress, the level settings, the score keeper and the
 // trophies (they live above the hero; the level screen's set-up hands them in).
 export interface HeroProgressSources {
-  settings(): Pick<GameSettings, 'levelData' | 'relicSkin' | 'getSecondPhaseData'> | null;
+  settings(): Pick<GameSettings, 'levelData' | 'levelRelicSkin' | 'getSecondPhaseData'> | null;
   score(): Pick<ScoreManager, 'addOrrim' | 'setRecolectedRelicSkin'> | null;
   achievements(): Pick<AchievementManager, 'evaluateAchievement'> | null;
   saved(): Pick<SavedData, 'readRegister' | 'writeRegister' | 'saveState'> | null;
@@ -45,8 +45,8 @@ export function progressLinks(src: HeroProgressSources): HeroProgressLinks {
           }
         : null;
     },
-    relicSkin: () => src.settings()?.relicSkin ?? '',
-    secondPhaseHeroHealth: () => src.settings()?.getSecondPhaseData()?.heroHealth ?? null,
+    relicSkin: () => src.settings()?.levelRelicSkin ?? '',
+    secondPhaseHeroHealth: () => src.settings()?.getSecondPhaseData()?.playerHp ?? null,
     addOrrim: (n) => src.score()?.addOrrim(n) ?? n,
     setRecolectedRelicSkin: (skin) => src.score()?.setRecolectedRelicSkin(skin),
     checkCurrencyAchievements: () => {

@@ -156,7 +156,7 @@ export class BaseSequence {
   }
   onPlayerDisappeared(): void {
     this.m_hud?.queuePopupMessage?.(false, ' ', 0);
-    this.beginEndWipe();
+    this.doWipeInAndEndGame();
   }
   onEndPlayerDisappear(): void {
     this.onPlayerDisappeared();

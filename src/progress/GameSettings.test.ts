@@ -202,11 +202,11 @@ describe('boss checkpoint and flags', () => {
     Global.currentLevelId = 3;
     settings.loadLevelData();
     expect(settings.isBossLevel(true)).toBe(true);
-    settings.setBossSecondPhase(70, 30);
+    settings.setSecondPhaseData(70, 30);
     expect(settings.isBossLevel(true)).toBe(false);
     expect(settings.isBossLevel()).toBe(true);
     expect(settings.secondPhaseActive()).toBe(true);
-    settings.resetSecondPhase();
+    settings.clearSecondPhase();
     expect(settings.isSecondPhase()).toBe(false);
   });
 

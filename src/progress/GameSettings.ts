@@ -119,7 +119,7 @@ export class GameSettings {
   // With the flag, a boss level counts only in its first phase.
   isBossLevel(firstPhaseOnly?: boolean): boolean {
     if (!this.m_data) return false;
-    if (firstPhaseOnly === true) return this.m_data.isBossFight && !this.isSecondPhase();
+    if (firstPhaseOnly === true) return this.m_data.isBossLevel && !this.isSecondPhase();
     return this.m_data.isBossLevel;
   }
   isEndlessLevel(): boolean {
@@ -196,7 +196,7 @@ export class GameSettings {
     saved.writeRegister(SavedData.REG_SKILL_LEVELS, v);
     saved.saveState();
     Log.logTrace(`GameSettings::setSkillLevel() - skills: ${v}`);
-    this.refreshSkillLevels();
+    this.updateSkillsEnable();
     return true;
   }
 

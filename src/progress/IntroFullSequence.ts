@@ -48,16 +48,16 @@ export class IntroFullSequence extends IntroGeneralSequence {
     switch (this.m_phase) {
       case 3:
         this.heroFaces(this.bossPoint().x);
-        this.makeBossAppear();
+        this.playBossAppear();
         return;
       case 4:
         this.playBossRelicStart();
         return;
       case 5:
-        this.makeBossRelicStand();
+        this.showRelicInHand();
         return;
       case 6:
-        this.makeKalvorAttack();
+        this.heroAttackPose();
         return;
       case 7:
         this.advancePhase();

@@ -78,7 +78,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
       );
     }
     super(generator, hud, game, positions);
-    this.m_relicSkin = GameSettings.sharedInstance?.relicSkin ?? '';
+    this.m_relicSkin = GameSettings.sharedInstance?.levelRelicSkin ?? '';
     this.m_finalPhase = BaseSequence.PHASE_8;
     this.pickBossClips();
   }
@@ -153,13 +153,13 @@ export class IntroGeneralSequence extends BaseIntroSequence {
     this.m_phase += 1;
     switch (this.m_phase) {
       case 2:
-        this.makeQuorvathAppear();
+        this.showVillainClip();
         return;
       case 3:
         this.playBossAppear();
         return;
       case 4:
-        this.makeBossRelicStart();
+        this.playBossRelicStart();
         return;
       case 5:
         this.showRelicInHand();

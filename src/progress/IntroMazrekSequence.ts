@@ -112,7 +112,7 @@ export class IntroMazrekSequence extends BaseSequence {
   }
 
   static secondPhase(): boolean {
-    return GameSettings.sharedInstance?.secondPhaseActive() ?? false;
+    return GameSettings.sharedInstance?.isSecondPhase() ?? false;
   }
 
   override onMissionIntroDue(): void {

@@ -68,7 +68,7 @@ describe('the hero reaches progress through its links', () => {
       relicSkin: 'mcObjRelic02',
     });
     expect(HeroProgress.relicSkin()).toBe('mcObjRelic02');
-    settings.setBossSecondPhase(64, 30);
+    settings.setSecondPhaseData(64, 30);
     expect(HeroProgress.secondPhaseHeroHealth()).toBe(64);
   });
 
@@ -104,7 +104,7 @@ describe('the boss worlds reach progress through the links the level screen hand
     installLevelPlugs();
     expect(BossProgress.settings()?.levelData()).toBe(settings.levelData());
     BossProgress.settings()?.setSecondPhaseData(70, 40);
-    expect(settings.secondPhaseActive()).toBe(true);
+    expect(settings.isSecondPhase()).toBe(true);
     BossProgress.setEndlessDistance(7);
     expect(score.currentEndlessDistance()).toBe(7);
     const evaluate = vi.spyOn(trophies, 'evaluateAchievement');

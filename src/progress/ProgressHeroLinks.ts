@@ -21,7 +21,7 @@ export class ProgressHeroLinks {
           : null;
       },
       relicSkin: () => GameSettings.sharedInstance?.levelRelicSkin ?? '',
-      secondPhaseHeroHealth: () => GameSettings.sharedInstance?.secondPhaseRecord()?.heroHealth ?? null,
+      secondPhaseHeroHealth: () => GameSettings.sharedInstance?.getSecondPhaseData()?.playerHp ?? null,
       addOrrim: (amount) => ScoreManager.sharedInstance?.addOrrim(amount) ?? 0,
       setRecolectedRelicSkin: (skin) => ScoreManager.sharedInstance?.setRecolectedRelicSkin(skin),
       checkCurrencyAchievements: () => {

@@ -320,7 +320,7 @@ describe('register access', () => {
     expect(store.writes).toEqual([]);
     d.saveState();
     expect(store.writes).toHaveLength(1);
-    d.addRegister(SavedData.REG_ORRIM_TOTAL, 5);
+    d.addToRegister(SavedData.REG_ORRIM_TOTAL, 5);
     d.saveData(true);
     expect(store.writes).toHaveLength(2);
     expect(d.isDataDirty()).toBe(false);
@@ -353,7 +353,7 @@ describe('register access', () => {
       d.writeRegister(SavedData.REG_ORRIM_TOTAL, 7);
       d.saveState();
       d.batch(() => {
-        d.addRegister(SavedData.REGLEVEL_WINS, 1, 2);
+        d.addToRegister(SavedData.REGLEVEL_WINS, 1, 2);
         d.saveData(true);
       });
       expect(store.writes).toEqual([]);

@@ -130,8 +130,8 @@ export class SavedData {
       new Array<number>(SavedData.TOTAL_LEVEL_REGISTERS).fill(0),
     );
     this.m_globalRegisters = new Array<number>(SavedData.GLOBAL_REGISTER_COUNT).fill(0);
-    this.setRegister(SavedData.REG_UNLOCKED_LEVEL, 1);
-    this.setRegister(SavedData.REG_STAGE_UNLOCKED, 1);
+    this.writeRegister(SavedData.REG_UNLOCKED_LEVEL, 1);
+    this.writeRegister(SavedData.REG_STAGE_UNLOCKED, 1);
     this.loadData();
     SavedData.sharedInstance = this;
   }
@@ -368,7 +368,7 @@ export class SavedData {
     for (const row of this.m_levelRegisters) row.fill(0);
     for (let i = SavedData.TOTAL_REGISTERS - 1; i >= 0; i--) this.m_globalRegisters[i] = 0;
     this.writeRegister(SavedData.REG_UNLOCKED_LEVEL, 1);
-    this.setRegister(SavedData.REG_MAX_STAGE_REACHED, 1);
+    this.writeRegister(SavedData.REG_MAX_STAGE_REACHED, 1);
     SavedData.onDataReset?.(this);
   }
 }

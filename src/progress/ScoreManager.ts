@@ -87,7 +87,7 @@ export class ScoreManager {
       this.m_e1 = data.e1;
       this.m_e2 = data.e2;
       this.m_offset = data.levelScoreOffset;
-      this.m_kRelics = data.kessaWeight;
+      this.m_kRelics = data.kRelics;
       this.m_kTime = data.kTime;
     }
   }
@@ -195,20 +195,20 @@ export class ScoreManager {
       if (stars > saved.readRegister(SavedData.REGLEVEL_STARS, level)) {
         saved.writeRegister(SavedData.REGLEVEL_STARS, stars, level);
       }
-      saved.addRegister(SavedData.REG_TOTAL_RELICS, 1);
+      saved.addToRegister(SavedData.REG_TOTAL_RELICS, 1);
     }
-    if (this.m_currentOrrim > 0) saved.addRegister(SavedData.REG_ORRIM_TOTAL, this.m_currentOrrim);
-    saved.addRegister(SavedData.REGLEVEL_WINS, 1, level);
+    if (this.m_currentOrrim > 0) saved.addToRegister(SavedData.REG_ORRIM_TOTAL, this.m_currentOrrim);
+    saved.addToRegister(SavedData.REGLEVEL_WINS, 1, level);
     this.commitBossWin(saved, settings, level);
     const count = this.getKessasRecolected();
     if (count > saved.readRegister(SavedData.REGLEVEL_BEST_KESSAS, level)) {
-      saved.addRegister(
+      saved.addToRegister(
         SavedData.REG_KESSA_TOTAL,
         count - saved.readRegister(SavedData.REGLEVEL_KESSA, level),
       );
       saved.writeRegister(SavedData.REGLEVEL_BEST_KESSAS, count, level);
     }
-    saved.saveData();
+    saved.saveState();
     return true;
   }
 
@@ -246,7 +246,7 @@ export class ScoreManager {
         if (next > saved.readRegister(SavedData.REG_UNLOCKED_LEVEL) && next <= levelBound) {
           saved.writeRegister(SavedData.REG_UNLOCKED_LEVEL, next);
         }
-        saved.saveData(true);
+        saved.saveState(true);
       }
       return true;
     });

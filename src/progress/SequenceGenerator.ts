@@ -203,7 +203,7 @@ export class SequenceGenerator {
     const G = SequenceGenerator;
     switch (t) {
       case G.WARP_FADE:
-        this.setFade(G.FADE_IN);
+        this.runFade(G.FADE_IN);
         return;
       case G.OUT_LOSE_HEALTH:
       case G.OUT_LOSE_TIME:
@@ -305,7 +305,7 @@ export class SequenceGenerator {
     this.m_sequence?.onPlayerAppeared();
   }
   onPlayerDisappeared(): void {
-    this.m_sequence?.onEndPlayerDisappear();
+    this.m_sequence?.onPlayerDisappeared();
   }
   onEndPhase(): void {
     this.m_sequence?.advancePhase();

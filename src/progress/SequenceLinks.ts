@@ -180,7 +180,7 @@ export interface SequenceLinkTable {
 export const SequenceLinks: SequenceLinkTable = {
   createEffect: (name, x, y, container, loops) => {
     const a = appClass()?.sharedInstance;
-    return a ? a.fxManager.createEffect(name, x, y, container, loops) : null;
+    return a ? a.effectManager.createEffect(name, x, y, container, loops) : null;
   },
   missionIntro: null,
   ready: null,

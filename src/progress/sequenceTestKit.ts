@@ -343,7 +343,7 @@ export function makeKit(level: number): Kit {
   const prevConfig = page.config;
   page.config = { levelIntro };
   const settings = {
-    relicSkin: 'mcObjRelic01',
+    levelRelicSkin: 'mcObjRelic01',
     secondPhaseActive: () => k.secondPhase,
     isSecondPhase: () => k.secondPhase,
   };

@@ -67,7 +67,7 @@ export class Cascade {
 
   frameUpdate(dt: number): void {
     if (this.done || !this.movement) return;
-    this.movement.update(dt);
+    this.movement.frameUpdate(dt);
     if (this.done || !this.movement) return;
     frames(this.currentFx)?.frameUpdate?.(dt);
     this.currentFx?.position.set(this.movement.posX(), this.movement.posY());

@@ -27,7 +27,7 @@ export class GuiConfirm extends SScreen {
   override onControlPress(control: GuiControl): void {
     if (this.m_state !== SScreen.ST_WAITING) return;
     super.onControlPress(control);
-    if (control.name === MENU.YES || control.name === MENU.NO) this.closeScreen();
+    if (control.name === MENU.YES || control.name === MENU.NO) this.onResumeScreen();
   }
 
   override onFinishScreen(): void {

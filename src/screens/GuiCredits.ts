@@ -36,7 +36,7 @@ export class GuiCredits extends SScreen {
     if (this.m_state !== SScreen.ST_WAITING || this.m_popup) return;
     this.lastInteractionControl = control.name;
     menuApp.hideBar();
-    if (control.name === MENU.CLOSE) this.closeScreen();
+    if (control.name === MENU.CLOSE) this.onResumeScreen();
   }
 
   override onFinishScreen(): void {

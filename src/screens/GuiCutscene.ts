@@ -16,7 +16,7 @@ export class GuiCutscene extends SScreen {
   override onControlRelease(control: GuiControl): void {
     if (this.m_state !== SScreen.ST_WAITING) return;
     this.lastInteractionControl = control.name;
-    if (control.name === MENU.CLOSE) this.closeScreen();
+    if (control.name === MENU.CLOSE) this.onResumeScreen();
   }
 
   override onFinishScreen(): void {

@@ -74,7 +74,7 @@ export class GuiDialogCutscene extends SScreen {
       this.clip.screenLinked = this;
       this.canvas.addChild(this.clip);
     }
-    this.parseControls();
+    this.buildControls();
     this.m_state = SScreen.ST_START;
     const level = PlatformGame.screen as unknown as SScreen | null;
     if (level && holder !== level) {
@@ -88,7 +88,7 @@ export class GuiDialogCutscene extends SScreen {
 
   nextLine(): void {
     const next = this.m_actualOrder + 1;
-    if (next >= this.lines.length) this.closeScreen();
+    if (next >= this.lines.length) this.onResumeScreen();
     else this.showText(next);
   }
 

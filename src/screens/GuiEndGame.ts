@@ -17,7 +17,7 @@ export class GuiEndGame extends SScreen {
   override onControlRelease(control: GuiControl): void {
     if (this.m_state !== SScreen.ST_WAITING) return;
     this.lastInteractionControl = control.name;
-    if (control.name === MENU.CONTINUE) this.closeScreen();
+    if (control.name === MENU.CONTINUE) this.onResumeScreen();
   }
 
   override onFinishScreen(): void {

@@ -96,7 +96,7 @@ export class GuiLoader extends SLoaderScreen {
     if (a.scrollAwayAddressBar) a.scrollAwayAddressBar();
     else a.hideAddressBar?.();
     this.m_exitRequested = true;
-    this.closeScreen();
+    this.onResumeScreen();
   }
 
   override onStopScreen(): void {

@@ -56,7 +56,7 @@ export class GuiMetamap extends SScreen {
     const title = MENU.STAGE_TITLES[stage === 2 || stage === 3 ? stage - 1 : 0] ?? '';
     for (const n of ['mcGuiTxtTitle', 'mcGuiTxtTitleS01', 'mcGuiTxtTitleS02']) {
       const t = this.hasControl(n);
-      if (t instanceof GuiText) t.setTextLocalized(title);
+      if (t instanceof GuiText) t.setTextByKey(title);
     }
     this.setIndex(reg(SavedData.REG_MAX_LEVEL_REACHED) - Global.LEVELS_PER_STAGE * (stage - 1) - 1, true);
     menuApp.start(MENU_SOUNDS.ENTER);
@@ -148,7 +148,7 @@ export class GuiMetamap extends SScreen {
     if (index === this.centre() && card.enabled) {
       Global.currentLevelId = index + 1 + (Global.currentStage - 1) * Global.LEVELS_PER_STAGE;
       this.lastInteractionControl = control.name;
-      this.closeScreen();
+      this.onResumeScreen();
     } else {
       this.setIndex(index, false);
     }

@@ -63,16 +63,16 @@ export class GuiMetamapButton extends SScreen {
     const titleKey = `${MENU.LEVEL_TITLE_PREFIX}${idLevel}`;
     if (this.isBoss()) {
       for (const n of ['mcGuiTxtLevel', 'mcGuiTxtLevel02', 'mcGuiTxtLevel03']) t(n)?.putText('');
-      t('mcGuiTxtLevel_2')?.setTextLocalized(titleKey);
-      t('mcGuiTxtLevel02_2')?.setTextLocalized(titleKey);
-      t('mcGuiTxtLevel03_2')?.setTextLocalized(titleKey);
+      t('mcGuiTxtLevel_2')?.setTextByKey(titleKey);
+      t('mcGuiTxtLevel02_2')?.setTextByKey(titleKey);
+      t('mcGuiTxtLevel03_2')?.setTextByKey(titleKey);
     } else {
       t('mcGuiTxtLevel_2')?.putText('');
       t('mcGuiTxtLevel03_2')?.putText('');
       t('mcGuiTxtLevel02_2')?.setTextEmpty();
-      t('mcGuiTxtLevel')?.setTextLocalized(titleKey);
-      t('mcGuiTxtLevel02')?.setTextLocalized(titleKey);
-      t('mcGuiTxtLevel03')?.setTextLocalized(titleKey);
+      t('mcGuiTxtLevel')?.setTextByKey(titleKey);
+      t('mcGuiTxtLevel02')?.setTextByKey(titleKey);
+      t('mcGuiTxtLevel03')?.setTextByKey(titleKey);
     }
     this.hasControl(MENU.STARS)?.setVisibility(!this.isBoss());
     this.m_selected = false;

@@ -245,7 +245,7 @@ export class GuiPopupEndLevel extends SScreen {
   static pressEndButton(screen: SScreen, name: string): void {
     if (name === GuiPopupEndLevel.CONTINUE || name === GuiPopupEndLevel.MAP) {
       hudSound('SND_UI_CLICK');
-      screen.closeScreen();
+      screen.onResumeScreen();
     } else if (name === GuiPopupEndLevel.SHOP && EndLinks.shop) {
       hudSound('SND_UI_CLICK');
       screen.addPopup(EndLinks.shop(screen));

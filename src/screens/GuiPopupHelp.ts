@@ -119,7 +119,7 @@ export class GuiPopupHelp extends SScreen {
     if (name === GuiPopupHelp.BACK) {
       this.busy = true;
       this.ready = false;
-      this.closeScreen();
+      this.onResumeScreen();
     } else if (name === GuiPopupHelp.LEFT) this.turn(true);
     else if (name === GuiPopupHelp.RIGHT) this.turn(false);
     else return;

@@ -50,7 +50,7 @@ export class GuiPopupPause extends SScreen {
     switch (control.name) {
       case GuiPopupPause.RESUME:
         hudSound('SND_UI_CLICK');
-        this.closeScreen();
+        this.onResumeScreen();
         this.m_hud?.setGameplayHudVisible(true, true);
         break;
       case GuiPopupPause.HELP:

@@ -83,7 +83,7 @@ export class GuiPopupReady extends SScreen {
     if (!this.canvas) return;
     const f = frames(this.clip);
     if (f && f.currentFrame >= GuiPopupReady.FX_FRAME && !this.m_goDone) this.go();
-    this.m_chargeDummy?.update(dt);
+    this.m_chargeDummy?.frameUpdate(dt);
   }
 
   private go(): void {

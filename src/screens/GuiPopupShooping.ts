@@ -51,10 +51,10 @@ export class GuiPopupShooping extends SScreen {
     this.setTouchEnabled(true);
     this.orrims = 0;
     this.showCurrency();
-    this.tabArea = this.getControl(MENU.TAB_AREA) ?? null;
+    this.tabArea = this.findControl(MENU.TAB_AREA) ?? null;
     this.tabInside = null;
-    for (let i = 1; i <= 4; i++) this.btnSkills.push(this.getControl(MENU.TAB_BUTTON + i) ?? null);
-    for (let i = 1; i <= 3; i++) this.baseSkills.push(this.getControl(MENU.TAB_BASE + i) ?? null);
+    for (let i = 1; i <= 4; i++) this.btnSkills.push(this.findControl(MENU.TAB_BUTTON + i) ?? null);
+    for (let i = 1; i <= 3; i++) this.baseSkills.push(this.findControl(MENU.TAB_BASE + i) ?? null);
     for (let i = 1; i <= 3; i++) {
       const t = this.hasControl(MENU.TAB_TITLE + i);
       this.txtSkills.push(t instanceof GuiText ? t : null);
@@ -172,11 +172,11 @@ export class GuiPopupShooping extends SScreen {
       this.releaseTab();
       const v = VIEWS[this.view];
       if (!v) return;
-      this.txtSkills[this.view - 1]?.setTextLocalized(v.title);
+      this.txtSkills[this.view - 1]?.setTextByKey(v.title);
       for (const b of v.buttons) {
         const c = this.btnSkills[b - 1];
         c?.setVisibility(true);
-        if (c instanceof GuiControlInteractive) c.setTouchEnabled(true);
+        if (c instanceof GuiControlInteractive) c.setInteractive(true);
       }
       this.tabInside = new v.cls(v.clip, this);
       const root = this.tabInside.canvas;
@@ -196,7 +196,7 @@ export class GuiPopupShooping extends SScreen {
     if (this.m_popup) return;
     menuApp.start(MENU_SOUNDS.CLICK);
     const name = control.name;
-    if (name === MENU.BACK) this.closeScreen();
+    if (name === MENU.BACK) this.onResumeScreen();
     else if (name.startsWith(MENU.TAB_BUTTON)) {
       const n = Number(name.slice(MENU.TAB_BUTTON.length));
       if (n >= 1 && n <= 4 && this.baseClip === null) this.animateTabButtons(n);

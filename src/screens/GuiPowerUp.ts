@@ -49,12 +49,12 @@ export class GuiPowerUp extends SScreen {
       info.frame,
     );
     (this.hasControl(GuiPowerUp.TEXT) as GuiText | undefined)?.setTextByKey?.(info.key);
-    PlatformGame.sharedInstance?.resetControls();
+    PlatformGame.sharedInstance?.resetInputState();
   }
 
   override onControlPress(control: { name: string }): void {
     super.onControlPress(control as never);
-    if (control.name === GuiPowerUp.CLOSE) this.closeScreen();
+    if (control.name === GuiPowerUp.CLOSE) this.onResumeScreen();
   }
 
   override onKeyPressed(_keyCode: number): void {

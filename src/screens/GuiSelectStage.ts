@@ -37,7 +37,7 @@ export class GuiSelectStage extends SScreen {
       if (open && i >= 2 && reg(SavedData.REG_STAGE_ANNOUNCED) !== max && max === i) {
         saved?.writeRegister(SavedData.REG_STAGE_ANNOUNCED, max);
         // Stored at once, or the next visit would announce the stage again.
-        saved?.saveData();
+        saved?.saveState();
         button?.setNameClipBase?.(`${MENU.STAGE_NEW_BASE}${i}New`);
       }
       button?.setEnabledFlag(open);
@@ -83,7 +83,7 @@ export class GuiSelectStage extends SScreen {
     } else {
       txt(MENU.STONES_OWNED)?.putText(String(owned));
       txt(MENU.STONES_NEEDED)?.putText(String(needed));
-      txt(MENU.BEST_DISTANCE)?.setTextLocalized('STR_STAGE_ENDLESS_PRICE2');
+      txt(MENU.BEST_DISTANCE)?.setTextByKey('STR_STAGE_ENDLESS_PRICE2');
     }
   }
 
@@ -95,7 +95,7 @@ export class GuiSelectStage extends SScreen {
     }
     this.lastInteractionControl = control.name;
     const name = control.name;
-    if (name === MENU.BACK) this.closeScreen();
+    if (name === MENU.BACK) this.onResumeScreen();
     else if (name === MENU.SHOP_BUTTON) this.addPopup(new GuiPopupShooping(GuiPopupShooping.CLIP));
     else if (name === GuiSelectStage.ENDLESS_BUTTON) {
       Global.currentLevelId = Global.LEVEL_ID_10;
@@ -117,7 +117,7 @@ export class GuiSelectStage extends SScreen {
     if (this.m_timerResumeScreen >= 0) {
       this.m_timerResumeScreen -= dt;
       if (this.m_timerResumeScreen < 0) {
-        this.closeScreen();
+        this.onResumeScreen();
         return;
       }
     }

@@ -92,7 +92,7 @@ export class GuiTabSkills extends SScreen {
   }
 
   getGuiText(name: string): GuiControl | null {
-    return this.getControl(name) ?? null;
+    return this.findControl(name) ?? null;
   }
 
   level(): number {
@@ -142,7 +142,7 @@ export class GuiTabSkills extends SScreen {
     if (state === undefined) return;
     const bought = state === GuiTabSkills.ST_UPGRADE_CHECK;
     const name = this.text('mcGuiTxtName');
-    if (bought) name?.setTextLocalized(this.key(1, 'NAME'));
+    if (bought) name?.setTextByKey(this.key(1, 'NAME'));
     else name?.putText('');
     this.showNamePlate(1, !bought);
     for (const t of ['mcGuiTxtPriceS', 'mcGuiTxtPrice', 'mcGuiTxtOffPrice1', 'mcGuiTxtOffPriceS1'])
@@ -172,7 +172,7 @@ export class GuiTabSkills extends SScreen {
     const S = GuiTabSkills;
     const name = this.text(`mcGuiTxtName${entry}`);
     if (state === S.ST_UPGRADE_LOCKED) name?.putText('');
-    else name?.setTextLocalized(this.key(entry, 'NAME'));
+    else name?.setTextByKey(this.key(entry, 'NAME'));
     this.showNamePlate(entry, state === S.ST_UPGRADE_LOCKED);
     if (state !== S.ST_UPGRADE_LOCKED) {
       const arrow = this.hasControl(`mcGuiArrow${entry - 1}`);
@@ -201,7 +201,7 @@ export class GuiTabSkills extends SScreen {
     const buy = this.hasControl(`mcGuiBtnUpgrade${entry}`);
     if (buy) {
       buy.setVisibility(money || dear);
-      if (buy instanceof GuiControlInteractive) buy.setTouchEnabled(money);
+      if (buy instanceof GuiControlInteractive) buy.setInteractive(money);
       buy.setEnabledFlag(money);
     }
     this.show(`mcGuiCheckUpgrade${entry}`, state === S.ST_UPGRADE_CHECK);

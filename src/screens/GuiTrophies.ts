@@ -185,10 +185,10 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
     if (this.introState !== GuiTrophies.INTRO_ST_COMPLETED || n < 1 || n > 20) return;
     this.hasControl(MENU.TROPHY_ICON)?.clip?.gotoAndStop(this.doneTrophy(n) ? n : n + 20);
     const d = this.hasControl(MENU.TROPHY_TEXT);
-    if (d instanceof GuiText) d.setTextLocalized(`STR_NEWTROPHIES_DESCRIPTION${n}`);
+    if (d instanceof GuiText) d.setTextByKey(`STR_NEWTROPHIES_DESCRIPTION${n}`);
     const t = this.hasControl(MENU.TROPHY_TITLE);
     const key = MENU.MEDAL_KEYS[Math.trunc((n - 1) / 5)];
-    if (t instanceof GuiText && key) t.setTextLocalized(key);
+    if (t instanceof GuiText && key) t.setTextByKey(key);
   }
 
   // The wheel is ready: slot 3's trophy is selected as if tapped.
@@ -214,7 +214,7 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
     const busy = this.isMoving || this.isMovingFast || this.introState !== GuiTrophies.INTRO_ST_COMPLETED;
     const name = control.name;
     if (name === MENU.CLOSE) {
-      this.closeScreen();
+      this.onResumeScreen();
       this.manageLights(-1);
       for (const i of this.currentIndex) this.trophyBtns[i]?.button?.setVisibility(false);
     } else if (name === MENU.SCROLL_RIGHT) {

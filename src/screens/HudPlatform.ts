@@ -229,7 +229,7 @@ export class HudPlatform extends SScreen {
       this.hasControl(HudPlatform.COINS)?.setVisibility(false);
       this.m_scoreText?.setTextEmpty();
     } else {
-      this.enableTimer(visible);
+      this.showTimer(visible);
       this.showKessaBar(visible);
       (this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined)?.setTextEmpty();
       this.hasControl(HudPlatform.ENDLESS_PANEL)?.setVisibility(false);

@@ -23,7 +23,7 @@ export function installLevelPlugs(): void {
   installed = true;
   LevelPlugs.settings = () => GameSettings.sharedInstance;
   // The map lookup picks a boss's phase-two map while the level settings hold its checkpoint.
-  Global.secondPhaseActive = () => GameSettings.sharedInstance?.secondPhaseActive() ?? false;
+  Global.secondPhaseActive = () => GameSettings.sharedInstance?.isSecondPhase() ?? false;
   LevelPlugs.progress = () => SavedData.sharedInstance;
   LevelPlugs.score = () => new ScoreManager();
   LevelPlugs.registers = {

@@ -82,7 +82,7 @@ describe('the main menu', () => {
     expect(director.changeScreen).toHaveBeenCalledWith(GuiManager.SC_STORY_INTRO);
     m.freeResources();
     const again = open(new GuiMainMenu());
-    again.onUIRelease(again.getControl('mcGuiBtnPlay2')!);
+    again.onUIRelease(again.findControl('mcGuiBtnPlay2')!);
     again.onFinishScreen();
     expect(director.gotoScreen).toHaveBeenCalledWith(GuiManager.SC_STAGE_SELECT);
     again.freeResources();
@@ -301,7 +301,7 @@ describe('the trophy wheel', () => {
     );
     expect(t.hasControl('mcGuiLight3')?.getVisibility()).toBe(true);
     // The icon of an unearned trophy is its frame + 20 (slot 3: trophy 3, frame 23).
-    expect((t.getControl('mcGuiTrophyIcon')!.clip as unknown as FakeClip).frameLog.at(-1)).toBe(22);
+    expect((t.findControl('mcGuiTrophyIcon')!.clip as unknown as FakeClip).frameLog.at(-1)).toBe(22);
     t.freeResources();
   });
 
@@ -312,7 +312,7 @@ describe('the trophy wheel', () => {
     expect(t.introState).toBe(GuiTrophies.INTRO_ST_COMPLETED);
     const turns = vi.spyOn(t, 'onRight');
     t.jumpToPage('mcGuiBtnNavigate04');
-    t.onControlRelease(t.getControl('mcGuiBtnScrollLeft')!);
+    t.onControlRelease(t.findControl('mcGuiBtnScrollLeft')!);
     run(t, 1300);
     expect(turns).toHaveBeenCalledTimes(3);
     expect(t.currentView).toBe(3);

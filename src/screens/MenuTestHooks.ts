@@ -136,11 +136,11 @@ function pressable(): string[] {
 // How many times each screen and popup was built, by clip name.
 const built: Record<string, number> = {};
 function countBuilds(): void {
-  const proto = SScreen.prototype as { init(): void };
-  const init = proto.init;
-  proto.init = function (this: SScreen) {
+  const proto = SScreen.prototype as { prepare(): void };
+  const prepare = proto.prepare;
+  proto.prepare = function (this: SScreen) {
     built[this.clipName] = (built[this.clipName] ?? 0) + 1;
-    init.call(this);
+    prepare.call(this);
   };
 }
 

@@ -139,7 +139,7 @@ export class RingUIHandler {
         cv.x = r.mov.posX();
         cv.y = r.mov.posY();
       }
-      r.mov.update(dt);
+      r.mov.frameUpdate(dt);
     }
   }
 

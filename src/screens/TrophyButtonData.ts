@@ -111,7 +111,7 @@ export class TrophyButtonData {
       this.x = m.posX();
       this.y = m.posY();
       this.place();
-      m.update(dt);
+      m.frameUpdate(dt);
     }
     const above = this.isAboveLine();
     const rose = above && !wasAbove;

@@ -19,7 +19,7 @@ export function installHud(): void {
   LevelPlugs.hud = (clipName) => new HudPlatform(clipName);
   LevelPlugs.combo = (game, container) =>
     new ComboCounter(game as ComboGame, container as Container | null, {
-      isEndless: () => GameSettings.sharedInstance?.isEndless() ?? false,
+      isEndless: () => GameSettings.sharedInstance?.isEndlessLevel() ?? false,
     });
   // One hit flag, whichever of its two names a hit sets.
   LevelPlugs.comboHit = {
@@ -49,5 +49,5 @@ export function installHud(): void {
     flames: (n) => ScoreManager.sharedInstance?.setCurrentFlames(n),
   };
   EndLinks.score = () => ScoreManager.sharedInstance;
-  EndLinks.relicSkin = () => GameSettings.sharedInstance?.relicSkin ?? '';
+  EndLinks.relicSkin = () => GameSettings.sharedInstance?.levelRelicSkin ?? '';
 }

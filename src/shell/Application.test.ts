@@ -104,13 +104,13 @@ function fakeBackend(muted = false) {
   const m = new SndManager();
   const calls: string[] = [];
   for (const op of [
-    'play',
+    'playById',
     'halt',
     'haltAllSounds',
     'stopLoopingSounds',
     'toggleSoundMute',
     'pauseEverySound',
-    'resumeEverySound',
+    'resumeAll',
     'pauseAll',
     'resumeSound',
     'setSoundVolume',
@@ -411,7 +411,7 @@ describe('the sound facade', () => {
     const { a } = await makeApp();
     expect(() => {
       a.playSound('SND_UI_CLICK');
-      a.stopAllSounds();
+      a.haltAllSounds();
       a.pauseAllSounds();
     }).not.toThrow();
     expect(a.isSoundOn()).toBe(false);
@@ -425,15 +425,15 @@ describe('the sound facade', () => {
     a.audioManager = m;
     a.startSound('A');
     a.playSound('B');
-    a.stopSound('A');
+    a.haltSound('A');
     a.haltAllSounds();
     a.stopAllSounds();
     a.stopLoopingSounds();
     a.resumeOneSound('C');
     a.setSoundVolume('C', 0.5);
     expect(calls).toEqual([
-      'play("A")',
-      'play("B")',
+      'playById("A")',
+      'playById("B")',
       'halt("A")',
       'haltAllSounds()',
       'haltAllSounds()',
@@ -497,7 +497,7 @@ describe('focus and orientation', () => {
     a.isHidden = hidden;
     setWindow(size[0]!, size[1]!);
     a.onGotFocus();
-    expect(calls).toEqual(resumes ? ['resumeEverySound()'] : []);
+    expect(calls).toEqual(resumes ? ['resumeAll()'] : []);
   });
 
   it('holds the game still while the page is hidden, and drops the first frame back, which spans it', async () => {
@@ -520,7 +520,7 @@ describe('focus and orientation', () => {
     frame({ deltaMS: 16 });
     expect(stepped).toHaveBeenCalledTimes(2);
     expect(stepped).toHaveBeenLastCalledWith(16);
-    expect(calls).toEqual(['pauseEverySound()', 'resumeEverySound()']);
+    expect(calls).toEqual(['pauseEverySound()', 'resumeAll()']);
   });
 
   it('starts the sound paused when the page was hidden while it loaded', async () => {
@@ -532,7 +532,7 @@ describe('focus and orientation', () => {
     expect(a.audioManager).toBe(m);
     expect(calls).toEqual(['pauseEverySound()']);
     a.setHidden(false);
-    expect(calls).toEqual(['pauseEverySound()', 'resumeEverySound()']);
+    expect(calls).toEqual(['pauseEverySound()', 'resumeAll()']);
   });
 
   it('shows the rotate prompt and pauses sound for a portrait phone in wide-screen mode', async () => {
@@ -550,7 +550,7 @@ describe('focus and orientation', () => {
     setWindow(700, 400);
     a.onOrientationchange(null);
     expect(a.rotateScreen?.isVisible).toBe(false);
-    expect(calls).toEqual(['pauseEverySound()', 'resumeEverySound()']);
+    expect(calls).toEqual(['pauseEverySound()', 'resumeAll()']);
   });
 
   it('never prompts with wide screen off, and leaves desktops alone', async () => {
@@ -570,7 +570,7 @@ describe('focus and orientation', () => {
     a.onGotFocus();
     expect(calls).toEqual([]);
     const bad = fakeBackend();
-    bad.m.resumeEverySound = () => {
+    bad.m.resumeAll = () => {
       throw new Error('boom');
     };
     a.audioManager = bad.m;
@@ -612,8 +612,8 @@ describe('the frame update', () => {
     const { a } = await makeApp();
     const order: string[] = [];
     vi.spyOn(a.tweenManager, 'tick').mockImplementation((ms) => order.push(`tweens ${ms}`));
-    vi.spyOn(a.guiManager, 'update').mockImplementation((ms) => order.push(`gui ${ms}`));
-    vi.spyOn(a.effectManager, 'update').mockImplementation((ms) => order.push(`fx ${ms}`));
+    vi.spyOn(a.guiManager, 'frameUpdate').mockImplementation((ms) => order.push(`gui ${ms}`));
+    vi.spyOn(a.effectManager, 'frameUpdate').mockImplementation((ms) => order.push(`fx ${ms}`));
     a.update(33);
     expect(order).toEqual(['tweens 33', 'gui 33', 'fx 33']);
   });
@@ -640,10 +640,10 @@ describe('the frame update', () => {
 
   it('logs a failing frame once and keeps running', async () => {
     const { a } = await makeApp();
-    vi.spyOn(a.guiManager, 'update').mockImplementation(() => {
+    vi.spyOn(a.guiManager, 'frameUpdate').mockImplementation(() => {
       throw new Error('screen broke');
     });
-    const fx = vi.spyOn(a.effectManager, 'update');
+    const fx = vi.spyOn(a.effectManager, 'frameUpdate');
     a.update(16);
     a.update(16);
     expect(lines.filter((l) => l.includes('screen broke'))).toHaveLength(1);
@@ -677,7 +677,7 @@ describe('the frame update', () => {
         if (broken && where === 'draw') throw new Error('draw broke');
       };
       const { a } = await makeApp({ renderer: r });
-      vi.spyOn(a.guiManager, 'update').mockImplementation(() => {
+      vi.spyOn(a.guiManager, 'frameUpdate').mockImplementation(() => {
         if (broken && where === 'update') throw new Error('screen broke');
       });
       const frame = () => {
@@ -756,7 +756,7 @@ describe('display factories', () => {
   it('warns and falls back for a missing texture, and gives null for an empty clip name', async () => {
     const { a } = await makeApp();
     const fallback = vi.spyOn(a, 'createFallbackSprite');
-    a.getSprite('nowhere');
+    a.spriteForTexture('nowhere');
     expect(lines).toContain('[WARN] getSprite: [nowhere] no found');
     expect(fallback).toHaveBeenCalledOnce();
     expect(a.createAnimation('')).toBeNull();
@@ -796,7 +796,7 @@ describe('display factories', () => {
     PraxEntryPoint.debug = debug;
     const made = vi.spyOn(a, 'spriteFromImageUrl').mockImplementation((u) => ({ u }) as never);
     try {
-      expect(a.getLocalizedImage('a.png')).toEqual(url === null ? null : { u: url });
+      expect(a.getLocalizedSprite('a.png')).toEqual(url === null ? null : { u: url });
       expect(made.mock.calls.length).toBe(url === null ? 0 : 1);
       expect(lines.some((l) => l.startsWith('[ERROR] ') && l.includes('a.png'))).toBe(fatal);
     } finally {
@@ -853,7 +853,7 @@ describe('services', () => {
 
   it('forwards key codes to the screen switcher', async () => {
     const { a } = await makeApp();
-    const down = vi.spyOn(a.guiManager, 'onKeyDown');
+    const down = vi.spyOn(a.guiManager, 'onKeyPressed');
     const up = vi.spyOn(a.guiManager, 'onKeyReleased');
     a.onKeyDown({ keyCode: 90 });
     a.onKeyReleased({ keyCode: 37 });

@@ -619,8 +619,8 @@ export class Application {
       if (a.updateable) {
         // The step-queue and the property tweens share one clock: one tick serves both.
         a.tweenManager.tick(ms);
-        a.guiManager.update(ms);
-        a.effectManager.update(ms);
+        a.guiManager.frameUpdate(ms);
+        a.effectManager.frameUpdate(ms);
       } else if (a.rotateScreen?.isShown) {
         a.standbyView?.update();
       }
@@ -772,7 +772,7 @@ export class Application {
     const m = this.audioManager;
     if (!m) return;
     try {
-      if (!m.isMuted()) m.resumeEverySound();
+      if (!m.isMuted()) m.resumeAll();
     } catch (e) {
       Log.error(`onGotFocus: ${describe(e)}`);
     }
@@ -791,7 +791,7 @@ export class Application {
     const code = event?.keyCode;
     if (typeof code !== 'number') return;
     TouchMode.choose(false);
-    this.guiManager?.onKeyDown(code);
+    this.guiManager?.onKeyPressed(code);
   }
   onKeyReleased(event: { keyCode?: number } | null | undefined): void {
     const code = event?.keyCode;
@@ -923,7 +923,7 @@ export class Application {
     return this.audioManager;
   }
   playSound(id: string): void {
-    this.sound(`playSound ${id}`)?.play(id);
+    this.sound(`playSound ${id}`)?.playById(id);
   }
   startSound(id: string): void {
     this.playSound(id);
@@ -970,7 +970,7 @@ export class Application {
     this.sound('pauseAllSounds')?.pauseAll();
   }
   resumeAllSounds(): void {
-    this.sound('resumeAllSounds')?.resumeEverySound();
+    this.sound('resumeAllSounds')?.resumeAll();
   }
 
   // ---- sound groups ----

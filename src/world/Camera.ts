@@ -326,7 +326,7 @@ export class Camera {
   }
 
   private deadZoneStep(dt: number): void {
-    const p = this.limitPosToActor(this.m_x, this.m_y);
+    const p = this.clampToDeadZone(this.m_x, this.m_y);
     if (!p) return;
     if (this.m_cameraYLocked && p.y < this.m_y) p.y = this.m_y;
     this.m_x = p.x;
@@ -335,7 +335,7 @@ export class Camera {
       this.m_y = p.y;
       return;
     }
-    const g = this.limitPosToGuides(p.y);
+    const g = this.capByGuides(p.y);
     if (this.m_y < g) this.m_y = Math.min(g, this.m_y + (Camera.Y_CATCH_UP_SPEED * dt) / 1000);
     else if (this.m_y > g) this.m_y = Math.max(g, this.m_y - (Camera.Y_SPEED * dt) / 1000);
   }
@@ -358,7 +358,7 @@ export class Camera {
         break;
       }
       case Camera.CAM_STATE_BLEND:
-        this.doBlend(dt);
+        this.blendStep(dt);
         break;
       default:
         break;

@@ -17,16 +17,16 @@ function fakeApp() {
     onMobile: false,
     newContainer: () => new Container(),
     createAnimation: () => null,
-    stopAllSounds: () => {
+    haltAllSounds: () => {
       calls.push('stop');
       playing.clear();
     },
-    isSoundPlaying: (id: string) => playing.has(id),
+    isPlayingSound: (id: string) => playing.has(id),
     playSound: (id: string) => {
       calls.push(`play ${id}`);
       playing.add(id);
     },
-    releaseSoundGroups: (list: number[]) => calls.push(`release ${list.join(',')}`),
+    loadSoundGroups: (list: number[]) => calls.push(`release ${list.join(',')}`),
     effectManager: { purgeAll: () => calls.push('purge') },
   };
   const statics = {
@@ -59,7 +59,7 @@ beforeEach(() => {
   PlatformGame.storyWorld = emptyWorld;
   secondPhase = false;
   worldFrames = [];
-  LevelPlugs.settings = () => ({ secondPhaseActive: () => secondPhase });
+  LevelPlugs.settings = () => ({ isSecondPhase: () => secondPhase });
 });
 afterEach(() => {
   PlatformGame.storyWorld = saved;

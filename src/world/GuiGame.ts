@@ -67,9 +67,9 @@ export class GuiGame extends SScreen implements GameScreen {
     this.m_score = LevelPlugs.score ? LevelPlugs.score() : null;
     this.createGame();
     const secondPhase = GuiGame.secondPhase();
-    if (!secondPhase) a.stopAllSounds();
+    if (!secondPhase) a.haltAllSounds();
     const music = this.levelMusicId();
-    if (!a.isSoundPlaying(music)) a.playSound(music);
+    if (!a.isPlayingSound(music)) a.playSound(music);
     // Every stage fit re-anchors the level screen.
     const lay = layout() as LayoutEvents | null;
     if (lay) lay.levelScreen = this;
@@ -85,7 +85,7 @@ export class GuiGame extends SScreen implements GameScreen {
 
   // A boss's second phase rebuilds this screen: its music, textures and sounds stay for the new one.
   static secondPhase(): boolean {
-    return LevelPlugs.settings()?.secondPhaseActive?.() === true;
+    return LevelPlugs.settings()?.isSecondPhase?.() === true;
   }
 
   // Any id no level has plays the first level's music.
@@ -201,7 +201,7 @@ export class GuiGame extends SScreen implements GameScreen {
   override freeResources(): void {
     const a = app();
     const secondPhase = GuiGame.secondPhase();
-    if (!secondPhase) a.stopAllSounds();
+    if (!secondPhase) a.haltAllSounds();
     for (const t of gsap.globalTimeline.getChildren(true, true, true)) t.kill();
     a.effectManager?.purgeAll();
     this.gameOwner?.freeResources();
@@ -223,7 +223,7 @@ export class GuiGame extends SScreen implements GameScreen {
     if (!secondPhase) {
       const bundles = GuiGame.bundlesToRelease?.(this.m_levelId, this.m_stage) ?? [];
       SLoader.releaseBundle(bundles);
-      a.releaseSoundGroups(levelRecord(this.m_levelId)?.soundGroups ?? []);
+      a.loadSoundGroups(levelRecord(this.m_levelId)?.soundGroups ?? []);
     }
     if (GuiGame.sharedInstance === this) GuiGame.sharedInstance = null;
   }

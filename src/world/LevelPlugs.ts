@@ -11,14 +11,13 @@ import type { Npc } from './Npc.ts';
 export interface LevelHero {
   posX(): number;
   posY(): number;
-  setDisable?(flag: boolean): void;
+  setDisablePlayer?(flag: boolean): void;
   onPunchCommand?(): void;
   releaseCharge?(): void;
-  onHoldKeyAttack?(): void;
-  onReleaseKeyAttack?(): void;
+  startCharge?(): void;
   onJumpCommand?(): void;
   onDownCommand?(): void;
-  onThrowCommand?(): void;
+  onPressKeyThrow?(): void;
   releaseMoveKeys?(): void;
   forwardHeroSpecial?(): void;
   // The hero's move commands (PlayerControl's), from the input map or the stick.
@@ -26,7 +25,7 @@ export interface LevelHero {
   onKeyReleased?(command: number): void;
   getHealth?(): number;
   stopsLevelClock?(): boolean;
-  getTimerBonus?(dt: number): number;
+  timerBonus?(dt: number): number;
   freeResources?(): void;
 }
 export type HeroFactory = (canvas: Container | null, world: unknown, x: number, y: number) => LevelHero;
@@ -42,7 +41,7 @@ export interface LevelHud {
   applyControlAnchors?(): void;
   registerKessaIcon?(kessa: unknown): void;
   onFinishGameLoading?(): void;
-  enableControls?(a: boolean, b: boolean): void;
+  setGameplayHudVisible?(a: boolean, b: boolean): void;
 }
 
 // Sequence types the level start and end request, by the names of the generator's constants.
@@ -100,11 +99,11 @@ export interface LevelSettings {
   updateSkillsEnable?(): void;
   isBossLevel?(firstPhaseOnly?: boolean): boolean;
   isEndlessLevel?(): boolean;
-  comesFromTryAgain?(): boolean;
+  cameFromTryAgain?(): boolean;
   setComesFromTryAgain?(flag: boolean): void;
-  secondPhaseActive?(): boolean;
+  isSecondPhase?(): boolean;
   getSecondPhaseData?(): { bossHealth?: number } | null;
-  resetSecondPhase?(): void;
+  clearSecondPhase?(): void;
 }
 
 // Stored progress (SavedData).
@@ -115,7 +114,7 @@ export interface LevelProgress {
 }
 
 export interface LevelShaderRing {
-  create(container: Container | null, x: number, y: number, maxScale: number, startScale: number): void;
+  launch(container: Container | null, x: number, y: number, maxScale: number, startScale: number): void;
   frameUpdate(dt: number): void;
   freeResources(): void;
 }

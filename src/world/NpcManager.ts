@@ -408,7 +408,7 @@ export class NpcManager {
     w?.setBossActor?.(boss);
     this.append(boss);
     const settings = LevelPlugs.settings();
-    if (settings?.secondPhaseActive?.()) {
+    if (settings?.isSecondPhase?.()) {
       const data = settings.getSecondPhaseData?.() ?? null;
       if (data?.bossHealth !== undefined) boss.setHealthPercent(data.bossHealth);
       boss.assignPhase(boss.PHASE_WARD);
@@ -440,7 +440,7 @@ export class NpcManager {
     const f = ObjectFactories.get('Item', why);
     if (!f) return null;
     const item = f(npc, this.m_world, kind);
-    this.add(item);
+    this.append(item);
     this.enter('items', item);
     return item;
   }
@@ -929,7 +929,7 @@ export class NpcManager {
   addSorvanelRune(rune: RegistryActor): void {
     this.m_sorvanRunes.push(rune);
     this.m_kindOf.set(rune, 'sorvanRunes');
-    this.add(rune);
+    this.append(rune);
   }
   destroyAllSorvanelRunes(): void {
     for (let i = this.m_sorvanRunes.length - 1; i >= 0; i--) {

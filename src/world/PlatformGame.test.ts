@@ -22,8 +22,8 @@ function fakes(): Fakes {
     posX: () => 0,
     posY: () => 0,
     stopsLevelClock: () => hero.stops,
-    getTimerBonus: () => hero.bonus,
-    setDisable: (f: boolean) => {
+    timerBonus: () => hero.bonus,
+    setDisablePlayer: (f: boolean) => {
       hero.disabled = f;
     },
   };
@@ -262,12 +262,12 @@ describe('level start and end', () => {
       saveState: (flag?: boolean) => void calls.push(`save${flag ? ' forced' : ''}`),
     });
     LevelPlugs.settings = () => ({
-      comesFromTryAgain: () => tryAgain,
+      cameFromTryAgain: () => tryAgain,
       setComesFromTryAgain: (f: boolean) => {
         tryAgain = f;
       },
-      secondPhaseActive: () => second,
-      resetSecondPhase: () => {
+      isSecondPhase: () => second,
+      clearSecondPhase: () => {
         second = false;
       },
     });
@@ -312,7 +312,7 @@ describe('level start and end', () => {
   it('plays the plain intro after a retry, once, also on a boss level', () => {
     const a = setUp({ level: 9, tryAgain: true });
     expect(a.requested).toEqual(['INTRO_PLAIN']);
-    expect(LevelPlugs.settings()?.comesFromTryAgain?.()).toBe(false);
+    expect(LevelPlugs.settings()?.cameFromTryAgain?.()).toBe(false);
   });
 
   it.each([
@@ -334,7 +334,7 @@ describe('level start and end', () => {
     game.onPlayerAppeared();
     expect(r.calls).toContain('second phase');
     expect(game.gameStarted()).toBe(true);
-    expect(LevelPlugs.settings()?.secondPhaseActive?.()).toBe(false);
+    expect(LevelPlugs.settings()?.isSecondPhase?.()).toBe(false);
   });
 
   it('unlocks the next level on a win only past the stored one and saves forced', () => {

@@ -192,7 +192,7 @@ export class PlatformGame extends SGame {
     return s?.isEndlessLevel ? s.isEndlessLevel() : levelRecord(Global.currentLevelId)?.isEndless === true;
   }
   private secondPhase(): boolean {
-    return LevelPlugs.settings()?.secondPhaseActive?.() === true;
+    return LevelPlugs.settings()?.isSecondPhase?.() === true;
   }
 
   // The world class of the level: the endless and boss worlds where their subsystem registered them.
@@ -243,7 +243,7 @@ export class PlatformGame extends SGame {
     const settings = LevelPlugs.settings();
     const gen = this.m_sequenceGenerator;
     // An intro that cannot be built must not leave the level frozen: play is prepared without it.
-    if (settings?.comesFromTryAgain?.()) {
+    if (settings?.cameFromTryAgain?.()) {
       settings.setComesFromTryAgain?.(false);
       if (gen?.startTransition(this, 'INTRO_PLAIN')) return;
     } else if (gen && !Global.sandboxSkills) {
@@ -273,7 +273,7 @@ export class PlatformGame extends SGame {
     const hud = this.m_hud;
     if (hud && LevelPlugs.popupReady) {
       hud.addPopup?.(LevelPlugs.popupReady());
-      hud.enableControls?.(true, true);
+      hud.setGameplayHudVisible?.(true, true);
     } else {
       this.startPlay();
     }
@@ -314,7 +314,7 @@ export class PlatformGame extends SGame {
     if (this.isBossLevel() || !(this.m_levelTime > 0)) return;
     const hero = this.hero();
     if (!hero || hero.stopsLevelClock?.()) return;
-    this.m_levelTime += dt + (hero.getTimerBonus?.(dt) ?? 0);
+    this.m_levelTime += dt + (hero.timerBonus?.(dt) ?? 0);
     this.m_hud?.setTime?.(this.m_levelTime);
     if (this.m_levelTime < 1) this.m_levelTime = 1;
   }
@@ -362,7 +362,7 @@ export class PlatformGame extends SGame {
   shakeView(amplitude: number, frequency: number, duration = 0): void {
     if (!this.m_shaker) return;
     this.m_shaker.shake(amplitude, frequency, duration);
-    this.m_shaker.start();
+    this.m_shaker.begin();
   }
   onShake(amplitude: number, frequency: number, duration = 0): void {
     this.shakeView(amplitude, frequency, duration);
@@ -372,7 +372,7 @@ export class PlatformGame extends SGame {
   }
 
   spawnShaderRing(x: number, y: number, maxScale: number, startScale = 1): void {
-    this.shaderRing?.create(this.canvas, x, y, maxScale, startScale || 1);
+    this.shaderRing?.launch(this.canvas, x, y, maxScale, startScale || 1);
   }
 
   startTransition(
@@ -415,7 +415,7 @@ export class PlatformGame extends SGame {
   startPlay(): void {
     this.m_started = true;
     this.m_levelTime = 1;
-    this.hero()?.setDisable?.(false);
+    this.hero()?.setDisablePlayer?.(false);
   }
   setGameStarted(): void {
     this.startPlay();
@@ -423,12 +423,12 @@ export class PlatformGame extends SGame {
 
   onPlayerAppeared(): void {
     const settings = LevelPlugs.settings();
-    if (settings?.secondPhaseActive?.()) {
+    if (settings?.isSecondPhase?.()) {
       this.startPlay();
       // The boss worlds built of sections set up their second phase themselves.
       const record = levelRecord(Global.currentLevelId);
       if (record?.isBoss && record.sectioned) this.worldRef?.beginSecondPhase?.();
-      settings.resetSecondPhase?.();
+      settings.clearSecondPhase?.();
     } else if (this.activeSequence()) {
       this.m_sequenceGenerator?.onPlayerAppeared();
     } else {
@@ -482,12 +482,12 @@ export class PlatformGame extends SGame {
     const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
     const kind = levelRecord(id)?.world;
     if (kind === 'mazrek') {
-      this.createTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
+      this.startTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
       world?.resetClones?.();
     } else if (kind === 'sorvan') {
       this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);
     } else if (kind === 'vesra') {
-      this.createTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
+      this.startTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(
         world?.bossActor?.() ?? null,
         PlatformGame.BOSS_KIND_THIRD,
       );
@@ -511,7 +511,7 @@ export class PlatformGame extends SGame {
 
   resetInputState(): void {
     this.m_virtualStick?.reinit();
-    this.m_touchControl?.reset();
+    this.m_touchControl?.reinit();
     this.hero()?.releaseMoveKeys?.();
   }
   resetControls(): void {
@@ -558,7 +558,7 @@ export class PlatformGame extends SGame {
     t.callerObject = this;
     t.onTapListener = this.onTouchTap;
     t.onSwipeListener = this.onSwipe;
-    t.onHoldListener = this.onTouchHold;
+    t.onHoldListener = this.onHoldKeyAttack;
     t.onReleaseHoldListener = this.onTouchHoldRelease;
     this.m_touchControl = t;
     this.m_stickHitArea = new Rectangle(x - 200, y - 50, 400, 100);
@@ -602,10 +602,10 @@ export class PlatformGame extends SGame {
     this.hero()?.releaseCharge?.();
   }
   onHoldKeyAttack(): void {
-    this.hero()?.onHoldKeyAttack?.();
+    this.hero()?.startCharge?.();
   }
   onPressKeyThrow(): void {
-    this.hero()?.onThrowCommand?.();
+    this.hero()?.onPressKeyThrow?.();
   }
   onJumpCommand(): void {
     this.hero()?.onJumpCommand?.();
@@ -633,20 +633,20 @@ export class PlatformGame extends SGame {
     this.hero()?.onKeyReleased?.(PlayerControl.CMD_RIGHT_A);
   }
   onTouchTap(): void {
-    if (this.worldRef) this.onPressKeyAttack();
+    if (this.worldRef) this.onPunchCommand();
   }
   onSwipe(): void {
     if (!this.worldRef) return;
     const d = this.m_touchControl?.direction ?? 0;
     if (d === TouchControl.DIR_RIGHT || d === TouchControl.DIR_LEFT) this.onPressKeyThrow();
-    else if (d === TouchControl.DIR_UPWARD) this.onPressKeyJump();
+    else if (d === TouchControl.DIR_UPWARD) this.onJumpCommand();
     else if (d === TouchControl.DIR_DOWNWARD) this.onPressKeyDown();
   }
   onTouchHold(): void {
     this.onHoldKeyAttack();
   }
   onTouchHoldRelease(): void {
-    this.hero()?.onReleaseKeyAttack?.();
+    this.hero()?.releaseCharge?.();
   }
 
   override debugDraw(context: unknown): void {
@@ -671,7 +671,7 @@ export class PlatformGame extends SGame {
     this.m_mapGenerator = null;
     this.m_touchModeOff?.();
     this.m_touchModeOff = null;
-    this.m_virtualStick?.freeResources();
+    this.m_virtualStick?.free();
     this.m_virtualStick = null;
     this.m_touchControl?.freeResources();
     this.m_touchControl = null;

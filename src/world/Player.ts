@@ -159,7 +159,7 @@ export class Player extends SimpleWorldActor {
       this.freeMovementStep(step);
       return;
     }
-    this.m_character?.frameUpdate(step);
+    this.m_character?.update(step);
     const y0 = this.m_y;
     const prevSpeedX = this.m_speed?.x ?? 0;
     const grounded = this.onGround();

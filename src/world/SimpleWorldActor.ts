@@ -321,7 +321,7 @@ export class SimpleWorldActor {
   frameUpdate(dt: number): void {
     if (this.m_character) {
       this.m_character.setPosition(this.m_x, this.m_y);
-      this.m_character.frameUpdate(dt);
+      this.m_character.update(dt);
     } else if (this.m_clip) {
       this.m_clip.position.set(this.m_x, this.m_y);
       this.m_clip.frameUpdate?.(dt);

@@ -475,7 +475,7 @@ export class World {
     this.fillCollisionCells(col0, row0, col1, row1, kind, refresh);
   }
   cellKindAt(col: number, row: number): number {
-    return this.m_collisions?.getCell(col, row) ?? WorldCollisionLayer.CELL_EMPTY;
+    return this.m_collisions?.cellValueAt(col, row) ?? WorldCollisionLayer.CELL_EMPTY;
   }
   getCollisionCell(col: number, row: number): number {
     return this.cellKindAt(col, row);

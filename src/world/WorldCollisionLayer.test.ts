@@ -30,7 +30,7 @@ describe('collision cells and queries', () => {
 
   it('reads cells outside the grid and in missing columns as empty', () => {
     const l = layerOf(['#..', '#..', '##.']);
-    expect([l.getCell(-1, 0), l.getCell(3, 0), l.getCell(2, 1), l.getCell(0, 3)]).toEqual([0, 0, 0, 0]);
+    expect([l.getCell(-1, 0), l.getCell(3, 0), l.getCell(2, 1), l.cellValueAt(0, 3)]).toEqual([0, 0, 0, 0]);
     expect(l.cellAtPosition(-10, 5)).toBe(C.CELL_FULL);
     expect(l.matrix()[2]).toBeNull();
     expect(C.CELL_OPEN).toBe(C.CELL_EMPTY);
@@ -63,7 +63,7 @@ describe('collision cells and queries', () => {
     l.appendSectionRows(gridFromRows(['.##']));
     expect([l.rowCount(), l.getCell(0, 4), l.getCell(2, 4), l.getCell(1, 2)]).toEqual([5, 0, 1, 1]);
     l.dropRowsAbove(1);
-    expect(l.getCell(1, 2)).toBe(1);
+    expect(l.cellValueAt(1, 2)).toBe(1);
   });
 
   it('finds floor points, including on 45-degree cells', () => {

@@ -166,7 +166,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
 
   private debugCell(col: number, row: number, scale: number) {
     if (!this.m_world?.showCollisions || !this.m_visible) return null;
-    const kind = this.getCell(col, row);
+    const kind = this.cellValueAt(col, row);
     if (kind === WorldCollisionLayer.CELL_EMPTY) return null;
     const s = spriteForTexture(this.m_frames[kind] ?? `${WorldCollisionLayer.CELL_FRAME_PREFIX}${kind}`);
     s.position.set(col * this.m_tileWidth, row * this.m_tileHeight);
@@ -192,7 +192,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
 
   private firstSolidRow(col: number, row: number): number {
     for (let r = Math.max(row, 0); r < this.m_rows; r++) {
-      if (this.getCell(col, r) !== WorldCollisionLayer.CELL_EMPTY) return r;
+      if (this.cellValueAt(col, r) !== WorldCollisionLayer.CELL_EMPTY) return r;
     }
     return -1;
   }
@@ -206,7 +206,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
       Log.logWarn(`WorldCollisionLayer::floorPointBelow - no floor below x:${x}, y:${y}`);
       return new Vector2D(x, y);
     }
-    const kind = this.getCell(col, row);
+    const kind = this.cellValueAt(col, row);
     let surface = row * th;
     if (kind === WorldCollisionLayer.CELL_SLOPE45_RISE_RIGHT) surface += (col + 1) * tw - x;
     else if (kind === WorldCollisionLayer.CELL_SLOPE45_RISE_LEFT) surface += x - col * tw;
@@ -216,7 +216,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
   getTileBelow(x: number, y: number, range: number): number {
     const col = Math.trunc(x / this.m_tileWidth);
     for (let d = 0; d <= range; d += this.m_tileHeight) {
-      const k = this.getCell(col, Math.trunc((y + d) / this.m_tileHeight));
+      const k = this.cellValueAt(col, Math.trunc((y + d) / this.m_tileHeight));
       if (k !== WorldCollisionLayer.CELL_EMPTY) return k;
       if (this.m_tileHeight <= 0) break;
     }
@@ -232,7 +232,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
     const tw = this.m_tileWidth;
     const col = Math.trunc(x / tw);
     const row = Math.trunc(y / this.m_tileHeight);
-    const empty = (i: number) => this.getCell(i, row - 1) === WorldCollisionLayer.CELL_EMPTY;
+    const empty = (i: number) => this.cellValueAt(i, row - 1) === WorldCollisionLayer.CELL_EMPTY;
     let i = col - 1;
     while (empty(i)) {
       i--;
@@ -256,7 +256,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
       return new Rectangle(x, y, 0);
     }
     const E = WorldCollisionLayer.CELL_EMPTY;
-    const walkable = (i: number) => this.getCell(i, row) !== E && this.getCell(i, row - 1) === E;
+    const walkable = (i: number) => this.cellValueAt(i, row) !== E && this.cellValueAt(i, row - 1) === E;
     let i = col - 1;
     while (walkable(i)) {
       i--;
@@ -281,7 +281,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
       Log.logWarn(`WorldCollisionLayer::floorSpanWithSlopes - no floor found at x:${x}, y:${y}`);
       return new Rectangle(x, y, 0);
     }
-    const g = (i: number, j: number) => this.getCell(i, j);
+    const g = (i: number, j: number) => this.cellValueAt(i, j);
     // Left walk.
     let limit = Math.trunc((x - range) / tw);
     let i = col;
@@ -377,7 +377,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
     const S = this.m_tileWidth;
     const col = Math.trunc(x / S);
     const row = Math.trunc(y / S);
-    const k = this.getCell(col, row);
+    const k = this.cellValueAt(col, row);
     this.m_probeCol = col;
     this.m_probeRow = row;
     this.m_probeKind = k;
@@ -404,7 +404,7 @@ export class WorldCollisionLayer extends WorldTileLayer {
     switch (k) {
       case C.CELL_PLATFORM: {
         if (!bottom) return null;
-        const above = this.getCell(col, row - 1);
+        const above = this.cellValueAt(col, row - 1);
         if (nx > 0 && above === C.CELL_SLOPE45_RISE_RIGHT) return v(0, T - dx - y);
         if (nx < 0 && above === C.CELL_SLOPE45_RISE_LEFT) return v(0, T - dxr - y);
         if (vy > 0 && above === C.CELL_EMPTY && (vy >= C.MAX_VY_SPEED_PLATFORM || dy <= S / 2))
@@ -458,8 +458,8 @@ export class WorldCollisionLayer extends WorldTileLayer {
     const T = row * S;
     const B = T + S;
     const E = WorldCollisionLayer.CELL_EMPTY;
-    const left = this.getCell(col - 1, row);
-    const right = this.getCell(col + 1, row);
+    const left = this.cellValueAt(col - 1, row);
+    const right = this.cellValueAt(col + 1, row);
 
     // Middle probes leave vertically.
     if (nx === 0) {
@@ -486,8 +486,8 @@ export class WorldCollisionLayer extends WorldTileLayer {
       M: T + S / 2,
       dx: x - L,
       dy: y - T,
-      above: this.getCell(col, row - 1),
-      below: this.getCell(col, row + 1),
+      above: this.cellValueAt(col, row - 1),
+      below: this.cellValueAt(col, row + 1),
     };
     const side: ProbeSide =
       nx > 0

@@ -15,7 +15,7 @@ function running() {
 }
 
 export function newDisplayContainer(): SDisplayObjectContainer {
-  return running()?.addDisplayContainer() ?? new SDisplayObjectContainer();
+  return running()?.newContainer() ?? new SDisplayObjectContainer();
 }
 
 function clipExists(name: string): boolean {

@@ -128,7 +128,7 @@ export class WorldPlatform extends World {
     cam.setWidth(w);
     cam.setHeight(h);
     cam.resetViewLimits();
-    cam.updateLimits();
+    cam.computeDeadZone();
     this.registry()?.fixGameScale();
   }
   fitWorldToView(): void {

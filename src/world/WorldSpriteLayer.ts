@@ -76,7 +76,7 @@ export class WorldSpriteLayer extends WorldBaseLayer {
       (Number(record.right) || 0) - left + 4,
       (Number(record.bottom) || 0) - top + 4,
     );
-    this.m_quadtree?.freeResources();
+    this.m_quadtree?.free();
     this.m_quadtree = new QuadTree<SpriteRect>(
       bounds,
       0,
@@ -227,7 +227,7 @@ export class WorldSpriteLayer extends WorldBaseLayer {
   }
 
   override freeResources(): void {
-    this.m_quadtree?.freeResources();
+    this.m_quadtree?.free();
     this.m_quadtree = null;
     this.m_view = null;
     for (const s of this.m_actors) s.freeResources();

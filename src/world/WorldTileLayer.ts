@@ -205,7 +205,7 @@ export class WorldTileLayer extends WorldBaseLayer {
   }
 
   protected makeTile(col: number, row: number, scale: number, slot = -1): TileObject | null {
-    const n = this.getCell(col, row);
+    const n = this.cellValueAt(col, row);
     if (slot >= 0) this.m_slotNames[slot] = '';
     if (n <= 0) return null;
     const name = this.tileImageName(n - 1);
@@ -235,7 +235,7 @@ export class WorldTileLayer extends WorldBaseLayer {
     const k = this.slotIndex(bufferCol, bufferRow);
     const tile = this.m_buffer[k];
     const shown = this.m_slotNames[k];
-    const n = this.getCell(col, row);
+    const n = this.cellValueAt(col, row);
     const name = n > 0 ? this.tileImageName(n - 1) : '';
     const picture = name !== '' && TextureCache.has(name);
     const reusable = tile instanceof SSprite && !!shown && TextureCache.has(shown);
@@ -298,7 +298,7 @@ export class WorldTileLayer extends WorldBaseLayer {
         const row = j + this.m_minY;
         const k = this.slotIndex(i, j);
         const tile = this.m_buffer[k];
-        const n = this.getCell(col, row);
+        const n = this.cellValueAt(col, row);
         if (n <= 0) {
           if (tile) return false;
           continue;

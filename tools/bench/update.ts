@@ -42,7 +42,7 @@ registerApplicationClass({
   sharedInstance: {
     effectManager: effects,
     startSound() {},
-    addDisplayContainer: () => new SDisplayObjectContainer(),
+    newContainer: () => new SDisplayObjectContainer(),
   },
   ASSET_SCALE: 1,
   MODE_GL: 1,
@@ -63,7 +63,7 @@ for (let r = 0; r < rounds; r++) {
   for (let f = 0; f < frames; f++) {
     const t0 = process.hrtime.bigint();
     for (const c of clips) c.frameUpdate(dt);
-    effects.update(dt);
+    effects.frameUpdate(dt);
     const t1 = process.hrtime.bigint();
     times.push(Number(t1 - t0) / 1000);
     // What the renderer does between frames: take the transform changes.

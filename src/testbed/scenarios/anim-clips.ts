@@ -56,7 +56,7 @@ export async function run(): Promise<void> {
   const step = (ms: number): void => {
     for (const c of clips) c.frameUpdate(ms);
     character.update(ms);
-    host.effectManager.update(ms);
+    host.effectManager.frameUpdate(ms);
     stage.render();
   };
   // Runs a duration in frame-sized steps.

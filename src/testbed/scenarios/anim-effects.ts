@@ -38,13 +38,13 @@ export async function run(params: URLSearchParams): Promise<void> {
   const manager = host.effectManager;
   const spark = manager.createEffect(CLIP_TEST_SPARK, 300, 380, canvas, 1);
   let sparkEnded = 0;
-  spark.onComplete({}, () => void sparkEnded++);
+  spark.setEndCompleteCallback({}, () => void sparkEnded++);
   const particles = manager.createEffect(effectName, 700, 380, canvas) as ZintraEffect;
   let particlesEnded = 0;
-  particles.onComplete({}, () => void particlesEnded++);
+  particles.setEndCompleteCallback({}, () => void particlesEnded++);
 
   const step = (ms: number): void => {
-    manager.update(ms);
+    manager.frameUpdate(ms);
     stage.render();
   };
   stage.render();

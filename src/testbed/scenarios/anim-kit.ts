@@ -35,7 +35,7 @@ export function installBenchHost(): BenchHost {
     startSound(id: string) {
       host.sounds.push(id);
     },
-    addDisplayContainer: () => new SDisplayObjectContainer(),
+    newContainer: () => new SDisplayObjectContainer(),
   };
   registerApplicationClass({
     sharedInstance: host,

@@ -144,7 +144,7 @@ export async function run(params: URLSearchParams): Promise<void> {
       // The effects that frame actions start are part of the clips' cost.
       update: (dt) => {
         for (const c of clips) c.frameUpdate(dt);
-        host.effectManager.update(dt);
+        host.effectManager.frameUpdate(dt);
       },
       free: () => {
         host.effectManager.purgeAll();

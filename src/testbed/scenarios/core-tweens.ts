@@ -86,12 +86,12 @@ export async function run(): Promise<void> {
 
   const shaker = new Shaker(view);
   shaker.shake(12, 30);
-  shaker.start();
+  shaker.begin();
 
   const tweens = new TweenManager();
   app.ticker.add((ticker) => {
     const ms = ticker.deltaMS;
-    tweens.update(ms);
+    tweens.tick(ms);
     shaker.frameUpdate(ms);
     state.elapsed += ms;
     state.clipX = clip.x;

@@ -71,7 +71,6 @@ export async function run(): Promise<void> {
     getAnimation: (name: string) => (name ? new Animation(name) : null),
     newContainer: () => new SDisplayObjectContainer(),
     getView: () => stage.canvas,
-    addDisplayContainer: () => new SDisplayObjectContainer(),
     getSpriteOrAnimation: (name: string) =>
       TextureCache.has(name) ? new SSprite(name) : new Animation(name),
     playSound: (id: string) => void sounds.push(id),

@@ -92,7 +92,7 @@ export async function run(): Promise<void> {
     for (const c of clips) c.resumePlaying();
     for (let t = 0; t < ms; t += dt) {
       for (const c of clips) c.frameUpdate(dt);
-      host.effectManager.update(dt);
+      host.effectManager.frameUpdate(dt);
     }
     stage.render();
   };

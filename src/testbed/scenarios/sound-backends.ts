@@ -57,7 +57,7 @@ export async function run(params: URLSearchParams): Promise<void> {
     },
     unloadGroup: (n: number) => manager.unloadSounds(group(n)),
     filesLoaded: () => filesLoaded,
-    play: (id: string) => manager.play(id),
+    play: (id: string) => manager.playById(id),
     halt: (id: string) => manager.halt(id),
     haltAll: () => manager.haltAllSounds(),
     stopLooping: () => manager.stopLoopingSounds(),
@@ -66,7 +66,7 @@ export async function run(params: URLSearchParams): Promise<void> {
     muted: () => manager.isMuted(),
     setVolume: (id: string, v: number) => manager.setSoundVolume(id, v),
     pauseAll: () => manager.pauseEverySound(),
-    resumeAll: () => manager.resumeEverySound(),
+    resumeAll: () => manager.resumeAll(),
     // What the library itself says (audio library back-end).
     library: () => ({
       usingWebAudio: Howler.usingWebAudio,

@@ -46,7 +46,7 @@ export async function run(params: URLSearchParams): Promise<void> {
     filesLoaded = 0;
     let files = 0;
     for (const id of ids) {
-      const g = app.findSoundGroup(id);
+      const g = app.getSoundGroup(id);
       if (!g || Application.pendingSoundGroups[id]) continue;
       Application.pendingSoundGroups[id] = true;
       files += app.audioManager!.loadSounds(g.sounds as SoundRecord[]);
@@ -62,14 +62,14 @@ export async function run(params: URLSearchParams): Promise<void> {
     current: () => backendName(app.audioManager),
     menuGroups: () => [...Global.sound_content],
     levelGroups: (level: number) => [...(Global.sound_gameplay[level] ?? [])],
-    loadGroup: (id: number): number => (app.findSoundGroup(id) ? loadGroups([id]) : -1),
+    loadGroup: (id: number): number => (app.getSoundGroup(id) ? loadGroups([id]) : -1),
     loadGroups,
-    releaseGroups: (ids: number[]) => app.releaseSoundGroups(ids),
+    releaseGroups: (ids: number[]) => app.loadSoundGroups(ids),
     pending: () => Object.keys(Application.pendingSoundGroups).map(Number),
     filesLoaded: () => filesLoaded,
     play: (id: string) => app.playSound(id),
     stop: (id: string) => app.haltSound(id),
-    stopAll: () => app.stopAllSounds(),
+    stopAll: () => app.haltAllSounds(),
     stopLooping: () => app.stopLoopingSounds(),
     playing: (id: string) => app.isPlayingSound(id),
     toggleMute: () => app.toggleSoundMute(),
