@@ -53,7 +53,7 @@ export class Character {
   freeResources(): void {
     Character.toPrepare.delete(this);
     this.dropClip();
-    for (const c of this.m_waiting?.values() ?? []) Character.freeClip(c);
+    for (const c of this.m_waiting?.values() ?? []) letGoClip(c);
     this.m_waiting = null;
     this.states = null;
     this.functions = null;
@@ -67,12 +67,8 @@ export class Character {
 
   private dropClip(): void {
     const c = this.clip;
-    if (c) Character.freeClip(c);
+    if (c) letGoClip(c);
     this.clip = null;
-  }
-
-  private static freeClip(c: Animation): void {
-    letGoClip(c);
   }
 
   // The shown clip parks in its canvas when it can (one clip a name), else goes.
@@ -86,7 +82,7 @@ export class Character {
     if (waiting && canvas && c.parent === canvas && !waiting.has(name) && c.canReplay()) {
       c.park();
       waiting.set(name, c);
-    } else Character.freeClip(c);
+    } else letGoClip(c);
   }
 
   // The parked clip of that name, still in the canvas (a freed canvas took it along).
@@ -96,7 +92,7 @@ export class Character {
     if (!c) return takeLeftClip(this.m_canvas, name);
     this.m_waiting?.delete(name);
     if (!c.destroyed && c.parent === this.m_canvas) return c;
-    Character.freeClip(c);
+    letGoClip(c);
     return null;
   }
 
