@@ -346,6 +346,37 @@ describe('Character', () => {
       expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
+    it('characters waiting in several canvases prepare in the order they came; a freed one drops out', () => {
+      const a = grouped();
+      const b = grouped();
+      const made = [a.c, b.c, new Character(0, 0, a.canvas), new Character(0, 0, b.canvas)];
+      for (const c of made.slice(2)) {
+        c.registerState('st_walk', 'ani_walk');
+        c.registerState('st_hit', 'ani_hit');
+      }
+      for (const c of made) {
+        c.prepareOnAdd = true;
+        c.setState('st_walk');
+      }
+      made[3].freeResources();
+      for (const { canvas } of [a, b])
+        (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = true;
+      const counts = () => [a.canvas.children.length, b.canvas.children.length];
+      const seen = [counts()];
+      for (let i = 0; i < 4; i++) {
+        Character.prepareWaiting();
+        seen.push(counts());
+      }
+      // a.c, then b.c (two clips each), then the one after a.c in a (one); the freed one adds none.
+      expect(seen).toEqual([
+        [2, 1],
+        [4, 1],
+        [4, 3],
+        [5, 3],
+        [5, 3],
+      ]);
+    });
+
     it('a character made meanwhile in that canvas plays a clip let go there again, changing nothing the renderer rebuilds for', () => {
       const { canvas, c } = grouped();
       c.setState('st_walk');

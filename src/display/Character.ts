@@ -40,7 +40,11 @@ export class Character {
   // of the other states are made in a later frame whose draw list is rebuilt anyway (see
   // prepareWaiting), a character a frame, so the frames that build a section stay light.
   prepareOnAdd = false;
-  private static readonly toPrepare = new Set<Character>();
+  // The characters waiting to prepare, by canvas, each in the order it came (its ticket): a frame
+  // looks at each canvas once and touches only the character it prepares.
+  private static readonly toPrepare = new Map<Container, Set<Character>>();
+  private static prepareTickets = 0;
+  private m_prepareTicket = 0;
   // The parked clips by clip name.
   private m_waiting: Map<string, Animation> | null = new Map();
 
@@ -51,7 +55,7 @@ export class Character {
   }
 
   freeResources(): void {
-    Character.toPrepare.delete(this);
+    this.leavePrepareQueue();
     this.dropClip();
     for (const c of this.m_waiting?.values() ?? []) letGoClip(c);
     this.m_waiting = null;
@@ -205,23 +209,38 @@ export class Character {
     attachTo(this.m_canvas, clip);
     if (this.prepareOnAdd) {
       this.prepareOnAdd = false;
-      Character.toPrepare.add(this);
+      this.joinPrepareQueue();
     }
+  }
+
+  private joinPrepareQueue(): void {
+    const canvas = this.m_canvas;
+    if (!canvas) return;
+    let queue = Character.toPrepare.get(canvas);
+    if (!queue) Character.toPrepare.set(canvas, (queue = new Set()));
+    if (!queue.has(this)) this.m_prepareTicket = ++Character.prepareTickets;
+    queue.add(this);
+  }
+
+  private leavePrepareQueue(): void {
+    const canvas = this.m_canvas;
+    const queue = canvas ? Character.toPrepare.get(canvas) : undefined;
+    if (!canvas || !queue?.delete(this)) return;
+    if (queue.size === 0) Character.toPrepare.delete(canvas);
   }
 
   // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
   // rebuilt this frame anyway makes its states' clips.
   static prepareWaiting(): void {
-    for (const c of Character.toPrepare) {
-      if (!c.m_canvas) {
-        Character.toPrepare.delete(c);
-        continue;
-      }
-      if (!rebuildsAnyway(c.m_canvas)) continue;
-      Character.toPrepare.delete(c);
-      c.prepareStates();
-      return;
+    let first: Character | null = null;
+    for (const [canvas, queue] of Character.toPrepare) {
+      if (!rebuildsAnyway(canvas)) continue;
+      const head = queue.values().next().value;
+      if (head && (!first || head.m_prepareTicket < first.m_prepareTicket)) first = head;
     }
+    if (!first) return;
+    first.leavePrepareQueue();
+    first.prepareStates();
   }
 
   static forgetWaiting(): void {
