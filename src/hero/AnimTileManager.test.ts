@@ -22,9 +22,7 @@ beforeEach(() => {
   book.install();
   Global.currentLevelId = 1;
   Common.setRandomSource(() => 0);
-  world = new FakeHeroWorld(40, 40);
-  manager = new AnimTileManager(world);
-  manager.initAnimTileArrays();
+  useWorld(40, 40);
 });
 
 afterEach(() => {
@@ -32,6 +30,13 @@ afterEach(() => {
   Common.setRandomSource(null);
   HeroProgress.reset();
 });
+
+// A fresh world of that many cells and its block manager.
+function useWorld(cols: number, rows: number): void {
+  world = new FakeHeroWorld(cols, rows);
+  manager = new AnimTileManager(world);
+  manager.initAnimTileArrays();
+}
 
 // A marker for the block at (row, col).
 function marker(row: number, col: number, raw: Record<string, unknown> = {}): Npc {
@@ -210,9 +215,7 @@ describe('breakable tiles: breaking', () => {
   });
 
   it('a block whose break clip ends far outside the view is still freed', () => {
-    world = new FakeHeroWorld(200, 200);
-    manager = new AnimTileManager(world);
-    manager.initAnimTileArrays();
+    useWorld(200, 200);
     build(marker(30, 30), marker(31, 30));
     manager.frameUpdate(0);
     expect(manager.tileAt(30, 30)?.isOffscreenIdle()).toBe(true);
@@ -222,9 +225,7 @@ describe('breakable tiles: breaking', () => {
   });
 
   it('an idle block within 1000 px of the view, outside the update window, is said near; a farther one is not', () => {
-    world = new FakeHeroWorld(200, 200);
-    manager = new AnimTileManager(world);
-    manager.initAnimTileArrays();
+    useWorld(200, 200);
     // Columns 13 to 21 lie past the window's 200 px and within 1000 px of the 1024 px view.
     build(marker(1, 20), marker(1, 23));
     manager.frameUpdate(0);
@@ -244,9 +245,7 @@ describe('breakable tiles: breaking', () => {
 
   it('in a world grown by sections, blocks the view has left far above are freed; elsewhere they stay', () => {
     for (const sectioned of [true, false]) {
-      world = new FakeHeroWorld(200, 200);
-      manager = new AnimTileManager(world);
-      manager.initAnimTileArrays();
+      useWorld(200, 200);
       build(marker(1, 1), marker(40, 1));
       MapGenerator.sharedInstance = sectioned ? ({} as MapGenerator) : null;
       try {
