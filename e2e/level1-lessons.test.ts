@@ -18,7 +18,7 @@ import {
   waitForNextButton,
   waitForScreen,
 } from './harness.ts';
-import { type Box, type ClockRun, Driver, type PlayView } from './playthrough/Driver.ts';
+import { type Box, type ClockRun, Driver } from './playthrough/Driver.ts';
 
 interface Hint {
   id: number;
@@ -133,15 +133,6 @@ async function openLevel1(p: Page): Promise<void> {
   await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
 }
 
-// The route driver's walk, on a level started straight into play: the intro's sequence, which the
-// test never read on, still counts as running there, and the walk would take it for the relic's
-// outro and stop at once. No outro comes on this part of the level.
-class Walk extends Driver {
-  override async view(): Promise<PlayView> {
-    return { ...(await super.view()), sequence: false };
-  }
-}
-
 const overlaps = (a: number[], b: number[]) =>
   a[0]! < b[0]! + b[2]! && b[0]! < a[0]! + a[2]! && a[1]! < b[1]! + b[3]! && b[1]! < a[1]! + a[3]!;
 
@@ -213,7 +204,7 @@ describe('the first minute of level 1', () => {
 
   it('walked on by keys, the smash hint shows over the path tiles and the jump hint in the lower passage, which a jump leaves in place', async () => {
     const p = s.page;
-    const d = new Walk(p);
+    const d = new Driver(p);
     d.label = 'to the path tiles';
     await d.go(SMASH_X, 20);
     expect(await hint(p, 2), JSON.stringify((await view(p)).hero)).toMatchObject({
