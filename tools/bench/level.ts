@@ -5,7 +5,7 @@
 // time per frame of the level at 1280 x 720 on its own loop, beside a blank page's in the same
 // browser. The heaviest story level is named at the end.
 import { loadavg } from 'node:os';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, errors as playwrightErrors } from 'playwright-core';
 import { BOSS_LEVEL_IDS, LEVEL_RECORDS } from '../../src/core/data/LevelRecords.ts';
 import { assertIsolated } from './server.ts';
 
@@ -106,12 +106,22 @@ type Win = {
   };
 };
 
-// Waits on a page condition, polled, with what the page shows when it never holds.
-async function until(page: Page, what: string, test: () => unknown, ms = 120_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await page.evaluate(test))) {
-    if (Date.now() > deadline) throw new Error(`no ${what} within ${ms / 1000} s`);
-    await page.waitForTimeout(100);
+// Waits for a page condition to hold, and gives its value; one that never holds fails naming what
+// was awaited and what the page shows then (`shows`).
+async function until<T>(
+  page: Page,
+  what: string,
+  test: () => T,
+  ms = 120_000,
+  shows?: () => unknown,
+): Promise<NonNullable<Awaited<T>>> {
+  try {
+    const held = await page.waitForFunction(test, null, { timeout: ms });
+    return (await held.jsonValue()) as NonNullable<Awaited<T>>;
+  } catch (e) {
+    if (!(e instanceof playwrightErrors.TimeoutError)) throw e;
+    const seen = shows ? `: ${JSON.stringify(await page.evaluate(shows))}` : '';
+    throw new Error(`no ${what} within ${ms / 1000} s${seen}`, { cause: e });
   }
 }
 
@@ -171,26 +181,39 @@ export async function enterLevel(page: Page, level: number): Promise<void> {
   await enterLevelPlay(page, level);
 }
 
-// Past the level's intro and dialogues, until the player has control.
+// Past the level's intro and dialogues, until the player has control: each dialogue line is read on
+// with the space key.
 async function enterLevelPlay(page: Page, level: number): Promise<void> {
   const deadline = Date.now() + 180_000;
   for (;;) {
-    const v = await page.evaluate(() => {
-      const w = window as unknown as Win;
-      const hud = w.zvHud?.state() ?? null;
-      return {
-        started: w.zvLevel.state().started,
-        popups: [hud?.hudPopup ?? null, hud?.levelPopup ?? null],
-        free: w.zvHero.state().hero?.disabled === false,
-      };
-    });
-    if (v.popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) await page.keyboard.press('Space');
-    else if (v.started && v.free && v.popups.every((n) => !n)) return;
-    if (Date.now() > deadline)
-      throw new Error(`level ${level}: no play after its intro: ${JSON.stringify(v)}`);
-    await page.waitForTimeout(100);
+    const left = Math.max(1, deadline - Date.now());
+    const next = await until(page, `play in level ${level} after its intro`, playOrDialogue, left, introView);
+    if (next === 'play') return;
+    await page.keyboard.press('Space');
+    // The game takes the press in its next frame: look again after that one.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
 }
+
+const introView = () => {
+  const w = window as unknown as Win;
+  const hud = w.zvHud?.state() ?? null;
+  return {
+    started: w.zvLevel.state().started,
+    popups: [hud?.hudPopup ?? null, hud?.levelPopup ?? null],
+    free: w.zvHero.state().hero?.disabled === false,
+  };
+};
+
+// A dialogue line to read on, play with the player in control, or neither yet.
+const playOrDialogue = (): 'play' | 'dialogue' | false => {
+  const w = window as unknown as Win;
+  const hud = w.zvHud?.state() ?? null;
+  const popups = [hud?.hudPopup ?? null, hud?.levelPopup ?? null];
+  if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) return 'dialogue';
+  const free = w.zvHero.state().hero?.disabled === false;
+  return w.zvLevel.state().started && free && popups.every((n) => !n) ? 'play' : false;
+};
 
 // The endless level grows a section each time the hero passes the newest one's top: he is put just
 // past it, frame after frame, until the world holds its 20th section and he stands in it. He is put
