@@ -35,6 +35,9 @@ interface ListenerPair {
 // One pair per pointer-event kind, and the events bound to the container so far.
 type Listeners = Record<ListenerKind, ListenerPair> & { bound: Set<string> };
 
+// What a child of ours may carry of the debug boxes' drawing (a plain container has none of it).
+type DebugDrawn = 'collisionView' | 'collisionsClips' | 'refreshCollisionViews';
+
 // The framework's display container: a name, named collision rectangles, one listener pair per
 // pointer-event kind, separating-axis hit tests and debug views of the rectangles.
 export class SDisplayObjectContainer extends Container {
@@ -113,7 +116,7 @@ export class SDisplayObjectContainer extends Container {
   }
 
   attachChild<T extends Container>(child: T): T {
-    const c = child as unknown as Partial<SDisplayObjectContainer>;
+    const c: Container & Partial<Pick<SDisplayObjectContainer, DebugDrawn>> = child;
     const flagged = 'collisionView' in c;
     // Written only when it differs: the flag stays the class's on the many children never debugged.
     if (flagged && c.collisionView !== this.collisionView) c.collisionView = this.collisionView;

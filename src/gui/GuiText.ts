@@ -9,6 +9,8 @@ export type GuiTextField = Container & {
   text: string;
   style: TextStyle;
   m_textBounds?: { x: number; y: number; w: number; h: number } | null;
+  // Our texts free what they made; a plain one is destroyed.
+  freeResources?(): void;
 };
 
 let makeTextField: () => GuiTextField = () => new SText('');
@@ -56,8 +58,7 @@ export class GuiText extends GuiControl {
     const tf = this.textfield;
     if (!tf) return;
     tf.removeFromParent();
-    const release = (tf as unknown as { freeResources?: () => void }).freeResources;
-    if (release) release.call(tf);
+    if (tf.freeResources) tf.freeResources();
     else tf.destroy();
     this.textfield = null;
   }

@@ -42,7 +42,12 @@ export const displayLoaders: LoaderBackend = {
     l.checkShape = (json) => void readMovraFile(json, url);
     return l;
   },
-  newAtlasLoader: (file) => new SLoader(file as unknown as SJsonLoader),
+  newAtlasLoader: (file) => {
+    // Only files this backend's own JSON loader read come back to it.
+    if (!(file instanceof SJsonLoader))
+      throw new Error(`atlas of [${file.url}]: not a file read by the game's loader`);
+    return new SLoader(file);
+  },
   newImageLoader: (images) => {
     // A file record without clips or frame lists: its images are only counted and kept by path.
     const loose = new SJsonLoader('');

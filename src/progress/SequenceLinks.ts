@@ -188,7 +188,7 @@ export const SequenceLinks: SequenceLinkTable = {
   textScreen: (clipName, container) => {
     const screen = new SScreen(clipName);
     if (container && screen.canvas) container.addChild(screen.canvas);
-    return screen as unknown as SequenceTextScreen;
+    return screen;
   },
   openLevelPopup: (popup) => PlatformGame.screen?.addPopup(popup),
   endLevel: (game) =>

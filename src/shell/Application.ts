@@ -201,7 +201,7 @@ export class Application {
   static createRenderer: (options: RendererOptions) => Promise<RendererApp> = async (options) => {
     const r = new PixiApplication();
     await r.init(options);
-    return r as unknown as RendererApp;
+    return r;
   };
   // How a browser frame's time steps the game: as it passed, unless a test build's clock takes the
   // frames over.

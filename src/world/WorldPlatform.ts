@@ -50,7 +50,7 @@ export class WorldPlatform extends World {
   }
 
   override gameOwner(): PlatformGame | null {
-    return this.m_game as unknown as PlatformGame | null;
+    return this.m_game as PlatformGame | null;
   }
 
   registry(): NpcManager | null {
