@@ -8,6 +8,9 @@ import { SSprite } from './SSprite.ts';
 import { TextureCache } from './TextureCache.ts';
 import type { PlayedPreset, ZintraEmitter } from './ZintraEmitter.ts';
 
+// A particle's picture is our sprite (marked, with its blend switch) or something else the host made.
+const spriteParts = (c: Container): Container & Partial<Pick<SSprite, 'isSprite' | 'setBlendMode'>> => c;
+
 function randomFloat(min: number, max: number): number {
   return min + (max - min) * randomUnit();
 }
@@ -47,7 +50,7 @@ export class ZintraParticle {
     // The picked name decides both the kind and the picture: a texture makes a sprite, else a clip.
     if (TextureCache.get(name)) {
       this.clip = hostApp()?.getSprite?.(name) ?? new SSprite(name);
-      this.m_isSprite = (this.clip as unknown as Partial<SSprite>).isSprite === true;
+      this.m_isSprite = spriteParts(this.clip).isSprite === true;
     } else {
       this.clip = newAnimation(name);
     }
@@ -72,7 +75,7 @@ export class ZintraParticle {
     const tint = Number.parseInt(pick(d.m_tints) ?? '', 16);
     // Black (0) is never applied: a zero tint means "leave the picture's colours".
     if (tint > 0) c.tint = tint;
-    const blend = (c as unknown as Partial<SSprite>).setBlendMode;
+    const blend = spriteParts(c).setBlendMode;
     if (typeof blend === 'function') blend.call(c, String(d.pt_blend).toUpperCase() === 'ADD' ? 1 : 0);
     const speed = randomFloat(d.pt_speed_min, d.pt_speed_max);
     this.ox = c.x;

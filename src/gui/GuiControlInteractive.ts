@@ -122,7 +122,6 @@ export class GuiControlInteractive extends GuiControl {
   protected applyInteractive(flag: boolean): void {
     if (this.m_wired) {
       for (const ev of POINTER_EVENTS) this.m_wired.off(ev, this.m_handlers[ev]);
-      (this.m_wired as unknown as { guiControl?: unknown }).guiControl = undefined;
       this.m_wired.eventMode = 'auto';
       this.m_wired.cursor = 'auto';
       this.m_wired = null;
@@ -131,7 +130,6 @@ export class GuiControlInteractive extends GuiControl {
     if (!clip || !flag) return;
     clip.eventMode = 'static';
     clip.cursor = 'pointer';
-    (clip as unknown as { guiControl?: unknown }).guiControl = this;
     for (const ev of POINTER_EVENTS) clip.on(ev, this.m_handlers[ev]);
     this.m_wired = clip;
   }

@@ -5,7 +5,6 @@ import { GuiControlInteractive } from '../gui/GuiControlInteractive.ts';
 import { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { SavedData } from '../progress/SavedData.ts';
-import { Global } from '../world/Global.ts';
 import { GuiTabSkills } from './GuiTabSkills.ts';
 import { GuiTabSkillsA } from './GuiTabSkillsA.ts';
 import { GuiTabSkillsB } from './GuiTabSkillsB.ts';
@@ -243,7 +242,3 @@ export function checkShopNotification(screen: SScreen | null): void {
   );
   if (GuiPopupShooping.affordable(states)) badge?.setVisibility(true);
 }
-
-// The level's end popups reach the badge check through Global.
-(Global as unknown as { checkShopNotification?: (s: SScreen | null) => void }).checkShopNotification =
-  checkShopNotification;

@@ -54,7 +54,7 @@ export function hudSprite(url: string): Sprite | null {
   const v = view();
   if (!v?.spriteFromImageUrl) return new Sprite(Texture.EMPTY);
   const s = v.spriteFromImageUrl(url);
-  return (s.sprite as Sprite | undefined) ?? (s as unknown as Sprite);
+  return s.sprite ?? (s instanceof Sprite ? s : null);
 }
 
 export function hudSound(id: string): void {
@@ -105,7 +105,7 @@ export function frames(c: unknown): ClipFrames | null {
 export function freeClip(c: Container | null | undefined): void {
   if (!c) return;
   c.removeFromParent();
-  const f = c as unknown as ClipFrames;
+  const f: Container & Partial<ClipFrames> = c;
   if (f.free) f.free();
   else if (f.freeResources) f.freeResources();
   else c.destroy();

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { LevelWorldKind } from '../core/data/LevelRecords.ts';
 import type { Npc } from './Npc.ts';
+import type { WorldBody } from './World.ts';
 
 // Level play calls the hero, the HUD, the popups, the sequences and the stored progress, which all
 // live above the world. Their subsystems fill these slots where their classes are (the level
@@ -28,7 +29,12 @@ export interface LevelHero {
   timerBonus?(dt: number): number;
   freeResources?(): void;
 }
-export type HeroFactory = (canvas: Container | null, world: unknown, x: number, y: number) => LevelHero;
+export type HeroFactory = (
+  canvas: Container | null,
+  world: unknown,
+  x: number,
+  y: number,
+) => LevelHero & WorldBody;
 
 // The in-level HUD screen (HudPlatform).
 export interface LevelHud {

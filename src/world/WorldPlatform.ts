@@ -44,7 +44,7 @@ export class WorldPlatform extends World {
     const canvas = this.worldCanvas();
     const x = this.playerInitX;
     const y = this.playerInitY;
-    if (LevelPlugs.hero) return LevelPlugs.hero(canvas, this, x, y) as unknown as WorldBody;
+    if (LevelPlugs.hero) return LevelPlugs.hero(canvas, this, x, y);
     Log.logWarn('WorldPlatform: no hero is registered; the level runs without one');
     return null;
   }
