@@ -47,7 +47,7 @@ export class WorldMazrek extends WorldEndless {
   m_phase = '';
   m_spawnSets: Point[][] = [];
   m_spawnWait = 0;
-  m_boss: Mazrek | null = null;
+  override m_boss: Mazrek | null = null;
   actionManager: ActionManager | null = new ActionManager();
 
   constructor(canvas: Container | null, game: WorldGame | null) {

@@ -45,7 +45,7 @@ export class WorldSorvan extends WorldEndless {
   // The decor layer of the shaft's mist columns, which the maps stack over the hero.
   static readonly MIST_LAYER = 'hall_deco';
 
-  m_boss: Sorvanel | null = null;
+  override m_boss: Sorvanel | null = null;
   m_phase = '';
   m_spawnPoints: Vector2D[] = [];
   m_attackZones: Rectangle[] = [];

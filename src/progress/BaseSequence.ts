@@ -91,6 +91,9 @@ export class BaseSequence {
     this.m_player?.setDisable?.(true);
   }
 
+  // A sequence that begins with a fade of its own runs it here (the relic outro).
+  runFade?(mode?: number): unknown;
+
   freeResources(): void {
     if (this.m_released) return;
     this.m_released = true;

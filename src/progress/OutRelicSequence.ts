@@ -57,7 +57,7 @@ export class OutRelicSequence extends BaseSequence {
     return (this.relic()?.displayClip?.() as SequenceClip | null | undefined) ?? null;
   }
 
-  runFade(step: number = OutRelicSequence.RELIC_FADE_IN): SequenceEffect | null {
+  override runFade(step: number = OutRelicSequence.RELIC_FADE_IN): SequenceEffect | null {
     const relic = this.relic();
     const x = relic?.posX() ?? this.m_player?.posX() ?? 0;
     const y = relic?.posY() ?? this.m_player?.posY() ?? 0;

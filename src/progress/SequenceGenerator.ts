@@ -216,9 +216,8 @@ export class SequenceGenerator {
         return;
       case G.OUT_RELIC_BROKEN: {
         // The relic outro begins with its own fade.
-        const own = seq as unknown as { runFade?(mode?: number): unknown };
         const mode = (seq.constructor as { RELIC_FADE_IN?: number }).RELIC_FADE_IN;
-        own.runFade?.(mode);
+        seq.runFade?.(mode);
         return;
       }
       default:

@@ -29,6 +29,8 @@ export class WorldPlatform extends World {
   static readonly GUIDE_LAYER_NAME = 'camera';
 
   m_guides: CameraGuides = { open: [], close: [], stop: -1 };
+  // The level's boss, once its marker made it (the lose outro shows him).
+  m_boss: unknown = null;
 
   override loadValue(mapName: string): boolean {
     if (!super.loadValue(mapName)) return false;
@@ -150,7 +152,7 @@ export class WorldPlatform extends World {
   }
 
   setBossActor(boss: unknown): void {
-    (this as unknown as { m_boss: unknown }).m_boss = boss;
+    this.m_boss = boss;
   }
 
   override freeResources(): void {
