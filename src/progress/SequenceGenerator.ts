@@ -215,9 +215,8 @@ export class SequenceGenerator {
       case G.OUT_ENDLESS_OVER:
         return;
       case G.OUT_RELIC_BROKEN: {
-        // The relic outro begins with its own fade.
-        const mode = (seq.constructor as { RELIC_FADE_IN?: number }).RELIC_FADE_IN;
-        seq.runFade?.(mode);
+        // The relic outro begins with its own fade (its fade-in, the default step).
+        seq.runFade?.();
         return;
       }
       default:
