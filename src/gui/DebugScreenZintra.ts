@@ -92,7 +92,7 @@ export class DebugScreenZintra extends SScreen {
     if (this.m_effectName && p) this.createEffect(this.m_effectName, p.x, p.y);
   }
 
-  onPointerMove(event: unknown): void {
+  override onPointerMove(event: unknown): void {
     const p = (event as { global?: { x: number; y: number } }).global;
     if (this.m_follow && p && this.m_effect) this.placeEffect(p.x, p.y);
   }

@@ -62,8 +62,7 @@ export class SScreen extends SGuiControls {
     canvas.on('pointerup', (e: FederatedPointerEvent) => this.onPointerRelease(e));
     canvas.on('pointerupoutside', (e: FederatedPointerEvent) => this.onPointerRelease(e));
     canvas.on('pointermove', (e: FederatedPointerEvent) => {
-      const move = (this as unknown as { onPointerMove?: (ev: FederatedPointerEvent) => void }).onPointerMove;
-      if (typeof move === 'function') move.call(this, e);
+      this.onPointerMove?.(e);
     });
     canvas.eventMode = 'passive';
     this.canvas = canvas;
@@ -293,6 +292,8 @@ export class SScreen extends SGuiControls {
   onPointerDown(_event: unknown): void {}
   onPointerUp(_event: unknown): void {}
   pointerMoved(_event: unknown): void {}
+  // A screen that follows the pointer between presses.
+  onPointerMove?(event: unknown): void;
 
   enableSpaceBar(): void {
     this.spaceBarEnabled = true;

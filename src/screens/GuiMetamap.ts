@@ -164,7 +164,7 @@ export class GuiMetamap extends SScreen {
     this.m_movePoint = { ...this.m_pressPoint };
   }
 
-  onPointerMove(e: FederatedPointerEvent | PointerLike): void {
+  override onPointerMove(e: FederatedPointerEvent | PointerLike): void {
     const ev = e as PointerLike;
     if (this.m_state !== SScreen.ST_WAITING || this.m_onUIPress) return;
     if (this.m_eventId === null || (ev.pointerId ?? 0) !== this.m_eventId) return;

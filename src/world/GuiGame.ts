@@ -156,7 +156,7 @@ export class GuiGame extends SScreen implements GameScreen {
     if (this.m_popup) this.m_popup.onPointerRelease(event);
     else this.gameOwner?.pointerReleased(GuiGame.converted(event, true));
   }
-  onPointerMove(event: unknown): void {
+  override onPointerMove(event: unknown): void {
     if (this.m_popup) (this.m_popup as { onPointerMove?(e: unknown): void }).onPointerMove?.(event);
     else this.gameOwner?.onPointerMove(GuiGame.converted(event, false));
   }
