@@ -64,6 +64,8 @@ export interface SpriteEntry {
   sy?: number;
   // Radians, as stored.
   rot?: number;
+  // Blend selector (no map uses it): 2 additive, 3 screen.
+  b?: number;
 }
 
 export interface SpriteLayer extends LayerBase {

@@ -26,8 +26,6 @@ export class WorldSpriteLayer extends WorldBaseLayer {
   static readonly D_WIDTH = 2;
   static readonly D_HEIGHT = 3;
   static readonly D_PALETTE = 4;
-  // Blend selector of an entry (no map uses it): 2 additive, 3 screen.
-  static readonly BLEND_KEY = 'b';
   static readonly SECTION_CULL_MARGIN = SECTION_CULL_MARGIN;
 
   m_layerData: SpriteLayer | null = null;
@@ -116,7 +114,7 @@ export class WorldSpriteLayer extends WorldBaseLayer {
     const sprite = new SpriteActor(this.m_canvas, world, x, y, xFactor, yFactor, xOffset, yOffset);
     const name = palette[d[WorldSpriteLayer.D_PALETTE]] ?? '';
     const clip = spriteOrClip(name, true);
-    const blend = (entry as unknown as Record<string, unknown>)[WorldSpriteLayer.BLEND_KEY];
+    const blend = entry.b;
     if (blend === 2) clip.blendMode = 'add';
     else if (blend === 3) clip.blendMode = 'screen';
     const sx = entry.sx ?? 1;
