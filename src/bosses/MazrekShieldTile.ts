@@ -22,7 +22,7 @@ interface HintEffect {
 }
 interface TileWorld {
   playerPlatform(): unknown;
-  actorRegistry(): { append(actor: unknown): void } | null;
+  actorRegistry(): { append?(actor: unknown): void } | null;
   createEffect(name: string, x: number, y: number, loops?: number): unknown;
 }
 
@@ -61,7 +61,7 @@ export class MazrekShieldTile extends SimpleWorldActor {
   }
 
   private tileWorld(): TileWorld | null {
-    return this.m_world as unknown as TileWorld | null;
+    return this.m_world;
   }
   private showClip(visible: boolean): void {
     if (this.m_clip) this.m_clip.visible = visible;
@@ -122,7 +122,7 @@ export class MazrekShieldTile extends SimpleWorldActor {
       return false;
     }
     const shot = new MazrekShieldBullet(this.m_canvas, this.m_world, this.m_x, this.m_y, this.m_bulletData);
-    this.tileWorld()?.actorRegistry()?.append(shot);
+    this.tileWorld()?.actorRegistry()?.append?.(shot);
     shot.gotoPoint(boss.posX(), boss.posY() - box.h / 2);
     if (this.m_showHint) for (const t of this.m_linked) t.m_showHint = false;
     return true;

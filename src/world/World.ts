@@ -37,6 +37,8 @@ import { WorldTileLayer } from './WorldTileLayer.ts';
 // The object registry as the world drives it (NpcManager).
 export interface WorldRegistry {
   addObject(npc: Npc): void;
+  // Takes an actor made in play (a boss's returned shot).
+  append?(actor: unknown): void;
   frameUpdate(dt: number): void;
   freeResources(): void;
   debugDraw?(context: DebugContext): void;
