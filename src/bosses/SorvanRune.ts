@@ -128,7 +128,7 @@ export class SorvanRune extends SimpleWorldActor {
 
   triggerAttack(): void {
     if (this.m_mirrored) return;
-    const hero = (this.m_world?.playerPlatform() as unknown as RuneHero | null) ?? null;
+    const hero: RuneHero | null = this.m_world?.playerPlatform() ?? null;
     const box = heroBodyBox(hero);
     if (box && this.band().overlaps(box)) hero?.receiveAttack?.(this);
   }

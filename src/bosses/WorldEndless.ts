@@ -73,7 +73,7 @@ export class WorldEndless extends WorldPlatform {
   }
 
   protected sectionHero(): SectionHero | null {
-    return (this.m_player as unknown as SectionHero | null) ?? null;
+    return this.m_player;
   }
 
   // The endless world's section hook: once the hero passes the newest section's top, one more

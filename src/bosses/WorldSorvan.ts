@@ -236,7 +236,7 @@ export class WorldSorvan extends WorldEndless {
   goSecondPhase(): void {
     if (this.m_restartAsked) return;
     this.m_restartAsked = true;
-    const hero = this.m_player as unknown as SorvanWorldHero | null;
+    const hero: SorvanWorldHero | null = this.m_player;
     const settings = BossProgress.settings();
     if (!settings) {
       Log.error(
