@@ -282,10 +282,7 @@ export class Application {
     Application.USE_ZINTRA_VIEW = Boolean(g.USE_ZINTRA_VIEW);
 
     if (Application.CHECK_STRINGS && Application.textTable) {
-      Application.checkStrings(
-        Application.textTable,
-        Application.settings as unknown as Record<string, unknown>,
-      );
+      Application.checkStrings(Application.textTable, Application.settings);
     }
 
     this.updateable = true;
@@ -349,7 +346,7 @@ export class Application {
   }
 
   // Lengthens every text by the size rules so that layouts can be checked with longer texts.
-  static checkStrings(table: TextTableRecord, settings: Record<string, unknown>): void {
+  static checkStrings(table: TextTableRecord, settings: object): void {
     const rules = Settings.sizeRules(settings).sort(Application.orderArray);
     if (rules.length === 0) {
       Log.logWarn(`Application::checkStrings no ${SIZE_RULE_MARKER} rules`);
@@ -409,16 +406,13 @@ export class Application {
   // The half-size sound table: records take the values of the record they name, as those values
   // were before the rewrite, or are dropped ("NULL").
   static rewriteSoundsForSD(sounds: SoundRecord[]): void {
-    const FIELDS = ['file', 'loops', 'vol', 'ios', 'instances'] as const;
-    const before = new Map<string, Record<string, unknown>>();
+    const before = new Map<string, Pick<SoundRecord, 'file' | 'loops' | 'vol' | 'ios' | 'instances'>>();
     for (let i = sounds.length - 1; i >= 0; i--) {
-      const r = sounds[i]!;
-      const copy: Record<string, unknown> = {};
-      for (const f of FIELDS) copy[f] = r[f];
-      before.set(r.id, copy);
+      const { id, file, loops, vol, ios, instances } = sounds[i]!;
+      before.set(id, { file, loops, vol, ios, instances });
     }
     for (let i = sounds.length - 1; i >= 0; i--) {
-      const r = sounds[i]! as unknown as Record<string, unknown>;
+      const r = sounds[i]!;
       const use = r.useOnSD;
       if (typeof use !== 'string' || use === '') continue;
       if (use === 'NULL') {
@@ -430,7 +424,7 @@ export class Application {
         Log.logWarn(`Application::rewriteSoundsForSD no sound [${use}]`);
         continue;
       }
-      for (const f of FIELDS) r[f] = src[f];
+      Object.assign(r, src);
     }
   }
 

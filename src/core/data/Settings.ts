@@ -116,7 +116,7 @@ export class Settings {
   }
 
   // The text-lengthening rules as [max length, factor] pairs, in key order (unsorted).
-  static sizeRules(section: Record<string, unknown>): [number, number][] {
+  static sizeRules(section: object): [number, number][] {
     const rules: [number, number][] = [];
     for (const [key, value] of Object.entries(section)) {
       if (!key.includes(SIZE_RULE_MARKER) || typeof value !== 'string') continue;
