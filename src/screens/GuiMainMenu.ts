@@ -17,7 +17,7 @@ type Logo = Container & { free?(): void };
 // The hub: play, trophies, credits and a reset of all progress; a first-run player gets fewer.
 export class GuiMainMenu extends SScreen {
   static readonly LOGOS = ['logo_zarnveld.png', 'logo_zarnveld_sub.png', 'logo_zentary.png'] as const;
-  static readonly MENU_RELEASE_HOOK = 'onMainMenuReleased';
+  static readonly MENU_RELEASE_HOOK = 'mainMenuReleased';
   static get menuShownOnce(): boolean {
     return GuiManager.menuShownOnce;
   }

@@ -87,6 +87,15 @@ describe('the main menu', () => {
     expect(director.gotoScreen).toHaveBeenCalledWith(GuiManager.SC_STAGE_SELECT);
     again.freeResources();
   });
+
+  it("calls the page's main-menu hook when the menu is let go", () => {
+    const hooks = { mainMenuReleased: vi.fn() };
+    (statics.sharedInstance as unknown as { pageHooks: unknown }).pageHooks = hooks;
+    const m = open(new GuiMainMenu());
+    expect(hooks.mainMenuReleased).not.toHaveBeenCalled();
+    m.freeResources();
+    expect(hooks.mainMenuReleased).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the level map', () => {
