@@ -21,6 +21,7 @@ import type { HeroGame, HeroRegistry, HeroWorldView } from './HeroWorld.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
+import { PlayerShadow } from './PlayerShadow.ts';
 import { type ModifierHero, StatsModifier } from './StatsModifier.ts';
 
 // A marsh slow: a duration (0 or less never runs out) and a signed share of the walk speed.
@@ -135,7 +136,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_clipEnemiesSmashFall: { clip: Animation; skin: string }[] = [];
   chargeDummy: PlayerLightingDummy | null = null;
   m_hammerBullet: PlayerHammer | null = null;
-  clipShadow: Animation | null = null;
+  m_shadow: PlayerShadow | null = null;
   m_teleporter: HeroWarp | null = null;
   m_floorIndex = 0;
   m_timeStep = 0;
@@ -168,11 +169,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
       );
     }
     if (PlayerAttacks.hammerLevel() > 0) this.m_hammerBullet = new PlayerHammer(this, canvas, world);
-    this.clipShadow = newAnimation(Clips.CLIP_HERO_SHADOW);
-    if (this.clipShadow) {
-      this.clipShadow.visible = false;
-      canvas?.addChild(this.clipShadow);
-    }
+    this.m_shadow = new PlayerShadow(canvas);
     this.setLimits(true, true, true, false);
     if (endless) {
       const cam = world?.viewCamera();
@@ -277,6 +274,10 @@ export class PlayerPlatform extends Player implements ModifierHero {
   private ringAtHero(): void {
     const clip = this.m_clip;
     if (clip) this.game()?.spawnShaderRing?.(this.viewX(clip.x), this.viewY(clip.y - 100), 10, 0.1);
+  }
+
+  get clipShadow(): Animation | null {
+    return this.m_shadow?.m_clip ?? null;
   }
 
   displayClipRef(): Animation | null {
@@ -656,29 +657,11 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   private placeShadow(): void {
-    const shadow = this.clipShadow;
-    const clip = this.m_clip;
-    const w = this.m_world;
-    if (!shadow || !clip || !w) return;
-    const cam = w.viewCamera();
-    const camY = cam?.posY() ?? 0;
-    shadow.x = clip.x;
-    const x = this.m_x;
-    const y = this.m_y - 20;
-    // Over a shaft with no floor (rows not built yet, or freed) the shadow stays at his feet: the
-    // floor query is asked only where a floor is, so a long fall logs no warning every frame.
-    const open = typeof w.getRayCollision === 'function' && w.getRayCollision(x, y) === null;
-    const floor = open ? { x, y } : w.floorPointBelow(x, y);
-    shadow.y = floor.y;
-    // The shrink is measured on screen, as the shadow has always been sized.
-    const sy = floor.y - camY;
-    const k = sy !== 0 ? 1 - (sy - (clip.y - camY)) / sy : 1;
-    const s = Math.max(0, Math.min(1, k));
-    shadow.scale.set(s, s);
+    this.m_shadow?.place(this.m_clip, this.m_world, this.m_x, this.m_y);
   }
 
   private showShadow(flag: boolean): void {
-    if (this.clipShadow) this.clipShadow.visible = flag;
+    this.m_shadow?.show(flag);
   }
 
   private knockbackStep(dt: number): void {
@@ -1308,9 +1291,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_hammerBullet = null;
     this.m_hitMove?.freeResources();
     this.m_hitMove = null;
-    this.clipShadow?.removeFromParent();
-    this.clipShadow?.free();
-    this.clipShadow = null;
+    this.m_shadow?.free();
+    this.m_shadow = null;
     for (let i = this.m_statsModifiers.length - 1; i >= 0; i--) this.m_statsModifiers[i].freeResources();
     this.m_statsModifiers = [];
     this.m_onMarshFx?.markForDeletion(true);
