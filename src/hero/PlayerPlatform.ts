@@ -1,8 +1,6 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
-import { ParametricParabolicMovement } from '../core/ParametricParabolicMovement.ts';
-import { Vector2D } from '../core/Vector2D.ts';
 import type { Animation } from '../display/Animation.ts';
 import { COLLISION_ATTACK, COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
 import { newAnimation, startSound } from '../display/AnimationHost.ts';
@@ -20,6 +18,7 @@ import { HeroProgress } from './HeroProgress.ts';
 import type { HeroGame, HeroRegistry, HeroWorldView } from './HeroWorld.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
+import { PlayerKnockback } from './PlayerKnockback.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import { PlayerShadow } from './PlayerShadow.ts';
 import { type ModifierHero, StatsModifier } from './StatsModifier.ts';
@@ -88,7 +87,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   static readonly TINT_HIT = PlayerPlatform.HIT_TINT;
   static readonly HURT_ALPHA = 0.7;
   static readonly BLINK_PERIOD = 300;
-  static readonly KNOCKBACK_DISTANCE = 80;
+  static readonly KNOCKBACK_DISTANCE = PlayerKnockback.KNOCKBACK_DISTANCE;
   static readonly DIE_TIME = 500;
   static readonly FOOTSTEP_PERIOD = 700;
   static readonly AIR_SMASH_GRAVITY = 0.01;
@@ -128,7 +127,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_maxPunches = 3;
   m_timerResetPunch = PlayerPlatform.PUNCH_RESET_TIME;
   m_blinkTimer = 0;
-  m_hitMove: ParametricParabolicMovement | null = null;
+  readonly m_knockback = new PlayerKnockback(this);
   m_statsModifiers: StatsModifier[] = [];
   m_marshEffects: MarshRecord[] = [];
   m_onMarshFx: { markForDeletion(f: boolean): void; relocate(p: { x: number; y: number }): void } | null =
@@ -560,15 +559,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // While knocked back the probes follow the push, not the body's speed.
   override activeCorners(): (CollisionPoint | null)[] | null {
-    const mv = this.m_hitMove;
-    if (!mv || !this.m_cornersArray) return super.activeCorners();
-    const dx = mv.m_x1 - mv.m_x0;
-    const s = this.m_speed ?? new Vector2D();
-    let i = 0;
-    if (s.y < 0) i = dx >= 0 ? 2 : 3;
-    else if (dx < 0) i = 1;
-    this.m_indexCornersArray = i;
-    return this.m_cornersArray[i] ?? null;
+    if (!this.m_knockback.steersProbes()) return super.activeCorners();
+    return this.m_knockback.activeCorners();
   }
 
   // ---- frame ----
@@ -626,7 +618,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_hammerBullet?.frameUpdate(dt);
     this.updateCharge(dt);
     this.placeShadow();
-    if (this.m_hitMove) this.knockbackStep(dt);
+    if (this.m_knockback.isActive()) this.m_knockback.step(dt);
     else super.frameUpdate(dt);
   }
   override update(dt: number): void {
@@ -662,38 +654,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   private showShadow(flag: boolean): void {
     this.m_shadow?.show(flag);
-  }
-
-  private knockbackStep(dt: number): void {
-    const mv = this.m_hitMove;
-    if (!mv) return;
-    if (this.isOutOfAction()) {
-      this.endKnockback();
-      return;
-    }
-    this.m_oldX = this.m_x;
-    this.m_oldY = this.m_y;
-    this.m_x = mv.posX();
-    this.m_y = mv.posY();
-    mv.frameUpdate(dt);
-    if (!this.m_hitMove) {
-      this.m_character?.update(dt);
-      return;
-    }
-    const speed = this.m_speed ?? (this.m_speed = new Vector2D());
-    speed.x = this.m_x - this.m_oldX;
-    speed.y = this.m_y - this.m_oldY;
-    const c = this.m_world?.collideProbes(this) ?? null;
-    if (c) {
-      this.m_x += c.x;
-      this.m_y += c.y;
-      // Only a contact that stops the push ends it: a wall in its way, a ceiling, or the floor on
-      // the way down. The floor he rests on as it starts, and a wall at his back, give way.
-      const dir = Math.sign(mv.m_x1 - mv.m_x0);
-      const falling = mv.m_currentTime > mv.m_finalTime / 2;
-      if (c.x * dir < -0.5 || c.y > 0.5 || (falling && c.y < -0.5)) this.endKnockback();
-    }
-    this.m_character?.update(dt);
   }
 
   // ---- input ----
@@ -1078,23 +1038,13 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   startKnockback(dx: number): void {
-    this.m_hitMove?.freeResources();
-    const x0 = Math.round(this.m_x);
-    const y0 = Math.round(this.m_y);
-    const mv = new ParametricParabolicMovement(x0, y0, Math.round(this.m_x + dx), y0, 0.04, 0.13);
-    mv.target = this;
-    mv.setEndCallback('endKnockback');
-    this.m_hitMove = mv;
+    this.m_knockback.start(dx);
   }
-
   endKnockback(): void {
-    this.m_hitMove?.freeResources();
-    this.m_hitMove = null;
-    if (!this.inJump() && this.m_health > 0 && !this.isOutOfAction()) this.gotoState(Player.ST_BODY_IDLE);
+    this.m_knockback.end();
   }
-
   isKnockedBack(): boolean {
-    return this.m_hitMove !== null;
+    return this.m_knockback.isActive();
   }
 
   // ---- conditions ----
@@ -1166,7 +1116,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.hideCharge();
     this.m_teleporter = warp;
     this.haltPlayer(true);
-    if (this.m_hitMove) this.endKnockback();
+    if (this.isKnockedBack()) this.endKnockback();
     this.gotoState(PlayerPlatform.ST_TELEPORT_START);
     startSound(PlayerPlatform.SND_KALVOR_TELE_IN);
   }
@@ -1289,8 +1239,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   override freeResources(): void {
     this.m_hammerBullet?.freeResources();
     this.m_hammerBullet = null;
-    this.m_hitMove?.freeResources();
-    this.m_hitMove = null;
+    this.m_knockback.free();
     this.m_shadow?.free();
     this.m_shadow = null;
     for (let i = this.m_statsModifiers.length - 1; i >= 0; i--) this.m_statsModifiers[i].freeResources();
