@@ -18,6 +18,7 @@ import { HeroProgress } from './HeroProgress.ts';
 import type { HeroGame, HeroRegistry, HeroWorldView } from './HeroWorld.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
+import { PlayerHealth } from './PlayerHealth.ts';
 import { PlayerKnockback } from './PlayerKnockback.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import { PlayerShadow } from './PlayerShadow.ts';
@@ -33,15 +34,6 @@ export interface MarshRecord {
 interface HeroWarp {
   onTeleportFullyCovered?(): void;
   onTeleportStartFinish?(): void;
-}
-
-// What the hero reads of an attacker.
-interface Attacker {
-  posX?(): number;
-  velocity?(): { x: number } | null;
-  hitDamage?(): number;
-  isGroundHazard?(): boolean;
-  typeName?(): string;
 }
 
 type StateAction = (this: PlayerPlatform, previous: string) => void;
@@ -81,12 +73,11 @@ export class PlayerPlatform extends Player implements ModifierHero {
   static readonly CLIP_HEIGHT = PlayerPlatform.BODY_HEIGHT;
   static readonly PUNCH_RESET_TIME = 500;
   static readonly PUNCH_HOLD_TIME = 999999;
-  static readonly HIT_INVULNERABLE_TIME = 3000;
-  // A colour of six hex digits (the seven-digit value that was written here is no colour).
-  static readonly HIT_TINT = 0xaa5555;
+  static readonly HIT_INVULNERABLE_TIME = PlayerHealth.HIT_INVULNERABLE_TIME;
+  static readonly HIT_TINT = PlayerHealth.HIT_TINT;
   static readonly TINT_HIT = PlayerPlatform.HIT_TINT;
-  static readonly HURT_ALPHA = 0.7;
-  static readonly BLINK_PERIOD = 300;
+  static readonly HURT_ALPHA = PlayerHealth.HURT_ALPHA;
+  static readonly BLINK_PERIOD = PlayerHealth.BLINK_PERIOD;
   static readonly KNOCKBACK_DISTANCE = PlayerKnockback.KNOCKBACK_DISTANCE;
   static readonly DIE_TIME = 500;
   static readonly FOOTSTEP_PERIOD = 700;
@@ -122,11 +113,10 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_inTeleport = false;
   m_isTeleporting = false;
   m_hideWhileTeleporting = false;
-  m_hitInvulnerable = false;
   m_punchCounter = 1;
   m_maxPunches = 3;
   m_timerResetPunch = PlayerPlatform.PUNCH_RESET_TIME;
-  m_blinkTimer = 0;
+  readonly m_healthKeeper = new PlayerHealth(this);
   readonly m_knockback = new PlayerKnockback(this);
   m_statsModifiers: StatsModifier[] = [];
   m_marshEffects: MarshRecord[] = [];
@@ -160,7 +150,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_damage = Number.isFinite(d) && d !== 0 ? d : PlayerPlatform.DEFAULT_DAMAGE;
     const hud = hudOf(world);
     hud?.setScoreText?.(0);
-    this.refreshHealthBar();
+    this.m_healthKeeper.refreshBar();
     if (PlayerAttacks.strikeLevel() > 0) {
       this.chargeDummy = new PlayerLightingDummy(
         canvas,
@@ -181,10 +171,10 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- set-up ----
 
-  private view(): HeroWorldView | null {
+  view(): HeroWorldView | null {
     return this.m_world;
   }
-  private game(): HeroGame | null {
+  game(): HeroGame | null {
     return this.view()?.gameOwner?.() ?? null;
   }
   private registry(): HeroRegistry | null {
@@ -355,7 +345,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (state !== P.ST_AIR_SMASH) this.m_control?.restoreGravity();
     const clip = this.displayClipRef();
     if (clip) {
-      if (this.m_hitInvulnerable) clip.applyTint(P.HIT_TINT);
+      if (this.isHitInvulnerable()) clip.applyTint(P.HIT_TINT);
       if (this.m_hammerBullet && !this.m_hammerBullet.isHidden())
         clip.setLayerVisible(Clips.LAYER_HAMMER, false);
       if (this.m_isTeleporting && this.m_hideWhileTeleporting) clip.visible = false;
@@ -607,14 +597,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     }
     this.m_timerResetPunch -= dt;
     if (this.m_timerResetPunch <= 0) this.m_punchCounter = 1;
-    if (this.m_hitInvulnerable) {
-      this.m_blinkTimer += dt;
-      if (this.m_blinkTimer > P.BLINK_PERIOD) {
-        const clip = this.displayClipRef();
-        if (clip) clip.alpha = clip.alpha === 1 ? P.HURT_ALPHA : 1;
-        this.m_blinkTimer = 0;
-      }
-    }
+    this.m_healthKeeper.blink(dt);
     this.m_hammerBullet?.frameUpdate(dt);
     this.updateCharge(dt);
     this.placeShadow();
@@ -957,84 +940,34 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- health ----
 
-  private refreshHealthBar(): void {
-    hudOf(this.m_world)?.setHealthPercent?.(Math.floor((this.m_health / this.m_maxHealth) * 100));
-  }
-
   changeHealth(amount: number, silent = false): void {
-    // Once the run is over (won, lost, or handed to an outro) nothing can hurt him or lose it again.
-    if (amount < 0 && this.m_finish) return;
-    this.m_health += amount;
-    this.evaluateHealth(amount < 0, silent);
+    this.m_healthKeeper.change(amount, silent);
   }
   addHealth(amount: number, silent = false): void {
     this.changeHealth(amount, silent);
   }
-
   evaluateHealth(lost: boolean, silent = false): void {
-    if (lost) {
-      if (this.m_health <= 0) {
-        this.m_health = 0;
-        this.finishPlayer(false);
-      } else if (!silent) {
-        this.onPlayerAttack();
-      }
-    }
-    if (this.m_health > this.m_maxHealth) this.m_health = this.m_maxHealth;
-    this.refreshHealthBar();
+    this.m_healthKeeper.evaluate(lost, silent);
   }
-
   override receiveAttack(attacker: unknown): boolean {
-    if (!this.canAct() || this.m_finish || this.m_inTransit || this.m_hitInvulnerable) return false;
-    if (this.m_statsModifiers[StatsModifier.PUP_INVINCIBLE]?.isActive()) return false;
-    const a = (attacker ?? {}) as Attacker;
-    const v = a.velocity?.();
-    let dir: number;
-    if (v && v.x !== 0) dir = v.x < 0 ? -1 : 1;
-    else dir = this.m_x < (a.posX?.() ?? this.m_x) ? -1 : 1;
-    const groundHazard = a.isGroundHazard?.() === true;
-    if (groundHazard) this.releaseMoveKeys();
-    else this.startKnockback(dir * PlayerPlatform.KNOCKBACK_DISTANCE);
-    this.changeHealth(-(a.hitDamage?.() ?? 0));
-    this.game()?.shakeView?.(5, 10, 200);
-    return true;
+    return this.m_healthKeeper.receiveAttack(attacker);
   }
-
-  // The hurt reaction of a loss that leaves the hero standing.
   override onPlayerAttack(_damage?: number, _kind?: number): boolean {
-    const P = PlayerPlatform;
-    startSound(P.SND_HERO_HURT);
-    this.view()?.spawnEffect?.(Clips.FX_HERO_HURT, this.m_x, this.m_y - 60);
-    this.gotoState(P.ST_BODY_HIT);
-    this.m_hitInvulnerable = true;
-    this.m_blinkTimer = 0;
-    const clip = this.displayClipRef();
-    if (clip) {
-      clip.applyTint(P.HIT_TINT);
-      clip.alpha = P.HURT_ALPHA;
-    }
-    this.game()?.exec?.(this, this.endHitInvulnerability, P.HIT_INVULNERABLE_TIME);
-    this.releaseSmashedEnemies();
+    this.m_healthKeeper.hurt();
     return true;
   }
 
   endHitInvulnerability(): void {
-    this.m_hitInvulnerable = false;
-    const clip = this.displayClipRef();
-    if (clip) {
-      clip.applyTint(0xffffff);
-      clip.alpha = 1;
-    }
+    this.m_healthKeeper.endInvulnerability();
   }
   startHitBlink(): void {
-    this.m_hitInvulnerable = true;
-    this.m_blinkTimer = 0;
+    this.m_healthKeeper.startBlink();
   }
   setBlinkTint(): void {
     this.startHitBlink();
   }
   isHitInvulnerable(): boolean {
-    return this.m_hitInvulnerable;
+    return this.m_healthKeeper.m_hitInvulnerable;
   }
 
   startKnockback(dx: number): void {
