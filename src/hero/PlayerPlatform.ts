@@ -17,6 +17,7 @@ import { hudOf, markComboHit } from './HeroHud.ts';
 import { HeroProgress } from './HeroProgress.ts';
 import type { HeroGame, HeroRegistry, HeroWorldView } from './HeroWorld.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
+import { PlayerCommands } from './PlayerCommands.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
 import { PlayerHealth } from './PlayerHealth.ts';
 import { PlayerKnockback } from './PlayerKnockback.ts';
@@ -37,15 +38,6 @@ interface HeroWarp {
 }
 
 type StateAction = (this: PlayerPlatform, previous: string) => void;
-
-const { CMD_LEFT_A: LEFT, CMD_RIGHT_A: RIGHT, CMD_UP_A: UP, CMD_SLOT_7: DOWN } = PlayerControl;
-// Each move command and the one the swapped-keys hazard turns it into.
-const SWAPPED_COMMANDS: ReadonlyMap<number, number> = new Map([
-  [LEFT, RIGHT],
-  [RIGHT, LEFT],
-  [UP, DOWN],
-  [DOWN, UP],
-]);
 
 // Kalvor, the hero: the body the player steers, with his states and clips, the punch combo, the
 // smashes, the lightning strike and the hammer throw, health and hurts, and the timed conditions.
@@ -96,11 +88,11 @@ export class PlayerPlatform extends Player implements ModifierHero {
   static readonly SND_HERO_HURT = Clips.SOUND_HERO_HURT;
 
   // Tutorial hint kinds the hero completes or announces.
-  static readonly TO_MOVE = 0;
+  static readonly TO_MOVE = PlayerCommands.TO_MOVE;
   static readonly TO_PUNCH = 1;
   static readonly TO_GROUND_SMASH = 2;
   static readonly TO_AIR_SMASH = 5;
-  static readonly TO_JUMP = 6;
+  static readonly TO_JUMP = PlayerCommands.TO_JUMP;
 
   m_className = 'PlayerPlatform';
   m_walkSpeed = 0;
@@ -129,7 +121,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_teleporter: HeroWarp | null = null;
   m_floorIndex = 0;
   m_timeStep = 0;
-  m_freeMovementOn = false;
+  readonly m_commands = new PlayerCommands(this);
   // The run ended won (the win clip has played and the game was told).
   m_levelWon = false;
 
@@ -177,7 +169,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   game(): HeroGame | null {
     return this.view()?.gameOwner?.() ?? null;
   }
-  private registry(): HeroRegistry | null {
+  registry(): HeroRegistry | null {
     return this.view()?.actorRegistry?.() ?? null;
   }
 
@@ -641,43 +633,14 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- input ----
 
-  // While the swapped-keys hazard runs, left and right trade places, and so do up and down.
   swapIllusionCommand(command: number): number {
-    if (!this.m_statsModifiers[StatsModifier.HAZ_SWAPPED_KEYS]?.isActive()) return command;
-    return SWAPPED_COMMANDS.get(command) ?? command;
+    return this.m_commands.swapped(command);
   }
-
-  private movesBlocked(): boolean {
-    return this.m_lightningFrozen || this.m_freezePos || this.m_finish;
-  }
-
-  // A move command from the game (the input map's, or the stick's); other commands do nothing.
   onKeyPressed(command: number): void {
-    if (this.m_disablePlayer) return;
-    const cmd = this.swapIllusionCommand(command);
-    const ctl = this.m_control;
-    if (cmd === LEFT || cmd === RIGHT) {
-      if (this.movesBlocked()) return;
-      this.registry()?.removeTutorialAreaOf?.(PlayerPlatform.TO_MOVE);
-      if (cmd === LEFT) ctl?.onLeft(true);
-      else ctl?.onRightInput(true);
-      this.hideCharge();
-    } else if (this.m_freeMovementOn) {
-      if (cmd === UP) ctl?.onUp(true);
-      else if (cmd === DOWN) ctl?.onDownInput(true);
-    }
+    this.m_commands.keyPressed(command);
   }
-
   onKeyReleased(command: number): void {
-    if (this.m_disablePlayer) return;
-    const cmd = this.swapIllusionCommand(command);
-    const ctl = this.m_control;
-    if (cmd === LEFT) ctl?.onLeft(false);
-    else if (cmd === RIGHT) ctl?.onRightInput(false);
-    else if (this.m_freeMovementOn) {
-      if (cmd === UP) ctl?.onUp(false);
-      else if (cmd === DOWN) ctl?.onDownInput(false);
-    }
+    this.m_commands.keyReleased(command);
   }
 
   // Both move keys up (input or not: the walk stops) and, unless hurt or ending, standing.
@@ -700,54 +663,34 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   toggleFreeMovement(): void {
-    this.m_freeMovementOn = !this.m_freeMovementOn;
-    this.setFreeMovement(this.m_freeMovementOn);
+    this.m_commands.toggleFreeMovement();
   }
-
   onJumpCommand(): void {
-    if (this.m_disablePlayer || this.movesBlocked()) return;
-    this.m_control?.startJump();
-    this.hideCharge();
-    this.registry()?.announceAction?.(PlayerPlatform.TO_JUMP);
+    this.m_commands.jump();
   }
-
   onPunchCommand(): void {
-    if (this.m_disablePlayer || this.inAttackState()) return;
-    this.startPunch();
+    this.m_commands.punch();
   }
-
   startCharge(): void {
-    const d = this.chargeDummy;
-    if (this.m_disablePlayer || this.inJump() || this.inAttackState() || !this.canAct() || !d) return;
-    this.releaseMoveKeys();
-    d.startIndicator(this.m_clip?.scale.x ?? (this.m_flipX ? -1 : 1));
+    this.m_commands.startCharge();
   }
   onHoldKeyAttack(): void {
     this.startCharge();
   }
-
   releaseCharge(): void {
-    if (this.m_disablePlayer || !this.chargeDummy) return;
-    this.releaseStrike();
-    this.chargeDummy.hidePrompt();
+    this.m_commands.releaseCharge();
   }
   onReleaseKeyAttack(): void {
     this.releaseCharge();
   }
-
   onPressKeyThrow(): void {
-    const h = this.m_hammerBullet;
-    if (this.m_disablePlayer || !h || this.inAttackState() || this.inJump() || !h.isHidden()) return;
-    this.startHammerThrow();
+    this.m_commands.throwHammer();
   }
   onThrowCommand(): void {
     this.onPressKeyThrow();
   }
-
   onDownCommand(): void {
-    if (this.m_disablePlayer || this.m_freeMovementOn || this.inAttackState()) return;
-    this.releaseMoveKeys();
-    this.onPunchDown();
+    this.m_commands.down();
   }
 
   // Resumes the clip a sequence or the level start halted.
@@ -768,7 +711,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_control?.onAction(flag);
   }
 
-  private hideCharge(): void {
+  hideCharge(): void {
     this.chargeDummy?.hidePrompt();
   }
 
