@@ -22,14 +22,9 @@ import { PlayerHammer } from './PlayerHammer.ts';
 import { PlayerHealth } from './PlayerHealth.ts';
 import { PlayerKnockback } from './PlayerKnockback.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
+import { type MarshRecord, PlayerMarsh } from './PlayerMarsh.ts';
 import { PlayerShadow } from './PlayerShadow.ts';
 import { type ModifierHero, StatsModifier } from './StatsModifier.ts';
-
-// A marsh slow: a duration (0 or less never runs out) and a signed share of the walk speed.
-export interface MarshRecord {
-  duration: number;
-  effect: number;
-}
 
 // A warp as the hero reaches it.
 interface HeroWarp {
@@ -111,9 +106,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   readonly m_healthKeeper = new PlayerHealth(this);
   readonly m_knockback = new PlayerKnockback(this);
   m_statsModifiers: StatsModifier[] = [];
-  m_marshEffects: MarshRecord[] = [];
-  m_onMarshFx: { markForDeletion(f: boolean): void; relocate(p: { x: number; y: number }): void } | null =
-    null;
+  readonly m_marsh = new PlayerMarsh();
   m_clipEnemiesSmashFall: { clip: Animation; skin: string }[] = [];
   chargeDummy: PlayerLightingDummy | null = null;
   m_hammerBullet: PlayerHammer | null = null;
@@ -950,40 +943,20 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   addMarshEffect(duration: number, effect: number): MarshRecord {
-    const r = { duration, effect };
-    this.m_marshEffects.push(r);
-    return r;
+    return this.m_marsh.add(duration, effect);
   }
   removeMarshEffect(record: MarshRecord): void {
-    const i = this.m_marshEffects.lastIndexOf(record);
-    if (i >= 0) this.m_marshEffects.splice(i, 1);
+    this.m_marsh.remove(record);
   }
-
   updateMarshEffects(dt: number): void {
-    const list = this.m_marshEffects;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const r = list[i];
-      if (r.duration > 0) {
-        r.duration -= dt;
-        if (r.duration <= 0) list.splice(i, 1);
-      }
-    }
-    const fx = this.m_onMarshFx;
-    if (!fx) return;
-    if (list.length === 0) {
-      fx.markForDeletion(true);
-      this.m_onMarshFx = null;
-    } else {
-      fx.relocate({ x: this.m_x, y: this.m_y });
-    }
+    this.m_marsh.update(dt, this.m_x, this.m_y);
   }
 
   override speedModifier(): number {
     let v = 0;
     const drain = this.m_statsModifiers[StatsModifier.HAZ_DRAIN];
     if (drain?.isActive()) v += this.m_walkSpeed * drain.modifierData().speedEffect;
-    for (const r of this.m_marshEffects) v += this.m_walkSpeed * r.effect;
-    return Math.max(-this.m_walkSpeed, v);
+    return Math.max(-this.m_walkSpeed, this.m_marsh.addSlows(v, this.m_walkSpeed));
   }
 
   // ---- warps ----
@@ -1120,8 +1093,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_shadow = null;
     for (let i = this.m_statsModifiers.length - 1; i >= 0; i--) this.m_statsModifiers[i].freeResources();
     this.m_statsModifiers = [];
-    this.m_onMarshFx?.markForDeletion(true);
-    this.m_onMarshFx = null;
+    this.m_marsh.free();
     this.chargeDummy?.freeResources();
     this.chargeDummy = null;
     for (const c of this.m_clipEnemiesSmashFall) {
@@ -1129,7 +1101,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
       c.clip.free();
     }
     this.m_clipEnemiesSmashFall = [];
-    this.m_marshEffects = [];
     this.m_teleporter = null;
     super.freeResources();
   }
