@@ -23,8 +23,9 @@ import { PlayerHealth } from './PlayerHealth.ts';
 import { PlayerKnockback } from './PlayerKnockback.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import { type MarshRecord, PlayerMarsh } from './PlayerMarsh.ts';
+import { PlayerModifiers } from './PlayerModifiers.ts';
 import { PlayerShadow } from './PlayerShadow.ts';
-import { type ModifierHero, StatsModifier } from './StatsModifier.ts';
+import type { ModifierHero, StatsModifier } from './StatsModifier.ts';
 
 // A warp as the hero reaches it.
 interface HeroWarp {
@@ -105,7 +106,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_timerResetPunch = PlayerPlatform.PUNCH_RESET_TIME;
   readonly m_healthKeeper = new PlayerHealth(this);
   readonly m_knockback = new PlayerKnockback(this);
-  m_statsModifiers: StatsModifier[] = [];
+  readonly m_modifiers = new PlayerModifiers(this);
   readonly m_marsh = new PlayerMarsh();
   m_clipEnemiesSmashFall: { clip: Animation; skin: string }[] = [];
   chargeDummy: PlayerLightingDummy | null = null;
@@ -167,8 +168,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   initModifiers(): void {
-    this.m_statsModifiers = [];
-    for (let t = 0; t < StatsModifier.TYPE_COUNT; t++) this.m_statsModifiers.push(new StatsModifier(this, t));
+    this.m_modifiers.init();
   }
 
   private cb(frame: number, callback: (this: PlayerPlatform) => void): FrameCallback {
@@ -498,7 +498,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     return this.m_hammerBullet;
   }
   getStatsModifiers(): StatsModifier[] {
-    return this.m_statsModifiers;
+    return this.m_modifiers.m_list;
   }
   setFloorIndex(n: number): void {
     this.m_floorIndex = n;
@@ -558,7 +558,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
       this.mandatoryUpdate(dt, true);
       return;
     }
-    for (const m of this.m_statsModifiers) m.frameUpdate(dt);
+    this.m_modifiers.frameUpdate(dt);
     this.updateMarshEffects(dt);
     for (const c of this.m_clipEnemiesSmashFall)
       c.clip.position.set(this.m_clip?.x ?? 0, this.m_clip?.y ?? 0);
@@ -601,10 +601,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.placeShadow();
     if (characterOnly) this.m_character?.update(dt);
     else super.frameUpdate(dt);
-    const clock = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
-    if (clock?.isActive()) clock.frameUpdate(dt);
-    const mend = this.m_statsModifiers[StatsModifier.PUP_MENDING];
-    if (mend?.isActive()) mend.frameUpdate(dt);
+    this.m_modifiers.heldUpdate(dt);
   }
 
   private updateCharge(dt: number): void {
@@ -953,9 +950,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   override speedModifier(): number {
-    let v = 0;
-    const drain = this.m_statsModifiers[StatsModifier.HAZ_DRAIN];
-    if (drain?.isActive()) v += this.m_walkSpeed * drain.modifierData().speedEffect;
+    const v = this.m_modifiers.drainSlow(this.m_walkSpeed);
     return Math.max(-this.m_walkSpeed, this.m_marsh.addSlows(v, this.m_walkSpeed));
   }
 
@@ -993,41 +988,19 @@ export class PlayerPlatform extends Player implements ModifierHero {
   // ---- power-ups and hazards ----
 
   tryActivateModifier(type: number): boolean {
-    if (!this.canAct()) return false;
-    const m = this.m_statsModifiers[type];
-    if (!m) return false;
-    if (type === StatsModifier.PUP_INVINCIBLE) this.setInvulnerable(true);
-    m.setActive();
-    if (!m.showedInfo()) {
-      const hud = hudOf(this.m_world);
-      if (hud?.showPowerUpPopup) hud.showPowerUpPopup(type, m.isUpgraded());
-      else hud?.openPowerUpInfo?.(type);
-      m.markInfoShown();
-    }
-    return true;
+    return this.m_modifiers.tryActivate(type);
   }
   applyStatsModifier(type: number): boolean {
-    const m = this.m_statsModifiers[type];
-    if (!m) return false;
-    m.setActive();
-    return true;
+    return this.m_modifiers.apply(type);
   }
-
   onModifierEnded(type: number): void {
-    if (type !== StatsModifier.PUP_INVINCIBLE) return;
-    this.m_isInvulnerable = false;
-    const clip = this.displayClipRef();
-    if (clip) clip.alpha = 1;
+    this.m_modifiers.ended(type);
   }
-
   magnetRadius(): number {
-    const m = this.m_statsModifiers[StatsModifier.PUP_PULL];
-    return m?.isActive() ? m.modifierData().radiusEffect * m.effectFactor() : 0;
+    return this.m_modifiers.magnetRadius();
   }
-
   timerBonus(dt: number): number {
-    const m = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
-    return m?.isActive() ? m.modifierData().timeEffect * m.effectFactor() * dt : 0;
+    return this.m_modifiers.timerBonus(dt);
   }
   getTimerBonus(dt: number): number {
     return this.timerBonus(dt);
@@ -1091,8 +1064,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_knockback.free();
     this.m_shadow?.free();
     this.m_shadow = null;
-    for (let i = this.m_statsModifiers.length - 1; i >= 0; i--) this.m_statsModifiers[i].freeResources();
-    this.m_statsModifiers = [];
+    this.m_modifiers.free();
     this.m_marsh.free();
     this.chargeDummy?.freeResources();
     this.chargeDummy = null;
