@@ -3,11 +3,10 @@ import { appClass } from '../core/AppRef.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
 import type { Animation } from '../display/Animation.ts';
 import { COLLISION_ATTACK, COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
-import { newAnimation, startSound } from '../display/AnimationHost.ts';
+import { startSound } from '../display/AnimationHost.ts';
 import { Character, type FrameCallback } from '../display/Character.ts';
 import type { CollisionPoint } from '../world/CollisionPoint.ts';
 import { Global } from '../world/Global.ts';
-import { GuiGame } from '../world/GuiGame.ts';
 import { Player } from '../world/Player.ts';
 import { PlayerControl } from '../world/PlayerControl.ts';
 import type { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
@@ -25,6 +24,7 @@ import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
 import { type MarshRecord, PlayerMarsh } from './PlayerMarsh.ts';
 import { PlayerModifiers } from './PlayerModifiers.ts';
 import { PlayerShadow } from './PlayerShadow.ts';
+import { PlayerSmashGrab } from './PlayerSmashGrab.ts';
 import type { ModifierHero, StatsModifier } from './StatsModifier.ts';
 
 // A warp as the hero reaches it.
@@ -108,7 +108,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   readonly m_knockback = new PlayerKnockback(this);
   readonly m_modifiers = new PlayerModifiers(this);
   readonly m_marsh = new PlayerMarsh();
-  m_clipEnemiesSmashFall: { clip: Animation; skin: string }[] = [];
+  readonly m_smashGrab = new PlayerSmashGrab();
   chargeDummy: PlayerLightingDummy | null = null;
   m_hammerBullet: PlayerHammer | null = null;
   m_shadow: PlayerShadow | null = null;
@@ -560,8 +560,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     }
     this.m_modifiers.frameUpdate(dt);
     this.updateMarshEffects(dt);
-    for (const c of this.m_clipEnemiesSmashFall)
-      c.clip.position.set(this.m_clip?.x ?? 0, this.m_clip?.y ?? 0);
+    this.m_smashGrab.follow(this.m_clip?.x ?? 0, this.m_clip?.y ?? 0);
     if (this.m_dyingTimer > 0) {
       this.m_dyingTimer -= dt;
       if (this.m_dyingTimer <= 0) {
@@ -755,23 +754,10 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   grabSmashedEnemy(skin: string): void {
-    const clip = newAnimation(skin + Clips.SMASHED_ENEMY_SUFFIX);
-    if (!clip) return;
-    const layer = GuiGame.sharedInstance?.canvasEffects ?? this.m_canvas;
-    (layer as Container | null)?.addChild(clip);
-    this.m_clipEnemiesSmashFall.push({ clip, skin });
+    this.m_smashGrab.grab(skin, this.m_canvas);
   }
-
   releaseSmashedEnemies(): void {
-    const list = this.m_clipEnemiesSmashFall;
-    if (list.length > 0) startSound(Clips.SOUND_SMASH_RELEASE);
-    for (const { clip, skin } of list) {
-      this.view()?.spawnEffect?.(skin + Clips.SMASHED_ENEMY_FX_SUFFIX, this.m_x, this.m_y);
-      this.view()?.spawnEffect?.(Clips.FX_SMASH_BURST, this.m_x, this.m_y);
-      clip.removeFromParent();
-      clip.free();
-    }
-    this.m_clipEnemiesSmashFall = [];
+    this.m_smashGrab.release(this.view(), this.m_x, this.m_y);
   }
 
   override onLandFlag(flag: boolean): void {
@@ -1068,11 +1054,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_marsh.free();
     this.chargeDummy?.freeResources();
     this.chargeDummy = null;
-    for (const c of this.m_clipEnemiesSmashFall) {
-      c.clip.removeFromParent();
-      c.clip.free();
-    }
-    this.m_clipEnemiesSmashFall = [];
+    this.m_smashGrab.free();
     this.m_teleporter = null;
     super.freeResources();
   }
