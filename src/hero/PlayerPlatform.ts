@@ -25,6 +25,7 @@ import { type MarshRecord, PlayerMarsh } from './PlayerMarsh.ts';
 import { PlayerModifiers } from './PlayerModifiers.ts';
 import { PlayerShadow } from './PlayerShadow.ts';
 import { PlayerSmashGrab } from './PlayerSmashGrab.ts';
+import { PlayerStrike } from './PlayerStrike.ts';
 import type { ModifierHero, StatsModifier } from './StatsModifier.ts';
 
 // A warp as the hero reaches it.
@@ -77,8 +78,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
   static readonly SND_KALVOR_WIN = 'SND_KALVOR_WIN';
   static readonly SND_KALVOR_TELE_OUT = 'SND_KALVOR_TELE_OUT';
   static readonly SND_KALVOR_TELE_IN = 'SND_KALVOR_TELE_IN';
-  static readonly SND_LIGHTNING_STRIKE_LVL1 = 'SND_KALVOR_STRIKE1';
-  static readonly SND_LIGHTNING_STRIKE_LVL2 = 'SND_KALVOR_STRIKE2';
+  static readonly SND_LIGHTNING_STRIKE_LVL1 = PlayerStrike.SND_LIGHTNING_STRIKE_LVL1;
+  static readonly SND_LIGHTNING_STRIKE_LVL2 = PlayerStrike.SND_LIGHTNING_STRIKE_LVL2;
   static readonly SND_STRIKE_FULL = Clips.SOUND_STRIKE_FULL;
   static readonly SND_DOWN_SMASH = 'SND_PLY_DOWN_SMASH';
   static readonly SND_HERO_HURT = Clips.SOUND_HERO_HURT;
@@ -110,6 +111,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   readonly m_marsh = new PlayerMarsh();
   readonly m_smashGrab = new PlayerSmashGrab();
   chargeDummy: PlayerLightingDummy | null = null;
+  readonly m_strike = new PlayerStrike(this);
   m_hammerBullet: PlayerHammer | null = null;
   m_shadow: PlayerShadow | null = null;
   m_teleporter: HeroWarp | null = null;
@@ -583,7 +585,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (this.m_timerResetPunch <= 0) this.m_punchCounter = 1;
     this.m_healthKeeper.blink(dt);
     this.m_hammerBullet?.frameUpdate(dt);
-    this.updateCharge(dt);
+    this.m_strike.frameUpdate(dt);
     this.placeShadow();
     if (this.m_knockback.isActive()) this.m_knockback.step(dt);
     else super.frameUpdate(dt);
@@ -601,15 +603,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (characterOnly) this.m_character?.update(dt);
     else super.frameUpdate(dt);
     this.m_modifiers.heldUpdate(dt);
-  }
-
-  private updateCharge(dt: number): void {
-    const dummy = this.chargeDummy;
-    const clip = this.displayClipRef();
-    if (!dummy) return;
-    if (clip) dummy.placeAt(clip.x, clip.y);
-    dummy.frameUpdate(dt);
-    if (clip) clip.visible = !dummy.isVisible() && !(this.m_isTeleporting && this.m_hideWhileTeleporting);
   }
 
   private placeShadow(): void {
@@ -701,7 +694,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   hideCharge(): void {
-    this.chargeDummy?.hidePrompt();
+    this.m_strike.hide();
   }
 
   // ---- attacks ----
@@ -765,21 +758,12 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   releaseStrike(): void {
-    const d = this.chargeDummy;
-    if (!this.canAct() || !d) return;
-    const st = d.currentState();
-    if (st === PlayerLightingDummy.ST_HIDDEN || st === PlayerLightingDummy.ST_CHARGE_STAGE_1) return;
-    this.beginStrike();
-    this.setInAction(true);
+    this.m_strike.release();
   }
 
   beginStrike(): void {
-    const d = this.chargeDummy;
     const P = PlayerPlatform;
-    const clip = PlayerAttacks.getAniStrike(
-      d?.useMaxLevel === true,
-      d?.currentState() === PlayerLightingDummy.ST_CHARGE_FULL,
-    );
+    const clip = this.m_strike.clipName();
     this.m_state = '';
     this.m_character?.registerState(P.ST_PLAYER_STRIKE, clip, [
       this.cb(Clips.ATTACK_HIT_FRAME, this.onStrikeFrame),
@@ -788,25 +772,9 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   onStrikeFrame(): void {
-    const P = PlayerPlatform;
     this.game()?.shakeView?.(10, 10, 250);
     this.breakTilesInReach();
-    if (!this.chargeDummy) return;
-    const name = this.m_character?.m_clipName ?? '';
-    let fx = '';
-    let sound = '';
-    if (name === Clips.CLIP_STRIKE_FULL) {
-      fx = Clips.FX_STRIKE_3;
-      sound = P.SND_STRIKE_FULL;
-    } else if (name === Clips.CLIP_STRIKE_CHARGED) {
-      fx = Clips.FX_STRIKE_2;
-      sound = P.SND_LIGHTNING_STRIKE_LVL2;
-    } else if (name.startsWith(Clips.STRIKE_PREFIX)) {
-      fx = Clips.FX_STRIKE_1;
-      sound = P.SND_LIGHTNING_STRIKE_LVL1;
-    }
-    if (fx) this.view()?.spawnEffect?.(fx, this.m_x, this.m_y);
-    if (sound) startSound(sound);
+    this.m_strike.flash();
   }
 
   startHammerThrow(): void {
