@@ -5,6 +5,7 @@ import type { Animation } from '../display/Animation.ts';
 import { COLLISION_ATTACK, COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
 import { startSound } from '../display/AnimationHost.ts';
 import { Character, type FrameCallback } from '../display/Character.ts';
+import type { SEffect } from '../display/SEffect.ts';
 import type { CollisionPoint } from '../world/CollisionPoint.ts';
 import { Global } from '../world/Global.ts';
 import { Player } from '../world/Player.ts';
@@ -257,7 +258,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   displayClipRef(): Animation | null {
-    return (this.m_character?.clip as Animation | null | undefined) ?? null;
+    return this.m_character?.clip ?? null;
   }
   get clip(): Animation | null {
     return this.displayClipRef();
@@ -960,10 +961,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
     return this.timerBonus(dt);
   }
 
-  createModifierEffect(name: string, x: number, y: number) {
-    return (
-      (this.view()?.createEffect?.(name, x, y) as ReturnType<ModifierHero['createModifierEffect']>) ?? null
-    );
+  createModifierEffect(name: string, x: number, y: number): SEffect | null {
+    return this.view()?.createEffect?.(name, x, y) ?? null;
   }
   endlessRoomFactor(): number {
     return 1;

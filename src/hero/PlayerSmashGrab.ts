@@ -15,7 +15,7 @@ export class PlayerSmashGrab {
     const clip = newAnimation(skin + Clips.SMASHED_ENEMY_SUFFIX);
     if (!clip) return;
     const layer = GuiGame.sharedInstance?.canvasEffects ?? canvas;
-    (layer as Container | null)?.addChild(clip);
+    layer?.addChild(clip);
     this.m_clipEnemiesSmashFall.push({ clip, skin });
   }
 
