@@ -6,15 +6,6 @@ import { PlayerKnockback } from './PlayerKnockback.ts';
 import type { PlayerPlatform } from './PlayerPlatform.ts';
 import { StatsModifier } from './StatsModifier.ts';
 
-// What the hero reads of an attacker.
-interface Attacker {
-  posX?(): number;
-  velocity?(): { x: number } | null;
-  hitDamage?(): number;
-  isGroundHazard?(): boolean;
-  typeName?(): string;
-}
-
 // The hero's health: the HUD's bar, the blows he takes, the hurt that leaves him standing and the
 // tinted, blinking spell after it in which nothing hurts him.
 export class PlayerHealth {
@@ -118,4 +109,13 @@ export class PlayerHealth {
       this.m_blinkTimer = 0;
     }
   }
+}
+
+// What the hero reads of an attacker.
+interface Attacker {
+  posX?(): number;
+  velocity?(): { x: number } | null;
+  hitDamage?(): number;
+  isGroundHazard?(): boolean;
+  typeName?(): string;
 }
