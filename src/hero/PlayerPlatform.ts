@@ -39,6 +39,8 @@ type StateAction = (this: PlayerPlatform, previous: string) => void;
 
 // Kalvor, the hero: the body the player steers, with his states and clips, the punch combo, the
 // smashes, the lightning strike and the hammer throw, health and hurts, and the timed conditions.
+// His states and his frame are here; each other concern (commands, health, knockback, strike,
+// power-ups, marsh slows, grabbed enemies, shadow) has a class beside him that he calls.
 export class PlayerPlatform extends Player implements ModifierHero {
   static readonly ST_APPEAR = 'st_appear';
   static readonly ST_READY_GO = 'st_ready';
