@@ -1,15 +1,13 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
-import { ParametricParabolicMovement } from '../core/ParametricParabolicMovement.ts';
-import { Vector2D } from '../core/Vector2D.ts';
 import type { Animation } from '../display/Animation.ts';
 import { COLLISION_ATTACK, COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
-import { newAnimation, startSound } from '../display/AnimationHost.ts';
+import { startSound } from '../display/AnimationHost.ts';
 import { Character, type FrameCallback } from '../display/Character.ts';
+import type { SEffect } from '../display/SEffect.ts';
 import type { CollisionPoint } from '../world/CollisionPoint.ts';
 import { Global } from '../world/Global.ts';
-import { GuiGame } from '../world/GuiGame.ts';
 import { Player } from '../world/Player.ts';
 import { PlayerControl } from '../world/PlayerControl.ts';
 import type { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
@@ -19,15 +17,17 @@ import { hudOf, markComboHit } from './HeroHud.ts';
 import { HeroProgress } from './HeroProgress.ts';
 import type { HeroGame, HeroRegistry, HeroWorldView } from './HeroWorld.ts';
 import { PlayerAttacks } from './PlayerAttacks.ts';
+import { PlayerCommands } from './PlayerCommands.ts';
 import { PlayerHammer } from './PlayerHammer.ts';
+import { PlayerHealth } from './PlayerHealth.ts';
+import { PlayerKnockback } from './PlayerKnockback.ts';
 import { PlayerLightingDummy } from './PlayerLightingDummy.ts';
-import { type ModifierHero, StatsModifier } from './StatsModifier.ts';
-
-// A marsh slow: a duration (0 or less never runs out) and a signed share of the walk speed.
-export interface MarshRecord {
-  duration: number;
-  effect: number;
-}
+import { type MarshRecord, PlayerMarsh } from './PlayerMarsh.ts';
+import { PlayerModifiers } from './PlayerModifiers.ts';
+import { PlayerShadow } from './PlayerShadow.ts';
+import { PlayerSmashGrab } from './PlayerSmashGrab.ts';
+import { PlayerStrike } from './PlayerStrike.ts';
+import type { ModifierHero, StatsModifier } from './StatsModifier.ts';
 
 // A warp as the hero reaches it.
 interface HeroWarp {
@@ -35,28 +35,12 @@ interface HeroWarp {
   onTeleportStartFinish?(): void;
 }
 
-// What the hero reads of an attacker.
-interface Attacker {
-  posX?(): number;
-  velocity?(): { x: number } | null;
-  hitDamage?(): number;
-  isGroundHazard?(): boolean;
-  typeName?(): string;
-}
-
 type StateAction = (this: PlayerPlatform, previous: string) => void;
-
-const { CMD_LEFT_A: LEFT, CMD_RIGHT_A: RIGHT, CMD_UP_A: UP, CMD_SLOT_7: DOWN } = PlayerControl;
-// Each move command and the one the swapped-keys hazard turns it into.
-const SWAPPED_COMMANDS: ReadonlyMap<number, number> = new Map([
-  [LEFT, RIGHT],
-  [RIGHT, LEFT],
-  [UP, DOWN],
-  [DOWN, UP],
-]);
 
 // Kalvor, the hero: the body the player steers, with his states and clips, the punch combo, the
 // smashes, the lightning strike and the hammer throw, health and hurts, and the timed conditions.
+// His states and his frame are here; each other concern (commands, health, knockback, strike,
+// power-ups, marsh slows, grabbed enemies, shadow) has a class beside him that he calls.
 export class PlayerPlatform extends Player implements ModifierHero {
   static readonly ST_APPEAR = 'st_appear';
   static readonly ST_READY_GO = 'st_ready';
@@ -81,13 +65,12 @@ export class PlayerPlatform extends Player implements ModifierHero {
   static readonly CLIP_HEIGHT = PlayerPlatform.BODY_HEIGHT;
   static readonly PUNCH_RESET_TIME = 500;
   static readonly PUNCH_HOLD_TIME = 999999;
-  static readonly HIT_INVULNERABLE_TIME = 3000;
-  // A colour of six hex digits (the seven-digit value that was written here is no colour).
-  static readonly HIT_TINT = 0xaa5555;
+  static readonly HIT_INVULNERABLE_TIME = PlayerHealth.HIT_INVULNERABLE_TIME;
+  static readonly HIT_TINT = PlayerHealth.HIT_TINT;
   static readonly TINT_HIT = PlayerPlatform.HIT_TINT;
-  static readonly HURT_ALPHA = 0.7;
-  static readonly BLINK_PERIOD = 300;
-  static readonly KNOCKBACK_DISTANCE = 80;
+  static readonly HURT_ALPHA = PlayerHealth.HURT_ALPHA;
+  static readonly BLINK_PERIOD = PlayerHealth.BLINK_PERIOD;
+  static readonly KNOCKBACK_DISTANCE = PlayerKnockback.KNOCKBACK_DISTANCE;
   static readonly DIE_TIME = 500;
   static readonly FOOTSTEP_PERIOD = 700;
   static readonly AIR_SMASH_GRAVITY = 0.01;
@@ -98,18 +81,18 @@ export class PlayerPlatform extends Player implements ModifierHero {
   static readonly SND_KALVOR_WIN = 'SND_KALVOR_WIN';
   static readonly SND_KALVOR_TELE_OUT = 'SND_KALVOR_TELE_OUT';
   static readonly SND_KALVOR_TELE_IN = 'SND_KALVOR_TELE_IN';
-  static readonly SND_LIGHTNING_STRIKE_LVL1 = 'SND_KALVOR_STRIKE1';
-  static readonly SND_LIGHTNING_STRIKE_LVL2 = 'SND_KALVOR_STRIKE2';
+  static readonly SND_LIGHTNING_STRIKE_LVL1 = PlayerStrike.SND_LIGHTNING_STRIKE_LVL1;
+  static readonly SND_LIGHTNING_STRIKE_LVL2 = PlayerStrike.SND_LIGHTNING_STRIKE_LVL2;
   static readonly SND_STRIKE_FULL = Clips.SOUND_STRIKE_FULL;
   static readonly SND_DOWN_SMASH = 'SND_PLY_DOWN_SMASH';
   static readonly SND_HERO_HURT = Clips.SOUND_HERO_HURT;
 
   // Tutorial hint kinds the hero completes or announces.
-  static readonly TO_MOVE = 0;
+  static readonly TO_MOVE = PlayerCommands.TO_MOVE;
   static readonly TO_PUNCH = 1;
   static readonly TO_GROUND_SMASH = 2;
   static readonly TO_AIR_SMASH = 5;
-  static readonly TO_JUMP = 6;
+  static readonly TO_JUMP = PlayerCommands.TO_JUMP;
 
   m_className = 'PlayerPlatform';
   m_walkSpeed = 0;
@@ -122,24 +105,22 @@ export class PlayerPlatform extends Player implements ModifierHero {
   m_inTeleport = false;
   m_isTeleporting = false;
   m_hideWhileTeleporting = false;
-  m_hitInvulnerable = false;
   m_punchCounter = 1;
   m_maxPunches = 3;
   m_timerResetPunch = PlayerPlatform.PUNCH_RESET_TIME;
-  m_blinkTimer = 0;
-  m_hitMove: ParametricParabolicMovement | null = null;
-  m_statsModifiers: StatsModifier[] = [];
-  m_marshEffects: MarshRecord[] = [];
-  m_onMarshFx: { markForDeletion(f: boolean): void; relocate(p: { x: number; y: number }): void } | null =
-    null;
-  m_clipEnemiesSmashFall: { clip: Animation; skin: string }[] = [];
+  readonly m_healthKeeper = new PlayerHealth(this);
+  readonly m_knockback = new PlayerKnockback(this);
+  readonly m_modifiers = new PlayerModifiers(this);
+  readonly m_marsh = new PlayerMarsh();
+  readonly m_smashGrab = new PlayerSmashGrab();
   chargeDummy: PlayerLightingDummy | null = null;
+  readonly m_strike = new PlayerStrike(this);
   m_hammerBullet: PlayerHammer | null = null;
-  clipShadow: Animation | null = null;
+  m_shadow: PlayerShadow | null = null;
   m_teleporter: HeroWarp | null = null;
   m_floorIndex = 0;
   m_timeStep = 0;
-  m_freeMovementOn = false;
+  readonly m_commands = new PlayerCommands(this);
   // The run ended won (the win clip has played and the game was told).
   m_levelWon = false;
 
@@ -160,7 +141,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_damage = Number.isFinite(d) && d !== 0 ? d : PlayerPlatform.DEFAULT_DAMAGE;
     const hud = hudOf(world);
     hud?.setScoreText?.(0);
-    this.refreshHealthBar();
+    this.m_healthKeeper.refreshBar();
     if (PlayerAttacks.strikeLevel() > 0) {
       this.chargeDummy = new PlayerLightingDummy(
         canvas,
@@ -168,11 +149,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
       );
     }
     if (PlayerAttacks.hammerLevel() > 0) this.m_hammerBullet = new PlayerHammer(this, canvas, world);
-    this.clipShadow = newAnimation(Clips.CLIP_HERO_SHADOW);
-    if (this.clipShadow) {
-      this.clipShadow.visible = false;
-      canvas?.addChild(this.clipShadow);
-    }
+    this.m_shadow = new PlayerShadow(canvas);
     this.setLimits(true, true, true, false);
     if (endless) {
       const cam = world?.viewCamera();
@@ -185,19 +162,18 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- set-up ----
 
-  private view(): HeroWorldView | null {
+  view(): HeroWorldView | null {
     return this.m_world;
   }
-  private game(): HeroGame | null {
+  game(): HeroGame | null {
     return this.view()?.gameOwner?.() ?? null;
   }
-  private registry(): HeroRegistry | null {
+  registry(): HeroRegistry | null {
     return this.view()?.actorRegistry?.() ?? null;
   }
 
   initModifiers(): void {
-    this.m_statsModifiers = [];
-    for (let t = 0; t < StatsModifier.TYPE_COUNT; t++) this.m_statsModifiers.push(new StatsModifier(this, t));
+    this.m_modifiers.init();
   }
 
   private cb(frame: number, callback: (this: PlayerPlatform) => void): FrameCallback {
@@ -279,8 +255,12 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (clip) this.game()?.spawnShaderRing?.(this.viewX(clip.x), this.viewY(clip.y - 100), 10, 0.1);
   }
 
+  get clipShadow(): Animation | null {
+    return this.m_shadow?.m_clip ?? null;
+  }
+
   displayClipRef(): Animation | null {
-    return (this.m_character?.clip as Animation | null | undefined) ?? null;
+    return this.m_character?.clip ?? null;
   }
   get clip(): Animation | null {
     return this.displayClipRef();
@@ -355,7 +335,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (state !== P.ST_AIR_SMASH) this.m_control?.restoreGravity();
     const clip = this.displayClipRef();
     if (clip) {
-      if (this.m_hitInvulnerable) clip.applyTint(P.HIT_TINT);
+      if (this.isHitInvulnerable()) clip.applyTint(P.HIT_TINT);
       if (this.m_hammerBullet && !this.m_hammerBullet.isHidden())
         clip.setLayerVisible(Clips.LAYER_HAMMER, false);
       if (this.m_isTeleporting && this.m_hideWhileTeleporting) clip.visible = false;
@@ -523,7 +503,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     return this.m_hammerBullet;
   }
   getStatsModifiers(): StatsModifier[] {
-    return this.m_statsModifiers;
+    return this.m_modifiers.m_list;
   }
   setFloorIndex(n: number): void {
     this.m_floorIndex = n;
@@ -559,15 +539,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // While knocked back the probes follow the push, not the body's speed.
   override activeCorners(): (CollisionPoint | null)[] | null {
-    const mv = this.m_hitMove;
-    if (!mv || !this.m_cornersArray) return super.activeCorners();
-    const dx = mv.m_x1 - mv.m_x0;
-    const s = this.m_speed ?? new Vector2D();
-    let i = 0;
-    if (s.y < 0) i = dx >= 0 ? 2 : 3;
-    else if (dx < 0) i = 1;
-    this.m_indexCornersArray = i;
-    return this.m_cornersArray[i] ?? null;
+    if (!this.m_knockback.steersProbes()) return super.activeCorners();
+    return this.m_knockback.activeCorners();
   }
 
   // ---- frame ----
@@ -590,10 +563,9 @@ export class PlayerPlatform extends Player implements ModifierHero {
       this.mandatoryUpdate(dt, true);
       return;
     }
-    for (const m of this.m_statsModifiers) m.frameUpdate(dt);
+    this.m_modifiers.frameUpdate(dt);
     this.updateMarshEffects(dt);
-    for (const c of this.m_clipEnemiesSmashFall)
-      c.clip.position.set(this.m_clip?.x ?? 0, this.m_clip?.y ?? 0);
+    this.m_smashGrab.follow(this.m_clip?.x ?? 0, this.m_clip?.y ?? 0);
     if (this.m_dyingTimer > 0) {
       this.m_dyingTimer -= dt;
       if (this.m_dyingTimer <= 0) {
@@ -614,18 +586,11 @@ export class PlayerPlatform extends Player implements ModifierHero {
     }
     this.m_timerResetPunch -= dt;
     if (this.m_timerResetPunch <= 0) this.m_punchCounter = 1;
-    if (this.m_hitInvulnerable) {
-      this.m_blinkTimer += dt;
-      if (this.m_blinkTimer > P.BLINK_PERIOD) {
-        const clip = this.displayClipRef();
-        if (clip) clip.alpha = clip.alpha === 1 ? P.HURT_ALPHA : 1;
-        this.m_blinkTimer = 0;
-      }
-    }
+    this.m_healthKeeper.blink(dt);
     this.m_hammerBullet?.frameUpdate(dt);
-    this.updateCharge(dt);
+    this.m_strike.frameUpdate(dt);
     this.placeShadow();
-    if (this.m_hitMove) this.knockbackStep(dt);
+    if (this.m_knockback.isActive()) this.m_knockback.step(dt);
     else super.frameUpdate(dt);
   }
   override update(dt: number): void {
@@ -640,118 +605,27 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.placeShadow();
     if (characterOnly) this.m_character?.update(dt);
     else super.frameUpdate(dt);
-    const clock = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
-    if (clock?.isActive()) clock.frameUpdate(dt);
-    const mend = this.m_statsModifiers[StatsModifier.PUP_MENDING];
-    if (mend?.isActive()) mend.frameUpdate(dt);
-  }
-
-  private updateCharge(dt: number): void {
-    const dummy = this.chargeDummy;
-    const clip = this.displayClipRef();
-    if (!dummy) return;
-    if (clip) dummy.placeAt(clip.x, clip.y);
-    dummy.frameUpdate(dt);
-    if (clip) clip.visible = !dummy.isVisible() && !(this.m_isTeleporting && this.m_hideWhileTeleporting);
+    this.m_modifiers.heldUpdate(dt);
   }
 
   private placeShadow(): void {
-    const shadow = this.clipShadow;
-    const clip = this.m_clip;
-    const w = this.m_world;
-    if (!shadow || !clip || !w) return;
-    const cam = w.viewCamera();
-    const camY = cam?.posY() ?? 0;
-    shadow.x = clip.x;
-    const x = this.m_x;
-    const y = this.m_y - 20;
-    // Over a shaft with no floor (rows not built yet, or freed) the shadow stays at his feet: the
-    // floor query is asked only where a floor is, so a long fall logs no warning every frame.
-    const open = typeof w.getRayCollision === 'function' && w.getRayCollision(x, y) === null;
-    const floor = open ? { x, y } : w.floorPointBelow(x, y);
-    shadow.y = floor.y;
-    // The shrink is measured on screen, as the shadow has always been sized.
-    const sy = floor.y - camY;
-    const k = sy !== 0 ? 1 - (sy - (clip.y - camY)) / sy : 1;
-    const s = Math.max(0, Math.min(1, k));
-    shadow.scale.set(s, s);
+    this.m_shadow?.place(this.m_clip, this.m_world, this.m_x, this.m_y);
   }
 
   private showShadow(flag: boolean): void {
-    if (this.clipShadow) this.clipShadow.visible = flag;
-  }
-
-  private knockbackStep(dt: number): void {
-    const mv = this.m_hitMove;
-    if (!mv) return;
-    if (this.isOutOfAction()) {
-      this.endKnockback();
-      return;
-    }
-    this.m_oldX = this.m_x;
-    this.m_oldY = this.m_y;
-    this.m_x = mv.posX();
-    this.m_y = mv.posY();
-    mv.frameUpdate(dt);
-    if (!this.m_hitMove) {
-      this.m_character?.update(dt);
-      return;
-    }
-    const speed = this.m_speed ?? (this.m_speed = new Vector2D());
-    speed.x = this.m_x - this.m_oldX;
-    speed.y = this.m_y - this.m_oldY;
-    const c = this.m_world?.collideProbes(this) ?? null;
-    if (c) {
-      this.m_x += c.x;
-      this.m_y += c.y;
-      // Only a contact that stops the push ends it: a wall in its way, a ceiling, or the floor on
-      // the way down. The floor he rests on as it starts, and a wall at his back, give way.
-      const dir = Math.sign(mv.m_x1 - mv.m_x0);
-      const falling = mv.m_currentTime > mv.m_finalTime / 2;
-      if (c.x * dir < -0.5 || c.y > 0.5 || (falling && c.y < -0.5)) this.endKnockback();
-    }
-    this.m_character?.update(dt);
+    this.m_shadow?.show(flag);
   }
 
   // ---- input ----
 
-  // While the swapped-keys hazard runs, left and right trade places, and so do up and down.
   swapIllusionCommand(command: number): number {
-    if (!this.m_statsModifiers[StatsModifier.HAZ_SWAPPED_KEYS]?.isActive()) return command;
-    return SWAPPED_COMMANDS.get(command) ?? command;
+    return this.m_commands.swapped(command);
   }
-
-  private movesBlocked(): boolean {
-    return this.m_lightningFrozen || this.m_freezePos || this.m_finish;
-  }
-
-  // A move command from the game (the input map's, or the stick's); other commands do nothing.
   onKeyPressed(command: number): void {
-    if (this.m_disablePlayer) return;
-    const cmd = this.swapIllusionCommand(command);
-    const ctl = this.m_control;
-    if (cmd === LEFT || cmd === RIGHT) {
-      if (this.movesBlocked()) return;
-      this.registry()?.removeTutorialAreaOf?.(PlayerPlatform.TO_MOVE);
-      if (cmd === LEFT) ctl?.onLeft(true);
-      else ctl?.onRightInput(true);
-      this.hideCharge();
-    } else if (this.m_freeMovementOn) {
-      if (cmd === UP) ctl?.onUp(true);
-      else if (cmd === DOWN) ctl?.onDownInput(true);
-    }
+    this.m_commands.keyPressed(command);
   }
-
   onKeyReleased(command: number): void {
-    if (this.m_disablePlayer) return;
-    const cmd = this.swapIllusionCommand(command);
-    const ctl = this.m_control;
-    if (cmd === LEFT) ctl?.onLeft(false);
-    else if (cmd === RIGHT) ctl?.onRightInput(false);
-    else if (this.m_freeMovementOn) {
-      if (cmd === UP) ctl?.onUp(false);
-      else if (cmd === DOWN) ctl?.onDownInput(false);
-    }
+    this.m_commands.keyReleased(command);
   }
 
   // Both move keys up (input or not: the walk stops) and, unless hurt or ending, standing.
@@ -774,54 +648,34 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   toggleFreeMovement(): void {
-    this.m_freeMovementOn = !this.m_freeMovementOn;
-    this.setFreeMovement(this.m_freeMovementOn);
+    this.m_commands.toggleFreeMovement();
   }
-
   onJumpCommand(): void {
-    if (this.m_disablePlayer || this.movesBlocked()) return;
-    this.m_control?.startJump();
-    this.hideCharge();
-    this.registry()?.announceAction?.(PlayerPlatform.TO_JUMP);
+    this.m_commands.jump();
   }
-
   onPunchCommand(): void {
-    if (this.m_disablePlayer || this.inAttackState()) return;
-    this.startPunch();
+    this.m_commands.punch();
   }
-
   startCharge(): void {
-    const d = this.chargeDummy;
-    if (this.m_disablePlayer || this.inJump() || this.inAttackState() || !this.canAct() || !d) return;
-    this.releaseMoveKeys();
-    d.startIndicator(this.m_clip?.scale.x ?? (this.m_flipX ? -1 : 1));
+    this.m_commands.startCharge();
   }
   onHoldKeyAttack(): void {
     this.startCharge();
   }
-
   releaseCharge(): void {
-    if (this.m_disablePlayer || !this.chargeDummy) return;
-    this.releaseStrike();
-    this.chargeDummy.hidePrompt();
+    this.m_commands.releaseCharge();
   }
   onReleaseKeyAttack(): void {
     this.releaseCharge();
   }
-
   onPressKeyThrow(): void {
-    const h = this.m_hammerBullet;
-    if (this.m_disablePlayer || !h || this.inAttackState() || this.inJump() || !h.isHidden()) return;
-    this.startHammerThrow();
+    this.m_commands.throwHammer();
   }
   onThrowCommand(): void {
     this.onPressKeyThrow();
   }
-
   onDownCommand(): void {
-    if (this.m_disablePlayer || this.m_freeMovementOn || this.inAttackState()) return;
-    this.releaseMoveKeys();
-    this.onPunchDown();
+    this.m_commands.down();
   }
 
   // Resumes the clip a sequence or the level start halted.
@@ -842,8 +696,8 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.m_control?.onAction(flag);
   }
 
-  private hideCharge(): void {
-    this.chargeDummy?.hidePrompt();
+  hideCharge(): void {
+    this.m_strike.hide();
   }
 
   // ---- attacks ----
@@ -896,23 +750,10 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   grabSmashedEnemy(skin: string): void {
-    const clip = newAnimation(skin + Clips.SMASHED_ENEMY_SUFFIX);
-    if (!clip) return;
-    const layer = GuiGame.sharedInstance?.canvasEffects ?? this.m_canvas;
-    (layer as Container | null)?.addChild(clip);
-    this.m_clipEnemiesSmashFall.push({ clip, skin });
+    this.m_smashGrab.grab(skin, this.m_canvas);
   }
-
   releaseSmashedEnemies(): void {
-    const list = this.m_clipEnemiesSmashFall;
-    if (list.length > 0) startSound(Clips.SOUND_SMASH_RELEASE);
-    for (const { clip, skin } of list) {
-      this.view()?.spawnEffect?.(skin + Clips.SMASHED_ENEMY_FX_SUFFIX, this.m_x, this.m_y);
-      this.view()?.spawnEffect?.(Clips.FX_SMASH_BURST, this.m_x, this.m_y);
-      clip.removeFromParent();
-      clip.free();
-    }
-    this.m_clipEnemiesSmashFall = [];
+    this.m_smashGrab.release(this.view(), this.m_x, this.m_y);
   }
 
   override onLandFlag(flag: boolean): void {
@@ -920,21 +761,12 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   releaseStrike(): void {
-    const d = this.chargeDummy;
-    if (!this.canAct() || !d) return;
-    const st = d.currentState();
-    if (st === PlayerLightingDummy.ST_HIDDEN || st === PlayerLightingDummy.ST_CHARGE_STAGE_1) return;
-    this.beginStrike();
-    this.setInAction(true);
+    this.m_strike.release();
   }
 
   beginStrike(): void {
-    const d = this.chargeDummy;
     const P = PlayerPlatform;
-    const clip = PlayerAttacks.getAniStrike(
-      d?.useMaxLevel === true,
-      d?.currentState() === PlayerLightingDummy.ST_CHARGE_FULL,
-    );
+    const clip = this.m_strike.clipName();
     this.m_state = '';
     this.m_character?.registerState(P.ST_PLAYER_STRIKE, clip, [
       this.cb(Clips.ATTACK_HIT_FRAME, this.onStrikeFrame),
@@ -943,25 +775,9 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   onStrikeFrame(): void {
-    const P = PlayerPlatform;
     this.game()?.shakeView?.(10, 10, 250);
     this.breakTilesInReach();
-    if (!this.chargeDummy) return;
-    const name = this.m_character?.m_clipName ?? '';
-    let fx = '';
-    let sound = '';
-    if (name === Clips.CLIP_STRIKE_FULL) {
-      fx = Clips.FX_STRIKE_3;
-      sound = P.SND_STRIKE_FULL;
-    } else if (name === Clips.CLIP_STRIKE_CHARGED) {
-      fx = Clips.FX_STRIKE_2;
-      sound = P.SND_LIGHTNING_STRIKE_LVL2;
-    } else if (name.startsWith(Clips.STRIKE_PREFIX)) {
-      fx = Clips.FX_STRIKE_1;
-      sound = P.SND_LIGHTNING_STRIKE_LVL1;
-    }
-    if (fx) this.view()?.spawnEffect?.(fx, this.m_x, this.m_y);
-    if (sound) startSound(sound);
+    this.m_strike.flash();
   }
 
   startHammerThrow(): void {
@@ -1014,104 +830,44 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- health ----
 
-  private refreshHealthBar(): void {
-    hudOf(this.m_world)?.setHealthPercent?.(Math.floor((this.m_health / this.m_maxHealth) * 100));
-  }
-
   changeHealth(amount: number, silent = false): void {
-    // Once the run is over (won, lost, or handed to an outro) nothing can hurt him or lose it again.
-    if (amount < 0 && this.m_finish) return;
-    this.m_health += amount;
-    this.evaluateHealth(amount < 0, silent);
+    this.m_healthKeeper.change(amount, silent);
   }
   addHealth(amount: number, silent = false): void {
     this.changeHealth(amount, silent);
   }
-
   evaluateHealth(lost: boolean, silent = false): void {
-    if (lost) {
-      if (this.m_health <= 0) {
-        this.m_health = 0;
-        this.finishPlayer(false);
-      } else if (!silent) {
-        this.onPlayerAttack();
-      }
-    }
-    if (this.m_health > this.m_maxHealth) this.m_health = this.m_maxHealth;
-    this.refreshHealthBar();
+    this.m_healthKeeper.evaluate(lost, silent);
   }
-
   override receiveAttack(attacker: unknown): boolean {
-    if (!this.canAct() || this.m_finish || this.m_inTransit || this.m_hitInvulnerable) return false;
-    if (this.m_statsModifiers[StatsModifier.PUP_INVINCIBLE]?.isActive()) return false;
-    const a = (attacker ?? {}) as Attacker;
-    const v = a.velocity?.();
-    let dir: number;
-    if (v && v.x !== 0) dir = v.x < 0 ? -1 : 1;
-    else dir = this.m_x < (a.posX?.() ?? this.m_x) ? -1 : 1;
-    const groundHazard = a.isGroundHazard?.() === true;
-    if (groundHazard) this.releaseMoveKeys();
-    else this.startKnockback(dir * PlayerPlatform.KNOCKBACK_DISTANCE);
-    this.changeHealth(-(a.hitDamage?.() ?? 0));
-    this.game()?.shakeView?.(5, 10, 200);
-    return true;
+    return this.m_healthKeeper.receiveAttack(attacker);
   }
-
-  // The hurt reaction of a loss that leaves the hero standing.
   override onPlayerAttack(_damage?: number, _kind?: number): boolean {
-    const P = PlayerPlatform;
-    startSound(P.SND_HERO_HURT);
-    this.view()?.spawnEffect?.(Clips.FX_HERO_HURT, this.m_x, this.m_y - 60);
-    this.gotoState(P.ST_BODY_HIT);
-    this.m_hitInvulnerable = true;
-    this.m_blinkTimer = 0;
-    const clip = this.displayClipRef();
-    if (clip) {
-      clip.applyTint(P.HIT_TINT);
-      clip.alpha = P.HURT_ALPHA;
-    }
-    this.game()?.exec?.(this, this.endHitInvulnerability, P.HIT_INVULNERABLE_TIME);
-    this.releaseSmashedEnemies();
+    this.m_healthKeeper.hurt();
     return true;
   }
 
   endHitInvulnerability(): void {
-    this.m_hitInvulnerable = false;
-    const clip = this.displayClipRef();
-    if (clip) {
-      clip.applyTint(0xffffff);
-      clip.alpha = 1;
-    }
+    this.m_healthKeeper.endInvulnerability();
   }
   startHitBlink(): void {
-    this.m_hitInvulnerable = true;
-    this.m_blinkTimer = 0;
+    this.m_healthKeeper.startBlink();
   }
   setBlinkTint(): void {
     this.startHitBlink();
   }
   isHitInvulnerable(): boolean {
-    return this.m_hitInvulnerable;
+    return this.m_healthKeeper.m_hitInvulnerable;
   }
 
   startKnockback(dx: number): void {
-    this.m_hitMove?.freeResources();
-    const x0 = Math.round(this.m_x);
-    const y0 = Math.round(this.m_y);
-    const mv = new ParametricParabolicMovement(x0, y0, Math.round(this.m_x + dx), y0, 0.04, 0.13);
-    mv.target = this;
-    mv.setEndCallback('endKnockback');
-    this.m_hitMove = mv;
+    this.m_knockback.start(dx);
   }
-
   endKnockback(): void {
-    this.m_hitMove?.freeResources();
-    this.m_hitMove = null;
-    if (!this.inJump() && this.m_health > 0 && !this.isOutOfAction()) this.gotoState(Player.ST_BODY_IDLE);
+    this.m_knockback.end();
   }
-
   isKnockedBack(): boolean {
-    return this.m_hitMove !== null;
+    return this.m_knockback.isActive();
   }
 
   // ---- conditions ----
@@ -1141,40 +897,18 @@ export class PlayerPlatform extends Player implements ModifierHero {
   }
 
   addMarshEffect(duration: number, effect: number): MarshRecord {
-    const r = { duration, effect };
-    this.m_marshEffects.push(r);
-    return r;
+    return this.m_marsh.add(duration, effect);
   }
   removeMarshEffect(record: MarshRecord): void {
-    const i = this.m_marshEffects.lastIndexOf(record);
-    if (i >= 0) this.m_marshEffects.splice(i, 1);
+    this.m_marsh.remove(record);
   }
-
   updateMarshEffects(dt: number): void {
-    const list = this.m_marshEffects;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const r = list[i];
-      if (r.duration > 0) {
-        r.duration -= dt;
-        if (r.duration <= 0) list.splice(i, 1);
-      }
-    }
-    const fx = this.m_onMarshFx;
-    if (!fx) return;
-    if (list.length === 0) {
-      fx.markForDeletion(true);
-      this.m_onMarshFx = null;
-    } else {
-      fx.relocate({ x: this.m_x, y: this.m_y });
-    }
+    this.m_marsh.update(dt, this.m_x, this.m_y);
   }
 
   override speedModifier(): number {
-    let v = 0;
-    const drain = this.m_statsModifiers[StatsModifier.HAZ_DRAIN];
-    if (drain?.isActive()) v += this.m_walkSpeed * drain.modifierData().speedEffect;
-    for (const r of this.m_marshEffects) v += this.m_walkSpeed * r.effect;
-    return Math.max(-this.m_walkSpeed, v);
+    const v = this.m_modifiers.drainSlow(this.m_walkSpeed);
+    return Math.max(-this.m_walkSpeed, this.m_marsh.addSlows(v, this.m_walkSpeed));
   }
 
   // ---- warps ----
@@ -1183,7 +917,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.hideCharge();
     this.m_teleporter = warp;
     this.haltPlayer(true);
-    if (this.m_hitMove) this.endKnockback();
+    if (this.isKnockedBack()) this.endKnockback();
     this.gotoState(PlayerPlatform.ST_TELEPORT_START);
     startSound(PlayerPlatform.SND_KALVOR_TELE_IN);
   }
@@ -1211,50 +945,26 @@ export class PlayerPlatform extends Player implements ModifierHero {
   // ---- power-ups and hazards ----
 
   tryActivateModifier(type: number): boolean {
-    if (!this.canAct()) return false;
-    const m = this.m_statsModifiers[type];
-    if (!m) return false;
-    if (type === StatsModifier.PUP_INVINCIBLE) this.setInvulnerable(true);
-    m.setActive();
-    if (!m.showedInfo()) {
-      const hud = hudOf(this.m_world);
-      if (hud?.showPowerUpPopup) hud.showPowerUpPopup(type, m.isUpgraded());
-      else hud?.openPowerUpInfo?.(type);
-      m.markInfoShown();
-    }
-    return true;
+    return this.m_modifiers.tryActivate(type);
   }
   applyStatsModifier(type: number): boolean {
-    const m = this.m_statsModifiers[type];
-    if (!m) return false;
-    m.setActive();
-    return true;
+    return this.m_modifiers.apply(type);
   }
-
   onModifierEnded(type: number): void {
-    if (type !== StatsModifier.PUP_INVINCIBLE) return;
-    this.m_isInvulnerable = false;
-    const clip = this.displayClipRef();
-    if (clip) clip.alpha = 1;
+    this.m_modifiers.ended(type);
   }
-
   magnetRadius(): number {
-    const m = this.m_statsModifiers[StatsModifier.PUP_PULL];
-    return m?.isActive() ? m.modifierData().radiusEffect * m.effectFactor() : 0;
+    return this.m_modifiers.magnetRadius();
   }
-
   timerBonus(dt: number): number {
-    const m = this.m_statsModifiers[StatsModifier.PUP_CLOCK];
-    return m?.isActive() ? m.modifierData().timeEffect * m.effectFactor() * dt : 0;
+    return this.m_modifiers.timerBonus(dt);
   }
   getTimerBonus(dt: number): number {
     return this.timerBonus(dt);
   }
 
-  createModifierEffect(name: string, x: number, y: number) {
-    return (
-      (this.view()?.createEffect?.(name, x, y) as ReturnType<ModifierHero['createModifierEffect']>) ?? null
-    );
+  createModifierEffect(name: string, x: number, y: number): SEffect | null {
+    return this.view()?.createEffect?.(name, x, y) ?? null;
   }
   endlessRoomFactor(): number {
     return 1;
@@ -1306,23 +1016,14 @@ export class PlayerPlatform extends Player implements ModifierHero {
   override freeResources(): void {
     this.m_hammerBullet?.freeResources();
     this.m_hammerBullet = null;
-    this.m_hitMove?.freeResources();
-    this.m_hitMove = null;
-    this.clipShadow?.removeFromParent();
-    this.clipShadow?.free();
-    this.clipShadow = null;
-    for (let i = this.m_statsModifiers.length - 1; i >= 0; i--) this.m_statsModifiers[i].freeResources();
-    this.m_statsModifiers = [];
-    this.m_onMarshFx?.markForDeletion(true);
-    this.m_onMarshFx = null;
+    this.m_knockback.free();
+    this.m_shadow?.free();
+    this.m_shadow = null;
+    this.m_modifiers.free();
+    this.m_marsh.free();
     this.chargeDummy?.freeResources();
     this.chargeDummy = null;
-    for (const c of this.m_clipEnemiesSmashFall) {
-      c.clip.removeFromParent();
-      c.clip.free();
-    }
-    this.m_clipEnemiesSmashFall = [];
-    this.m_marshEffects = [];
+    this.m_smashGrab.free();
     this.m_teleporter = null;
     super.freeResources();
   }
