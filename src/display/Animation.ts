@@ -11,7 +11,13 @@ import {
   type MovraKeyframe,
   type MovraLayer,
 } from './AnimationFile.ts';
-import { assetScale, fallbackSprite, registerAnimationClass, usesWebGL } from './AnimationHost.ts';
+import {
+  assetScale,
+  fallbackSprite,
+  makingAhead,
+  registerAnimationClass,
+  usesWebGL,
+} from './AnimationHost.ts';
 import type { AnimationLayer } from './AnimationLayer.ts';
 import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 import { AnimationTrack } from './AnimationTrack.ts';
@@ -240,7 +246,11 @@ export class Animation extends SDisplayObjectContainer {
     this.m_delay = 0;
     this.currentFrame = -1;
     this.m_currentVisibleFrame = -1;
+    // Made ahead of play, the first frame's actions wait for the clip's first replay.
+    const held = this.m_hasActions && makingAhead();
+    if (held) this.m_hasActions = false;
     this.setFrame(0);
+    if (held) this.m_hasActions = true;
     this.reserveLateLayers();
   }
 

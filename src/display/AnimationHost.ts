@@ -65,6 +65,23 @@ export function newAnimation(name: string): Animation | null {
   return animationClass ? new animationClass(name) : null;
 }
 
+// Clips made ahead of play, to wait parked: each shows its first frame without running that
+// frame's actions (a sound, an effect, a random draw), which run when the clip plays (replay).
+let aheadDepth = 0;
+
+export function makeAhead<T>(make: () => T): T {
+  aheadDepth++;
+  try {
+    return make();
+  } finally {
+    aheadDepth--;
+  }
+}
+
+export function makingAhead(): boolean {
+  return aheadDepth > 0;
+}
+
 export function effectManager(): SEffectManager | null {
   const a = hostApp();
   return a?.effectManager ?? a?.fxManager ?? null;

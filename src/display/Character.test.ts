@@ -422,19 +422,41 @@ describe('Character', () => {
 
     it("prepareStates makes the other states' clips parked, so showing one first adds nothing", () => {
       const { canvas, c } = grouped();
-      installClips(clip('ani_stop', 4, undefined, [{ n: 0, a: 's' }]));
+      const sounds: string[] = [];
+      installHost({ startSound: (id) => void sounds.push(id) });
+      installClips(
+        clip('ani_stop', 4, undefined, [
+          { n: 0, a: 'ps:SND_STOP;s' },
+          { n: 2, a: 'ps:SND_LATE' },
+        ]),
+      );
       c.registerState('st_hurt', 'ani_hit');
       c.registerState('st_stop', 'ani_stop');
       c.setState('st_walk');
       c.prepareStates();
-      expect(canvas.children.map((k) => (k as Animation).name)).toEqual(['ani_walk', 'ani_punch', 'ani_hit']);
+      expect(canvas.children.map((k) => (k as Animation).name)).toEqual([
+        'ani_walk',
+        'ani_punch',
+        'ani_hit',
+        'ani_stop',
+      ]);
+      // A clip with frame actions is made too, its first frame's actions held for its showing.
+      expect(sounds).toEqual([]);
       const group = canvas.renderGroup as { structureDidChange: boolean };
       group.structureDidChange = false;
       c.setState('st_hurt');
       expect([group.structureDidChange, c.clip?.currentFrame, c.clip?.m_paused]).toEqual([false, 0, false]);
-      // A clip with frame actions is made when its state shows.
       c.setState('st_stop');
-      expect([group.structureDidChange, c.clip?.name]).toEqual([true, 'ani_stop']);
+      expect([group.structureDidChange, c.clip?.name, c.clip?.m_paused, sounds]).toEqual([
+        false,
+        'ani_stop',
+        true,
+        ['SND_STOP'],
+      ]);
+      // Shown again, it runs them again, as a clip just made does.
+      c.setState('st_hurt');
+      c.setState('st_stop');
+      expect([c.clip?.m_paused, sounds]).toEqual([true, ['SND_STOP', 'SND_STOP']]);
     });
 
     it('freeResources frees the parked clips too', () => {

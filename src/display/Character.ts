@@ -3,7 +3,7 @@ import { Log } from '../core/Log.ts';
 import type { Animation } from './Animation.ts';
 // Loaded for its registration: clips are made by name even where no application runs.
 import './Animation.ts';
-import { attachTo, newAnimation } from './AnimationHost.ts';
+import { attachTo, makeAhead, newAnimation } from './AnimationHost.ts';
 import { lateHides, rebuildsAnyway } from './LateHides.ts';
 import { letGoClip, takeLeftClip } from './LeftClips.ts';
 
@@ -101,17 +101,16 @@ export class Character {
   }
 
   // Makes the clips of the registered states now, parked, so that no state shown for the first time
-  // in play adds one; clips with frame actions are left to be made when shown (their first frame's
-  // actions would run now).
+  // in play adds one; their first frame's actions run when a state shows them.
   prepareStates(): void {
     const canvas = this.m_canvas;
     const waiting = this.m_waiting;
     if (!canvas || !waiting || !this.states) return;
     for (const name of new Set(this.states.values())) {
       if (name === this.m_clipName || waiting.has(name)) continue;
-      const c = newAnimation(name);
+      const c = makeAhead(() => newAnimation(name));
       if (!c) continue;
-      if (c.m_hasActions || !c.canReplay()) {
+      if (!c.canReplay()) {
         c.free();
         continue;
       }

@@ -135,6 +135,41 @@ describe('flames', () => {
   });
 });
 
+describe('hazards near the view', () => {
+  it.each([
+    ['a flame', Flame, Flame.ST_DYING, 5],
+    ['an acid pool', Acid, Acid.ST_DEACTIVATE, 4],
+  ] as const)(
+    "%s makes its other states' clips parked, so its first state swaps add nothing",
+    (_, Kind, other, states) => {
+      const canvas = b.world.canvas;
+      canvas.isRenderGroup = true;
+      const h: BaseGroundHazard = make(Kind as new (npc: never, world: unknown) => BaseGroundHazard, {
+        configId: 3,
+      });
+      const group = canvas.renderGroup as unknown as { structureDidChange: boolean };
+      const shown = h.displayClip();
+      const before = canvas.children.length;
+      h.onIdle(true);
+      // Made only in a frame whose draw list is rebuilt anyway.
+      group.structureDidChange = false;
+      h.nearView();
+      expect(canvas.children.length).toBe(before);
+      group.structureDidChange = true;
+      h.nearView();
+      expect(canvas.children.length).toBe(before + states - 1);
+      const parked = canvas.children.slice(before);
+      h.onIdle(false);
+      group.structureDidChange = false;
+      for (const st of [BaseGroundHazard.ST_ATTACK, other]) {
+        h.setState(st);
+        expect([group.structureDidChange, parked.includes(h.displayClip() as never)]).toEqual([false, true]);
+      }
+      expect(shown?.destroyed).toBe(false);
+    },
+  );
+});
+
 describe('acid pools', () => {
   it('take 10 health a second from a hero standing in them; the slow ends on the frame he leaves', () => {
     const a = make(Acid, { configId: 2 });
