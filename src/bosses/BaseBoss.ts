@@ -277,7 +277,7 @@ export class BaseBoss extends SimpleWorldActor {
   // ---- frame ----
 
   // Movement and clip first; then, unless disabled, touch and the hero's hits.
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     this.advanceMovement(dt);
     super.frameUpdate(dt);
     if (this.m_disabled) return;

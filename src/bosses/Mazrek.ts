@@ -403,8 +403,8 @@ export class Mazrek extends BaseMazrek {
 
   // ---- frame ----
 
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     this.placeShield(dt);
     if (this.m_disabled) return;
     for (let i = this.m_summonFx.length - 1; i >= 0; i--) {

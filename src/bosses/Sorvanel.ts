@@ -233,8 +233,8 @@ export class Sorvanel extends BaseBoss {
 
   // ---- frame ----
 
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     if (this.checkHeroLost()) return;
     const S = Sorvanel;
     if (!this.isWhipPhase()) {

@@ -166,8 +166,8 @@ export class Vesra extends BaseBoss {
 
   // ---- frame ----
 
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     this.updateEffect();
     this.checkShieldContact();
     if (!this.m_disabled && this.m_state === BaseBoss.ST_STANDING) {
@@ -374,9 +374,6 @@ export class Vesra extends BaseBoss {
     return (fx as SEffect | null | undefined) ?? null;
   }
 
-  override freeResources(): void {
-    this.free();
-  }
   override free(): void {
     super.free();
     this.m_shieldFx?.setAwaitingDelete(true);

@@ -74,8 +74,8 @@ export class VesraWall extends VesraHazard {
   }
 
   // Each new clip goes on top: the barrier and its effects are put back above it.
-  override characterGotoState(state: string): void {
-    super.characterGotoState(state);
+  override switchAnimation(state: string): void {
+    super.switchAnimation(state);
     if (this.m_fx) this.m_canvas?.addChild(this.m_fx);
     if (this.effectCanvas) this.m_canvas?.addChild(this.effectCanvas);
   }

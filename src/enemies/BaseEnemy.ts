@@ -520,9 +520,6 @@ export class BaseEnemy extends SimpleWorldActor {
     if (this.m_attackTimer > 0) this.m_attackTimer -= dt;
     this.stateUpdate(dt);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   protected stateUpdate(dt: number): void {
     const B = BaseEnemy;

@@ -174,7 +174,4 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.checkPlayerAttack();
     this.checkHammerHit(true);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 }

@@ -96,9 +96,6 @@ export class EnemyDummy extends SimpleWorldActor {
       this.markForDeletion();
     }
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   private checkHits(): void {
     const hero = heroOf(this.m_world);

@@ -174,9 +174,6 @@ export class ForceDoor extends SimpleWorldActor {
       | undefined;
     if (hero && this.collidesWith(hero)) this.gotoState(ForceDoor.ST_ATTACK);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   override onAnimationEnd(state: unknown): void {
     if (state !== this.m_state) return;

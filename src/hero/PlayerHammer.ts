@@ -169,9 +169,6 @@ export class PlayerHammer extends SimpleWorldActor {
     this.m_clip?.frameUpdate?.(dt);
     this.placeClip();
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   private flight(dt: number): void {
     const cam = this.view()?.viewCamera();
@@ -234,10 +231,10 @@ export class PlayerHammer extends SimpleWorldActor {
     return this.m_clip as Animation | null;
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_trailFx?.setAwaitingDelete(true);
     this.m_trailFx = null;
     this.m_player = null;
-    super.freeResources();
+    super.free();
   }
 }

@@ -165,9 +165,6 @@ export class Relic extends SimpleWorldActor {
     if (hero && !hero.inJump() && this.testPlayerAttackHit()) this.onPlayerAttack(hero.damage);
     this.m_flame?.frameUpdate(dt);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   override onPlayerAttack(damage: number, _kind?: number): boolean {
     // A broken relic takes no more hits: each would count the trophy and start the shake again.
@@ -206,12 +203,12 @@ export class Relic extends SimpleWorldActor {
     }
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.detachFlame();
     this.m_flame?.free();
     this.m_flame = null;
     this.m_outro = null;
     this.setDynamicCollision(false);
-    super.freeResources();
+    super.free();
   }
 }

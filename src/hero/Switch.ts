@@ -153,9 +153,6 @@ export class Switch extends SimpleWorldActor {
       }
     }
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   // A strike of the hero: the attack box or the thrown hammer.
   override onHit(damage: number, _kind?: number): boolean {
@@ -205,8 +202,8 @@ export class Switch extends SimpleWorldActor {
     }
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_group = [];
-    super.freeResources();
+    super.free();
   }
 }

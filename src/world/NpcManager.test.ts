@@ -60,9 +60,6 @@ class FakeActor implements RegistryActor {
   isOffscreenIdle(): boolean {
     return this.idle;
   }
-  setIdle(flag: boolean): void {
-    this.idle = flag;
-  }
   onIdle(flag: boolean): void {
     this.idle = flag;
   }
@@ -74,11 +71,12 @@ class FakeActor implements RegistryActor {
     this.nears++;
   }
   syncClip(): void {}
-  update(): void {
+  // The 0 ms step that places a joining actor's clip is not a step of the walk.
+  frameUpdate(dt: number): void {
+    if (dt === 0) return;
     this.updates++;
     this.onUpdate?.();
   }
-  frameUpdate(): void {}
   freeResources(): void {
     this.freed = true;
   }
@@ -410,9 +408,9 @@ describe('frame walk', () => {
   it('idles and wakes world actors by their body box 150 px outside the view', () => {
     class Guard extends SimpleWorldActor {
       steps = 0;
-      override update(dt: number): void {
+      override frameUpdate(dt: number): void {
         this.steps++;
-        super.update(dt);
+        super.frameUpdate(dt);
       }
     }
     const w = world as unknown as World;

@@ -795,7 +795,7 @@ export class NpcManager {
   // The visibility rule: far off screen an actor that may idle only moves and keeps its clip placed.
   static stepActor(actor: RegistryActor, dt: number): void {
     if (!actor.isInCamera(IDLE_MARGIN)) {
-      if (actor.canIdle() && !actor.isOffscreenIdle()) actor.setIdle(true);
+      if (actor.canIdle() && !actor.isOffscreenIdle()) actor.onIdle(true);
       if (actor.isOffscreenIdle() && actor.isInCamera(NEAR_MARGIN)) actor.nearView?.();
     } else if (actor.isOffscreenIdle()) {
       actor.onIdle(false);
@@ -804,7 +804,7 @@ export class NpcManager {
       actor.advanceMovement(dt);
       actor.syncClip();
     } else {
-      actor.update(dt);
+      actor.frameUpdate(dt);
     }
   }
   doActorUpdate(actor: RegistryActor, dt: number): void {

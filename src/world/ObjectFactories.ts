@@ -15,13 +15,12 @@ export interface RegistryActor {
   isInCamera(margin?: number): boolean;
   canIdle(): boolean;
   isOffscreenIdle(): boolean;
-  setIdle(flag: boolean): void;
   onIdle(flag: boolean): void;
   // Said each frame while idled near the view.
   nearView?(): void;
   advanceMovement(dt: number): void;
   syncClip(): void;
-  update(dt: number): void;
+  frameUpdate(dt: number): void;
   freeResources(): void;
   posX(): number;
   posY(): number;
