@@ -147,9 +147,6 @@ export class OutLoseBossSequence extends BaseLoseSequence {
     this.playSound(a?.sndTeleOut ?? '');
     b.markForDeletion?.(true);
   }
-  override setBossRef(boss: unknown, kind?: unknown): void {
-    this.takeBossActor(boss, kind);
-  }
   bossKind(): number {
     return this.m_bossKind;
   }
@@ -215,10 +212,6 @@ export class OutLoseBossSequence extends BaseLoseSequence {
         this.openEndPopup();
         return;
     }
-  }
-
-  override openEndPopup(): void {
-    this.onEndWipeInAndEndGame();
   }
 
   override frameUpdate(dt: number): void {

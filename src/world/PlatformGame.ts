@@ -482,7 +482,7 @@ export class PlatformGame extends SGame {
     const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
     const kind = levelRecord(id)?.world;
     if (kind === 'mazrek') {
-      this.startTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
+      this.startTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_FIRST);
       world?.resetClones?.();
     } else if (kind === 'sorvan') {
       this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);
