@@ -282,7 +282,7 @@ export class PlatformGame extends SGame {
 
   // ---- the frame ----------------------------------------------------------------------------
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     if (this.m_finish) {
       this.m_finish = false;
       const next = this.m_nextScreen;
@@ -305,9 +305,6 @@ export class PlatformGame extends SGame {
     super.frameUpdate(step);
     this.worldRef?.frameUpdate(step);
     if (LevelPlugs.comboHit?.get() && this.comboCounter) this.comboCounter.count();
-  }
-  override frameUpdate(dt: number): void {
-    this.update(dt);
   }
 
   private advanceClock(dt: number): void {
