@@ -341,6 +341,9 @@ export class BaseBoss extends SimpleWorldActor {
   }
 
   dismissMinions(): void {}
+  killAllMinions(): void {
+    this.dismissMinions();
+  }
 
   // ---- defeat ----
 

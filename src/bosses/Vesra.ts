@@ -364,9 +364,8 @@ export class Vesra extends BaseBoss {
   isShieldOn(): boolean {
     return this.m_shieldOn;
   }
-  // Touching her body does not hurt the hero, and she has no minions.
+  // Touching her body does not hurt the hero.
   override onTouchPlayer(): void {}
-  killAllMinions(): void {}
 
   private spawn(name: string, x: number, y: number, loops?: number): SEffect | null {
     const w = this.m_worldVesra;

@@ -75,10 +75,10 @@ export class TutorialControlArea extends TriggerArea {
     this.frameUpdate(dt);
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_signboard?.free();
     this.m_signboard = null;
     this.m_world = null;
-    super.freeResources();
+    super.free();
   }
 }

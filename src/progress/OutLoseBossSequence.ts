@@ -122,7 +122,7 @@ export class OutLoseBossSequence extends BaseLoseSequence {
       if (at) this.m_shieldPos = new Vector2D(at.x, at.y);
       b.settleForSequence?.();
     } else if (k === OutLoseBossSequence.BOSS_KIND_SECOND && b) {
-      b.killAllMinions?.();
+      b.dismissMinions?.();
       this.worldRef()?.actorRegistry?.()?.clearSummons?.();
     }
     this.m_bossPlace = new Vector2D(

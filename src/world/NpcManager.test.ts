@@ -187,8 +187,8 @@ function registerAll(world: FakeWorld, built: { name: string; args: unknown[] }[
       setActive: () => {},
       isRunningOut: () => false,
       overlapsBoxAt: () => false,
-      update: () => {},
-      freeResources: () => {},
+      frameUpdate: () => {},
+      free: () => {},
     };
   });
   const gen = (name: string) => () => {

@@ -52,8 +52,8 @@ export interface TutorialAreaObject {
   setActive(flag?: boolean): void;
   isRunningOut(): boolean;
   overlapsBoxAt(x: number, y: number, box: unknown): boolean;
-  update(dt: number): void;
-  freeResources(): void;
+  frameUpdate(dt: number): void;
+  free(): void;
   awaitingDelete?(): boolean;
 }
 export interface SwitchObject extends RegistryActor {
