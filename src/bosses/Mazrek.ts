@@ -188,12 +188,12 @@ export class Mazrek extends BaseMazrek {
     return true;
   }
 
+  // Touching him hurts the hero as an enemy's touch does.
   override onTouchPlayer(): void {
     this.applyContactDamage();
   }
-  // Touching him hurts the hero as an enemy's touch does.
   doEnemyEffect(): void {
-    this.applyContactDamage();
+    this.onTouchPlayer();
   }
 
   // ---- the phase change ----

@@ -115,7 +115,7 @@ export class VesraWall extends VesraHazard {
   }
 
   // The wall's body and the hero's, in world terms.
-  heroOverlap(): boolean {
+  override touchesHero(): boolean {
     const hero = this.trapHero();
     const wall = this.m_clip?.findCollision(BODY);
     if (!hero || !wall) return false;
@@ -126,8 +126,8 @@ export class VesraWall extends VesraHazard {
     const wy = this.m_y + wall.y;
     return hx < wx + wall.w && hx + hb.w > wx && hy < wy + wall.h && hy + hb.h > wy;
   }
-  override touchesHero(): boolean {
-    return this.heroOverlap();
+  heroOverlap(): boolean {
+    return this.touchesHero();
   }
 
   pushPlayer(): void {
@@ -179,7 +179,7 @@ export class VesraWall extends VesraHazard {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.updateEffect(dt);
-    if (this.heroOverlap()) this.pushPlayer();
+    if (this.touchesHero()) this.pushPlayer();
     if (!this.hammerOut()) this.m_hammerLatched = false;
     this.phaseStep(dt);
   }
