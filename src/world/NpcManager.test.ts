@@ -167,8 +167,8 @@ function registerAll(world: FakeWorld, built: { name: string; args: unknown[] }[
   const board = (key: unknown) => ({
     tutorialKey: () => key,
     controlType: () => key,
-    update: () => {},
-    free: () => built.push({ name: 'board-freed', args: [key] }),
+    frameUpdate: () => {},
+    freeResources: () => built.push({ name: 'board-freed', args: [key] }),
     applyControlAnchors: () => {},
   });
   ObjectFactories.register('TutorialSignboard', (_w, _x, _y, raw) => {

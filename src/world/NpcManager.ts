@@ -789,7 +789,7 @@ export class NpcManager {
         if (area.isRunningOut()) area.frameUpdate(dt);
       }
     }
-    for (const b of this.m_tutorialBoards) b.update(dt);
+    for (const b of this.m_tutorialBoards) b.frameUpdate(dt);
   }
 
   // The visibility rule: far off screen an actor that may idle only moves and keeps its clip placed.
@@ -849,7 +849,8 @@ export class NpcManager {
   announceAction(_kind: unknown): void {}
 
   freeTutorials(): void {
-    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards.splice(i, 1)[0].free();
+    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--)
+      this.m_tutorialBoards.splice(i, 1)[0].freeResources();
     for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas.splice(i, 1)[0].free();
   }
 
@@ -965,7 +966,7 @@ export class NpcManager {
     for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas[i].free();
     // Boards that no area took over are screens of their own: left alive they would stay drawn over
     // the next screen, so they go with the level.
-    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards[i].free();
+    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards[i].freeResources();
     this.m_animTileManager?.freeResources();
     this.m_animTileManager = null;
     for (let i = this.m_bullets.length - 1; i >= 0; i--) this.releaseObject(this.m_bullets[i]);

@@ -41,8 +41,8 @@ export type StatsHazardKind = 'HAZ_ENERGY_SUCKER' | 'HAZ_SWAPPED_KEYS';
 export interface TutorialBoardObject {
   tutorialKey(): unknown;
   controlType(): unknown;
-  update(dt: number): void;
-  free(): void;
+  frameUpdate(dt: number): void;
+  freeResources(): void;
   applyControlAnchors(): void;
 }
 export interface TutorialAreaObject {
