@@ -49,12 +49,11 @@ export class BaseEnemy extends SimpleWorldActor {
   static readonly ST_WALK = 'st_walk';
   static readonly ST_ALERT = 'st_alert';
   static readonly ST_STRIKE = 'st_attack';
+  static readonly ST_ATTACK = BaseEnemy.ST_STRIKE;
   static readonly ST_HIT = 'st_hit';
+  static readonly ST_HURT = BaseEnemy.ST_HIT;
   static readonly ST_DEFEAT = 'st_defeat';
   static readonly ST_ATTACK_IDLE = 'st_attackIdle';
-  // Second names of the same states.
-  static readonly ST_ATTACK = BaseEnemy.ST_STRIKE;
-  static readonly ST_HURT = BaseEnemy.ST_HIT;
 
   // A sleeping enemy is unseen: the wake fade raises the opacity from 0.
   static readonly alphaSleep = 0;

@@ -33,14 +33,13 @@ interface SwitchRegistry {
 export class Switch extends SimpleWorldActor {
   static override readonly TYPE_NAME = 'Switch';
   static readonly ST_ACTIVE = 'st_active';
+  static readonly ST_POWERED = Switch.ST_ACTIVE;
   static readonly ST_HIT = 'st_hit';
+  static readonly ST_HURT = Switch.ST_HIT;
   static readonly ST_POWERING_DOWN = 'st_deactivating';
   static readonly ST_UNPOWERED = 'st_inactive';
-  static readonly ST_REACTIVATING = 'st_reactivating';
-  // Second names of the same states.
-  static readonly ST_POWERED = Switch.ST_ACTIVE;
-  static readonly ST_HURT = Switch.ST_HIT;
   static readonly ST_INACTIVE = Switch.ST_UNPOWERED;
+  static readonly ST_REACTIVATING = 'st_reactivating';
   static readonly DEFAULT_SKIN = Clips.SKIN_SWITCH_VAULT;
   static readonly KEY_RESET_TIME = 'timeToReset';
 
