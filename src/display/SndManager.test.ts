@@ -32,27 +32,19 @@ type Backend = typeof SndManagerSimple | typeof SndManagerIE | typeof SndManager
 // base's neutral slot.
 const routes: [string, string, string, Backend][] = [
   ['page audio', 'play', 'playById', SndManagerSimple],
-  ['page audio', 'isSoundPlaying', 'isPlayingSound', SndManagerSimple],
-  ['page audio', 'toggleSoundMute', 'toggleMute', SndManagerSimple],
   ['page audio', 'resumeEverySound', 'resumeAll', SndManagerSimple],
   ['page audio', 'pauseAll', 'pauseEverySound', SndManagerSimple],
-  ['page audio', 'pauseById', 'pauseSound', SndManagerSimple],
   ['page audio', 'stopAllMusics', 'stopLoopingSounds', SndManagerSimple],
   ['page audio', 'setVolumeById', 'setSoundVolume', SndManagerSimple],
   ['page audio', 'setVolumeFactor', 'setSoundVolumeFactor', SndManagerSimple],
   ['sound objects', 'play', 'playById', SndManagerIE],
-  ['sound objects', 'isSoundPlaying', 'isPlayingSound', SndManagerIE],
   ['sound objects', 'resumeEverySound', 'resumeAll', SndManagerIE],
-  ['sound objects', 'pauseEverySound', 'pauseAll', SndManagerIE],
-  ['sound objects', 'haltAllSounds', 'stopAllSounds', SndManagerIE],
-  ['sound objects', 'unloadSounds', 'removeSounds', SndManagerIE],
+  ['sound objects', 'pauseAll', 'pauseEverySound', SndManagerIE],
   ['sound objects', 'stopAllMusics', 'stopLoopingSounds', SndManagerIE],
   ['sound objects', 'setVolumeById', 'setSoundVolume', SndManagerIE],
   ['sound objects', 'setVolumeFactor', 'setSoundVolumeFactor', SndManagerIE],
   ['audio library', 'play', 'playById', SndManagerWeb],
-  ['audio library', 'toggleSoundMute', 'toggleMute', SndManagerWeb],
   ['audio library', 'resumeEverySound', 'resumeAll', SndManagerWeb],
-  ['audio library', 'resumeSound', 'resumeOneSound', SndManagerWeb],
   ['audio library', 'pauseAll', 'pauseEverySound', SndManagerWeb],
   ['audio library', 'stopAllMusics', 'stopLoopingSounds', SndManagerWeb],
   ['audio library', 'setVolumeById', 'setSoundVolume', SndManagerWeb],
@@ -67,5 +59,23 @@ describe('the names each back-end is reached by', () => {
     const m = Object.create(proto) as Record<string, (...a: unknown[]) => unknown>;
     m[name]!('SND_A', 0.5);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  // The slots a back-end fills under the application's own name.
+  const ownSlots: [string, string, Backend][] = [
+    ['page audio', 'isSoundPlaying', SndManagerSimple],
+    ['page audio', 'toggleSoundMute', SndManagerSimple],
+    ['page audio', 'pauseById', SndManagerSimple],
+    ['sound objects', 'isSoundPlaying', SndManagerIE],
+    ['sound objects', 'pauseEverySound', SndManagerIE],
+    ['sound objects', 'haltAllSounds', SndManagerIE],
+    ['sound objects', 'unloadSounds', SndManagerIE],
+    ['audio library', 'toggleSoundMute', SndManagerWeb],
+    ['audio library', 'resumeSound', SndManagerWeb],
+  ];
+  it.each(ownSlots)("%s: %s is the back-end's own operation", (_kind, name, cls) => {
+    const own = (cls.prototype as unknown as Record<string, unknown>)[name];
+    expect(own).toBeTypeOf('function');
+    expect(own).not.toBe((SndManager.prototype as unknown as Record<string, unknown>)[name]);
   });
 });

@@ -63,9 +63,15 @@ export class SndManager {
     return this.m_muted;
   }
   playById(_id: string): void {}
+  play(id: string): void {
+    this.playById(id);
+  }
   halt(_id: string): void {}
   pauseById(_id: string): void {}
   pauseEverySound(): void {}
+  pauseAll(): void {
+    this.pauseEverySound();
+  }
   resumeEverySound(): void {
     this.resumeAll();
   }
@@ -93,12 +99,4 @@ export class SndManager {
   stopLoopingSounds(): void {}
   setSoundVolume(_id: string, _volume: number): void {}
   setSoundVolumeFactor(_id: string, _factor: number): void {}
-
-  // ---- the names the application calls ----
-  play(id: string): void {
-    this.playById(id);
-  }
-  pauseAll(): void {
-    this.pauseEverySound();
-  }
 }
