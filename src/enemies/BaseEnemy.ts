@@ -569,7 +569,7 @@ const B_APPEAR = (level: number): boolean => BaseEnemy.APPEAR_FX_LEVELS.includes
 export function floorBelow(w: EnemyWorldView | null, x: number, y: number, reach: number): number | null {
   const size = w?.collisionTileWidth?.() ?? 0;
   if (!w?.cellAtPosition || size <= 0) return null;
-  const h = w.cellHeight?.() || size;
+  const h = w.tileHeight?.() || size;
   for (let row = Math.floor(y / h); row * h <= y + reach; row++) {
     if (w.cellAtPosition(x, row * h) === CELL_EMPTY) continue;
     const top = row * h;

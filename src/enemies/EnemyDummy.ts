@@ -101,7 +101,7 @@ export class EnemyDummy extends SimpleWorldActor {
     const hero = heroOf(this.m_world);
     if (!hero) return;
     let destroy = false;
-    if (hero.attackHitTest?.(this) === true) {
+    if (hero.attackBoxHitTest?.(this) === true) {
       this.m_counter++;
       if (this.m_counter >= EnemyDummy.MAX_REHITS) destroy = true;
       else this.bounce();
