@@ -50,7 +50,7 @@ export class ActionManager {
         a.freeResources();
         list.splice(i, 1);
       } else {
-        a.frameUpdate(dt);
+        a.update(dt);
         // A step that released the manager (the world closing) ends the walk.
         if (this.m_actions !== list) return;
       }

@@ -37,13 +37,12 @@ export class BaseBoss extends SimpleWorldActor {
   static readonly ST_STANDING = 'st_stand';
   static readonly ST_STRIKE = 'st_attack';
   static readonly ST_HURT: string = SequenceBossStates.ST_HURT;
+  static readonly ST_HIT = BaseBoss.ST_HURT;
   static readonly ST_DEFEATED: string = SequenceBossStates.ST_DEFEATED;
+  static readonly ST_DEFEAT = BaseBoss.ST_DEFEATED;
   static readonly ST_DEFEAT_STAND: string = SequenceBossStates.ST_DEFEAT_STAND;
   static readonly ST_WIN = 'st_win';
   static readonly ST_WIN_STAND = 'st_win_stand';
-  // Second names of the same states.
-  static readonly ST_HIT = BaseBoss.ST_HURT;
-  static readonly ST_DEFEAT = BaseBoss.ST_DEFEATED;
 
   // The boss-beaten end sequence, and the boss kind the outros know (the boss id).
   static readonly OUTRO_BEATEN = 'OUT_BOSS_BEATEN' as SequenceTypeName;
@@ -277,7 +276,7 @@ export class BaseBoss extends SimpleWorldActor {
   // ---- frame ----
 
   // Movement and clip first; then, unless disabled, touch and the hero's hits.
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     this.advanceMovement(dt);
     super.frameUpdate(dt);
     if (this.m_disabled) return;
@@ -341,6 +340,9 @@ export class BaseBoss extends SimpleWorldActor {
   }
 
   dismissMinions(): void {}
+  killAllMinions(): void {
+    this.dismissMinions();
+  }
 
   // ---- defeat ----
 

@@ -147,8 +147,8 @@ export class BaseMazrek extends BaseBoss {
   }
 
   // The common update; the charge light follows the staff while he strikes.
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     if (!this.m_disabled && this.m_state === BaseMazrek.ST_STRIKE) this.updateChargeEffect(dt);
   }
 

@@ -18,7 +18,7 @@ export class CallbackAction extends BaseAction {
     this.m_argument = this.m_hasArgument ? argument[0] : undefined;
   }
 
-  override frameUpdate(_dt: number): void {
+  override update(_dt: number): void {
     if (this.m_finished) return;
     // Finished first: a callback that throws or queues again must not run twice.
     this.markFinished();

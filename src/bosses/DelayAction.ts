@@ -10,7 +10,7 @@ export class DelayAction extends BaseAction {
     this.m_delay = Number.isFinite(delay) ? delay : 0;
   }
 
-  override frameUpdate(dt: number): void {
+  override update(dt: number): void {
     if (!this.m_finished && this.m_delay < 0) this.markFinished();
     this.m_delay -= dt;
   }

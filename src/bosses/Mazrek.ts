@@ -188,12 +188,12 @@ export class Mazrek extends BaseMazrek {
     return true;
   }
 
+  // Touching him hurts the hero as an enemy's touch does.
   override onTouchPlayer(): void {
     this.applyContactDamage();
   }
-  // Touching him hurts the hero as an enemy's touch does.
   doEnemyEffect(): void {
-    this.applyContactDamage();
+    this.onTouchPlayer();
   }
 
   // ---- the phase change ----
@@ -403,8 +403,8 @@ export class Mazrek extends BaseMazrek {
 
   // ---- frame ----
 
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     this.placeShield(dt);
     if (this.m_disabled) return;
     for (let i = this.m_summonFx.length - 1; i >= 0; i--) {

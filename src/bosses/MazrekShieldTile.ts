@@ -145,7 +145,7 @@ export class MazrekShieldTile extends SimpleWorldActor {
     if (this.isWeak() && this.m_weakTimer < 0) this.reinit();
   }
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.checkPlayerAttack();
     if (this.isWeak()) this.m_weakTimer -= dt;

@@ -9,7 +9,7 @@ export class ParallelAction extends BaseAction {
     this.m_actions = actions.filter((a) => a !== null && a !== undefined);
   }
 
-  override frameUpdate(dt: number): void {
+  override update(dt: number): void {
     const list = this.m_actions;
     for (let i = list.length - 1; i >= 0; i--) {
       const a = list[i] as BaseAction;
@@ -17,7 +17,7 @@ export class ParallelAction extends BaseAction {
         a.freeResources();
         list.splice(i, 1);
       } else {
-        a.frameUpdate(dt);
+        a.update(dt);
       }
     }
     if (list.length === 0) this.markFinished();

@@ -17,7 +17,7 @@ export class SequenceAction extends BaseAction {
     this.append(action);
   }
 
-  override frameUpdate(dt: number): void {
+  override update(dt: number): void {
     const list = this.m_actions;
     if (list.length === 0) {
       this.markFinished();
@@ -27,9 +27,9 @@ export class SequenceAction extends BaseAction {
     if (first.isFinished()) {
       first.freeResources();
       list.shift();
-      if (list.length > 0) (list[0] as BaseAction).frameUpdate(0);
+      if (list.length > 0) (list[0] as BaseAction).update(0);
     } else {
-      first.frameUpdate(dt);
+      first.update(dt);
     }
   }
 

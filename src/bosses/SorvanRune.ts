@@ -88,8 +88,8 @@ export class SorvanRune extends SimpleWorldActor {
   }
 
   // The rune only stands in the hero's way: his blows pass through it.
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     this.checkPlayerAttack();
   }
 

@@ -233,8 +233,8 @@ export class Sorvanel extends BaseBoss {
 
   // ---- frame ----
 
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     if (this.checkHeroLost()) return;
     const S = Sorvanel;
     if (!this.isWhipPhase()) {
@@ -426,13 +426,10 @@ export class Sorvanel extends BaseBoss {
     this.m_minions.push(e);
   }
 
-  killAllMinions(): void {
-    for (const m of this.m_minions) m.markForDeletion(true);
-    this.m_minions = [];
-  }
   // Beaten, she takes her minions with her.
   override dismissMinions(): void {
-    this.killAllMinions();
+    for (const m of this.m_minions) m.markForDeletion(true);
+    this.m_minions = [];
   }
 
   // ---- the phase change ----

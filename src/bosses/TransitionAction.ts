@@ -23,7 +23,7 @@ export class TransitionAction extends BaseAction {
     this.m_canvas = canvas;
   }
 
-  override frameUpdate(_dt: number): void {
+  override update(_dt: number): void {
     if (this.m_effect || this.m_finished) return;
     this.startTransition(this.m_name, this.m_position, this.m_canvas);
   }

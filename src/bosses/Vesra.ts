@@ -166,8 +166,8 @@ export class Vesra extends BaseBoss {
 
   // ---- frame ----
 
-  override update(dt: number): void {
-    super.update(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     this.updateEffect();
     this.checkShieldContact();
     if (!this.m_disabled && this.m_state === BaseBoss.ST_STANDING) {
@@ -364,9 +364,8 @@ export class Vesra extends BaseBoss {
   isShieldOn(): boolean {
     return this.m_shieldOn;
   }
-  // Touching her body does not hurt the hero, and she has no minions.
+  // Touching her body does not hurt the hero.
   override onTouchPlayer(): void {}
-  killAllMinions(): void {}
 
   private spawn(name: string, x: number, y: number, loops?: number): SEffect | null {
     const w = this.m_worldVesra;
@@ -374,9 +373,6 @@ export class Vesra extends BaseBoss {
     return (fx as SEffect | null | undefined) ?? null;
   }
 
-  override freeResources(): void {
-    this.free();
-  }
   override free(): void {
     super.free();
     this.m_shieldFx?.setAwaitingDelete(true);

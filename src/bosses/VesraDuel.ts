@@ -112,9 +112,6 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     if (this.m_tutorialArrow) this.m_tutorialArrow.deleteAtTheEnd = false;
   }
 
-  private registry(): DuelRegistry | null {
-    return (this.m_world?.actorRegistry() as DuelRegistry | null) ?? null;
-  }
   private hero(): DuelHero | null {
     return (this.m_world?.vesraHero() as DuelHero | null) ?? null;
   }
@@ -123,7 +120,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
 
   loadPhVesra(): void {
     const w = this.m_world;
-    const reg = this.registry();
+    const reg = this.actorRegistry();
     if (!w || !reg) return;
     this.m_vesraSpots = (reg.markerPoints?.() ?? [])
       .map((p) => ({ x: p.x, y: p.y }))
@@ -346,7 +343,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     }
     this.m_lessonShown = false;
     hero.setTeleporting?.(false);
-    this.registry()?.freeTutorials?.();
+    this.actorRegistry()?.freeTutorials?.();
   }
 
   // The lesson's area goes with the hero as he drops from the hole, so the smash it asks for still
@@ -381,7 +378,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     return loops === undefined ? w.createEffect(name, x, y) : w.createEffect(name, x, y, loops);
   }
   actorRegistry(): DuelRegistry | null {
-    return this.registry();
+    return (this.m_world?.actorRegistry() as DuelRegistry | null) ?? null;
   }
 
   bossActor(): Vesra | null {

@@ -152,8 +152,8 @@ export class VesraSword extends SimpleWorldActor {
   }
 
   // Contact hurts the hero at any time, on the ring too; hits break it only once it has attacked.
-  override update(dt: number): void {
-    this.frameUpdate(dt);
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
     if (this.m_isAwaitingDelete) return;
     if (!this.checkPlayerAttack()) this.checkHammerHit(true);
     if (this.m_isAwaitingDelete) return;
@@ -178,9 +178,6 @@ export class VesraSword extends SimpleWorldActor {
     return this.m_moving;
   }
 
-  override freeResources(): void {
-    this.free();
-  }
   override free(): void {
     this.m_ring = null;
     super.free();

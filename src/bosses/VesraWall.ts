@@ -74,8 +74,8 @@ export class VesraWall extends VesraHazard {
   }
 
   // Each new clip goes on top: the barrier and its effects are put back above it.
-  override characterGotoState(state: string): void {
-    super.characterGotoState(state);
+  override switchAnimation(state: string): void {
+    super.switchAnimation(state);
     if (this.m_fx) this.m_canvas?.addChild(this.m_fx);
     if (this.effectCanvas) this.m_canvas?.addChild(this.effectCanvas);
   }
@@ -115,7 +115,7 @@ export class VesraWall extends VesraHazard {
   }
 
   // The wall's body and the hero's, in world terms.
-  heroOverlap(): boolean {
+  override touchesHero(): boolean {
     const hero = this.trapHero();
     const wall = this.m_clip?.findCollision(BODY);
     if (!hero || !wall) return false;
@@ -126,8 +126,8 @@ export class VesraWall extends VesraHazard {
     const wy = this.m_y + wall.y;
     return hx < wx + wall.w && hx + hb.w > wx && hy < wy + wall.h && hy + hb.h > wy;
   }
-  override touchesHero(): boolean {
-    return this.heroOverlap();
+  heroOverlap(): boolean {
+    return this.touchesHero();
   }
 
   pushPlayer(): void {
@@ -179,7 +179,7 @@ export class VesraWall extends VesraHazard {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.updateEffect(dt);
-    if (this.heroOverlap()) this.pushPlayer();
+    if (this.touchesHero()) this.pushPlayer();
     if (!this.hammerOut()) this.m_hammerLatched = false;
     this.phaseStep(dt);
   }

@@ -68,8 +68,8 @@ export class VesraWarp extends SimpleWorldActor {
   }
 
   // Every new clip shows the hole's own colour layers only.
-  override characterGotoState(state: string): void {
-    super.characterGotoState(state);
+  override switchAnimation(state: string): void {
+    super.switchAnimation(state);
     this.updateColor();
     this.refreshBounds();
   }

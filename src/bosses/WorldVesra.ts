@@ -189,7 +189,7 @@ export class WorldVesra extends WorldPlatform {
   }
 
   loadPhTraps(): void {
-    const reg = this.registry();
+    const reg = this.actorRegistry();
     const makeSword = VesraPlugs.sword;
     if (makeSword) {
       for (let i = 0; i < WorldVesra.SWORD_COUNT; i++) {
@@ -215,7 +215,7 @@ export class WorldVesra extends WorldPlatform {
 
   initTrapRooms(): void {
     const W = WorldVesra;
-    const reg = this.registry();
+    const reg = this.actorRegistry();
     if (this.m_roomSpawns.length < 4) {
       Log.error(`WorldVesra: the map holds ${this.m_roomSpawns.length} room points, not 4`);
       return;
@@ -252,8 +252,8 @@ export class WorldVesra extends WorldPlatform {
     right.setMirrored(true);
     left.vx = this.m_wallSpeed;
     right.vx = -this.m_wallSpeed;
-    this.registry()?.append(left as never);
-    this.registry()?.append(right as never);
+    this.actorRegistry()?.append(left as never);
+    this.actorRegistry()?.append(right as never);
     this.m_movingWalls = [left, right];
   }
 

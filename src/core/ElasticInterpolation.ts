@@ -21,10 +21,17 @@ export class ElasticInterpolation extends ValueInterpolation {
 
   constructor(initValue = 0, endValue = 0, duration = 0, overshoot = 0, cycles = 0, delay = 0) {
     super();
-    this.reset(initValue, endValue, duration, delay, overshoot, cycles);
+    this.reinit(initValue, endValue, duration, delay, overshoot, cycles);
   }
 
-  reset(initValue: number, endValue: number, duration?: number, delay = 0, overshoot = 0, cycles = 0): this {
+  override reinit(
+    initValue: number,
+    endValue: number,
+    duration?: number,
+    delay = 0,
+    overshoot = 0,
+    cycles = 0,
+  ): this {
     super.reinit(initValue, endValue, duration, delay);
     let p = overshoot > 0 ? overshoot : ElasticInterpolation.DEFAULT_OVERSHOOT;
     if (p > ElasticInterpolation.MAX_OVERSHOOT) p = ElasticInterpolation.MAX_OVERSHOOT;
@@ -43,20 +50,13 @@ export class ElasticInterpolation extends ValueInterpolation {
     this.m_amplitude = endValue - initValue;
     return this;
   }
-  // The full elastic restart, coefficients included: the factory restarts pooled ones through it.
-  override reinit(
-    initValue: number,
-    endValue: number,
-    duration?: number,
-    delay = 0,
-    overshoot = 0,
-    cycles = 0,
-  ): this {
-    return this.reset(initValue, endValue, duration, delay, overshoot, cycles);
+  reset(initValue: number, endValue: number, duration?: number, delay = 0, overshoot = 0, cycles = 0): this {
+    return this.reinit(initValue, endValue, duration, delay, overshoot, cycles);
   }
+  // The full elastic restart, coefficients included: the factory restarts pooled ones through it.
 
   // Exact cosine and sine: the parabolic ones would move the peak and break the seamless end.
-  override valueAt(time: number): number {
+  override calculateValue(time: number): number {
     const w = this.m_omegaD * time;
     const envelope = Math.exp(this.m_decay * time);
     return (

@@ -36,7 +36,7 @@ export class ExponentialInterpolation extends ValueInterpolation {
     return this.reinit(initValue, endValue, duration, delay, factor);
   }
 
-  override valueAt(time: number): number {
+  override calculateValue(time: number): number {
     if (this.m_factor === 0) {
       return this.m_duration !== 0
         ? this.m_initValue + ((this.m_endValue - this.m_initValue) * time) / this.m_duration

@@ -21,7 +21,7 @@ export class LinearInterpolation extends ValueInterpolation {
     return this.reinit(initValue, endValue, duration, delay);
   }
 
-  override valueAt(time: number): number {
+  override calculateValue(time: number): number {
     return this.m_initValue + time * this.m_rateOfChange;
   }
 

@@ -58,11 +58,10 @@ export class ValueInterpolation {
     return this.m_isHalted;
   }
 
+  // The curve of the run phase; the base has none.
   calculateValue(_time: number): number {
     return 0;
   }
-
-  // The curve of the run phase; the base has none.
   valueAt(time: number): number {
     return this.calculateValue(time);
   }
@@ -71,7 +70,7 @@ export class ValueInterpolation {
     if (this.m_isHalted) return;
     this.m_currentTime += dt;
     if (this.m_isRunning) {
-      this.m_currentValue = this.valueAt(this.m_currentTime);
+      this.m_currentValue = this.calculateValue(this.m_currentTime);
       if (this.m_currentTime >= this.m_duration) {
         this.m_currentValue = this.m_endValue;
         this.m_isHalted = true;

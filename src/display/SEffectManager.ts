@@ -117,7 +117,7 @@ export class SEffectManager {
   purgeAll(): void {
     const list = this.m_effects;
     freeParkedClips(() => {
-      if (list) for (const e of list) e.free();
+      if (list) for (const e of list) e.freeResources();
     });
     if (list) list.length = 0;
   }
@@ -130,7 +130,7 @@ export class SEffectManager {
     for (this.m_k = 0; this.m_k < this.m_count; this.m_k++) {
       const e = list[this.m_k];
       if (e.awaitingDelete()) {
-        e.free();
+        e.freeResources();
         list.splice(this.m_k, 1);
         this.m_k--;
         this.m_count--;
@@ -146,7 +146,7 @@ export class SEffectManager {
   freeResources(): void {
     const list = this.m_effects;
     freeParkedClips(() => {
-      if (list) for (let i = list.length - 1; i >= 0; i--) list[i].free();
+      if (list) for (let i = list.length - 1; i >= 0; i--) list[i].freeResources();
     });
     this.m_effects = null;
     if (SEffectManager.sharedInstance === this) SEffectManager.sharedInstance = null;

@@ -117,10 +117,7 @@ export class SEffectMovra extends SEffect {
     else this.clip?.resumePlaying();
   }
 
-  override update(dt: number): void {
-    this.clip?.frameUpdate(dt);
-  }
   override frameUpdate(dt: number): void {
-    this.update(dt);
+    this.clip?.frameUpdate(dt);
   }
 }

@@ -19,7 +19,7 @@ export class SEffectZintra extends ZintraEffect {
   }
 
   override frameUpdate(dt: number): void {
-    this.update(dt);
+    super.frameUpdate(dt);
     const cb = this.m_endCompleteCallback;
     if (this.awaitingDelete() && this.m_endCompleteCaller && cb) cb.call(this.m_endCompleteCaller, this);
   }

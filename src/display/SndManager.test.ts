@@ -29,30 +29,31 @@ describe('SndManager base', () => {
 type Backend = typeof SndManagerSimple | typeof SndManagerIE | typeof SndManagerWeb;
 
 // Every name the application or a slot uses must reach the operation the back-end defines, never the
-// base's neutral slot.
+// base's neutral slot; a slot the back-end fills under the same name is its own operation.
 const routes: [string, string, string, Backend][] = [
   ['page audio', 'play', 'playById', SndManagerSimple],
-  ['page audio', 'isSoundPlaying', 'isPlayingSound', SndManagerSimple],
-  ['page audio', 'toggleSoundMute', 'toggleMute', SndManagerSimple],
+  ['page audio', 'isSoundPlaying', 'isSoundPlaying', SndManagerSimple],
+  ['page audio', 'toggleSoundMute', 'toggleSoundMute', SndManagerSimple],
   ['page audio', 'resumeEverySound', 'resumeAll', SndManagerSimple],
   ['page audio', 'pauseAll', 'pauseEverySound', SndManagerSimple],
-  ['page audio', 'pauseById', 'pauseSound', SndManagerSimple],
+  ['page audio', 'pauseById', 'pauseById', SndManagerSimple],
   ['page audio', 'stopAllMusics', 'stopLoopingSounds', SndManagerSimple],
   ['page audio', 'setVolumeById', 'setSoundVolume', SndManagerSimple],
   ['page audio', 'setVolumeFactor', 'setSoundVolumeFactor', SndManagerSimple],
   ['sound objects', 'play', 'playById', SndManagerIE],
-  ['sound objects', 'isSoundPlaying', 'isPlayingSound', SndManagerIE],
+  ['sound objects', 'isSoundPlaying', 'isSoundPlaying', SndManagerIE],
   ['sound objects', 'resumeEverySound', 'resumeAll', SndManagerIE],
-  ['sound objects', 'pauseEverySound', 'pauseAll', SndManagerIE],
-  ['sound objects', 'haltAllSounds', 'stopAllSounds', SndManagerIE],
-  ['sound objects', 'unloadSounds', 'removeSounds', SndManagerIE],
+  ['sound objects', 'pauseAll', 'pauseEverySound', SndManagerIE],
+  ['sound objects', 'pauseEverySound', 'pauseEverySound', SndManagerIE],
+  ['sound objects', 'haltAllSounds', 'haltAllSounds', SndManagerIE],
+  ['sound objects', 'unloadSounds', 'unloadSounds', SndManagerIE],
   ['sound objects', 'stopAllMusics', 'stopLoopingSounds', SndManagerIE],
   ['sound objects', 'setVolumeById', 'setSoundVolume', SndManagerIE],
   ['sound objects', 'setVolumeFactor', 'setSoundVolumeFactor', SndManagerIE],
   ['audio library', 'play', 'playById', SndManagerWeb],
-  ['audio library', 'toggleSoundMute', 'toggleMute', SndManagerWeb],
+  ['audio library', 'toggleSoundMute', 'toggleSoundMute', SndManagerWeb],
   ['audio library', 'resumeEverySound', 'resumeAll', SndManagerWeb],
-  ['audio library', 'resumeSound', 'resumeOneSound', SndManagerWeb],
+  ['audio library', 'resumeSound', 'resumeSound', SndManagerWeb],
   ['audio library', 'pauseAll', 'pauseEverySound', SndManagerWeb],
   ['audio library', 'stopAllMusics', 'stopLoopingSounds', SndManagerWeb],
   ['audio library', 'setVolumeById', 'setSoundVolume', SndManagerWeb],
@@ -62,6 +63,10 @@ const routes: [string, string, string, Backend][] = [
 describe('the names each back-end is reached by', () => {
   it.each(routes)('%s: %s reaches %s', (_kind, name, target, cls) => {
     const proto = cls.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    if (name === target) {
+      expect(Object.hasOwn(proto, name)).toBe(true);
+      return;
+    }
     const spy = vi.spyOn(proto, target).mockImplementation(() => undefined);
     // No constructor: only the routing between the names is under test.
     const m = Object.create(proto) as Record<string, (...a: unknown[]) => unknown>;

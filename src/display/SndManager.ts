@@ -7,8 +7,8 @@ export type { SoundRecord };
 
 export type SoundsReadyCallback = (() => void) | null | undefined;
 
-// Base of the sound back-ends. The slots are neutral here; each back-end fills them under its own
-// names, and the names the application calls lead to the slots.
+// Base of the sound back-ends. The slots are neutral here and each back-end overrides them; a second
+// name stands beside the slot it leads to.
 export class SndManager {
   static sharedInstance: SndManager | null = null;
 
@@ -63,9 +63,16 @@ export class SndManager {
     return this.m_muted;
   }
   playById(_id: string): void {}
+  play(id: string): void {
+    this.playById(id);
+  }
   halt(_id: string): void {}
   pauseById(_id: string): void {}
   pauseEverySound(): void {}
+  pauseAll(): void {
+    this.pauseEverySound();
+  }
+  resumeAll(): void {}
   resumeEverySound(): void {
     this.resumeAll();
   }
@@ -74,6 +81,7 @@ export class SndManager {
     this.m_muted = !this.m_muted;
     Log.logInfo(`SndManager::toggleSoundMute muted: ${this.m_muted}`);
   }
+  stopLoopingSounds(): void {}
   stopAllMusics(): void {
     this.stopLoopingSounds();
   }
@@ -81,24 +89,12 @@ export class SndManager {
     return false;
   }
   resumeSound(_id: string): void {}
+  setSoundVolume(_id: string, _volume: number): void {}
   setVolumeById(id: string, volume: number): void {
     this.setSoundVolume(id, volume);
   }
+  setSoundVolumeFactor(_id: string, _factor: number): void {}
   setVolumeFactor(id: string, factor: number): void {
     this.setSoundVolumeFactor(id, factor);
-  }
-
-  // ---- the names every back-end defines these slots under ----
-  resumeAll(): void {}
-  stopLoopingSounds(): void {}
-  setSoundVolume(_id: string, _volume: number): void {}
-  setSoundVolumeFactor(_id: string, _factor: number): void {}
-
-  // ---- the names the application calls ----
-  play(id: string): void {
-    this.playById(id);
-  }
-  pauseAll(): void {
-    this.pauseEverySound();
   }
 }

@@ -168,10 +168,10 @@ export class SndManagerIE extends SndManager {
     currentSoundFileListener()?.onFileLoaded();
   }
 
-  removeSounds(records: SoundRecord[]): void {
+  override unloadSounds(records: SoundRecord[]): void {
     for (const r of records ?? []) {
       if (!r || typeof r.id !== 'string' || SndManager.isIgnored(r)) continue;
-      Log.logWarn(`SndManagerIE::removeSounds ${r.id}`);
+      Log.logWarn(`SndManagerIE::unloadSounds ${r.id}`);
       if (!this.holds.release(r)) continue;
       delete this.soundList[r.id];
       this.lib?.destroySound(r.id);
@@ -215,7 +215,7 @@ export class SndManagerIE extends SndManager {
     this.soundObject(id)?.resume();
   }
 
-  override pauseAll(): void {
+  override pauseEverySound(): void {
     this.lib?.pauseAll();
   }
 
@@ -224,7 +224,7 @@ export class SndManagerIE extends SndManager {
     this.lib?.resumeAll();
   }
 
-  stopAllSounds(): void {
+  override haltAllSounds(): void {
     this.lib?.stopAll();
   }
 
@@ -240,33 +240,19 @@ export class SndManagerIE extends SndManager {
     else this.lib?.resumeAll();
   }
 
-  isPlayingSound(id: string): boolean {
+  override isSoundPlaying(id: string): boolean {
     if (this.ignoreList[id]) return true;
     return this.soundObject(id)?.playState === 1;
   }
 
   override setSoundVolume(id: string, volume: number): void {
-    if (this.ignoreList[id] || !this.isPlayingSound(id)) return;
+    if (this.ignoreList[id] || !this.isSoundPlaying(id)) return;
     this.soundObject(id)?.setVolume(100 * volume);
   }
 
   override setSoundVolumeFactor(id: string, factor: number): void {
     const r = this.soundList[id];
-    if (!r || this.ignoreList[id] || !this.isPlayingSound(id)) return;
+    if (!r || this.ignoreList[id] || !this.isSoundPlaying(id)) return;
     this.soundObject(id)?.setVolume(100 * SndManager.volumeOf(r) * factor);
-  }
-
-  // The other names the application reaches this back-end by.
-  override unloadSounds(records: SoundRecord[]): void {
-    this.removeSounds(records);
-  }
-  override pauseEverySound(): void {
-    this.pauseAll();
-  }
-  override haltAllSounds(): void {
-    this.stopAllSounds();
-  }
-  override isSoundPlaying(id: string): boolean {
-    return this.isPlayingSound(id);
   }
 }

@@ -157,7 +157,7 @@ export class SndManagerSimple extends SndManager {
     for (const el of this.idsElements(id)) this.release(el);
   }
 
-  pauseSound(id: string): void {
+  override pauseById(id: string): void {
     for (const el of this.idsElements(id)) el.pause();
   }
 
@@ -183,13 +183,13 @@ export class SndManagerSimple extends SndManager {
     for (const el of [...this.soundPlaying]) if (el.loop) this.release(el);
   }
 
-  toggleMute(): void {
+  override toggleSoundMute(): void {
     super.toggleSoundMute();
     if (this.m_muted) this.pauseEverySound();
     else this.resumeAll();
   }
 
-  isPlayingSound(id: string): boolean {
+  override isSoundPlaying(id: string): boolean {
     return this.idsElements(id).length > 0;
   }
 
@@ -217,16 +217,5 @@ export class SndManagerSimple extends SndManager {
     this.soundList = {};
     this.soundPlaying = [];
     if (SndManager.sharedInstance === this) SndManager.sharedInstance = null;
-  }
-
-  // The other names the application reaches this back-end by.
-  override pauseById(id: string): void {
-    this.pauseSound(id);
-  }
-  override toggleSoundMute(): void {
-    this.toggleMute();
-  }
-  override isSoundPlaying(id: string): boolean {
-    return this.isPlayingSound(id);
   }
 }

@@ -422,7 +422,7 @@ export class SndManagerWeb extends SndManager {
     for (const inst of this.instancesOf(id)) this.pauseInstance(inst);
   }
 
-  resumeOneSound(id: string): void {
+  override resumeSound(id: string): void {
     if (this.ignoreList[id]) return;
     for (const inst of this.instancesOf(id)) this.resumeInstance(inst);
   }
@@ -459,7 +459,7 @@ export class SndManagerWeb extends SndManager {
     for (const inst of [...this.instances]) if (SndManager.isLooping(inst.record)) this.stopInstance(inst);
   }
 
-  toggleMute(): void {
+  override toggleSoundMute(): void {
     super.toggleSoundMute();
     SndManagerWeb.library.mute(this.m_muted);
   }
@@ -508,13 +508,5 @@ export class SndManagerWeb extends SndManager {
     return this.instances
       .filter((i) => id === undefined || i.praxId === id)
       .map((i) => ({ praxId: i.praxId, paused: i.paused, active: this.isActive(i), volume: i.volume }));
-  }
-
-  // The other names the application reaches this back-end by.
-  override resumeSound(id: string): void {
-    this.resumeOneSound(id);
-  }
-  override toggleSoundMute(): void {
-    this.toggleMute();
   }
 }

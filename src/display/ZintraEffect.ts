@@ -62,7 +62,7 @@ export class ZintraEffect extends SEffect {
     return randomInteger(min, max);
   }
 
-  override free(): void {
+  override freeResources(): void {
     this.emittersIndex?.clear();
     this.emittersIndex = null;
     const emitters = this.emitters ?? [];
@@ -75,9 +75,6 @@ export class ZintraEffect extends SEffect {
     this.m_containers = null;
     this.data = null;
     super.freeResources();
-  }
-  override freeResources(): void {
-    this.free();
   }
 
   private static dropContainer(c: Container | undefined): void {
@@ -121,7 +118,7 @@ export class ZintraEffect extends SEffect {
     for (let i = containers.length - 1; i >= 0; i--) this.canvas?.removeChild(containers[i]);
   }
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     const emitters = this.emitters;
     const containers = this.m_containers;
     if (!emitters || !containers) return;
@@ -141,8 +138,5 @@ export class ZintraEffect extends SEffect {
       containers.splice(i, 1);
     }
     if (emitters.length === 0) this.setAwaitingDelete(true);
-  }
-  override frameUpdate(dt: number): void {
-    this.update(dt);
   }
 }

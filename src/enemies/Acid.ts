@@ -32,7 +32,7 @@ export class Acid extends BaseGroundHazard {
 
   override doEnemyEffect(): boolean {
     const hero = heroOf(this.m_world);
-    if (!hero || hero.canChangeState?.() === false || hero.isInTransit?.() === true) return false;
+    if (!hero || hero.canAct?.() === false || hero.isInTransit?.() === true) return false;
     this.releaseHero();
     this.m_marsh = hero.addMarshEffect?.(-1, this.m_speedEffect) ?? null;
     return true;
@@ -61,8 +61,7 @@ export class Acid extends BaseGroundHazard {
       if (this.touchesHero()) {
         if (!isSoundPlaying(Acid.SND_ATTACK)) playSound(Acid.SND_ATTACK);
         const drain = -this.m_damage * dt;
-        if (hero.addHealth) hero.addHealth(drain, true);
-        else hero.changeHealth?.(drain, true);
+        hero.changeHealth?.(drain, true);
         (hero.displayClip() as { setTint?(c: number): void } | null)?.setTint?.(HERO_TINT_HIT);
       } else {
         const h = hero as { isHitInvulnerable?(): boolean };

@@ -49,12 +49,11 @@ export class BaseEnemy extends SimpleWorldActor {
   static readonly ST_WALK = 'st_walk';
   static readonly ST_ALERT = 'st_alert';
   static readonly ST_STRIKE = 'st_attack';
+  static readonly ST_ATTACK = BaseEnemy.ST_STRIKE;
   static readonly ST_HIT = 'st_hit';
+  static readonly ST_HURT = BaseEnemy.ST_HIT;
   static readonly ST_DEFEAT = 'st_defeat';
   static readonly ST_ATTACK_IDLE = 'st_attackIdle';
-  // Second names of the same states.
-  static readonly ST_ATTACK = BaseEnemy.ST_STRIKE;
-  static readonly ST_HURT = BaseEnemy.ST_HIT;
 
   // A sleeping enemy is unseen: the wake fade raises the opacity from 0.
   static readonly alphaSleep = 0;
@@ -520,9 +519,6 @@ export class BaseEnemy extends SimpleWorldActor {
     if (this.m_attackTimer > 0) this.m_attackTimer -= dt;
     this.stateUpdate(dt);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   protected stateUpdate(dt: number): void {
     const B = BaseEnemy;
@@ -573,7 +569,7 @@ const B_APPEAR = (level: number): boolean => BaseEnemy.APPEAR_FX_LEVELS.includes
 export function floorBelow(w: EnemyWorldView | null, x: number, y: number, reach: number): number | null {
   const size = w?.collisionTileWidth?.() ?? 0;
   if (!w?.cellAtPosition || size <= 0) return null;
-  const h = w.cellHeight?.() || size;
+  const h = w.tileHeight?.() || size;
   for (let row = Math.floor(y / h); row * h <= y + reach; row++) {
     if (w.cellAtPosition(x, row * h) === CELL_EMPTY) continue;
     const top = row * h;

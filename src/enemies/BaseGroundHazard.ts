@@ -176,7 +176,4 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.checkPlayerAttack();
     this.checkHammerHit(true);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 }

@@ -227,10 +227,6 @@ export class EndlessWaveGenerator extends EnemyChecker {
 
   // A room freed before its waves were all made (left behind, or the level ends) drops the rest:
   // foes made only to be freed would cost a frame for nothing.
-  override free(): void {
-    this.m_wavesToMake = 0;
-    super.free();
-  }
 
   override freeResources(): void {
     for (const m of this.m_movements) m.freeResources();
@@ -241,6 +237,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.m_warps = [];
     this.m_character?.freeResources();
     this.m_character = null;
+    this.m_wavesToMake = 0;
     super.freeResources();
   }
 }

@@ -156,7 +156,7 @@ export class EnemyChecker {
     return this.m_isAwaitingDelete;
   }
 
-  free(): void {
+  freeResources(): void {
     this.m_currentWave?.freeResources();
     for (const w of this.m_waves) w.freeResources();
     this.m_currentWave = null;
@@ -165,7 +165,7 @@ export class EnemyChecker {
     this.m_world = null;
     this.m_rawData = null;
   }
-  freeResources(): void {
-    this.free();
+  free(): void {
+    this.freeResources();
   }
 }

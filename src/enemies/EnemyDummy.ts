@@ -96,15 +96,12 @@ export class EnemyDummy extends SimpleWorldActor {
       this.markForDeletion();
     }
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   private checkHits(): void {
     const hero = heroOf(this.m_world);
     if (!hero) return;
     let destroy = false;
-    if (hero.attackHitTest?.(this) === true) {
+    if (hero.attackBoxHitTest?.(this) === true) {
       this.m_counter++;
       if (this.m_counter >= EnemyDummy.MAX_REHITS) destroy = true;
       else this.bounce();

@@ -22,16 +22,13 @@ export interface EnemyHero {
   currentState?(): string;
   receiveAttack?(attacker: unknown): boolean;
   changeHealth?(amount: number, silent?: boolean): void;
-  addHealth?(amount: number, silent?: boolean): void;
   isOutOfAction?(): boolean;
   isWinning?(): boolean;
   inTeleport?(): boolean;
   isTeleporting?(): boolean;
   isInTransit?(): boolean;
   canAct?(): boolean;
-  canChangeState?(): boolean;
   attackBoxHitTest?(actor: unknown): boolean;
-  attackHitTest?(actor: unknown): boolean;
   hammerHitTest?(actor: unknown, pause?: boolean): boolean;
   grabSmashedEnemy?(skin: string): void;
   addMarshEffect?(duration: number, effect: number): unknown;
@@ -101,11 +98,10 @@ export interface EnemyWorldView {
   gameOwner?(): unknown;
   actorRegistry?(): unknown;
   firstObjectCanvas?(): Container | null;
-  spawnEffect?(name: string, x: number, y: number, loops?: number): SEffect | null;
   createEffect?(name: string, x: number, y: number, loops?: number): SEffect | null;
   cellAtPosition?(x: number, y: number): number;
   collisionTileWidth?(): number;
-  cellHeight?(): number;
+  tileHeight?(): number;
   floorPointBelow?(x: number, y: number): { x: number; y: number };
   freeSpanAt?(x: number, y: number, range: number): { x: number; y: number; w: number };
 }
@@ -122,7 +118,7 @@ export function shake(w: unknown, a: number, f: number, d: number): void {
   gameOf(w)?.shakeView?.(a, f, d);
 }
 export function spawnFx(w: unknown, name: string, x: number, y: number, loops = 1): SEffect | null {
-  return worldView(w)?.spawnEffect?.(name, x, y, loops) ?? null;
+  return worldView(w)?.createEffect?.(name, x, y, loops) ?? null;
 }
 // Play has begun (the ready popup is gone); a world without a game object counts as playing.
 export function playRunning(w: unknown): boolean {

@@ -64,9 +64,6 @@ export class StatsHazard extends SimpleWorldActor {
     const dy = hero.posY() - this.m_y;
     if (dx * dx + dy * dy <= this.m_radius * this.m_radius) hero.applyStatsModifier?.(this.m_type);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   override onAnimationEnd(state: unknown): void {
     if (state !== this.m_state) return;

@@ -6,18 +6,14 @@ import type { GuiClipLike } from './GuiClipLike.ts';
 // through this narrow view keeps the GUI free of a runtime import upward and lets tests hand in a fake.
 export interface GuiAppInstance {
   canvas: Container | null;
-  onMobile?: boolean;
   isMobileDevice?: boolean;
   createAnimation(name: string): GuiClipLike | null;
   newContainer(): Container;
   getSpriteOrAnimation?(name: string, scaled?: boolean): Container | null;
-  getClip?(name: string): Container | null;
   playSound?(id: string): unknown;
-  startSound?(id: string): unknown;
   onPreloadComplete?(): void;
-  findSoundGroup?(id: number): { group: number; sounds: unknown[] } | null;
+  getSoundGroup?(id: number): { group: number; sounds: unknown[] } | null;
   audioManager?: { loadSounds(list: unknown[]): number } | null;
-  scrollAwayAddressBar?(): void;
   hideAddressBar?(): void;
   getView?(): HTMLCanvasElement | null;
   rendererApp?: { renderer?: unknown } | null;
@@ -51,7 +47,7 @@ export function guiStatics(): GuiAppStatics {
 export function isMobile(): boolean {
   const a: GuiAppInstance | null | undefined = appClass()?.sharedInstance;
   if (!a) return false;
-  return Boolean(a.onMobile ?? a.isMobileDevice);
+  return Boolean(a.isMobileDevice);
 }
 
 export function rightToLeft(): boolean {
@@ -73,8 +69,7 @@ export function textEntry(key: string): { value: string } | undefined {
 
 export function playGuiSound(id: string): void {
   const a = guiApp();
-  if (a.playSound) a.playSound(id);
-  else a.startSound?.(id);
+  a.playSound?.(id);
 }
 
 // The stage fit: window pixels per stage pixel and the letterbox margins.

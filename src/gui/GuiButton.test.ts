@@ -79,7 +79,7 @@ describe('GuiButton', () => {
 
   it('tells its screen nothing about over and out on mobile devices', () => {
     const { b, s } = button();
-    app.onMobile = true;
+    app.isMobileDevice = true;
     b.onOverCallback();
     b.outFeedback();
     expect(s.log).toEqual([]);

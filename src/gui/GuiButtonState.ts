@@ -35,7 +35,7 @@ export class GuiButtonState extends GuiControlInteractive {
     // The transparent base clip is the hit area; it takes input from the start.
     this.setInteractive(true);
     this.addHoverHandlers(this, this.overHandler, this, this.onOutCallback);
-    this.gotoState(GuiControl.ST_NORMAL);
+    this.setState(GuiControl.ST_NORMAL);
     this.m_type = GuiControl.TYPE_ANI_BUTTON;
   }
 
@@ -47,7 +47,7 @@ export class GuiButtonState extends GuiControlInteractive {
     this.outLink = base + GuiButtonState.SUFFIX_OUT;
   }
 
-  override freeResources(): void {
+  override free(): void {
     for (let i = this.m_extraClips.length - 1; i >= 0; i--) {
       const e = this.m_extraClips[i] as ExtraClip;
       e.clip.removeFromParent();
@@ -60,9 +60,6 @@ export class GuiButtonState extends GuiControlInteractive {
       this.m_stateClip = null;
     }
     super.free();
-  }
-  override free(): void {
-    this.freeResources();
   }
 
   addExtraClip(clip: GuiClipLike, instanceName: string): void {
@@ -94,12 +91,12 @@ export class GuiButtonState extends GuiControlInteractive {
 
   // The press callbacks arrive here; a disabled, locked or inert button reports nothing.
   override handlePress(event?: unknown): void {
-    this.onPress(event);
-  }
-  onPress(event?: unknown): void {
     if (!this.enabled || !this.m_interactive || this.isLocked()) return;
     super.handlePress(event);
     this.setState(GuiControl.ST_PRESSED);
+  }
+  onPress(event?: unknown): void {
+    this.handlePress(event);
   }
 
   override handleRelease(event?: unknown): void {
@@ -124,7 +121,7 @@ export class GuiButtonState extends GuiControlInteractive {
     if (s === GuiControl.ST_LEAVE || s === GuiControl.ST_RELEASED || this.m_pressed || !this.m_interactive) {
       if (this.m_pressed) {
         this.m_pressed = false;
-        if (s === GuiControl.ST_PRESSED) this.gotoState(GuiControl.ST_LEAVE);
+        if (s === GuiControl.ST_PRESSED) this.setState(GuiControl.ST_LEAVE);
       }
       return;
     }
@@ -139,11 +136,6 @@ export class GuiButtonState extends GuiControlInteractive {
     if (!this.enabled) return;
     this.m_pressed = false;
     this.setState(GuiControl.ST_NORMAL);
-  }
-
-  // Every state change shows its look.
-  override setState(state: number): void {
-    this.gotoState(state);
   }
 
   swapStateClip(clipName: string, interactive: boolean): void {
@@ -202,7 +194,7 @@ export class GuiButtonState extends GuiControlInteractive {
     );
   }
 
-  update(dt: number): void {
+  override frameUpdate(dt: number): void {
     for (const e of this.m_extraClips) e.clip.frameUpdate(dt);
     const clip = this.m_stateClip;
     if (clip?.visible) {
@@ -216,8 +208,8 @@ export class GuiButtonState extends GuiControlInteractive {
       }
     }
   }
-  override frameUpdate(dt: number): void {
-    this.update(dt);
+  update(dt: number): void {
+    this.frameUpdate(dt);
   }
 
   attachExtraClips(): void {
@@ -236,7 +228,8 @@ export class GuiButtonState extends GuiControlInteractive {
     for (const e of this.m_extraClips) e.clip.removeFromParent();
   }
 
-  gotoState(state: number): void {
+  // Every state change shows its look.
+  override setState(state: number): void {
     this.detachExtraClips();
     switch (state) {
       case GuiControl.ST_NORMAL:
@@ -269,5 +262,8 @@ export class GuiButtonState extends GuiControlInteractive {
         break;
     }
     this.attachExtraClips();
+  }
+  gotoState(state: number): void {
+    this.setState(state);
   }
 }

@@ -15,7 +15,7 @@ export class GuiContent extends GuiControl {
     this.m_type = GuiControl.TYPE_CONTENT;
   }
 
-  override freeResources(): void {
+  override free(): void {
     const content = this.m_emptyCanvas;
     if (content) {
       // The clip is ours; anything else left behind is the screen's and is only taken off.
@@ -35,9 +35,6 @@ export class GuiContent extends GuiControl {
     }
     super.free();
   }
-  override free(): void {
-    this.freeResources();
-  }
 
   addChild(child: Container): void {
     this.m_emptyCanvas?.addChild(child);
@@ -56,7 +53,7 @@ export class GuiContent extends GuiControl {
     if (this.m_emptyCanvas) this.m_emptyCanvas.visible = visible;
   }
 
-  override changeClip(clipName: string): void {
+  override setClip(clipName: string): void {
     if (this.clip) {
       this.clip.removeFromParent();
       this.clip.free();
@@ -66,9 +63,6 @@ export class GuiContent extends GuiControl {
     const clip = guiApp().createAnimation(clipName);
     this.clip = clip;
     if (clip) this.m_emptyCanvas?.addChild(clip);
-  }
-  override setClip(clipName: string): void {
-    this.changeClip(clipName);
   }
 
   override frameUpdate(dt: number): void {

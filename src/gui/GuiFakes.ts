@@ -110,7 +110,7 @@ export class FakeClip extends Container implements GuiClipLike {
 
 export interface FakeApp {
   canvas: Container;
-  onMobile: boolean;
+  isMobileDevice: boolean;
   sounds: string[];
   clips: FakeClip[];
   preloadCompleted: number;
@@ -121,8 +121,8 @@ export interface FakeApp {
   newContainer(): Container;
   playSound(id: string): void;
   onPreloadComplete(): void;
-  findSoundGroup(id: number): { group: number; sounds: unknown[] } | null;
-  scrollAwayAddressBar(): void;
+  getSoundGroup(id: number): { group: number; sounds: unknown[] } | null;
+  hideAddressBar(): void;
 }
 
 export interface FakeStatics {
@@ -145,7 +145,7 @@ export function installFakeApp(
 ): FakeStatics {
   const app: FakeApp = {
     canvas: new Container(),
-    onMobile: false,
+    isMobileDevice: false,
     sounds: [],
     clips: [],
     preloadCompleted: 0,
@@ -165,11 +165,11 @@ export function installFakeApp(
     onPreloadComplete() {
       this.preloadCompleted++;
     },
-    findSoundGroup(id: number) {
+    getSoundGroup(id: number) {
       const s = this.soundGroups[id];
       return s ? { group: id, sounds: s } : null;
     },
-    scrollAwayAddressBar() {
+    hideAddressBar() {
       this.addressBarHidden++;
     },
   };

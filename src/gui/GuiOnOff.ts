@@ -23,14 +23,11 @@ export class GuiOnOff extends GuiControlInteractive {
     this.m_type = GuiControl.TYPE_ON_OFF;
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_onFunction = null;
     this.m_offFunction = null;
     this.m_caller = null;
     super.free();
-  }
-  override free(): void {
-    this.freeResources();
   }
 
   onTurnOn(caller: unknown, fn: Fn): void {

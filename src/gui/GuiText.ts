@@ -46,12 +46,9 @@ export class GuiText extends GuiControl {
     this.m_type = GuiControl.TYPE_TEXT_FIELD;
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.dropTextField();
     super.free();
-  }
-  override free(): void {
-    this.freeResources();
   }
 
   private dropTextField(): void {
@@ -91,9 +88,6 @@ export class GuiText extends GuiControl {
     this.textfield = tf;
     this.canvas?.addChild(tf);
     measure?.free();
-  }
-  override changeClip(clipName: string): void {
-    this.setClip(clipName);
   }
 
   applyStyle(style: TextStyle): void {

@@ -66,7 +66,7 @@ export class SGuiControls {
   }
 
   freeResources(): void {
-    if (this.controls) for (const c of Object.values(this.controls)) c.freeResources();
+    if (this.controls) for (const c of Object.values(this.controls)) c.free();
     this.controls = null;
     if (this.clip) {
       this.clip.removeFromParent();
@@ -136,7 +136,7 @@ export class SGuiControls {
       // The control it replaces goes first, so two texts or clips never stand in one placeholder.
       const replaced = mine.has(placeholder) ? this.controls[e.control] : undefined;
       if (replaced) {
-        replaced.freeResources();
+        replaced.free();
         delete this.controls[e.control];
       }
       const control = this.buildOne(e, placeholder, rtl);
@@ -211,7 +211,7 @@ export class SGuiControls {
     const c = new GuiText(placeholder);
     c.align = int(trim(rtl ? e.align_rtl : e.align_ltr));
     c.valign = int(trim(e.valign));
-    c.changeClip(e.link ?? '');
+    c.setClip(e.link ?? '');
     const style = textStyleFor(e, c, rtl);
     if (c.textfield) c.applyStyle(style);
     else

@@ -265,7 +265,7 @@ describe('counting files', () => {
 
 describe('the next button on phones', () => {
   it('waits for the next button once, then opens the next screen on its press', () => {
-    app.onMobile = true;
+    app.isMobileDevice = true;
     SLoaderScreen.waitForNextButton = true;
     const l = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'menu');
     const next = l.findControl('mcGuiBtnNext');
@@ -283,7 +283,7 @@ describe('the next button on phones', () => {
   });
 
   it('goes straight on without the flag', () => {
-    app.onMobile = true;
+    app.isMobileDevice = true;
     const l = new SLoaderScreen('mcGuiScreenLoader', ['b.json'], 'menu');
     files.deliverJson();
     files.deliverImages();

@@ -87,7 +87,7 @@ export class SLoaderScreen extends SScreen {
       this.m_soundGroup = [];
       const a = guiApp();
       for (let i = soundGroupIds.length - 1; i >= 0; i--) {
-        const g = a.findSoundGroup?.(soundGroupIds[i] as number) ?? null;
+        const g = a.getSoundGroup?.(soundGroupIds[i] as number) ?? null;
         if (g) this.m_soundGroup.push(g);
       }
     }
@@ -336,8 +336,7 @@ export class SLoaderScreen extends SScreen {
     playGuiSound(SLoaderScreen.SND_BUTTON);
     if (this.m_btnNext && control === this.m_btnNext) {
       const a = guiApp();
-      if (a.scrollAwayAddressBar) a.scrollAwayAddressBar();
-      else a.hideAddressBar?.();
+      a.hideAddressBar?.();
       playGuiSound(SLoaderScreen.SND_NEXT);
       this.goNext();
     }

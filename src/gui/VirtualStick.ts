@@ -23,7 +23,7 @@ function spriteOrAnimation(name: string): StickClip | null {
 
 function clipOf(name: string): StickClip | null {
   const a = guiApp();
-  return (a.getClip?.(name) ?? a.createAnimation(name)) as StickClip | null;
+  return a.createAnimation(name) as StickClip | null;
 }
 
 // A horizontal on-screen stick: the finger's offset from the centre, clamped, is its force.

@@ -109,12 +109,12 @@ export class AnimTileManager implements DebrisGrid {
     // Path tiles take their shadow from full neighbours, so they are skinned on the whole grid.
     for (const t of others) {
       t.refreshSkin();
-      t.setIdle(true);
+      t.onIdle(true);
     }
     for (const t of full) {
       t.refreshSkin();
       t.checkAuxClips();
-      t.setIdle(true);
+      t.onIdle(true);
     }
   }
 
@@ -257,8 +257,8 @@ export class AnimTileManager implements DebrisGrid {
   }
 
   setAllOnIdle(idle: boolean, row: number, col: number): void {
-    this.tileAt(row, col)?.setIdle(idle);
-    this.debrisAt(row, col)?.setIdle(idle);
+    this.tileAt(row, col)?.onIdle(idle);
+    this.debrisAt(row, col)?.onIdle(idle);
   }
 
   makeDebrisClip(sub: number, piece: number, flag: number, suffix: string): Animation | null {
@@ -299,7 +299,7 @@ export class AnimTileManager implements DebrisGrid {
     const registry = this.view()?.actorRegistry?.() ?? null;
     const step = (o: TileObject): void => {
       if (registry?.doActorUpdate) registry.doActorUpdate(o, dt);
-      else o.update(dt);
+      else o.frameUpdate(dt);
     };
     for (let r = win.r1; r >= win.r0; r--) {
       for (let c = win.c1; c >= win.c0; c--) {
@@ -316,7 +316,8 @@ export class AnimTileManager implements DebrisGrid {
     for (let i = this.m_breaking.length - 1; i >= 0; i--) {
       const t = this.m_breaking[i];
       if (t.isAwaitingDelete()) this.m_breaking.splice(i, 1);
-      else if (t.row() < win.r0 || t.row() > win.r1 || t.col() < win.c0 || t.col() > win.c1) t.update(dt);
+      else if (t.row() < win.r0 || t.row() > win.r1 || t.col() < win.c0 || t.col() > win.c1)
+        t.frameUpdate(dt);
     }
     this.idleSweeps(win);
     this.m_window = win;
@@ -385,14 +386,14 @@ export class AnimTileManager implements DebrisGrid {
       const c = o.col();
       if (this.m_animatedTileMap[r]?.[c] === o) this.m_animatedTileMap[r][c] = null;
       if (this.m_debrisMap[r]?.[c] === o) this.m_debrisMap[r][c] = null;
-      o.freeResources();
+      o.free();
     }
   }
 
   freeResources(): void {
-    for (const row of this.m_animatedTileMap) for (const t of row) t?.freeResources();
-    for (const row of this.m_debrisMap) for (const d of row) d?.freeResources();
-    for (const o of this.m_deleteQueue) if (!this.inGridHolds(o)) o.freeResources();
+    for (const row of this.m_animatedTileMap) for (const t of row) t?.free();
+    for (const row of this.m_debrisMap) for (const d of row) d?.free();
+    for (const o of this.m_deleteQueue) if (!this.inGridHolds(o)) o.free();
     this.m_animatedTileMap = [];
     this.m_animatedTileBuffer = [];
     this.m_debrisMap = [];

@@ -92,7 +92,7 @@ export class AnimatedTile extends SimpleWorldActor {
     this.m_collisionCols = AnimatedTile.WIDTH / 24;
     this.m_collisionRows = AnimatedTile.HEIGHT / 24;
     this.writeCollisions();
-    this.setIdle(true);
+    this.onIdle(true);
   }
 
   // The world word of a level: it names path skins and path debris.
@@ -274,9 +274,6 @@ export class AnimatedTile extends SimpleWorldActor {
     }
     super.onIdle(flag);
   }
-  override setIdle(flag: boolean): void {
-    this.onIdle(flag);
-  }
   override nearView(): void {
     super.nearView();
     if (this.m_isIdle) for (const c of this.m_auxSideClips) lateHides.near(c);
@@ -321,10 +318,6 @@ export class AnimatedTile extends SimpleWorldActor {
     if (state === AnimatedTile.ST_BROKEN) this.enterBreak();
     super.gotoState(state);
     this.applyClipScale();
-  }
-
-  override characterGotoState(state: string): void {
-    this.switchAnimation(state);
   }
 
   private applyClipScale(): void {
@@ -379,15 +372,12 @@ export class AnimatedTile extends SimpleWorldActor {
       c.frameUpdate(dt);
     }
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
   // Idle tiles keep their clip where it is.
   override syncClip(): void {}
 
-  override freeResources(): void {
+  override free(): void {
     this.removeSideClips();
     this.m_manager = null;
-    super.freeResources();
+    super.free();
   }
 }

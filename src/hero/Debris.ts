@@ -134,12 +134,9 @@ export class Debris extends SimpleWorldActor {
     }
   }
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.updateClips(dt);
-  }
-  override frameUpdate(dt: number): void {
-    this.update(dt);
   }
   override syncClip(): void {}
 
@@ -149,9 +146,6 @@ export class Debris extends SimpleWorldActor {
       if (flag) lateHides.hide(c);
       else lateHides.show(c);
     }
-  }
-  override setIdle(flag: boolean): void {
-    this.onIdle(flag);
   }
   override nearView(): void {
     super.nearView();
@@ -191,9 +185,9 @@ export class Debris extends SimpleWorldActor {
     this.m_clips = [];
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.destroyClips();
     this.m_manager = null;
-    super.freeResources();
+    super.free();
   }
 }

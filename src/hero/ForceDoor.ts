@@ -21,14 +21,13 @@ interface LoadedCells {
 export class ForceDoor extends SimpleWorldActor {
   static override readonly TYPE_NAME = 'ForceDoor';
   static readonly ST_ACTIVE = 'st_active';
+  static readonly ST_POWERED = ForceDoor.ST_ACTIVE;
   static readonly ST_INACTIVE = 'st_inactive';
+  static readonly ST_UNPOWERED = ForceDoor.ST_INACTIVE;
   static readonly ST_REACTIVATING = 'st_reactivating';
   static readonly ST_DEACTIVATING = 'st_deactivating';
-  static readonly ST_ATTACK = 'st_zap';
-  // Second names of the same states.
-  static readonly ST_POWERED = ForceDoor.ST_ACTIVE;
-  static readonly ST_UNPOWERED = ForceDoor.ST_INACTIVE;
   static readonly ST_POWERING_DOWN = ForceDoor.ST_DEACTIVATING;
+  static readonly ST_ATTACK = 'st_zap';
   // Cell counts: a horizontal door 12 columns by 2 rows, a vertical one 2 columns by 12 rows.
   static readonly HORIZONTAL_COL_CELLS = Clips.DOOR_H_COLUMNS;
   static readonly HORIZONTAL_ROW_CELLS = Clips.DOOR_H_ROWS;
@@ -173,9 +172,6 @@ export class ForceDoor extends SimpleWorldActor {
       | null
       | undefined;
     if (hero && this.collidesWith(hero)) this.gotoState(ForceDoor.ST_ATTACK);
-  }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
   }
 
   override onAnimationEnd(state: unknown): void {

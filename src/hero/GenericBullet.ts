@@ -89,17 +89,11 @@ export class GenericBullet extends SimpleWorldActor {
   }
 
   // The per-frame step every kind runs: move, then the hit tests.
-  bulletStep(dt: number): void {
+  override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     if (this.m_isAwaitingDelete) return;
     this.advanceMovement(dt);
     this.checkCollision();
-  }
-  override frameUpdate(dt: number): void {
-    this.bulletStep(dt);
-  }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
   }
 
   checkCollision(): void {

@@ -66,7 +66,7 @@ export class Item extends SimpleWorldActor {
     this.defineStates();
     this.gotoState(Item.ST_STANDING);
     this.refreshBounds();
-    this.update(0);
+    this.frameUpdate(0);
   }
 
   kind(): number {
@@ -144,13 +144,10 @@ export class Item extends SimpleWorldActor {
     return (w?.playerPlatform?.() as ItemHero | null | undefined) ?? null;
   }
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     if (this.m_state === Item.ST_STANDING) this.updateStanding(dt);
     else if (this.m_state === Item.ST_PICKED) this.updatePicked(dt);
-  }
-  override frameUpdate(dt: number): void {
-    this.update(dt);
   }
 
   private updateStanding(dt: number): void {

@@ -45,7 +45,7 @@ export class MazrekBullet extends GenericBullet {
       const p = this.m_trailPos[0];
       this.placeTrail(p.x, p.y);
     }
-    this.bulletStep(dt);
+    super.frameUpdate(dt);
     const clip = this.m_clip;
     if (!clip) return;
     if (this.m_trailPos.length >= MazrekBullet.TRAIL_LENGTH) this.m_trailPos.shift();
@@ -68,11 +68,11 @@ export class MazrekBullet extends GenericBullet {
     tile.onFloorContact?.(this);
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_trailEffect?.removeFromParent();
     this.m_trailEffect?.free();
     this.m_trailEffect = null;
     this.m_trailPos = [];
-    super.freeResources();
+    super.free();
   }
 }

@@ -22,7 +22,6 @@ export class MazrekShieldBullet extends GenericBullet {
   }
 
   override onTouchPlayer(): void {}
-  override onPlayerCollision(): void {}
 
   override onFloorContact(actor: unknown): void {
     const boss = actor as Boss | null;

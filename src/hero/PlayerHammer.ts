@@ -102,7 +102,7 @@ export class PlayerHammer extends SimpleWorldActor {
       hero.posX() + PlayerHammer.HAMMER_OFFSET_X * this.direction,
       hero.posY() + PlayerHammer.OY_PLAYER,
     );
-    this.setState(PlayerHammer.ST_LAUNCH);
+    this.gotoState(PlayerHammer.ST_LAUNCH);
     const clip = this.m_clip;
     if (clip) {
       clip.scale.x = this.direction;
@@ -124,13 +124,13 @@ export class PlayerHammer extends SimpleWorldActor {
 
   hidePrompt(): void {
     if (this.m_clip) this.m_clip.visible = false;
-    this.setState(PlayerHammer.ST_HIDDEN);
+    this.gotoState(PlayerHammer.ST_HIDDEN);
   }
   hide(): void {
     this.hidePrompt();
   }
 
-  setState(state: string): void {
+  override gotoState(state: string): void {
     switch (state) {
       case PlayerHammer.ST_HIDDEN:
         this.m_trailFx?.setAwaitingDelete(true);
@@ -151,8 +151,8 @@ export class PlayerHammer extends SimpleWorldActor {
     }
     this.m_state = state;
   }
-  override gotoState(state: string): void {
-    this.setState(state);
+  setState(state: string): void {
+    this.gotoState(state);
   }
 
   private placeClip(): void {
@@ -169,9 +169,6 @@ export class PlayerHammer extends SimpleWorldActor {
     this.m_clip?.frameUpdate?.(dt);
     this.placeClip();
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   private flight(dt: number): void {
     const cam = this.view()?.viewCamera();
@@ -187,7 +184,7 @@ export class PlayerHammer extends SimpleWorldActor {
             this.m_clip.scale.x = -this.m_clip.scale.x;
             this.m_clip.visible = false;
           }
-          this.setState(PlayerHammer.ST_OFFSCREEN_WAIT);
+          this.gotoState(PlayerHammer.ST_OFFSCREEN_WAIT);
         }
         break;
       }
@@ -197,7 +194,7 @@ export class PlayerHammer extends SimpleWorldActor {
           if (this.m_clip) this.m_clip.visible = true;
           this.m_x += PlayerHammer.REAPPEAR_JUMP * this.direction;
           this.m_y = (hero?.posY() ?? this.m_y) + PlayerHammer.OY_PLAYER;
-          this.setState(PlayerHammer.ST_RETURN);
+          this.gotoState(PlayerHammer.ST_RETURN);
         }
         break;
       case PlayerHammer.ST_RETURN: {
@@ -234,10 +231,10 @@ export class PlayerHammer extends SimpleWorldActor {
     return this.m_clip as Animation | null;
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_trailFx?.setAwaitingDelete(true);
     this.m_trailFx = null;
     this.m_player = null;
-    super.freeResources();
+    super.free();
   }
 }

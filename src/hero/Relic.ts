@@ -69,7 +69,7 @@ export class Relic extends SimpleWorldActor {
     this.m_c1 = this.m_c0 + Relic.VERTICAL_COL_CELLS - 1;
     this.m_r0 = r - Relic.BLOCK_ROWS;
     this.m_r1 = r - 1;
-    this.setState(Relic.ST_STAND);
+    this.gotoState(Relic.ST_STAND);
     this.refreshBounds();
     const clip = this.m_character.clip;
     if (clip?.containsInstance(Clips.INSTANCE_FLAME_POS)) {
@@ -130,7 +130,7 @@ export class Relic extends SimpleWorldActor {
     this.m_flame?.removeFromParent();
   }
 
-  setState(state: string): void {
+  override gotoState(state: string): void {
     if (state === this.m_state) return;
     this.detachFlame();
     // The flame is a child of the old clip: keep it out of that clip's release.
@@ -144,8 +144,8 @@ export class Relic extends SimpleWorldActor {
     }
     this.attachFlame();
   }
-  override gotoState(state: string): void {
-    this.setState(state);
+  setState(state: string): void {
+    this.gotoState(state);
   }
 
   private relicHero(): RelicHero | null {
@@ -165,9 +165,6 @@ export class Relic extends SimpleWorldActor {
     if (hero && !hero.inJump() && this.testPlayerAttackHit()) this.onPlayerAttack(hero.damage);
     this.m_flame?.frameUpdate(dt);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   override onPlayerAttack(damage: number, _kind?: number): boolean {
     // A broken relic takes no more hits: each would count the trophy and start the shake again.
@@ -177,13 +174,13 @@ export class Relic extends SimpleWorldActor {
     const game = this.view()?.gameOwner?.();
     if (this.m_health <= 0) {
       this.m_health = 0;
-      this.setState(Relic.ST_BREAK);
+      this.gotoState(Relic.ST_BREAK);
       HeroProgress.evaluateRelicAchievement();
       this.relicHero()?.haltClip?.();
       game?.shakeView?.(10, 10, 0);
     } else {
       game?.shakeView?.(5, 10, 200);
-      this.setState(Relic.ST_HIT);
+      this.gotoState(Relic.ST_HIT);
       this.view()?.spawnEffect?.(Relic.FX_HIT, this.m_x, this.m_y);
     }
     return true;
@@ -197,7 +194,7 @@ export class Relic extends SimpleWorldActor {
   }
 
   override onAnimationEnd(state: unknown): void {
-    if (state === Relic.ST_HIT) this.setState(Relic.ST_STAND);
+    if (state === Relic.ST_HIT) this.gotoState(Relic.ST_STAND);
     else if (state === Relic.ST_BREAK && !this.m_breakEnded) {
       this.m_breakEnded = true;
       // Without a sequence generator in the build the hero's own win still ends the level.
@@ -206,12 +203,12 @@ export class Relic extends SimpleWorldActor {
     }
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.detachFlame();
     this.m_flame?.free();
     this.m_flame = null;
     this.m_outro = null;
     this.setDynamicCollision(false);
-    super.freeResources();
+    super.free();
   }
 }

@@ -271,14 +271,11 @@ export class SimpleBullet extends SimpleWorldActor {
     this.advanceMovement(dt);
     super.frameUpdate(dt);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_caller = null;
     this.m_callback = null;
     this.m_acceleration = null;
-    super.freeResources();
+    super.free();
   }
 }

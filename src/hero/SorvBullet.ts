@@ -14,7 +14,7 @@ export class SorvBullet extends GenericBullet {
   }
 
   override frameUpdate(dt: number): void {
-    this.bulletStep(dt);
+    super.frameUpdate(dt);
     if (this.m_isAwaitingDelete) return;
     const w = this.view();
     const cw = w?.collisionTileWidth?.() ?? 24;

@@ -53,20 +53,19 @@ export interface ModifierSource {
 // One timed effect on the hero: a power-up he picked up or a hazard he met.
 export class StatsModifier {
   static readonly PUP_CLOCK = 0;
+  static readonly PUP_TIME = StatsModifier.PUP_CLOCK;
   static readonly PUP_INVINCIBLE = 1;
+  static readonly PUP_ARMOR = StatsModifier.PUP_INVINCIBLE;
   static readonly PUP_PULL = 2;
+  static readonly PUP_MAGNETISM = StatsModifier.PUP_PULL;
   static readonly PUP_MENDING = 3;
+  static readonly PUP_VITREL = StatsModifier.PUP_MENDING;
   static readonly HAZ_WEAKNESS = 4;
   static readonly HAZ_SWAPPED_KEYS = 5;
-  static readonly HAZ_DRAIN = 6;
-  // Second names of the same types.
-  static readonly PUP_TIME = StatsModifier.PUP_CLOCK;
-  static readonly PUP_ARMOR = StatsModifier.PUP_INVINCIBLE;
-  static readonly PUP_MAGNETISM = StatsModifier.PUP_PULL;
-  static readonly PUP_VITREL = StatsModifier.PUP_MENDING;
-  static readonly HAZ_ENERGY_SUCKER = StatsModifier.HAZ_DRAIN;
   static readonly HAZ_ILLUSION = StatsModifier.HAZ_SWAPPED_KEYS;
   static readonly HAZ_POISON = StatsModifier.HAZ_SWAPPED_KEYS;
+  static readonly HAZ_DRAIN = 6;
+  static readonly HAZ_ENERGY_SUCKER = StatsModifier.HAZ_DRAIN;
   static readonly TYPE_COUNT = 7;
   static readonly INFO_DIGITS = 4;
 

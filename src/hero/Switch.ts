@@ -33,14 +33,13 @@ interface SwitchRegistry {
 export class Switch extends SimpleWorldActor {
   static override readonly TYPE_NAME = 'Switch';
   static readonly ST_ACTIVE = 'st_active';
+  static readonly ST_POWERED = Switch.ST_ACTIVE;
   static readonly ST_HIT = 'st_hit';
+  static readonly ST_HURT = Switch.ST_HIT;
   static readonly ST_POWERING_DOWN = 'st_deactivating';
   static readonly ST_UNPOWERED = 'st_inactive';
-  static readonly ST_REACTIVATING = 'st_reactivating';
-  // Second names of the same states.
-  static readonly ST_POWERED = Switch.ST_ACTIVE;
-  static readonly ST_HURT = Switch.ST_HIT;
   static readonly ST_INACTIVE = Switch.ST_UNPOWERED;
+  static readonly ST_REACTIVATING = 'st_reactivating';
   static readonly DEFAULT_SKIN = Clips.SKIN_SWITCH_VAULT;
   static readonly KEY_RESET_TIME = 'timeToReset';
 
@@ -153,9 +152,6 @@ export class Switch extends SimpleWorldActor {
       }
     }
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   // A strike of the hero: the attack box or the thrown hammer.
   override onHit(damage: number, _kind?: number): boolean {
@@ -205,8 +201,8 @@ export class Switch extends SimpleWorldActor {
     }
   }
 
-  override freeResources(): void {
+  override free(): void {
     this.m_group = [];
-    super.freeResources();
+    super.free();
   }
 }

@@ -217,7 +217,7 @@ describe('tutorial areas and signs', () => {
   });
 
   it('on touch devices every panel is the touch panel on the HUD at one place, showing its own sign', () => {
-    app.onMobile = true;
+    app.isMobileDevice = true;
     const reg = registry([
       area(300, 400, 1, 1, 0),
       sign(300, 400, TutorialSignboard.TO_MOVE, 0),

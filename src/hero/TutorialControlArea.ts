@@ -9,8 +9,8 @@ export interface AreaSignboard {
   tutorialKey(): number;
   controlType(): number;
   setActive(flag?: boolean): void;
-  update(dt: number): void;
-  free(): void;
+  frameUpdate(dt: number): void;
+  freeResources(): void;
   applyControlAnchors(): void;
   forControls?(touch: boolean): AreaSignboard | null;
 }
@@ -54,7 +54,7 @@ export class TutorialControlArea extends TriggerArea {
     // A hint made for the keys shows the touch controls once the player took to them, and back.
     const other = flag ? (this.m_signboard?.forControls?.(TouchMode.active()) ?? null) : null;
     if (other) {
-      this.m_signboard?.free();
+      this.m_signboard?.freeResources();
       this.m_signboard = other;
     }
     if (this.m_signboard) this.m_signboard.setActive(flag);
@@ -69,16 +69,16 @@ export class TutorialControlArea extends TriggerArea {
 
   frameUpdate(dt: number): void {
     if (this.m_isAwaitingDelete) return;
-    this.m_signboard?.update(dt);
+    this.m_signboard?.frameUpdate(dt);
   }
   update(dt: number): void {
     this.frameUpdate(dt);
   }
 
-  override freeResources(): void {
-    this.m_signboard?.free();
+  override free(): void {
+    this.m_signboard?.freeResources();
     this.m_signboard = null;
     this.m_world = null;
-    super.freeResources();
+    super.free();
   }
 }

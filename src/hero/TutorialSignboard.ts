@@ -20,15 +20,14 @@ interface SignWorld {
 export class TutorialSignboard extends SScreen {
   static readonly TO_MOVE = 0;
   static readonly TO_PUNCH = 1;
+  static readonly TO_HIT_SIDE = TutorialSignboard.TO_PUNCH;
   static readonly TO_GROUND_SMASH = 2;
+  static readonly TO_HIT_DOWN = TutorialSignboard.TO_GROUND_SMASH;
   static readonly TO_LIGHTNING_STRIKE = 3;
+  static readonly TO_STRIKE_USED = TutorialSignboard.TO_LIGHTNING_STRIKE;
   static readonly TO_HIT_TOGGLE = 4;
   static readonly TO_AIR_SMASH = 5;
   static readonly TO_JUMP = 6;
-  // Second names of the same kinds.
-  static readonly TO_STRIKE_USED = TutorialSignboard.TO_LIGHTNING_STRIKE;
-  static readonly TO_HIT_SIDE = TutorialSignboard.TO_PUNCH;
-  static readonly TO_HIT_DOWN = TutorialSignboard.TO_GROUND_SMASH;
   static readonly TXT_ACTION = 'mcTxtAction';
   static readonly MOB_TXT_MOVE = 'mcTxtAction';
   static readonly STRIKE_TEXT_1 = 'STR_KEY_TO_LIGHTINING_STRIKE1';

@@ -88,9 +88,6 @@ export class Warp extends SimpleWorldActor {
     this.m_used = true;
     hero.startTeleport(this);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
 
   // The hero's teleport clip has covered him: the transition starts, once per use. Without a
   // sequence generator in the build the hero is put down at once, never left hanging.

@@ -55,10 +55,7 @@ export class BaseIntroSequence extends BaseSequence {
   override advancePhase(): void {
     if (this.m_released) return;
     this.m_phase += 1;
-    if (this.m_phase === this.m_finalPhase) this.runFinalStep();
-  }
-  runFinalStep(): void {
-    this.onFinalPhase();
+    if (this.m_phase === this.m_finalPhase) this.onFinalPhase();
   }
 
   override frameUpdate(dt: number): void {

@@ -122,14 +122,14 @@ export class BaseLoseSequence extends BaseSequence {
     });
   }
 
-  override onEndWipeInAndEndGame(): void {
+  override openEndPopup(): void {
     const make = SequenceLinks.tryAgain;
     const open = SequenceLinks.openLevelPopup;
     if (make && open && this.m_game) {
       open(make(BaseLoseSequence.POPUP_TRY_AGAIN, this.m_game));
       return;
     }
-    Log.error('BaseLoseSequence::onEndWipeInAndEndGame() - no try-again popup is registered');
+    Log.error('BaseLoseSequence::openEndPopup() - no try-again popup is registered');
   }
 
   override frameUpdate(dt: number): void {

@@ -168,12 +168,12 @@ export class BaseSequence {
     this.doWipeInAndEndGame();
   }
   doWipeInAndEndGame(): void {
-    this.m_wipeFx = this.startHudEffect(BaseSequence.FX_SEQUENCE_WIPE, this.onEndWipeInAndEndGame);
+    this.m_wipeFx = this.startHudEffect(BaseSequence.FX_SEQUENCE_WIPE, this.openEndPopup);
   }
+  openEndPopup(): void {}
   onEndWipeInAndEndGame(): void {
     this.openEndPopup();
   }
-  openEndPopup(): void {}
   onFinishReady(): void {
     this.m_game?.forwardHeroSpecial?.();
     this.markForDeletion(true);
@@ -201,6 +201,9 @@ export class BaseSequence {
     }
   }
   onFinalPhase(): void {}
+  runFinalStep(): void {
+    this.onFinalPhase();
+  }
   // The boss outros keep the boss the game hands them after the request; others have none.
   takeBossActor(_boss: unknown, _kind?: unknown): void {}
   setBossRef(boss: unknown, kind?: unknown): void {

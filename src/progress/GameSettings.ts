@@ -29,6 +29,9 @@ export class GameSettings {
   }
 
   levelRelicSkin = '';
+  get relicSkin(): string {
+    return this.levelRelicSkin;
+  }
   m_comesFromTryAgain = false;
   showEndGame = false;
   endGamePending = false;
@@ -55,11 +58,6 @@ export class GameSettings {
   }
   free(): void {
     this.freeResources();
-  }
-
-  // The relic clip of the level, read under a second name.
-  get relicSkin(): string {
-    return this.levelRelicSkin;
   }
 
   setComesFromTryAgain(flag: boolean): void {

@@ -14,17 +14,33 @@ export class GameSettingsData {
 
   idLevel: number;
   relicSkin: string;
+  get levelRelicSkin(): string {
+    return this.relicSkin;
+  }
   levelIntroGroup: number;
   difficulty: number;
   isEndlessLevel: boolean;
+  get isEndless(): boolean {
+    return this.isEndlessLevel;
+  }
   isBossLevel: boolean;
+  get isBossFight(): boolean {
+    return this.isBossLevel;
+  }
   levelTime: number;
   missionTime: number;
   tileHealth: number;
   coinValue: number;
   secondCoinValue: number;
   levelScoreOffset: number;
+  get offset(): number {
+    return this.levelScoreOffset;
+  }
   kRelics: number;
+  // The score keeper's stone weight: the row's `kRelics`.
+  get kessaWeight(): number {
+    return this.kRelics;
+  }
   kTime: number;
   e1: number;
   e2: number;
@@ -69,24 +85,6 @@ export class GameSettingsData {
     const main = String(Common.fetchField(record, 'mainSections', GameSettingsData.NO_SECTIONS));
     if (main.trim() !== GameSettingsData.NO_SECTIONS)
       this.mainSectionList = GameSettingsData.sectionList(main);
-  }
-
-  // Second names under which readers take the same values.
-  get levelRelicSkin(): string {
-    return this.relicSkin;
-  }
-  get isEndless(): boolean {
-    return this.isEndlessLevel;
-  }
-  get isBossFight(): boolean {
-    return this.isBossLevel;
-  }
-  // The score keeper's stone weight: the row's `kRelics`.
-  get kessaWeight(): number {
-    return this.kRelics;
-  }
-  get offset(): number {
-    return this.levelScoreOffset;
   }
 
   // "a, b,,c" -> ["a", "b", "c"]: blanks dropped, empty names left out. Applying it again to its

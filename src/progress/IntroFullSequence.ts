@@ -87,7 +87,7 @@ export class IntroFullSequence extends IntroGeneralSequence {
         return;
       }
       case 14:
-        this.runFinalStep();
+        this.onFinalPhase();
         return;
     }
   }
@@ -159,14 +159,14 @@ export class IntroFullSequence extends IntroGeneralSequence {
     return false;
   }
 
-  override runFinalStep(): void {
+  override onFinalPhase(): void {
     const make = SequenceLinks.ready;
     if (make && this.m_hud?.addPopup) {
       const popup = make(true) as SequencePopup & { fromFullIntro?: boolean };
       popup.fromFullIntro = true;
       this.m_hud.addPopup(popup, false);
     } else {
-      Log.error('IntroFullSequence::runFinalStep() - no Ready popup is registered; play starts at once');
+      Log.error('IntroFullSequence::onFinalPhase() - no Ready popup is registered; play starts at once');
     }
     this.m_villainState = BaseIntroSequence.ST_LEAVE;
     const clip = this.m_villainClip?.clip as { playFromFrame?(f: number): void } | null | undefined;

@@ -171,7 +171,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
         this.playBossDisappear();
         return;
       case 8:
-        this.runFinalStep();
+        this.onFinalPhase();
         return;
     }
   }

@@ -173,7 +173,7 @@ export class IntroMazrekSequence extends BaseSequence {
         this.makeBossTeleOut();
         return;
       case 6:
-        this.runFinalStep();
+        this.onFinalPhase();
         return;
     }
   }
@@ -246,18 +246,15 @@ export class IntroMazrekSequence extends BaseSequence {
     m.gotoPoint(p.x, p.y + IntroMazrekSequence.TRAIL_DROP);
   }
 
-  runFinalStep(): void {
+  override onFinalPhase(): void {
     this.releaseMovement();
     const make = SequenceLinks.ready;
     if (make && this.m_hud?.addPopup) {
       this.m_hud.addPopup(make(false));
       return;
     }
-    Log.error(`${this.constructor.name}::runFinalStep() - no Ready popup is registered; play starts at once`);
+    Log.error(`${this.constructor.name}::onFinalPhase() - no Ready popup is registered; play starts at once`);
     this.m_generator?.onReadyFinished();
-  }
-  override onFinalPhase(): void {
-    this.runFinalStep();
   }
 
   onReadyFinished(): void {

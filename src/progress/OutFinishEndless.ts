@@ -21,14 +21,14 @@ export class OutFinishEndless extends BaseSequence {
     if (this.m_phase === BaseSequence.PHASE_2) this.heroState(BaseSequence.ST_PLAYER_VANISH);
   }
 
-  override onEndWipeInAndEndGame(): void {
+  override openEndPopup(): void {
     const make = SequenceLinks.winEndless;
     const open = SequenceLinks.openLevelPopup;
     if (make && open && this.m_game) {
       open(make(OutFinishEndless.POPUP_WIN_ENDLESS, this.m_game));
       return;
     }
-    Log.error('OutFinishEndless::onEndWipeInAndEndGame() - no endless result popup is registered');
+    Log.error('OutFinishEndless::openEndPopup() - no endless result popup is registered');
   }
 }
 

@@ -122,7 +122,7 @@ export class OutLoseBossSequence extends BaseLoseSequence {
       if (at) this.m_shieldPos = new Vector2D(at.x, at.y);
       b.settleForSequence?.();
     } else if (k === OutLoseBossSequence.BOSS_KIND_SECOND && b) {
-      b.killAllMinions?.();
+      b.dismissMinions?.();
       this.worldRef()?.actorRegistry?.()?.clearSummons?.();
     }
     this.m_bossPlace = new Vector2D(
@@ -146,9 +146,6 @@ export class OutLoseBossSequence extends BaseLoseSequence {
     }
     this.playSound(a?.sndTeleOut ?? '');
     b.markForDeletion?.(true);
-  }
-  override setBossRef(boss: unknown, kind?: unknown): void {
-    this.takeBossActor(boss, kind);
   }
   bossKind(): number {
     return this.m_bossKind;
@@ -215,10 +212,6 @@ export class OutLoseBossSequence extends BaseLoseSequence {
         this.openEndPopup();
         return;
     }
-  }
-
-  override openEndPopup(): void {
-    this.onEndWipeInAndEndGame();
   }
 
   override frameUpdate(dt: number): void {

@@ -47,9 +47,6 @@ export class OutLoseSequence extends BaseLoseSequence {
   }
 
   // The outro's last step: the try-again popup.
-  override openEndPopup(): void {
-    this.onEndWipeInAndEndGame();
-  }
 }
 
 SequenceGenerator.registerSequence(

@@ -248,9 +248,6 @@ export class OutWinBossSequence extends BaseSequence {
     this.heroState(BaseSequence.ST_PLAYER_VANISH);
     this.announceBossMedal();
   }
-  runFinalStep(): void {
-    this.onFinalPhase();
-  }
 
   override openEndPopup(): void {
     const game = this.m_game;

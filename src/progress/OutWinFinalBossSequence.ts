@@ -81,17 +81,14 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
         this.awaitHeroEnd();
         return;
       case 5:
-        this.runFinalStep();
+        this.onFinalPhase();
         return;
     }
   }
 
-  override runFinalStep(): void {
+  override onFinalPhase(): void {
     this.heroState(BaseSequence.ST_PLAYER_VANISH);
     this.announceBossMedal();
-  }
-  override onFinalPhase(): void {
-    this.runFinalStep();
   }
 
   override onEndBossAnimation(state: string): void {

@@ -228,7 +228,7 @@ describe('the boss lose outro', () => {
     const boss = new FakeActor(900, 500);
     const seq = k.gen.startTransition(k.game, 'OUT_LOSE_BOSS') as OutLoseBossSequence;
     seq.takeBossActor(boss, PlatformGame.BOSS_KIND_SECOND);
-    expect(boss.log).toContain('minions killed');
+    expect(boss.log).toContain('minions dismissed');
     expect(k.calls).toContain('summons cleared');
     k.last('chr_boss2_00_teleport_in_fx').complete();
     k.last('chr_boss2_00_teleport_in').complete();

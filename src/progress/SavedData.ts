@@ -47,29 +47,28 @@ export class SavedData {
 
   // Global registers.
   static readonly REG_UNLOCKED_LEVEL = 0;
+  static readonly REG_MAX_LEVEL_REACHED = SavedData.REG_UNLOCKED_LEVEL;
   static readonly REG_RETURNING_PLAYER = 1;
+  static readonly REG_LAST_LEVEL_PLAYED = SavedData.REG_RETURNING_PLAYER;
   static readonly REG_SPARE_TWO = 2;
+  static readonly REG_TOTAL_RELICS = SavedData.REG_SPARE_TWO;
   static readonly REG_STAGE_UNLOCKED = 3;
+  static readonly REG_MAX_STAGE_REACHED = SavedData.REG_STAGE_UNLOCKED;
   static readonly REG_STAGE_ANNOUNCED = 4;
   static readonly REG_ORRIM_TOTAL = 5;
   static readonly REG_ACHIEVEMENTS = 6;
+  static readonly REG_MEDALS = SavedData.REG_ACHIEVEMENTS;
   static readonly REG_BEST_SCORE = 7;
   static readonly REG_KESSA_TOTAL = 8;
   static readonly REG_BEST_DISTANCE = 9;
   static readonly REG_SPARE_TEN = 10;
+  static readonly REG_FINISH_FIRST_TIME = SavedData.REG_SPARE_TEN;
   static readonly REG_FULL_INTRO_SEEN = 11;
   static readonly REG_SPARE_TWELVE = 12;
   static readonly REG_SKILL_LEVELS = 13;
   static readonly REG_CUTSCENE_SEEN = 14;
-  static readonly REG_SHOWED_POWERUP = 15;
-  // Second names: each is one of the registers above (one stored value, one meaning).
-  static readonly REG_MAX_LEVEL_REACHED = SavedData.REG_UNLOCKED_LEVEL;
-  static readonly REG_LAST_LEVEL_PLAYED = SavedData.REG_RETURNING_PLAYER;
-  static readonly REG_TOTAL_RELICS = SavedData.REG_SPARE_TWO;
-  static readonly REG_MAX_STAGE_REACHED = SavedData.REG_STAGE_UNLOCKED;
-  static readonly REG_MEDALS = SavedData.REG_ACHIEVEMENTS;
-  static readonly REG_FINISH_FIRST_TIME = SavedData.REG_SPARE_TEN;
   static readonly REG_SHOWED_CUTSCENE = SavedData.REG_CUTSCENE_SEEN;
+  static readonly REG_SHOWED_POWERUP = 15;
   static readonly REG_POWERUP_INFO = SavedData.REG_SHOWED_POWERUP;
 
   // Level registers.

@@ -41,29 +41,29 @@ export class SequenceGenerator {
 
   // Sequence types. Names that requests and cases spell differently are second names of one value.
   static readonly INTRO_REGULAR = 0;
+  static readonly INTRO_DEFAULT = SequenceGenerator.INTRO_REGULAR;
   static readonly INTRO_FULL = 1;
+  static readonly INTRO_FIRST_RUN = SequenceGenerator.INTRO_FULL;
   static readonly INTRO_BOSS_ONE = 2;
+  static readonly INTRO_MAZREK = SequenceGenerator.INTRO_BOSS_ONE;
   static readonly INTRO_BOSS_TWO = 3;
+  static readonly INTRO_SORVANEL = SequenceGenerator.INTRO_BOSS_TWO;
   static readonly INTRO_BOSS_THREE = 4;
+  static readonly INTRO_VESRA = SequenceGenerator.INTRO_BOSS_THREE;
   static readonly INTRO_ENDLESS = 5;
   static readonly INTRO_PLAIN = 6;
   static readonly WARP_FADE = 7;
   static readonly OUT_RELIC_BROKEN = 10;
+  static readonly OUT_WIN_RELIC = SequenceGenerator.OUT_RELIC_BROKEN;
   static readonly OUT_ENDLESS_OVER = 12;
+  static readonly OUT_WIN_ENDLESS = SequenceGenerator.OUT_ENDLESS_OVER;
   static readonly OUT_BOSS_BEATEN = 13;
   static readonly OUT_WIN_VESRA = 14;
+  static readonly OUT_FINAL_BOSS_BEATEN = SequenceGenerator.OUT_WIN_VESRA;
   static readonly OUT_LOSE_HEALTH = 20;
+  static readonly OUT_LOSE_HP = SequenceGenerator.OUT_LOSE_HEALTH;
   static readonly OUT_LOSE_TIME = 21;
   static readonly OUT_BOSS_LOST = 22;
-  static readonly INTRO_DEFAULT = SequenceGenerator.INTRO_REGULAR;
-  static readonly INTRO_FIRST_RUN = SequenceGenerator.INTRO_FULL;
-  static readonly INTRO_MAZREK = SequenceGenerator.INTRO_BOSS_ONE;
-  static readonly INTRO_SORVANEL = SequenceGenerator.INTRO_BOSS_TWO;
-  static readonly INTRO_VESRA = SequenceGenerator.INTRO_BOSS_THREE;
-  static readonly OUT_WIN_RELIC = SequenceGenerator.OUT_RELIC_BROKEN;
-  static readonly OUT_WIN_ENDLESS = SequenceGenerator.OUT_ENDLESS_OVER;
-  static readonly OUT_FINAL_BOSS_BEATEN = SequenceGenerator.OUT_WIN_VESRA;
-  static readonly OUT_LOSE_HP = SequenceGenerator.OUT_LOSE_HEALTH;
   static readonly OUT_LOSE_BOSS = SequenceGenerator.OUT_BOSS_LOST;
 
   // Every type name a request or a case uses, with its value.

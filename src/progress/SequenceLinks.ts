@@ -79,7 +79,6 @@ export interface SequenceBoss {
   setFrozen?(flag: boolean): void;
   setEnabled?(flag: boolean): void;
   dismissMinions?(): void;
-  killAllMinions?(): void;
   // The first boss: his shield clip and where it stands in the world, handed over to the lose outro.
   shieldEffect?(): SequenceEffect | null;
   releaseShieldEffect?(): void;

@@ -203,9 +203,6 @@ export class FakeActor {
   dismissMinions(): void {
     this.log.push('minions dismissed');
   }
-  killAllMinions(): void {
-    this.log.push('minions killed');
-  }
   settleForSequence(): void {
     this.log.push('settled');
   }

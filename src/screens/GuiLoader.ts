@@ -93,8 +93,7 @@ export class GuiLoader extends SLoaderScreen {
   override onControlRelease(control: GuiControl): void {
     if (!this.m_btnNext || control !== this.m_btnNext) return;
     const a = guiApp();
-    if (a.scrollAwayAddressBar) a.scrollAwayAddressBar();
-    else a.hideAddressBar?.();
+    a.hideAddressBar?.();
     this.m_exitRequested = true;
     this.onResumeScreen();
   }

@@ -220,7 +220,7 @@ describe('the screen switcher', () => {
   });
 
   it('on phones stops the first menu load on its next button', () => {
-    app.onMobile = true;
+    app.isMobileDevice = true;
     m.gotoScreen(GuiManager.SC_MAIN_MENU);
     finishLoading();
     expect(SLoaderScreen.waitForNextButton).toBe(true);
@@ -385,7 +385,7 @@ describe('the screen switcher', () => {
 
 describe('the loader next button', () => {
   it('on phones plays the exit, starts the menu music and opens the next screen', () => {
-    app.onMobile = true;
+    app.isMobileDevice = true;
     setLayoutTable([
       { gui: 'mcGuiScreenLoader', control: 'mcGuiBtnNext', type: 'BUTTON', link: 'btn', entryName: 'next' },
     ]);

@@ -150,7 +150,7 @@ export class GuiPopupHelp extends SScreen {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
-    this.m_helpItems?.update(dt);
+    this.m_helpItems?.frameUpdate(dt);
   }
 
   override onFinishScreen(): void {

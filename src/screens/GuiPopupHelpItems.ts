@@ -69,7 +69,7 @@ export class GuiPopupHelpItems extends SScreen {
     this.m_help?.onRingIntroDone();
   }
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.m_sliderMgr?.update(dt);
   }

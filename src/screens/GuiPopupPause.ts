@@ -38,8 +38,8 @@ export class GuiPopupPause extends SScreen {
   }
 
   private syncSoundSwitch(): void {
-    const s = this.hasControl(GuiPopupPause.SOUND) as { gotoState?(st: number): void } | undefined;
-    s?.gotoState?.(soundOn() ? 1 : 2);
+    const s = this.hasControl(GuiPopupPause.SOUND) as { setState?(st: number): void } | undefined;
+    s?.setState?.(soundOn() ? 1 : 2);
   }
 
   override onControlPress(control: { name: string }): void {

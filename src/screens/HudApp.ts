@@ -17,7 +17,6 @@ interface HudAppView {
     createEffect(name: string, x: number, y: number, c: Container | null, loops?: number): unknown;
     setEffectsPaused?(paused: boolean): void;
   } | null;
-  onMobile?: boolean;
   isMobileDevice?: boolean;
   trackLevelRetry?(level: string): void;
 }

@@ -14,7 +14,7 @@ function fakeApp() {
   const playing = new Set<string>();
   const host = {
     canvas: new Container(),
-    onMobile: false,
+    isMobileDevice: false,
     newContainer: () => new Container(),
     createAnimation: () => null,
     haltAllSounds: () => {

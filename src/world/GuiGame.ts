@@ -176,7 +176,7 @@ export class GuiGame extends SScreen implements GameScreen {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
-    if (this.gameOwner && !this.m_popup) this.gameOwner.update(dt);
+    if (this.gameOwner && !this.m_popup) this.gameOwner.frameUpdate(dt);
   }
 
   override applyControlAnchors(): void {

@@ -66,7 +66,6 @@ export type SequenceTypeName =
   | 'OUT_LOSE_HP'
   | 'OUT_LOSE_TIME';
 export interface LevelSequence {
-  setBossRef?(boss: unknown, kind: unknown): void;
   takeBossActor?(boss: unknown, kind: unknown): void;
 }
 export interface LevelSequences {

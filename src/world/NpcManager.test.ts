@@ -60,9 +60,6 @@ class FakeActor implements RegistryActor {
   isOffscreenIdle(): boolean {
     return this.idle;
   }
-  setIdle(flag: boolean): void {
-    this.idle = flag;
-  }
   onIdle(flag: boolean): void {
     this.idle = flag;
   }
@@ -74,11 +71,12 @@ class FakeActor implements RegistryActor {
     this.nears++;
   }
   syncClip(): void {}
-  update(): void {
+  // The 0 ms step that places a joining actor's clip is not a step of the walk.
+  frameUpdate(dt: number): void {
+    if (dt === 0) return;
     this.updates++;
     this.onUpdate?.();
   }
-  frameUpdate(): void {}
   freeResources(): void {
     this.freed = true;
   }
@@ -169,8 +167,8 @@ function registerAll(world: FakeWorld, built: { name: string; args: unknown[] }[
   const board = (key: unknown) => ({
     tutorialKey: () => key,
     controlType: () => key,
-    update: () => {},
-    free: () => built.push({ name: 'board-freed', args: [key] }),
+    frameUpdate: () => {},
+    freeResources: () => built.push({ name: 'board-freed', args: [key] }),
     applyControlAnchors: () => {},
   });
   ObjectFactories.register('TutorialSignboard', (_w, _x, _y, raw) => {
@@ -189,8 +187,8 @@ function registerAll(world: FakeWorld, built: { name: string; args: unknown[] }[
       setActive: () => {},
       isRunningOut: () => false,
       overlapsBoxAt: () => false,
-      update: () => {},
-      freeResources: () => {},
+      frameUpdate: () => {},
+      free: () => {},
     };
   });
   const gen = (name: string) => () => {
@@ -410,9 +408,9 @@ describe('frame walk', () => {
   it('idles and wakes world actors by their body box 150 px outside the view', () => {
     class Guard extends SimpleWorldActor {
       steps = 0;
-      override update(dt: number): void {
+      override frameUpdate(dt: number): void {
         this.steps++;
-        super.update(dt);
+        super.frameUpdate(dt);
       }
     }
     const w = world as unknown as World;

@@ -781,21 +781,21 @@ export class NpcManager {
         // An area that asked to go (it has no panel) leaves in the walk after the one it asked in.
         if (area.awaitingDelete?.()) {
           this.m_tutorialAreas.splice(i, 1);
-          area.freeResources();
+          area.free();
           continue;
         }
         if (area.overlapsBoxAt(hero.posX(), hero.posY(), box)) area.setActive();
         else if (area.isRunningOut()) area.setActive(false);
-        if (area.isRunningOut()) area.update(dt);
+        if (area.isRunningOut()) area.frameUpdate(dt);
       }
     }
-    for (const b of this.m_tutorialBoards) b.update(dt);
+    for (const b of this.m_tutorialBoards) b.frameUpdate(dt);
   }
 
   // The visibility rule: far off screen an actor that may idle only moves and keeps its clip placed.
   static stepActor(actor: RegistryActor, dt: number): void {
     if (!actor.isInCamera(IDLE_MARGIN)) {
-      if (actor.canIdle() && !actor.isOffscreenIdle()) actor.setIdle(true);
+      if (actor.canIdle() && !actor.isOffscreenIdle()) actor.onIdle(true);
       if (actor.isOffscreenIdle() && actor.isInCamera(NEAR_MARGIN)) actor.nearView?.();
     } else if (actor.isOffscreenIdle()) {
       actor.onIdle(false);
@@ -804,7 +804,7 @@ export class NpcManager {
       actor.advanceMovement(dt);
       actor.syncClip();
     } else {
-      actor.update(dt);
+      actor.frameUpdate(dt);
     }
   }
   doActorUpdate(actor: RegistryActor, dt: number): void {
@@ -842,16 +842,16 @@ export class NpcManager {
     );
     if (i < 0) return;
     const [area] = this.m_tutorialAreas.splice(i, 1);
-    area.freeResources();
+    area.free();
   }
   // The punch and jump hints stay for the whole level: the hero only says what he did, so a first
   // jump or punch never takes the lesson away from a player who has not read it yet.
   announceAction(_kind: unknown): void {}
 
   freeTutorials(): void {
-    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards.splice(i, 1)[0].free();
-    for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--)
-      this.m_tutorialAreas.splice(i, 1)[0].freeResources();
+    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--)
+      this.m_tutorialBoards.splice(i, 1)[0].freeResources();
+    for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas.splice(i, 1)[0].free();
   }
 
   // ---- queries --------------------------------------------------------------------------------
@@ -963,10 +963,10 @@ export class NpcManager {
     this.m_sectionBuild = null;
     for (let i = this.m_buffer.length - 1; i >= 0; i--) this.m_buffer[i].freeResources();
     for (let i = this.m_actors.length - 1; i >= 0; i--) this.releaseObject(this.m_actors[i]);
-    for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas[i].freeResources();
+    for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas[i].free();
     // Boards that no area took over are screens of their own: left alive they would stay drawn over
     // the next screen, so they go with the level.
-    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards[i].free();
+    for (let i = this.m_tutorialBoards.length - 1; i >= 0; i--) this.m_tutorialBoards[i].freeResources();
     this.m_animTileManager?.freeResources();
     this.m_animTileManager = null;
     for (let i = this.m_bullets.length - 1; i >= 0; i--) this.releaseObject(this.m_bullets[i]);

@@ -15,13 +15,12 @@ export interface RegistryActor {
   isInCamera(margin?: number): boolean;
   canIdle(): boolean;
   isOffscreenIdle(): boolean;
-  setIdle(flag: boolean): void;
   onIdle(flag: boolean): void;
   // Said each frame while idled near the view.
   nearView?(): void;
   advanceMovement(dt: number): void;
   syncClip(): void;
-  update(dt: number): void;
+  frameUpdate(dt: number): void;
   freeResources(): void;
   posX(): number;
   posY(): number;
@@ -42,8 +41,8 @@ export type StatsHazardKind = 'HAZ_ENERGY_SUCKER' | 'HAZ_SWAPPED_KEYS';
 export interface TutorialBoardObject {
   tutorialKey(): unknown;
   controlType(): unknown;
-  update(dt: number): void;
-  free(): void;
+  frameUpdate(dt: number): void;
+  freeResources(): void;
   applyControlAnchors(): void;
 }
 export interface TutorialAreaObject {
@@ -53,8 +52,8 @@ export interface TutorialAreaObject {
   setActive(flag?: boolean): void;
   isRunningOut(): boolean;
   overlapsBoxAt(x: number, y: number, box: unknown): boolean;
-  update(dt: number): void;
-  freeResources(): void;
+  frameUpdate(dt: number): void;
+  free(): void;
   awaitingDelete?(): boolean;
 }
 export interface SwitchObject extends RegistryActor {

@@ -282,7 +282,7 @@ export class PlatformGame extends SGame {
 
   // ---- the frame ----------------------------------------------------------------------------
 
-  override update(dt: number): void {
+  override frameUpdate(dt: number): void {
     if (this.m_finish) {
       this.m_finish = false;
       const next = this.m_nextScreen;
@@ -305,9 +305,6 @@ export class PlatformGame extends SGame {
     super.frameUpdate(step);
     this.worldRef?.frameUpdate(step);
     if (LevelPlugs.comboHit?.get() && this.comboCounter) this.comboCounter.count();
-  }
-  override frameUpdate(dt: number): void {
-    this.update(dt);
   }
 
   private advanceClock(dt: number): void {
@@ -482,7 +479,7 @@ export class PlatformGame extends SGame {
     const boss = (world as { m_boss?: unknown } | null)?.m_boss ?? null;
     const kind = levelRecord(id)?.world;
     if (kind === 'mazrek') {
-      this.startTransition(this, 'OUT_BOSS_LOST')?.setBossRef?.(boss, PlatformGame.BOSS_KIND_FIRST);
+      this.startTransition(this, 'OUT_BOSS_LOST')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_FIRST);
       world?.resetClones?.();
     } else if (kind === 'sorvan') {
       this.startTransition(this, 'OUT_LOSE_BOSS')?.takeBossActor?.(boss, PlatformGame.BOSS_KIND_SECOND);

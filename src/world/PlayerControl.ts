@@ -57,7 +57,7 @@ export class PlayerControl extends ActorControl {
     // Fields are set after the base constructor's reset: run it again on them.
     this.reset();
     this.jumpSpeed = -PlayerControl.DEFAULT_JUMP_INIT_SPEED;
-    this.loadValue(record);
+    this.applyPhysicsData(record);
     this.m_savedGravity = this.gravity;
   }
 
@@ -75,8 +75,8 @@ export class PlayerControl extends ActorControl {
     this.m_floatingTimer = this.m_shortFloatDelay || 75;
   }
 
-  override loadValue(record: unknown): void {
-    super.loadValue(record);
+  override applyPhysicsData(record: unknown): void {
+    super.applyPhysicsData(record);
     this.debugSpeed = Common.fetchField(record, 'debugSpeed', this.debugSpeed);
     this.walkSpeed = Common.fetchField(record, 'walkSpeed', this.walkSpeed);
     this.airSpeed = Common.fetchField(record, 'airSpeed', this.airSpeed);

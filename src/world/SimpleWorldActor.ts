@@ -360,19 +360,19 @@ export class SimpleWorldActor {
   }
   gotoState(state: string): void {
     if (state === this.m_state) return;
-    this.characterGotoState(state);
+    this.switchAnimation(state);
     this.m_state = state;
   }
-  // Subclasses switch their clip for a state here.
-  characterGotoState(state: string): void {
-    this.switchAnimation(state);
-  }
 
+  // Subclasses switch their clip for a state here.
   switchAnimation(state: string): void {
     if (state === this.m_state || !this.m_character) return;
     this.m_character.setState(state);
     this.m_clip = this.m_character.clip;
     if (this.m_clip) this.m_clip.scale.set(this.m_flipX ? -this.m_scaleX : this.m_scaleX, this.m_scaleY);
+  }
+  characterGotoState(state: string): void {
+    this.switchAnimation(state);
   }
 
   isInCamera(margin = 100): boolean {

@@ -53,7 +53,6 @@ export interface WorldGame {
 // The hero's body as the world drives it (Player and the hero class above it).
 export interface WorldBody extends CameraHero {
   frameUpdate(dt: number): void;
-  update?(dt: number): void;
   placeCharacter(camera: Camera): void;
   freeResources(): void;
   debugDraw?(context: DebugContext): void;
@@ -624,8 +623,7 @@ export class World {
     for (const l of this.m_layers) if (l.isVisible()) l.render(dt);
     const body = this.m_player;
     if (body) {
-      if (typeof body.update === 'function') body.update(dt);
-      else body.frameUpdate(dt);
+      body.frameUpdate(dt);
       if (cam) body.placeCharacter(cam);
     }
     this.m_actorManager?.frameUpdate(dt);

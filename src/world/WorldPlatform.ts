@@ -36,7 +36,7 @@ export class WorldPlatform extends World {
     if (!super.loadValue(mapName)) return false;
     this.m_player = this.makeHero();
     this.prepare();
-    const reg = this.registry();
+    const reg = this.actorRegistry();
     reg?.animTileManagerRef()?.initAnimTileArrays();
     reg?.prepare(this.m_player);
     return true;
@@ -55,11 +55,11 @@ export class WorldPlatform extends World {
     return this.m_game as PlatformGame | null;
   }
 
-  registry(): NpcManager | null {
+  override actorRegistry(): NpcManager | null {
     return this.m_actorManager as NpcManager | null;
   }
-  override actorRegistry(): NpcManager | null {
-    return this.registry();
+  registry(): NpcManager | null {
+    return this.actorRegistry();
   }
   override heroBody(): WorldBody | null {
     return this.m_player;
@@ -131,7 +131,7 @@ export class WorldPlatform extends World {
     cam.setHeight(h);
     cam.resetViewLimits();
     cam.computeDeadZone();
-    this.registry()?.fixGameScale();
+    this.actorRegistry()?.fixGameScale();
   }
   fitWorldToView(): void {
     this.scaleWorld();

@@ -13,18 +13,17 @@ export class DataBoss {
   static readonly KEY_SKIN = 'skin';
   static readonly KEY_HP = 'health';
   static readonly KEY_ATTACK_DELAY = 'atkDelay';
+  static readonly KEY_ADELAY = DataBoss.KEY_ATTACK_DELAY;
   static readonly KEY_CLONE_DELAY = 'cloneDelay';
+  static readonly KEY_CLDELAY = DataBoss.KEY_CLONE_DELAY;
   static readonly KEY_MAX_MINIONS = 'maxMinions';
   static readonly KEY_BULLET_ID = 'idBullet';
   static readonly KEY_TELE_DELAY = 'teleDelay';
   // The third boss does not walk: its movement delay is the period of its warp re-linking.
   static readonly KEY_RELINK_DELAY = 'movDelay';
+  static readonly KEY_MOV_DELAY = DataBoss.KEY_RELINK_DELAY;
   // The second boss's pendulum runs at its movement speed.
   static readonly KEY_SWING_SPEED = 'movSpeed';
-  // Second names the boss code reads.
-  static readonly KEY_ADELAY = DataBoss.KEY_ATTACK_DELAY;
-  static readonly KEY_CLDELAY = DataBoss.KEY_CLONE_DELAY;
-  static readonly KEY_MOV_DELAY = DataBoss.KEY_RELINK_DELAY;
 
   static readonly MISSING_MESSAGE = 'A boss data with this ID does not exist: ';
 

@@ -72,10 +72,10 @@ export async function run(params: URLSearchParams): Promise<void> {
     const canvas = new SDisplayObjectContainer();
     stage.stage.addChild(canvas);
     const fx = new ZintraEffect('benchSwarm', 512, 384, canvas);
-    fx.update(1);
-    fx.update(1);
+    fx.frameUpdate(1);
+    fx.frameUpdate(1);
     return {
-      update: (dt: number) => fx.update(dt),
+      update: (dt: number) => fx.frameUpdate(dt),
       live: () => fx.emitters?.[0]?.particles.length ?? 0,
       free: () => {
         fx.free();

@@ -66,7 +66,7 @@ export async function run(): Promise<void> {
   const sounds: string[] = [];
   const host = {
     canvas: root,
-    onMobile: false,
+    isMobileDevice: false,
     createAnimation: (name: string) => (name ? new Animation(name) : null),
     getAnimation: (name: string) => (name ? new Animation(name) : null),
     newContainer: () => new SDisplayObjectContainer(),
@@ -74,7 +74,6 @@ export async function run(): Promise<void> {
     getSpriteOrAnimation: (name: string) =>
       TextureCache.has(name) ? new SSprite(name) : new Animation(name),
     playSound: (id: string) => void sounds.push(id),
-    startSound: (id: string) => void sounds.push(id),
   };
   const strings = (await json('media/strings/strings.json')) as Record<string, { value: string }>;
   strings.STR_BLANK = { value: '' };
