@@ -593,10 +593,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
     if (this.m_knockback.isActive()) this.m_knockback.step(dt);
     else super.frameUpdate(dt);
   }
-  override update(dt: number): void {
-    this.frameUpdate(dt);
-  }
-
   // The footstep hook (no footstep sound in this game).
   onFootstep(): void {}
 
@@ -1013,7 +1009,7 @@ export class PlayerPlatform extends Player implements ModifierHero {
 
   // ---- release ----
 
-  override freeResources(): void {
+  override free(): void {
     this.m_hammerBullet?.freeResources();
     this.m_hammerBullet = null;
     this.m_knockback.free();
@@ -1025,6 +1021,6 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.chargeDummy = null;
     this.m_smashGrab.free();
     this.m_teleporter = null;
-    super.freeResources();
+    super.free();
   }
 }
