@@ -346,6 +346,29 @@ describe('Character', () => {
       expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
+    it('one waiting its turn that adds a clip (a foe woken early) makes its other clips in that frame, ahead of the queue', () => {
+      const [a, b] = [grouped(), grouped()];
+      for (const { c } of [a, b]) {
+        c.prepareOnAdd = true;
+        c.setState('st_walk');
+      }
+      const group = b.canvas.renderGroup as { structureDidChange: boolean };
+      b.c.setState('st_punch');
+      expect(group.structureDidChange).toBe(true);
+      for (const { canvas } of [a, b])
+        (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = true;
+      Character.prepareWaiting();
+      // b first, then the head of the queue as ever.
+      expect([b.canvas.children.length, a.canvas.children.length]).toEqual([3, 3]);
+      group.structureDidChange = false;
+      b.c.setState('st_hit');
+      b.c.setState('st_walk');
+      expect(group.structureDidChange).toBe(false);
+      // Prepared once: no later frame makes it again.
+      Character.prepareWaiting();
+      expect(b.canvas.children).toHaveLength(3);
+    });
+
     it('a character made meanwhile in that canvas plays a clip let go there again, changing nothing the renderer rebuilds for', () => {
       const { canvas, c } = grouped();
       c.setState('st_walk');
@@ -391,19 +414,45 @@ describe('Character', () => {
 
     it("prepareStates makes the other states' clips parked, so showing one first adds nothing", () => {
       const { canvas, c } = grouped();
-      installClips(clip('ani_stop', 4, undefined, [{ n: 0, a: 's' }]));
+      const sounds: string[] = [];
+      installHost({ startSound: (id) => void sounds.push(id) });
+      installClips(
+        clip('ani_stop', 4, undefined, [{ n: 0, a: 'ps:SND_STOP;s' }]),
+        clip('ani_late', 6, undefined, [{ n: 2, a: 'ps:SND_LATE;s' }]),
+      );
       c.registerState('st_hurt', 'ani_hit');
       c.registerState('st_stop', 'ani_stop');
+      c.registerState('st_late', 'ani_late');
       c.setState('st_walk');
       c.prepareStates();
-      expect(canvas.children.map((k) => (k as Animation).name)).toEqual(['ani_walk', 'ani_punch', 'ani_hit']);
+      // Made ahead, a clip runs none of its actions.
+      expect(sounds).toEqual([]);
+      expect(canvas.children.map((k) => (k as Animation).name)).toEqual([
+        'ani_walk',
+        'ani_punch',
+        'ani_hit',
+        'ani_late',
+      ]);
       const group = canvas.renderGroup as { structureDidChange: boolean };
       group.structureDidChange = false;
       c.setState('st_hurt');
       expect([group.structureDidChange, c.clip?.currentFrame, c.clip?.m_paused]).toEqual([false, 0, false]);
-      // A clip with frame actions is made when its state shows.
+      // Shown, a clip made ahead runs its later frame's actions as a new one does.
+      c.setState('st_late');
+      steps(c, 3);
+      expect([group.structureDidChange, c.clip?.currentFrame, c.clip?.m_paused, sounds]).toEqual([
+        false,
+        2,
+        true,
+        ['SND_LATE'],
+      ]);
+      // One with actions on its first frame is made when its state shows.
       c.setState('st_stop');
-      expect([group.structureDidChange, c.clip?.name]).toEqual([true, 'ani_stop']);
+      expect([group.structureDidChange, c.clip?.name, sounds]).toEqual([
+        true,
+        'ani_stop',
+        ['SND_LATE', 'SND_STOP'],
+      ]);
     });
 
     it('freeResources frees the parked clips too', () => {

@@ -3,6 +3,7 @@ import { Log } from '../core/Log.ts';
 import type { Animation } from './Animation.ts';
 // Loaded for its registration: clips are made by name even where no application runs.
 import './Animation.ts';
+import { getClipRecord } from './AnimationFile.ts';
 import { attachTo, newAnimation } from './AnimationHost.ts';
 import { lateHides, rebuildsAnyway } from './LateHides.ts';
 import { letGoClip, takeLeftClip } from './LeftClips.ts';
@@ -41,6 +42,9 @@ export class Character {
   // prepareWaiting), a character a frame, so the frames that build a section stay light.
   prepareOnAdd = false;
   private static readonly toPrepare = new Set<Character>();
+  // Those of them that had to add a clip meanwhile (a foe woken before its turn): their canvas
+  // rebuilds this frame anyway, so their other clips are made in it, before the next swap adds again.
+  private static readonly toPrepareNow = new Set<Character>();
   // The parked clips by clip name.
   private m_waiting: Map<string, Animation> | null = new Map();
 
@@ -52,6 +56,7 @@ export class Character {
 
   freeResources(): void {
     Character.toPrepare.delete(this);
+    Character.toPrepareNow.delete(this);
     this.dropClip();
     for (const c of this.m_waiting?.values() ?? []) Character.freeClip(c);
     this.m_waiting = null;
@@ -101,17 +106,17 @@ export class Character {
   }
 
   // Makes the clips of the registered states now, parked, so that no state shown for the first time
-  // in play adds one; clips with frame actions are left to be made when shown (their first frame's
-  // actions would run now).
+  // in play adds one. A clip is built on its first frame: one with actions there, or with nested
+  // clips (which play theirs), is left to be made when shown, so that nothing runs now.
   prepareStates(): void {
     const canvas = this.m_canvas;
     const waiting = this.m_waiting;
     if (!canvas || !waiting || !this.states) return;
     for (const name of new Set(this.states.values())) {
-      if (name === this.m_clipName || waiting.has(name)) continue;
+      if (name === this.m_clipName || waiting.has(name) || !Character.quietToMake(name)) continue;
       const c = newAnimation(name);
       if (!c) continue;
-      if (c.m_hasActions || !c.canReplay()) {
+      if (!c.canReplay()) {
         c.free();
         continue;
       }
@@ -119,6 +124,17 @@ export class Character {
       c.park();
       waiting.set(name, c);
     }
+  }
+
+  // Whether building the clip runs nothing: no action on its first frame and no nested clip.
+  private static quietToMake(name: string): boolean {
+    const rec = getClipRecord(name);
+    if (!rec || !Array.isArray(rec.l)) return false;
+    for (const layer of rec.l) {
+      if (layer.e === 1) return false;
+      for (const fa of layer.fa ?? []) if (Number(fa.n) === 0) return false;
+    }
+    return true;
   }
 
   placeX(x: number): void {
@@ -210,12 +226,19 @@ export class Character {
     if (this.prepareOnAdd) {
       this.prepareOnAdd = false;
       Character.toPrepare.add(this);
-    }
+    } else if (Character.toPrepare.has(this)) Character.toPrepareNow.add(this);
   }
 
-  // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
-  // rebuilt this frame anyway makes its states' clips.
+  // Once a frame, after the actors' step: the characters that added a clip while waiting, then the
+  // first other character waiting, whose canvas's draw list is rebuilt this frame anyway make their
+  // states' clips.
   static prepareWaiting(): void {
+    for (const c of Character.toPrepareNow) {
+      Character.toPrepareNow.delete(c);
+      if (!c.m_canvas || !Character.toPrepare.has(c) || !rebuildsAnyway(c.m_canvas)) continue;
+      Character.toPrepare.delete(c);
+      c.prepareStates();
+    }
     for (const c of Character.toPrepare) {
       if (!c.m_canvas) {
         Character.toPrepare.delete(c);
@@ -230,6 +253,7 @@ export class Character {
 
   static forgetWaiting(): void {
     Character.toPrepare.clear();
+    Character.toPrepareNow.clear();
   }
   gotoState(state: string, loop = true): void {
     this.setState(state, loop);
