@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Common } from '../core/Common.ts';
+import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldBody, WorldGame } from '../world/World.ts';
 import { WorldEndless } from './WorldEndless.ts';
@@ -10,9 +11,14 @@ class FakeGenerator {
   height = 1000;
   count = 1;
   attached: string[] = [];
+  // Each section's one actor, put where the world's objects go, as the real generator places them.
+  actors: Container[] = [];
   attach(letter: string): number {
     const top = this.height;
     this.attached.push(letter);
+    const actor = new Container();
+    world.firstObjectCanvas()?.addChild(actor);
+    this.actors.push(actor);
     this.height += 1000;
     this.count++;
     return top;
@@ -96,5 +102,50 @@ describe('WorldEndless sections', () => {
   it('a world without main sections attaches nothing that is not there', () => {
     world.m_mainSections = [];
     expect(world.getRandomMainSection()).toBe('');
+  });
+
+  describe('section layers', () => {
+    function withObjects(): Container {
+      const objects = new Container({ isRenderGroup: true });
+      world.m_objectsCanvas.push(objects as SDisplayObjectContainer);
+      return objects;
+    }
+    const descend = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        hero.y = world.nextSectionTrigger() + 1;
+        world.frameUpdate(16);
+      }
+    };
+
+    it('in the endless level each section attached in play gets a render group of its own, holding what is made in it, and old empty ones go', () => {
+      const objects = withObjects();
+      world.initWorldEndless();
+      descend(3);
+      const layers = [...world.m_sectionLayers];
+      expect(objects.children).toEqual(layers);
+      expect(layers.map((l) => [l.isRenderGroup, l.children[0]])).toEqual(gen.actors.map((a) => [true, a]));
+      expect(world.firstObjectCanvas()).toBe(layers[2]);
+      // The first section's actor gone, its layer goes with the next attach; the second's stays while it holds one.
+      gen.actors[0].removeFromParent();
+      descend(1);
+      expect([layers[0].destroyed, layers[1].destroyed]).toEqual([true, false]);
+      expect(objects.children).toEqual([...layers.slice(1), world.m_sectionLayers.at(-1)]);
+      // Emptied, the newest layers stay: their records may still be waiting to be built.
+      for (const a of gen.actors) a.removeFromParent();
+      descend(1);
+      expect(world.m_sectionLayers).toHaveLength(3);
+      const left = [...world.m_sectionLayers];
+      // The registry frees the actors first, then the world its layers.
+      for (const a of gen.actors) a.removeFromParent();
+      world.freeResources();
+      expect(left.map((l) => l.destroyed)).toEqual([true, true, true]);
+    });
+
+    it('a boss world built on the sections keeps its actors in the objects canvas', () => {
+      const objects = withObjects();
+      descend(2);
+      expect(world.m_sectionLayers).toEqual([]);
+      expect(objects.children).toEqual(gen.actors);
+    });
   });
 });

@@ -1,7 +1,9 @@
 import type { Container } from 'pixi.js';
 import { Common } from '../core/Common.ts';
+import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldGame } from '../world/World.ts';
+import { newDisplayContainer, releaseDisplay } from '../world/WorldDisplay.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
 import { WorldTileLayer } from '../world/WorldTileLayer.ts';
 import { BossProgress } from './BossProgress.ts';
@@ -24,6 +26,8 @@ export class WorldEndless extends WorldPlatform {
   // Pixels of the map kept above the view, and the least rows freed at a time.
   static readonly ROWS_KEPT_ABOVE = 1200;
   static readonly ROWS_FREED_AT_ONCE = 48;
+  // The newest section layers, kept even when empty: their records may still be waiting to be built.
+  static readonly SECTION_LAYERS_KEPT = 3;
 
   m_mainSections: string[] = [];
   m_transitionSections: string[] = [];
@@ -33,6 +37,10 @@ export class WorldEndless extends WorldPlatform {
   // The latest sections attached (letter and top), for the test view; only the last few are kept.
   m_attached: { letter: string; top: number }[] = [];
   m_dropsRowsBehind = false;
+  // The endless level's sections attached in play, each in its own layer of the objects canvas, a
+  // render group of its own: what a section adds, shows or hides rebuilds only its own draw list,
+  // not that of every actor the level holds.
+  m_sectionLayers: SDisplayObjectContainer[] = [];
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -63,11 +71,36 @@ export class WorldEndless extends WorldPlatform {
   attachSection(letter: string, overFrames = false): number {
     const gen = MapGenerator.sharedInstance;
     if (!gen) return this.m_nextYTrigger;
+    if (overFrames && this.m_dropsRowsBehind) this.openSectionLayer();
     this.m_nextYTrigger = gen.attach(letter, overFrames);
     this.m_attached.push({ letter, top: this.m_nextYTrigger });
     if (this.m_attached.length > WorldEndless.ATTACHED_KEPT) this.m_attached.shift();
     return this.m_nextYTrigger;
   }
+  // A new layer for the section about to be attached, on top of the objects canvas as its actors
+  // would be; the old layers left empty go in the same rebuild of the canvas's draw list.
+  private openSectionLayer(): void {
+    const canvas = super.firstObjectCanvas();
+    if (!canvas) return;
+    const layers = this.m_sectionLayers;
+    const old = layers.length - WorldEndless.SECTION_LAYERS_KEPT + 1;
+    for (let i = old - 1; i >= 0; i--) {
+      if (layers[i].children.length > 0 && !layers[i].destroyed) continue;
+      releaseDisplay(layers[i]);
+      layers.splice(i, 1);
+    }
+    const layer = newDisplayContainer();
+    layer.name = `section_${this.m_distance + 1}`;
+    layer.isRenderGroup = true;
+    canvas.addChild(layer);
+    layers.push(layer);
+  }
+
+  // In the endless level, what is made in play goes to the newest section's layer.
+  override firstObjectCanvas(): SDisplayObjectContainer | null {
+    return this.m_sectionLayers.at(-1) ?? super.firstObjectCanvas();
+  }
+
   generateSection(letter: string): number {
     return this.attachSection(letter);
   }
@@ -137,5 +170,11 @@ export class WorldEndless extends WorldPlatform {
     this.m_mainSectionsPool = [];
     this.m_attached = [];
     super.freeResources();
+  }
+
+  protected override releaseObjectCanvases(): void {
+    for (const layer of this.m_sectionLayers) releaseDisplay(layer);
+    this.m_sectionLayers = [];
+    super.releaseObjectCanvases();
   }
 }
