@@ -125,11 +125,14 @@ describe('WorldEndless sections', () => {
       expect(objects.children).toEqual(layers);
       expect(layers.map((l) => [l.isRenderGroup, l.children[0]])).toEqual(gen.actors.map((a) => [true, a]));
       expect(world.firstObjectCanvas()).toBe(layers[2]);
+      // The next one is made ahead, out of the canvas until its section comes.
+      const next = world.m_nextSectionLayer;
+      expect([next?.isRenderGroup, next?.parent]).toEqual([true, null]);
       // The first section's actor gone, its layer goes with the next attach; the second's stays while it holds one.
       gen.actors[0].removeFromParent();
       descend(1);
       expect([layers[0].destroyed, layers[1].destroyed]).toEqual([true, false]);
-      expect(objects.children).toEqual([...layers.slice(1), world.m_sectionLayers.at(-1)]);
+      expect(objects.children).toEqual([...layers.slice(1), next]);
       // Emptied, the newest layers stay: their records may still be waiting to be built.
       for (const a of gen.actors) a.removeFromParent();
       descend(1);
@@ -137,8 +140,9 @@ describe('WorldEndless sections', () => {
       const left = [...world.m_sectionLayers];
       // The registry frees the actors first, then the world its layers.
       for (const a of gen.actors) a.removeFromParent();
+      const spare = world.m_nextSectionLayer;
       world.freeResources();
-      expect(left.map((l) => l.destroyed)).toEqual([true, true, true]);
+      expect([...left, spare].map((l) => l?.destroyed)).toEqual([true, true, true, true]);
     });
 
     it('a boss world built on the sections keeps its actors in the objects canvas', () => {

@@ -41,6 +41,9 @@ export class WorldEndless extends WorldPlatform {
   // render group of its own: what a section adds, shows or hides rebuilds only its own draw list,
   // not that of every actor the level holds.
   m_sectionLayers: SDisplayObjectContainer[] = [];
+  // The next section's layer, made once the last section is built: a new render group costs the
+  // attach's frame too much.
+  m_nextSectionLayer: SDisplayObjectContainer | null = null;
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -89,11 +92,25 @@ export class WorldEndless extends WorldPlatform {
       releaseDisplay(layers[i]);
       layers.splice(i, 1);
     }
-    const layer = newDisplayContainer();
+    const layer = this.m_nextSectionLayer ?? WorldEndless.newSectionLayer();
+    this.m_nextSectionLayer = null;
     layer.name = `section_${this.m_distance + 1}`;
-    layer.isRenderGroup = true;
     canvas.addChild(layer);
     layers.push(layer);
+  }
+
+  private static newSectionLayer(): SDisplayObjectContainer {
+    const layer = newDisplayContainer();
+    layer.isRenderGroup = true;
+    return layer;
+  }
+
+  // Once the newest section's objects are all built, the next section's layer is made.
+  private readyNextSectionLayer(): void {
+    if (this.m_nextSectionLayer || this.m_sectionLayers.length === 0) return;
+    const reg = this.actorRegistry() as { buildingSection?(): boolean } | null;
+    if (reg?.buildingSection?.()) return;
+    this.m_nextSectionLayer = WorldEndless.newSectionLayer();
   }
 
   // In the endless level, what is made in play goes to the newest section's layer.
@@ -142,7 +159,10 @@ export class WorldEndless extends WorldPlatform {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.updateSectionTrigger(dt);
-    if (this.m_dropsRowsBehind) this.dropRowsLeftBehind();
+    if (this.m_dropsRowsBehind) {
+      this.dropRowsLeftBehind();
+      this.readyNextSectionLayer();
+    }
   }
 
   // The endless hero never goes back up (the arenas are closed, the warps lead down): rows far
@@ -175,6 +195,8 @@ export class WorldEndless extends WorldPlatform {
   protected override releaseObjectCanvases(): void {
     for (const layer of this.m_sectionLayers) releaseDisplay(layer);
     this.m_sectionLayers = [];
+    releaseDisplay(this.m_nextSectionLayer);
+    this.m_nextSectionLayer = null;
     super.releaseObjectCanvases();
   }
 }
