@@ -20,6 +20,8 @@ class FakeGenerator {
     world.firstObjectCanvas()?.addChild(actor);
     this.actors.push(actor);
     this.height += 1000;
+    // The world reaches the new section's bottom, as the real attach grows it.
+    world.m_height = this.height;
     this.count++;
     return top;
   }
@@ -143,6 +145,41 @@ describe('WorldEndless sections', () => {
       const spare = world.m_nextSectionLayer;
       world.freeResources();
       expect([...left, spare].map((l) => l?.destroyed)).toEqual([true, true, true, true]);
+    });
+
+    it('a section attached below the view joins the canvas once its objects are built; what is made meanwhile goes to the layer shown', () => {
+      const objects = withObjects();
+      world.initWorldEndless();
+      let building = false;
+      const registry = {
+        frameUpdate() {},
+        addObject() {},
+        freeResources() {},
+        buildingSection: () => building,
+      };
+      world.m_actorManager = registry as unknown as NonNullable<typeof world.m_actorManager>;
+      const camera = { y: 0, update() {}, freeResources() {}, posY: () => camera.y, viewHeight: () => 768 };
+      world.m_camera = camera as unknown as NonNullable<typeof world.m_camera>;
+      // The first section, right below the view, joins at once.
+      descend(1);
+      const first = world.m_sectionLayers[0];
+      expect(objects.children).toEqual([first]);
+      // The view lags far behind the hero: the next section waits out of the canvas while it builds.
+      building = true;
+      descend(1);
+      const second = world.m_sectionLayers[1];
+      expect([objects.children, second.children]).toEqual([[first], [gen.actors[1]]]);
+      expect(world.firstObjectCanvas()).toBe(first);
+      world.frameUpdate(16);
+      expect(second.parent).toBe(null);
+      building = false;
+      world.frameUpdate(16);
+      expect([objects.children, world.firstObjectCanvas()]).toEqual([[first, second], second]);
+      // A section still building when the next is attached joins first.
+      building = true;
+      descend(2);
+      expect(objects.children).toEqual(world.m_sectionLayers.slice(0, 3));
+      expect(world.m_sectionLayers[3].parent).toBe(null);
     });
 
     it('a boss world built on the sections keeps its actors in the objects canvas', () => {

@@ -44,6 +44,9 @@ export class WorldEndless extends WorldPlatform {
   // The next section's layer, made once the last section is built: a new render group costs the
   // attach's frame too much.
   m_nextSectionLayer: SDisplayObjectContainer | null = null;
+  // The newest section's layer while its objects are built, and whether the attach places them.
+  m_buildingLayer: SDisplayObjectContainer | null = null;
+  m_placingInLayer = false;
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -74,29 +77,49 @@ export class WorldEndless extends WorldPlatform {
   attachSection(letter: string, overFrames = false): number {
     const gen = MapGenerator.sharedInstance;
     if (!gen) return this.m_nextYTrigger;
-    if (overFrames && this.m_dropsRowsBehind) this.openSectionLayer();
-    this.m_nextYTrigger = gen.attach(letter, overFrames);
+    const layered = overFrames && this.m_dropsRowsBehind && this.openSectionLayer();
+    this.m_placingInLayer = layered;
+    try {
+      this.m_nextYTrigger = gen.attach(letter, overFrames);
+    } finally {
+      this.m_placingInLayer = false;
+    }
     this.m_attached.push({ letter, top: this.m_nextYTrigger });
     if (this.m_attached.length > WorldEndless.ATTACHED_KEPT) this.m_attached.shift();
     return this.m_nextYTrigger;
   }
-  // A new layer for the section about to be attached, on top of the objects canvas as its actors
-  // would be; the old layers left empty go in the same rebuild of the canvas's draw list.
-  private openSectionLayer(): void {
+
+  // A new layer for the section about to be attached. It joins the objects canvas, on top as its
+  // actors would be, once they are all built (see showSectionLayer): below the view meanwhile, they
+  // are added to a draw list nobody draws yet. One attached within the view joins at once.
+  private openSectionLayer(): boolean {
+    if (!super.firstObjectCanvas()) return false;
+    this.showSectionLayer();
+    const layer = this.m_nextSectionLayer ?? WorldEndless.newSectionLayer();
+    this.m_nextSectionLayer = null;
+    layer.name = `section_${this.m_distance + 1}`;
+    this.m_sectionLayers.push(layer);
+    this.m_buildingLayer = layer;
+    const cam = this.viewCamera();
+    if (!cam || this.height() <= cam.posY() + cam.viewHeight() * 2) this.showSectionLayer();
+    return true;
+  }
+
+  // The layer being built joins the objects canvas; the old layers left empty go in the same
+  // rebuild of the canvas's draw list.
+  private showSectionLayer(): void {
+    const layer = this.m_buildingLayer;
     const canvas = super.firstObjectCanvas();
-    if (!canvas) return;
+    this.m_buildingLayer = null;
+    if (!layer || !canvas) return;
     const layers = this.m_sectionLayers;
-    const old = layers.length - WorldEndless.SECTION_LAYERS_KEPT + 1;
+    const old = layers.length - WorldEndless.SECTION_LAYERS_KEPT;
     for (let i = old - 1; i >= 0; i--) {
       if (layers[i].children.length > 0 && !layers[i].destroyed) continue;
       releaseDisplay(layers[i]);
       layers.splice(i, 1);
     }
-    const layer = this.m_nextSectionLayer ?? WorldEndless.newSectionLayer();
-    this.m_nextSectionLayer = null;
-    layer.name = `section_${this.m_distance + 1}`;
     canvas.addChild(layer);
-    layers.push(layer);
   }
 
   private static newSectionLayer(): SDisplayObjectContainer {
@@ -105,17 +128,23 @@ export class WorldEndless extends WorldPlatform {
     return layer;
   }
 
-  // Once the newest section's objects are all built, the next section's layer is made.
-  private readyNextSectionLayer(): void {
-    if (this.m_nextSectionLayer || this.m_sectionLayers.length === 0) return;
+  // Once the newest section's objects are all built, its layer joins the canvas, and the next
+  // section's layer is made.
+  private afterSectionBuild(): void {
     const reg = this.actorRegistry() as { buildingSection?(): boolean } | null;
     if (reg?.buildingSection?.()) return;
-    this.m_nextSectionLayer = WorldEndless.newSectionLayer();
+    if (this.m_buildingLayer) this.showSectionLayer();
+    else if (!this.m_nextSectionLayer && this.m_sectionLayers.length > 0)
+      this.m_nextSectionLayer = WorldEndless.newSectionLayer();
   }
 
-  // In the endless level, what is made in play goes to the newest section's layer.
+  // In the endless level, a section's objects go to its layer, and what is made in play to the
+  // newest layer shown.
   override firstObjectCanvas(): SDisplayObjectContainer | null {
-    return this.m_sectionLayers.at(-1) ?? super.firstObjectCanvas();
+    const layers = this.m_sectionLayers;
+    if (this.m_placingInLayer) return this.m_buildingLayer ?? layers.at(-1) ?? null;
+    const shown = layers.at(this.m_buildingLayer ? -2 : -1);
+    return shown ?? super.firstObjectCanvas();
   }
 
   generateSection(letter: string): number {
@@ -161,7 +190,7 @@ export class WorldEndless extends WorldPlatform {
     this.updateSectionTrigger(dt);
     if (this.m_dropsRowsBehind) {
       this.dropRowsLeftBehind();
-      this.readyNextSectionLayer();
+      this.afterSectionBuild();
     }
   }
 
@@ -195,6 +224,8 @@ export class WorldEndless extends WorldPlatform {
   protected override releaseObjectCanvases(): void {
     for (const layer of this.m_sectionLayers) releaseDisplay(layer);
     this.m_sectionLayers = [];
+    if (this.m_buildingLayer && !this.m_buildingLayer.destroyed) releaseDisplay(this.m_buildingLayer);
+    this.m_buildingLayer = null;
     releaseDisplay(this.m_nextSectionLayer);
     this.m_nextSectionLayer = null;
     super.releaseObjectCanvases();
