@@ -1,9 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Common } from '../core/Common.ts';
-import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { WorldGame } from '../world/World.ts';
-import { newDisplayContainer, releaseDisplay } from '../world/WorldDisplay.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
 import { WorldTileLayer } from '../world/WorldTileLayer.ts';
 import { BossProgress } from './BossProgress.ts';
@@ -26,8 +24,6 @@ export class WorldEndless extends WorldPlatform {
   // Pixels of the map kept above the view, and the least rows freed at a time.
   static readonly ROWS_KEPT_ABOVE = 1200;
   static readonly ROWS_FREED_AT_ONCE = 48;
-  // The newest section layers, kept even when empty: their records may still be waiting to be built.
-  static readonly SECTION_LAYERS_KEPT = 3;
 
   m_mainSections: string[] = [];
   m_transitionSections: string[] = [];
@@ -37,16 +33,6 @@ export class WorldEndless extends WorldPlatform {
   // The latest sections attached (letter and top), for the test view; only the last few are kept.
   m_attached: { letter: string; top: number }[] = [];
   m_dropsRowsBehind = false;
-  // The endless level's sections attached in play, each in its own layer of the objects canvas, a
-  // render group of its own: what a section adds, shows or hides rebuilds only its own draw list,
-  // not that of every actor the level holds.
-  m_sectionLayers: SDisplayObjectContainer[] = [];
-  // The next section's layer, made once the last section is built: a new render group costs the
-  // attach's frame too much.
-  m_nextSectionLayer: SDisplayObjectContainer | null = null;
-  // The newest section's layer while its objects are built, and whether the attach places them.
-  m_buildingLayer: SDisplayObjectContainer | null = null;
-  m_placingInLayer = false;
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -77,76 +63,11 @@ export class WorldEndless extends WorldPlatform {
   attachSection(letter: string, overFrames = false): number {
     const gen = MapGenerator.sharedInstance;
     if (!gen) return this.m_nextYTrigger;
-    const layered = overFrames && this.m_dropsRowsBehind && this.openSectionLayer();
-    this.m_placingInLayer = layered;
-    try {
-      this.m_nextYTrigger = gen.attach(letter, overFrames);
-    } finally {
-      this.m_placingInLayer = false;
-    }
+    this.m_nextYTrigger = gen.attach(letter, overFrames);
     this.m_attached.push({ letter, top: this.m_nextYTrigger });
     if (this.m_attached.length > WorldEndless.ATTACHED_KEPT) this.m_attached.shift();
     return this.m_nextYTrigger;
   }
-
-  // A new layer for the section about to be attached. It joins the objects canvas, on top as its
-  // actors would be, once they are all built (see showSectionLayer): below the view meanwhile, they
-  // are added to a draw list nobody draws yet. One attached within the view joins at once.
-  private openSectionLayer(): boolean {
-    if (!super.firstObjectCanvas()) return false;
-    this.showSectionLayer();
-    const layer = this.m_nextSectionLayer ?? WorldEndless.newSectionLayer();
-    this.m_nextSectionLayer = null;
-    layer.name = `section_${this.m_distance + 1}`;
-    this.m_sectionLayers.push(layer);
-    this.m_buildingLayer = layer;
-    const cam = this.viewCamera();
-    if (!cam || this.height() <= cam.posY() + cam.viewHeight() * 2) this.showSectionLayer();
-    return true;
-  }
-
-  // The layer being built joins the objects canvas; the old layers left empty go in the same
-  // rebuild of the canvas's draw list.
-  private showSectionLayer(): void {
-    const layer = this.m_buildingLayer;
-    const canvas = super.firstObjectCanvas();
-    this.m_buildingLayer = null;
-    if (!layer || !canvas) return;
-    const layers = this.m_sectionLayers;
-    const old = layers.length - WorldEndless.SECTION_LAYERS_KEPT;
-    for (let i = old - 1; i >= 0; i--) {
-      if (layers[i].children.length > 0 && !layers[i].destroyed) continue;
-      releaseDisplay(layers[i]);
-      layers.splice(i, 1);
-    }
-    canvas.addChild(layer);
-  }
-
-  private static newSectionLayer(): SDisplayObjectContainer {
-    const layer = newDisplayContainer();
-    layer.isRenderGroup = true;
-    return layer;
-  }
-
-  // Once the newest section's objects are all built, its layer joins the canvas, and the next
-  // section's layer is made.
-  private afterSectionBuild(): void {
-    const reg = this.actorRegistry() as { buildingSection?(): boolean } | null;
-    if (reg?.buildingSection?.()) return;
-    if (this.m_buildingLayer) this.showSectionLayer();
-    else if (!this.m_nextSectionLayer && this.m_sectionLayers.length > 0)
-      this.m_nextSectionLayer = WorldEndless.newSectionLayer();
-  }
-
-  // In the endless level, a section's objects go to its layer, and what is made in play to the
-  // newest layer shown.
-  override firstObjectCanvas(): SDisplayObjectContainer | null {
-    const layers = this.m_sectionLayers;
-    if (this.m_placingInLayer) return this.m_buildingLayer ?? layers.at(-1) ?? null;
-    const shown = layers.at(this.m_buildingLayer ? -2 : -1);
-    return shown ?? super.firstObjectCanvas();
-  }
-
   generateSection(letter: string): number {
     return this.attachSection(letter);
   }
@@ -188,10 +109,7 @@ export class WorldEndless extends WorldPlatform {
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
     this.updateSectionTrigger(dt);
-    if (this.m_dropsRowsBehind) {
-      this.dropRowsLeftBehind();
-      this.afterSectionBuild();
-    }
+    if (this.m_dropsRowsBehind) this.dropRowsLeftBehind();
   }
 
   // The endless hero never goes back up (the arenas are closed, the warps lead down): rows far
@@ -219,15 +137,5 @@ export class WorldEndless extends WorldPlatform {
     this.m_mainSectionsPool = [];
     this.m_attached = [];
     super.freeResources();
-  }
-
-  protected override releaseObjectCanvases(): void {
-    for (const layer of this.m_sectionLayers) releaseDisplay(layer);
-    this.m_sectionLayers = [];
-    if (this.m_buildingLayer && !this.m_buildingLayer.destroyed) releaseDisplay(this.m_buildingLayer);
-    this.m_buildingLayer = null;
-    releaseDisplay(this.m_nextSectionLayer);
-    this.m_nextSectionLayer = null;
-    super.releaseObjectCanvases();
   }
 }

@@ -377,29 +377,6 @@ describe('Character', () => {
       ]);
     });
 
-    it('one waiting its turn that adds a clip (a foe woken early) makes its other clips in that frame, ahead of the queue', () => {
-      const [a, b] = [grouped(), grouped()];
-      for (const { c } of [a, b]) {
-        c.prepareOnAdd = true;
-        c.setState('st_walk');
-      }
-      const group = b.canvas.renderGroup as { structureDidChange: boolean };
-      b.c.setState('st_punch');
-      expect(group.structureDidChange).toBe(true);
-      for (const { canvas } of [a, b])
-        (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = true;
-      Character.prepareWaiting();
-      // b first, then the head of the queue as ever.
-      expect([b.canvas.children.length, a.canvas.children.length]).toEqual([3, 3]);
-      group.structureDidChange = false;
-      b.c.setState('st_hit');
-      b.c.setState('st_walk');
-      expect(group.structureDidChange).toBe(false);
-      // Prepared once: no later frame makes it again.
-      Character.prepareWaiting();
-      expect(b.canvas.children).toHaveLength(3);
-    });
-
     it('a character made meanwhile in that canvas plays a clip let go there again, changing nothing the renderer rebuilds for', () => {
       const { canvas, c } = grouped();
       c.setState('st_walk');

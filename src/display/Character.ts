@@ -45,9 +45,6 @@ export class Character {
   private static readonly toPrepare = new Map<Container, Set<Character>>();
   private static prepareTickets = 0;
   private m_prepareTicket = 0;
-  // Those of them that had to add a clip meanwhile (a foe woken before its turn): their canvas
-  // rebuilds this frame anyway, so their other clips are made in it, before the next swap adds again.
-  private static readonly toPrepareNow = new Set<Character>();
   // The parked clips by clip name.
   private m_waiting: Map<string, Animation> | null = new Map();
 
@@ -59,7 +56,6 @@ export class Character {
 
   freeResources(): void {
     this.leavePrepareQueue();
-    Character.toPrepareNow.delete(this);
     this.dropClip();
     for (const c of this.m_waiting?.values() ?? []) letGoClip(c);
     this.m_waiting = null;
@@ -213,11 +209,7 @@ export class Character {
     if (this.prepareOnAdd) {
       this.prepareOnAdd = false;
       this.joinPrepareQueue();
-    } else if (this.inPrepareQueue()) Character.toPrepareNow.add(this);
-  }
-
-  private inPrepareQueue(): boolean {
-    return this.m_canvas ? Character.toPrepare.get(this.m_canvas)?.has(this) === true : false;
+    }
   }
 
   private joinPrepareQueue(): void {
@@ -239,12 +231,6 @@ export class Character {
   // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
   // rebuilt this frame anyway makes its states' clips.
   static prepareWaiting(): void {
-    for (const c of Character.toPrepareNow) {
-      Character.toPrepareNow.delete(c);
-      if (!c.m_canvas || !c.inPrepareQueue() || !rebuildsAnyway(c.m_canvas)) continue;
-      c.leavePrepareQueue();
-      c.prepareStates();
-    }
     let first: Character | null = null;
     for (const [canvas, queue] of Character.toPrepare) {
       if (!rebuildsAnyway(canvas)) continue;
@@ -258,7 +244,6 @@ export class Character {
 
   static forgetWaiting(): void {
     Character.toPrepare.clear();
-    Character.toPrepareNow.clear();
   }
   gotoState(state: string, loop = true): void {
     this.setState(state, loop);

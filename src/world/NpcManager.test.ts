@@ -528,18 +528,12 @@ describe('endless sections', () => {
     for (const n of section()) reg.addObject(n);
     reg.initOverFrames();
     gen.m_count = 5;
-    const perFrame: number[][] = [];
+    const perFrame: number[] = [];
     for (let i = 0; i < 4; i++) {
       reg.frameUpdate(16);
-      perFrame.push([built.length, reg.enemyGenerator.length]);
+      perFrame.push(built.length);
     }
-    // The set-up after the last records (the room's generator joins, its init recorded) comes a frame later.
-    expect(perFrame).toEqual([
-      [8, 0],
-      [16, 0],
-      [19, 0],
-      [20, 1],
-    ]);
+    expect(perFrame).toEqual([8, 16, 20, 20]);
     expect(built.map((b) => b.name)).toEqual(expected);
     expect(expected).toContain('Falling');
     expect([gen.getCount(), reg.buildingSection(), reg.enemyGenerator.length]).toEqual([5, false, 1]);

@@ -230,11 +230,8 @@ export class NpcManager {
       return;
     }
     gen.asCount(b.count, () => {
-      // The set-up that ends the build takes a frame of its own, after the last records'.
-      if (this.m_buffer.length > 0) {
-        this.buildBuffered(records);
-        return;
-      }
+      this.buildBuffered(records);
+      if (this.m_buffer.length > 0) return;
       this.m_sectionBuild = null;
       this.endBuild(b.firstBuilt);
       // Their skins' other clips, as the attach does for what it builds at once.

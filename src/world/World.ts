@@ -661,7 +661,8 @@ export class World {
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
-    this.releaseObjectCanvases();
+    for (let i = this.m_objectsCanvas.length - 1; i >= 0; i--) releaseDisplay(this.m_objectsCanvas[i]);
+    this.m_objectsCanvas = [];
     this.m_collisions = null;
     this.m_camera?.freeResources();
     this.m_camera = null;
@@ -678,11 +679,6 @@ export class World {
     this.m_markerRectangles = [];
     this.m_layers = [];
     this.m_layerNames.clear();
-  }
-  // Once the actors are gone: a world that put layers of its own in them frees those first.
-  protected releaseObjectCanvases(): void {
-    for (let i = this.m_objectsCanvas.length - 1; i >= 0; i--) releaseDisplay(this.m_objectsCanvas[i]);
-    this.m_objectsCanvas = [];
   }
   free(): void {
     this.freeResources();
