@@ -34,7 +34,11 @@ type Win = {
     setSkills(levels: number[]): void;
   };
   zvVesra: { endTraps(): boolean; toDuel(hp?: number): void; setBossHealth(h: number): void };
-  zvClock: { set(steps: number): void };
+  zvClock: {
+    set(steps: number): void;
+    hold(on: boolean): void;
+    run(budgetMs: number, until: string): Promise<{ met: boolean }>;
+  };
   zvProgress(): { rows: number[][] } | null;
 };
 
@@ -58,6 +62,18 @@ const wins = async (p: Page): Promise<number> =>
   (await p.evaluate(() => (window as unknown as Win).zvProgress()))?.rows[LEVEL]?.[REGLEVEL_WINS] ?? 0;
 
 const clock = (p: Page, steps: number) => p.evaluate((n) => (window as unknown as Win).zvClock.set(n), steps);
+const hold = (p: Page, on: boolean) => p.evaluate((h) => (window as unknown as Win).zvClock.hold(h), on);
+// Lets the held game run until the test holds, checked after every step: his drop through a hole
+// lasts a few frames before its warp takes him, and a poll between frames can miss it.
+async function runUntil(p: Page, test: string, budgetMs: number): Promise<View> {
+  const r = await p.evaluate(
+    ([t, v, b]) => (window as unknown as Win).zvClock.run(b, `((s) => ${t})(${v})`),
+    [test, VIEW, budgetMs] as const,
+  );
+  if (!r.met)
+    throw new Error(`waiting for ${test} within ${budgetMs} game ms\nview: ${JSON.stringify(await view(p))}`);
+  return view(p);
+}
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 
@@ -132,30 +148,35 @@ describe('the third boss level in Chromium', () => {
     // The floor hole to her spot (walked into by keys) carries the hero up above her; his air down
     // smash from there breaks her shield and completes the warp lesson.
     await clock(p, 0);
-    for (let i = 0; i < 4 && !(await holds(p, '!s.vesra.boss.shield')); i++) {
-      const v = (await view(p)).vesra!;
-      const hole = v.bottoms.find((b) => b.to === v.spot)!;
-      // The pit's floor blocks are the spots on either side: he starts on the one she is not on.
-      const pit = v.spots.filter((sp) => sp.x < hole.x).length - 1;
-      const x = pit === v.spot ? hole.x + 100 : hole.x - 100;
-      await place(p, x, 890);
-      await until(p, '!s.hero.jumping', 10_000);
-      const key = x < hole.x ? 'ArrowRight' : 'ArrowLeft';
-      await p.keyboard.down(key);
-      try {
-        await until(p, 's.hero.y > 940 || s.hero.disabled', 20_000);
-      } finally {
-        await p.keyboard.up(key);
+    await hold(p, true);
+    try {
+      for (let i = 0; i < 4 && !(await holds(p, '!s.vesra.boss.shield')); i++) {
+        const v = (await view(p)).vesra!;
+        const hole = v.bottoms.find((b) => b.to === v.spot)!;
+        // The pit's floor blocks are the spots on either side: he starts on the one she is not on.
+        const pit = v.spots.filter((sp) => sp.x < hole.x).length - 1;
+        const x = pit === v.spot ? hole.x + 100 : hole.x - 100;
+        await place(p, x, 890);
+        await runUntil(p, '!s.hero.jumping', 10_000);
+        const key = x < hole.x ? 'ArrowRight' : 'ArrowLeft';
+        await p.keyboard.down(key);
+        try {
+          await runUntil(p, 's.hero.y > 940 || s.hero.disabled', 20_000);
+        } finally {
+          await p.keyboard.up(key);
+        }
+        // Out of the top hole he drops: the smash is an air attack.
+        const up = await runUntil(
+          p,
+          "s.hero.y < 700 && s.hero.jumping && s.hero.state === 'st_jump_down'",
+          20_000,
+        );
+        if (Math.abs(up.hero!.x - up.vesra!.boss!.x) > 100) continue;
+        await p.keyboard.press('ArrowDown');
+        await runUntil(p, '!s.vesra.boss.shield || !s.hero.jumping', 20_000);
       }
-      // Out of the top hole he drops: the smash is an air attack.
-      const up = await until(
-        p,
-        "s.hero.y < 700 && s.hero.jumping && s.hero.state === 'st_jump_down'",
-        20_000,
-      );
-      if (Math.abs(up.hero!.x - up.vesra!.boss!.x) > 100) continue;
-      await p.keyboard.press('ArrowDown');
-      await until(p, '!s.vesra.boss.shield || !s.hero.jumping', 20_000);
+    } finally {
+      await hold(p, false);
     }
     const broken = await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
     expect(broken.vesra?.lesson).toBe(false);
