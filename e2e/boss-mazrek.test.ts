@@ -1,8 +1,8 @@
 // Level 3 in Chromium: the first boss's intro, the clone phase down the shaft with real key
 // presses, the restart on the shield room with the music playing on, the shield fight to the
 // defeat, the boss-win outro and the win stored once; and a lost fight's try-again popup. The hero
-// is made invulnerable for the fight and placed where the way down would be long; the game is held
-// still between moves and stepped on its fixed clock.
+// is placed where the way down would be long; the game is held still between moves and stepped on
+// its fixed clock.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MazrekView, MazrekPoint as Point } from '../src/bosses/MazrekTestHooks.ts';
@@ -20,7 +20,6 @@ type Win = {
   zvClock: { hold(on: boolean): void };
   zvHero: {
     place(x: number, y: number): void;
-    invulnerable(on: boolean): void;
     strike(d: number, l: boolean): boolean;
   };
   zvMazrek: { state(): MazrekView | null };
@@ -104,7 +103,6 @@ describe('the first boss in Chromium', () => {
 
   it('plays the intro, both phases with real keys, the defeat and the boss-win outro, storing the win once', async () => {
     await openLevel3(s, d);
-    await w(s.page)(() => (window as unknown as Win).zvHero.invulnerable(true));
     const before = await wins(s.page);
     await assertCanvasNotBlank(s.page);
 
@@ -212,7 +210,6 @@ describe('the first boss in Chromium', () => {
     d.label = 'the lost fight';
     // Here the fall is the point of the test.
     d.fallEnds = false;
-    await w(s.page)(() => (window as unknown as Win).zvHero.invulnerable(false));
     for (let i = 0; i < 20; i++) {
       if (((await d.hero()).health ?? 0) <= 0) break;
       await w(s.page)(() => (window as unknown as Win).zvHero.strike(1000, true));

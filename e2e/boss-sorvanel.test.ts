@@ -30,7 +30,6 @@ type Win = {
       started: boolean;
     };
     place(x: number, y: number): void;
-    invulnerable(on: boolean): void;
     strike(damage: number, fromLeft: boolean): boolean;
   };
   zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
@@ -153,7 +152,6 @@ describe('the second boss in Chromium', () => {
       w.zvClock.hold(true);
       // Runs take this many fixed steps a browser frame: the fight passes in seconds.
       w.zvClock.set(steps);
-      w.zvHero.invulnerable(true);
     }, RUN_STEPS);
     expect(await p.evaluate(() => (window as unknown as Win).zvHero.state().sequenceType)).toBe(
       INTRO_BOSS_TWO,
@@ -235,7 +233,6 @@ describe('the second boss in Chromium', () => {
     const p = s.page;
     await p.evaluate(() => {
       const w = window as unknown as Win;
-      w.zvHero.invulnerable(false);
       w.zvLevel.open(6);
     });
     await run(

@@ -5,7 +5,6 @@ import { assertCanvasNotBlank, type GameSession, openAtMainMenu, viewWaiter } fr
 
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
-  zvHero: { invulnerable(on: boolean): void };
   zvVesraWorld: { state(): TrapView | null; warpTo(room: number): boolean; expireTimer(): void };
   zvClock: { set(steps: number): void };
 };
@@ -38,7 +37,6 @@ describe('the third boss trap rooms in Chromium', () => {
     await p.evaluate(() => (window as unknown as Win).zvClock.set(6));
     await p.evaluate((l) => (window as unknown as Win).zvLevel.open(l), LEVEL);
     const start = await until(p, 's.started && s.t && s.t.active', 240_000);
-    await p.evaluate(() => (window as unknown as Win).zvHero.invulnerable(true));
     expect(start.t?.room).toBe(ROOM.WALL);
     expect(start.t?.rooms).toEqual([0, 1, 2, 3]);
     const [left, right] = start.t?.walls ?? [];

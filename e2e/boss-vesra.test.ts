@@ -29,7 +29,6 @@ type Win = {
   zvLevel: { open(level: number): void; leave(id: string): void };
   zvHero: {
     place(x: number, y: number): void;
-    invulnerable(on: boolean): void;
     strike(d: number, l: boolean): boolean;
     setSkills(levels: number[]): void;
   };
@@ -108,7 +107,6 @@ describe('the third boss level in Chromium', () => {
     const trap = await until(p, 's.started && s.seq === null && s.vesra && s.vesra.roomActive');
     expect(trap.vesra?.secondPhase).toBe(false);
     expect(trap.vesra?.musicPlaying).toBe(true);
-    await p.evaluate(() => (window as unknown as Win).zvHero.invulnerable(true));
     await assertCanvasNotBlank(p);
 
     // The wall room: with the hammer bought, a throw (the throw key) takes a hit off the nearer wall.
@@ -203,7 +201,6 @@ describe('the third boss level in Chromium', () => {
     // The end popup holds the level still: a reload brings the main menu back.
     await p.reload();
     await waitForScreen(p, MAIN_MENU_CLIP);
-    await p.evaluate(() => (window as unknown as Win).zvHero.invulnerable(false));
     // Stored as the trap phase's end stores it, then the level opens again at the duel.
     await p.evaluate((l) => (window as unknown as Win).zvLevel.open(l), LEVEL);
     await until(p, 's.vesra !== null');

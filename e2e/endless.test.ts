@@ -8,7 +8,7 @@ const ARRIVAL: Record<string, [number, number]> = { a: [816, 504], b: [1752, 480
 const FLOOR = 720;
 const ROOMS = 6;
 
-// The endless level played by key presses (the hero made invulnerable): from the start room down
+// The endless level played by key presses: from the start room down
 // through six arenas, each fought until its portal breaks, its door opens and its warp leads on.
 describe('the endless level in Chromium', () => {
   let s: GameSession;
