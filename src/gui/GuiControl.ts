@@ -78,7 +78,7 @@ export class GuiControl {
     }
   }
 
-  // One field holds the state; `state` is the name some subclasses read it under.
+  // One field holds the state; `state` is its second name, kept for outside readers.
   get state(): number {
     return this.currentState;
   }

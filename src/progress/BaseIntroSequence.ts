@@ -106,7 +106,7 @@ export class BaseIntroSequence extends BaseSequence {
 
   override onFinishMissionIntro(): boolean {
     this.m_game?.forwardHeroSpecial?.();
-    this.m_hud?.enableControls?.(true, true);
+    this.m_hud?.setGameplayHudVisible?.(true, true);
     this.m_hud?.getTimerPopup?.()?.emptyTimer?.();
     return false;
   }

@@ -88,7 +88,7 @@ export class BaseSequence {
     const world = game?.gameWorld?.() ?? null;
     this.m_player = world?.heroBody?.() ?? world?.playerActor?.() ?? null;
     // The player cannot move the hero while a sequence runs.
-    this.m_player?.setDisable?.(true);
+    this.m_player?.setDisablePlayer?.(true);
   }
 
   // A sequence that begins with a fade of its own runs it here (the relic outro).
@@ -153,7 +153,7 @@ export class BaseSequence {
   }
 
   onPlayerAppeared(): void {
-    this.m_game?.setGameStarted?.();
+    this.m_game?.startPlay?.();
     this.m_hud?.setGameplayHudVisible?.(true, true);
     this.markForDeletion(true);
   }

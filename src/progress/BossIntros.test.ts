@@ -81,7 +81,7 @@ describe('the first and second boss intros', () => {
     k.boss = new FakeActor(800, 500);
     open(type);
     expect(k.popups).toEqual([]);
-    expect(k.calls).toContain(freezes ? 'hud controls' : 'hud true');
+    expect(k.calls).toContain('hud true');
     expect(k.boss.frozen).toBe(freezes);
     expect(k.hero.frozen).toBe(freezes);
     k.run(16);

@@ -181,7 +181,7 @@ export class IntroGeneralSequence extends BaseIntroSequence {
   }
 
   override onPlayerAppeared(): void {
-    this.m_player?.setDisable?.(true);
+    this.m_player?.setDisablePlayer?.(true);
     this.advancePhase();
   }
   override onPresentationDone(): void {

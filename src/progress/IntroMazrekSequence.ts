@@ -131,7 +131,7 @@ export class IntroMazrekSequence extends BaseSequence {
   }
 
   override onFinishMissionIntro(): boolean {
-    this.m_game?.onEndMapPresentation?.();
+    this.m_game?.forwardHeroSpecial?.();
     this.m_hud?.setGameplayHudVisible?.(true, true);
     const bar = this.m_barContainer;
     if (bar) {
@@ -152,7 +152,7 @@ export class IntroMazrekSequence extends BaseSequence {
   }
 
   override onPlayerAppeared(): void {
-    if (!IntroMazrekSequence.secondPhase()) this.m_player?.setDisable?.(true);
+    if (!IntroMazrekSequence.secondPhase()) this.m_player?.setDisablePlayer?.(true);
     this.advancePhase();
   }
 

@@ -50,8 +50,8 @@ export class IntroSorvanelSequence extends IntroMazrekSequence {
   }
 
   override endInSecondPhase(): void {
-    this.m_game?.onEndMapPresentation?.();
-    this.m_hud?.enableControls?.(true, true);
+    this.m_game?.forwardHeroSpecial?.();
+    this.m_hud?.setGameplayHudVisible?.(true, true);
     this.markForDeletion(true);
     this.m_boss = this.worldRef()?.bossActor?.() ?? null;
     this.m_boss?.setFrozen?.(true);

@@ -63,7 +63,7 @@ export class OutWinFinalBossSequence extends OutWinBossSequence {
         this.endDefeatEffects();
         const b = this.m_boss;
         if (b) {
-          const y = b.getBodyCentreY?.() ?? b.getMiddleY?.() ?? b.posY();
+          const y = b.getMiddleY?.() ?? b.posY();
           this.m_celebrationFx = this.startWorldEffect(
             OutWinFinalBossSequence.FX_CELEBRATION,
             b.posX(),

@@ -69,7 +69,6 @@ let saved: SequenceLinkTable;
 let hero: {
   posX(): number;
   posY(): number;
-  setDisable(f: boolean): void;
   setDisablePlayer(f: boolean): void;
   disabled: boolean;
 };
@@ -89,7 +88,6 @@ function last(name: string): FakeEffect {
 const hud = {
   canvas: null,
   setGameplayHudVisible: (v: boolean, all: boolean) => calls.push(`hud visible ${v} ${all}`),
-  enableControls: () => calls.push('hud controls'),
   addPopup: (p: unknown) => calls.push(`hud popup ${(p as { kind: string }).kind}`),
   timerPopup: () => ({ lightFirstFlame: () => calls.push('flame') }),
   getTimerPopup: () => ({ emptyTimer: () => calls.push('timer emptied') }),
@@ -104,7 +102,6 @@ const world = {
 const game = {
   forwardHeroSpecial: () => calls.push('hero plays on'),
   startPlay: () => calls.push('play'),
-  setGameStarted: () => calls.push('started'),
   gameWorld: () => world,
   requestExit: (id: string) => calls.push(`exit ${id}`),
 };
@@ -121,10 +118,10 @@ beforeEach(() => {
     disabled: false,
     posX: () => 300,
     posY: () => 500,
-    setDisable(f: boolean) {
+    setDisablePlayer(f: boolean) {
       hero.disabled = f;
+      calls.push(`input locked ${f}`);
     },
-    setDisablePlayer: (f: boolean) => calls.push(`input locked ${f}`),
   };
   vi.spyOn(console, 'error').mockImplementation((l: string) => errors.push(l));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -253,21 +250,21 @@ describe('the plain intro', () => {
     gen.registerPosition({ x: 10, y: 20, rawData: { fxId: 0 } });
     const seq = gen.startTransition(game, 'INTRO_PLAIN') as BaseIntroSequence;
     expect(hero.disabled).toBe(true);
-    expect(calls).toEqual(['hud visible false true']);
+    expect(calls).toEqual(['input locked true', 'hud visible false true']);
     // Its villain ignores the registered spot and stands beside the hero.
     expect([seq.villainPosition()?.x, seq.villainPosition()?.y]).toEqual([500, 400]);
     expect(gen.wantsReadyPopup()).toBe(false);
     last(SEQUENCE_CLIPS.WIPE_OUT).complete();
     expect(calls.at(-1)).toBe('hud popup mission 4');
     expect(gen.onFinishMissionIntro()).toBe(false);
-    expect(calls.slice(-3)).toEqual(['hero plays on', 'hud controls', 'timer emptied']);
+    expect(calls.slice(-3)).toEqual(['hero plays on', 'hud visible true true', 'timer emptied']);
     gen.frameUpdate(16);
     expect(seq.phase()).toBe(1);
     gen.onPlayerAppeared();
     expect(seq.phase()).toBe(2);
     expect(calls.slice(-3)).toEqual(['input locked true', 'hud popup ready', 'flame']);
     gen.onReadyFinished();
-    expect(calls.slice(-3)).toEqual(['hero plays on', 'play', 'hud controls']);
+    expect(calls.slice(-3)).toEqual(['hero plays on', 'play', 'hud visible true true']);
     expect(seq.isReleased()).toBe(true);
     expect(gen.runningSequence()).toBeNull();
     expect(errors).toEqual([]);
@@ -348,7 +345,7 @@ describe('sequence life', () => {
   it('a sequence that marks itself done keeps its frame and is freed at the next', () => {
     const seq = gen.startTransition(game, 99) as BaseSequence;
     seq.onPlayerAppeared();
-    expect(calls).toEqual(expect.arrayContaining(['started', 'hud visible true true']));
+    expect(calls).toEqual(expect.arrayContaining(['play', 'hud visible true true']));
     expect(seq.awaitingDelete()).toBe(true);
     expect(gen.runningSequence()).toBe(seq);
     gen.frameUpdate(16);
@@ -412,7 +409,7 @@ class TestLose extends BaseLoseSequence {
 describe('the lose base', () => {
   it('hides the HUD, frees the tutorials and scales the cloud down to exactly 1 in about 0.44 s', () => {
     const seq = new TestLose(gen, hud, game);
-    expect(calls).toEqual(['hud visible false true', 'tutorials freed']);
+    expect(calls).toEqual(['input locked true', 'hud visible false true', 'tutorials freed']);
     seq.createLoseCloud();
     const cloud = last(SEQUENCE_CLIPS.LOSE_CLOUD);
     expect([cloud.x, cloud.y, cloud.clip?.scale.x, cloud.clip?.loop]).toEqual([300, 500, 10, false]);

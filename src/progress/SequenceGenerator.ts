@@ -264,7 +264,7 @@ export class SequenceGenerator {
     const seq = this.m_sequence;
     if (!seq) return;
     if (this.m_type === SequenceGenerator.WARP_FADE) {
-      seq.m_player?.setDisable?.(false);
+      seq.m_player?.setDisablePlayer?.(false);
       seq.markForDeletion(true);
       return;
     }
@@ -294,7 +294,7 @@ export class SequenceGenerator {
       seq.freeResources();
       if (this.m_sequence === seq) this.m_sequence = null;
     }
-    this.m_hud?.enableControls?.(true, true);
+    this.m_hud?.setGameplayHudVisible?.(true, true);
     this.doCallback();
     this.reset();
   }

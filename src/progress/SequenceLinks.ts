@@ -48,7 +48,6 @@ export interface SequenceCharacter {
 export interface SequenceHero {
   posX(): number;
   posY(): number;
-  setDisable?(flag: boolean): void;
   setDisablePlayer?(flag: boolean): void;
   setMirrored?(flag: boolean): void;
   setSequenceFreeze?(finished: boolean, keepEnabled: boolean): void;
@@ -68,7 +67,6 @@ export interface SequenceBoss {
   posX(): number;
   posY(): number;
   getMiddleY?(): number;
-  getBodyCentreY?(): number;
   characterRef?(): SequenceCharacter | null;
   displayClip?(): unknown;
   gotoState?(state: string): void;
@@ -111,10 +109,8 @@ export interface SequenceWorld {
 export interface SequenceGame {
   forwardHeroSpecial?(): void;
   startPlay?(): void;
-  setGameStarted?(): void;
   gameWorld?(): SequenceWorld | null;
   onLevelEnd?(won: boolean): void;
-  onEndMapPresentation?(): void;
   shakeView?(amplitude: number, frequency: number, duration?: number): void;
   shakerRef?(): { halt(): void } | null;
   effectsCanvas?(): Container | null;
@@ -131,7 +127,6 @@ export interface SequencePopup {
 export interface SequenceHud {
   canvas?: Container | null;
   setGameplayHudVisible?(visible: boolean, all: boolean): void;
-  enableControls?(a: boolean, b: boolean): void;
   addPopup?(popup: SequencePopup, freeOpen?: boolean): void;
   timerPopup?(): { lightFirstFlame?(): void } | null;
   getTimerPopup?(): { emptyTimer?(): void } | null;

@@ -176,10 +176,8 @@ export class FakeActor {
   setMirrored(f: boolean): void {
     this.mirrored = f;
   }
-  setDisable(f: boolean): void {
-    this.disabled = f;
-  }
   setDisablePlayer(f: boolean): void {
+    this.disabled = f;
     this.log.push(`input ${f}`);
   }
   setSequenceFreeze(a: boolean, b: boolean): void {
@@ -278,7 +276,6 @@ export function makeKit(level: number): Kit {
   k.hud = {
     canvas: 'hud',
     setGameplayHudVisible: (v: boolean) => k.calls.push(`hud ${v}`),
-    enableControls: () => k.calls.push('hud controls'),
     addPopup: (p: { kind: string }) => k.popups.push(p),
     timerPopup: () => timer,
     getTimerPopup: () => timer,
@@ -306,10 +303,8 @@ export function makeKit(level: number): Kit {
   k.game = {
     forwardHeroSpecial: () => k.calls.push('hero plays on'),
     startPlay: () => k.calls.push('play'),
-    setGameStarted: () => k.calls.push('started'),
     gameWorld: () => k.world,
     onLevelEnd: (won: boolean) => k.calls.push(`level end ${won}`),
-    onEndMapPresentation: () => k.calls.push('map presented'),
     shakeView: (a: number, f: number, d?: number) => k.calls.push(`shake ${a} ${f} ${d ?? 0}`),
     shakerRef: () => ({ halt: () => k.calls.push('shake halted') }),
     effectsCanvas: () => null,

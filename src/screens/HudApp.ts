@@ -10,7 +10,7 @@ interface HudAppView {
   spriteFromImageUrl?(url: string): Container & { sprite?: Sprite };
   playSound?(id: string): void;
   haltSound?(id: string): void;
-  stopAllSounds?(): void;
+  haltAllSounds?(): void;
   isSoundOn?(): boolean;
   toggleSoundMute?(): void;
   effectManager?: {
@@ -60,7 +60,7 @@ export function hudSound(id: string): void {
   if (id) view()?.playSound?.(id);
 }
 export function stopAllSounds(): void {
-  view()?.stopAllSounds?.();
+  view()?.haltAllSounds?.();
 }
 export function soundOn(): boolean {
   return view()?.isSoundOn?.() ?? true;

@@ -235,7 +235,7 @@ export class HudPlatform extends SScreen {
       this.hasControl(HudPlatform.ENDLESS_PANEL)?.setVisibility(false);
     }
   }
-  // The sequences and the game show the gameplay HUD for play under this name.
+  // A second name of setGameplayHudVisible, for outside callers.
   enableControls(visible: boolean, all: boolean): void {
     this.setGameplayHudVisible(visible, all);
   }

@@ -3,27 +3,25 @@ import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { guiApp, guiStatics, rightToLeft } from '../gui/GuiApp.ts';
 import { SavedData } from '../progress/SavedData.ts';
+import type { PageHooks } from '../shell/Application.ts';
 
 // What the menus use of the application, each call tolerant of a missing piece, so a menu built in
 // a test (or before the sound manager is up) goes on without it.
 interface MenuAppView {
   playSound?(id: string): void;
-  startSound?(id: string): void;
   isPlayingSound?(id: string): boolean;
   haltAllSounds?(): void;
   createAnimation?(name: string): Container | null;
   getLocalizedSprite?(file: string): Container | null;
-  getLocalizedImage?(file: string): Container | null;
   onOrientationchange?(e: unknown): void;
   trackPlayPressed?(): void;
-  scrollAwayAddressBar?(): void;
   hideAddressBar?(): void;
   releaseSoundGroups?(list: readonly number[] | null): void;
-  pageHooks?: Record<string, unknown> | null;
+  pageHooks?: PageHooks | null;
 }
 
 function view(): MenuAppView | null {
-  return (appClass()?.sharedInstance as unknown as MenuAppView | null | undefined) ?? null;
+  return appClass()?.sharedInstance ?? null;
 }
 
 // The menu sounds, named once.
@@ -41,9 +39,7 @@ export const menuApp = {
     view()?.playSound?.(id);
   },
   start(id: string): void {
-    const v = view();
-    if (v?.startSound) v.startSound(id);
-    else v?.playSound?.(id);
+    view()?.playSound?.(id);
   },
   isPlaying(id: string): boolean {
     return view()?.isPlayingSound?.(id) ?? false;
@@ -76,7 +72,7 @@ export const menuApp = {
     view()?.trackPlayPressed?.();
   },
   scrollAway(): void {
-    view()?.scrollAwayAddressBar?.();
+    view()?.hideAddressBar?.();
   },
   hideBar(): void {
     view()?.hideAddressBar?.();
@@ -84,10 +80,11 @@ export const menuApp = {
   releaseSoundGroups(list: readonly number[] | null): void {
     view()?.releaseSoundGroups?.(list);
   },
-  pageHook(name: string): void {
+  pageHook(name: keyof PageHooks): void {
     const hooks = view()?.pageHooks;
     const f = hooks?.[name];
-    if (typeof f === 'function') (f as () => void).call(hooks);
+    // The page fills the hooks: anything but a function is skipped.
+    if (typeof f === 'function') f.call(hooks);
   },
   rtl(): boolean {
     return rightToLeft();

@@ -77,6 +77,8 @@ describe('the main menu', () => {
   it('plays the story first through the cutscene register, then goes straight to the stages', () => {
     const m = open(new GuiMainMenu());
     m.onUIRelease(m.getControl('mcGuiBtnPlay2')!);
+    // Every press on the menu also scrolls the phone's address bar away.
+    expect(fakeApp(statics).addressBarHidden).toBe(1);
     m.onFinishScreen();
     expect(saved.readRegister(SavedData.REG_CUTSCENE_SEEN)).toBe(1);
     expect(director.changeScreen).toHaveBeenCalledWith(GuiManager.SC_STORY_INTRO);
