@@ -131,8 +131,7 @@ export class WorldEndless extends WorldPlatform {
   // Once the newest section's objects are all built, its layer joins the canvas, and the next
   // section's layer is made.
   private afterSectionBuild(): void {
-    const reg = this.actorRegistry() as { buildingSection?(): boolean } | null;
-    if (reg?.buildingSection?.()) return;
+    if (this.m_actorManager?.buildingSection?.()) return;
     if (this.m_buildingLayer) this.showSectionLayer();
     else if (!this.m_nextSectionLayer && this.m_sectionLayers.length > 0)
       this.m_nextSectionLayer = WorldEndless.newSectionLayer();

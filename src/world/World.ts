@@ -39,6 +39,8 @@ export interface WorldRegistry {
   addObject(npc: Npc): void;
   // Takes an actor made in play (a boss's returned shot).
   append?(actor: unknown): void;
+  // A sectioned world's registry: true while the newest section's objects are still being made.
+  buildingSection?(): boolean;
   frameUpdate(dt: number): void;
   freeResources(): void;
   debugDraw?(context: DebugContext): void;
