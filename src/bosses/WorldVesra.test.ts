@@ -13,7 +13,7 @@ import { CONFIG, setupBench, teardownBench } from '../enemies/enemyTestKit.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
-import type { WorldBody, WorldGame } from '../world/World.ts';
+import type { WorldGame } from '../world/World.ts';
 import { VESRA_TRAPS_FX } from './BossClips.ts';
 import { RingFormation } from './RingFormation.ts';
 import { VesraPlugs, type VesraRingLike } from './VesraPlugs.ts';
@@ -66,7 +66,7 @@ function load(): { world: WorldVesra; hero: TestHero; playing: { on: boolean } }
       isActive: () => false,
     }),
   });
-  world.m_player = hero as unknown as WorldBody;
+  world.m_player = hero as unknown as WorldVesra['m_player'];
   hero.moveTo(1119, 779);
   return { world, hero, playing };
 }

@@ -10,7 +10,8 @@ import type { SEffect } from '../display/SEffect.ts';
 import { haltSound } from '../enemies/EnemyWorld.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { MapLayer } from '../world/MapCodec.ts';
-import type { WorldGame } from '../world/World.ts';
+import type { RegistryActor } from '../world/ObjectFactories.ts';
+import type { WorldBody, WorldGame } from '../world/World.ts';
 import { WorldCollisionLayer } from '../world/WorldCollisionLayer.ts';
 import { WorldPlatform } from '../world/WorldPlatform.ts';
 import { ActionManager } from './ActionManager.ts';
@@ -44,6 +45,10 @@ interface ShooterLike {
   reinit?(): void;
   isBroken?(): boolean;
   isAwaitingDelete(): boolean;
+}
+// The registry's shots and turrets: the turrets are the ones named so.
+function isShooter(a: RegistryActor): a is RegistryActor & ShooterLike {
+  return a.typeName?.() === 'Shooter';
 }
 interface GameLike {
   isPlayRunning?(): boolean;
@@ -118,6 +123,8 @@ export class WorldVesra extends WorldPlatform {
   m_telePending = false;
   m_roomActive = false;
   m_trapsOver = false;
+  // The hero the level's factory makes (PlayerPlatform) is the one the traps and the duel drive.
+  declare m_player: (WorldBody & VesraHero) | null;
   m_gameStarted = false;
   m_secondPhase = false;
   // The walls closed on the hero once: the crush costs its health a single time.
@@ -201,10 +208,9 @@ export class WorldVesra extends WorldPlatform {
     this.m_roomSpawns = (reg?.markerPoints() ?? []).map((p) => ({ x: p.x, y: p.y }));
     this.m_roomSpawns.sort((a, b) => a.y - b.y);
     for (const a of reg?.bulletList() ?? []) {
-      const s = a as unknown as ShooterLike;
-      if (s.typeName?.() !== 'Shooter') continue;
-      s.setEnabled?.(false);
-      this.m_shooters.push(s);
+      if (!isShooter(a)) continue;
+      a.setEnabled?.(false);
+      this.m_shooters.push(a);
     }
     this.initTrapRooms();
   }
@@ -708,7 +714,7 @@ export class WorldVesra extends WorldPlatform {
   }
 
   vesraHero(): VesraHero | null {
-    return (this.m_player as unknown as VesraHero | null) ?? null;
+    return this.m_player ?? null;
   }
 
   override freeResources(): void {

@@ -57,7 +57,8 @@ export interface SoundFileEvent {
 
 interface WebFile {
   path: string;
-  sound: WebSound;
+  // Null only while the file's sound is being made.
+  sound: WebSound | null;
   ids: Set<string>;
   // The file could not be loaded: nothing of it will ever sound.
   failed: boolean;
@@ -161,7 +162,7 @@ export class SndManagerWeb extends SndManager {
     const cls = this.m_soundClass;
     if (!cls) return false;
     const later = SndManagerWeb.LOAD_LATER.has(r.id);
-    const file: WebFile = { path, ids: new Set([r.id]), sound: null as unknown as WebSound, failed: false };
+    const file: WebFile = { path, ids: new Set([r.id]), sound: null, failed: false };
     this.files.set(path, file);
     let timer: LoadTimer | null = null;
     const watch = (): void => {
@@ -201,7 +202,7 @@ export class SndManagerWeb extends SndManager {
     this.laterFiles.push(() => {
       if (this.files.get(path) !== file) return;
       watch();
-      file.sound.load();
+      file.sound?.load();
     });
     return false;
   }
@@ -321,7 +322,7 @@ export class SndManagerWeb extends SndManager {
     delete this.ignoreList[id];
     for (const [path, file] of this.files) {
       if (!file.ids.delete(id) || file.ids.size > 0) continue;
-      file.sound.unload();
+      file.sound?.unload();
       this.files.delete(path);
     }
   }
@@ -341,13 +342,14 @@ export class SndManagerWeb extends SndManager {
 
   private stopInstance(inst: WebInstance): void {
     this.drop(inst);
-    inst.file.sound.stop(inst.soundId);
+    inst.file.sound?.stop(inst.soundId);
   }
 
   // A queued instance (file still decoding) counts as playing, so callers do not start it again.
   private isActive(inst: WebInstance): boolean {
     if (inst.paused || inst.file.failed) return false;
     const s = inst.file.sound;
+    if (!s) return false;
     return s.state() !== 'loaded' || s.playing(inst.soundId);
   }
 
@@ -373,8 +375,9 @@ export class SndManagerWeb extends SndManager {
       (!SndManager.isLooping(r) || this.instancesOf(id).length >= SndManager.instancesOf(r))
     )
       return;
-    const soundId = file.sound.play();
-    if (soundId === null || soundId === undefined) return;
+    const sound = file.sound;
+    const soundId = sound?.play();
+    if (!sound || soundId === null || soundId === undefined) return;
     const loops = SndManager.loopsOf(r);
     const inst: WebInstance = {
       praxId: id,
@@ -388,8 +391,8 @@ export class SndManagerWeb extends SndManager {
     };
     this.instances.push(inst);
     if (!this.callbackBug) {
-      file.sound.loop(inst.repeatsLeft >= SndManager.ENDLESS_REPEATS, soundId);
-      file.sound.volume(inst.volume, soundId);
+      sound.loop(inst.repeatsLeft >= SndManager.ENDLESS_REPEATS, soundId);
+      sound.volume(inst.volume, soundId);
     }
     if (this.m_everyPaused) this.pauseInstance(inst);
   }
@@ -400,7 +403,7 @@ export class SndManagerWeb extends SndManager {
     if (inst.repeatsLeft >= SndManager.ENDLESS_REPEATS) return;
     if (inst.repeatsLeft > 0) {
       inst.repeatsLeft--;
-      inst.file.sound.play(inst.soundId);
+      inst.file.sound?.play(inst.soundId);
       return;
     }
     this.drop(inst);
@@ -430,13 +433,13 @@ export class SndManagerWeb extends SndManager {
   private pauseInstance(inst: WebInstance): void {
     if (inst.paused) return;
     inst.paused = true;
-    inst.file.sound.pause(inst.soundId);
+    inst.file.sound?.pause(inst.soundId);
   }
 
   private resumeInstance(inst: WebInstance): void {
     if (!inst.paused) return;
     inst.paused = false;
-    inst.file.sound.play(inst.soundId);
+    inst.file.sound?.play(inst.soundId);
   }
 
   override pauseEverySound(): void {
@@ -452,7 +455,7 @@ export class SndManagerWeb extends SndManager {
 
   override haltAllSounds(): void {
     this.instances = [];
-    for (const file of this.files.values()) file.sound.stop();
+    for (const file of this.files.values()) file.sound?.stop();
   }
 
   override stopLoopingSounds(): void {
@@ -483,7 +486,7 @@ export class SndManagerWeb extends SndManager {
 
   private setInstanceVolume(inst: WebInstance, volume: number): void {
     inst.volume = volume;
-    inst.file.sound.volume(volume, inst.soundId);
+    inst.file.sound?.volume(volume, inst.soundId);
   }
 
   scaleAllVolumes(volume: number): void {
@@ -496,7 +499,7 @@ export class SndManagerWeb extends SndManager {
 
   removeAllSounds(): void {
     this.instances = [];
-    for (const file of this.files.values()) file.sound.unload();
+    for (const file of this.files.values()) file.sound?.unload();
     this.files.clear();
     this.holds.clear();
     this.soundList = {};

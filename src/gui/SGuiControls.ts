@@ -54,6 +54,17 @@ export function textStyleFor(e: GuiLayoutEntry, control: GuiText, rtl: boolean):
   return new TextStyle(o);
 }
 
+// The control hooks, each role under its two names.
+type ControlHook =
+  | 'onControlPress'
+  | 'onUIPress'
+  | 'onControlRelease'
+  | 'onUIRelease'
+  | 'onControlOver'
+  | 'onUIOver'
+  | 'onControlOut'
+  | 'onUIOut';
+
 // The controls of one clip: made from the clip's name and the GUI layout table.
 export class SGuiControls {
   clip: GuiClipLike | null;
@@ -227,10 +238,9 @@ export class SGuiControls {
   // Each hook role answers to two names, and screens of other areas override either one. The base of
   // a name hands the call to the other name when only that one is overridden, so a call under either
   // name reaches the override; with both or neither overridden it does the base's work.
-  protected dispatchHook(name: string, other: string, control: GuiControl, base: () => void): void {
-    if (overridesHook(this, other) && !overridesHook(this, name)) {
-      (this as unknown as Record<string, (c: GuiControl) => void>)[other]?.call(this, control);
-    } else base();
+  protected dispatchHook(name: ControlHook, other: ControlHook, control: GuiControl, base: () => void): void {
+    if (overridesHook(this, other) && !overridesHook(this, name)) this[other].call(this, control);
+    else base();
   }
 
   onControlPress(control: GuiControl): void {

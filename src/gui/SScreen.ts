@@ -19,6 +19,8 @@ export interface ScreenTransition {
 }
 export type ScreenTransitionClass = new (param: unknown, clip: unknown) => ScreenTransition;
 
+type KeyUpHook = 'onKeyUp' | 'onKeyReleased';
+
 // Base of every screen, popup and HUD layer: one clip, its controls, at most one popup.
 export class SScreen extends SGuiControls {
   static readonly ST_START = 0;
@@ -343,9 +345,8 @@ export class SScreen extends SGuiControls {
   onKeyReleased(keyCode: number): void {
     this.keyHook('onKeyReleased', 'onKeyUp', keyCode);
   }
-  private keyHook(name: string, other: string, keyCode: number): void {
-    const self = this as unknown as Record<string, (k: number) => void>;
-    if (overridesHook(this, other) && !overridesHook(this, name)) self[other]?.call(this, keyCode);
+  private keyHook(name: KeyUpHook, other: KeyUpHook, keyCode: number): void {
+    if (overridesHook(this, other) && !overridesHook(this, name)) this[other].call(this, keyCode);
     else this.m_popup?.onKeyReleased(keyCode);
   }
   onAuxInput(event: unknown): void {
@@ -355,6 +356,8 @@ export class SScreen extends SGuiControls {
   popup(): SScreen | null {
     return this.m_popup;
   }
+  // A screen that shows the player's currency redraws it when a popup of its spends some.
+  refreshCurrency?(): void;
 
   addPopup(popup: SScreen, freeOpen = true): void {
     if (freeOpen !== false) this.removePopup();

@@ -93,7 +93,7 @@ export class SimpleBullet extends SimpleWorldActor {
   }
 
   private view(): ShotWorld | null {
-    return this.m_world as unknown as ShotWorld | null;
+    return this.m_world;
   }
   private shotHero(): ShotHero | null {
     return (this.view()?.playerActor?.() as ShotHero | null | undefined) ?? null;

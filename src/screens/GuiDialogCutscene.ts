@@ -76,7 +76,8 @@ export class GuiDialogCutscene extends SScreen {
     }
     this.buildControls();
     this.m_state = SScreen.ST_START;
-    const level = PlatformGame.screen as unknown as SScreen | null;
+    // The level screen is a screen that holds popups (GuiGame).
+    const level = PlatformGame.screen instanceof SScreen ? PlatformGame.screen : null;
     if (level && holder !== level) {
       if (holder && holder.popup() === this) holder.m_popup = null;
       level.addPopup(this, false);

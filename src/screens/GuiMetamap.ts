@@ -68,7 +68,7 @@ export class GuiMetamap extends SScreen {
     return this.m_metamapItems?.sliderMgr ?? null;
   }
 
-  refreshCurrency(): void {
+  override refreshCurrency(): void {
     const t = this.hasControl(MENU.CURRENCY_TEXT);
     if (t instanceof GuiText)
       t.setTextReplaced('STR_METAMAP_CURRENT_ORRIM', '%', reg(SavedData.REG_ORRIM_TOTAL));

@@ -152,12 +152,7 @@ export class GuiPopupShooping extends SScreen {
 
   private afterCurrencyChange(): void {
     this.showCurrency();
-    const holder = this.screenParent as unknown as {
-      refreshCurrency?: () => void;
-      updateOrrim?: () => void;
-    } | null;
-    if (holder?.refreshCurrency) holder.refreshCurrency();
-    else holder?.updateOrrim?.();
+    this.screenParent?.refreshCurrency?.();
     this.notification();
   }
 

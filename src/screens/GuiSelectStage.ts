@@ -62,7 +62,7 @@ export class GuiSelectStage extends SScreen {
       t.setTextReplaced('STR_STAGE_CURRENT_ORRIM', '%', reg(SavedData.REG_ORRIM_TOTAL));
   }
   // The shop refreshes its holder's counter under this name.
-  refreshCurrency(): void {
+  override refreshCurrency(): void {
     this.updateOrrim();
   }
 

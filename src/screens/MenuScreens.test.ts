@@ -224,6 +224,19 @@ describe('a purchase in the shop', () => {
     shop.freeResources();
   });
 
+  it.each([
+    ['the level map', () => new GuiMetamap()],
+    ['the stage choice', () => new GuiSelectStage()],
+  ])('redraws the currency of %s it was opened over', (_, make) => {
+    const below = open(make());
+    const { shop, tab } = shopWith(800);
+    below.addPopup(shop);
+    const redraw = vi.spyOn(below, 'refreshCurrency');
+    expect(tab.buy(2)).toBe(true);
+    expect(redraw).toHaveBeenCalledOnce();
+    below.freeResources();
+  });
+
   it('starts the menu music over a menu, and over a level end popup leaves its music playing', () => {
     for (const menuMusic of [true, false]) {
       fakeApp(statics).sounds.length = 0;

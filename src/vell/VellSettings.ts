@@ -134,7 +134,7 @@ export const settingsOps: Pick<
 
   getProperty(name) {
     if (!Object.hasOwn(this, name)) return undefined;
-    const v = (this as unknown as Record<string, unknown>)[name];
+    const v: unknown = Reflect.get(this, name);
     return typeof v === 'function' ? undefined : v;
   },
 

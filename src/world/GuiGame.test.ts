@@ -7,6 +7,7 @@ import { Global } from './Global.ts';
 import { GuiGame } from './GuiGame.ts';
 import { LevelPlugs } from './LevelPlugs.ts';
 import { PlatformGame } from './PlatformGame.ts';
+import { unsectionedWorld } from './worldTestKit.ts';
 
 // An application that keeps a list of what the level screen asked of it.
 function fakeApp() {
@@ -48,8 +49,7 @@ const emptyWorld = () => ({
   actorRegistry: () => null,
   viewCamera: () => null,
   fitWorldToView: () => {},
-  setParallaxWidth: () => {},
-  setParallaxHeight: () => {},
+  ...unsectionedWorld,
 });
 
 let saved: typeof PlatformGame.storyWorld;

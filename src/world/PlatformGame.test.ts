@@ -8,6 +8,7 @@ import { Global } from './Global.ts';
 import { type LevelHud, LevelPlugs } from './LevelPlugs.ts';
 import { type GameScreen, type GameWorld, PlatformGame } from './PlatformGame.ts';
 import { PlayerControl } from './PlayerControl.ts';
+import { unsectionedWorld } from './worldTestKit.ts';
 
 interface Fakes {
   world: GameWorld & { steps: number[] };
@@ -35,8 +36,15 @@ function fakes(): Fakes {
     freeResources: () => {},
     playerActor: () => heroApi,
     actorRegistry: () => null,
-    viewCamera: () => ({ posX: () => 0, posY: () => 0, viewWidth: () => 1024, viewHeight: () => 768 }),
+    viewCamera: () => ({
+      posX: () => 0,
+      posY: () => 0,
+      viewWidth: () => 1024,
+      viewHeight: () => 768,
+      resetViewLimits: () => {},
+    }),
     fitWorldToView: () => {},
+    ...unsectionedWorld,
   };
   const times: number[] = [];
   const hudSteps: number[] = [];

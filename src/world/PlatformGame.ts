@@ -23,13 +23,14 @@ import {
   type LevelShaderRing,
   type SequenceTypeName,
 } from './LevelPlugs.ts';
-import { MapGenerator } from './MapGenerator.ts';
+import { type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
 import type { NpcManager } from './NpcManager.ts';
 import { PlayerControl } from './PlayerControl.ts';
 import { ZoomManager, type ZoomWorld } from './ZoomManager.ts';
 
 // The world as the game drives it (the story world and the worlds derived from it).
-export interface GameWorld extends ZoomWorld {
+export interface GameWorld extends ZoomWorld, GeneratorWorld {
+  viewCamera(): (ReturnType<ZoomWorld['viewCamera']> & ReturnType<GeneratorWorld['viewCamera']>) | null;
   loadValue(mapName: string): void;
   frameUpdate(dt: number): void;
   freeResources(): void;
@@ -227,9 +228,8 @@ export class PlatformGame extends SGame {
     const record = levelRecord(Global.currentLevelId);
     if (world && record?.sectioned && (this.isBossLevel(true) || this.isEndlessLevel())) {
       const base = this.m_dataWorld.replace(PlatformGame.SECTION_START_MARKER, '');
-      const w = world as unknown as ConstructorParameters<typeof MapGenerator>[1];
       this.m_mapGenerator?.freeResources();
-      this.m_mapGenerator = new MapGenerator(base, w);
+      this.m_mapGenerator = new MapGenerator(base, world);
       if (record.isEndless) world.initWorldEndless?.();
       else world.startSections?.();
     }

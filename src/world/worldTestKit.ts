@@ -1,6 +1,7 @@
 // Small fakes for the world's Node tests: a world host with a camera, and grid records.
 import { Container } from 'pixi.js';
 import { encodeMatrix, type GridLayer } from './MapCodec.ts';
+import type { GeneratorWorld } from './MapGenerator.ts';
 import type { LayerCamera, LayerWorld } from './WorldBaseLayer.ts';
 
 export class FakeCamera implements LayerCamera {
@@ -114,3 +115,15 @@ export function collisionMap(rows: string[], playerX = 0, playerY = 0) {
     mapWords: ['x', 'y', 'sx', 'sy', 'rot', 'OffsetX', 'OffsetY', 'id', 'name'],
   };
 }
+
+// The map generator's side of a game world whose level grows no sections.
+export const unsectionedWorld: Omit<GeneratorWorld, 'actorRegistry' | 'viewCamera'> = {
+  layerList: () => [],
+  height: () => 0,
+  growHeight: () => {},
+  firstObjectCanvas: () => null,
+  addObject: () => {},
+  refreshAllLayers: () => {},
+  setParallaxWidth: () => {},
+  setParallaxHeight: () => {},
+};
