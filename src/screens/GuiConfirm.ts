@@ -16,7 +16,7 @@ export class GuiConfirm extends SScreen {
     this.setTouchEnabled(true);
     this.m_caller = null;
     this.m_callback = null;
-    menuApp.start(MENU_SOUNDS.POPUP);
+    menuApp.play(MENU_SOUNDS.POPUP);
   }
 
   setConfirmCallback(caller: unknown, callback: ConfirmCallback): void {

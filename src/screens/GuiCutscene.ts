@@ -10,7 +10,7 @@ export class GuiCutscene extends SScreen {
   constructor(clipName: string = MENU.CUTSCENE, x = 0, y = 0, parent: SScreen | null = null) {
     super(clipName, x, y, parent);
     passThrough(this);
-    menuApp.start(MENU_SOUNDS.POPUP);
+    menuApp.play(MENU_SOUNDS.POPUP);
   }
 
   override onControlRelease(control: GuiControl): void {

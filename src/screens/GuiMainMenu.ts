@@ -73,7 +73,7 @@ export class GuiMainMenu extends SScreen {
     }
     if (this.m_state !== SScreen.ST_MAINFRAME && this.m_state !== SScreen.ST_WAITING) return;
     this.lastInteractionControl = control.name;
-    menuApp.scrollAway();
+    menuApp.hideBar();
     switch (control.name) {
       case MENU.CREDITS_BUTTON:
         this.addPopup(new GuiCredits(MENU.CREDITS, 0, 0, this));

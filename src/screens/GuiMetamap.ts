@@ -59,7 +59,7 @@ export class GuiMetamap extends SScreen {
       if (t instanceof GuiText) t.setTextByKey(title);
     }
     this.setIndex(reg(SavedData.REG_MAX_LEVEL_REACHED) - Global.LEVELS_PER_STAGE * (stage - 1) - 1, true);
-    menuApp.start(MENU_SOUNDS.ENTER);
+    menuApp.play(MENU_SOUNDS.ENTER);
     menuApp.music();
     checkShopNotification(this);
   }
@@ -114,15 +114,15 @@ export class GuiMetamap extends SScreen {
         this.addPopup(new GuiPopupShooping(GuiPopupShooping.CLIP));
         break;
       case MENU.NEXT_ARROW:
-        menuApp.start(MENU_SOUNDS.CLICK);
+        menuApp.play(MENU_SOUNDS.CLICK);
         this.setIndex(this.centre() + 1, false);
         break;
       case MENU.PREV_ARROW:
-        menuApp.start(MENU_SOUNDS.CLICK);
+        menuApp.play(MENU_SOUNDS.CLICK);
         this.setIndex(this.centre() - 1, false);
         break;
       case MENU.CARD_BUTTON: {
-        menuApp.start(MENU_SOUNDS.ENTER);
+        menuApp.play(MENU_SOUNDS.ENTER);
         const card = this.cardOf(control);
         if (card) this.m_btnLvlPressed = card.level - 1;
         break;

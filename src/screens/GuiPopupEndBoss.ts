@@ -2,7 +2,7 @@ import type { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { type EndGame, EndLinks, GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
-import { frames, hudEffect, hudSound, stopAllSounds } from './HudApp.ts';
+import { frames, haltAllSounds, hudEffect, hudSound } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
 import { SCREEN_IDS } from './ScreenIds.ts';
 
@@ -34,7 +34,7 @@ export class GuiPopupEndBoss extends SScreen {
         second ? 'STR_SKILL_DESCRIPTION_2' : 'STR_SKILL_DESCRIPTION_1',
       );
     }
-    stopAllSounds();
+    haltAllSounds();
     hudSound('SND_BG_WIN_LEVEL');
     if (this.canvas) hudEffect(GuiPopupEndLevel.FX_FADE_OUT, 0, 0, this.canvas);
     EndLinks.shopNotification?.(this);

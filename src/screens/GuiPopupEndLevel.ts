@@ -6,7 +6,7 @@ import { INSTANCE_FLAME_POS, RELIC_FLAME, RELIC_SKINS, RELIC_STAND } from '../he
 import { Global } from '../world/Global.ts';
 import { Cascade } from './Cascade.ts';
 import { GuiTimer } from './GuiTimer.ts';
-import { assetScale, frames, freeClip, hudAnimation, hudEffect, hudSound, stopAllSounds } from './HudApp.ts';
+import { assetScale, frames, freeClip, haltAllSounds, hudAnimation, hudEffect, hudSound } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
 import { SCREEN_IDS } from './ScreenIds.ts';
 
@@ -120,7 +120,7 @@ export class GuiPopupEndLevel extends SScreen {
     const stars = EndLinks.score()?.getStars?.() ?? 1;
     this.m_starsToShow = Math.max(1, Math.min(3, Number.isFinite(stars) ? stars : 1));
     for (const n of GuiPopupEndLevel.STARS_ON) this.hasControl(n)?.setVisibility(false);
-    stopAllSounds();
+    haltAllSounds();
     hudSound('SND_BG_WIN_LEVEL');
     if (this.canvas) hudEffect(GuiPopupEndLevel.FX_FADE_OUT, 0, 0, this.canvas);
     EndLinks.shopNotification?.(this);

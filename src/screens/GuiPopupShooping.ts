@@ -64,7 +64,7 @@ export class GuiPopupShooping extends SScreen {
     this.view = 1;
     this.baseClip = null;
     this.animateTabButtons(1);
-    menuApp.start(MENU_SOUNDS.POPUP);
+    menuApp.play(MENU_SOUNDS.POPUP);
     this.hasControl(MENU.STONE_ICON)?.setVisibility(false);
     this.addCurrency(0, reg(SavedData.REG_ORRIM_TOTAL));
     if (menuMusic) menuApp.music();
@@ -188,7 +188,7 @@ export class GuiPopupShooping extends SScreen {
     if (this.m_state !== SScreen.ST_WAITING) return;
     super.onControlRelease(control);
     if (this.m_popup) return;
-    menuApp.start(MENU_SOUNDS.CLICK);
+    menuApp.play(MENU_SOUNDS.CLICK);
     const name = control.name;
     if (name === MENU.BACK) this.onResumeScreen();
     else if (name.startsWith(MENU.TAB_BUTTON)) {

@@ -3,7 +3,7 @@ import { Global } from '../world/Global.ts';
 import { GuiGame } from '../world/GuiGame.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import type { EndGame } from './GuiPopupEndLevel.ts';
-import { hudSound, stopAllSounds, trackLevelRetry } from './HudApp.ts';
+import { haltAllSounds, hudSound, trackLevelRetry } from './HudApp.ts';
 import { SCREEN_IDS } from './ScreenIds.ts';
 
 // A level lost: retry plays it again with the plain intro, exit goes to the main menu.
@@ -17,7 +17,7 @@ export class GuiPopupTryAgain extends SScreen {
     super(clipName, 0, 0);
     this.m_game = game;
     this.setTouchEnabled(true);
-    stopAllSounds();
+    haltAllSounds();
     hudSound('SND_BG_TRY_AGAIN');
     trackLevelRetry(Global.currentLevelId);
   }

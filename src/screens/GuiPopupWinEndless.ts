@@ -1,7 +1,7 @@
 import type { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { type EndGame, EndLinks, GuiPopupEndLevel } from './GuiPopupEndLevel.ts';
-import { hudSound, stopAllSounds } from './HudApp.ts';
+import { haltAllSounds, hudSound } from './HudApp.ts';
 import { SCREEN_IDS } from './ScreenIds.ts';
 
 // The endless run's result: the distance reached and whether it is a record; every exit goes to
@@ -21,7 +21,7 @@ export class GuiPopupWinEndless extends SScreen {
     (this.hasControl(GuiPopupWinEndless.DISTANCE) as GuiText | undefined)?.putText(
       String(score?.currentEndlessDistance?.() ?? 0),
     );
-    stopAllSounds();
+    haltAllSounds();
     hudSound('SND_BG_WIN_LEVEL');
     EndLinks.shopNotification?.(this);
   }

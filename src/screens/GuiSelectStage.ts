@@ -51,7 +51,7 @@ export class GuiSelectStage extends SScreen {
     if (this.m_orrimClip && icon) icon.addChild(this.m_orrimClip);
     this.updateOrrim();
     Global.lastNewStage = -1;
-    menuApp.start(MENU_SOUNDS.ENTER);
+    menuApp.play(MENU_SOUNDS.ENTER);
     menuApp.music();
     checkShopNotification(this);
   }

@@ -246,7 +246,7 @@ export class GuiTabSkills extends SScreen {
   }
 
   override onControlRelease(control: GuiControl): void {
-    menuApp.start(MENU_SOUNDS.CLICK);
+    menuApp.play(MENU_SOUNDS.CLICK);
     if (control.name === 'mcGuiBtnUpgrade2') this.buy(2);
     else if (control.name === 'mcGuiBtnUpgrade3') this.buy(3);
   }

@@ -71,7 +71,7 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
     this.rightButton = this.hasControl(MENU.SCROLL_RIGHT) as Inputtable | null;
     for (let p = 1; p <= 4; p++)
       this.naviButtons.push(this.hasControl(MENU.NAV_BUTTON + p) as Inputtable | null);
-    menuApp.start(MENU_SOUNDS.POPUP);
+    menuApp.play(MENU_SOUNDS.POPUP);
     this.manageLights(-1);
   }
 
@@ -218,16 +218,16 @@ export class GuiTrophies extends SScreen implements TrophyWheel {
       this.manageLights(-1);
       for (const i of this.currentIndex) this.trophyBtns[i]?.button?.setVisibility(false);
     } else if (name === MENU.SCROLL_RIGHT) {
-      menuApp.start(MENU_SOUNDS.CLICK);
+      menuApp.play(MENU_SOUNDS.CLICK);
       if (!busy) this.onRight();
     } else if (name === MENU.SCROLL_LEFT) {
-      menuApp.start(MENU_SOUNDS.CLICK);
+      menuApp.play(MENU_SOUNDS.CLICK);
       if (!busy) this.onLeft();
     } else if (name.startsWith(MENU.NAV_BUTTON)) {
-      menuApp.start(MENU_SOUNDS.CLICK);
+      menuApp.play(MENU_SOUNDS.CLICK);
       if (!busy) this.jumpToPage(name);
     } else if (name.includes(MENU.TROPHY_SLOT) && !busy) {
-      menuApp.start(MENU_SOUNDS.CLICK);
+      menuApp.play(MENU_SOUNDS.CLICK);
       const clipName = control instanceof GuiButtonState ? control.nameClip : '';
       for (let k = 0; k < 5; k++) {
         const b = this.trophyBtns[this.currentIndex[k] as number];

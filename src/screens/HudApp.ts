@@ -59,7 +59,7 @@ export function hudSprite(url: string): Sprite | null {
 export function hudSound(id: string): void {
   if (id) view()?.playSound?.(id);
 }
-export function stopAllSounds(): void {
+export function haltAllSounds(): void {
   view()?.haltAllSounds?.();
 }
 export function soundOn(): boolean {

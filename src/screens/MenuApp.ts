@@ -38,9 +38,6 @@ export const menuApp = {
   play(id: string): void {
     view()?.playSound?.(id);
   },
-  start(id: string): void {
-    view()?.playSound?.(id);
-  },
   isPlaying(id: string): boolean {
     return view()?.isPlayingSound?.(id) ?? false;
   },
@@ -70,9 +67,6 @@ export const menuApp = {
   },
   trackPlay(): void {
     view()?.trackPlayPressed?.();
-  },
-  scrollAway(): void {
-    view()?.hideAddressBar?.();
   },
   hideBar(): void {
     view()?.hideAddressBar?.();
