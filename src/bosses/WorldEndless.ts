@@ -33,6 +33,12 @@ export class WorldEndless extends WorldPlatform {
   // The latest sections attached (letter and top), for the test view; only the last few are kept.
   m_attached: { letter: string; top: number }[] = [];
   m_dropsRowsBehind = false;
+  // The endless-sections trophy of the latest attach: checked and stored in the next frame, on the
+  // distance the attach found, and a new medal announced in the frame after (the attach's frames are
+  // full, and each step is a few ms): every medal comes at the same section as before.
+  m_trophyDue = false;
+  m_trophyDistance = 0;
+  m_medalToShow = -1;
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -79,17 +85,36 @@ export class WorldEndless extends WorldPlatform {
   // The endless world's section hook: once the hero passes the newest section's top, one more
   // section is attached below and the distance goes up by one.
   updateSectionTrigger(_dt: number): void {
+    this.checkTrophyDue();
     const hero = this.sectionHero();
     if (!hero || this.m_nextYTrigger === WorldEndless.NO_TRIGGER) return;
     if (!(hero.posY() > this.m_nextYTrigger)) return;
     const gen = MapGenerator.sharedInstance;
     if (!gen) return;
-    BossProgress.evaluateEndlessSections();
+    // An attach that finds the last one's check not yet made makes it first.
+    while (this.m_trophyDue) this.checkTrophyDue();
+    this.m_trophyDue = true;
+    this.m_trophyDistance = BossProgress.endlessDistanceReached();
     hero.setFloorIndex?.(gen.getCount() - 1);
     // In play: the new section lies below the view, its objects are built over the next frames.
     this.attachSection(this.getRandomMainSection(), true);
     this.m_distance++;
     this.reportDistance(this.m_distance);
+  }
+
+  settleTrophy(): void {
+    while (this.m_trophyDue || this.m_medalToShow > 0) this.checkTrophyDue();
+  }
+
+  // One step of the latest attach's trophy a frame: the medal's message, else the check.
+  checkTrophyDue(): void {
+    if (this.m_medalToShow > 0) {
+      BossProgress.announceEndlessMedal(this.m_medalToShow);
+      this.m_medalToShow = -1;
+    } else if (this.m_trophyDue) {
+      this.m_trophyDue = false;
+      this.m_medalToShow = BossProgress.evaluateEndlessSections(this.m_trophyDistance);
+    }
   }
 
   protected reportDistance(n: number): void {
@@ -132,6 +157,8 @@ export class WorldEndless extends WorldPlatform {
   }
 
   override freeResources(): void {
+    // A run left in the frames of an attach still earns its trophy.
+    this.settleTrophy();
     this.m_mainSections = [];
     this.m_transitionSections = [];
     this.m_mainSectionsPool = [];
