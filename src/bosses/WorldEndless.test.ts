@@ -44,13 +44,19 @@ let gen: FakeGenerator;
 let hero: Hero;
 let shown: number[];
 let world: WorldEndless;
+let measured: (n: number) => void;
 
 beforeEach(() => {
   gen = new FakeGenerator();
   MapGenerator.sharedInstance = gen as unknown as MapGenerator;
   hero = new Hero();
   shown = [];
-  const game = { updatedChild: () => ({ setEndlessDistance: (n: number) => shown.push(n) }) };
+  measured = () => {};
+  const hud = {
+    setEndlessDistance: (n: number) => shown.push(n),
+    prepareEndlessDistance: (n: number) => measured(n),
+  };
+  const game = { updatedChild: () => hud };
   world = new WorldEndless(new Container(), game as unknown as WorldGame);
   world.m_player = hero as unknown as WorldBody;
 });
@@ -95,11 +101,12 @@ describe('WorldEndless sections', () => {
     expect(shown).toEqual([]);
   });
 
-  it('checks the sections trophy in the frame after each attach, on the distance reached before it, and shows a new medal a frame later', () => {
+  it('checks the sections trophy in the frame after each attach, on the distance reached before it, shows a new medal a frame later, then measures the next distance text', () => {
     let frame = 0;
     let reached = 0;
-    // Frame by frame: a check on a distance, or a medal shown. Bronze at 1.
+    // Frame by frame: a check on a distance, a medal shown, or a distance text measured. Bronze at 1.
     const steps: [number, string][] = [];
+    measured = (n) => steps.push([frame, `measure ${n}`]);
     BossProgress.register({
       settings: () => null,
       score: () => ({ setEndlessDistance: (n) => (reached = n), getDistanceReached: () => reached }),
@@ -119,15 +126,19 @@ describe('WorldEndless sections', () => {
     }
     expect(steps).toEqual([
       [2, 'check 0'],
+      [3, 'measure 1'],
       [4, 'check 0'],
+      [5, 'measure 2'],
       [6, 'check 1'],
       [7, 'show 4:1'],
+      [8, 'measure 3'],
     ]);
+    expect(shown).toEqual([0, 1, 2, 3]);
     // A run left in the frames of an attach still checks its trophy.
     world.freeResources();
-    expect(steps.slice(4)).toEqual([[8, 'check 2']]);
+    expect(steps.slice(7)).toEqual([[8, 'check 2']]);
     world.freeResources();
-    expect(steps).toHaveLength(5);
+    expect(steps).toHaveLength(8);
   });
 
   it('a world without main sections attaches nothing that is not there', () => {
