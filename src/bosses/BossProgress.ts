@@ -10,8 +10,8 @@ export interface BossProgressSources {
     GameSettings,
     'levelData' | 'isSecondPhase' | 'getSecondPhaseData' | 'setSecondPhaseData'
   > | null;
-  score(): Pick<ScoreManager, 'setEndlessDistance'> | null;
-  achievements(): Pick<AchievementManager, 'evaluateAchievement'> | null;
+  score(): Pick<ScoreManager, 'setEndlessDistance' | 'getDistanceReached'> | null;
+  achievements(): Pick<AchievementManager, 'checkEndlessSections' | 'announceMedal'> | null;
   ids: { ACH_ENDLESS_SECTIONS: number };
 }
 
@@ -26,10 +26,17 @@ export class BossProgress {
     return BossProgress.sources?.settings() ?? null;
   }
 
-  // The endless-sections trophy, each time one more section is attached.
-  static evaluateEndlessSections(): void {
+  // The endless-sections trophy, each time one more section is attached, on the distance reached
+  // before that attach (read then): a new medal is stored, and given (else -1) for its message.
+  static evaluateEndlessSections(reached: number): number {
+    return BossProgress.sources?.achievements()?.checkEndlessSections(reached) ?? -1;
+  }
+  static announceEndlessMedal(medal: number): void {
     const src = BossProgress.sources;
-    src?.achievements()?.evaluateAchievement(src.ids.ACH_ENDLESS_SECTIONS);
+    src?.achievements()?.announceMedal(src.ids.ACH_ENDLESS_SECTIONS, medal);
+  }
+  static endlessDistanceReached(): number {
+    return BossProgress.sources?.score()?.getDistanceReached() ?? 0;
   }
 
   static setEndlessDistance(n: number): void {

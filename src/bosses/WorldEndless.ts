@@ -12,6 +12,12 @@ interface SectionHero {
   setFloorIndex?(n: number): void;
 }
 
+// The HUD as the endless world reports its distance to it.
+interface EndlessHud {
+  setEndlessDistance?(n: number): void;
+  prepareEndlessDistance?(n: number): void;
+}
+
 // A platform world whose map grows downward: while the hero descends, sections are attached below
 // it through the level's map generator. The endless level plays it; the first and second bosses'
 // worlds build their first phase on its section machinery.
@@ -33,6 +39,14 @@ export class WorldEndless extends WorldPlatform {
   // The latest sections attached (letter and top), for the test view; only the last few are kept.
   m_attached: { letter: string; top: number }[] = [];
   m_dropsRowsBehind = false;
+  // The endless-sections trophy of the latest attach: checked and stored in the next frame, on the
+  // distance the attach found, and a new medal announced in the frame after (the attach's frames are
+  // full, and each step is a few ms): every medal comes at the same section as before.
+  m_trophyDue = false;
+  m_trophyDistance = 0;
+  m_medalToShow = -1;
+  // Then, in the next quiet frame, the HUD measures the next distance text ahead.
+  m_distanceAhead = false;
 
   constructor(canvas: Container | null, game: WorldGame | null) {
     super(canvas, game);
@@ -79,12 +93,16 @@ export class WorldEndless extends WorldPlatform {
   // The endless world's section hook: once the hero passes the newest section's top, one more
   // section is attached below and the distance goes up by one.
   updateSectionTrigger(_dt: number): void {
+    this.attachStep();
     const hero = this.sectionHero();
     if (!hero || this.m_nextYTrigger === WorldEndless.NO_TRIGGER) return;
     if (!(hero.posY() > this.m_nextYTrigger)) return;
     const gen = MapGenerator.sharedInstance;
     if (!gen) return;
-    BossProgress.evaluateEndlessSections();
+    // An attach that finds the last one's check not yet made makes it first.
+    while (this.m_trophyDue) this.attachStep();
+    this.m_trophyDue = true;
+    this.m_trophyDistance = BossProgress.endlessDistanceReached();
     hero.setFloorIndex?.(gen.getCount() - 1);
     // In play: the new section lies below the view, its objects are built over the next frames.
     this.attachSection(this.getRandomMainSection(), true);
@@ -92,11 +110,34 @@ export class WorldEndless extends WorldPlatform {
     this.reportDistance(this.m_distance);
   }
 
-  protected reportDistance(n: number): void {
+  settleTrophy(): void {
+    while (this.m_trophyDue || this.m_medalToShow > 0) this.attachStep();
+  }
+
+  // One step a frame of what the latest attach leaves: the medal's message, else the trophy
+  // check, else the next distance text's measure.
+  attachStep(): void {
+    if (this.m_medalToShow > 0) {
+      BossProgress.announceEndlessMedal(this.m_medalToShow);
+      this.m_medalToShow = -1;
+    } else if (this.m_trophyDue) {
+      this.m_trophyDue = false;
+      this.m_medalToShow = BossProgress.evaluateEndlessSections(this.m_trophyDistance);
+    } else if (this.m_distanceAhead) {
+      this.m_distanceAhead = false;
+      this.endlessHud()?.prepareEndlessDistance?.(this.m_distance + 1);
+    }
+  }
+
+  protected endlessHud(): EndlessHud | null {
     const game = this.m_game as { updatedChild?(): unknown } | null;
-    const hud = game?.updatedChild?.() as { setEndlessDistance?(n: number): void } | null | undefined;
-    hud?.setEndlessDistance?.(n);
+    return (game?.updatedChild?.() as EndlessHud | null | undefined) ?? null;
+  }
+
+  protected reportDistance(n: number): void {
+    this.endlessHud()?.setEndlessDistance?.(n);
     BossProgress.setEndlessDistance(n);
+    this.m_distanceAhead = true;
   }
 
   distance(): number {
@@ -132,6 +173,8 @@ export class WorldEndless extends WorldPlatform {
   }
 
   override freeResources(): void {
+    // A run left in the frames of an attach still earns its trophy.
+    this.settleTrophy();
     this.m_mainSections = [];
     this.m_transitionSections = [];
     this.m_mainSectionsPool = [];

@@ -189,6 +189,18 @@ describe('relic, boss and endless trophies', () => {
     trophies.evaluateAchievement(A.ACH_ENDLESS_SECTIONS);
     expect(messages).toHaveLength(1);
   });
+
+  it('the endless check on a distance read earlier stores the medal once and leaves its message to the caller', () => {
+    atLevel(10);
+    score.setEndlessDistance(9);
+    expect([4, 5, 5].map((d) => trophies.checkEndlessSections(d))).toEqual([-1, A.BRONZE_MEDAL, -1]);
+    expect(trophies.medalOf(A.ACH_ENDLESS_SECTIONS)).toBe(A.BRONZE_MEDAL);
+    expect(store.values.get(SavedData.KEY_DATA)).toContain(String(trophies.medalDigits));
+    expect(messages).toEqual([]);
+    atLevel(1);
+    expect(trophies.checkEndlessSections(30)).toBe(-1);
+    expect(trophies.medalOf(A.ACH_ENDLESS_SECTIONS)).toBe(A.BRONZE_MEDAL);
+  });
 });
 
 describe('thresholds from the configuration', () => {

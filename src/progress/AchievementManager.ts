@@ -125,6 +125,14 @@ export class AchievementManager {
     }
   }
 
+  // The endless-sections check on a distance read when it was due (an attach): a new medal is
+  // stored, its message left to the caller's `announceMedal` (the attach's frames are full). That
+  // medal, or -1.
+  checkEndlessSections(reached: number): number {
+    if (!(GameSettings.sharedInstance?.isEndlessLevel() ?? false)) return -1;
+    return this.checkMilestones(AchievementManager.ACH_ENDLESS_SECTIONS, reached, false);
+  }
+
   // 6 once every boss was beaten twice, else the furthest boss ever beaten (3, 2, 1), else 0.
   bossesBeaten(): number {
     const saved = SavedData.sharedInstance;
@@ -150,7 +158,7 @@ export class AchievementManager {
   }
 
   // Stores and announces the best medal reached when it is new; that medal, or -1.
-  checkMilestones(id: number, value: number): number {
+  checkMilestones(id: number, value: number, announce = true): number {
     const m = this.m_milestones[id];
     const v = Number(value);
     if (!m || !Number.isFinite(v)) return -1;
@@ -170,7 +178,11 @@ export class AchievementManager {
       saved.writeRegister(SavedData.REG_MEDALS, digits);
       saved.saveState();
     }
-    if (id !== AchievementManager.ACH_BOSSES_BEATEN && id !== AchievementManager.ACH_RELIC_LEVELS) {
+    if (
+      announce &&
+      id !== AchievementManager.ACH_BOSSES_BEATEN &&
+      id !== AchievementManager.ACH_RELIC_LEVELS
+    ) {
       this.announceMedal(id, medal);
     }
     return medal;

@@ -107,9 +107,16 @@ describe('the boss worlds reach progress through the links the level screen hand
     expect(settings.isSecondPhase()).toBe(true);
     BossProgress.setEndlessDistance(7);
     expect(score.currentEndlessDistance()).toBe(7);
-    const evaluate = vi.spyOn(trophies, 'evaluateAchievement');
-    BossProgress.evaluateEndlessSections();
-    expect(evaluate).toHaveBeenCalledWith(AchievementManager.ACH_ENDLESS_SECTIONS);
+    expect(BossProgress.endlessDistanceReached()).toBe(7);
+    const check = vi.spyOn(trophies, 'checkEndlessSections');
+    const announce = vi.spyOn(trophies, 'announceMedal');
+    BossProgress.evaluateEndlessSections(5);
+    BossProgress.announceEndlessMedal(AchievementManager.BRONZE_MEDAL);
+    expect(check).toHaveBeenCalledWith(5);
+    expect(announce).toHaveBeenCalledWith(
+      AchievementManager.ACH_ENDLESS_SECTIONS,
+      AchievementManager.BRONZE_MEDAL,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-import { Container } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CanvasTextMetrics, Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuiOnOff } from '../gui/GuiOnOff.ts';
+import type { GuiText } from '../gui/GuiText.ts';
 import { StatsModifier } from '../hero/StatsModifier.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
 import { PlatformGame } from '../world/PlatformGame.ts';
@@ -92,6 +93,19 @@ describe('gameplay HUD by level kind', () => {
     } finally {
       LevelPlugs.settings = before;
     }
+  });
+
+  it('sets the distance text only when it changes, and measures the next one ahead', () => {
+    const control = hud.hasControl(HudPlatform.DISTANCE) as GuiText;
+    const put = vi.spyOn(control, 'putText');
+    for (const n of [3, 3, 4]) hud.setEndlessDistance(n);
+    expect(put.mock.calls).toEqual([['Room 3'], ['Room 4']]);
+    expect(control.textfield?.text).toBe('Room 4');
+    const measure = vi.spyOn(CanvasTextMetrics, 'measureText').mockReturnValue({} as CanvasTextMetrics);
+    hud.prepareEndlessDistance(5);
+    expect(measure.mock.calls).toEqual([['Room 5', control.textfield?.style]]);
+    measure.mockRestore();
+    expect(control.textfield?.text).toBe('Room 4');
   });
 });
 

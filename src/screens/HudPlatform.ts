@@ -1,7 +1,8 @@
-import type { Container } from 'pixi.js';
+import { CanvasTextMetrics, type Container, TextStyle } from 'pixi.js';
 import { layout } from '../core/AppRef.ts';
 import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { textEntry } from '../gui/GuiApp.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
 import type { GuiText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
@@ -56,6 +57,7 @@ export class HudPlatform extends SScreen {
   static readonly KESSA_BAR = 'mcGuiKessaBar';
   static readonly KESSA_ICONS = 'mcGuiKessaIcons';
   static readonly DISTANCE = 'mcGuiDistancetext';
+  static readonly DISTANCE_KEY = 'STR_STAGE_ENDLESS_CURRENT_DISTANCE2';
   static readonly ENDLESS_PANEL = 'mcGuiEndlessPanel';
   static readonly OPTIONAL = 'mcGuiTutorialHint';
   static readonly COMBO = 'mcGuiCombo';
@@ -171,11 +173,23 @@ export class HudPlatform extends SScreen {
     this.m_scoreText?.setTextReplaced(HudPlatform.SCORE_KEY, '#', n);
   }
   setEndlessDistance(n: number): void {
-    (this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined)?.setTextReplaced(
-      'STR_STAGE_ENDLESS_CURRENT_DISTANCE2',
-      '%',
-      n,
-    );
+    const control = this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined;
+    const text = HudPlatform.distanceText(n);
+    // The text shown already is not set and measured again.
+    if (!control || text === null || control.textfield?.text === text) return;
+    control.putText(text);
+  }
+  // Measures the distance text of a count ahead, in a quiet frame: the attach that shows it (its
+  // frame is full) finds the measure made.
+  prepareEndlessDistance(n: number): void {
+    const field = (this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined)?.textfield;
+    const text = HudPlatform.distanceText(n);
+    if (field?.style instanceof TextStyle && text !== null) CanvasTextMetrics.measureText(text, field.style);
+  }
+  // The value goes in literally; null when the table lacks the text.
+  static distanceText(n: number): string | null {
+    const entry = textEntry(HudPlatform.DISTANCE_KEY);
+    return entry ? entry.value.replace('%', () => String(n)) : null;
   }
 
   showTimer(visible: boolean): void {

@@ -4,8 +4,16 @@ import { Animation } from '../display/Animation.ts';
 import { clearClips, clip, installClips } from '../display/AnimationFixtures.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
-import type { DecodedRecord, GridLayer, LevelMap, MapLayer, SpriteLayer } from './MapCodec.ts';
+import {
+  type DecodedRecord,
+  type GridLayer,
+  type LevelMap,
+  MapFormatError,
+  type MapLayer,
+  type SpriteLayer,
+} from './MapCodec.ts';
 import { type GeneratorLayer, type GeneratorWorld, MapGenerator } from './MapGenerator.ts';
+import { WorldCollisionLayer } from './WorldCollisionLayer.ts';
 import { WorldSpriteLayer } from './WorldSpriteLayer.ts';
 import { WorldTileLayer } from './WorldTileLayer.ts';
 import { FakeLayerWorld } from './worldTestKit.ts';
@@ -277,5 +285,46 @@ describe('map generator', () => {
     expect(spriteLayer.spriteList().map((s) => s.posY())).toEqual([20, 232, 808]);
     tileLayer.freeResources();
     spriteLayer.freeResources();
+  });
+
+  it("appends a section to a tile layer's grids without parsing the rows it holds, as a parse of the grown record reads them", () => {
+    const host = new FakeLayerWorld(1024, 192);
+    const layer = new WorldTileLayer(host, tiles('main', 2, 2, [[1, 2], null, [2, 0]]));
+    const grid = (): GridLayer => ({ ...tiles('collision', 2, 0, [[1, 0], null]), type: 'collision' });
+    const solid = new WorldCollisionLayer(host, grid());
+    Global.mapSource.map_endless_a = section(384, [
+      tiles('main', 4, 3, [['3x4'], null, [0, 1, 2, 0]]),
+      { ...grid(), rows: 4, matrix: [null, ['1x4']] },
+    ]);
+    const gen = new MapGenerator('map_endless', fakeWorld([layer, solid], 192));
+    // The section's runs were read with the section list: an attach parses nothing.
+    const parse = vi.spyOn(layer, 'parseLayer');
+    const expand = [vi.spyOn(MapGenerator, 'expandRuns'), vi.spyOn(WorldTileLayer, 'sectionColumns')];
+    gen.attach('a');
+    layer.dropRowsAbove(3);
+    gen.attach('a');
+    expect([parse, ...expand].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(solid.matrixBackup).toEqual([
+      [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      [0, 0, 1, 1, 1, 1, 1, 1, 1, 1],
+    ]);
+    solid.freeResources();
+    const fresh = new WorldTileLayer(host, structuredClone(layer.layerData()!));
+    expect(layer.m_matrix).toEqual(fresh.m_matrix);
+    expect(layer.matrixBackup).toEqual(fresh.matrixBackup);
+    expect([layer.rowCount(), layer.imageList()]).toEqual([fresh.rowCount(), fresh.imageList()]);
+    expect(layer.m_matrix[0]).toEqual([5, 5, 5, 8, 8, 8, 8]);
+    expect(layer.m_matrix[2]).toEqual([3, 4, 0, 0, 6, 7, 0]);
+    layer.freeResources();
+    fresh.freeResources();
+  });
+
+  it('stops the load on a section column of the wrong length, as the parse of the whole grid does', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const layer = new WorldTileLayer(new FakeLayerWorld(1024, 96), tiles('main', 1, 1, [[1]]));
+    Global.mapSource.map_endless_a = section(192, [tiles('main', 2, 1, [[1, 'zz']])]);
+    const gen = new MapGenerator('map_endless', fakeWorld([layer], 96));
+    expect(() => gen.attach('a')).toThrow(MapFormatError);
+    layer.freeResources();
   });
 });

@@ -3,6 +3,7 @@ import { Log } from '../core/Log.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
 import {
+  type CellColumn,
   type DecodedRecord,
   decodeObjectRecord,
   type GridLayer,
@@ -15,6 +16,7 @@ import {
   type SpriteLayer,
 } from './MapCodec.ts';
 import { MapGeneratorSection } from './MapGeneratorSection.ts';
+import { WorldTileLayer } from './WorldTileLayer.ts';
 
 // A world layer as the generator merges into it.
 export interface GeneratorLayer {
@@ -23,7 +25,9 @@ export interface GeneratorLayer {
   // The layer's own copy of its record, which the merges grow (the level file's stays as loaded).
   layerData?(): MapLayer | null;
   parseLayer?(record: MapLayer): void;
-  appendSectionRows?(section: GridLayer): void;
+  // The own record grown by a section's cells (one entry per section column), appended as they are.
+  appendSectionCells?(record: GridLayer, cells: readonly (readonly number[])[]): void;
+  appendSectionRows?(section: GridLayer, cells?: CellColumn[]): void;
   currentTilePrefix?(): string;
   setTilePrefix?(prefix: string): void;
 }
@@ -59,6 +63,10 @@ export class MapGenerator {
   m_mapName: string;
   m_world: GeneratorWorld | null;
   m_sections: MapGeneratorSection[] = [];
+  // Each section tile grid's cells, expanded from its runs once when the sections are listed: an
+  // attach in play only appends them.
+  m_sectionCells = new WeakMap<GridLayer, number[][]>();
+  m_collisionCells = new WeakMap<GridLayer, CellColumn[]>();
 
   constructor(baseName: string, world: GeneratorWorld) {
     MapGenerator.sharedInstance = this;
@@ -76,7 +84,37 @@ export class MapGenerator {
       const letter = String.fromCharCode(65 + i);
       if (!Global.hasMap(MapGeneratorSection.mapName(this.m_mapName, letter))) break;
       this.m_sections[i] = new MapGeneratorSection(this.m_mapName, letter);
+      for (const rec of this.m_sections[i].data?.layerTypes ?? [])
+        if (rec.type === 'cell') this.sectionCells(rec as GridLayer);
+        else if (rec.type === 'collision') this.collisionCells(rec as GridLayer);
     }
+  }
+
+  // A section collision grid's cells by column. A malformed grid gives none: the layer reads it
+  // itself then, and stops the load.
+  collisionCells(section: GridLayer): CellColumn[] | undefined {
+    let cells = this.m_collisionCells.get(section);
+    if (cells) return cells;
+    try {
+      cells = WorldTileLayer.sectionColumns(section);
+    } catch (e) {
+      if (!(e instanceof MapFormatError)) throw e;
+      return undefined;
+    }
+    this.m_collisionCells.set(section, cells);
+    return cells;
+  }
+
+  // A section grid's cells by column, before the shift past the world's images.
+  sectionCells(section: GridLayer): number[][] {
+    let cells = this.m_sectionCells.get(section);
+    if (!cells) {
+      cells = (section.matrix ?? []).map((src) =>
+        src ? MapGenerator.expandRuns(src, section.rows, 0) : new Array<number>(section.rows).fill(0),
+      );
+      this.m_sectionCells.set(section, cells);
+    }
+    return cells;
   }
 
   getCount(): number {
@@ -129,10 +167,12 @@ export class MapGenerator {
     for (const rec of map.layerTypes) {
       if (rec.name !== layer.name()) continue;
       if (own.type === 'collision') {
-        layer.appendSectionRows?.(rec as GridLayer);
+        layer.appendSectionRows?.(rec as GridLayer, this.collisionCells(rec as GridLayer));
       } else if (own.type === 'cell') {
-        const merged = this.mergeTileMatrix(own as GridLayer, rec as GridLayer);
-        layer.parseLayer?.(merged);
+        const grid = own as GridLayer;
+        const cells = this.mergeTileMatrix(grid, rec as GridLayer);
+        if (layer.appendSectionCells) layer.appendSectionCells(grid, cells);
+        else layer.parseLayer?.(grid);
         if (layer.currentTilePrefix?.() === '' && (rec as GridLayer).prefix) {
           layer.setTilePrefix?.((rec as GridLayer).prefix ?? '');
         }
@@ -143,23 +183,24 @@ export class MapGenerator {
     }
   }
 
-  // Appends the section's columns below the world's, every section value shifted past the world's
-  // images so that it still names its own picture. A destination trimmed at the top (its row base)
-  // holds only its rows from the base on.
-  mergeTileMatrix(dest: GridLayer, section: GridLayer): GridLayer {
+  // Appends the section's columns below the world's, in place, every section value shifted past the
+  // world's images so that it still names its own picture; gives the cells appended, by column. A
+  // destination trimmed at the top (its row base) holds only its rows from the base on.
+  mergeTileMatrix(dest: GridLayer, section: GridLayer): number[][] {
     const shift = dest.image?.length ?? 0;
     const held = dest.rows - (Number(dest.rowBase) || 0);
-    for (let c = 0; c < section.matrix.length; c++) {
+    const added = this.sectionCells(section).map((col) => col.map((v) => (v > 0 ? v + shift : v)));
+    for (let c = 0; c < added.length; c++) {
       const own: MatrixColumn = dest.matrix[c] ?? new Array<number>(held).fill(0);
-      const src = section.matrix[c];
-      const cells: number[] = src
-        ? MapGenerator.expandRuns(src, section.rows, shift)
-        : new Array(section.rows).fill(0);
-      dest.matrix[c] = [...own, ...cells];
+      for (const v of added[c]) own.push(v);
+      dest.matrix[c] = own;
     }
-    if (section.image) dest.image = [...(dest.image ?? []), ...section.image];
+    if (section.image) {
+      if (!dest.image) dest.image = [];
+      for (const name of section.image) dest.image.push(name);
+    }
     dest.rows += section.rows;
-    return dest;
+    return added;
   }
 
   // A column's run texts expanded to cells; unreadable items are reported and dropped.

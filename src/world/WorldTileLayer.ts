@@ -58,6 +58,12 @@ export class WorldTileLayer extends WorldBaseLayer {
   // Expands the record's grid. A malformed run throws (MapFormatError): a column of the wrong
   // length would shift every later cell, so the world stops the load instead.
   parseLayer(record: GridLayer): void {
+    this.readRecord(record);
+    this.m_matrix = decodeMatrix(record.matrix, this.m_columns, this.m_rows - this.m_rowBase, this.m_name);
+    this.matrixBackup = this.m_matrix.map((c) => (c ? [...c] : null));
+  }
+
+  private readRecord(record: GridLayer): void {
     // A section merge hands back the layer's own copy, grown: it is kept as it is, not copied again.
     this.m_layerData = record === this.m_layerData ? record : structuredClone(record);
     this.m_columns = Number(record.cols) || 0;
@@ -73,17 +79,45 @@ export class WorldTileLayer extends WorldBaseLayer {
     if (record.offsetY) this.m_offsetY = Number(record.offsetY) || 0;
     // A record grown by sections and trimmed at the top holds only the rows from its base on.
     this.m_rowBase = Math.min(this.m_rows, Math.max(0, Math.trunc(Number(record.rowBase) || 0)));
-    this.m_matrix = decodeMatrix(record.matrix, this.m_columns, this.m_rows - this.m_rowBase, this.m_name);
-    this.matrixBackup = this.m_matrix.map((c) => (c ? [...c] : null));
   }
 
-  // Appends a section's rows below the grid, in the matrix and in the backup.
-  appendSectionRows(section: GridLayer): void {
+  // The layer's own record grown by a section whose cells (one entry per section column) were
+  // appended to it: the grids get the same cells, as a parse of the whole record would make them,
+  // without expanding the rows already held again. A record that would not parse is parsed, so
+  // that it stops the load as it would have.
+  appendSectionCells(record: GridLayer, cells: readonly (readonly number[])[]): void {
+    const added = (Number(record.rows) || 0) - this.m_rows;
+    const fits =
+      record === this.m_layerData &&
+      added >= 0 &&
+      (record.matrix?.length ?? 0) <= (Number(record.cols) || 0) &&
+      cells.length <= (Number(record.cols) || 0) &&
+      cells.every((c) => c.length === added) &&
+      (record.matrix ?? []).every((c, i) => i < cells.length || c === null || c === undefined);
+    if (!fits) {
+      this.parseLayer(record);
+      return;
+    }
+    const held = this.m_rows - this.m_rowBase;
+    this.readRecord(record);
+    for (let c = 0; c < cells.length; c++) {
+      for (const grid of [this.m_matrix, this.matrixBackup]) {
+        const col = grid[c] ?? new Array<number>(held).fill(0);
+        for (const v of cells[c]) col.push(v);
+        grid[c] = col;
+      }
+    }
+    for (let c = this.m_matrix.length; c < this.m_columns; c++) {
+      this.m_matrix.push(null);
+      this.matrixBackup.push(null);
+    }
+  }
+
+  // Appends a section's rows below the grid, in the matrix and in the backup; `cells`, when given,
+  // are the section's columns expanded already.
+  appendSectionRows(section: GridLayer, cells = WorldTileLayer.sectionColumns(section)): void {
     const oldRows = this.m_rows;
     const rows = Number(section.rows) || 0;
-    const cells = (section.matrix ?? []).map((c, i) =>
-      expandColumn(c, rows, `section layer "${section.name}" column ${i}`),
-    );
     this.m_rows += rows;
     this.m_height = this.m_rows * this.m_tileHeight;
     for (let i = 0; i < cells.length; i++) {
@@ -94,6 +128,14 @@ export class WorldTileLayer extends WorldBaseLayer {
       this.matrixBackup[i]!.push(...add);
     }
     if (cells.length > this.m_columns) this.m_columns = cells.length;
+  }
+
+  // A section grid's columns expanded to cells (a malformed one stops the load).
+  static sectionColumns(section: GridLayer): CellColumn[] {
+    const rows = Number(section.rows) || 0;
+    return (section.matrix ?? []).map((c, i) =>
+      expandColumn(c, rows, `section layer "${section.name}" column ${i}`),
+    );
   }
 
   // The layer's own copy of its record, grown by the section merges.
