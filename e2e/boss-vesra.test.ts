@@ -176,8 +176,9 @@ describe('the third boss level in Chromium', () => {
     } finally {
       await hold(p, false);
     }
-    const broken = await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
-    expect(broken.vesra?.lesson).toBe(false);
+    await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
+    // The lesson ends in the frame after the smash lands, once its sign has gone.
+    await until(p, '!s.vesra.lesson', 10_000);
     await clock(p, 6);
     await strikeUntil(p, `s.seq && s.seq.type === ${OUT_FINAL_BOSS}`, 12, async () => {
       const b = (await view(p)).vesra!.boss!;
