@@ -170,14 +170,17 @@ describe('the third boss level in Chromium', () => {
           20_000,
         );
         if (Math.abs(up.hero!.x - up.vesra!.boss!.x) > 100) continue;
+        // Her lesson shows a moment after he comes out above her; its smash is asked for then.
+        if (up.vesra!.lesson) await runUntil(p, 's.vesra.lessonShown', 5_000);
         await p.keyboard.press('ArrowDown');
         await runUntil(p, '!s.vesra.boss.shield || !s.hero.jumping', 20_000);
       }
     } finally {
       await hold(p, false);
     }
-    const broken = await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
-    expect(broken.vesra?.lesson).toBe(false);
+    await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
+    // The lesson ends once its sign has gone, a frame or so after the smash.
+    await until(p, '!s.vesra.lesson && !s.vesra.boss.shield', 10_000);
     await clock(p, 6);
     await strikeUntil(p, `s.seq && s.seq.type === ${OUT_FINAL_BOSS}`, 12, async () => {
       const b = (await view(p)).vesra!.boss!;

@@ -43,6 +43,8 @@ export interface VesraView {
   spots: { x: number; y: number }[];
   bottoms: { x: number; y: number; to: number }[];
   lesson: boolean;
+  // The lesson's sign stands beside the hero, waiting for his smash.
+  lessonShown: boolean;
 }
 
 // The browser tests' view of the third boss level (only when the page asks for test hooks): the
@@ -84,6 +86,7 @@ export function installVesraTestHooks(): void {
           ? d.m_telsBot.map((h) => ({ x: h.posX(), y: h.posY(), to: h.m_destWarp?.warpIndex ?? -1 }))
           : [],
         lesson: d ? d.warpTutorialActive() : false,
+        lessonShown: d ? d.m_lessonShown : false,
       };
     },
     // The trap phase ends at once where the hero stands, as after its last room.
