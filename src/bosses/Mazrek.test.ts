@@ -355,10 +355,11 @@ describe('the clips made with the boss and his clones', () => {
   const group = (c: Container) => c.renderGroup as { structureDidChange: boolean };
   const names = (c: Container) => c.children.map((k) => (k as Animation).name);
   const clipOf = (suffix: string) => bossClip(SKIN_MAZREK, suffix);
+  let effects: Container;
   beforeEach(() => {
     world.canvas = new Container({ isRenderGroup: true });
     // The charge lights go to the effects canvas, a draw list of its own.
-    const effects = new Container({ isRenderGroup: true });
+    effects = new Container({ isRenderGroup: true });
     vi.spyOn(GuiGame, 'sharedInstance', 'get').mockReturnValue({ effectsCanvas: () => effects } as never);
     // His appearance sounds on its first frame, as a clip's own actions do.
     installClips(clip(clipOf(MAZREK.TELE_OUT), 40, undefined, [{ n: 0, a: 'ps:SND_WARP_FRAME' }]));
@@ -406,9 +407,11 @@ describe('the clips made with the boss and his clones', () => {
     );
     expect(made).toHaveLength(7);
     first.finishCurrentState();
-    // Freed in a later frame, drawn meanwhile.
+    // Freed in a later frame, drawn meanwhile: its charge light waits unseen to leave.
     group(world.canvas).structureDidChange = false;
+    group(effects).structureDidChange = false;
     first.free();
+    expect([effects.children.length, group(effects).structureDidChange]).toEqual([1, false]);
     book.made = [];
     const next = new MazrekClone(world.canvas, world, 700, 480);
     next.finishCurrentState();
