@@ -6,7 +6,6 @@ import { lateHides } from '../display/LateHides.ts';
 import { Global } from '../world/Global.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import { Npc } from '../world/Npc.ts';
-import { NpcManager } from '../world/NpcManager.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import { AnimatedTile } from './AnimatedTile.ts';
 import { AnimTileManager } from './AnimTileManager.ts';
@@ -245,35 +244,9 @@ describe('breakable tiles: breaking', () => {
     }
   });
 
-  it('in a world grown by sections, a block up to 2000 px from the view is said near; elsewhere 1000 px', () => {
-    for (const sectioned of [true, false]) {
-      useWorld(200, 200);
-      // Column 27 starts 1568 px past the 1024 px view.
-      build(marker(1, 27));
-      MapGenerator.sharedInstance = sectioned ? ({} as MapGenerator) : null;
-      const near = vi.spyOn(lateHides, 'near');
-      try {
-        manager.frameUpdate(0);
-        manager.frameUpdate(16);
-        const clip = manager.tileAt(1, 27)?.displayClip();
-        expect(
-          near.mock.calls.some(([c]) => c === clip),
-          `sectioned: ${sectioned}`,
-        ).toBe(sectioned);
-      } finally {
-        near.mockRestore();
-        MapGenerator.sharedInstance = null;
-      }
-    }
-  });
-
   it('blocks built in play settle in the rebuild their adding makes: far new ones hidden, hidden near ones shown, none left to change later', () => {
     useWorld(200, 200);
     world.canvas = new Container({ isRenderGroup: true });
-    // Stepped as the level's registry steps them: woken in view, idle off it.
-    world.registry = {
-      doActorUpdate: (a: SimpleWorldActor, dt: number) => NpcManager.stepActor(a as never, dt),
-    };
     const group = world.canvas.renderGroup as unknown as { structureDidChange: boolean };
     const clipsOf = (row: number, col: number) => {
       const t = manager.tileAt(row, col);
@@ -296,10 +269,9 @@ describe('breakable tiles: breaking', () => {
       world.camera.x = 40 * 96 - 1024 - 600;
       frame();
       expect(shown(1, 40)).toEqual([false, false, false]);
-      // A section attached after the frame's step: a block in view, one near it, one far beyond it.
-      build(marker(1, 30), marker(1, 43), marker(1, 48));
-      expect([shown(1, 30), shown(1, 40), shown(1, 43), shown(1, 48)]).toEqual([
-        [true, true, true],
+      // A section attached after the frame's step: one block near the view, one far beyond it.
+      build(marker(1, 43), marker(1, 48));
+      expect([shown(1, 40), shown(1, 43), shown(1, 48)]).toEqual([
         [true, true, true],
         [true, true, true],
         [false, false, false],
@@ -314,8 +286,7 @@ describe('breakable tiles: breaking', () => {
         group.structureDidChange = false;
       }
       expect(rebuilt).toEqual([]);
-      expect([shown(1, 30), shown(1, 40), shown(1, 43), shown(1, 48)]).toEqual([
-        [true, true, true],
+      expect([shown(1, 40), shown(1, 43), shown(1, 48)]).toEqual([
         [true, true, true],
         [true, true, true],
         [false, false, false],

@@ -21,10 +21,6 @@ export class AnimTileManager implements DebrisGrid {
   static readonly CELL = AnimatedTile.WIDTH;
   static readonly WINDOW_MARGIN = 200;
   static readonly NEAR_MARGIN = 1000;
-  // A world grown by sections: the view goes down a section pair (about 1700 px) between two
-  // buildings, the frames whose tile canvas rebuilds anyway. Blocks that far ahead wait shown, or
-  // each would be shown on the way in a rebuild of its own.
-  static readonly GROWN_NEAR_MARGIN = 2000;
   static readonly ROWS_TO_DELETE_THRESHOLD = 5;
 
   m_world: unknown;
@@ -126,15 +122,13 @@ export class AnimTileManager implements DebrisGrid {
 
   // Blocks built in play (a section attached as the level grows) come after the frame's late hides
   // and shows, in a frame whose tile canvas is rebuilt anyway: the new ones far from the view are
-  // hidden, and the hidden ones near it (their side clips start hidden) shown now, or each would
-  // take a rebuild of its own later.
+  // hidden and the hidden ones near it shown now, or each would take a rebuild of its own later.
   private settleBuilt(canvas: Container | null, built: AnimatedTile[]): void {
     const win = this.m_window;
     if (!win || !rebuildsAnyway(canvas)) return;
-    const near = this.currentWindow(this.nearMargin());
+    const near = this.currentWindow(AnimTileManager.NEAR_MARGIN);
     for (const t of built) {
       if (t.row() < near.r0 || t.row() > near.r1 || t.col() < near.c0 || t.col() > near.c1) t.hideBuilt();
-      else t.nearView();
     }
     this.sayNear(win);
   }
@@ -345,10 +339,10 @@ export class AnimTileManager implements DebrisGrid {
     this.sayNear(win);
   }
 
-  // The idle objects in the ring between the window and the near margin around the view are about to
+  // The idle objects in the ring between the window and NEAR_MARGIN around the view are about to
   // come into view (see LateHides); those inside the window hear it from their step.
   private sayNear(win: { c0: number; c1: number; r0: number; r1: number }): void {
-    const near = this.currentWindow(this.nearMargin());
+    const near = this.currentWindow(AnimTileManager.NEAR_MARGIN);
     for (let r = near.r0; r <= near.r1; r++) {
       const inside = r >= win.r0 && r <= win.r1;
       const tiles = this.m_animatedTileMap[r];
@@ -383,10 +377,6 @@ export class AnimTileManager implements DebrisGrid {
       for (let r = win.r0; r >= last.r0; r--)
         this.markRowForDeletion(r - AnimTileManager.ROWS_TO_DELETE_THRESHOLD);
     }
-  }
-
-  private nearMargin(): number {
-    return this.endlessMap() ? AnimTileManager.GROWN_NEAR_MARGIN : AnimTileManager.NEAR_MARGIN;
   }
 
   // A world grown by sections (the endless level, the first bosses' shafts): the rows the hero
