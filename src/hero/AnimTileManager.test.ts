@@ -1,4 +1,3 @@
-import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
@@ -241,58 +240,6 @@ describe('breakable tiles: breaking', () => {
       expect(told.length).toBeGreaterThan(1);
     } finally {
       near.mockRestore();
-    }
-  });
-
-  it('blocks built in play settle in the rebuild their adding makes: far new ones hidden, hidden near ones shown, none left to change later', () => {
-    useWorld(200, 200);
-    world.canvas = new Container({ isRenderGroup: true });
-    const group = world.canvas.renderGroup as unknown as { structureDidChange: boolean };
-    const clipsOf = (row: number, col: number) => {
-      const t = manager.tileAt(row, col);
-      return [t?.displayClip(), ...(t?.m_auxSideClips ?? [])];
-    };
-    const shown = (row: number, col: number) => clipsOf(row, col).map((c) => c?.visible);
-    const frame = () => {
-      manager.frameUpdate(16);
-      lateHides.flush();
-      group.structureDidChange = false;
-    };
-    try {
-      // A block far to the right, hidden in the rebuild of its building.
-      build(marker(1, 40));
-      manager.frameUpdate(0);
-      lateHides.flush();
-      expect(shown(1, 40)).toEqual([false, false, false]);
-      group.structureDidChange = false;
-      // The view comes within 1000 px of it: near, it waits hidden for a rebuild.
-      world.camera.x = 40 * 96 - 1024 - 600;
-      frame();
-      expect(shown(1, 40)).toEqual([false, false, false]);
-      // A section attached after the frame's step: one block near the view, one far beyond it.
-      build(marker(1, 43), marker(1, 48));
-      expect([shown(1, 40), shown(1, 43), shown(1, 48)]).toEqual([
-        [true, true, true],
-        [true, true, true],
-        [false, false, false],
-      ]);
-      group.structureDidChange = false;
-      // Past the longest a late hide waits, nothing asks for a rebuild.
-      const rebuilt: number[] = [];
-      for (let i = 0; i < 130; i++) {
-        manager.frameUpdate(16);
-        lateHides.flush();
-        if (group.structureDidChange) rebuilt.push(i);
-        group.structureDidChange = false;
-      }
-      expect(rebuilt).toEqual([]);
-      expect([shown(1, 40), shown(1, 43), shown(1, 48)]).toEqual([
-        [true, true, true],
-        [true, true, true],
-        [false, false, false],
-      ]);
-    } finally {
-      lateHides.clear();
     }
   });
 

@@ -2,7 +2,6 @@ import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
 import type { Animation } from '../display/Animation.ts';
 import { newAnimation } from '../display/AnimationHost.ts';
-import { rebuildsAnyway } from '../display/LateHides.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
 import type { Npc } from '../world/Npc.ts';
 import type { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
@@ -117,20 +116,6 @@ export class AnimTileManager implements DebrisGrid {
       t.checkAuxClips();
       t.onIdle(true);
     }
-    this.settleBuilt(canvas, [...others, ...full]);
-  }
-
-  // Blocks built in play (a section attached as the level grows) come after the frame's late hides
-  // and shows, in a frame whose tile canvas is rebuilt anyway: the new ones far from the view are
-  // hidden and the hidden ones near it shown now, or each would take a rebuild of its own later.
-  private settleBuilt(canvas: Container | null, built: AnimatedTile[]): void {
-    const win = this.m_window;
-    if (!win || !rebuildsAnyway(canvas)) return;
-    const near = this.currentWindow(AnimTileManager.NEAR_MARGIN);
-    for (const t of built) {
-      if (t.row() < near.r0 || t.row() > near.r1 || t.col() < near.c0 || t.col() > near.c1) t.hideBuilt();
-    }
-    this.sayNear(win);
   }
 
   // Remembers a cell's kind as the level made it, the first time a block writes over it.

@@ -276,14 +276,7 @@ export class AnimatedTile extends SimpleWorldActor {
   }
   override nearView(): void {
     super.nearView();
-    if (this.m_isIdle) for (const c of this.m_auxSideClips) this.nearClip(c);
-  }
-  // Built idle, far from the view, in a frame whose draw list is rebuilt anyway: hidden in that
-  // rebuild rather than in one of its own later (its late hide then changes nothing).
-  hideBuilt(): void {
-    if (!this.m_isIdle) return;
-    if (this.m_clip) this.m_clip.visible = false;
-    for (const c of this.m_auxSideClips) c.visible = false;
+    if (this.m_isIdle) for (const c of this.m_auxSideClips) lateHides.near(c);
   }
 
   // A hit of the hero's attacks, his hammer or a bullet: counts on a standing tile, under the

@@ -149,7 +149,7 @@ export class Debris extends SimpleWorldActor {
   }
   override nearView(): void {
     super.nearView();
-    if (this.m_isIdle) for (const c of this.m_clips) this.nearClip(c);
+    if (this.m_isIdle) for (const c of this.m_clips) lateHides.near(c);
   }
 
   override markForDeletion(flag: boolean): void {

@@ -429,20 +429,13 @@ export class SimpleWorldActor {
   }
   nearView(): void {
     if (!this.m_isIdle) return;
-    if (this.m_clip) this.nearClip(this.m_clip);
+    if (this.m_clip) lateHides.near(this.m_clip);
     // The clips of its other states, made in a frame where its layer's draw list is rebuilt anyway.
     const ch = this.m_character;
     if (ch && this.m_prepareStatesNear && rebuildsAnyway(this.m_canvas)) {
       this.m_prepareStatesNear = false;
       ch.prepareStates();
     }
-  }
-  // One of its clips is near the view. A hidden one is shown in a frame whose draw list is rebuilt
-  // anyway: the end of the frame sees to it, and one told after that (by a section built after the
-  // frame's step) is shown now.
-  protected nearClip(c: Container): void {
-    if (!c.visible && rebuildsAnyway(c)) lateHides.show(c);
-    lateHides.near(c);
   }
   hitDamage(): number {
     return this.m_hitDamage;
