@@ -94,6 +94,15 @@ export class BaseBoss extends SimpleWorldActor {
     this.setCanIdle(false);
     this.m_sectionCullable = false;
     this.buildStates();
+    // A boss is made while its level is built (a clone in the frame its first clip is added): its
+    // clips are made now and parked, since in the fight each first showing would add one and
+    // rebuild the canvas's draw list, and a boss never idles near the view to make them there.
+    this.m_character?.prepareStates(this.statesMadeAhead());
+  }
+
+  // The states whose clips are made with the boss: all of them, unless a kind never shows some.
+  protected statesMadeAhead(): Iterable<string> | undefined {
+    return undefined;
   }
 
   // ---- states ----
@@ -129,6 +138,12 @@ export class BaseBoss extends SimpleWorldActor {
     const n = this.m_variationMap.get(state);
     if (!n || n < 1) return state;
     return `${state}${Math.min(n - 1, Math.floor(Common.uniform() * n))}`;
+  }
+
+  // Every clip id a state may draw: its variants' ids, or the state itself.
+  clipStatesOf(state: string): string[] {
+    const n = this.m_variationMap.get(state) ?? 0;
+    return n < 1 ? [state] : Array.from({ length: n }, (_, i) => `${state}${i}`);
   }
 
   override switchAnimation(state: string): void {

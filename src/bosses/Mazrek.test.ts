@@ -1,18 +1,24 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../tools/data/step.ts';
 import { Common } from '../core/Common.ts';
 import { Log } from '../core/Log.ts';
-import { clearClips } from '../display/AnimationFixtures.ts';
+import type { Animation } from '../display/Animation.ts';
+import { clearClips, clip, installClips } from '../display/AnimationFixtures.ts';
+import { Character } from '../display/Character.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { SEffectManager } from '../display/SEffectManager.ts';
 import { ClipBook, FakeHeroWorld } from '../hero/heroTestKit.ts';
 import { MazrekBullet } from '../hero/MazrekBullet.ts';
+import { GuiGame } from '../world/GuiGame.ts';
 import { ActionManager } from './ActionManager.ts';
-import { SKIN_MAZREK } from './BossClips.ts';
+import { bossClip, MAZREK, MAZREK_FX, SKIN_MAZREK } from './BossClips.ts';
 import { FakeBossHero } from './bossTestKit.ts';
 import { Mazrek, type MazrekCloneLike } from './Mazrek.ts';
 import { MazrekClone } from './MazrekClone.ts';
 
 const config = buildConfig();
+const MAZREK_FX_CHARGE = MAZREK_FX.CHARGE;
 
 // A minion as the registry makes it: the boss puts it to sleep and wakes it.
 class Minion {
@@ -80,6 +86,8 @@ beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
+  lateHides.clear();
+  Character.forgetWaiting();
   clearClips();
   Common.setRandomSource(null);
   vi.restoreAllMocks();
@@ -340,5 +348,76 @@ describe('MazrekClone', () => {
     expect(clone.currentState()).toBe(MazrekClone.ST_WARP_IN);
     clone.finishCurrentState();
     expect(clone.awaitingDelete()).toBe(true);
+  });
+});
+
+describe('the clips made with the boss and his clones', () => {
+  const group = (c: Container) => c.renderGroup as { structureDidChange: boolean };
+  const names = (c: Container) => c.children.map((k) => (k as Animation).name);
+  const clipOf = (suffix: string) => bossClip(SKIN_MAZREK, suffix);
+  let effects: Container;
+  beforeEach(() => {
+    world.canvas = new Container({ isRenderGroup: true });
+    // The charge lights go to the effects canvas, a draw list of its own.
+    effects = new Container({ isRenderGroup: true });
+    vi.spyOn(GuiGame, 'sharedInstance', 'get').mockReturnValue({ effectsCanvas: () => effects } as never);
+    // His appearance sounds on its first frame, as a clip's own actions do.
+    installClips(clip(clipOf(MAZREK.TELE_OUT), 40, undefined, [{ n: 0, a: 'ps:SND_WARP_FRAME' }]));
+  });
+
+  it('a boss is made with a parked clip for each state, so his fight adds none, and their first-frame sounds wait for their showing', () => {
+    const boss = new Mazrek(world.canvas, world, -100, -100);
+    const all = new Set(boss.characterRef()?.states?.values());
+    expect(all.size).toBeGreaterThan(15);
+    expect(new Set(names(world.canvas))).toEqual(all);
+    expect(book.sounds).toEqual([]);
+    const children = world.canvas.children.length;
+    group(world.canvas).structureDidChange = false;
+    boss.reposition(600, 480);
+    expect(book.sounds.filter((k) => k === 'SND_WARP_FRAME')).toEqual(['SND_WARP_FRAME']);
+    boss.finishCurrentState();
+    boss.startCharging();
+    boss.finishCurrentState();
+    boss.onHit(10, 1);
+    boss.setHealthPercent(10);
+    boss.goSecondPhase();
+    for (const s of [Mazrek.ST_STAND_ANG, Mazrek.ST_ATTACK_2, Mazrek.ST_SUMMON, Mazrek.ST_HIT_ANG]) {
+      boss.gotoState(s);
+      expect(boss.currentState()).toBe(s);
+    }
+    boss.beginDefeat();
+    boss.finishCurrentState();
+    expect([world.canvas.children.length, group(world.canvas).structureDidChange]).toEqual([children, false]);
+  });
+
+  it('a clone makes only the clips it plays, and the next clone takes those a freed one left in the canvas', () => {
+    lateHides.flush();
+    const first = new MazrekClone(world.canvas, world, 600, 480);
+    const made = names(world.canvas);
+    expect(new Set(made)).toEqual(
+      new Set([
+        ...[
+          MAZREK.TELE_OUT,
+          MAZREK.CLONE_STAND,
+          MAZREK.WARP_IN,
+          ...MAZREK.STRIKE,
+          ...MAZREK.CLONE_EXPLODE,
+        ].map(clipOf),
+      ]),
+    );
+    expect(made).toHaveLength(7);
+    first.finishCurrentState();
+    // Freed in a later frame, drawn meanwhile: its charge light waits unseen to leave.
+    group(world.canvas).structureDidChange = false;
+    group(effects).structureDidChange = false;
+    first.free();
+    expect([effects.children.length, group(effects).structureDidChange]).toEqual([1, false]);
+    book.made = [];
+    const next = new MazrekClone(world.canvas, world, 700, 480);
+    next.finishCurrentState();
+    next.startCharging();
+    next.onPlayerAttack(10, 1);
+    expect(book.made).toEqual([MAZREK_FX_CHARGE]);
+    expect(next.currentState()).toBe(MazrekClone.ST_EXPLODE);
   });
 });

@@ -33,6 +33,14 @@ export class MazrekClone extends BaseMazrek {
     this.m_variationMap.set(MazrekClone.ST_EXPLODE, 2);
   }
 
+  // A clone never takes a hurt: only the clips it plays are made with it.
+  protected override statesMadeAhead(): Iterable<string> {
+    const C = MazrekClone;
+    return [C.ST_TELE_OUT, C.ST_STANDING, C.ST_STRIKE, C.ST_EXPLODE, C.ST_WARP_IN].flatMap((s) =>
+      this.clipStatesOf(s),
+    );
+  }
+
   startAttack(delay = 0): void {
     this.m_worldMazrek?.actionManager?.queueSequence([
       new DelayAction(delay),

@@ -100,14 +100,26 @@ export class Character {
     return null;
   }
 
-  // Makes the clips of the registered states now, parked, so that no state shown for the first time
-  // in play adds one; their first frame's actions run when a state shows them.
-  prepareStates(): void {
+  // Makes the clips of the registered states (or of those named) now, parked, so that no state
+  // shown for the first time in play adds one; their first frame's actions run when a state shows
+  // them. A clip of the name let go in this canvas is taken first: it is there already.
+  prepareStates(only?: Iterable<string>): void {
     const canvas = this.m_canvas;
     const waiting = this.m_waiting;
-    if (!canvas || !waiting || !this.states) return;
-    for (const name of new Set(this.states.values())) {
+    const states = this.states;
+    if (!canvas || !waiting || !states) return;
+    const names = new Set<string>();
+    for (const state of only ?? states.keys()) {
+      const name = states.get(state);
+      if (name) names.add(name);
+    }
+    for (const name of names) {
       if (name === this.m_clipName || waiting.has(name)) continue;
+      const left = takeLeftClip(canvas, name);
+      if (left) {
+        waiting.set(name, left);
+        continue;
+      }
       const c = makeAhead(() => newAnimation(name));
       if (!c) continue;
       if (!c.canReplay()) {
