@@ -50,29 +50,31 @@ type Win = {
     strike(damage: number, fromLeft: boolean): boolean;
     startPlay(): void;
   };
+  zvClock: { run(budgetMs: number, until: string): Promise<{ met: boolean }> };
 };
 
 const heroState = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
 
-// Waits until the hero's state passes the test (a JS expression over `s` and `a`), and gives the
-// state that passed it: a later read may already be past it (a short jump has landed).
-async function until(p: Page, test: string, arg: unknown = null, timeout = 60_000): Promise<HeroState> {
-  try {
-    const met = await p.waitForFunction(
-      ([t, a]) => {
-        const s = (window as unknown as Win).zvHero.state();
-        return new Function('s', 'a', `return ${t};`)(s, a) ? s : null;
-      },
-      [test, arg] as const,
-      { timeout, polling: 50 },
-    );
-    return (await met.jsonValue()) as HeroState;
-  } catch (e) {
-    const st = await heroState(p);
+// In play the game is held and runs only while a test waits on it, the condition checked after
+// every step; the game is held again at the step that met it. Budgets are game milliseconds.
+async function runUntil(p: Page, cond: string, what: string, budget: number): Promise<HeroState> {
+  const r = await p.evaluate(([c, b]) => (window as unknown as Win).zvClock.run(b, c), [
+    cond,
+    budget,
+  ] as const);
+  if (!r.met) {
     throw new Error(
-      `waiting for ${test} (${JSON.stringify(arg)}): ${String(e)}\nstate: ${JSON.stringify(st)}`,
+      `waiting for ${what} within ${budget} game ms\nstate: ${JSON.stringify(await heroState(p))}`,
     );
   }
+  return heroState(p);
+}
+
+// Runs the game until the hero's state passes the test (a JS expression over `s` and `a`), and
+// gives the state that passed it.
+function until(p: Page, test: string, arg: unknown = null, budget = 60_000): Promise<HeroState> {
+  const cond = `((s, a) => (${test}))(window.zvHero.state(), ${JSON.stringify(arg)})`;
+  return runUntil(p, cond, `${test} (${JSON.stringify(arg)})`, budget);
 }
 
 // Holds a key until the test passes.
@@ -95,30 +97,27 @@ async function holdUntil(
 async function walkRight(p: Page, past: number): Promise<'past' | 'blocked'> {
   await p.keyboard.down('ArrowRight');
   try {
-    const met = await p.waitForFunction(
-      (x) => {
-        const w = window as unknown as Win & { zvWalk?: { x: number; at: number } | null };
+    await runUntil(
+      p,
+      `(() => {
+        const w = window;
         const hx = w.zvHero.state().hero?.x ?? 0;
-        const now = (w.zvLevel.state() as unknown as { levelTime: number }).levelTime;
-        if (hx > x) {
-          w.zvWalk = null;
-          return 'past';
-        }
+        const now = w.zvLevel.state().levelTime;
+        if (hx > ${past}) { w.zvWalked = 'past'; return true; }
         const seen = w.zvWalk ?? { x: hx, at: now };
         w.zvWalk = seen;
-        if (Math.abs(hx - seen.x) > 2) {
-          seen.x = hx;
-          seen.at = now;
-        } else if (now - seen.at > 600) {
-          w.zvWalk = null;
-          return 'blocked';
-        }
-        return null;
-      },
-      past,
-      { timeout: 60_000, polling: 50 },
+        if (Math.abs(hx - seen.x) > 2) { seen.x = hx; seen.at = now; }
+        else if (now - seen.at > 600) { w.zvWalked = 'blocked'; return true; }
+        return false;
+      })()`,
+      `a walk past ${past} or against a wall`,
+      60_000,
     );
-    return (await met.jsonValue()) as 'past' | 'blocked';
+    return await p.evaluate(() => {
+      const w = window as unknown as { zvWalk?: unknown; zvWalked?: 'past' | 'blocked' };
+      w.zvWalk = null;
+      return w.zvWalked ?? 'blocked';
+    });
   } finally {
     await p.keyboard.up('ArrowRight');
   }
@@ -140,8 +139,13 @@ async function openLevel1(s: GameSession, skills: number[], reload = true): Prom
   await waitForScreen(s.page, MAIN_MENU_CLIP);
   await s.page.evaluate((k) => (window as unknown as Win).zvHero.setSkills(k), skills);
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  // The hero appears; play starts with the intro ended, as the Ready popup's end ends it.
-  await until(s.page, "s.hero && s.hero.state === 'st_idle'", null, 90_000);
+  // The hero appears (on the real clock, while the level loads); play starts with the intro
+  // ended, as the Ready popup's end ends it.
+  await s.page.waitForFunction(
+    () => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle',
+    null,
+    { timeout: 90_000, polling: 100 },
+  );
   await s.page.evaluate(() => (window as unknown as Win).zvHero.startPlay());
   await until(s.page, 's.started && !s.hero.disabled');
   await s.page.evaluate((k) => (window as unknown as Win).zvHero.setSkills(k), skills);
@@ -249,15 +253,16 @@ describe('Kalvor plays level 1 in Chromium', () => {
     // Pushed away from the blow's side.
     await until(s.page, 's.hero.x > a + 40', before.hero!.x);
     // The blink: the clip's opacity toggles while the hurt invulnerability lasts.
-    await s.page.waitForFunction(
-      () => {
-        const w = window as unknown as Win & { zvAlphas?: Set<number> };
-        w.zvAlphas ??= new Set<number>();
-        w.zvAlphas.add(w.zvHero.state().hero!.alpha);
+    await runUntil(
+      s.page,
+      `(() => {
+        const w = window;
+        w.zvAlphas ??= new Set();
+        w.zvAlphas.add(w.zvHero.state().hero.alpha);
         return w.zvAlphas.has(1) && w.zvAlphas.has(0.7);
-      },
-      null,
-      { timeout: 10_000, polling: 30 },
+      })()`,
+      'the blink',
+      10_000,
     );
     await until(s.page, '!s.hero.invulnerable && s.hero.alpha === 1', null, 30_000);
     s.log.assertClean();
@@ -278,7 +283,8 @@ describe('Kalvor plays level 1 in Chromium', () => {
       ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
       [relic!.x - 260, relic!.y - 60],
     );
-    await until(s.page, '!s.hero.jumping');
+    // Down, and the view caught up with him, as a player comes to it.
+    await until(s.page, '!s.hero.jumping && s.hero.stage.y > 0 && s.hero.stage.y < 768');
     await holdUntil(s.page, 'ArrowRight', 's.hero.x > a', relic!.x - 150);
     // Blow after blow, each press one swing, until the relic breaks.
     for (let i = 0; i < 20 && (await heroState(s.page)).relic!.state !== 'st_break'; i++) await punch(s.page);
@@ -378,15 +384,11 @@ describe('Kalvor on a touch screen of a desktop browser', { retry: 0 }, () => {
     await until(s.page, 's.hero.state === "st_idle"');
     // A key: back to the keys, the stick goes.
     await s.page.keyboard.press('ArrowLeft');
-    await s.page.waitForFunction(
-      () => {
-        const l = (
-          window as unknown as { zvLevel: { state(): { touch: boolean; stick: boolean } } }
-        ).zvLevel.state();
-        return !l.touch && !l.stick;
-      },
-      null,
-      { timeout: 30_000, polling: 100 },
+    await runUntil(
+      s.page,
+      '(() => { const l = window.zvLevel.state(); return !l.touch && !l.stick; })()',
+      'the keys back',
+      30_000,
     );
     await cdp.detach();
     s.log.assertClean();
