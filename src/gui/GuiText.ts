@@ -20,6 +20,13 @@ export function registerTextFieldFactory(factory: () => GuiTextField): void {
   makeTextField = factory;
 }
 
+// The key's text with the first search replaced by the value, or null when the table lacks the
+// key. The value goes in literally: "$" in a price is not a replacement pattern.
+export function replacedText(key: string, search: string, value: unknown): string | null {
+  const entry = textEntry(key);
+  return entry ? entry.value.replace(search, () => String(value)) : null;
+}
+
 // One line or block of text on a screen, aligned inside the text box of its template clip.
 export class GuiText extends GuiControl {
   static readonly ALIGN_LEFT = 0;
@@ -138,11 +145,9 @@ export class GuiText extends GuiControl {
     this.putText(text);
   }
 
-  // The value goes in literally: "$" in a price is not a replacement pattern.
   setTextReplaced(key: string, search: string, value: unknown): void {
-    const entry = textEntry(key);
-    if (!entry) return;
-    this.putText(entry.value.replace(search, () => String(value)));
+    const text = replacedText(key, search, value);
+    if (text !== null) this.putText(text);
   }
   setTextReplace(key: string, search: string, value: unknown): void {
     this.setTextReplaced(key, search, value);

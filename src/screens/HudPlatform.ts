@@ -2,9 +2,8 @@ import { CanvasTextMetrics, type Container, TextStyle } from 'pixi.js';
 import { layout } from '../core/AppRef.ts';
 import { BOSS_LEVEL_IDS } from '../core/data/LevelRecords.ts';
 import { Vector2D } from '../core/Vector2D.ts';
-import { textEntry } from '../gui/GuiApp.ts';
 import type { GuiControl } from '../gui/GuiControl.ts';
-import type { GuiText } from '../gui/GuiText.ts';
+import { type GuiText, replacedText } from '../gui/GuiText.ts';
 import { SScreen } from '../gui/SScreen.ts';
 import { Global } from '../world/Global.ts';
 import { LevelPlugs } from '../world/LevelPlugs.ts';
@@ -174,7 +173,7 @@ export class HudPlatform extends SScreen {
   }
   setEndlessDistance(n: number): void {
     const control = this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined;
-    const text = HudPlatform.distanceText(n);
+    const text = replacedText(HudPlatform.DISTANCE_KEY, '%', n);
     // The text shown already is not set and measured again.
     if (!control || text === null || control.textfield?.text === text) return;
     control.putText(text);
@@ -183,13 +182,8 @@ export class HudPlatform extends SScreen {
   // frame is full) finds the measure made.
   prepareEndlessDistance(n: number): void {
     const field = (this.hasControl(HudPlatform.DISTANCE) as GuiText | undefined)?.textfield;
-    const text = HudPlatform.distanceText(n);
+    const text = replacedText(HudPlatform.DISTANCE_KEY, '%', n);
     if (field?.style instanceof TextStyle && text !== null) CanvasTextMetrics.measureText(text, field.style);
-  }
-  // The value goes in literally; null when the table lacks the text.
-  static distanceText(n: number): string | null {
-    const entry = textEntry(HudPlatform.DISTANCE_KEY);
-    return entry ? entry.value.replace('%', () => String(n)) : null;
   }
 
   showTimer(visible: boolean): void {
