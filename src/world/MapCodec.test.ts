@@ -55,6 +55,14 @@ describe('grid columns', () => {
     expect(() => decodeMatrix([null, null, null], 2, 4, 'back')).toThrow(/3 columns/);
   });
 
+  it('hands each malformed item to a given reporter and leaves it out, the length unchecked', () => {
+    const faults: MapFormatError[] = [];
+    const drop = (e: MapFormatError) => faults.push(e);
+    expect(expandColumn([1, 'zz', 0.5, null, '2x4'] as never, 99, 'c', drop)).toEqual([1, 2, 2, 2, 2]);
+    expect(expandColumn('1x4' as never, 4, 'c', drop)).toEqual([]);
+    expect(faults.map((e) => e.message.slice(0, 14))).toEqual(Array(4).fill('Invalid row: c'));
+  });
+
   it.each([
     [[0, 0, 0, 0, 0], null],
     [

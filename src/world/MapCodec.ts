@@ -175,27 +175,47 @@ function columnLabel(column: readonly MatrixItem[], label: string): string {
   return label ? `${label}: ${shown}` : shown;
 }
 
+// A fault stops the load unless a reporter is given to take it.
+function dropFault(dropBad: ((e: MapFormatError) => void) | undefined, e: unknown): void {
+  if (!dropBad || !(e instanceof MapFormatError)) throw e;
+  dropBad(e);
+}
+
 // Expands one column to its cells. A malformed item, a cell that is not a whole number, or a
 // column whose expanded length is not `rows` stops the load: a short column would shift every
-// later cell of the map.
-export function expandColumn(column: MatrixColumn | undefined, rows: number, label = ''): CellColumn {
+// later cell of the map. Given `dropBad`, a malformed item is handed to it and left out instead,
+// and the length is left for the layer's own read to check.
+export function expandColumn(
+  column: MatrixColumn | undefined,
+  rows: number,
+  label = '',
+  dropBad?: (e: MapFormatError) => void,
+): CellColumn {
   if (column === null || column === undefined) return null;
   if (!Array.isArray(column)) {
-    throw new MapFormatError(`Invalid row: ${label ? `${label}: ` : ''}${JSON.stringify(column)}`);
+    dropFault(
+      dropBad,
+      new MapFormatError(`Invalid row: ${label ? `${label}: ` : ''}${JSON.stringify(column)}`),
+    );
+    return [];
   }
   const out: number[] = [];
   for (const item of column) {
-    if (typeof item === 'number') {
-      if (!Number.isInteger(item)) throw new MapFormatError(`Invalid row: ${columnLabel(column, label)}`);
-      out.push(item);
-    } else if (typeof item === 'string') {
-      const run = parseRunItem(item, () => columnLabel(column, label));
-      for (let i = 0; i < run.count; i++) out.push(run.value);
-    } else {
-      throw new MapFormatError(`Invalid row: ${columnLabel(column, label)}`);
+    try {
+      if (typeof item === 'number') {
+        if (!Number.isInteger(item)) throw new MapFormatError(`Invalid row: ${columnLabel(column, label)}`);
+        out.push(item);
+      } else if (typeof item === 'string') {
+        const run = parseRunItem(item, () => columnLabel(column, label));
+        for (let i = 0; i < run.count; i++) out.push(run.value);
+      } else {
+        throw new MapFormatError(`Invalid row: ${columnLabel(column, label)}`);
+      }
+    } catch (e) {
+      dropFault(dropBad, e);
     }
   }
-  if (out.length !== rows) {
+  if (!dropBad && out.length !== rows) {
     throw new MapFormatError(
       `Invalid row: ${columnLabel(column, label)} holds ${out.length} cells where the layer has ${rows} rows`,
     );

@@ -6,13 +6,13 @@ import {
   type CellColumn,
   type DecodedRecord,
   decodeObjectRecord,
+  expandColumn,
   type GridLayer,
   type LevelMap,
   MapFormatError,
   type MapLayer,
   type MatrixColumn,
   type ObjectsLayer,
-  parseRunItem,
   type SpriteLayer,
 } from './MapCodec.ts';
 import { MapGeneratorSection } from './MapGeneratorSection.ts';
@@ -109,9 +109,7 @@ export class MapGenerator {
   sectionCells(section: GridLayer): number[][] {
     let cells = this.m_sectionCells.get(section);
     if (!cells) {
-      cells = (section.matrix ?? []).map((src) =>
-        src ? MapGenerator.expandRuns(src, section.rows, 0) : new Array<number>(section.rows).fill(0),
-      );
+      cells = (section.matrix ?? []).map((src) => MapGenerator.expandRuns(src, section.rows));
       this.m_sectionCells.set(section, cells);
     }
     return cells;
@@ -203,24 +201,10 @@ export class MapGenerator {
     return added;
   }
 
-  // A column's run texts expanded to cells; unreadable items are reported and dropped.
-  static expandRuns(column: MatrixColumn, _rows: number, shift: number): number[] {
-    const out: number[] = [];
-    for (const item of column ?? []) {
-      if (typeof item === 'number') {
-        out.push(item > 0 ? item + shift : item);
-        continue;
-      }
-      try {
-        const run = parseRunItem(item, JSON.stringify(column));
-        const v = run.value > 0 ? run.value + shift : run.value;
-        for (let k = 0; k < run.count; k++) out.push(v);
-      } catch (e) {
-        if (!(e instanceof MapFormatError)) throw e;
-        Log.logFatal(e.message);
-      }
-    }
-    return out;
+  // A section tile column expanded to cells (an empty one to zeros); unreadable items are
+  // reported and dropped, and the layer's read of the grown grid stops the load on a short column.
+  static expandRuns(column: MatrixColumn, rows: number): number[] {
+    return expandColumn(column, rows, '', (e) => Log.logFatal(e.message)) ?? new Array<number>(rows).fill(0);
   }
 
   expandSprites(dest: SpriteLayer, map: LevelMap, index: number): SpriteLayer {
