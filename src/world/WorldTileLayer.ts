@@ -100,13 +100,7 @@ export class WorldTileLayer extends WorldBaseLayer {
     }
     const held = this.m_rows - this.m_rowBase;
     this.readRecord(record);
-    for (let c = 0; c < cells.length; c++) {
-      for (const grid of [this.m_matrix, this.matrixBackup]) {
-        const col = grid[c] ?? new Array<number>(held).fill(0);
-        for (const v of cells[c]) col.push(v);
-        grid[c] = col;
-      }
-    }
+    this.appendColumns(cells, held, added);
     for (let c = this.m_matrix.length; c < this.m_columns; c++) {
       this.m_matrix.push(null);
       this.matrixBackup.push(null);
@@ -116,18 +110,25 @@ export class WorldTileLayer extends WorldBaseLayer {
   // Appends a section's rows below the grid, in the matrix and in the backup; `cells`, when given,
   // are the section's columns expanded already.
   appendSectionRows(section: GridLayer, cells = WorldTileLayer.sectionColumns(section)): void {
-    const oldRows = this.m_rows;
+    const held = this.m_rows - this.m_rowBase;
     const rows = Number(section.rows) || 0;
     this.m_rows += rows;
     this.m_height = this.m_rows * this.m_tileHeight;
-    for (let i = 0; i < cells.length; i++) {
-      if (!this.m_matrix[i]) this.m_matrix[i] = new Array(oldRows - this.m_rowBase).fill(0);
-      if (!this.matrixBackup[i]) this.matrixBackup[i] = new Array(oldRows - this.m_rowBase).fill(0);
-      const add = cells[i] ?? new Array(rows).fill(0);
-      this.m_matrix[i]!.push(...add);
-      this.matrixBackup[i]!.push(...add);
-    }
+    this.appendColumns(cells, held, rows);
     if (cells.length > this.m_columns) this.m_columns = cells.length;
+  }
+
+  // Puts each section column (an empty one as zeros) below the `held` rows of the matrix and the
+  // backup alike; a column they hold empty gets its zeros first.
+  private appendColumns(cells: readonly (readonly number[] | null)[], held: number, rows: number): void {
+    for (let c = 0; c < cells.length; c++) {
+      const add = cells[c] ?? new Array<number>(rows).fill(0);
+      for (const grid of [this.m_matrix, this.matrixBackup]) {
+        const col = grid[c] ?? new Array<number>(held).fill(0);
+        for (const v of add) col.push(v);
+        grid[c] = col;
+      }
+    }
   }
 
   // A section grid's columns expanded to cells (a malformed one stops the load).
