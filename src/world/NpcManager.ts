@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { Common } from '../core/Common.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
@@ -292,10 +293,14 @@ export class NpcManager {
   static sectionCount(): number {
     return MapGenerator.sharedInstance?.getCount() ?? 0;
   }
+  // Endless sections number their objects; other levels' do not.
+  private static inEndless(): boolean {
+    return levelRecord(Global.currentLevelId)?.isEndless === true;
+  }
 
   // Endless sections carry objects that appear only from a given section on.
   filteredBySection(npc: Npc): boolean {
-    if (Global.currentLevelId !== Global.LEVEL_ID_10 || !MapGenerator.sharedInstance) return false;
+    if (!NpcManager.inEndless() || !MapGenerator.sharedInstance) return false;
     const r = npc.rawData;
     if (!r || r.fromFloor === undefined || r.toFloor === undefined) return false;
     const from = Number(r.fromFloor);
@@ -911,7 +916,7 @@ export class NpcManager {
   }
   getForceDoorsForEneCheck(id: number): ForceDoorObject[] {
     const doors = this.forceDoorsWithId(id);
-    if (Global.currentLevelId !== Global.LEVEL_ID_10) return doors;
+    if (!NpcManager.inEndless()) return doors;
     const gen = MapGenerator.sharedInstance;
     if (!gen) return [];
     return doors.filter((d) => d.sectionSufix() === gen.getCount());
@@ -920,7 +925,7 @@ export class NpcManager {
     return this.m_warps.filter((w) => w.floorY() === key);
   }
   enemyByWaveId(id: number): EnemyObject | RingEnemyObject | null {
-    const endless = Global.currentLevelId === Global.LEVEL_ID_10;
+    const endless = NpcManager.inEndless();
     const count = NpcManager.sectionCount();
     const fits = (o: { waveId(): number; sectionSufix(): number }) =>
       o.waveId() === id && (!endless || o.sectionSufix() === count);

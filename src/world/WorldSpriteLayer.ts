@@ -1,4 +1,5 @@
 import type { DebugContext } from '../core/ContextGraphics.ts';
+import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { NamedRectangle } from '../core/NamedRectangle.ts';
 import { QuadTree } from '../core/QuadTree.ts';
@@ -13,7 +14,6 @@ type SpriteRect = NamedRectangle<SpriteActor>;
 
 // Bottom edges this far above the view delete their sprites while the map grows by sections.
 const SECTION_CULL_MARGIN = 300;
-const ALWAYS_VISIBLE_LEVELS = new Set([Global.LEVEL_ID_3, Global.LEVEL_ID_6, Global.LEVEL_ID_10]);
 
 // A layer of decor sprites: each frame the quadtree gives the sprites whose rectangles meet the
 // view; those are updated, the others idle hidden.
@@ -148,7 +148,8 @@ export class WorldSpriteLayer extends WorldBaseLayer {
       const t = Math.min(...ys);
       rect = new NamedRectangle(sprite, l, t, Math.max(...xs) - l, Math.max(...ys) - t);
     }
-    if (ALWAYS_VISIBLE_LEVELS.has(Global.currentLevelId)) sprite.setAlwaysVisible(true);
+    // A world grown by sections keeps every sprite: its deletion rule keeps the list short instead.
+    if (levelRecord(Global.currentLevelId)?.sectioned) sprite.setAlwaysVisible(true);
     if (this.m_quadtree?.insertRect(rect, sprite.alwaysVisible())) sprite.setQuadtreeRect(rect);
     else
       Log.logTrace(
