@@ -286,7 +286,7 @@ export class Sorvanel extends BaseBoss {
     const c = this.m_centerPos;
     if (c) {
       const a = (Math.PI / 2) * this.m_patternTime * Sorvanel.ANGULAR_FACTOR * this.m_swingSpeed;
-      this.m_x = c.x + Sorvanel.SWING * SMath.sineOf(a);
+      this.m_x = c.x + Sorvanel.SWING * SMath.fastSin(a);
     }
     this.m_patternTime += dt;
   }

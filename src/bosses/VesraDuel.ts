@@ -189,7 +189,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     const bots = this.m_telsBot;
     if (tops.length === 0 || bots.length === 0) return;
     for (const t of tops) t.setColor(-1);
-    const bossBottom = Common.getRandomArrayIndex(bots.length);
+    const bossBottom = Common.randomIndexExcept(bots.length);
     const bossTop = Math.max(
       0,
       tops.findIndex((t) => t.warpIndex === this.m_vesraIndex),
@@ -254,7 +254,7 @@ export class VesraDuel implements VesraDuelLike, VesraWorld {
     const boss = this.m_vesra;
     if (!boss || this.m_vesraSpots.length === 0) return;
     const allowed = this.allowedSpots();
-    if (allowed.length > 0) this.m_vesraIndex = allowed[Common.getRandomArrayIndex(allowed.length)] as number;
+    if (allowed.length > 0) this.m_vesraIndex = allowed[Common.randomIndexExcept(allowed.length)] as number;
     const spot = this.m_vesraSpots[this.m_vesraIndex];
     if (spot) boss.reposition(spot);
   }

@@ -26,7 +26,7 @@ export class CircularMovement extends Movement {
     const dy = cy - this.m_y;
     this.m_radius = Math.sqrt(dx * dx + dy * dy);
     if (!(this.m_radius > 1)) {
-      Log.logFailure(`CircularMovement::startMovement() - Radio very small: ${this.m_radius}`);
+      Log.error(`CircularMovement::startMovement() - Radio very small: ${this.m_radius}`);
       this.onEndMovement();
       return;
     }
@@ -43,7 +43,7 @@ export class CircularMovement extends Movement {
   startMovement2(radius: number, startDegrees: number, arcDegrees: number): void {
     this.m_radius = radius;
     if (!(radius > 1)) {
-      Log.logFailure(`CircularMovement::startMovement2() - Radio very small: ${radius}`);
+      Log.error(`CircularMovement::startMovement2() - Radio very small: ${radius}`);
       this.onEndMovement();
       return;
     }

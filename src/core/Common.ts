@@ -175,7 +175,7 @@ export class Common {
     const present =
       Object.hasOwn(Object(record), key) || (key in Object(record) && !(key in Object.prototype));
     if (present && record[key] !== undefined) return record[key] as T;
-    Log.logFailure(`Common::fetchField() - missing key: ${String(key)}`);
+    Log.error(`Common::fetchField() - missing key: ${String(key)}`);
     return fallback;
   }
   static getData<T = any>(data: unknown, key: string | number | null | undefined, defaultValue?: T): T {
@@ -237,7 +237,7 @@ export class Common {
 
   static randomIntegerBetween(a: number, b: number): number {
     if (a === b) return a;
-    return Common.trunc(Common.randomInteger(Math.min(a, b), Math.max(a, b)));
+    return Common.truncate(Common.randomInteger(Math.min(a, b), Math.max(a, b)));
   }
 
   static randomIndexExcept(n: number, avoid?: number | string | null): number {
@@ -425,7 +425,7 @@ export class Common {
     return Common.redValue(colour) / 255;
   }
   static greenFraction(colour: number): number {
-    return Common.getG(colour) / 255;
+    return Common.greenValue(colour) / 255;
   }
   static blueFraction(colour: number): number {
     return Common.blueValue(colour) / 255;

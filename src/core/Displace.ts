@@ -92,7 +92,7 @@ export class Displace {
   // A bounce off a wall: a new heading to one side with some spread, keeping part of the speed.
   onBounce(side: number): void {
     const base = side === Displace.BOUNCE_LEFT ? 180 : 0;
-    this.m_heading = (base + Common.random(-Displace.BOUNCE_ANGLE_VAR, Displace.BOUNCE_ANGLE_VAR)) * DEG;
+    this.m_heading = (base + Common.randomFloat(-Displace.BOUNCE_ANGLE_VAR, Displace.BOUNCE_ANGLE_VAR)) * DEG;
     this.m_start.copyVector(this.m_pos);
     this.m_t = 0;
     this.m_speed *= Displace.ENERGY_AFTER_BOUNCE;

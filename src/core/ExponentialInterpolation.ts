@@ -82,6 +82,6 @@ export class ExponentialInterpolation extends ValueInterpolation {
 
   override freeResources(): void {
     super.freeResources();
-    ExponentialInterpolation.disposeObject(this);
+    ExponentialInterpolation.releaseToPool(this);
   }
 }

@@ -33,7 +33,7 @@ export class GeometricUtils {
     const index: number[] = [];
     const n = polygon.length;
     for (let i = 0; i < n; i++) {
-      const p = GeometricUtils.intersectLines(a, b, polygon[i], polygon[(i + 1) % n]);
+      const p = GeometricUtils.segmentIntersection(a, b, polygon[i], polygon[(i + 1) % n]);
       if (p) {
         points.push(p);
         index.push(i);
@@ -51,6 +51,10 @@ export class GeometricUtils {
 
   // Signed: the sign tells the winding.
   static triangleArea(p: XY, q: XY, r: XY): number {
-    return GeometricUtils.trap(p, q) + GeometricUtils.trap(q, r) + GeometricUtils.trap(r, p);
+    return (
+      GeometricUtils.trapezoidArea(p, q) +
+      GeometricUtils.trapezoidArea(q, r) +
+      GeometricUtils.trapezoidArea(r, p)
+    );
   }
 }

@@ -47,6 +47,6 @@ export class LinearInterpolation extends ValueInterpolation {
 
   override freeResources(): void {
     super.freeResources();
-    LinearInterpolation.releaseToPool(this);
+    LinearInterpolation.disposeObject(this);
   }
 }

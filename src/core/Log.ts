@@ -48,7 +48,7 @@ export class Log {
   }
 
   static logFailureIf(condition: boolean, text: string): void {
-    if (condition) Log.logFailure(text);
+    if (condition) Log.error(text);
   }
 
   static logFatal(text: string): void {

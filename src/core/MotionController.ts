@@ -63,7 +63,7 @@ export class MotionController {
       }
       const v = step.slice(1, 1 + need).map((t) => Number.parseFloat(t));
       if (v.length < need || v.some((n) => Number.isNaN(n))) {
-        Log.logFailure(
+        Log.error(
           `MotionController::startMotion() - step without its ${need} numbers skipped: ${step.join(',')}`,
         );
         continue;

@@ -67,7 +67,7 @@ export class Movement {
     if (speed > Movement.MIN_SPEED) {
       this.m_speed = speed;
     } else {
-      Log.logFailure(`Movement::setMovementSpeed() - speed too low, using the default instead of: ${speed}`);
+      Log.error(`Movement::setMovementSpeed() - speed too low, using the default instead of: ${speed}`);
       this.m_speed = Movement.DEFAULT_SPEED;
     }
   }

@@ -51,7 +51,7 @@ export class Path {
     sections[pos.section].update(distance, mover);
     const next = mover.pathPosition.point as Vector2D | null;
     if (next) mover.placeAt(next.x, next.y);
-    else Log.info(`Path::frameUpdate() - no point on section ${pos.section}`);
+    else Log.logInfo(`Path::frameUpdate() - no point on section ${pos.section}`);
   }
 
   free(): void {

@@ -23,7 +23,7 @@ export class PathSection {
     this.m_order = points.length - 1;
     this.m_initLength = initLength;
     if (this.m_order < PathSection.LINE || this.m_order > PathSection.SECTIONS) {
-      Log.logFailure(`PathSection - unknown section order: ${this.m_order}`);
+      Log.error(`PathSection - unknown section order: ${this.m_order}`);
     }
     const first = points[0] ?? new Vector2D();
     const last = points[points.length - 1] ?? first;

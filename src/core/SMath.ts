@@ -72,7 +72,7 @@ export class SMath {
 
   static rotatePointAround(point: XY, centre: XY, angle: number): Vector2D {
     const c = SMath.cosineOf(angle);
-    const s = SMath.sineOf(angle);
+    const s = SMath.fastSin(angle);
     const dx = point.x - centre.x;
     const dy = point.y - centre.y;
     return new Vector2D(dx * c - dy * s + centre.x, dx * s + dy * c + centre.y);
@@ -129,7 +129,7 @@ export class SMath {
       a += p.x * q.y;
       b += p.y * q.x;
     }
-    return SMath.abs(0.5 * (a - b));
+    return SMath.absValue(0.5 * (a - b));
   }
 
   // Inside when the triangles from the point to every edge add up to the area (within 1 px²).
@@ -143,7 +143,7 @@ export class SMath {
     const n = polygon.length;
     let sum = 0;
     for (let i = 0; i < n; i++) sum += SMath.polygonArea([polygon[i], polygon[(i + 1) % n], point]);
-    if (SMath.abs(sum - area) > 1) return false;
+    if (SMath.absValue(sum - area) > 1) return false;
     if (!allowEdge) {
       for (let i = 0; i < n; i++) {
         if (onSegment(point, polygon[i], polygon[(i + 1) % n])) return false;

@@ -114,19 +114,19 @@ export class StoredValues {
         host.storage.write(name, value);
         return true;
       } catch (e) {
-        Log.logFailure(`Common::saveState() - the container refused to store ${name}: ${String(e)}`);
+        Log.error(`Common::saveState() - the container refused to store ${name}: ${String(e)}`);
         return false;
       }
     }
     const doc = jar();
     if (!doc) {
-      Log.logFailure(`Common::saveState() - no storage on this page for ${name}`);
+      Log.error(`Common::saveState() - no storage on this page for ${name}`);
       return false;
     }
     const entry = StoredValues.ownMark() + encodeText(value);
     const bytes = name.length + 1 + entry.length;
     if (bytes > StoredValues.MAX_STORED_BYTES) {
-      Log.logFailure(
+      Log.error(
         `Common::saveState() - text too long to store under ${name}: ${bytes} bytes of ${StoredValues.MAX_STORED_BYTES}`,
       );
       return false;
@@ -136,12 +136,12 @@ export class StoredValues {
       StoredValues.setCookie(doc, name, entry);
       StoredValues.dropChunks(doc, name, 1, before);
     } catch (e) {
-      Log.logFailure(`Common::saveState() - the page refused to store ${name}: ${String(e)}`);
+      Log.error(`Common::saveState() - the page refused to store ${name}: ${String(e)}`);
       return false;
     }
     // The page may drop cookies silently (blocked, over its limits): check what reads back.
     if (StoredValues.readCookie(doc, name) !== value) {
-      Log.logFailure(`Common::saveState() - the page refused to store ${name} (${value.length} characters)`);
+      Log.error(`Common::saveState() - the page refused to store ${name} (${value.length} characters)`);
       return false;
     }
     return true;

@@ -131,7 +131,7 @@ export class Vector2D {
       this.y /= len;
       if (length !== 1) this.scaling(length);
     } else {
-      Log.warn('Vector2D.unitizeTo: called on a zero-length vector.');
+      Log.logWarn('Vector2D.unitizeTo: called on a zero-length vector.');
     }
   }
 

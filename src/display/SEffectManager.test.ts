@@ -167,7 +167,7 @@ describe('animation effects', () => {
   });
 
   it('a control letting its placeholder go frees the clip waiting there, and reports no leftover', () => {
-    const failure = vi.spyOn(Log, 'logFailure').mockImplementation(() => {});
+    const failure = vi.spyOn(Log, 'error').mockImplementation(() => {});
     const placeholder = new SDisplayObjectContainer();
     const control = new GuiControl(placeholder);
     const kept = manager.createEffect('aniBoom', 0, 0, placeholder).clip;

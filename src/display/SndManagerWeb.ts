@@ -355,7 +355,7 @@ export class SndManagerWeb extends SndManager {
 
   override playById(id: string): void {
     if (this.ignoreList[id]) {
-      Log.logTrace(`SndManagerWeb: sound with id [${id}] is being ignored ( SD Version )`);
+      Log.log(`SndManagerWeb: sound with id [${id}] is being ignored ( SD Version )`);
       return;
     }
     if (this.m_muted) return;

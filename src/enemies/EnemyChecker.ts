@@ -109,7 +109,7 @@ export class EnemyChecker {
   private nextWave(): void {
     this.m_currentWave = this.m_waves.pop() ?? null;
     this.m_currentWave?.awake();
-    Log.logTrace(`${EnemyChecker.NEW_WAVE_LOG} ${this.m_currentWave?.waveText() ?? '[ ]'}`);
+    Log.log(`${EnemyChecker.NEW_WAVE_LOG} ${this.m_currentWave?.waveText() ?? '[ ]'}`);
   }
 
   checkProgress(): void {
@@ -117,7 +117,7 @@ export class EnemyChecker {
       if (!this.isPlayerInRange()) return;
       this.setActiveDoors(true);
       this.m_state = EnemyChecker.STATE_ON;
-      for (const w of this.m_waves) Log.logTrace(`EnemyChecker: wave ${w.waveText()}`);
+      for (const w of this.m_waves) Log.log(`EnemyChecker: wave ${w.waveText()}`);
       this.nextWave();
     } else if (this.m_state === EnemyChecker.STATE_ON) {
       if (this.m_currentWave && !this.m_currentWave.checkProgress()) return;

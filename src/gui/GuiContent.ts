@@ -26,7 +26,7 @@ export class GuiContent extends GuiControl {
       }
       freeWaitingClips(content);
       while (content.children.length > 0) {
-        Log.logFailure('GuiContent: the content canvas still has children! - This should not happen.');
+        Log.error('GuiContent: the content canvas still has children! - This should not happen.');
         content.removeChildAt(0);
       }
       content.removeFromParent();

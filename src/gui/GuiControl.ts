@@ -107,7 +107,7 @@ export class GuiControl {
     for (;;) {
       const rest = placeholderChildren(this.canvas);
       if (rest.length === 0) break;
-      Log.logFailure('The canvas still has children! - This should not happen.');
+      Log.error('The canvas still has children! - This should not happen.');
       this.canvas.removeChild(rest[0] as Container);
     }
   }

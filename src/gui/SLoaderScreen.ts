@@ -137,7 +137,7 @@ export class SLoaderScreen extends SScreen {
 
   onJsonLoaded(file: JsonFileLoader): void {
     if (!this.m_jsonFiles) return;
-    Log.logTrace(`SLoaderScreen::onJsonLoaded ${file.url}`);
+    Log.log(`SLoaderScreen::onJsonLoaded ${file.url}`);
     this.m_loadedJson[file.url] = file;
     const statics = guiStatics() as { jsonByUrl?: Record<string, unknown> };
     if (statics.jsonByUrl) statics.jsonByUrl[file.url] = file;

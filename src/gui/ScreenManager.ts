@@ -28,7 +28,7 @@ export class ScreenManager {
     if (this.currentScreen) this.currentScreen.freeResources();
     this.currentScreen = null;
     this.currentScreenName = id;
-    Log.logTrace(`GO TO SCREEN :: ${id}`);
+    Log.log(`GO TO SCREEN :: ${id}`);
   }
 
   // Opens the screen of an id; the base only releases the current one, the GUI manager builds.

@@ -71,7 +71,7 @@ export class GenericBullet extends SimpleWorldActor {
     this.m_endY = y;
     const angle = Math.atan2(y - this.m_y, x - this.m_x);
     if (this.m_turnsToDirection && this.m_clip) this.m_clip.rotation = this.m_rotationOffset + angle;
-    this.m_velocity.setXY(SMath.cosineOf(angle) * speed, SMath.sineOf(angle) * speed);
+    this.m_velocity.setXY(SMath.cosineOf(angle) * speed, SMath.fastSin(angle) * speed);
   }
 
   // Idled off screen: the shot has left the view and goes.

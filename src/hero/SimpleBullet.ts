@@ -140,7 +140,7 @@ export class SimpleBullet extends SimpleWorldActor {
       return;
     }
     this.m_angle = Math.atan2(y - this.m_y, x - this.m_x);
-    this.m_velocity.setXY(SMath.cosineOf(this.m_angle) * speed, SMath.sineOf(this.m_angle) * speed);
+    this.m_velocity.setXY(SMath.cosineOf(this.m_angle) * speed, SMath.fastSin(this.m_angle) * speed);
     if (this.m_clip) this.m_clip.rotation = this.m_angle;
   }
   // The registry's straight-shot factory aims under this name.

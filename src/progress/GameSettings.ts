@@ -170,8 +170,8 @@ export class GameSettings {
   getSkillsRegister(saved: SavedData | null = SavedData.sharedInstance): number {
     let v = saved ? saved.readRegister(SavedData.REG_SKILL_LEVELS) : 0;
     const d = v === 1 || v === 2 || v === 3 ? v : 1;
-    if (v === 0 || v === 1 || v === 2 || v === 3 || v === 10 ** SkillLevels.skillLevels.length) {
-      v = 10 ** SkillLevels.skillsEnable.length + d;
+    if (v === 0 || v === 1 || v === 2 || v === 3 || v === 10 ** SkillLevels.list.length) {
+      v = 10 ** SkillLevels.list.length + d;
     }
     return v;
   }
@@ -193,7 +193,7 @@ export class GameSettings {
     v = this.setValAtPos(v, level, skill + 1);
     saved.writeRegister(SavedData.REG_SKILL_LEVELS, v);
     saved.saveState();
-    Log.logTrace(`GameSettings::setSkillLevel() - skills: ${v}`);
+    Log.log(`GameSettings::setSkillLevel() - skills: ${v}`);
     this.updateSkillsEnable();
     return true;
   }
@@ -228,7 +228,7 @@ export class GameSettings {
     const low = 10 ** (position - 1);
     const high = 10 ** position;
     const result = Math.trunc(v / high) * high + low * digit + (v % low);
-    Log.logTrace(`GameSettings::setValAtPos() - value: ${v}, new value: ${result}`);
+    Log.log(`GameSettings::setValAtPos() - value: ${v}, new value: ${result}`);
     return result;
   }
   setValAtPos(value: number, digit: number, position: number): number {

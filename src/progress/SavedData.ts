@@ -196,9 +196,7 @@ export class SavedData {
     const s = this.slot(index, level);
     const d = Number(delta);
     if (!s || !Number.isFinite(d)) {
-      Log.logFailure(
-        `SavedData::addToRegister() - bad register ${index} of level ${level} (amount ${delta})`,
-      );
+      Log.error(`SavedData::addToRegister() - bad register ${index} of level ${level} (amount ${delta})`);
       return false;
     }
     s.row[s.at] += d;
@@ -224,7 +222,7 @@ export class SavedData {
     }
     const text = this.registerText();
     const stored = Common.saveState(SavedData.KEY_DATA, text);
-    Log.logTrace(`SavedData::saveState() - stored: ${text}`);
+    Log.log(`SavedData::saveState() - stored: ${text}`);
     if (!stored) {
       Log.error('SavedData::saveState() - progress could not be stored; it is kept for the next store');
       PageMessage.show({
@@ -280,14 +278,14 @@ export class SavedData {
       const note = `SavedData::loadData() - progress reset, stored version: ${version}`;
       if (stored === '') Log.logInfo(note);
       else Log.logWarn(note);
-      if (!Common.saveData(SavedData.KEY_VERSION, String(SavedData.DATA_VERSION))) {
+      if (!Common.saveState(SavedData.KEY_VERSION, String(SavedData.DATA_VERSION))) {
         Log.error('SavedData::loadData() - the progress version could not be stored');
       }
       this.resetAndSave();
       return;
     }
     const text = Common.loadValue(SavedData.KEY_DATA, '');
-    Log.logTrace(`SavedData::loadData() - loaded: ${text}`);
+    Log.log(`SavedData::loadData() - loaded: ${text}`);
     if (text !== '') this.parseRegisterText(text);
     this.m_isDirty = false;
   }

@@ -34,7 +34,7 @@ export class CircleMask extends Container {
 
   // The point at angle a: 0 is straight up, positive turns towards the left.
   pointAt(a: number): { x: number; y: number } {
-    return { x: -this.m_radiusX * SMath.sineOf(a), y: -this.m_radiusY * SMath.cosineOf(a) };
+    return { x: -this.m_radiusX * SMath.fastSin(a), y: -this.m_radiusY * SMath.cosineOf(a) };
   }
 
   // The polygon of the sector: the centre, one corner per eighth turn swept, the end point.

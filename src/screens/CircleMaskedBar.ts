@@ -57,7 +57,7 @@ export class CircleMaskedBar {
       if (i === 1) return this.m_colors[0];
       if (i === k + 1) return this.m_colors[k - 1];
       if (p < w * i)
-        return SMath.blendColors(this.m_colors[i - 2], this.m_colors[i - 1], (p - w * (i - 1)) / w);
+        return SMath.lerpColor(this.m_colors[i - 2], this.m_colors[i - 1], (p - w * (i - 1)) / w);
     }
     return this.m_colors[k - 1];
   }

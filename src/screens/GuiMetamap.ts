@@ -219,7 +219,7 @@ export class GuiMetamap extends SScreen {
     super.freeResources();
     if (!back) {
       // Released under the key it was loaded with, text-direction suffix and all.
-      SLoader.releaseBundle(GuiManager.bundle(this.m_bundleKey));
+      SLoader.unloadFromList(GuiManager.bundle(this.m_bundleKey));
       menuApp.releaseSoundGroups(Global.elementsSounds);
     }
   }

@@ -76,7 +76,7 @@ export class GuiPopupHelp extends SScreen {
 
   override onStopScreen(): void {
     super.onStopScreen();
-    Log.logTrace('START RING INTRO');
+    Log.log('START RING INTRO');
     this.m_helpItems?.startRingIntro();
     this.manageTexts(1);
   }

@@ -232,7 +232,7 @@ export function checkShopNotification(screen: SScreen | null): void {
   ];
   if (states.every((s) => s === GuiTabSkills.ST_UPGRADE_CHECK)) return;
   const l = (s: number | undefined) => `${GuiTabSkills.getDebugString(s ?? -1)}.`;
-  Log.logTrace(
+  Log.log(
     `checkShopNotification: REGULAR UPG 1: ${l(states[0])} REGULAR UPG 2: ${l(states[1])}\nLIGHTNING UPG 1: ${l(states[2])}\nLIGHTNING UPG 2: ${l(states[3])}\nHAMMER UPG 1: ${l(states[4])} HAMMER UPG 2: ${l(states[5])}`,
   );
   if (GuiPopupShooping.affordable(states)) badge?.setVisibility(true);

@@ -65,7 +65,7 @@ export class HudMagnetizedClip extends HudFlyer {
     if (!this.arrived()) {
       this.clip?.position.set(this.m_x, this.m_y);
       frames(this.clip)?.frameUpdate?.(dt);
-      this.m_x += SMath.lerp(this.m_x, this.goalX, this.speed, dt);
+      this.m_x += SMath.smoothStep(this.m_x, this.goalX, this.speed, dt);
       this.m_y += SMath.smoothStep(this.m_y, this.goalY, this.speed, dt);
       if (this.m_trailFx) {
         this.m_trailFx.x = this.m_x;

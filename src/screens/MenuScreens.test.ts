@@ -147,7 +147,7 @@ describe('the level map', () => {
   });
 
   it('releases the bundle it was loaded with, text-direction suffix and all, unless going back', () => {
-    const release = vi.spyOn(SLoader, 'releaseBundle').mockImplementation(() => {});
+    const release = vi.spyOn(SLoader, 'unloadFromList').mockImplementation(() => {});
     for (const rtl of [false, true]) {
       statics.RIGHT_TO_LEFT = rtl;
       const m = open(new GuiMetamap());

@@ -155,7 +155,7 @@ export class RingUIHandler {
       const at = list.indexOf(rec);
       if (at >= 0) list.splice(at, 1);
       if (list.length === 0) {
-        Log.logTrace('INTRO RING DONE');
+        Log.log('INTRO RING DONE');
         this.movDataArr = null;
         this.creator?.onRingIntroDone?.();
       }

@@ -396,7 +396,7 @@ export class Application {
       if (typeof file !== 'string' || !Object.hasOwn(twins, file)) continue;
       Application.ASSET_SCALE = 2;
       list[i] = twins[file];
-      Log.logTrace(`FILES SD :: ${list[i]}`);
+      Log.log(`FILES SD :: ${list[i]}`);
     }
   }
   static filesQuality(key: string, bundles?: Record<string, unknown>): void {
@@ -903,11 +903,11 @@ export class Application {
   static logFailureIf = Log.logFailureIf;
   static logFatal = Log.logFatal;
   static assertOrFatal = Log.assertOrFatal;
-  static logTrace = Log.logTrace;
-  static logFailure = Log.logFailure;
-  static info = Log.info;
-  static warn = Log.warn;
-  static fatal = Log.fatal;
+  static logTrace = Log.log;
+  static logFailure = Log.error;
+  static info = Log.logInfo;
+  static warn = Log.logWarn;
+  static fatal = Log.logFatal;
 
   // ---- sound facade ----
 
@@ -1124,13 +1124,13 @@ export class Application {
     Application.externalTrack('game_start');
   }
   static trackGameComplete(): void {
-    Application.reportTracking(Application.TRACK_GAME_COMPLETE);
+    Application.externalTrack(Application.TRACK_GAME_COMPLETE);
   }
   static trackGameContinue(level: number | string): void {
-    Application.reportTracking(Application.TRACK_GAME_CONTINUE, level);
+    Application.externalTrack(Application.TRACK_GAME_CONTINUE, level);
   }
   static trackGameFailure(level: number | string): void {
-    Application.reportTracking('game_failure', level);
+    Application.externalTrack('game_failure', level);
   }
   static trackFirstLevelStart(level: number | string): void {
     Application.externalTrack('first_level_start', level);

@@ -105,8 +105,8 @@ export class Layout {
     } else {
       canvas?.scale.set(s, s);
       canvas?.position.set(Layout.leftEdge, Layout.topEdge);
-      Log.logTrace(`Layout.left: ${Layout.leftEdge}`);
-      Log.logTrace(`Layout.top: ${Layout.topEdge}`);
+      Log.log(`Layout.left: ${Layout.leftEdge}`);
+      Log.log(`Layout.top: ${Layout.topEdge}`);
       if (Layout.leftEdge !== 0)
         renderer?.renderer.resize(Math.round(w - Layout.leftEdge), Math.round(s * stageH));
       else renderer?.renderer.resize(Math.round(s * stageW), Math.round(h - Layout.topEdge));

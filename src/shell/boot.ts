@@ -203,7 +203,7 @@ function installWindowHooks(): void {
   });
   window.addEventListener('error', (e) => {
     if (!PraxEntryPoint.isMobileDevice) return;
-    Log.logFailure(`${e.message} | ${e.filename} | ${e.lineno}:${e.colno}`);
+    Log.error(`${e.message} | ${e.filename} | ${e.lineno}:${e.colno}`);
   });
 }
 

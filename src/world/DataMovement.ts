@@ -10,7 +10,7 @@ export class DataMovement implements MotionData {
   motionParams: string[][] = [];
 
   constructor(params: string, motion: string) {
-    const p = Common.paramsFromText(params ?? '');
+    const p = Common.getParams(params ?? '');
     this.isLoop = Common.parseIntOr(p.loop, 0) === 1;
     this.isReverse = Common.parseIntOr(p.reverse, 0) === 1;
     this.velocity = Number.parseFloat(String(p.speed));
@@ -21,7 +21,7 @@ export class DataMovement implements MotionData {
     for (const piece of String(motion).split(';')) {
       const parts = piece.split(':');
       if (parts.length < 2) {
-        Log.logFailure(`DataMovement::parseMotion() - step without values: ${piece}`);
+        Log.error(`DataMovement::parseMotion() - step without values: ${piece}`);
         continue;
       }
       this.motionParams.push([parts[0], ...parts[1].split(',')]);

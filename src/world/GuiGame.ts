@@ -99,10 +99,10 @@ export class GuiGame extends SScreen implements GameScreen {
   createGame(): void {
     const sandbox = LevelPlugs.sandbox?.() ?? null;
     if (sandbox) {
-      Log.logTrace('----------------------------------------');
-      Log.logTrace('SANDBOX START SETTINGS');
-      for (const [k, v] of Object.entries(sandbox)) Log.logTrace(`SANDBOX ${k} : ${String(v)}`);
-      Log.logTrace('----------------------------------------');
+      Log.log('----------------------------------------');
+      Log.log('SANDBOX START SETTINGS');
+      for (const [k, v] of Object.entries(sandbox)) Log.log(`SANDBOX ${k} : ${String(v)}`);
+      Log.log('----------------------------------------');
     }
     const mapName =
       sandbox && typeof sandbox.map === 'string'
@@ -222,7 +222,7 @@ export class GuiGame extends SScreen implements GameScreen {
     super.freeResources();
     if (!secondPhase) {
       const bundles = GuiGame.bundlesToRelease?.(this.m_levelId, this.m_stage) ?? [];
-      SLoader.releaseBundle(bundles);
+      SLoader.unloadFromList(bundles);
       a.loadSoundGroups(levelRecord(this.m_levelId)?.soundGroups ?? []);
     }
     if (GuiGame.sharedInstance === this) GuiGame.sharedInstance = null;

@@ -31,7 +31,7 @@ export class PhysicZone extends Rectangle {
     const t = Object.hasOwn(PhysicZone.TYPES, kind) ? PhysicZone.TYPES[kind] : undefined;
     if (t === undefined) Log.error(`PhysicZone - unknown zone kind "${kind}"`);
     else this.m_type = t;
-    this.m_params = Common.paramsFromText(params);
+    this.m_params = Common.getParams(params);
   }
 
   zoneType(): number {

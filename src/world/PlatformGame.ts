@@ -150,7 +150,7 @@ export class PlatformGame extends SGame {
   }
 
   override prepare(): void {
-    Log.logTrace('PlatformGame');
+    Log.log('PlatformGame');
     this.m_hud = LevelPlugs.hud ? LevelPlugs.hud(PlatformGame.HUD_CLIP) : null;
     this.m_sequenceGenerator = LevelPlugs.sequences ? LevelPlugs.sequences(this.m_hud, this) : null;
   }

@@ -140,7 +140,7 @@ export class World {
   loadValue(mapName: string): boolean {
     const map = Global.lookupMap(mapName);
     if (!map) {
-      Log.fatal(`World::loadValue - no map "${mapName}" to load`);
+      Log.logFatal(`World::loadValue - no map "${mapName}" to load`);
       return false;
     }
     this.m_map = map;
@@ -169,7 +169,7 @@ export class World {
       this.buildLayers();
     } catch (e) {
       if (!(e instanceof MapFormatError)) throw e;
-      Log.fatal(`World::loadValue - map "${mapName}": ${e.message}`);
+      Log.logFatal(`World::loadValue - map "${mapName}": ${e.message}`);
       this.m_map = null;
       return false;
     }

@@ -70,7 +70,7 @@ export class WorldBaseLayer {
     this.m_height = Number(r.height) || 0;
     if (r.offsetX) this.m_offsetX = Number(r.offsetX) || 0;
     if (r.offsetY) this.m_offsetY = Number(r.offsetY) || 0;
-    Log.logTrace(
+    Log.log(
       `WorldBaseLayer ${this.m_name} w:${this.m_width} h:${this.m_height} offset:${this.m_offsetX},${this.m_offsetY}`,
     );
     this.m_canvas = newDisplayContainer();

@@ -152,7 +152,7 @@ export class WorldSpriteLayer extends WorldBaseLayer {
     if (levelRecord(Global.currentLevelId)?.sectioned) sprite.setAlwaysVisible(true);
     if (this.m_quadtree?.insertRect(rect, sprite.alwaysVisible())) sprite.setQuadtreeRect(rect);
     else
-      Log.logTrace(
+      Log.log(
         `WorldSpriteLayer: ${name} of ${layerName} outside the layer (${rect.x}, ${rect.y}, ${rect.w}, ${rect.h})`,
       );
   }

@@ -43,7 +43,7 @@ export class DataBoss {
   fieldNumber(key: string): number {
     const v = Common.fetchField<unknown>(this.m_data, key, 0);
     if (typeof v === 'number') return v;
-    Log.logFailure(`DataBoss::fieldNumber() - not a number: ${key}`);
+    Log.error(`DataBoss::fieldNumber() - not a number: ${key}`);
     return 0;
   }
 
