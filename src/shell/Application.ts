@@ -870,7 +870,7 @@ export class Application {
     else if (v.msRequestFullscreen) v.msRequestFullscreen();
   }
   reportLoadingError(error: unknown): void {
-    Application.logFailure(`onLoadingError: ${describe(error)}`);
+    Log.error(`onLoadingError: ${describe(error)}`);
   }
 
   // ---- class derivation and sorting ----
