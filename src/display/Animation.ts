@@ -110,6 +110,7 @@ const CLOCK_FRAME = 1;
 const CLOCK_DELAY = 2;
 // Where the layers' pairs begin.
 const CLOCK_SLOTS = 3;
+const SHOWN_RELEASED = 'Animation:: actions remain but the animation was released by one of them.';
 
 // A named clip of the animation format, playing at the clip's own rate on the time its owner passes.
 export class Animation extends SDisplayObjectContainer {
@@ -504,9 +505,66 @@ export class Animation extends SDisplayObjectContainer {
     // No catch-up: a slow device plays clips slower instead of skipping frames.
     if (dt > this.m_maxStep) dt = this.m_maxStep;
 
-    // A tween that reaches its end is released at once: a tween's update only places its own layer.
-    // Stepped from the tracks, so a frame reaches no tween object.
+    // Nested clips play on the time between the tweens and the frame, so their clips walk twice.
+    if (this.m_clipLayers > 0) {
+      this.stepTweens(dt);
+      const layers = this.displayLayers as (AnimationLayer | null)[];
+      for (let i = 0; i < layers.length; i++) {
+        layers[i]?.frameUpdate(dt);
+        if (!this.indexActions) return;
+      }
+      const time = clock[CLOCK_TIME] + dt;
+      clock[CLOCK_TIME] = time;
+      // Written as "not at or past", so a clip without a rate (NaN frame length) never moves on.
+      if (!(time >= clock[CLOCK_FRAME])) return;
+      clock[CLOCK_TIME] = time - clock[CLOCK_FRAME];
+      this.setFrame(this.nextFrame());
+    } else {
+      // Sprite layers only: each track is stepped and shown in one walk, so a frame reaches each
+      // track once. The tracks do not touch each other, so this is the two walks' order per track.
+      const time = clock[CLOCK_TIME] + dt;
+      if (!(time >= clock[CLOCK_FRAME])) {
+        clock[CLOCK_TIME] = time;
+        this.stepTweens(dt);
+        return;
+      }
+      clock[CLOCK_TIME] = time - clock[CLOCK_FRAME];
+      const frame = this.nextFrame();
+      this.currentFrame = frame;
+      if (frame === this.m_currentVisibleFrame) {
+        this.stepTweens(dt);
+      } else {
+        this.m_currentVisibleFrame = frame;
+        const tracks = this.m_tracks;
+        for (let i = 0; i < tracks.length; i++) {
+          const tr = tracks[i];
+          if (!tr) continue;
+          const plan = tr.plan;
+          if (plan) {
+            // A tween that reaches its end is released at once, and its layer shows the frame.
+            if (!Interpolation.step(plan, tr.target, tr.tween as Interpolation, clock, tr.slot, dt)) continue;
+            this.endTween(i);
+          }
+          this.showTrack(i, tr, frame);
+        }
+        this.runActions(frame, SHOWN_RELEASED);
+      }
+    }
+    if (!this.indexActions) return;
+    // The end is checked only when a frame was shown, so a pass reports its end exactly once
+    // however many updates the last frame stays on screen.
+    if (this.data && this.currentFrame >= this.totalFrames - 1) {
+      if (!this.m_looping) this.m_paused = true;
+      const cb = this.m_endAniCallback;
+      if (this.m_endAniCaller && cb) cb.call(this.m_endAniCaller, this);
+    }
+  }
+
+  // A tween that reaches its end is released at once: a tween's update only places its own layer.
+  // Stepped from the tracks, so a frame reaches no tween object.
+  private stepTweens(dt: number): void {
     const tracks = this.m_tracks;
+    const clock = this.m_numbers;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
       const plan = tr?.plan;
@@ -514,32 +572,11 @@ export class Animation extends SDisplayObjectContainer {
         this.endTween(i);
       }
     }
+  }
 
-    // Only nested clips do anything with the time; sprite layers are skipped.
-    if (this.m_clipLayers > 0) {
-      const layers = this.displayLayers as (AnimationLayer | null)[];
-      for (let i = 0; i < layers.length; i++) {
-        layers[i]?.frameUpdate(dt);
-        if (!this.indexActions) return;
-      }
-    }
-
-    const time = clock[CLOCK_TIME] + dt;
-    clock[CLOCK_TIME] = time;
-    if (time >= clock[CLOCK_FRAME]) {
-      clock[CLOCK_TIME] = time - clock[CLOCK_FRAME];
-      let next = this.currentFrame + 1;
-      if (next >= this.totalFrames) next = 0;
-      this.setFrame(next);
-      if (!this.indexActions) return;
-      // The end is checked only when a frame was shown, so a pass reports its end exactly once
-      // however many updates the last frame stays on screen.
-      if (this.data && this.currentFrame >= this.totalFrames - 1) {
-        if (!this.m_looping) this.m_paused = true;
-        const cb = this.m_endAniCallback;
-        if (this.m_endAniCaller && cb) cb.call(this.m_endAniCaller, this);
-      }
-    }
+  private nextFrame(): number {
+    const next = this.currentFrame + 1;
+    return next >= this.totalFrames ? 0 : next;
   }
   update(dt: number): void {
     this.frameUpdate(dt);
@@ -553,27 +590,31 @@ export class Animation extends SDisplayObjectContainer {
     const tracks = this.m_tracks;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
-      if (!tr || tr.plan) continue;
-      // Still inside the run of the keyframe shown last: no search, and without a tween to start
-      // only the layer's own check of its texture and transform (so a layer moved by code is put back).
-      const last = tr.key as PlayedKeyframe | null;
-      if (last && frame >= last.n && frame < last.end) {
-        if (!last.p) {
-          const layer = tr.layer;
-          if (layer && last.k !== -1 && last.i !== -1) layer.reshow(last, tr.texture);
-          continue;
-        }
-        // A tween that has already reached its end (a halt puts the frames behind the tween's
-        // clock) holds its end value for the rest of its run; only a new pass starts it again.
-        if (frame === last.n) this.applyKeyframe(i, last);
-      } else if (last && frame === last.end && last.next) {
-        // Played on into the next keyframe: no search.
-        this.applyKeyframe(i, last.next);
-      } else if (tr.list) {
-        this.applyKeyframe(i, Animation.findKeyframe(tr.list, frame));
-      }
+      if (tr && !tr.plan) this.showTrack(i, tr, frame);
     }
-    this.runActions(frame, 'Animation:: actions remain but the animation was released by one of them.');
+    this.runActions(frame, SHOWN_RELEASED);
+  }
+
+  // One track without a running tween to the frame shown.
+  private showTrack(i: number, tr: AnimationTrack, frame: number): void {
+    // Still inside the run of the keyframe shown last: no search, and without a tween to start
+    // only the layer's own check of its texture and transform (so a layer moved by code is put back).
+    const last = tr.key as PlayedKeyframe | null;
+    if (last && frame >= last.n && frame < last.end) {
+      if (!last.p) {
+        const layer = tr.layer;
+        if (layer && last.k !== -1 && last.i !== -1) layer.reshow(last, tr.texture);
+        return;
+      }
+      // A tween that has already reached its end (a halt puts the frames behind the tween's
+      // clock) holds its end value for the rest of its run; only a new pass starts it again.
+      if (frame === last.n) this.applyKeyframe(i, last);
+    } else if (last && frame === last.end && last.next) {
+      // Played on into the next keyframe: no search.
+      this.applyKeyframe(i, last.next);
+    } else if (tr.list) {
+      this.applyKeyframe(i, Animation.findKeyframe(tr.list, frame));
+    }
   }
 
   // Shows a frame after a jump: tweens restart from the keyframe in force at their in-between state.

@@ -13,6 +13,7 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   hitCount?: number;
+  positionTicks?: { line: number; ticks: number }[];
 }
 
 async function profiled(page: Page, work: () => Promise<unknown>): Promise<void> {
@@ -36,6 +37,19 @@ async function profiled(page: Page, work: () => Promise<unknown>): Promise<void>
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 40);
   console.log(`${total} busy samples`);
   for (const [k, v] of top) console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${k}`);
+  // ZV_PROF_LINES=1, on a build made with `--minify false`: the busiest lines, to see inside a function.
+  if (!process.env.ZV_PROF_LINES) return;
+  const lines = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const file = n.callFrame.url.split('/').pop()?.split('?')[0] ?? '';
+    for (const t of n.positionTicks ?? []) {
+      const key = `${file}:${t.line} ${n.callFrame.functionName || '(anonymous)'}`;
+      lines.set(key, (lines.get(key) ?? 0) + t.ticks);
+    }
+  }
+  console.log('busiest lines:');
+  for (const [k, v] of [...lines].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${k}`);
 }
 
 // A trace of the level bench, and for each slow frame what ran inside it: the thread's own CPU time

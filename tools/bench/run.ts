@@ -1,7 +1,8 @@
 // The benchmark: serves the built game, opens Chromium on the bench pages and prints our player,
 // particles and loaders against raw Pixi, each figure a median over many frames.
 // Run with `npm run bench` (content build and vite build first); `run.ts clips` (or particles,
-// loading, startup, level) runs only those sections, for quick comparisons.
+// loading, startup, level) runs only those sections, for quick comparisons; `run.ts layered` runs
+// the layered clips alone, and ZV_BENCH_RUNS=1 measures once, for builds compared in turns.
 import { readdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -117,10 +118,11 @@ async function main(): Promise<void> {
     const ratios: Record<string, number[]> = {};
     const loads: string[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      if (!wanted('clips') && !wanted('particles')) break;
+      if (!wanted('clips') && !wanted('particles') && !only.includes('layered')) break;
       const before = load();
       console.log(`\n== run ${run} of ${RUNS} (load average ${before})`);
       if (wanted('clips')) await benchClips(page, server.url, ratios);
+      else if (only.includes('layered')) await benchLayered(page, server.url, ratios);
       if (wanted('particles')) await benchParticles(page, server.url, ratios);
       loads.push(`${before} -> ${load()}`);
     }
@@ -135,7 +137,7 @@ async function main(): Promise<void> {
 }
 
 // The clip and particle ratios are measured this many times, for their spread.
-const RUNS = 3;
+const RUNS = Number(process.env.ZV_BENCH_RUNS) || 3;
 
 function keep(ratios: Record<string, number[]>, name: string, r: number | undefined): void {
   if (!r || !Number.isFinite(r)) return;
@@ -175,7 +177,11 @@ async function benchClips(page: Page, base: string, ratios: Record<string, numbe
       clips.moved?.total,
     ),
   );
-  // The same without the clips that spawn effects and swap nested clips, which raw sprites lack.
+  await benchLayered(page, base, ratios);
+}
+
+// The clips without those that spawn effects and swap nested clips, which raw sprites lack.
+async function benchLayered(page: Page, base: string, ratios: Record<string, number[]>): Promise<void> {
   const plain = await runCase<Pair>(page, base, 'bench-clips&clips=aniTestHero,aniTestCoin,aniTestSpark');
   printPair('(a) clips: update and submit per frame, layered clips only', plain, 'total');
   keep(
