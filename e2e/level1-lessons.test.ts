@@ -19,6 +19,7 @@ import {
   waitForNextButton,
   waitForScreen,
 } from './harness.ts';
+import { openHeldPlay } from './levelStart.ts';
 import { type Box, Driver } from './playthrough/Driver.ts';
 
 interface Hint {
@@ -45,16 +46,11 @@ interface View {
   started: boolean;
 }
 type Win = {
-  zvLevel: { open(level: number): void };
   zvObjects: { state(): { areas: Hint[] } };
   zvHero: {
-    state(): View;
-    setSkills(levels: number[]): void;
     place(x: number, y: number): void;
-    startPlay(): void;
     cellsAt(points: [number, number][]): number[];
   };
-  zvClock: { hold(on: boolean): void };
 };
 
 // Runs of the held game see the hero's view as `s`.
@@ -102,23 +98,6 @@ async function punchUntilBroken(p: Page, standing: number): Promise<void> {
   expect((await view(p)).tiles!.standing).toBeLessThan(standing);
 }
 
-// Level 1 from the main menu, held on the game clock once play has started (past the intro's
-// popups, which a browser test does not read).
-async function openLevel1(p: Page): Promise<void> {
-  await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
-  await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  await p.evaluate(() => {
-    const w = window as unknown as Win;
-    w.zvClock.hold(true);
-    w.zvHero.startPlay();
-  });
-  await runUntil(p, `s.started && !${HERO}.disabled`, 20_000, 'play');
-}
-
 const overlaps = (a: number[], b: number[]) =>
   a[0]! < b[0]! + b[2]! && b[0]! < a[0]! + a[2]! && a[1]! < b[1]! + b[3]! && b[1]! < a[1]! + a[3]!;
 
@@ -127,7 +106,7 @@ describe('the first minute of level 1', () => {
 
   beforeAll(async () => {
     s = await openAtMainMenu('index.html');
-    await openLevel1(s.page);
+    await openHeldPlay(s.page, 1, [1, 1, 1]);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
@@ -228,7 +207,7 @@ describe('the hints of level 1 on a phone', () => {
     await waitForNextButton(s.page);
     await pressPlay(s.page, 844, 390);
     await waitForScreen(s.page, MAIN_MENU_CLIP);
-    await openLevel1(s.page);
+    await openHeldPlay(s.page, 1, [1, 1, 1]);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
