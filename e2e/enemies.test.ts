@@ -83,8 +83,8 @@ const place = (p: Page, x: number, y: number) =>
 // Hit kinds of the hero's attacks: a plain blow and the far blow that flings.
 const HIT_PUNCH = 1;
 const HIT_FLING = 2;
-// The corridor under level 1's start room: its guard walks a flat floor from about x 240 to 535,
-// blocks standing to the right of it. A hero at this spot stands in the guard's way, wherever the
+// Level 1's corridor below its first shaft: the guard there walks a flat floor from about x 240 to
+// 535, blocks standing to the right of it. A hero at this spot stands in the guard's way, wherever the
 // guard has walked to by then.
 const CORRIDOR_FLOOR = 1728;
 const IN_GUARDS_WAY = 480;

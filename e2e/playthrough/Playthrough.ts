@@ -306,6 +306,7 @@ const PLAY_OR_DIALOGUE = `(() => {
   return window.zvLevel?.state().started === true && popups.every((n) => !n);
 })()`;
 
+// What the intro's runs end on: whether play runs, and the HUD's popups.
 const intro = clockWaiter<{ started: boolean; hud: ReturnType<Win['zvHud']['state']> | null }>(
   '({ started: window.zvLevel?.state().started ?? false, hud: window.zvHud?.state() ?? null })',
 );
