@@ -6,8 +6,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SorvanelView } from '../src/bosses/SorvanelTestHooks.ts';
-import { assertCanvasNotBlank, type GameSession, openAtMainMenu, regionDifference } from './harness.ts';
-import type { ClockRun } from './playthrough/Driver.ts';
+import {
+  assertCanvasNotBlank,
+  clockWaiter,
+  type GameSession,
+  holdClock,
+  openAtMainMenu,
+  regionDifference,
+} from './harness.ts';
 import { openRunePhase } from './sorvanelLevel.ts';
 
 interface Hero {
@@ -21,32 +27,18 @@ interface Hero {
 type Win = {
   zvSorvan?: { state(): SorvanelView };
   zvHero: { state(): { hero: Hero | null }; place(x: number, y: number): void };
-  zvClock: {
-    hold(on: boolean): void;
-    run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
-  };
 };
 
-const S = 'window.zvSorvan.state()';
-const H = 'window.zvHero.state().hero';
+// The fight as the held game's runs see it: her view and the hero's.
+const { runUntil } = clockWaiter<{ sorvan: SorvanelView | undefined; hero: Hero | null }>(
+  '({ sorvan: window.zvSorvan?.state(), hero: window.zvHero.state().hero })',
+);
+const S = 's.sorvan';
+const H = 's.hero';
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'boss-sorvanel-readable');
 // A mist column of the shaft's left side and a clear spot of the same floor.
 const IN_MIST_X = 800;
 const CLEAR_X = 1150;
-
-async function run(p: Page, budget: number, until: string): Promise<void> {
-  const r = await p.evaluate(
-    ([b, u]) => (window as unknown as Win).zvClock.run(b as number, u as string, null, 60_000),
-    [budget, until] as const,
-  );
-  if (!r.met) {
-    const where = await p.evaluate(() => {
-      const w = window as unknown as Win;
-      return JSON.stringify({ sorvan: w.zvSorvan?.state(), hero: w.zvHero.state().hero });
-    });
-    throw new Error(`${until} did not come within ${budget / 1000} s of game time: ${where}`);
-  }
-}
 
 async function shot(p: Page, name: string): Promise<Buffer> {
   const png = await p.screenshot();
@@ -61,8 +53,8 @@ const hero = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.sta
 // Puts the hero on a floor and waits until he stands there, unblinking.
 async function standAt(p: Page, x: number, y: number): Promise<Hero> {
   await p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
-  await run(p, 3000, `!${H}.jumping`);
-  await run(p, 5000, `!${H}.invulnerable`);
+  await runUntil(p, `!${H}.jumping`, 3000);
+  await runUntil(p, `!${H}.invulnerable`, 5000);
   return hero(p);
 }
 
@@ -74,9 +66,9 @@ describe('the second boss reads clearly', () => {
     s = await openAtMainMenu('index.html');
     const p = s.page;
     await openRunePhase(p);
-    await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
-    await run(p, 30_000, 'window.zvHero.state().started');
-    await run(p, 5000, `${S}.boss.state === 'st_stand'`);
+    await holdClock(p, true);
+    await runUntil(p, 'window.zvHero.state().started', 30_000);
+    await runUntil(p, `${S}.boss.state === 'st_stand'`, 5000);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
@@ -88,19 +80,19 @@ describe('the second boss reads clearly', () => {
     floorY = (await standAt(p, first[0] - 190, first[1] - 20)).y;
     // The first pair comes as he lands; the second one is cast on a settled view, and its first
     // frame (the runes not yet drawn) is the picture of the band without them.
-    await run(p, 8000, `${S}.seen.includes('rune:st_leave')`);
-    await run(p, 8000, `${S}.runes.length === 2 && ${S}.runes.every((r) => r.state === 'st_in')`);
+    await runUntil(p, `${S}.seen.includes('rune:st_leave')`, 8000);
+    await runUntil(p, `${S}.runes.length === 2 && ${S}.runes.every((r) => r.state === 'st_in')`, 8000);
     const bare = await shot(p, 'band-bare');
     const [left, right] = [...(await runes(p))].sort((a, b) => a.x - b.x);
     const at = left!.stage!;
     const to = right!.stage!;
     // The half of the band towards the right rune, clear of the hero standing in its left half.
     const band = { x: (at.x + to.x) / 2, y: at.y - 20, w: (to.x - at.x) / 2 - 60, h: 40 };
-    await run(p, 8000, `${S}.runes.every((r) => r.state === 'st_stand')`);
+    await runUntil(p, `${S}.runes.every((r) => r.state === 'st_stand')`, 8000);
     const warned = await shot(p, 'band-warning');
     expect(await regionDifference(bare, warned, band)).toBeGreaterThan(25);
     const health = (await hero(p)).health;
-    await run(p, 8000, `${S}.runes.some((r) => r.state === 'st_strike') && ${H}.health < ${health}`);
+    await runUntil(p, `${S}.runes.some((r) => r.state === 'st_strike') && ${H}.health < ${health}`, 8000);
     const struck = await shot(p, 'band-beam');
     expect(await regionDifference(bare, struck, band)).toBeGreaterThan(120);
     expect((await hero(p)).health).toBe(health - 20);

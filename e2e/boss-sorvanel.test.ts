@@ -12,8 +12,7 @@ import type {
   SorvanelBossView as BossView,
   SorvanelView as SorvanView,
 } from '../src/bosses/SorvanelTestHooks.ts';
-import { assertCanvasNotBlank, type GameSession, openAtMainMenu } from './harness.ts';
-import type { ClockRun } from './playthrough/Driver.ts';
+import { assertCanvasNotBlank, clockWaiter, type GameSession, openAtMainMenu } from './harness.ts';
 import { openRunePhase } from './sorvanelLevel.ts';
 
 interface Progress {
@@ -32,12 +31,7 @@ type Win = {
     place(x: number, y: number): void;
     strike(damage: number, fromLeft: boolean): boolean;
   };
-  zvHud: { state(): { hudPopup: string | null; levelPopup: string | null } };
-  zvClock: {
-    hold(on: boolean): void;
-    set(steps: number): void;
-    run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
-  };
+  zvClock: { hold(on: boolean): void; set(steps: number): void };
   zvProgress(): Progress | null;
 };
 
@@ -45,11 +39,15 @@ const INTRO_BOSS_TWO = 3;
 const RUN_STEPS = 24;
 const REG_UNLOCKED_LEVEL = 0;
 const REGLEVEL_WINS = 2;
-const S = 'window.zvSorvan.state()';
+// The fight as the held game's runs see it; a run that misses says where it stood.
+const { runUntil, runFor, comesWithin } = clockWaiter<{ sorvan: SorvanView | undefined }>(
+  '({ sorvan: window.zvSorvan?.state(), hero: window.zvHero.state().hero, hud: window.zvHud.state() })',
+);
+const S = 's.sorvan';
 const B = `${S}.boss`;
-const H = 'window.zvHero.state().hero';
+const H = 's.hero';
 const ARENA_FLOOR = 912;
-const POPUP = '(() => { const p = window.zvHud.state(); return [p.hudPopup, p.levelPopup]; })()';
+const POPUP = '[s.hud.hudPopup, s.hud.levelPopup]';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'boss-sorvanel');
 async function shot(p: Page, name: string): Promise<void> {
@@ -59,30 +57,6 @@ async function shot(p: Page, name: string): Promise<void> {
 
 const sorvan = (p: Page): Promise<SorvanView> =>
   p.evaluate(() => (window as unknown as Win).zvSorvan?.state() ?? (null as unknown as SorvanView));
-
-// Runs the held game until the page expression holds; a miss says where the fight stood.
-async function run(p: Page, budget: number, until: string, what = until): Promise<void> {
-  const r = await p.evaluate(
-    ([b, u]) => (window as unknown as Win).zvClock.run(b as number, u as string, null, 60_000),
-    [budget, until] as const,
-  );
-  if (!r.met) {
-    const where = await p.evaluate(() => {
-      const w = window as unknown as Win;
-      return JSON.stringify({
-        sorvan: w.zvSorvan?.state(),
-        hero: w.zvHero.state().hero,
-        hud: w.zvHud.state(),
-      });
-    });
-    throw new Error(`${what} did not come within ${budget / 1000} s of game time: ${where}`);
-  }
-}
-
-// The game runs on for a stretch of game time.
-async function runFor(p: Page, ms: number): Promise<void> {
-  await p.evaluate((b) => (window as unknown as Win).zvClock.run(b, null, null, 60_000), ms);
-}
 
 // Beside her and a little above her feet, facing her, then the punch key, until a blow lands (her
 // health drops or she reels). Each press must swing; only a swing she moved away from is repeated.
@@ -94,14 +68,13 @@ async function strikeBoss(p: Page): Promise<void> {
       [before.x - 60, before.y - 20],
     );
     await p.keyboard.down('ArrowRight');
-    await run(p, 34, 'true');
+    await runUntil(p, 'true', 34);
     await p.keyboard.up('ArrowRight');
     await p.keyboard.down('z');
     await p.keyboard.up('z');
     const landed = `(${B}.health < ${before.health} || ['st_hurt', 'st_hit2'].includes(${B}.state))`;
-    await run(p, 300, `${landed} || ${H}.state === 'st_punch'`, 'the swing of the punch key');
-    const r = await p.evaluate((u) => (window as unknown as Win).zvClock.run(700, u, null, 60_000), landed);
-    if (r.met) return;
+    await runUntil(p, `${landed} || ${H}.state === 'st_punch'`, 300, 'the swing of the punch key');
+    if (await comesWithin(p, landed, 700)) return;
   }
   throw new Error(`no blow landed on the boss: ${JSON.stringify(await sorvan(p))}`);
 }
@@ -113,21 +86,17 @@ async function jumpStrike(p: Page): Promise<boolean> {
     ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
     [before.x - 50, ARENA_FLOOR - 30],
   );
-  await run(p, 1500, `!${H}.jumping`, 'the hero on the arena floor');
+  await runUntil(p, `!${H}.jumping`, 1500, 'the hero on the arena floor');
   await p.keyboard.down('ArrowRight');
-  await run(p, 17, 'true');
+  await runUntil(p, 'true', 17);
   await p.keyboard.up('ArrowRight');
   await p.keyboard.down('ArrowUp');
-  await run(p, 17, 'true');
+  await runUntil(p, 'true', 17);
   await p.keyboard.up('ArrowUp');
-  await run(p, 1000, `${H}.y < ${ARENA_FLOOR - 200}`, 'the hero high in his jump');
+  await runUntil(p, `${H}.y < ${ARENA_FLOOR - 200}`, 1000, 'the hero high in his jump');
   await p.keyboard.down('z');
   await p.keyboard.up('z');
-  const r = await p.evaluate(
-    (u) => (window as unknown as Win).zvClock.run(700, u, null, 60_000),
-    `${B}.health < ${before.health}`,
-  );
-  return r.met;
+  return comesWithin(p, `${B}.health < ${before.health}`, 700);
 }
 
 // Waits until she can be struck: on her feet, neither hurt nor vanished.
@@ -156,35 +125,35 @@ describe('the second boss in Chromium', () => {
     expect(await p.evaluate(() => (window as unknown as Win).zvHero.state().sequenceType)).toBe(
       INTRO_BOSS_TWO,
     );
-    await run(p, 30_000, 'window.zvHero.state().started', 'play after her intro');
+    await runUntil(p, 'window.zvHero.state().started', 30_000, 'play after her intro');
     await assertCanvasNotBlank(s.page);
 
     // The rune phase: she stands two stations down; the hero reaching the first station's floor
     // gets a rune pair, whose beam strikes.
-    await run(p, 5000, `${B}.state === 'st_stand'`, 'her first station');
+    await runUntil(p, `${B}.state === 'st_stand'`, 5000, 'her first station');
     const first = (await sorvan(p)).stations[0] as [number, number];
     await p.evaluate(
       ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
       [first[0] - 190, first[1] - 20],
     );
-    await run(p, 6000, `${S}.seen.includes('rune:st_strike')`, 'a rune pair striking');
+    await runUntil(p, `${S}.seen.includes('rune:st_strike')`, 6000, 'a rune pair striking');
     await shot(p, 'rune-phase');
     expect((await sorvan(p)).seen).toContain('st_attack');
 
     // Three blows: each sends her three stations on; at half health she chants and the level
     // restarts on the arena, its music playing on.
     for (let i = 0; i < 3; i++) {
-      await run(p, 8000, STRIKABLE('st_stand'), `her stand before blow ${i + 1}`);
+      await runUntil(p, STRIKABLE('st_stand'), 8000, `her stand before blow ${i + 1}`);
       await strikeBoss(p);
     }
     const before = await sorvan(p);
     expect(before.boss?.health).toBe(30);
     expect(before.musicPlaying).toBe(true);
-    await run(p, 20_000, `${S}.seen.includes('st_incantation')`, 'the incantation');
-    await run(
+    await runUntil(p, `${S}.seen.includes('st_incantation')`, 20_000, 'the incantation');
+    await runUntil(
       p,
+      `${S} && ${S}.phase === 'phase_whip' && ${B}.phase === 'phase_whip' && ${B}.state === 'st_stand2'`,
       120_000,
-      `window.zvSorvan && ${S}.phase === 'phase_whip' && ${B}.phase === 'phase_whip' && ${B}.state === 'st_stand2'`,
       'the whip phase',
     );
     await shot(p, 'whip-phase');
@@ -195,16 +164,21 @@ describe('the second boss in Chromium', () => {
     // The whip phase: frozen by the intro she takes the first blow for nothing, calls a minion,
     // then shoots, and after each blow summons and teleports or swings.
     await strikeBoss(p);
-    await run(p, 8000, `${S}.seen.includes('st_summon') && ${B}.state === 'st_stand2'`, 'her first summon');
+    await runUntil(
+      p,
+      `${S}.seen.includes('st_summon') && ${B}.state === 'st_stand2'`,
+      8000,
+      'her first summon',
+    );
     expect((await sorvan(p)).boss?.health).toBe(30);
-    await run(p, 8000, `${S}.seen.includes('st_attack2')`, 'a charged shot');
+    await runUntil(p, `${S}.seen.includes('st_attack2')`, 8000, 'a charged shot');
     await shot(p, 'charged-shot');
     const saved = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
     // One blow the way a player lands it, jumping from the floor; then two more.
-    await run(p, 15_000, STRIKABLE('st_stand2'), 'her stand before the jumping blow');
+    await runUntil(p, STRIKABLE('st_stand2'), 15_000, 'her stand before the jumping blow');
     expect(await jumpStrike(p)).toBe(true);
     for (let i = 0; i < 2; i++) {
-      await run(p, 15_000, STRIKABLE('st_stand2'), `her stand before whip blow ${i + 2}`);
+      await runUntil(p, STRIKABLE('st_stand2'), 15_000, `her stand before whip blow ${i + 2}`);
       await strikeBoss(p);
     }
     const seen = (await sorvan(p)).seen;
@@ -213,10 +187,10 @@ describe('the second boss in Chromium', () => {
     );
 
     // Beaten: the boss-win outro ends in the end-of-boss popup, and the win is stored once.
-    await run(
+    await runUntil(
       p,
-      60_000,
       `${POPUP}.some((n) => n && n.startsWith('mcGuiPopupsEndlevelBoss'))`,
+      60_000,
       'the end-of-boss popup',
     );
     const won = (await p.evaluate(() => (window as unknown as Win).zvProgress())) as Progress;
@@ -235,10 +209,10 @@ describe('the second boss in Chromium', () => {
       const w = window as unknown as Win;
       w.zvLevel.open(6);
     });
-    await run(
+    await runUntil(
       p,
+      `${S} && ${S}.phase === 'phase_runes' && window.zvHero.state().started`,
       120_000,
-      `window.zvSorvan && ${S}.phase === 'phase_runes' && window.zvHero.state().started`,
       'play again',
     );
     for (let i = 0; i < 5; i++) {
@@ -247,7 +221,7 @@ describe('the second boss in Chromium', () => {
       await p.evaluate(() => (window as unknown as Win).zvHero.strike(200, true));
       await runFor(p, 2000);
     }
-    await run(p, 60_000, `${POPUP}.includes('mcGuiPopupsTryagain')`, 'the try-again popup');
+    await runUntil(p, `${POPUP}.includes('mcGuiPopupsTryagain')`, 60_000, 'the try-again popup');
     s.log.assertClean();
   }, 300_000);
 });

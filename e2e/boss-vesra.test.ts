@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VesraView } from '../src/bosses/VesraTestHooks.ts';
 import {
   assertCanvasNotBlank,
+  clockWaiter,
   type GameSession,
+  holdClock,
   MAIN_MENU_CLIP,
   openAtMainMenu,
   viewWaiter,
@@ -33,11 +35,7 @@ type Win = {
     setSkills(levels: number[]): void;
   };
   zvVesra: { endTraps(): boolean; toDuel(hp?: number): void; setBossHealth(h: number): void };
-  zvClock: {
-    set(steps: number): void;
-    hold(on: boolean): void;
-    run(budgetMs: number, until: string): Promise<{ met: boolean }>;
-  };
+  zvClock: { set(steps: number): void };
   zvProgress(): { rows: number[][] } | null;
 };
 
@@ -57,22 +55,13 @@ const VIEW = `(() => {
     hero: h.hero, hammer: h.hammer, vesra: w.zvVesra ? w.zvVesra.state() : null };
 })()`;
 const { view, until, holds } = viewWaiter<View>(VIEW);
+// In the holes' room the held game runs until the test holds, checked after every step: his drop
+// through a hole lasts a few frames before its warp takes him, and a poll between frames can miss it.
+const { runUntil } = clockWaiter<View>(VIEW);
 const wins = async (p: Page): Promise<number> =>
   (await p.evaluate(() => (window as unknown as Win).zvProgress()))?.rows[LEVEL]?.[REGLEVEL_WINS] ?? 0;
 
 const clock = (p: Page, steps: number) => p.evaluate((n) => (window as unknown as Win).zvClock.set(n), steps);
-const hold = (p: Page, on: boolean) => p.evaluate((h) => (window as unknown as Win).zvClock.hold(h), on);
-// Lets the held game run until the test holds, checked after every step: his drop through a hole
-// lasts a few frames before its warp takes him, and a poll between frames can miss it.
-async function runUntil(p: Page, test: string, budgetMs: number): Promise<View> {
-  const r = await p.evaluate(
-    ([t, v, b]) => (window as unknown as Win).zvClock.run(b, `((s) => ${t})(${v})`),
-    [test, VIEW, budgetMs] as const,
-  );
-  if (!r.met)
-    throw new Error(`waiting for ${test} within ${budgetMs} game ms\nview: ${JSON.stringify(await view(p))}`);
-  return view(p);
-}
 const place = (p: Page, x: number, y: number) =>
   p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x, y]);
 
@@ -146,7 +135,7 @@ describe('the third boss level in Chromium', () => {
     // The floor hole to her spot (walked into by keys) carries the hero up above her; his air down
     // smash from there breaks her shield and completes the warp lesson.
     await clock(p, 0);
-    await hold(p, true);
+    await holdClock(p, true);
     try {
       for (let i = 0; i < 4 && !(await holds(p, '!s.vesra.boss.shield')); i++) {
         const v = (await view(p)).vesra!;
@@ -176,7 +165,7 @@ describe('the third boss level in Chromium', () => {
         await runUntil(p, '!s.vesra.boss.shield || !s.hero.jumping', 20_000);
       }
     } finally {
-      await hold(p, false);
+      await holdClock(p, false);
     }
     await until(p, '!s.vesra.boss.shield && !s.vesra.boss.disabled', 10_000);
     // The lesson ends once its sign has gone, a frame or so after the smash.

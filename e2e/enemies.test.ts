@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assertCanvasNotBlank, type GameSession, openAtMainMenu } from './harness.ts';
+import { assertCanvasNotBlank, clockWaiter, type GameSession, openAtMainMenu } from './harness.ts';
+import { openHeldPlay } from './levelStart.ts';
 
 interface Foe {
   i: number;
@@ -43,9 +44,7 @@ interface Door {
   controlId: number;
 }
 type Win = {
-  zvLevel: { open(level: number): void; state(): { started: boolean } };
-  zvHero: { setSkills(l: number[]): void; state(): { hero: Hero | null }; place(x: number, y: number): void };
-  zvObjects: { state(): { doors: Door[] } };
+  zvHero: { place(x: number, y: number): void };
   zvEnemies: {
     state(): Probe;
     spawn(id: number, x: number, y: number, raw: Record<string, number | string>): boolean;
@@ -60,33 +59,15 @@ interface All {
   d: Door[];
 }
 
-const all = (p: Page): Promise<All> =>
-  p.evaluate(() => {
-    const w = window as unknown as Win;
-    return { e: w.zvEnemies.state(), h: w.zvHero.state().hero as Hero, d: w.zvObjects?.state().doors ?? [] };
-  });
+// The foes, the hero and the doors as the held game's runs see them.
+const { view: all, runUntil } = clockWaiter<All>(
+  '({ e: window.zvEnemies.state(), h: window.zvHero.state().hero, d: window.zvObjects?.state().doors ?? [] })',
+);
 
-// Waits until a test over `e` (enemies probe), `h` (hero), `d` (doors) and `a` holds.
-async function until(p: Page, test: string, arg: unknown = null, timeout = 60_000): Promise<All> {
-  try {
-    await p.waitForFunction(
-      ([t, a]) => {
-        const w = window as unknown as Win;
-        const h = w.zvHero.state().hero;
-        const d = w.zvObjects?.state().doors ?? [];
-        return (
-          !!h && (new Function('e', 'h', 'd', 'a', `return ${t};`)(w.zvEnemies.state(), h, d, a) as boolean)
-        );
-      },
-      [test, arg] as const,
-      { timeout, polling: 50 },
-    );
-  } catch (e) {
-    throw new Error(`${test} (${JSON.stringify(arg)}) never held: ${JSON.stringify(await all(p))}`, {
-      cause: e,
-    });
-  }
-  return all(p);
+// Runs the game until a test over `e` (enemies probe), `h` (hero), `d` (doors) and `a` holds.
+function until(p: Page, test: string, arg: unknown = null, budget = 60_000): Promise<All> {
+  const a = JSON.stringify(arg);
+  return runUntil(p, `((e, h, d, a) => !!h && (${test}))(s.e, s.h, s.d, ${a})`, budget, `${test} (${a})`);
 }
 const call = <T>(p: Page, fn: string, ...args: unknown[]): Promise<T> =>
   p.evaluate(
@@ -102,30 +83,18 @@ const place = (p: Page, x: number, y: number) =>
 // Hit kinds of the hero's attacks: a plain blow and the far blow that flings.
 const HIT_PUNCH = 1;
 const HIT_FLING = 2;
+// Level 1's corridor below its first shaft: the guard there walks a flat floor from about x 240 to
+// 535, blocks standing to the right of it. A hero at this spot stands in the guard's way, wherever the
+// guard has walked to by then.
+const CORRIDOR_FLOOR = 1728;
+const IN_GUARDS_WAY = 480;
 
 describe('enemies, hazards and wave rooms in Chromium', () => {
   let s: GameSession;
   let home: Hero;
   beforeAll(async () => {
     s = await openAtMainMenu();
-    await s.page.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
-    await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-    // The hero appears; play starts with the intro ended, as the Ready popup's end ends it.
-    await until(s.page, "h.state === 'st_idle'", null, 90_000);
-    await s.page.evaluate(() =>
-      (window as unknown as { zvHero: { startPlay?(): void } }).zvHero.startPlay?.(),
-    );
-    await s.page
-      .waitForFunction(() => (window as unknown as Win).zvLevel.state().started, null, {
-        timeout: 90_000,
-        polling: 200,
-      })
-      .catch((e) => {
-        throw new Error(
-          `level 1 never started:\n${s.log.errors.join('\n')}\n${s.log.lines.slice(-12).join('\n')}`,
-          { cause: e },
-        );
-      });
+    await openHeldPlay(s.page, 1, [1, 1, 1]);
     home = (await until(s.page, 'h.state === "st_idle"')).h;
   }, 300_000);
   afterAll(async () => {
@@ -164,9 +133,9 @@ describe('enemies, hazards and wave rooms in Chromium', () => {
 
   it('a guard that sees the hero walks up to him and strikes him', async () => {
     const { e } = await all(s.page);
-    const g = e.enemies.filter((f) => f.type === 'MeleeEnemy').sort((a, b) => a.y - b.y)[0];
+    const g = e.enemies.find((f) => f.type === 'MeleeEnemy' && Math.abs(f.y - CORRIDOR_FLOOR) < 2)!;
     await call(s.page, 'heal');
-    await place(s.page, g.x + 200, g.y - 20);
+    await place(s.page, IN_GUARDS_WAY, CORRIDOR_FLOOR - 20);
     const seen = await until(s.page, 'e.enemies.some((f) => f.i === a && f.state !== "st_walk")', g.i);
     expect(['st_alert', 'st_walkToPlayer', 'st_attack']).toContain(seen.e.enemies[g.i].state);
     await until(s.page, 'h.health < 100');

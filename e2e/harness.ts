@@ -283,6 +283,72 @@ export function viewWaiter<V>(viewExpr: string, defaultTimeout = 240_000): ViewW
   };
 }
 
+// One run of the game's test clock (the page's `zvClock`), as it reports it.
+export interface ClockRun {
+  elapsed: number;
+  met: boolean;
+  stalled: boolean;
+  progress: number;
+}
+type ClockPage = {
+  zvClock: {
+    hold(on: boolean): void;
+    run(budget: number, until: string | null, progress: string | null, stallMs: number): Promise<ClockRun>;
+  };
+};
+
+// Holds the game still (it then steps only while a run lets it), or lets it run on the real clock.
+export function holdClock(p: Page, on: boolean): Promise<void> {
+  return p.evaluate((h) => (window as unknown as ClockPage).zvClock.hold(h), on);
+}
+
+// Runs the held game and reads a test's view of it: a page expression whose value tests see as `s`.
+// Each run checks its condition after every game step and holds the game again at the step that met
+// it, so a state that lasts a few steps is not missed between polls. Budgets are game milliseconds.
+export interface ClockWaiter<V> {
+  view(p: Page): Promise<V>;
+  // Until the test over `s` holds; a budget spent first fails with `what` and the last view.
+  runUntil(p: Page, test: string, budgetMs: number, what?: string): Promise<V>;
+  // Whether the test over `s` comes within the budget (a try that may miss).
+  comesWithin(p: Page, test: string, budgetMs: number): Promise<boolean>;
+  // A stretch of game time, whatever happens in it.
+  runFor(p: Page, ms: number): Promise<V>;
+  // One run as the clock takes it: the condition and the progress measure (larger is further; no
+  // gain for `stallMs` ends the run) are page expressions. Gives the run and the view at its end.
+  run(
+    p: Page,
+    budgetMs: number,
+    until: string | null,
+    progress?: string | null,
+    stallMs?: number,
+  ): Promise<{ run: ClockRun; view: V }>;
+}
+export function clockWaiter<V>(viewExpr: string): ClockWaiter<V> {
+  const run: ClockWaiter<V>['run'] = (p, budgetMs, until, progress = null, stallMs = 10_000) =>
+    p.evaluate(
+      async ([b, u, g, st, v]) => {
+        const r = await (window as unknown as ClockPage).zvClock.run(b, u, g, st);
+        return { run: r, view: new Function(`return ${v}`)() as V };
+      },
+      [budgetMs, until, progress, stallMs, viewExpr] as const,
+    );
+  const over = (test: string) => `((s) => (${test}))(${viewExpr})`;
+  return {
+    view: (p) => p.evaluate(viewExpr) as Promise<V>,
+    run,
+    comesWithin: async (p, test, budgetMs) => (await run(p, budgetMs, over(test))).run.met,
+    async runUntil(p, test, budgetMs, what = test) {
+      const { run: r, view } = await run(p, budgetMs, over(test));
+      if (!r.met)
+        throw new Error(
+          `${what} did not come within ${budgetMs / 1000} s of game time\nview: ${JSON.stringify(view)}`,
+        );
+      return view;
+    },
+    runFor: async (p, ms) => (await run(p, ms, null)).view,
+  };
+}
+
 // A current phone in landscape, and an old Android phone that takes the half-size art.
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 844, height: 390 },

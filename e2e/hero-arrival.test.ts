@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  clockWaiter,
   type GameSession,
+  holdClock,
   MAIN_MENU_CLIP,
   openWithProbe,
   PHONE,
@@ -15,30 +17,22 @@ import {
   waitForNextButton,
   waitForScreen,
 } from './harness.ts';
-import type { ClockRun } from './playthrough/Driver.ts';
 
+interface View {
+  hero: { state: string } | null;
+  ring: boolean;
+}
 type Win = {
   zvLevel: { open(level: number): void };
-  zvHero: { state(): { hero: { state: string } | null; ring: boolean } };
-  zvClock: {
-    hold(on: boolean): void;
-    run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
-  };
+  zvHero: { state(): View };
 };
 
-const V = 'window.zvHero.state()';
+const { runUntil, runFor } = clockWaiter<View>('window.zvHero.state()');
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'hero-arrival');
 const { width: W, height: H } = PHONE.viewport!;
 // The window region of level 1's block column on the phone, far right of where the hero arrives.
 const COLUMN = { x: 0.52 * W, y: 0.31 * H, w: 0.125 * W, h: 0.64 * H };
 
-async function run(p: Page, budget: number, until: string): Promise<void> {
-  const r = await p.evaluate(
-    ([b, u]) => (window as unknown as Win).zvClock.run(b as number, u as string, null, 60_000),
-    [budget, until] as const,
-  );
-  if (!r.met) throw new Error(`${until} did not come within ${budget / 1000} s of game time`);
-}
 async function shot(p: Page, name: string): Promise<Buffer> {
   const png = await p.screenshot();
   mkdirSync(SHOTS, { recursive: true });
@@ -71,14 +65,13 @@ describe("the hero's arrival on a phone", () => {
         polling: 20,
       },
     );
-    await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
-    await run(p, 6000, `${V}.ring`);
+    await holdClock(p, true);
+    await runUntil(p, 's.ring', 6000);
     // A few frames into its growth, the ring is still small around him.
-    await p.evaluate(() => (window as unknown as Win).zvClock.run(80, 'false', null, 60_000));
-    expect(await p.evaluate(() => (window as unknown as Win).zvHero.state().ring)).toBe(true);
+    expect((await runFor(p, 80)).ring).toBe(true);
     const ring = await shot(p, 'ring');
     // The room once the ring has gone, before the second ring of his arrival.
-    await run(p, 2000, `!${V}.ring`);
+    await runUntil(p, '!s.ring', 2000);
     const after = await shot(p, 'after');
     // Bent by the whole page, the column differed by about 120; untouched, by about nothing.
     expect(await regionDifference(ring, after, COLUMN)).toBeLessThan(8);

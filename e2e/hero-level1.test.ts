@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
+  clockWaiter,
   enableProbe,
   type GameSession,
   MAIN_MENU_CLIP,
@@ -50,31 +51,17 @@ type Win = {
     strike(damage: number, fromLeft: boolean): boolean;
     startPlay(): void;
   };
-  zvClock: { run(budgetMs: number, until: string): Promise<{ met: boolean }> };
 };
-
-const heroState = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
 
 // In play the game is held and runs only while a test waits on it, the condition checked after
 // every step; the game is held again at the step that met it. Budgets are game milliseconds.
-async function runUntil(p: Page, cond: string, what: string, budget: number): Promise<HeroState> {
-  const r = await p.evaluate(([c, b]) => (window as unknown as Win).zvClock.run(b, c), [
-    cond,
-    budget,
-  ] as const);
-  if (!r.met) {
-    throw new Error(
-      `waiting for ${what} within ${budget} game ms\nstate: ${JSON.stringify(await heroState(p))}`,
-    );
-  }
-  return heroState(p);
-}
+const { view: heroState, runUntil } = clockWaiter<HeroState>('window.zvHero.state()');
 
 // Runs the game until the hero's state passes the test (a JS expression over `s` and `a`), and
 // gives the state that passed it.
 function until(p: Page, test: string, arg: unknown = null, budget = 60_000): Promise<HeroState> {
-  const cond = `((s, a) => (${test}))(window.zvHero.state(), ${JSON.stringify(arg)})`;
-  return runUntil(p, cond, `${test} (${JSON.stringify(arg)})`, budget);
+  const a = JSON.stringify(arg);
+  return runUntil(p, `((a) => (${test}))(${a})`, budget, `${test} (${a})`);
 }
 
 // Holds a key until the test passes.
@@ -110,8 +97,8 @@ async function walkRight(p: Page, past: number): Promise<'past' | 'blocked'> {
         else if (now - seen.at > 600) { w.zvWalked = 'blocked'; return true; }
         return false;
       })()`,
-      `a walk past ${past} or against a wall`,
       60_000,
+      `a walk past ${past} or against a wall`,
     );
     return await p.evaluate(() => {
       const w = window as unknown as { zvWalk?: unknown; zvWalked?: 'past' | 'blocked' };
@@ -261,8 +248,8 @@ describe('Kalvor plays level 1 in Chromium', () => {
         w.zvAlphas.add(w.zvHero.state().hero.alpha);
         return w.zvAlphas.has(1) && w.zvAlphas.has(0.7);
       })()`,
-      'the blink',
       10_000,
+      'the blink',
     );
     await until(s.page, '!s.hero.invulnerable && s.hero.alpha === 1', null, 30_000);
     s.log.assertClean();
@@ -387,8 +374,8 @@ describe('Kalvor on a touch screen of a desktop browser', { retry: 0 }, () => {
     await runUntil(
       s.page,
       '(() => { const l = window.zvLevel.state(); return !l.touch && !l.stick; })()',
-      'the keys back',
       30_000,
+      'the keys back',
     );
     await cdp.detach();
     s.log.assertClean();

@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
+  clockWaiter,
   enableProbe,
   type GameSession,
+  holdClock,
   MAIN_MENU_CLIP,
   openGame,
   openWithProbe,
@@ -49,7 +51,6 @@ interface Hero {
 }
 type Win = {
   zvLevel: { open(level: number): void; state(): { started: boolean } };
-  zvClock: { hold(on: boolean): void; run(budgetMs: number, until: string): Promise<{ met: boolean }> };
   zvHero: {
     startPlay(): void;
     setSkills(l: number[]): void;
@@ -67,11 +68,9 @@ interface Both {
   h: Hero;
 }
 
-const both = (p: Page): Promise<Both> =>
-  p.evaluate(() => {
-    const w = window as unknown as Win;
-    return { o: w.zvObjects.state(), h: w.zvHero.state().hero as Hero };
-  });
+const { view: both, runUntil } = clockWaiter<Both>(
+  '({ o: window.zvObjects.state(), h: window.zvHero.state().hero })',
+);
 
 // Waits until a test over `o` (objects), `h` (hero) and `a` holds.
 async function until(p: Page, test: string, arg: unknown = null, timeout = 60_000): Promise<Both> {
@@ -286,21 +285,18 @@ describe('shots and warps in level 1 in Chromium', () => {
     // The game runs only while the test waits on it: one swing, as the shot comes within reach,
     // strikes it back, however slow the machine's frames.
     const clock = (budget: number, test: string) =>
-      s.page.evaluate(([b, t]) => (window as unknown as Win).zvClock.run(b, t), [
-        budget,
-        `((o, h) => ${test})(window.zvObjects.state(), window.zvHero.state().hero)`,
-      ] as const);
-    await s.page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+      runUntil(s.page, `((o, h) => (${test}))(s.o, s.h)`, budget, test);
+    await holdClock(s.page, true);
     try {
       const flying = await until(s.page, 'o.shots.length === 1');
       const x0 = flying.o.shots[0].x;
-      expect((await clock(5000, `o.shots.length === 1 && o.shots[0].x > ${x0 + 60}`)).met).toBe(true);
-      expect((await clock(30_000, 'o.shots.length === 1 && o.shots[0].x > h.x - 90')).met).toBe(true);
+      await clock(5000, `o.shots.length === 1 && o.shots[0].x > ${x0 + 60}`);
+      await clock(30_000, 'o.shots.length === 1 && o.shots[0].x > h.x - 90');
       await s.page.keyboard.press('z');
       await until(s.page, 'h.state === "st_punch"');
-      expect((await clock(5000, 'o.shots.length === 0')).met).toBe(true);
+      await clock(5000, 'o.shots.length === 0');
     } finally {
-      await s.page.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+      await holdClock(s.page, false);
     }
     const after = await both(s.page);
     expect(after.h.health).toBe(h.health);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
+  clockWaiter,
   type GameSession,
   MAIN_MENU_CLIP,
   openAtMainMenu,
@@ -18,7 +19,8 @@ import {
   waitForNextButton,
   waitForScreen,
 } from './harness.ts';
-import { type Box, type ClockRun, Driver } from './playthrough/Driver.ts';
+import { openHeldPlay } from './levelStart.ts';
+import { type Box, Driver } from './playthrough/Driver.ts';
 
 interface Hint {
   id: number;
@@ -44,23 +46,16 @@ interface View {
   started: boolean;
 }
 type Win = {
-  zvLevel: { open(level: number): void };
   zvObjects: { state(): { areas: Hint[] } };
   zvHero: {
-    state(): View;
-    setSkills(levels: number[]): void;
     place(x: number, y: number): void;
-    startPlay(): void;
     cellsAt(points: [number, number][]): number[];
-  };
-  zvClock: {
-    hold(on: boolean): void;
-    run(budget: number, until: string | null, progress: string | null, stall: number): Promise<ClockRun>;
   };
 };
 
-const V = 'window.zvHero.state()';
-const HERO = `${V}.hero`;
+// Runs of the held game see the hero's view as `s`.
+const { view, runUntil, runFor } = clockWaiter<View>('window.zvHero.state()');
+const HERO = 's.hero';
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'level1-lessons');
 // Hint kinds and the areas of the map (by tutorial id) that teach them.
 const TO_PUNCH = 1;
@@ -76,26 +71,13 @@ const STEP_FLOOR = 672;
 const COLUMN_X = 864;
 const RUBBLE_TOP = STEP_FLOOR - 48;
 
-const view = (p: Page) => p.evaluate(() => (window as unknown as Win).zvHero.state());
 const hints = (p: Page) => p.evaluate(() => (window as unknown as Win).zvObjects.state().areas);
 const hint = async (p: Page, id: number) => (await hints(p)).find((h) => h.id === id);
 
-async function run(p: Page, budget: number, until: string, what = until): Promise<void> {
-  const r = await p.evaluate(
-    ([b, u]) => (window as unknown as Win).zvClock.run(b as number, u as string, null, 60_000),
-    [budget, until] as const,
-  );
-  if (!r.met)
-    throw new Error(`${what} did not come within ${budget / 1000} s: ${JSON.stringify(await view(p))}`);
-}
-// Lets the held game run for a while, whatever happens.
-async function pass(p: Page, ms: number): Promise<void> {
-  await p.evaluate((b) => (window as unknown as Win).zvClock.run(b, 'false', null, 60_000), ms);
-}
 // One press of a key: down for a few frames, then up.
 async function press(p: Page, key: string): Promise<void> {
   await p.keyboard.down(key);
-  await pass(p, 50);
+  await runFor(p, 50);
   await p.keyboard.up(key);
 }
 async function shot(p: Page, name: string): Promise<Buffer> {
@@ -107,30 +89,13 @@ async function shot(p: Page, name: string): Promise<Buffer> {
 // Punches once and waits for the blow to end: a press that starts no punch fails the test.
 async function punch(p: Page): Promise<void> {
   await press(p, 'z');
-  await run(p, 2000, `${HERO}.state.startsWith('st_punch')`, 'a punch from one press of the punch key');
-  await run(p, 3000, `!${HERO}.state.startsWith('st_punch')`, 'the punch to end');
+  await runUntil(p, `${HERO}.state.startsWith('st_punch')`, 2000, 'a punch from one press of the punch key');
+  await runUntil(p, `!${HERO}.state.startsWith('st_punch')`, 3000, 'the punch to end');
 }
 // Punches until the blocks standing drop below a count, each press one punch.
 async function punchUntilBroken(p: Page, standing: number): Promise<void> {
   for (let i = 0; i < 8 && (await view(p)).tiles!.standing >= standing; i++) await punch(p);
   expect((await view(p)).tiles!.standing).toBeLessThan(standing);
-}
-
-// Level 1 from the main menu, held on the game clock once play has started (past the intro's
-// popups, which a browser test does not read).
-async function openLevel1(p: Page): Promise<void> {
-  await p.evaluate(() => (window as unknown as Win).zvHero.setSkills([1, 1, 1]));
-  await p.evaluate(() => (window as unknown as Win).zvLevel.open(1));
-  await p.waitForFunction(() => (window as unknown as Win).zvHero.state().hero?.state === 'st_idle', null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  await p.evaluate(() => {
-    const w = window as unknown as Win;
-    w.zvClock.hold(true);
-    w.zvHero.startPlay();
-  });
-  await run(p, 20_000, `${V}.started && !${HERO}.disabled`, 'play');
 }
 
 const overlaps = (a: number[], b: number[]) =>
@@ -141,7 +106,7 @@ describe('the first minute of level 1', () => {
 
   beforeAll(async () => {
     s = await openAtMainMenu('index.html');
-    await openLevel1(s.page);
+    await openHeldPlay(s.page, 1, [1, 1, 1]);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
@@ -151,7 +116,7 @@ describe('the first minute of level 1', () => {
     const p = s.page;
     expect(await hint(p, 0)).toMatchObject({ shown: true });
     await p.keyboard.down('ArrowRight');
-    await run(p, 20_000, `${HERO}.x > ${COLUMN_X - 40} && !${HERO}.jumping`, 'the hero at the column');
+    await runUntil(p, `${HERO}.x > ${COLUMN_X - 40} && !${HERO}.jumping`, 20_000, 'the hero at the column');
     await p.keyboard.up('ArrowRight');
     // The move hint went with his first step; the punch hint shows.
     expect(await hint(p, 0)).toBeUndefined();
@@ -172,7 +137,7 @@ describe('the first minute of level 1', () => {
     };
     const whole = await shot(p, 'column');
     await punchUntilBroken(p, before.tiles!.standing - 1);
-    await run(p, 3000, `${V}.tiles.debris > 0`, 'rubble');
+    await runUntil(p, 's.tiles.debris > 0', 3000, 'rubble');
     // The punch hint stays: his punches only told it what he did.
     expect(await hint(p, 1)).toMatchObject({ shown: true });
     const broken = await shot(p, 'rubble');
@@ -189,14 +154,14 @@ describe('the first minute of level 1', () => {
     // Up onto the rubble and along it, as a player does.
     await p.keyboard.down('ArrowRight');
     await press(p, 'ArrowUp');
-    await run(p, 3000, `${HERO}.jumping`, 'the jump');
-    await run(p, 5000, `!${HERO}.jumping && ${HERO}.x > ${COLUMN_X + 10}`, 'the hero on the rubble');
+    await runUntil(p, `${HERO}.jumping`, 3000, 'the jump');
+    await runUntil(p, `!${HERO}.jumping && ${HERO}.x > ${COLUMN_X + 10}`, 5000, 'the hero on the rubble');
     await p.keyboard.up('ArrowRight');
     expect(Math.abs((await view(p)).hero!.y - RUBBLE_TOP)).toBeLessThan(2);
     // The next blocks break the same way, and the rubble carries him past the column.
     await punchUntilBroken(p, (await view(p)).tiles!.standing);
     await p.keyboard.down('ArrowRight');
-    await run(p, 8000, `${HERO}.x > 1080`, 'the hero past the column');
+    await runUntil(p, `${HERO}.x > 1080`, 8000, 'the hero past the column');
     await p.keyboard.up('ArrowRight');
     await assertCanvasNotBlank(p);
     s.log.assertClean();
@@ -242,7 +207,7 @@ describe('the hints of level 1 on a phone', () => {
     await waitForNextButton(s.page);
     await pressPlay(s.page, 844, 390);
     await waitForScreen(s.page, MAIN_MENU_CLIP);
-    await openLevel1(s.page);
+    await openHeldPlay(s.page, 1, [1, 1, 1]);
   }, 240_000);
   afterAll(async () => {
     await s?.close();
@@ -254,9 +219,9 @@ describe('the hints of level 1 on a phone', () => {
       const area = (await hint(p, id))!;
       const [x, y, w, h] = area.rect as [number, number, number, number];
       await p.evaluate(([a, b]) => (window as unknown as Win).zvHero.place(a, b), [x + w / 2, y + h / 2]);
-      await run(p, 3000, `!${HERO}.jumping`, `the hero in area ${id}`);
+      await runUntil(p, `!${HERO}.jumping`, 3000, `the hero in area ${id}`);
       // The view catches up with a hero put down far from where it looked.
-      await pass(p, 1500);
+      await runFor(p, 1500);
       const shown = (await hint(p, id))!;
       expect(shown.shown, `hint ${id}`).toBe(true);
       const hero = (await view(p)).hero!;

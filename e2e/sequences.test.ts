@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   assertCanvasNotBlank,
+  clockWaiter,
   type GameSession,
-  type IntroStep,
+  holdClock,
   MAIN_MENU_CLIP,
-  nextIntroStep,
   openAtMainMenu,
-  readLine,
   viewWaiter,
   waitForScreen,
 } from './harness.ts';
@@ -22,8 +21,11 @@ interface View {
   started: boolean;
   hudPopup: string | null;
   levelPopup: string | null;
+  levelPopupState: number | null;
   hero: { x: number; y: number; state: string; health: number; jumping: boolean } | null;
   relic: { x: number; y: number; state: string } | null;
+  // The line a dialogue shows while it waits for the player, or null.
+  line: number | null;
 }
 interface Progress {
   text: string;
@@ -51,16 +53,23 @@ const REG_UNLOCKED_LEVEL = 0;
 const REG_FULL_INTRO_SEEN = 11;
 const REGLEVEL_WINS = 2;
 const DIALOGS = ['mcGuiPopupsDialogue01', 'mcGuiPopupsDialogue02'];
+// A popup's state once it has opened and waits for the player.
+const WAITING = 2;
 
 const VIEW = `(() => {
   const w = window;
   const h = w.zvHero ? w.zvHero.state() : { hero: null, relic: null };
-  const p = w.zvHud ? w.zvHud.state() : { hudPopup: null, levelPopup: null };
+  const p = w.zvHud ? w.zvHud.state() : { hudPopup: null, levelPopup: null, levelPopupState: null };
+  const d = w.zvMenus ? w.zvMenus.screens().find((v) => v.line !== undefined) : undefined;
   return { seq: w.zvSeq ? w.zvSeq.state() : null, started: w.zvLevel.state().started, hudPopup: p.hudPopup,
-    levelPopup: p.levelPopup, hero: h.hero, relic: h.relic };
+    levelPopup: p.levelPopup, levelPopupState: p.levelPopupState, hero: h.hero, relic: h.relic,
+    line: d && d.state === 2 ? d.line : null };
 })()`;
-// Frames run slowly under software WebGL, and clips play every frame: the waits are long.
-const { view, until } = viewWaiter<View>(VIEW);
+// A level loads on the real clock (its loaders are real-time); frames run slowly under software
+// WebGL, so that wait is long. From the intro on, the game is held and runs only while a test
+// waits on it, each wait checked after every game step.
+const { until } = viewWaiter<View>(VIEW);
+const { view, runUntil } = clockWaiter<View>(VIEW);
 const progress = (p: Page): Promise<Progress> =>
   p.evaluate(() => (window as unknown as Win).zvProgress()) as Promise<Progress>;
 
@@ -70,9 +79,18 @@ async function toMainMenu(s: GameSession): Promise<void> {
 }
 
 async function openLevel1(s: GameSession): Promise<void> {
+  await holdClock(s.page, false);
   await s.page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
   await until(s.page, 's.seq !== null || s.started');
+  await holdClock(s.page, true);
 }
+
+// The intro runs until play or a dialog's line waiting for the player, every phase it passes noted.
+const INTRO_STOP = `(() => {
+  if (s.seq) (window.zvPhases ??= new Set()).add(s.seq.phase);
+  const dialog = [s.hudPopup, s.levelPopup].some((n) => n !== null && ${JSON.stringify(DIALOGS)}.includes(n));
+  return (s.started && s.seq === null) || (dialog && s.line !== null);
+})()`;
 
 describe('intros and outros in Chromium', () => {
   let s: GameSession;
@@ -89,32 +107,30 @@ describe('intros and outros in Chromium', () => {
     const first = await view(s.page);
     expect(first.seq?.type).toBe(INTRO_FULL);
     expect((await progress(s.page)).globals[REG_FULL_INTRO_SEEN]).toBe(1);
-    // The boss show runs by itself up to the first dialog; the player reads both dialogs on.
-    const phases = new Set<number>();
-    const end = Date.now() + 400_000;
-    let step: IntroStep | null = null;
-    for (;;) {
-      step = await nextIntroStep(s.page, step, Math.max(1, end - Date.now()));
-      if (step.phase !== null) phases.add(step.phase);
-      if (step.started && step.phase === null) break;
-      const dialog = [step.hudPopup, step.levelPopup].some((n) => n !== null && DIALOGS.includes(n));
-      if (dialog && step.line !== null) {
-        await readLine(s.page, step.line, () => s.page.keyboard.press('Space'));
-        step = null;
-      }
+    // The boss show runs by itself up to the first dialog; the player reads both dialogs on, one
+    // press a line: each press shows the next line or closes the dialog.
+    let stop = await runUntil(s.page, INTRO_STOP, 120_000, 'a dialog line or play');
+    for (let lines = 0; lines < 40 && stop.line !== null; lines++) {
+      await s.page.keyboard.press('Space');
+      await runUntil(s.page, `s.line !== ${stop.line}`, 30_000, `the dialog on from line ${stop.line}`);
+      stop = await runUntil(s.page, INTRO_STOP, 120_000, 'a dialog line or play');
     }
-    const played = await until(s.page, 's.started && s.seq === null');
-    expect(played.hero?.state).not.toBe('st_appear');
-    expect([...phases]).toEqual(expect.arrayContaining([3, 8, 11, 13, 14]));
+    expect([stop.line, stop.started, stop.seq], 'play after the dialogs').toEqual([null, true, null]);
+    expect(stop.hero?.state).not.toBe('st_appear');
+    const phases = await s.page.evaluate(() => [
+      ...(window as unknown as { zvPhases: Set<number> }).zvPhases,
+    ]);
+    expect(phases).toEqual(expect.arrayContaining([3, 8, 11, 13, 14]));
     await assertCanvasNotBlank(s.page);
 
+    await holdClock(s.page, false);
     await s.page.evaluate(() => (window as unknown as Win).zvLevel.leave('gui_main_menu'));
     await waitForScreen(s.page, MAIN_MENU_CLIP);
     await openLevel1(s);
     const later = await view(s.page);
     expect(later.seq?.type).toBe(INTRO_REGULAR);
-    await until(s.page, 's.seq && s.seq.phase >= 2');
-    await until(s.page, 's.started && s.seq === null');
+    await runUntil(s.page, 's.seq && s.seq.phase >= 2', 60_000);
+    await runUntil(s.page, 's.started && s.seq === null', 60_000);
     s.log.assertClean();
   }, 900_000);
 
@@ -126,10 +142,11 @@ describe('intros and outros in Chromium', () => {
       ([x, y]) => (window as unknown as Win).zvHero.place(x, y),
       [relic!.x - 260, relic!.y - 60],
     );
-    await until(s.page, '!s.hero.jumping');
+    // Down, and the view caught up with him, as a player comes to it.
+    await runUntil(s.page, '!s.hero.jumping && s.hero.stage.y > 0 && s.hero.stage.y < 768', 60_000);
     await s.page.keyboard.down('ArrowRight');
     try {
-      await until(s.page, `s.hero.x > ${relic!.x - 150}`);
+      await runUntil(s.page, `s.hero.x > ${relic!.x - 150}`, 60_000);
     } finally {
       await s.page.keyboard.up('ArrowRight');
     }
@@ -137,16 +154,24 @@ describe('intros and outros in Chromium', () => {
     for (let i = 0; i < 20; i++) {
       const v = await view(s.page);
       if (v.relic?.state === 'st_break' || v.seq) break;
-      await until(s.page, "s.hero.state !== 'st_punch'");
+      await runUntil(s.page, "s.hero.state !== 'st_punch'", 60_000);
       await s.page.keyboard.press('z');
-      await until(s.page, "s.hero.state === 'st_punch' || s.relic.state === 'st_break' || s.seq !== null");
+      await runUntil(
+        s.page,
+        "s.hero.state === 'st_punch' || s.relic.state === 'st_break' || s.seq !== null",
+        60_000,
+      );
     }
-    await until(s.page, `s.seq && s.seq.type === ${OUT_RELIC_BROKEN}`);
+    await runUntil(s.page, `s.seq && s.seq.type === ${OUT_RELIC_BROKEN}`, 60_000);
     // The win is stored as the outro begins.
     const stored = await progress(s.page);
     expect(stored.rows[1]?.[REGLEVEL_WINS]).toBe((before.rows[1]?.[REGLEVEL_WINS] ?? 0) + 1);
     expect(stored.globals[REG_UNLOCKED_LEVEL]).toBe(2);
-    await until(s.page, "s.levelPopup === 'mcGuiPopupsEndlevel'");
+    await runUntil(
+      s.page,
+      `s.levelPopup === 'mcGuiPopupsEndlevel' && s.levelPopupState === ${WAITING}`,
+      60_000,
+    );
     await assertCanvasNotBlank(s.page);
     const after = await progress(s.page);
     expect(after.text).toBe(stored.text);
@@ -161,11 +186,15 @@ describe('intros and outros in Chromium', () => {
   it('losing all health plays the lose outro and reaches the try-again popup', async () => {
     await openLevel1(s);
     expect((await view(s.page)).seq?.type).toBe(INTRO_REGULAR);
-    await until(s.page, 's.started && s.seq === null && s.hero && !s.hero.disabled');
+    await runUntil(s.page, 's.started && s.seq === null && s.hero && !s.hero.disabled', 60_000);
     // One blow takes more than all his health.
     expect(await s.page.evaluate(() => (window as unknown as Win).zvHero.strike(1000, true))).toBe(true);
-    await until(s.page, `s.seq && s.seq.type === ${OUT_LOSE_HEALTH}`);
-    await until(s.page, "s.levelPopup === 'mcGuiPopupsTryagain'");
+    await runUntil(s.page, `s.seq && s.seq.type === ${OUT_LOSE_HEALTH}`, 60_000);
+    await runUntil(
+      s.page,
+      `s.levelPopup === 'mcGuiPopupsTryagain' && s.levelPopupState === ${WAITING}`,
+      60_000,
+    );
     await assertCanvasNotBlank(s.page);
     s.log.assertClean();
   }, 600_000);

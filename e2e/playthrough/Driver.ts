@@ -2,6 +2,7 @@
 // followed by a run of the game's fixed-step clock until what the move waits for comes true. The
 // game is held still between moves, so a route plays the same way on a fast or a loaded machine.
 import type { Page } from 'playwright-core';
+import { type ClockRun, clockWaiter } from '../harness.ts';
 
 export interface HeroView {
   x: number;
@@ -22,12 +23,6 @@ export interface PlayView {
   relic: { x: number; y: number; state: string } | null;
   started: boolean;
   sequence: boolean;
-}
-export interface ClockRun {
-  elapsed: number;
-  met: boolean;
-  stalled: boolean;
-  progress: number;
 }
 
 // A route stopped: where and why, with the hero's last view.
@@ -74,10 +69,8 @@ export interface Foe {
 }
 export const ARROW: Record<Dir, string> = { [-1]: 'ArrowLeft', 1: 'ArrowRight' };
 
-type ClockWindow = {
-  zvClock: { run(b: number, u: string | null, p: string | null, s: number): Promise<ClockRun> };
-  zvHero: { state(): PlayView };
-};
+// The route's runs of the clock end on the hero's view, which tells his health.
+const clock = clockWaiter<PlayView>('window.zvHero.state()');
 
 export class Driver {
   // The step of the route being played, for the messages.
@@ -91,7 +84,7 @@ export class Driver {
   constructor(readonly page: Page) {}
 
   view(): Promise<PlayView> {
-    return this.page.evaluate(() => (globalThis as unknown as ClockWindow).zvHero.state());
+    return clock.view(this.page);
   }
   async hero(): Promise<HeroView> {
     const h = (await this.view()).hero;
@@ -111,14 +104,8 @@ export class Driver {
     progress: string | null = null,
     stallMs = STALL_MS,
   ): Promise<ClockRun> {
-    const [r, health] = await this.page.evaluate(
-      async ([b, u, p, s]) => {
-        const w = globalThis as unknown as ClockWindow;
-        const run = await w.zvClock.run(b, u, p, s);
-        return [run, w.zvHero.state().hero?.health ?? null] as const;
-      },
-      [budget, until, progress, stallMs] as [number, string | null, string | null, number],
-    );
+    const { run: r, view } = await clock.run(this.page, budget, until, progress, stallMs);
+    const health = view.hero?.health ?? null;
     if (health !== null) {
       if (TRACE && Number.isNaN(this.last)) console.log(`health ${health} at the start of "${this.label}"`);
       if (TRACE && health < this.last) await this.traceLoss(this.last - health);

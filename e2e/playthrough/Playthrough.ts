@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import {
   assertCanvasNotBlank,
+  clockWaiter,
   type GameSession,
   MAIN_MENU_CLIP,
   openWithProbe,
@@ -110,7 +111,6 @@ type Win = {
     hold(on: boolean): void;
     set(n: number): void;
     state(): { gameTime: number };
-    run(budget: number, until: string | null, progress: string | null, stallMs: number): Promise<unknown>;
   };
   zvHero: { setSkills(l: number[]): void; invulnerable(on: boolean): void };
   zvLevel: { state(): { screen: boolean; started: boolean } };
@@ -306,23 +306,21 @@ const PLAY_OR_DIALOGUE = `(() => {
   return window.zvLevel?.state().started === true && popups.every((n) => !n);
 })()`;
 
+// What the intro's runs end on: whether play runs, and the HUD's popups.
+const intro = clockWaiter<{ started: boolean; hud: ReturnType<Win['zvHud']['state']> | null }>(
+  '({ started: window.zvLevel?.state().started ?? false, hud: window.zvHud?.state() ?? null })',
+);
+
 async function waitForPlay(p: Page): Promise<void> {
   const deadline = Date.now() + 180_000;
   await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
   for (;;) {
-    const v = await p.evaluate(async (until) => {
-      const w = window as unknown as Win;
-      await w.zvClock.run(1000, until, null, 10_000);
-      return {
-        started: w.zvLevel?.state().started ?? false,
-        hud: w.zvHud?.state() ?? null,
-      };
-    }, PLAY_OR_DIALOGUE);
+    const v = (await intro.run(p, 1000, PLAY_OR_DIALOGUE)).view;
     const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
     if (popups.some((n) => n?.startsWith('mcGuiPopupsDialogue'))) {
       // One press a line, and time to read it on.
       await p.keyboard.press('Space');
-      await p.evaluate(() => (window as unknown as Win).zvClock.run(400, null, null, 10_000));
+      await intro.runFor(p, 400);
     } else if (v.started && popups.every((n) => !n)) return;
     if (Date.now() > deadline) throw new Error(`no play after the level's intro: ${JSON.stringify(v)}`);
   }
