@@ -62,9 +62,7 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.loadParams();
     this.m_breakable = this.m_health > 0;
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
-    // Its other states' clips are made parked as it nears the view, as an enemy's are.
-    this.m_prepareStatesNear = true;
-    this.m_character.prepareOnAdd = this.inGrowingWorld();
+    this.prepareStatesAhead(this.m_character);
     this.defineStates();
     this.m_character?.onEndAnimation(this, this.onAnimationEnd);
     this.refreshBounds();
