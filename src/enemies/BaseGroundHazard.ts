@@ -63,6 +63,9 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.m_breakable = this.m_health > 0;
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
     this.prepareStatesAhead(this.m_character);
+    // A hazard cycles its states where it stands, the hero near: its first swap makes them all.
+    // (Enemies come and go, and take the clips their dead left instead.)
+    this.m_character.prepareOnSwap = true;
     this.defineStates();
     this.m_character?.onEndAnimation(this, this.onAnimationEnd);
     this.refreshBounds();

@@ -424,11 +424,10 @@ export class SimpleWorldActor {
     this.onIdle(flag);
   }
   // For kinds whose states change in play: their other states' clips are made parked ahead, while
-  // idle near the view, at the first swap that adds a clip, or in a growing world after the first add.
+  // idle near the view, or in a growing world after the first add.
   protected prepareStatesAhead(ch: Character): void {
     this.m_prepareStatesNear = true;
     ch.prepareOnAdd = this.inGrowingWorld();
-    ch.prepareOnSwap = true;
   }
   // A world that grows as it is played builds its actors in frames whose draw lists are rebuilt anyway.
   protected inGrowingWorld(): boolean {
