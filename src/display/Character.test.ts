@@ -346,6 +346,23 @@ describe('Character', () => {
       expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
+    it("set to prepare on a swap, the first swap that adds a clip makes the other states' clips with it", () => {
+      const { canvas, c } = grouped();
+      c.prepareOnSwap = true;
+      c.setState('st_walk');
+      expect(canvas.children).toHaveLength(1);
+      c.setState('st_punch');
+      expect(canvas.children.map((k) => (k as Animation).name)).toEqual(['ani_walk', 'ani_punch', 'ani_hit']);
+      const group = canvas.renderGroup as { structureDidChange: boolean };
+      group.structureDidChange = false;
+      for (const s of ['st_hit', 'st_walk', 'st_punch']) c.setState(s);
+      expect([group.structureDidChange, canvas.children.length, c.clip?.name]).toEqual([
+        false,
+        3,
+        'ani_punch',
+      ]);
+    });
+
     it('characters waiting in several canvases prepare in the order they came; a freed one drops out', () => {
       const a = grouped();
       const b = grouped();

@@ -40,6 +40,10 @@ export class Character {
   // of the other states are made in a later frame whose draw list is rebuilt anyway (see
   // prepareWaiting), a character a frame, so the frames that build a section stay light.
   prepareOnAdd = false;
+  // Set by an owner whose states change in play: a state swap that has to add its clip makes the
+  // other states' clips too, in that frame whose draw list its add rebuilds anyway, so no later
+  // swap adds another.
+  prepareOnSwap = false;
   // The characters waiting to prepare, by canvas, each in the order it came (its ticket): a frame
   // looks at each canvas once and touches only the character it prepares.
   private static readonly toPrepare = new Map<Container, Set<Character>>();
@@ -201,6 +205,7 @@ export class Character {
       kept.m_looping = loop;
       return;
     }
+    const swap = kept !== null;
     this.putAwayClip();
     const waiting = this.takeWaiting(name);
     const clip = waiting ?? newAnimation(name);
@@ -218,7 +223,11 @@ export class Character {
     clip.m_looping = loop;
     if (waiting) return;
     attachTo(this.m_canvas, clip);
-    if (this.prepareOnAdd) {
+    if (swap && this.prepareOnSwap) {
+      this.prepareOnSwap = false;
+      this.leavePrepareQueue();
+      this.prepareStates();
+    } else if (this.prepareOnAdd) {
       this.prepareOnAdd = false;
       this.joinPrepareQueue();
     }

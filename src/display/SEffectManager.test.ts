@@ -178,6 +178,19 @@ describe('animation effects', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
+  it('prepareEffect makes clips ahead that effects of the name then play, and skips particles and GUI clips', () => {
+    manager.prepareEffect('aniBoom', canvas, 2);
+    manager.prepareEffect('aniBoom', canvas, 2);
+    manager.prepareEffect('fxSparks', canvas, 2);
+    manager.prepareEffect('mcGuiFlash', canvas, 2);
+    const made = [...canvas.children];
+    expect(made.map((c) => (c as Animation).name)).toEqual(['aniBoom', 'aniBoom']);
+    const played = [0, 1].map(() => manager.createEffect('aniBoom', 0, 0, canvas).clip);
+    expect(new Set(played)).toEqual(new Set(made));
+    const third = manager.createEffect('aniBoom', 0, 0, canvas).clip;
+    expect([made.includes(third as Animation), canvas.children.length]).toEqual([false, 3]);
+  });
+
   it('loops 0 never ends by itself', () => {
     const e = manager.createEffect('aniBoom', 0, 0, canvas, 0);
     frames(60);

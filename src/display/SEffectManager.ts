@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { SEffect } from './SEffect.ts';
 import { SEffectGui } from './SEffectGui.ts';
-import { freeParkedClips, SEffectMovra } from './SEffectMovra.ts';
+import { freeParkedClips, parkAhead, SEffectMovra } from './SEffectMovra.ts';
 import { SEffectZintra } from './SEffectZintra.ts';
 import { zintraTables } from './ZintraEffect.ts';
 
@@ -43,6 +43,13 @@ export class SEffectManager {
     if (isGuiScreenClip(name)) return this.createGuiEffect(name, x, y, canvas, loops, params);
     return this.createMovraEffect(name, x, y, canvas, loops, params);
   }
+  // Makes ahead, parked in the canvas, the clips of `count` effects of that name that may play
+  // together there; only clip effects park (particles and GUI clips start as they are).
+  prepareEffect(name: string, canvas: Container | null, count: number): void {
+    if (zintraTables()?.effects?.[name] || isGuiScreenClip(name)) return;
+    parkAhead(canvas, name, count);
+  }
+
   spawnEffect(
     name: string,
     x: number,

@@ -1,13 +1,13 @@
 import type { Container } from 'pixi.js';
-import type { Animation } from './Animation.ts';
-// Loaded for its registration: clips are made by name even where no application runs.
-import './Animation.ts';
-import { attachTo, newAnimation } from './AnimationHost.ts';
+// Loaded for its registration too: clips are made by name even where no application runs.
+import { Animation } from './Animation.ts';
+import { attachTo, makeAhead, newAnimation } from './AnimationHost.ts';
 import { SEffect } from './SEffect.ts';
 
 // Finished effects' clips, parked in their canvas empty and still, by canvas and name: a new effect
 // of that name there plays one again, so effects that start and end add and remove no display
-// objects, each of which would make the renderer rebuild the canvas's draw list.
+// objects, each of which would make the renderer rebuild the canvas's draw list. The HUD parks its
+// flying pick-ups' clips here too, for the same reason.
 // Held until the manager purges its effects, when a level's screen goes, or the canvas is destroyed.
 const parked = new WeakMap<Container, Map<string, Animation[]>>();
 const canvases = new Set<Container>();
@@ -44,7 +44,8 @@ export function freeParkedClips(free: () => void): void {
   for (const canvas of [...canvases]) freeWaitingClips(canvas);
 }
 
-function takeParked(canvas: Container | null, name: string): Animation | null {
+// A clip of that name waiting in this canvas, for a new owner to play again (restart).
+export function takeParkedClip(canvas: Container | null, name: string): Animation | null {
   const list = canvas ? parked.get(canvas)?.get(name) : undefined;
   if (!list) return null;
   for (let c = list.pop(); c; c = list.pop()) {
@@ -55,7 +56,8 @@ function takeParked(canvas: Container | null, name: string): Animation | null {
   return null;
 }
 
-function park(canvas: Container | null, name: string, clip: Animation): boolean {
+// Parks a plain clip of its name in its canvas for the next owner; false when it cannot wait there.
+export function parkClip(canvas: Container | null, name: string, clip: Animation): boolean {
   if (!parking || !canvas || clip.parent !== canvas || clip.name !== name || !clip.isPlain()) return false;
   clip.park();
   waitingClips.add(clip);
@@ -76,6 +78,21 @@ function park(canvas: Container | null, name: string, clip: Animation): boolean 
   return true;
 }
 
+// Makes clips of that name ahead, in a frame whose draw list is new anyway, until `count` wait
+// parked in the canvas: so many can show together later without adding one.
+export function parkAhead(canvas: Container | null, name: string, count: number): void {
+  if (!canvas || !name) return;
+  for (let n = parked.get(canvas)?.get(name)?.length ?? 0; n < count; n++) {
+    const c = makeAhead(() => newAnimation(name));
+    if (!(c instanceof Animation)) return;
+    attachTo(canvas, c);
+    if (parkClip(canvas, name, c)) continue;
+    c.removeFromParent();
+    c.free();
+    return;
+  }
+}
+
 // An effect that plays the clip of its name, ending after its loop count of passes.
 export class SEffectMovra extends SEffect {
   declare clip: Animation | null;
@@ -92,7 +109,7 @@ export class SEffectMovra extends SEffect {
   ) {
     super(name, x, y, canvas, loops, params);
     this.type = SEffect.TYPE_MOVRA;
-    const waiting = takeParked(this.canvas, name);
+    const waiting = takeParkedClip(this.canvas, name);
     const clip = waiting ?? newAnimation(name);
     this.clip = clip;
     if (!clip) return;
@@ -106,7 +123,7 @@ export class SEffectMovra extends SEffect {
   // A plain clip waits in its canvas for the next effect of its name; any other goes.
   override freeResources(): void {
     const clip = this.clip;
-    if (clip && park(this.canvas, this.name, clip)) this.clip = null;
+    if (clip && parkClip(this.canvas, this.name, clip)) this.clip = null;
     super.freeResources();
   }
 

@@ -115,8 +115,7 @@ export class BaseEnemy extends SimpleWorldActor {
     this.beforeParams();
     this.loadParams();
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
-    this.m_prepareStatesNear = true;
-    this.m_character.prepareOnAdd = this.inGrowingWorld();
+    this.prepareStatesAhead(this.m_character);
     this.initChar();
     this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.m_fadeValue = 0;

@@ -62,9 +62,10 @@ export class BaseGroundHazard extends SimpleWorldActor {
     this.loadParams();
     this.m_breakable = this.m_health > 0;
     this.m_character = new Character(npc.x, npc.y, this.m_canvas);
-    // Its other states' clips are made parked as it nears the view, as an enemy's are.
-    this.m_prepareStatesNear = true;
-    this.m_character.prepareOnAdd = this.inGrowingWorld();
+    this.prepareStatesAhead(this.m_character);
+    // A hazard cycles its states where it stands, the hero near: its first swap makes them all.
+    // (Enemies come and go, and take the clips their dead left instead.)
+    this.m_character.prepareOnSwap = true;
     this.defineStates();
     this.m_character?.onEndAnimation(this, this.onAnimationEnd);
     this.refreshBounds();

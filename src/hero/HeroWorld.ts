@@ -39,6 +39,7 @@ export interface HeroWorldView {
   gameOwner?(): HeroGame | null;
   playerActor?(): unknown;
   animatedTileCanvas?(): Container | null;
+  effectsCanvas?(): Container | null;
   spawnEffect?(name: string, x: number, y: number, loops?: number): SEffect | null;
   createEffect?(name: string, x: number, y: number): SEffect | null;
   floorPointBelow?(x: number, y: number): { x: number; y: number };

@@ -3,7 +3,7 @@ import { appClass } from '../core/AppRef.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
 import type { Animation } from '../display/Animation.ts';
 import { COLLISION_ATTACK, COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
-import { startSound } from '../display/AnimationHost.ts';
+import { effectManager, startSound } from '../display/AnimationHost.ts';
 import { Character, type FrameCallback } from '../display/Character.ts';
 import type { SEffect } from '../display/SEffect.ts';
 import type { CollisionPoint } from '../world/CollisionPoint.ts';
@@ -42,6 +42,14 @@ type StateAction = (this: PlayerPlatform, previous: string) => void;
 // His states and his frame are here; each other concern (commands, health, knockback, strike,
 // power-ups, marsh slows, grabbed enemies, shadow) has a class beside him that he calls.
 export class PlayerPlatform extends Player implements ModifierHero {
+  // His clip effects made ahead, with how many may play together: coins are picked in runs.
+  static readonly EFFECTS_AHEAD: readonly (readonly [string, number])[] = [
+    [Clips.FX_PICK_ORRIM, 3],
+    [Clips.FX_HERO_HURT, 1],
+    [Clips.FX_STRIKE_1, 1],
+    [Clips.FX_STRIKE_2, 1],
+    [Clips.FX_STRIKE_3, 1],
+  ];
   static readonly ST_APPEAR = 'st_appear';
   static readonly ST_READY_GO = 'st_ready';
   static readonly ST_TELEPORT_START = 'st_teleport_start';
@@ -245,9 +253,19 @@ export class PlayerPlatform extends Player implements ModifierHero {
     this.gotoState(P.ST_APPEAR);
     // The hero changes state all through play: his clips are made here, before the level shows.
     ch.prepareStates();
+    this.prepareEffects();
     this.refreshBounds();
     this.createCorners();
     this.displayClipRef()?.halt();
+  }
+
+  // The clip effects of his blows and pick-ups, as many as may play together, made parked in the
+  // world's effects canvas before the level shows: none adds to its draw list in play.
+  private prepareEffects(): void {
+    const m = effectManager();
+    const canvas = this.view()?.effectsCanvas?.() ?? null;
+    if (!m || !canvas) return;
+    for (const [name, n] of PlayerPlatform.EFFECTS_AHEAD) m.prepareEffect(name, canvas, n);
   }
 
   private ringAtHero(): void {

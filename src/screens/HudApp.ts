@@ -15,6 +15,7 @@ interface HudAppView {
   toggleSoundMute?(): void;
   effectManager?: {
     createEffect(name: string, x: number, y: number, c: Container | null, loops?: number): unknown;
+    prepareEffect?(name: string, c: Container | null, count: number): void;
     setEffectsPaused?(paused: boolean): void;
   } | null;
   isMobileDevice?: boolean;
@@ -72,6 +73,10 @@ export function hudEffect(name: string, x: number, y: number, c: Container | nul
   const m = view()?.effectManager;
   if (!m) return null;
   return m.createEffect(name, x, y, c, loops);
+}
+// The clips of `count` effects of that name, made ahead in the canvas (see SEffectManager).
+export function hudEffectsAhead(name: string, c: Container | null, count: number): void {
+  view()?.effectManager?.prepareEffect?.(name, c, count);
 }
 export function setEffectsPaused(paused: boolean): void {
   view()?.effectManager?.setEffectsPaused?.(paused);

@@ -1,7 +1,8 @@
 import type { Container } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
 import { Animation } from '../display/Animation.ts';
-import { letGoClip, takeLeftClip } from '../display/LeftClips.ts';
+import { letGoClip } from '../display/LeftClips.ts';
+import { parkClip, takeParkedClip } from '../display/SEffectMovra.ts';
 import { itemClip, SKIN_COIN, SKIN_KESSA, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { frames, freeClip, hudAnimation, hudEffect, hudStatics } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
@@ -45,13 +46,14 @@ export class HudMagnetizedClip extends HudFlyer {
     callback?: Callback,
   ) {
     super(x, y, targetX, targetY, container, speed, caller, callback);
-    // Pick-ups fly by the dozen: one that arrived lends its clip, so the HUD's draw list stays.
-    const lent = takeLeftClip(container, skin);
-    lent?.replay();
-    this.clip = lent ?? hudAnimation(skin);
+    // Pick-ups fly by the dozen: a clip parked by one that arrived (or made with the HUD) plays
+    // again, so the HUD's draw list stays.
+    const parked = takeParkedClip(container, skin);
+    parked?.restart();
+    this.clip = parked ?? hudAnimation(skin);
     if (this.clip) {
       this.clip.position.set(x, y);
-      if (!lent) container?.addChild(this.clip);
+      if (!parked) container?.addChild(this.clip);
     }
     const fx = hudStatics().LOW_END_DEVICE ? null : FLY_EFFECTS[skin];
     if (fx) {
@@ -80,10 +82,11 @@ export class HudMagnetizedClip extends HudFlyer {
         hudEffect(this.m_arrivalFx, this.clip?.x ?? this.m_x, this.clip?.y ?? this.m_y, this.m_container);
     }
     this.isAlive = false;
-    if (this.clip instanceof Animation) {
-      letGoClip(this.clip);
+    const clip = this.clip;
+    if (clip instanceof Animation) {
+      if (!parkClip(this.m_container, clip.name, clip)) letGoClip(clip);
       this.clip = null;
-    } else this.clip?.removeFromParent();
+    } else clip?.removeFromParent();
     if (this.callback) this.callback.call(this.caller);
   }
 

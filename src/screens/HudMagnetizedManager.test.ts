@@ -1,10 +1,13 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appClass } from '../core/AppRef.ts';
-import { emitterPreset } from '../display/AnimationFixtures.ts';
+import { Animation } from '../display/Animation.ts';
+import { clearClips, clip, emitterPreset, installClips, installHost } from '../display/AnimationFixtures.ts';
+import { SEffectManager } from '../display/SEffectManager.ts';
+import { ITEM_SKINS, itemClip, SKIN_COIN, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { Global } from '../world/Global.ts';
 import { HUD_CLIPS } from './HudClips.ts';
-import { HudMagnetizedClip } from './HudMagnetizedClip.ts';
+import { FLY_EFFECTS, HudMagnetizedClip } from './HudMagnetizedClip.ts';
 import { HudMagnetizedManager } from './HudMagnetizedManager.ts';
 import { type HudKit, installHudKit, releaseHudKit } from './hudTestKit.ts';
 
@@ -106,5 +109,61 @@ describe('flying pick-ups', () => {
     m.createMagnetizedZintra(0, 0, 500, 0, 'fxFly', null, () => arrived++);
     m.freeResources();
     expect([m.m_magnetizedZintras, arrived]).toEqual([[], 1]);
+  });
+});
+
+describe('pick-ups fly on clips the HUD made ahead', () => {
+  let effects: SEffectManager;
+  beforeEach(() => {
+    effects = new SEffectManager();
+    installHost({ createAnimation: (n: string) => new Animation(n), effectManager: effects });
+    const names = ITEM_SKINS.map(itemClip);
+    for (const fx of Object.values(FLY_EFFECTS)) names.push(fx.trail, fx.arrival);
+    installClips(...names.filter((n) => n).map((n) => clip(n, 4)));
+  });
+  afterEach(() => {
+    effects.freeResources();
+    clearClips();
+  });
+
+  it('a run of coins in the air together, their trails and bursts, adds nothing to the HUD', () => {
+    const hud = new Container();
+    hud.isRenderGroup = true;
+    const m = new HudMagnetizedManager(hud);
+    m.prepareFlyers();
+    const made = hud.children.length;
+    const group = hud.renderGroup as { structureDidChange: boolean };
+    group.structureDidChange = false;
+    let arrived = 0;
+    const changed: number[] = [];
+    for (let run = 0; run < 2; run++) {
+      for (let i = 0; i < HudMagnetizedManager.flyersAhead(SKIN_COIN); i++)
+        m.launchMagnetizedClip(i * 40, 300, 900, 20, itemClip(SKIN_COIN), null, () => arrived++);
+      for (let f = 0; f < 90; f++) {
+        m.update(16);
+        effects.frameUpdate(16);
+        if (group.structureDidChange) changed.push(f);
+      }
+    }
+    expect([arrived, m.m_magnetizedClips.length, effects.m_effects?.length]).toEqual([12, 0, 0]);
+    expect([hud.children.length, changed]).toEqual([made, []]);
+  });
+
+  it('one more in the air than were made grows the HUD once, and keeps that clip for later', () => {
+    const hud = new Container();
+    const m = new HudMagnetizedManager(hud);
+    m.prepareFlyers();
+    const made = hud.children.length;
+    const fly = () => {
+      for (let i = 0; i <= HudMagnetizedManager.flyersAhead(SKIN_RARE_COIN); i++)
+        m.launchMagnetizedClip(0, 300, 900, 20, itemClip(SKIN_RARE_COIN));
+      for (let f = 0; f < 90; f++) {
+        m.update(16);
+        effects.frameUpdate(16);
+      }
+      return hud.children.length - made;
+    };
+    // The clip alone: rare coins trail and burst as coins do, and the coins' effects were made.
+    expect([fly(), fly()]).toEqual([1, 1]);
   });
 });

@@ -1,8 +1,11 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
+import { parkAhead } from '../display/SEffectMovra.ts';
+import { ITEM_SKINS, itemClip, SKIN_COIN, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { Global } from '../world/Global.ts';
+import { hudEffectsAhead, hudStatics } from './HudApp.ts';
 import type { FlyCallback as Callback } from './HudFlyer.ts';
-import { HudMagnetizedClip } from './HudMagnetizedClip.ts';
+import { FLY_EFFECTS, HudMagnetizedClip } from './HudMagnetizedClip.ts';
 import { HudMagnetizedZintra } from './HudMagnetizedZintra.ts';
 
 // The HUD's flying pick-ups: launched from the game layer, flown in HUD coordinates, released at
@@ -16,6 +19,30 @@ export class HudMagnetizedManager {
 
   constructor(container: Container | null) {
     this.m_container = container;
+  }
+
+  // How many of a pick-up may be in the air together: coins come in runs and bursts, the rest one
+  // at a time.
+  static flyersAhead(skin: string): number {
+    if (skin === SKIN_COIN) return 6;
+    return skin === SKIN_RARE_COIN ? 2 : 1;
+  }
+
+  // Made with the level, whose first frame draws the HUD anew: every pick-up's clip and effects,
+  // parked in the HUD, as many as may fly together, so no flight adds to the HUD's draw list.
+  prepareFlyers(): void {
+    const container = this.m_container;
+    if (!container) return;
+    const effects = !hudStatics().LOW_END_DEVICE;
+    for (const skin of ITEM_SKINS) {
+      const n = HudMagnetizedManager.flyersAhead(skin);
+      const clip = itemClip(skin);
+      parkAhead(container, clip, n);
+      const fx = effects ? FLY_EFFECTS[clip] : undefined;
+      if (!fx) continue;
+      hudEffectsAhead(fx.trail, container, n);
+      if (fx.arrival) hudEffectsAhead(fx.arrival, container, n);
+    }
   }
 
   // A game-layer position in HUD coordinates.

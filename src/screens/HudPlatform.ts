@@ -132,6 +132,7 @@ export class HudPlatform extends SScreen {
   }
 
   onFinishGameLoading(): void {
+    this.m_magnetizer.prepareFlyers();
     if (this.isBossLevel()) {
       const clip = frames(this.hasControl(HudPlatform.BOSS_BAR)?.clip);
       const fought = BOSS_LEVEL_IDS.indexOf(Global.currentLevelId);

@@ -14,6 +14,7 @@ import { startMark } from '../core/StartMarks.ts';
 import { TweenManager } from '../core/TweenManager.ts';
 import { Animation } from '../display/Animation.ts';
 import { loadGameFonts } from '../display/Fonts.ts';
+import { useInPlaceTextPipe } from '../display/InPlaceTextPipe.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { SEffectManager } from '../display/SEffectManager.ts';
 import { SndManager } from '../display/SndManager.ts';
@@ -199,6 +200,7 @@ export class Application {
   static readonly GL_RENDERER = WebGLRenderer;
   // The renderer is made here; tests swap in a fake.
   static createRenderer: (options: RendererOptions) => Promise<RendererApp> = async (options) => {
+    useInPlaceTextPipe(Application.GL_RENDERER);
     const r = new PixiApplication();
     await r.init(options);
     return r;

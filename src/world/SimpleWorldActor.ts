@@ -423,6 +423,12 @@ export class SimpleWorldActor {
   setIdle(flag: boolean): void {
     this.onIdle(flag);
   }
+  // For kinds whose states change in play: their other states' clips are made parked ahead, while
+  // idle near the view, or in a growing world after the first add.
+  protected prepareStatesAhead(ch: Character): void {
+    this.m_prepareStatesNear = true;
+    ch.prepareOnAdd = this.inGrowingWorld();
+  }
   // A world that grows as it is played builds its actors in frames whose draw lists are rebuilt anyway.
   protected inGrowingWorld(): boolean {
     return this.m_world?.mapGeneratorActive?.() === true;
