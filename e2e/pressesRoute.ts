@@ -2,7 +2,16 @@
 // frames a second: one 30 ms click (or tap) must act once, never twice, and never be lost.
 import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enableProbe, type GameSession, MAIN_MENU_CLIP, openGame, pageFrames, waitTop } from './harness.ts';
+import {
+  clockWaiter,
+  enableProbe,
+  type GameSession,
+  holdClock,
+  MAIN_MENU_CLIP,
+  openGame,
+  pageFrames,
+  waitTop,
+} from './harness.ts';
 
 interface Variant {
   name: string;
@@ -70,6 +79,8 @@ async function until(p: Page, test: string, timeout = 180_000): Promise<View> {
 }
 
 const builds = (v: View, clip: string) => v.built[clip] ?? 0;
+// The top menu screen as the held game's runs see it.
+const menuClock = clockWaiter<{ clip: string; state: number }>('window.zvMenus.screens().at(-1)');
 
 class Presser {
   readonly pressed = new Set<string>();
@@ -300,21 +311,18 @@ export function pressesSuite(name: Variant['name']): void {
 
       it('a press on a screen still opening is dropped whole, not finished by its release once it opened', async () => {
         const p = s.page;
-        type Clock = {
-          zvClock: { hold(on: boolean): void; run(b: number, u: string): Promise<{ met: boolean }> };
-        };
         const credits = 'mcGuiScreenCredits';
         const built = builds(await view(p), credits);
         // The game stands still between steps, so the screen is caught while it opens.
-        await p.evaluate(() => (window as unknown as Clock).zvClock.hold(true));
+        await holdClock(p, true);
         try {
           await pr.press('mcGuiBtnCredits');
-          const opening = `(() => { const t = window.zvMenus.screens().at(-1); return t.clip === '${credits}' && t.state !== ${ST_WAITING}; })()`;
-          const caught = await p.evaluate(
-            (u) => (window as unknown as Clock).zvClock.run(10_000, u),
-            opening,
+          await menuClock.runUntil(
+            p,
+            `s.clip === '${credits}' && s.state !== ${ST_WAITING}`,
+            10_000,
+            'the credits caught while they open',
           );
-          expect(caught.met, 'the credits caught while they open').toBe(true);
           const close = await p.evaluate(() =>
             (window as unknown as { zvMenus: { at(n: string): { x: number; y: number } | null } }).zvMenus.at(
               'mcGuiBtnClose',
@@ -324,14 +332,17 @@ export function pressesSuite(name: Variant['name']): void {
           await pr.down(close!);
           // The page hands the press over within its next frames; then the credits finish opening.
           await pageFrames(p, 2);
-          const waiting = `(() => { const t = window.zvMenus.screens().at(-1); return t.clip === '${credits}' && t.state === ${ST_WAITING}; })()`;
-          const open = await p.evaluate((u) => (window as unknown as Clock).zvClock.run(20_000, u), waiting);
-          expect(open.met, 'the credits open').toBe(true);
+          await menuClock.runUntil(
+            p,
+            `s.clip === '${credits}' && s.state === ${ST_WAITING}`,
+            20_000,
+            'the credits open',
+          );
           await pr.up();
           await pageFrames(p, 2);
-          await p.evaluate(() => (window as unknown as Clock).zvClock.run(2000, 'false'));
+          await menuClock.runFor(p, 2000);
         } finally {
-          await p.evaluate(() => (window as unknown as Clock).zvClock.hold(false));
+          await holdClock(p, false);
         }
         const after = await view(p);
         expect(after.screens.at(-1)?.clip, 'the half press did not close the credits').toBe(credits);

@@ -1,7 +1,14 @@
 import type { Page as PlaywrightPage } from 'playwright-core';
 import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameServer, MAIN_MENU_CLIP, pixelStats, startServer } from '../harness.ts';
+import {
+  clockWaiter,
+  type GameServer,
+  holdClock,
+  MAIN_MENU_CLIP,
+  pixelStats,
+  startServer,
+} from '../harness.ts';
 import { Driver } from '../playthrough/Driver.ts';
 import { level01 } from '../playthrough/level01.ts';
 import { FirefoxLog, launchFirefox } from './firefox.ts';
@@ -13,17 +20,14 @@ const SEED = 20_261_230;
 const END_LEVEL = 'mcGuiPopupsEndlevel';
 const WAITING = 2;
 
-type ClockRun = { met: boolean; elapsed: number };
 type Win = {
   zvShellProbe?: () => { screen: { clip: string | null } };
-  zvClock: { hold(on: boolean): void; run(budget: number, until: string | null): Promise<ClockRun> };
   zvLevel: { open(level: number): void; state(): { started: boolean } };
   zvHero: {
     state(): {
       hero: { x: number; y: number; jumping: boolean; won: boolean; disabled: boolean } | null;
       relic: { x: number; y: number; state: string } | null;
     };
-    invulnerable(on: boolean): void;
   };
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
 };
@@ -39,20 +43,12 @@ const IN_PLAY = `(() => {
   return window.zvLevel.state().started && !!s && !s.hudPopup && !s.levelPopup && !!h && !h.disabled;
 })()`;
 
-// Runs the held game until the page expression holds (or `budget` ms of game time pass).
-async function run(page: Page, budget: number, until: string): Promise<boolean> {
-  const r = await page.evaluate((b, u) => (window as unknown as Win).zvClock.run(b, u), budget, until);
-  return r.met;
-}
-
-async function mustRun(page: Page, budget: number, until: string): Promise<void> {
-  if (await run(page, budget, until)) return;
-  const v = await page.evaluate(() => {
-    const w = window as unknown as Win;
-    return { hero: w.zvHero.state(), hud: w.zvHud?.state() ?? null };
-  });
-  throw new Error(`${until} did not come within ${budget / 1000} s of game time: ${JSON.stringify(v)}`);
-}
+// The held game's runs, with the hero and the HUD as a miss shows them.
+const { runUntil } = clockWaiter<unknown>(
+  '({ hero: window.zvHero.state(), hud: window.zvHud?.state() ?? null })',
+);
+const mustRun = (page: Page, budget: number, until: string) =>
+  runUntil(page as unknown as PlaywrightPage, until, budget);
 
 async function assertCanvasDraws(page: Page): Promise<void> {
   const canvas = await page.$('canvas');
@@ -94,12 +90,7 @@ describe('The game in Firefox', () => {
   });
 
   it('plays level 1 to the relic and its end popup', async () => {
-    // As the route is played in Chromium: the hero takes no harm, so the foes cannot make it random.
-    await page.evaluate((safe) => {
-      const w = window as unknown as Win;
-      w.zvHero.invulnerable(safe);
-      w.zvLevel.open(1);
-    }, level01.invulnerable === true);
+    await page.evaluate(() => (window as unknown as Win).zvLevel.open(1));
     await page
       .waitForFunction(() => !!(window as unknown as Win).zvHero.state().hero, {
         timeout: 120_000,
@@ -111,7 +102,7 @@ describe('The game in Firefox', () => {
     // From here on the game runs only while a step waits on it, so keys land on exact steps: it
     // runs until a dialogue line waits for the player or he has control, and each line is read on
     // with one press of the space key.
-    await page.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+    await holdClock(page as unknown as PlaywrightPage, true);
     for (;;) {
       await mustRun(page, 120_000, `${WAITING_LINE} !== null || ${IN_PLAY}`);
       const line = (await page.evaluate(WAITING_LINE)) as number | null;
@@ -134,7 +125,7 @@ describe('The game in Firefox', () => {
       60_000,
       `(() => { const s = window.zvHud.state(); return s.levelPopup === '${END_LEVEL}' && s.levelPopupState === ${WAITING}; })()`,
     );
-    await page.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+    await holdClock(page as unknown as PlaywrightPage, false);
     await assertCanvasDraws(page);
     log.assertClean();
   }, 300_000);

@@ -7,6 +7,7 @@ import {
   assertCanvasNotBlank,
   clockWaiter,
   type GameSession,
+  holdClock,
   MAIN_MENU_CLIP,
   openWithProbe,
   pressShown,
@@ -21,8 +22,6 @@ export interface Route {
   level: number;
   // Skill levels (punch, strike, hammer) the player has bought by the time he plays the level.
   skills?: [number, number, number];
-  // The hero takes no harm (only where the route cannot win otherwise).
-  invulnerable?: boolean;
   // The run ends with the hero's fall (the endless level), not with health left.
   endsInFall?: boolean;
   // The popup the win ends on (the boss levels and the endless level have their own).
@@ -112,7 +111,7 @@ type Win = {
     set(n: number): void;
     state(): { gameTime: number };
   };
-  zvHero: { setSkills(l: number[]): void; invulnerable(on: boolean): void };
+  zvHero: { setSkills(l: number[]): void };
   zvLevel: { state(): { screen: boolean; started: boolean } };
   zvHud: { state(): { hudPopup: string | null; levelPopup: string | null; levelPopupState: number | null } };
   zvProgress: () => { text: string; globals: number[]; rows: number[][] } | null;
@@ -202,7 +201,6 @@ async function backToMainMenu(p: Page): Promise<void> {
   await p.evaluate(() => {
     const w = window as unknown as Win & { zvLevel: { leave(id: string): void } };
     w.zvClock.hold(false);
-    w.zvHero.invulnerable(false);
     if (w.zvLevel.state().screen) w.zvLevel.leave('gui_main_menu');
     else if (w.zvMenus.screens()[0]?.clip !== 'mcGuiScreenMainMenu') w.zvMenus.goto('gui_main_menu');
   });
@@ -313,7 +311,7 @@ const intro = clockWaiter<{ started: boolean; hud: ReturnType<Win['zvHud']['stat
 
 async function waitForPlay(p: Page): Promise<void> {
   const deadline = Date.now() + 180_000;
-  await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+  await holdClock(p, true);
   for (;;) {
     const v = (await intro.run(p, 1000, PLAY_OR_DIALOGUE)).view;
     const popups = [v.hud?.hudPopup, v.hud?.levelPopup];
@@ -335,8 +333,6 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   await unlockUpTo(p, route.level);
   const before = await progress(p);
   const winsBefore = before.rows[route.level]?.[REGLEVEL_WINS] ?? 0;
-  await p.evaluate((on) => (window as unknown as Win).zvHero.invulnerable(on), route.invulnerable ?? false);
-
   await enterLevel(p, route.level);
   await waitForPlay(p);
   // The skills the player has bought by this level (the hero takes them as he plays).
@@ -346,13 +342,13 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   }
   await assertCanvasNotBlank(p);
   // From here on the game runs only while a move waits on it.
-  await p.evaluate(() => (window as unknown as Win).zvClock.hold(true));
+  await holdClock(p, true);
   const d = new Driver(p);
   const start = await gameTime(p);
   for (const [label, play] of route.steps) {
     if (label === route.pendingAt) {
       // A pending route's part that plays: it stops here, and the player leaves the level.
-      await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+      await holdClock(p, false);
       assertNoFault(s, errorsBefore, `level ${route.level} up to "${label}"`);
       return {
         level: route.level,
@@ -380,7 +376,7 @@ export async function playRoute(s: GameSession, route: Route): Promise<RunResult
   const gameMs = (await gameTime(p)) - start;
   const health = d.last;
   await assertCanvasNotBlank(p);
-  await p.evaluate(() => (window as unknown as Win).zvClock.hold(false));
+  await holdClock(p, false);
   await click(p, route.backControl ?? BACK_TO_MAP);
   if (route.onward) await route.onward(p, before);
   else await waitTop(p, route.backScreen ?? METAMAP);
