@@ -18,7 +18,6 @@ export interface AnimationHostApp {
   createFallbackSprite?(): Container;
   newContainer?(): SDisplayObjectContainer;
   effectManager?: SEffectManager | null;
-  fxManager?: SEffectManager | null;
 }
 
 interface AnimationHostStatics {
@@ -84,7 +83,7 @@ export function makingAhead(): boolean {
 
 export function effectManager(): SEffectManager | null {
   const a = hostApp();
-  return a?.effectManager ?? a?.fxManager ?? null;
+  return a?.effectManager ?? null;
 }
 
 export function startSound(id: string): void {
