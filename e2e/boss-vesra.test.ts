@@ -21,6 +21,7 @@ interface View {
     y: number;
     state: string;
     health: number;
+    disabled: boolean;
     jumping: boolean;
     knockedBack: boolean;
   } | null;
@@ -58,6 +59,9 @@ const { view, until, holds } = viewWaiter<View>(VIEW);
 // In the holes' room the held game runs until the test holds, checked after every step: his drop
 // through a hole lasts a few frames before its warp takes him, and a poll between frames can miss it.
 const { runUntil } = clockWaiter<View>(VIEW);
+// The hero stands on the arena floor in the player's hands: not carried by a warp, thrown back or
+// in the air (out of a top hole he is idle for a frame or two before he falls).
+const FREE = '!s.hero.disabled && !s.hero.knockedBack && !s.hero.jumping && s.hero.y > 880';
 const wins = async (p: Page): Promise<number> =>
   (await p.evaluate(() => (window as unknown as Win).zvProgress()))?.rows[LEVEL]?.[REGLEVEL_WINS] ?? 0;
 
@@ -138,20 +142,25 @@ describe('the third boss level in Chromium', () => {
     await holdClock(p, true);
     try {
       for (let i = 0; i < 4 && !(await holds(p, '!s.vesra.boss.shield')); i++) {
-        const v = (await view(p)).vesra!;
+        // He is the player's again first: a rebound off her shield may have thrown him into a hole,
+        // and a warp under way would carry him off after he is put beside the next one.
+        const v = (await runUntil(p, FREE, 10_000, 'the hero back in control')).vesra!;
         const hole = v.bottoms.find((b) => b.to === v.spot)!;
         // The pit's floor blocks are the spots on either side: he starts on the one she is not on.
         const pit = v.spots.filter((sp) => sp.x < hole.x).length - 1;
         const x = pit === v.spot ? hole.x + 100 : hole.x - 100;
         await place(p, x, 890);
-        await runUntil(p, '!s.hero.jumping', 10_000);
+        const { health } = (await runUntil(p, FREE, 10_000, 'the hero landed beside the hole')).hero!;
         const key = x < hole.x ? 'ArrowRight' : 'ArrowLeft';
         await p.keyboard.down(key);
+        let walk: View;
         try {
-          await runUntil(p, 's.hero.y > 940 || s.hero.disabled', 20_000);
+          walk = await runUntil(p, `s.hero.y > 940 || s.hero.disabled || s.hero.health < ${health}`, 20_000);
         } finally {
           await p.keyboard.up(key);
         }
+        // A bolt of hers that hits him on the way stops his walk: he walks in anew.
+        if (walk.hero!.health < health && !walk.hero!.disabled) continue;
         // Out of the top hole he drops: the smash is an air attack.
         const up = await runUntil(
           p,

@@ -69,6 +69,8 @@ export interface VesraHero {
   endTeleportAt?(x: number, y: number): void;
   hammerBullet?(): { isRunningOut?(): boolean; isHidden?(): boolean; isActive?(): boolean } | null;
   gotoState?(state: string): void;
+  isKnockedBack?(): boolean;
+  endKnockback?(): void;
 }
 
 export interface VesraPlugTable {

@@ -201,6 +201,8 @@ export class VesraWarp extends SimpleWorldActor {
 
   // The hero comes out below the hole, shown, free to move and hurtable again.
   static landHero(hero: VesraHero, world: WarpWorld, x: number, y: number): void {
+    // A push caught in the hole (her shield's rebound, a bolt) would steer him back along its arc.
+    if (hero.isKnockedBack?.()) hero.endKnockback?.();
     hero.placeAt(x, y + VesraWarp.ARRIVAL_DROP);
     hero.showInCamera?.(world.viewCamera());
     hero.setTeleporting?.(false, true);

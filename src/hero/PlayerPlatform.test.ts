@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionManager } from '../bosses/ActionManager.ts';
+import { VesraWarp } from '../bosses/VesraWarp.ts';
 import { Common } from '../core/Common.ts';
 import { clearClips } from '../display/AnimationFixtures.ts';
 import { Global } from '../world/Global.ts';
@@ -217,6 +219,28 @@ describe('floor contact under a scripted state', () => {
     expect(h.currentState()).toBe(P.ST_TELEPORT_ARRIVE);
     finishClip(h);
     expect([h.currentState(), h.getDisable(), h.inTeleport()]).toEqual([P.ST_BODY_IDLE, true, false]);
+  });
+
+  it('a push caught in a teleport hole ends as he comes out of its destination', () => {
+    const h = hero();
+    // In the hole, as its warp takes him, her shield throws him back toward a spot on his left.
+    h.haltPlayer(true);
+    h.setTeleporting(true, true);
+    h.gotoState(P.ST_BODY_JUMP_DOWN);
+    h.startKnockback(-145);
+    step(h, 100);
+    VesraWarp.landHero(
+      h,
+      { actionManager: new ActionManager(), playerPlatform: () => h, viewCamera: () => null },
+      1500,
+      200,
+    );
+    step(h, 60);
+    expect([h.posX(), h.isKnockedBack(), h.getDisable()]).toEqual([1500, false, false]);
+    expect(h.posY()).toBeGreaterThan(270);
+    // He falls from there to the floor below it.
+    step(h, 1000);
+    expect([h.posX(), h.posY(), h.inJump()]).toEqual([1500, 480, false]);
   });
 
   it('a plain state still lands and falls', () => {
