@@ -20,11 +20,13 @@ interface LevelBench {
 }
 
 // One section's attach: its worst frame from the attach to the next (game update, and update plus
-// scene submit).
-interface AttachFrame {
+// scene submit), which frame after the attach that was (0: the attach's own) and when it began.
+export interface AttachFrame {
   section: number;
   update: number;
   frame: number;
+  after: number;
+  start: number;
 }
 
 export interface LevelFigures {
@@ -54,10 +56,10 @@ const BOSS_LEVELS = new Set(BOSS_LEVEL_IDS);
 const WALL_SIZE = { width: 1280, height: 720 };
 const WALL_FRAMES = 180;
 export const ENDLESS_LEVEL = LEVEL_RECORDS.find((r) => r.isEndless)!.id;
-const ENDLESS_SECTIONS = 20;
+export const ENDLESS_SECTIONS = 20;
 // Frames between the endless level's attaches while the bench grows it: what an attach leaves to
 // the frames after it is done well within them.
-const ATTACH_GAP = 40;
+export const ATTACH_GAP = 40;
 // The frame budget: no frame past the first over this.
 const FRAME_CAP_MS = 8;
 // The view's height in world pixels (every map's camera is 1024 x 768).
@@ -354,7 +356,7 @@ function printAttach(attach: AttachFrame[]): void {
     `    section attach, worst frame of each of ${attach.length} (sections ${attach[0].section}-${attach.at(-1)?.section}, ${ATTACH_GAP} frames apart): median ${ms(quantile(frames, 0.5))}, max ${ms(worst.frame)} (section ${worst.section}; update alone ${ms(worst.update)}), over ${FRAME_CAP_MS} ms: ${over}  (load ${load()})`,
   );
   console.log(
-    `      by section (update+submit): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}`).join(' ')}`,
+    `      by section (update+submit, +its frame after the attach): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}+${a.after}`).join(' ')}`,
   );
 }
 
