@@ -141,6 +141,7 @@ export class NpcManager {
   // The attached section still being built: the section count it was attached at, and where its
   // enemies begin in the enemy list.
   private m_sectionBuild: { count: number; firstBuilt: number } | null = null;
+  private m_enemyCanvas: Container | null = null;
   // Records of an attached section built a frame.
   static readonly SECTION_RECORDS_PER_FRAME = 8;
 
@@ -509,8 +510,20 @@ export class NpcManager {
       detectionRange,
       attackRange,
     };
-    const npc = Npc.at(NpcManager.ENEMY_BY_SUBTYPE, x, y, this.m_world?.firstObjectCanvas() ?? null, raw);
+    const canvas = this.m_enemyCanvas ?? this.m_world?.firstObjectCanvas() ?? null;
+    const npc = Npc.at(NpcManager.ENEMY_BY_SUBTYPE, x, y, canvas, raw);
     return this.createEnemy(npc);
+  }
+
+  // A foe as `createEnemyWithParams` makes it, in the canvas of the section it stands in: its
+  // making then rebuilds the section's short draw list, not the objects layer's.
+  createEnemyIn(canvas: Container | null, x: number, y: number, subType: number): EnemyObject | null {
+    this.m_enemyCanvas = canvas;
+    try {
+      return this.createEnemyWithParams(x, y, subType);
+    } finally {
+      this.m_enemyCanvas = null;
+    }
   }
 
   createRingEnemy(

@@ -116,6 +116,8 @@ export class World {
   m_layerNames: Map<string, WorldBaseLayer> = new Map();
   m_playerCanvas: SDisplayObjectContainer | null = null;
   m_objectsCanvas: SDisplayObjectContainer[] = [];
+  // Each attached section's objects, in a render group of their own inside the objects layer.
+  m_sectionCanvases: SDisplayObjectContainer[] = [];
   m_animatedTileCanvas: SDisplayObjectContainer | null = null;
   m_topActorCanvases: SDisplayObjectContainer[] = [];
   m_signCanvas: SDisplayObjectContainer | null = null;
@@ -381,6 +383,26 @@ export class World {
   }
   objectCanvas(): SDisplayObjectContainer | null {
     return this.firstObjectCanvas();
+  }
+
+  // A canvas for the objects of a section attached in play, on top of the objects layer as they
+  // would stand in it: a group of its own, so that building them, and each show or hide of them
+  // later, makes the renderer rebuild the section's short draw list and not the whole layer's.
+  // The earlier sections whose objects have all gone leave with it (the layer's list is rebuilt
+  // anyway); the last one's objects may still be waiting to be built.
+  sectionObjectCanvas(): SDisplayObjectContainer | null {
+    const layer = this.firstObjectCanvas();
+    if (!layer) return null;
+    const list = this.m_sectionCanvases;
+    for (let i = list.length - 2; i >= 0; i--) {
+      if (list[i].children.length > 0) continue;
+      releaseDisplay(list[i]);
+      list.splice(i, 1);
+    }
+    const c = newActorLayer(`${layer.name}-section`);
+    layer.addChild(c);
+    list.push(c);
+    return c;
   }
   worldCanvas(): SDisplayObjectContainer | null {
     return this.m_playerCanvas;
@@ -661,6 +683,8 @@ export class World {
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
+    for (let i = this.m_sectionCanvases.length - 1; i >= 0; i--) releaseDisplay(this.m_sectionCanvases[i]);
+    this.m_sectionCanvases = [];
     for (let i = this.m_objectsCanvas.length - 1; i >= 0; i--) releaseDisplay(this.m_objectsCanvas[i]);
     this.m_objectsCanvas = [];
     this.m_collisions = null;
