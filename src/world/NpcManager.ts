@@ -32,7 +32,7 @@ import { SimpleWorldActor } from './SimpleWorldActor.ts';
 
 // What the registry asks of its world.
 export interface RegistryWorld {
-  viewCamera(): { posX(): number; posY(): number } | null;
+  viewCamera(): { posX(): number; posY(): number; viewHeight?(): number } | null;
   firstObjectCanvas(): Container | null;
   playerActor(): RegistryHero | null;
   gameOwner(): RegistryGame | null;
@@ -138,9 +138,9 @@ export class NpcManager {
   private m_checkerRecords: Npc[] = [];
   private m_endlessGenerators: GeneratorObject[] = [];
   private m_spawnAreas: unknown[] = [];
-  // The attached section still being built: the section count it was attached at, and where its
-  // enemies begin in the enemy list.
-  private m_sectionBuild: { count: number; firstBuilt: number } | null = null;
+  // The attached section still being built: the section count it was attached at, where its
+  // enemies begin in the enemy list, and its topmost record's y.
+  private m_sectionBuild: { count: number; firstBuilt: number; top: number } | null = null;
   private m_enemyCanvas: Container | null = null;
   // Records of an attached section built a frame.
   static readonly SECTION_RECORDS_PER_FRAME = 8;
@@ -211,7 +211,17 @@ export class NpcManager {
       this.init(null);
       return;
     }
-    this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild() };
+    const top = this.m_buffer.reduce((y, n) => Math.min(y, n.y), Number.POSITIVE_INFINITY);
+    this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild(), top };
+  }
+
+  // Whether the section being built comes near the view (as near as an idle actor wakes from):
+  // what is left of it is built at once then, so nothing of it is missing once it can be seen.
+  private sectionBuildInReach(): boolean {
+    const cam = this.m_world?.viewCamera();
+    const b = this.m_sectionBuild;
+    if (!cam || !b) return false;
+    return cam.posY() + (cam.viewHeight?.() ?? 0) + IDLE_MARGIN >= b.top;
   }
 
   // True while an attached section's objects are still being built.
@@ -717,7 +727,8 @@ export class NpcManager {
   // Objects are never freed inside their own update: one that marks itself there is removed by
   // the next walk, before it is stepped again.
   frameUpdate(dt: number): void {
-    if (this.m_sectionBuild) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
+    if (this.sectionBuildInReach()) this.finishSectionBuild();
+    else if (this.m_sectionBuild) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
     this.m_animTileManager?.frameUpdate(dt);
     const sectioned = MapGenerator.sharedInstance !== null;
     const camY = this.m_world?.viewCamera()?.posY() ?? 0;

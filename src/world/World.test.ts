@@ -116,6 +116,29 @@ describe('World', () => {
     expect(root.children).toHaveLength(0);
   });
 
+  it("gives each attached section's objects a render group in the objects layer, and lets earlier emptied ones go", () => {
+    Global.mapSource = { map_01: stackedMap() };
+    const root = new Container();
+    const w = new TestWorld(root, null);
+    w.loadValue('map_01');
+    const layer = w.firstObjectCanvas() as Container;
+    const first = w.sectionObjectCanvas() as Container;
+    expect([first.parent, first.isRenderGroup]).toEqual([layer, true]);
+    // The newest stays while it may still wait for its objects; the next attach finds it empty.
+    const second = w.sectionObjectCanvas() as Container;
+    expect(layer.children.slice(-2)).toEqual([first, second]);
+    second.addChild(new Container());
+    const third = w.sectionObjectCanvas() as Container;
+    expect([first.destroyed, layer.children.slice(-2)]).toEqual([true, [second, third]]);
+    // A run ending frees them, their objects gone first, before the objects layer: no child left.
+    const clip = second.children[0];
+    second.removeChild(clip);
+    clip.destroy();
+    w.freeResources();
+    expect([root.children.length, second.destroyed, third.destroyed]).toEqual([0, true, true]);
+    expect(lines.filter((l) => l.includes('children left'))).toEqual([]);
+  });
+
   it('keeps actor clips at their world places and moves their layers with the view', () => {
     const rows = Array.from({ length: 60 }, () => '.'.repeat(120));
     const map = stackedMap();
