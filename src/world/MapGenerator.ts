@@ -38,6 +38,7 @@ export interface GeneratorWorld {
   growHeight(dy: number): void;
   firstObjectCanvas(): Container | null;
   sectionObjectCanvas?(): Container | null;
+  showSectionObjects?(canvas: Container): void;
   addObject(record: DecodedRecord, canvas: Container | null): void;
   actorRegistry(): {
     init(arg: unknown): void;
@@ -150,10 +151,15 @@ export class MapGenerator {
     map.layerTypes.forEach((rec, i) => {
       if (rec.type === 'objects') this.placeObjects(map, i);
     });
+    // Built over frames, the registry shows the section's canvas once they are made.
+    const canvas = this.m_objectCanvas;
     this.m_objectCanvas = null;
     const reg = world.actorRegistry();
     if (overFrames && reg?.initOverFrames) reg.initOverFrames();
-    else reg?.init(null);
+    else {
+      reg?.init(null);
+      if (canvas) world.showSectionObjects?.(canvas);
+    }
     world.growHeight(Number(map.properties.height ?? 0));
     world.refreshAllLayers();
     // The section's actors stand: their skins' other clips are built now, not when first played.

@@ -1,3 +1,4 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerApplicationClass } from '../core/AppRef.ts';
 import { Rectangle } from '../core/Rectangle.ts';
@@ -565,6 +566,47 @@ describe('endless sections', () => {
     world.camY++;
     reg.frameUpdate(16);
     expect([built.length, reg.buildingSection()]).toEqual([19, false]);
+  });
+
+  it("puts a section built in play on the stage once its rooms' waves are made, or at once when the view comes near", () => {
+    registerAll(world, []);
+    let waves = 0;
+    ObjectFactories.register('EndlessWaveGenerator', () => ({
+      x: 0,
+      y: 0,
+      wavesToMake: () => waves,
+      checkProgress: () => {},
+      frameUpdate: () => {
+        if (waves > 0) waves--;
+      },
+      markForDeletion: () => {},
+      awaitingDelete: () => false,
+      freeResources: () => {},
+    }));
+    Global.currentLevelId = 10;
+    MapGenerator.sharedInstance = Object.assign(Object.create(MapGenerator.prototype) as MapGenerator, {
+      m_count: 4,
+    });
+    const shown: Container[] = [];
+    world.showSectionObjects = (c) => shown.push(c);
+    const attach = (canvas: Container) => {
+      waves = 2;
+      for (const [i, id] of [61, 52, 52].entries()) reg.addObject(Npc.at(id, 100, 2000 + i, canvas, { id }));
+      reg.initOverFrames();
+    };
+    const frames = (n: number) =>
+      Array.from({ length: n }, () => {
+        reg.frameUpdate(16);
+        return shown.length;
+      });
+    const [first, second] = [new Container(), new Container()];
+    attach(first);
+    // Built in the first frame, its room makes a wave in each of the next two.
+    expect(frames(4)).toEqual([0, 0, 1, 1]);
+    attach(second);
+    expect(frames(1)).toEqual([1]);
+    world.camY = 2000 - 768 - 150;
+    expect([frames(1), shown]).toEqual([[2], [first, second]]);
   });
 
   it('fills a Vitrel spot only where the room of its section asks for one', () => {

@@ -116,7 +116,7 @@ export class World {
   m_layerNames: Map<string, WorldBaseLayer> = new Map();
   m_playerCanvas: SDisplayObjectContainer | null = null;
   m_objectsCanvas: SDisplayObjectContainer[] = [];
-  // Each attached section's objects, in a render group of their own inside the objects layer.
+  // Each attached section's objects, in a canvas of their own (see sectionObjectCanvas).
   m_sectionCanvases: SDisplayObjectContainer[] = [];
   m_animatedTileCanvas: SDisplayObjectContainer | null = null;
   m_topActorCanvases: SDisplayObjectContainer[] = [];
@@ -385,11 +385,11 @@ export class World {
     return this.firstObjectCanvas();
   }
 
-  // A canvas for the objects of a section attached in play, on top of the objects layer as they
-  // would stand in it: a group of its own, so that building them, and each show or hide of them
-  // later, makes the renderer rebuild the section's short draw list and not the whole layer's.
-  // The earlier sections whose objects have all gone leave with it (the layer's list is rebuilt
-  // anyway); the last one's objects may still be waiting to be built.
+  // A canvas for the objects of a section attached in play, off the stage while they are built a
+  // few a frame and its rooms' foes are made: adding them there makes the renderer rebuild no draw
+  // list. `showSectionObjects` then puts it on top of the objects layer, where they would stand,
+  // with one rebuild for the lot. Earlier sections whose objects have all gone leave as the next
+  // one comes; the last one's may still be waiting to be built.
   sectionObjectCanvas(): SDisplayObjectContainer | null {
     const layer = this.firstObjectCanvas();
     if (!layer) return null;
@@ -399,10 +399,13 @@ export class World {
       releaseDisplay(list[i]);
       list.splice(i, 1);
     }
-    const c = newActorLayer(`${layer.name}-section`);
-    layer.addChild(c);
+    const c = newDisplayContainer();
+    c.name = `${layer.name}-section`;
     list.push(c);
     return c;
+  }
+  showSectionObjects(c: Container): void {
+    if (!c.parent && !c.destroyed) this.firstObjectCanvas()?.addChild(c);
   }
   worldCanvas(): SDisplayObjectContainer | null {
     return this.m_playerCanvas;

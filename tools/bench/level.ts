@@ -356,7 +356,7 @@ function printAttach(attach: AttachFrame[]): void {
     `    section attach, worst frame of each of ${attach.length} (sections ${attach[0].section}-${attach.at(-1)?.section}, ${ATTACH_GAP} frames apart): median ${ms(quantile(frames, 0.5))}, max ${ms(worst.frame)} (section ${worst.section}; update alone ${ms(worst.update)}), over ${FRAME_CAP_MS} ms: ${over}  (load ${load()})`,
   );
   console.log(
-    `      by section (update+submit, +its frame after the attach): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}+${a.after}`).join(' ')}`,
+    `      by section (update+submit, +its frame after the attach): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}${a.after === undefined ? '' : `+${a.after}`}`).join(' ')}`,
   );
 }
 
