@@ -548,8 +548,8 @@ export class NpcManager {
     return this.createEnemy(npc);
   }
 
-  // A foe as `createEnemyWithParams` makes it, in the canvas of the section it stands in: its
-  // making then rebuilds the section's short draw list, not the objects layer's.
+  // A foe as `createEnemyWithParams` makes it, in the canvas of the section it stands in: made while
+  // that canvas is off the stage (a room's waves after its attach), it rebuilds no draw list.
   createEnemyIn(canvas: Container | null, x: number, y: number, subType: number): EnemyObject | null {
     this.m_enemyCanvas = canvas;
     try {
