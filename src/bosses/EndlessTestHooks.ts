@@ -131,7 +131,26 @@ export function installEndlessTestHooks(): void {
         at: number;
         after: number;
         start: number;
+        rebuilds: number;
+        walked: number;
       }[] = [];
+      // The draw-list rebuilds from each attach to the next, and the display objects they walked
+      // (a group's own, short of the groups inside it): counts the machine's load does not touch.
+      const groups = (
+        r.renderer as unknown as { renderGroup: { _buildInstructions(...a: unknown[]): unknown } }
+      ).renderGroup;
+      const build = groups._buildInstructions;
+      const walk = (c: Container): number =>
+        c.children.reduce((n, ch) => n + (ch.isRenderGroup ? 1 : walk(ch as Container)), 1);
+      groups._buildInstructions = function (this: unknown, ...args: unknown[]) {
+        const now = attaches.at(-1);
+        const root = (args[0] as { root?: Container }).root;
+        if (now && root) {
+          now.rebuilds++;
+          now.walked += walk(root) - 1;
+        }
+        return build.apply(this, args);
+      };
       try {
         for (let i = 0; ; i++) {
           const h = hero();
@@ -149,7 +168,16 @@ export function installEndlessTestHooks(): void {
           r.renderer.render(r.stage);
           const t2 = performance.now();
           if (w.distance() > before)
-            attaches.push({ section: w.distance(), update: 0, frame: 0, at: i, after: 0, start: t0 });
+            attaches.push({
+              section: w.distance(),
+              update: 0,
+              frame: 0,
+              at: i,
+              after: 0,
+              start: t0,
+              rebuilds: 0,
+              walked: 0,
+            });
           const now = attaches.at(-1);
           if (now) {
             now.update = Math.max(now.update, t1 - t0);
@@ -157,16 +185,11 @@ export function installEndlessTestHooks(): void {
           }
         }
       } finally {
+        groups._buildInstructions = build;
         r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
       }
-      return attaches.map(({ section, update, frame, after, start }) => ({
-        section,
-        update,
-        frame,
-        after,
-        start,
-      }));
+      return attaches.map(({ at: _, ...a }) => a);
     },
     // What the run holds: display objects, tweens, pending timed calls, effects and registry entries.
     census() {

@@ -27,6 +27,9 @@ export interface AttachFrame {
   frame: number;
   after: number;
   start: number;
+  // The draw-list rebuilds from the attach to the next, and the display objects they walked.
+  rebuilds?: number;
+  walked?: number;
 }
 
 export interface LevelFigures {
@@ -355,6 +358,12 @@ function printAttach(attach: AttachFrame[]): void {
   console.log(
     `    section attach, worst frame of each of ${attach.length} (sections ${attach[0].section}-${attach.at(-1)?.section}, ${ATTACH_GAP} frames apart): median ${ms(quantile(frames, 0.5))}, max ${ms(worst.frame)} (section ${worst.section}; update alone ${ms(worst.update)}), over ${FRAME_CAP_MS} ms: ${over}  (load ${load()})`,
   );
+  if (attach.every((a) => a.rebuilds !== undefined)) {
+    const sum = (k: 'rebuilds' | 'walked') => attach.reduce((n, a) => n + (a[k] ?? 0), 0);
+    console.log(
+      `      draw-list rebuilds from each attach to the next: ${(sum('rebuilds') / attach.length).toFixed(1)} on average, walking ${Math.round(sum('walked') / attach.length)} display objects`,
+    );
+  }
   console.log(
     `      by section (update+submit, +its frame after the attach): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}${a.after === undefined ? '' : `+${a.after}`}`).join(' ')}`,
   );
