@@ -126,6 +126,7 @@ export function installEndlessTestHooks(): void {
       r.renderer.resize(size.w, size.h, resolution / 4);
       const attaches: {
         section: number;
+        letter: string;
         update: number;
         frame: number;
         at: number;
@@ -170,6 +171,7 @@ export function installEndlessTestHooks(): void {
           if (w.distance() > before)
             attaches.push({
               section: w.distance(),
+              letter: w.m_attached.at(-1)?.letter ?? '',
               update: 0,
               frame: 0,
               at: i,

@@ -23,6 +23,8 @@ interface LevelBench {
 // scene submit), which frame after the attach that was (0: the attach's own) and when it began.
 export interface AttachFrame {
   section: number;
+  // The section drawn there.
+  letter?: string;
   update: number;
   frame: number;
   after: number;
@@ -65,6 +67,9 @@ export const ENDLESS_SECTIONS = 20;
 export const ATTACH_GAP = 40;
 // The frame budget: no frame past the first over this.
 const FRAME_CAP_MS = 8;
+// The game's chance follows this seed (`ZV_BENCH_SEED=n` for another): the endless level draws the
+// same sections each run, so two builds compare like for like.
+export const BENCH_SEED = Number(process.env.ZV_BENCH_SEED ?? 1);
 // The view's height in world pixels (every map's camera is 1024 x 768).
 const VIEW_HEIGHT = 768;
 
@@ -89,6 +94,7 @@ type Win = {
     state(): { hero: { x: number; y: number; disabled: boolean } | null };
   };
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null } };
+  zvClock: { seed(n: number): void };
   zvEndless?: {
     state(): { distance: number; trigger: number } | null;
     attachBench(sections: number, gap: number): Promise<AttachFrame[]>;
@@ -178,11 +184,15 @@ async function viewHoldsHero(page: Page): Promise<void> {
 
 // From the main menu into the level, past its intro and dialogues, until the player has control.
 export async function enterLevel(page: Page, level: number): Promise<void> {
-  await page.evaluate((l) => {
-    const w = window as unknown as Win;
-    w.zvHero.invulnerable(true);
-    w.zvLevel.open(l);
-  }, level);
+  await page.evaluate(
+    ([l, seed]) => {
+      const w = window as unknown as Win;
+      w.zvHero.invulnerable(true);
+      w.zvClock.seed(seed);
+      w.zvLevel.open(l);
+    },
+    [level, BENCH_SEED] as const,
+  );
   await enterLevelPlay(page, level);
 }
 
@@ -270,9 +280,14 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
     if (BOSS_LEVELS.has(level)) await enterFight(page, level);
     let attach: AttachFrame[] | undefined;
     if (level === ENDLESS_LEVEL) {
+      // Seeded again here: the intro's frames before it, as many as the machine's load gives, draw too.
       attach = await page.evaluate(
-        ([n, gap]) => (window as unknown as Win).zvEndless?.attachBench(n, gap) ?? [],
-        [ENDLESS_SECTIONS, ATTACH_GAP] as const,
+        ([n, gap, seed]) => {
+          const w = window as unknown as Win;
+          w.zvClock.seed(seed);
+          return w.zvEndless?.attachBench(n, gap) ?? [];
+        },
+        [ENDLESS_SECTIONS, ATTACH_GAP, BENCH_SEED] as const,
       );
       await viewHoldsHero(page);
       const reached = await page.evaluate(() => (window as unknown as Win).zvEndless?.state()?.distance ?? 0);
@@ -364,6 +379,7 @@ function printAttach(attach: AttachFrame[]): void {
       `      draw-list rebuilds from each attach to the next: ${(sum('rebuilds') / attach.length).toFixed(1)} on average, walking ${Math.round(sum('walked') / attach.length)} display objects`,
     );
   }
+  console.log(`      sections drawn: ${attach.map((a) => a.letter ?? '?').join(' ')}`);
   console.log(
     `      by section (update+submit, +its frame after the attach): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}${a.after === undefined ? '' : `+${a.after}`}`).join(' ')}`,
   );
