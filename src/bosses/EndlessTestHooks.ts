@@ -106,7 +106,8 @@ export function installEndlessTestHooks(): void {
     // and one scene submit (at a quarter of the resolution, as the level bench), each timed on the
     // CPU. Every `gap` frames the hero is put just past the newest section's top, so the next frame
     // attaches one more below; each attach's figure is its worst frame from the attach to the next
-    // (what the attach leaves to later frames counts there). Stops at the `sections`th section.
+    // (what the attach leaves to later frames counts there), with which frame after the attach it was
+    // and when it began (for a trace to find it). Stops at the `sections`th section.
     async attachBench(sections: number, gap: number) {
       const a = app();
       const r = a.rendererApp as unknown as BenchRendererApp | null;
@@ -123,7 +124,34 @@ export function installEndlessTestHooks(): void {
       const size = { w: r.renderer.screen.width, h: r.renderer.screen.height };
       const resolution = r.renderer.resolution;
       r.renderer.resize(size.w, size.h, resolution / 4);
-      const attaches: { section: number; update: number; frame: number; at: number }[] = [];
+      const attaches: {
+        section: number;
+        letter: string;
+        update: number;
+        frame: number;
+        at: number;
+        after: number;
+        start: number;
+        rebuilds: number;
+        walked: number;
+      }[] = [];
+      // The draw-list rebuilds from each attach to the next, and the display objects they walked
+      // (a group's own, short of the groups inside it): counts the machine's load does not touch.
+      const groups = (
+        r.renderer as unknown as { renderGroup: { _buildInstructions(...a: unknown[]): unknown } }
+      ).renderGroup;
+      const build = groups._buildInstructions;
+      const walk = (c: Container): number =>
+        c.children.reduce((n, ch) => n + (ch.isRenderGroup ? 1 : walk(ch as Container)), 1);
+      groups._buildInstructions = function (this: unknown, ...args: unknown[]) {
+        const now = attaches.at(-1);
+        const root = (args[0] as { root?: Container }).root;
+        if (now && root) {
+          now.rebuilds++;
+          now.walked += walk(root) - 1;
+        }
+        return build.apply(this, args);
+      };
       try {
         for (let i = 0; ; i++) {
           const h = hero();
@@ -140,18 +168,30 @@ export function installEndlessTestHooks(): void {
           const t1 = performance.now();
           r.renderer.render(r.stage);
           const t2 = performance.now();
-          if (w.distance() > before) attaches.push({ section: w.distance(), update: 0, frame: 0, at: i });
+          if (w.distance() > before)
+            attaches.push({
+              section: w.distance(),
+              letter: w.m_attached.at(-1)?.letter ?? '',
+              update: 0,
+              frame: 0,
+              at: i,
+              after: 0,
+              start: t0,
+              rebuilds: 0,
+              walked: 0,
+            });
           const now = attaches.at(-1);
           if (now) {
             now.update = Math.max(now.update, t1 - t0);
-            now.frame = Math.max(now.frame, t2 - t0);
+            if (t2 - t0 > now.frame) Object.assign(now, { frame: t2 - t0, after: i - now.at, start: t0 });
           }
         }
       } finally {
+        groups._buildInstructions = build;
         r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
       }
-      return attaches.map(({ section, update, frame }) => ({ section, update, frame }));
+      return attaches.map(({ at: _, ...a }) => a);
     },
     // What the run holds: display objects, tweens, pending timed calls, effects and registry entries.
     census() {

@@ -55,13 +55,19 @@ export class EndlessWaveGenerator extends EnemyChecker {
   m_room: EndlessRoomRecord | null = null;
   m_refused = false;
   m_wavesToMake = 0;
+  m_foeCanvas: Container | null = null;
   m_nextWaveSize = 0;
   m_nextOnRight = true;
   m_nextWaveId = 0;
 
   constructor(npc: Npc, world: unknown) {
     super(npc, world);
-    const canvas = (worldView(world)?.firstObjectCanvas?.() as Container | null) ?? null;
+    // In its section's canvas, with the foes of its waves.
+    const canvas =
+      (npc.canvas as Container | null) ??
+      (worldView(world)?.firstObjectCanvas?.() as Container | null) ??
+      null;
+    this.m_foeCanvas = canvas;
     this.m_character = new Character(this.x, this.y, canvas);
     this.m_character.registerState(EndlessWaveGenerator.ST_STAND, Clips.CLIP_PORTAL_STAND);
     this.m_character.registerState(EndlessWaveGenerator.ST_BREAK, Clips.CLIP_PORTAL_BREAK, [
@@ -146,7 +152,9 @@ export class EndlessWaveGenerator extends EnemyChecker {
       const e = (
         sub === BaseEnemy.SUBTYPE_ORBITER
           ? reg?.createRingEnemy?.(px, py)
-          : reg?.createEnemyWithParams?.(px, py, sub)
+          : reg?.createEnemyIn
+            ? reg.createEnemyIn(this.m_foeCanvas, px, py, sub)
+            : reg?.createEnemyWithParams?.(px, py, sub)
       ) as Member | null | undefined;
       if (!e) continue;
       e.idForWave = this.m_nextWaveId++;
@@ -236,6 +244,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.m_pieceWarps = [];
     this.m_warps = [];
     this.m_character?.freeResources();
+    this.m_foeCanvas = null;
     this.m_character = null;
     this.m_wavesToMake = 0;
     super.freeResources();

@@ -58,6 +58,7 @@ export interface EnemyRegistry {
   add?(actor: unknown): void;
   createEnemy?(npc: unknown): unknown;
   createEnemyWithParams?(x: number, y: number, subType: number): unknown;
+  createEnemyIn?(canvas: unknown, x: number, y: number, subType: number): unknown;
   createRingEnemy?(x: number, y: number): unknown;
   createBullet?(
     x: number,

@@ -1,3 +1,4 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/Common.ts';
 import { ForceDoor } from '../hero/ForceDoor.ts';
@@ -215,6 +216,18 @@ describe('the endless wave generator', () => {
     const g2 = generator([area(600), area(1200)]);
     const first = [...g2.m_waves].reverse()[0].enemies as unknown as BaseEnemy[];
     expect(first.map((e) => e.posX() >= 1200)).toEqual([true, false]);
+  });
+
+  it("keeps its portal and its waves' foes in the canvas of its section", () => {
+    endless(17);
+    const own = new Container();
+    b.world.canvas.addChild(own);
+    const g = new EndlessWaveGenerator(record(61, 1000, 900, { doorsControlId: 1 }, own), b.world);
+    g.init([area(1200)]);
+    g.finishWaves();
+    const foes = g.m_waves.flatMap((w) => w.enemies) as unknown as BaseEnemy[];
+    expect(foes.length).toBeGreaterThan(0);
+    expect([g.m_character?.m_canvas, ...foes.map((e) => e.m_canvas)].every((c) => c === own)).toBe(true);
   });
 
   it('makes one wave a frame after the attach, the same foes as at once; a room entered early or freed early', () => {

@@ -179,6 +179,36 @@ describe('map generator', () => {
     expect(w.inits).toBe(1);
   });
 
+  it("puts all of a section's objects, of every objects layer, in one canvas the world makes for that section", () => {
+    const layer = (name: string, ids: number[]) => ({
+      type: 'objects' as const,
+      name,
+      object: ids.map((id) => [7, id, 0, 300, 1, 50]),
+    });
+    Global.mapSource.map_endless_a = section(1056, [
+      layer('animated_tiles', [1000]),
+      layer('objects', [31, 2]),
+    ]);
+    const canvases: Container[] = [];
+    const placed: [number, Container | null][] = [];
+    const w = Object.assign(fakeWorld([], 1344), {
+      sectionObjectCanvas: () => canvases[canvases.push(new Container()) - 1],
+      addObject: (rec: DecodedRecord, canvas: Container | null) => placed.push([Number(rec.id), canvas]),
+    });
+    const gen = new MapGenerator('map_endless', w);
+    gen.attach('a');
+    gen.attach('a', true);
+    expect(canvases).toHaveLength(2);
+    expect(placed).toEqual([
+      [1000, canvases[0]],
+      [31, canvases[0]],
+      [2, canvases[0]],
+      [1000, canvases[1]],
+      [31, canvases[1]],
+      [2, canvases[1]],
+    ]);
+  });
+
   it('shifts merged tile values past the world images and appends them below', () => {
     const own = tiles('main', 2, 48, [[1, 2], null]);
     const sec = tiles('main', 6, 3, [[0, 3, '5x4'], null]);

@@ -37,6 +37,8 @@ export interface GeneratorWorld {
   height(): number;
   growHeight(dy: number): void;
   firstObjectCanvas(): Container | null;
+  sectionObjectCanvas?(): Container | null;
+  showSectionObjects?(canvas: Container): void;
   addObject(record: DecodedRecord, canvas: Container | null): void;
   actorRegistry(): {
     init(arg: unknown): void;
@@ -67,6 +69,7 @@ export class MapGenerator {
   // attach in play only appends them.
   m_sectionCells = new WeakMap<GridLayer, number[][]>();
   m_collisionCells = new WeakMap<GridLayer, CellColumn[]>();
+  private m_objectCanvas: Container | null = null;
 
   constructor(baseName: string, world: GeneratorWorld) {
     MapGenerator.sharedInstance = this;
@@ -146,9 +149,15 @@ export class MapGenerator {
     map.layerTypes.forEach((rec, i) => {
       if (rec.type === 'objects') this.placeObjects(map, i);
     });
+    // Built over frames, the registry shows the section's canvas once they are made.
+    const canvas = this.m_objectCanvas;
+    this.m_objectCanvas = null;
     const reg = world.actorRegistry();
     if (overFrames && reg?.initOverFrames) reg.initOverFrames();
-    else reg?.init(null);
+    else {
+      reg?.init(null);
+      if (canvas) world.showSectionObjects?.(canvas);
+    }
     world.growHeight(Number(map.properties.height ?? 0));
     world.refreshAllLayers();
     // The section's actors stand: their skins' other clips are built now, not when first played.
@@ -237,8 +246,14 @@ export class MapGenerator {
       const rec = decodeObjectRecord(raw, map.mapWords, (p) => Log.logWarn(`MapGenerator: ${p}`));
       rec.y = Number(rec.y ?? 0) + worldHeight;
       if (rec.targetY !== undefined) rec.targetY = Number(rec.targetY) + worldHeight;
-      world.addObject(rec, world.firstObjectCanvas());
+      world.addObject(rec, this.objectCanvas(world));
     }
+  }
+
+  // The canvas of the section being attached, made with its first object.
+  private objectCanvas(world: GeneratorWorld): Container | null {
+    this.m_objectCanvas ??= world.sectionObjectCanvas?.() ?? world.firstObjectCanvas();
+    return this.m_objectCanvas;
   }
 
   frameUpdate(_dt: number): void {}

@@ -1,3 +1,4 @@
+import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerApplicationClass } from '../core/AppRef.ts';
 import { Rectangle } from '../core/Rectangle.ts';
@@ -506,19 +507,20 @@ describe('endless sections', () => {
     expect(built.map((b) => b.name).sort()).toEqual(['LinearEnemy', 'Spike']);
   });
 
-  it('builds a section attached in play a few records a frame, as of its own count; the next attach finishes it first', () => {
+  it('builds a section attached in play a few records a frame, as of its own count; the next attach, or the view coming near, finishes it first', () => {
     const built: { name: string; args: unknown[] }[] = [];
     registerAll(world, built);
     Global.currentLevelId = 10;
     // A generator in section 4: the attach counts the section once the registry's build began.
     const gen = Object.assign(Object.create(MapGenerator.prototype) as MapGenerator, { m_count: 4 });
     MapGenerator.sharedInstance = gen;
+    // The section lies below the view, its top 2000 px down.
     const section = () => [
-      npc(61),
-      npc(62),
+      npc(61, {}, 100, 2000),
+      npc(62, {}, 100, 2100),
       // Built only while the count is below 5: the section's own count, not the one after the attach.
-      npc(55, { fromFloor: 1, toFloor: 5 }),
-      ...Array.from({ length: 17 }, (_, i) => npc(52, {}, 100 + i)),
+      npc(55, { fromFloor: 1, toFloor: 5 }, 100, 2200),
+      ...Array.from({ length: 17 }, (_, i) => npc(52, {}, 100 + i, 2500)),
     ];
     const atOnce = new NpcManager(world);
     for (const n of section()) atOnce.addObject(n);
@@ -549,6 +551,62 @@ describe('endless sections', () => {
     expect(built.filter((b) => b.name === 'EndlessWaveGenerator.init')).toHaveLength(1);
     expect(built.filter((b) => b.name === 'Falling')).toHaveLength(0);
     expect([built.length, reg.buildingSection()]).toEqual([19, true]);
+
+    // The view comes near the section's top before it is built (a warp, a long fall): the rest is
+    // built in that frame, before any of it can be seen.
+    reg.finishSectionBuild();
+    built.length = 0;
+    for (const n of section()) reg.addObject(n);
+    reg.initOverFrames();
+    reg.frameUpdate(16);
+    expect([built.length, reg.buildingSection()]).toEqual([8, true]);
+    world.camY = 2000 - 768 - 150 - 1;
+    reg.frameUpdate(16);
+    expect([built.length, reg.buildingSection()]).toEqual([16, true]);
+    world.camY++;
+    reg.frameUpdate(16);
+    expect([built.length, reg.buildingSection()]).toEqual([19, false]);
+  });
+
+  it("puts a section built in play on the stage once its rooms' waves are made, or at once when the view comes near", () => {
+    registerAll(world, []);
+    let waves = 0;
+    ObjectFactories.register('EndlessWaveGenerator', () => ({
+      x: 0,
+      y: 0,
+      wavesToMake: () => waves,
+      checkProgress: () => {},
+      frameUpdate: () => {
+        if (waves > 0) waves--;
+      },
+      markForDeletion: () => {},
+      awaitingDelete: () => false,
+      freeResources: () => {},
+    }));
+    Global.currentLevelId = 10;
+    MapGenerator.sharedInstance = Object.assign(Object.create(MapGenerator.prototype) as MapGenerator, {
+      m_count: 4,
+    });
+    const shown: Container[] = [];
+    world.showSectionObjects = (c) => shown.push(c);
+    const attach = (canvas: Container) => {
+      waves = 2;
+      for (const [i, id] of [61, 52, 52].entries()) reg.addObject(Npc.at(id, 100, 2000 + i, canvas, { id }));
+      reg.initOverFrames();
+    };
+    const frames = (n: number) =>
+      Array.from({ length: n }, () => {
+        reg.frameUpdate(16);
+        return shown.length;
+      });
+    const [first, second] = [new Container(), new Container()];
+    attach(first);
+    // Built in the first frame, its room makes a wave in each of the next two.
+    expect(frames(4)).toEqual([0, 0, 1, 1]);
+    attach(second);
+    expect(frames(1)).toEqual([1]);
+    world.camY = 2000 - 768 - 150;
+    expect([frames(1), shown]).toEqual([[2], [first, second]]);
   });
 
   it('fills a Vitrel spot only where the room of its section asks for one', () => {

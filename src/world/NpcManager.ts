@@ -33,8 +33,9 @@ import { SimpleWorldActor } from './SimpleWorldActor.ts';
 
 // What the registry asks of its world.
 export interface RegistryWorld {
-  viewCamera(): { posX(): number; posY(): number } | null;
+  viewCamera(): { posX(): number; posY(): number; viewHeight?(): number } | null;
   firstObjectCanvas(): Container | null;
+  showSectionObjects?(canvas: Container): void;
   playerActor(): RegistryHero | null;
   gameOwner(): RegistryGame | null;
   playerInitX: number;
@@ -139,9 +140,17 @@ export class NpcManager {
   private m_checkerRecords: Npc[] = [];
   private m_endlessGenerators: GeneratorObject[] = [];
   private m_spawnAreas: unknown[] = [];
-  // The attached section still being built: the section count it was attached at, and where its
-  // enemies begin in the enemy list.
-  private m_sectionBuild: { count: number; firstBuilt: number } | null = null;
+  // The attached section still being built: the section count it was attached at, where its
+  // enemies begin in the enemy list, its topmost record's y and the canvas its objects are in.
+  private m_sectionBuild: {
+    count: number;
+    firstBuilt: number;
+    top: number;
+    canvas: Container | null;
+  } | null = null;
+  // The section built, its canvas still off the stage while its rooms make their waves.
+  private m_sectionToShow: { top: number; canvas: Container | null; rooms: GeneratorObject[] } | null = null;
+  private m_enemyCanvas: Container | null = null;
   // Records of an attached section built a frame.
   static readonly SECTION_RECORDS_PER_FRAME = 8;
 
@@ -195,6 +204,7 @@ export class NpcManager {
 
   init(_arg?: unknown): void {
     this.finishSectionBuild();
+    this.showSection();
     const firstBuilt = this.beginBuild();
     this.buildBuffered(Number.POSITIVE_INFINITY);
     this.endBuild(firstBuilt);
@@ -206,12 +216,35 @@ export class NpcManager {
   // hero; a later `init` (the next attach) builds what is left first.
   initOverFrames(): void {
     this.finishSectionBuild();
+    this.showSection();
     const gen = MapGenerator.sharedInstance;
     if (!gen) {
       this.init(null);
       return;
     }
-    this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild() };
+    const top = this.m_buffer.reduce((y, n) => Math.min(y, n.y), Number.POSITIVE_INFINITY);
+    const canvas = this.m_buffer[0]?.canvas ?? null;
+    this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild(), top, canvas };
+  }
+
+  // The built section's canvas goes on the stage once its rooms have made their waves, or at once
+  // when the view comes near, the next section is built, or the registry is asked (`showSection`).
+  private stepSectionShow(): void {
+    const s = this.m_sectionToShow;
+    if (!s) return;
+    if (this.inReach(s.top) || s.rooms.every((g) => !((g.wavesToMake?.() ?? 0) > 0))) this.showSection();
+  }
+  showSection(): void {
+    const s = this.m_sectionToShow;
+    this.m_sectionToShow = null;
+    if (s?.canvas) this.m_world?.showSectionObjects?.(s.canvas);
+  }
+
+  // Whether a section's top comes near the view (as near as an idle actor wakes from): what is
+  // left of its building and showing is done at once then, so nothing is missing once it is seen.
+  private inReach(top: number): boolean {
+    const cam = this.m_world?.viewCamera();
+    return !!cam && cam.posY() + (cam.viewHeight?.() ?? 0) + IDLE_MARGIN >= top;
   }
 
   // True while an attached section's objects are still being built.
@@ -234,6 +267,7 @@ export class NpcManager {
       this.buildBuffered(records);
       if (this.m_buffer.length > 0) return;
       this.m_sectionBuild = null;
+      this.m_sectionToShow = { top: b.top, canvas: b.canvas, rooms: [...this.m_endlessGenerators] };
       this.endBuild(b.firstBuilt);
       // Their skins' other clips, as the attach does for what it builds at once.
       ClipPreparer.prepareMadeFamilies();
@@ -514,8 +548,20 @@ export class NpcManager {
       detectionRange,
       attackRange,
     };
-    const npc = Npc.at(NpcManager.ENEMY_BY_SUBTYPE, x, y, this.m_world?.firstObjectCanvas() ?? null, raw);
+    const canvas = this.m_enemyCanvas ?? this.m_world?.firstObjectCanvas() ?? null;
+    const npc = Npc.at(NpcManager.ENEMY_BY_SUBTYPE, x, y, canvas, raw);
     return this.createEnemy(npc);
+  }
+
+  // A foe as `createEnemyWithParams` makes it, in the canvas of the section it stands in: made while
+  // that canvas is off the stage (a room's waves after its attach), it rebuilds no draw list.
+  createEnemyIn(canvas: Container | null, x: number, y: number, subType: number): EnemyObject | null {
+    this.m_enemyCanvas = canvas;
+    try {
+      return this.createEnemyWithParams(x, y, subType);
+    } finally {
+      this.m_enemyCanvas = null;
+    }
   }
 
   createRingEnemy(
@@ -709,7 +755,10 @@ export class NpcManager {
   // Objects are never freed inside their own update: one that marks itself there is removed by
   // the next walk, before it is stepped again.
   frameUpdate(dt: number): void {
-    if (this.m_sectionBuild) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
+    const b = this.m_sectionBuild;
+    if (b && this.inReach(b.top)) this.finishSectionBuild();
+    else if (b) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
+    this.stepSectionShow();
     this.m_animTileManager?.frameUpdate(dt);
     const sectioned = MapGenerator.sharedInstance !== null;
     const camY = this.m_world?.viewCamera()?.posY() ?? 0;
@@ -966,6 +1015,7 @@ export class NpcManager {
 
   freeResources(): void {
     this.m_sectionBuild = null;
+    this.m_sectionToShow = null;
     for (let i = this.m_buffer.length - 1; i >= 0; i--) this.m_buffer[i].freeResources();
     for (let i = this.m_actors.length - 1; i >= 0; i--) this.releaseObject(this.m_actors[i]);
     for (let i = this.m_tutorialAreas.length - 1; i >= 0; i--) this.m_tutorialAreas[i].free();

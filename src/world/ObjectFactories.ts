@@ -90,6 +90,8 @@ export interface GeneratorObject {
   y: number;
   prepare?(): void;
   init?(areas: unknown[]): void;
+  // The waves an endless room still has to make.
+  wavesToMake?(): number;
   checkProgress(): void;
   frameUpdate(dt: number): void;
   markForDeletion(flag: boolean): void;

@@ -116,6 +116,31 @@ describe('World', () => {
     expect(root.children).toHaveLength(0);
   });
 
+  it("gives each attached section's objects a canvas shown on top of the objects layer, and lets earlier emptied ones go", () => {
+    Global.mapSource = { map_01: stackedMap() };
+    const root = new Container();
+    const w = new TestWorld(root, null);
+    w.loadValue('map_01');
+    const layer = w.firstObjectCanvas() as Container;
+    const first = w.sectionObjectCanvas() as Container;
+    expect(first.parent).toBe(null);
+    w.showSectionObjects(first);
+    expect(layer.children.at(-1)).toBe(first);
+    // The newest stays while it may still wait for its objects; the next attach finds it empty.
+    const second = w.sectionObjectCanvas() as Container;
+    w.showSectionObjects(second);
+    second.addChild(new Container());
+    const third = w.sectionObjectCanvas() as Container;
+    expect([first.destroyed, second.destroyed, layer.children.at(-1)]).toEqual([true, false, second]);
+    // A run ending frees them, shown or not, their objects gone first: no child left behind.
+    const clip = second.children[0];
+    second.removeChild(clip);
+    clip.destroy();
+    w.freeResources();
+    expect([root.children.length, second.destroyed, third.destroyed]).toEqual([0, true, true]);
+    expect(lines.filter((l) => l.includes('children left'))).toEqual([]);
+  });
+
   it('keeps actor clips at their world places and moves their layers with the view', () => {
     const rows = Array.from({ length: 60 }, () => '.'.repeat(120));
     const map = stackedMap();

@@ -116,6 +116,8 @@ export class World {
   m_layerNames: Map<string, WorldBaseLayer> = new Map();
   m_playerCanvas: SDisplayObjectContainer | null = null;
   m_objectsCanvas: SDisplayObjectContainer[] = [];
+  // Each attached section's objects, in a canvas of their own (see sectionObjectCanvas).
+  m_sectionCanvases: SDisplayObjectContainer[] = [];
   m_animatedTileCanvas: SDisplayObjectContainer | null = null;
   m_topActorCanvases: SDisplayObjectContainer[] = [];
   m_signCanvas: SDisplayObjectContainer | null = null;
@@ -381,6 +383,29 @@ export class World {
   }
   objectCanvas(): SDisplayObjectContainer | null {
     return this.firstObjectCanvas();
+  }
+
+  // A canvas for the objects of a section attached in play, off the stage while they are built a
+  // few a frame and its rooms' foes are made: adding them there makes the renderer rebuild no draw
+  // list. `showSectionObjects` then puts it on top of the objects layer, where they would stand,
+  // with one rebuild for the lot. Earlier sections whose objects have all gone leave as the next
+  // one comes; the last one's may still be waiting to be built.
+  sectionObjectCanvas(): SDisplayObjectContainer | null {
+    const layer = this.firstObjectCanvas();
+    if (!layer) return null;
+    const list = this.m_sectionCanvases;
+    for (let i = list.length - 2; i >= 0; i--) {
+      if (list[i].children.length > 0) continue;
+      releaseDisplay(list[i]);
+      list.splice(i, 1);
+    }
+    const c = newDisplayContainer();
+    c.name = `${layer.name}-section`;
+    list.push(c);
+    return c;
+  }
+  showSectionObjects(c: Container): void {
+    if (!c.parent && !c.destroyed) this.firstObjectCanvas()?.addChild(c);
   }
   worldCanvas(): SDisplayObjectContainer | null {
     return this.m_playerCanvas;
@@ -661,6 +686,8 @@ export class World {
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
+    for (let i = this.m_sectionCanvases.length - 1; i >= 0; i--) releaseDisplay(this.m_sectionCanvases[i]);
+    this.m_sectionCanvases = [];
     for (let i = this.m_objectsCanvas.length - 1; i >= 0; i--) releaseDisplay(this.m_objectsCanvas[i]);
     this.m_objectsCanvas = [];
     this.m_collisions = null;

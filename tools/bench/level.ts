@@ -20,11 +20,18 @@ interface LevelBench {
 }
 
 // One section's attach: its worst frame from the attach to the next (game update, and update plus
-// scene submit).
-interface AttachFrame {
+// scene submit), which frame after the attach that was (0: the attach's own) and when it began.
+export interface AttachFrame {
   section: number;
+  // The section drawn there.
+  letter?: string;
   update: number;
   frame: number;
+  after: number;
+  start: number;
+  // The draw-list rebuilds from the attach to the next, and the display objects they walked.
+  rebuilds?: number;
+  walked?: number;
 }
 
 export interface LevelFigures {
@@ -54,12 +61,15 @@ const BOSS_LEVELS = new Set(BOSS_LEVEL_IDS);
 const WALL_SIZE = { width: 1280, height: 720 };
 const WALL_FRAMES = 180;
 export const ENDLESS_LEVEL = LEVEL_RECORDS.find((r) => r.isEndless)!.id;
-const ENDLESS_SECTIONS = 20;
+export const ENDLESS_SECTIONS = 20;
 // Frames between the endless level's attaches while the bench grows it: what an attach leaves to
 // the frames after it is done well within them.
-const ATTACH_GAP = 40;
+export const ATTACH_GAP = 40;
 // The frame budget: no frame past the first over this.
 const FRAME_CAP_MS = 8;
+// The game's chance follows this seed (`ZV_BENCH_SEED=n` for another): the endless level draws the
+// same sections each run, so two builds compare like for like.
+export const BENCH_SEED = Number(process.env.ZV_BENCH_SEED ?? 1);
 // The view's height in world pixels (every map's camera is 1024 x 768).
 const VIEW_HEIGHT = 768;
 
@@ -84,6 +94,7 @@ type Win = {
     state(): { hero: { x: number; y: number; disabled: boolean } | null };
   };
   zvHud?: { state(): { hudPopup: string | null; levelPopup: string | null } };
+  zvClock: { seed(n: number): void };
   zvEndless?: {
     state(): { distance: number; trigger: number } | null;
     attachBench(sections: number, gap: number): Promise<AttachFrame[]>;
@@ -173,11 +184,15 @@ async function viewHoldsHero(page: Page): Promise<void> {
 
 // From the main menu into the level, past its intro and dialogues, until the player has control.
 export async function enterLevel(page: Page, level: number): Promise<void> {
-  await page.evaluate((l) => {
-    const w = window as unknown as Win;
-    w.zvHero.invulnerable(true);
-    w.zvLevel.open(l);
-  }, level);
+  await page.evaluate(
+    ([l, seed]) => {
+      const w = window as unknown as Win;
+      w.zvHero.invulnerable(true);
+      w.zvClock.seed(seed);
+      w.zvLevel.open(l);
+    },
+    [level, BENCH_SEED] as const,
+  );
   await enterLevelPlay(page, level);
 }
 
@@ -265,9 +280,14 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
     if (BOSS_LEVELS.has(level)) await enterFight(page, level);
     let attach: AttachFrame[] | undefined;
     if (level === ENDLESS_LEVEL) {
+      // Seeded again here: the intro's frames before it, as many as the machine's load gives, draw too.
       attach = await page.evaluate(
-        ([n, gap]) => (window as unknown as Win).zvEndless?.attachBench(n, gap) ?? [],
-        [ENDLESS_SECTIONS, ATTACH_GAP] as const,
+        ([n, gap, seed]) => {
+          const w = window as unknown as Win;
+          w.zvClock.seed(seed);
+          return w.zvEndless?.attachBench(n, gap) ?? [];
+        },
+        [ENDLESS_SECTIONS, ATTACH_GAP, BENCH_SEED] as const,
       );
       await viewHoldsHero(page);
       const reached = await page.evaluate(() => (window as unknown as Win).zvEndless?.state()?.distance ?? 0);
@@ -353,8 +373,15 @@ function printAttach(attach: AttachFrame[]): void {
   console.log(
     `    section attach, worst frame of each of ${attach.length} (sections ${attach[0].section}-${attach.at(-1)?.section}, ${ATTACH_GAP} frames apart): median ${ms(quantile(frames, 0.5))}, max ${ms(worst.frame)} (section ${worst.section}; update alone ${ms(worst.update)}), over ${FRAME_CAP_MS} ms: ${over}  (load ${load()})`,
   );
+  if (attach.every((a) => a.rebuilds !== undefined)) {
+    const sum = (k: 'rebuilds' | 'walked') => attach.reduce((n, a) => n + (a[k] ?? 0), 0);
+    console.log(
+      `      draw-list rebuilds from each attach to the next: ${(sum('rebuilds') / attach.length).toFixed(1)} on average, walking ${Math.round(sum('walked') / attach.length)} display objects`,
+    );
+  }
+  console.log(`      sections drawn: ${attach.map((a) => a.letter ?? '?').join(' ')}`);
   console.log(
-    `      by section (update+submit): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}`).join(' ')}`,
+    `      by section (update+submit, +its frame after the attach): ${attach.map((a) => `${a.section}:${a.frame.toFixed(1)}${a.after === undefined ? '' : `+${a.after}`}`).join(' ')}`,
   );
 }
 

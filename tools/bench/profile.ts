@@ -6,7 +6,15 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/harness.ts';
-import { ENDLESS_LEVEL, enterLevel, growEndless, quantile } from './level.ts';
+import {
+  ATTACH_GAP,
+  type AttachFrame,
+  ENDLESS_LEVEL,
+  ENDLESS_SECTIONS,
+  enterLevel,
+  growEndless,
+  quantile,
+} from './level.ts';
 import { startIsolatedServer } from './server.ts';
 
 interface ProfileNode {
@@ -93,15 +101,9 @@ const GC_EVENTS = new Set([
   'V8.GCIncrementalMarking',
 ]);
 
-function frameReport(
-  events: TraceEvent[],
-  r: FrameBench,
-  sync: { ts: number; now: number },
-  pid: number,
-  tid: number,
-): void {
-  const main = events.filter((e) => e.pid === pid && e.tid === tid);
-  // The samples of the page's profile, on the trace's clock.
+// The page's profile samples on the trace's clock, and what a window of them held: each function
+// counted once per sample it is on the stack of, the commonest first.
+function traceSamples(events: TraceEvent[], pid: number) {
   const nodes = new Map<number, TraceNode>();
   const samples: { ts: number; node: number }[] = [];
   let t = 0;
@@ -125,7 +127,34 @@ function frameReport(
     const file = (f.url ?? '').split('/').pop()?.split('?')[0] ?? '';
     return `${f.functionName || '(anonymous)'}${file ? ` ${file}` : ''}`;
   };
-  const parentOf = (id: number): number | undefined => nodes.get(id)?.parent;
+  const held = (s: number, e: number, top = 8): { count: number; top: [string, number][] } => {
+    const inside = samples.filter((x) => x.ts >= s && x.ts < e);
+    const on = new Map<string, number>();
+    for (const x of inside) {
+      const seen = new Set<string>();
+      for (let n: number | undefined = x.node; n !== undefined; n = nodes.get(n)?.parent) seen.add(label(n));
+      for (const k of seen) on.set(k, (on.get(k) ?? 0) + 1);
+    }
+    const list = [...on]
+      .filter(([k, v]) => v < inside.length && !k.startsWith('(root)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top);
+    return { count: inside.length, top: list };
+  };
+  return { held };
+}
+const shares = (h: { count: number; top: [string, number][] }): string =>
+  h.top.map(([k, v]) => `${k} ${Math.round((100 * v) / Math.max(1, h.count))}%`).join('; ');
+
+function frameReport(
+  events: TraceEvent[],
+  r: FrameBench,
+  sync: { ts: number; now: number },
+  pid: number,
+  tid: number,
+): void {
+  const main = events.filter((e) => e.pid === pid && e.tid === tid);
+  const { held } = traceSamples(events, pid);
   const frames = main.filter((e) => e.ph === 'X' && e.name === 'FireAnimationFrame');
   const gcs = main.filter((e) => e.ph === 'X' && GC_EVENTS.has(e.name));
   const toTrace = (now: number): number => sync.ts + (now - sync.now) * 1000;
@@ -144,24 +173,13 @@ function frameReport(
     const e = s + wall * 1000;
     const gc = gcs.filter((g) => g.ts < e && g.ts + (g.dur ?? 0) > s);
     const gcMs = gc.reduce((a, g) => a + Math.min(e, g.ts + (g.dur ?? 0)) - Math.max(s, g.ts), 0) / 1000;
-    const inside = samples.filter((x) => x.ts >= s && x.ts < e);
-    // Each function counted once per sample it is on the stack of: what the frame's time went to.
-    const held = new Map<string, number>();
-    for (const x of inside) {
-      const seen = new Set<string>();
-      for (let n: number | undefined = x.node; n !== undefined; n = parentOf(n)) seen.add(label(n));
-      for (const k of seen) held.set(k, (held.get(k) ?? 0) + 1);
-    }
+    const h = held(s, e);
     const cpu = cpus[i];
     if (cpu > 8) own.push(i);
-    const top = [...held]
-      .filter(([k, v]) => v < inside.length && !k.startsWith('(root)'))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 8);
     console.log(
-      `frame ${i}: ${wall.toFixed(1)} ms (update ${r.update[i].toFixed(1)}, submit ${r.render[i].toFixed(1)}); on the CPU ${cpu.toFixed(1)} ms; collector ${gcMs.toFixed(1)} ms${gc.length > 0 ? ` [${gc.map((g) => g.name).join(', ')}]` : ''}; ${inside.length} samples`,
+      `frame ${i}: ${wall.toFixed(1)} ms (update ${r.update[i].toFixed(1)}, submit ${r.render[i].toFixed(1)}); on the CPU ${cpu.toFixed(1)} ms; collector ${gcMs.toFixed(1)} ms${gc.length > 0 ? ` [${gc.map((g) => g.name).join(', ')}]` : ''}; ${h.count} samples`,
     );
-    console.log(`    ${top.map(([k, v]) => `${k} ${Math.round((100 * v) / inside.length)}%`).join('; ')}`);
+    console.log(`    ${shares(h)}`);
   }
   const ok = cpus.filter((c) => !Number.isNaN(c));
   console.log(
@@ -211,6 +229,49 @@ function readFrames(events: TraceEvent[], r: FrameBench, sync: number, level: nu
   frameReport(events, r, { ts: mark.ts, now: sync }, mark.pid, mainThread?.tid ?? mark.tid);
 }
 
+// A trace of the endless attach bench, and for each attach its worst frame (which frame after the
+// attach, the collector's part) and the functions sampled in it. `npx tsx tools/bench/profile.ts attach`.
+async function traceAttach(page: Page, browser: Browser): Promise<void> {
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'v8',
+      'disabled-by-default-v8.gc',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink.user_timing',
+    ],
+  });
+  const { list, sync } = await page.evaluate(
+    async ([n, gap]) => {
+      const m = performance.mark('zv-sync');
+      const w = window as unknown as {
+        zvEndless: { attachBench(n: number, gap: number): Promise<AttachFrame[]> };
+      };
+      return { list: await w.zvEndless.attachBench(n, gap), sync: m.startTime };
+    },
+    [ENDLESS_SECTIONS, ATTACH_GAP] as const,
+  );
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  const mark = events.find((e) => e.name === 'zv-sync');
+  if (!mark) throw new Error('no sync mark in the trace');
+  const { held } = traceSamples(events, mark.pid);
+  const gcs = events.filter((e) => e.pid === mark.pid && e.ph === 'X' && GC_EVENTS.has(e.name));
+  for (const a of list) {
+    const s = mark.ts + (a.start - sync) * 1000;
+    const e = s + a.frame * 1000;
+    const gcMs =
+      gcs
+        .filter((g) => g.ts < e && g.ts + (g.dur ?? 0) > s)
+        .reduce((t, g) => t + Math.min(e, g.ts + (g.dur ?? 0)) - Math.max(s, g.ts), 0) / 1000;
+    const h = held(s, e, 10);
+    console.log(
+      `section ${a.section}: worst ${a.frame.toFixed(1)} ms (update ${a.update.toFixed(1)}) at +${a.after}; collector ${gcMs.toFixed(1)} ms; ${h.count} samples`,
+    );
+    console.log(`    ${shares(h)}`);
+  }
+}
+
 async function main(): Promise<void> {
   const side = process.argv[2] ?? 'ours';
   const extra = process.argv[3] ?? '';
@@ -228,12 +289,12 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
-    if (side === 'level' || side === 'frames') {
-      const level = Number(extra || 1);
+    if (side === 'level' || side === 'frames' || side === 'attach') {
+      const level = side === 'attach' ? ENDLESS_LEVEL : Number(extra || 1);
       await page.addInitScript(() => {
         (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
       });
-      await page.goto(new URL(side === 'frames' ? 'index.html?zvclock=16' : 'index.html', server.url).href);
+      await page.goto(new URL(side === 'level' ? 'index.html' : 'index.html?zvclock=16', server.url).href);
       await page.waitForFunction(
         () =>
           (window as unknown as { zvShellProbe?: () => { screen: { clip: string | null } } }).zvShellProbe?.()
@@ -242,6 +303,10 @@ async function main(): Promise<void> {
         { timeout: 120_000, polling: 200 },
       );
       await enterLevel(page, level);
+      if (side === 'attach') {
+        await traceAttach(page, browser);
+        return;
+      }
       if (level === ENDLESS_LEVEL) await growEndless(page, 20);
       if (side === 'frames') {
         await traceFrames(page, browser, level);
