@@ -51,7 +51,7 @@ export class GuiPopupEndBoss extends SScreen {
     super.onFinishScreen();
     const game = this.game;
     const settings = LevelPlugs.settings() as { endGamePending?: boolean } | null;
-    const leave = (id: string) => (game?.onExitGame ?? game?.requestExit)?.call(game, id);
+    const leave = (id: string) => game?.requestExit(id);
     if (settings?.endGamePending) {
       settings.endGamePending = false;
       game?.requestExit(SCREEN_IDS.SC_ENDING);

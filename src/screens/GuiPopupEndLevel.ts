@@ -13,7 +13,6 @@ import { SCREEN_IDS } from './ScreenIds.ts';
 // What the end popups ask of the level and its score.
 export interface EndGame {
   requestExit(id: string): void;
-  onExitGame?(id: string): void;
 }
 export interface EndScore {
   getStars?(): number;
@@ -256,8 +255,7 @@ export class GuiPopupEndLevel extends SScreen {
     super.onFinishScreen();
     const game = this.game;
     const last = this.lastInteractionControl;
-    if (last === GuiPopupEndLevel.MAP)
-      (game?.onExitGame ?? game?.requestExit)?.call(game, SCREEN_IDS.SC_METAMAP);
+    if (last === GuiPopupEndLevel.MAP) game?.requestExit(SCREEN_IDS.SC_METAMAP);
     else if (last === GuiPopupEndLevel.CONTINUE) {
       Global.currentLevelId += 1;
       game?.requestExit(SCREEN_IDS.SC_LEVEL_GAME);

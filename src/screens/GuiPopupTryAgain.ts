@@ -40,7 +40,7 @@ export class GuiPopupTryAgain extends SScreen {
       GuiGame.retryFlag = true;
       hudSound('SND_UI_SHOW_POPUP');
       (LevelPlugs.settings() as { markTryAgain?(f: boolean): void } | null)?.markTryAgain?.(true);
-      (game?.onExitGame ?? game?.requestExit)?.call(game, SCREEN_IDS.SC_LEVEL_GAME);
+      game?.requestExit(SCREEN_IDS.SC_LEVEL_GAME);
     }
     const holder = this.screenParent;
     if (holder && holder.popup() === this) holder.removePopup();
