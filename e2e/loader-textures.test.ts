@@ -7,6 +7,7 @@ import { MAIN_MENU_CLIP, openAtMainMenu, waitTop } from './harness.ts';
 interface Slots {
   slots: number;
   live: number;
+  names: string[];
 }
 
 type Win = {

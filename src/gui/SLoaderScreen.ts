@@ -1,7 +1,7 @@
 import { Log } from '../core/Log.ts';
 import { PageMessage } from '../core/PageMessage.ts';
 import { registerSoundFileListener } from '../display/SndContext.ts';
-import { sweepFreedTextureSlots } from '../display/TextureSlots.ts';
+import { freeIdleTextures } from '../display/TextureSlots.ts';
 import { guiApp, guiStatics, isMobile, playGuiSound } from './GuiApp.ts';
 import type { GuiControl } from './GuiControl.ts';
 import { type AtlasLoader, type JsonFileLoader, loaderBackend } from './LoaderBackend.ts';
@@ -355,8 +355,9 @@ export class SLoaderScreen extends SScreen {
     this.m_btnNext = null;
     if (SLoaderScreen.sharedInstance === this) SLoaderScreen.sharedInstance = null;
     super.freeResources();
-    // The loader's own pictures are gone: so go their slots in the renderer's texture list.
-    sweepFreedTextureSlots(guiApp().rendererApp?.renderer);
+    // The loader's own pictures are gone, and the last screen's: so go their slots in the
+    // renderer's texture list.
+    freeIdleTextures(guiApp().rendererApp?.renderer);
   }
 }
 
