@@ -37,9 +37,7 @@ export function freeIdleTextures(renderer: unknown): number {
 
 // The renderer's list as the browser tests read it: every slot, the live textures, and what each
 // live one is (its label or kind of picture, and size), so a leftover is named.
-export function textureSlots(
-  renderer: unknown,
-): { slots: number; live: number; names: string[] } | null {
+export function textureSlots(renderer: unknown): { slots: number; live: number; names: string[] } | null {
   const items = (renderer as ManagedTextures | null)?.texture?._managedTextures?.items;
   if (!items) return null;
   const all = Object.values(items);
