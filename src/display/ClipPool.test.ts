@@ -11,6 +11,7 @@ import {
   takeClip,
 } from './ClipPool.ts';
 import { lateHides } from './LateHides.ts';
+import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 
 beforeEach(() => {
   installHost(null);
@@ -32,8 +33,9 @@ const calm = (canvas: Container): void => {
   group(canvas).structureDidChange = false;
 };
 
-function canvasWith(...names: string[]): { canvas: Container; clips: Animation[] } {
-  const canvas = new Container({ isRenderGroup: true });
+function canvasWith(...names: string[]): { canvas: SDisplayObjectContainer; clips: Animation[] } {
+  const canvas = new SDisplayObjectContainer();
+  canvas.isRenderGroup = true;
   const clips = names.map((n) => canvas.addChild(new Animation(n)));
   calm(canvas);
   return { canvas, clips };
@@ -133,35 +135,49 @@ describe('clips held', () => {
 });
 
 describe('a canvas or level going', () => {
-  // A canvas holding a 'shot' made ahead and a clip of that name lent, in a stepped world.
-  function stocked(lentName = 'spark'): { canvas: Container; held: Animation; lent: Animation } {
+  // A canvas holding a 'shot' made ahead, a clip lent, and one changed by its owner waiting only to
+  // leave, in a stepped world.
+  function stocked(lentName = 'spark'): {
+    canvas: SDisplayObjectContainer;
+    held: Animation;
+    lent: Animation;
+    going: Animation;
+  } {
     lateHides.flush();
-    const { canvas, clips } = canvasWith(lentName);
+    const { canvas, clips } = canvasWith(lentName, 'spark');
+    const [lent, going] = clips;
+    going.addChild(new Container());
     makeClipsAhead(canvas, 'shot', 1);
+    const held = canvas.children[2] as Animation;
     calm(canvas);
-    giveBackClip(clips[0]);
-    return { canvas, held: canvas.children[1] as Animation, lent: clips[0] };
+    giveBackClip(lent);
+    giveBackClip(going);
+    return { canvas, held, lent, going };
   }
 
   it.each([
-    ['destroyed', (c: Container) => c.destroy()],
-    ['destroyed with its children', (c: Container) => c.destroy({ children: true })],
+    ['destroyed', (c: SDisplayObjectContainer) => c.destroy()],
+    ['destroyed with its children', (c: SDisplayObjectContainer) => c.destroy({ children: true })],
+    // Its listeners dropped first.
+    ['freed', (c: SDisplayObjectContainer) => c.freeResources()],
+    ['emptied by another hand', (c: SDisplayObjectContainer) => c.removeChildren()],
     ['let go by its owner', freeCanvasClips],
-  ])('%s: the clips waiting in it are freed at once', (_, free) => {
-    const { canvas, held, lent } = stocked();
+  ])('%s: the clips given back to it are freed at once', (_, free) => {
+    const { canvas, held, lent, going } = stocked();
     free(canvas);
-    expect([held.destroyed, lent.destroyed, takeClip(canvas, 'shot'), takeClip(canvas, 'spark')]).toEqual([
-      true,
-      true,
-      null,
-      null,
-    ]);
+    expect([held, lent, going].map((c) => c.destroyed)).toEqual([true, true, true]);
+    expect([takeClip(canvas, 'shot'), takeClip(canvas, 'spark')]).toEqual([null, null]);
   });
 
   it('the level: its lent clips leave, the held stay for the next; a lent one is taken before a held one', () => {
-    const { canvas, held, lent } = stocked();
+    const { canvas, held, lent, going } = stocked();
     lateHides.clear();
-    expect([lent.destroyed, held.destroyed, isWaitingClip(held)]).toEqual([true, false, true]);
+    expect([lent.destroyed, going.destroyed, held.destroyed, isWaitingClip(held)]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
     const again = stocked('shot');
     expect(takeClip(again.canvas, 'shot')).toBe(again.lent);
     expect(takeClip(again.canvas, 'shot')).toBe(again.held);

@@ -13,39 +13,57 @@ import { lateHides } from './LateHides.ts';
 interface Waiting {
   held: Animation[];
   lent: Animation[];
+  // Lent ones that cannot play again, only waiting to leave.
+  going: Animation[];
 }
 
-const pools = new WeakMap<Container, Map<string, Waiting>>();
-// The canvases that hold clips, for a purge; a destroyed one drops out at once.
+// By canvas, its waiting clips by name and how many wait: a canvas drops out with its last one.
+const pools = new WeakMap<Container, { byName: Map<string, Waiting>; count: number }>();
+// The canvases holding clips, for a purge.
 const holders = new Set<Container>();
-const waitingClips = new WeakSet<Container>();
+// Each waiting clip's canvas and list.
+const waitingIn = new WeakMap<Container, { canvas: Container; list: Animation[] }>();
 let holding = true;
 
-function poolOf(canvas: Container, name: string): Waiting {
-  let byName = pools.get(canvas);
-  if (!byName) {
-    byName = new Map();
-    pools.set(canvas, byName);
-    // A canvas destroyed with its clips still waiting frees them with it.
-    canvas.once('destroyed', freeCanvasClips);
+function wait(c: Animation, kind: keyof Waiting): void {
+  const canvas = c.parent as Container;
+  let pool = pools.get(canvas);
+  if (!pool) pools.set(canvas, (pool = { byName: new Map(), count: 0 }));
+  let byKind = pool.byName.get(c.name);
+  if (!byKind) pool.byName.set(c.name, (byKind = { held: [], lent: [], going: [] }));
+  byKind[kind].push(c);
+  pool.count++;
+  waitingIn.set(c, { canvas, list: byKind[kind] });
+  c.once('removed', onRemoved, c);
+}
+
+// Takes the clip off its list: taken, or going.
+function unwait(c: Container): void {
+  const at = waitingIn.get(c);
+  if (!at) return;
+  waitingIn.delete(c);
+  c.off('removed', onRemoved, c);
+  const i = at.list.indexOf(c as Animation);
+  if (i >= 0) at.list.splice(i, 1);
+  const pool = pools.get(at.canvas);
+  if (pool && --pool.count <= 0) {
+    pools.delete(at.canvas);
+    holders.delete(at.canvas);
   }
-  let pool = byName.get(name);
-  if (!pool) byName.set(name, (pool = { held: [], lent: [] }));
-  return pool;
 }
 
 function freeNow(c: Container): void {
-  waitingClips.delete(c);
+  unwait(c);
+  lateHides.keep(c);
   c.removeFromParent();
   (c as Animation).free();
 }
 
-// A lent clip nobody took, leaving with a rebuild.
-function leave(c: Container): void {
-  const lent = c.parent ? pools.get(c.parent)?.get(c.name)?.lent : undefined;
-  const i = lent ? lent.indexOf(c as Animation) : -1;
-  if (lent && i >= 0) lent.splice(i, 1);
-  freeNow(c);
+// A waiting clip taken out of its canvas by another hand cannot play there again and goes; the
+// canvas destroyed, all its waiting clips go with it.
+function onRemoved(this: Animation, from: Container): void {
+  if (from.destroyed) freeCanvasClips(from);
+  else freeNow(this);
 }
 
 // Holds a plain clip in its canvas; false when it cannot wait there.
@@ -53,8 +71,7 @@ function holdClip(c: Animation): boolean {
   const canvas = c.parent;
   if (!holding || !canvas || !c.name || !c.isPlain()) return false;
   c.park();
-  waitingClips.add(c);
-  poolOf(canvas, c.name).held.push(c);
+  wait(c, 'held');
   holders.add(canvas);
   return true;
 }
@@ -62,7 +79,7 @@ function holdClip(c: Animation): boolean {
 // Frees the clip at once or late; one that can play again waits under its name for a taker.
 function lend(c: Animation): void {
   const canvas = c.parent;
-  if (!canvas || !lateHides.freeLate(c, leave)) {
+  if (!canvas || !lateHides.freeLate(c, freeNow)) {
     freeNow(c);
     return;
   }
@@ -70,14 +87,14 @@ function lend(c: Animation): void {
   // so its boxes come back with its first frame); the rest are only stilled and hidden by alpha.
   if (c.name && c.canReplay()) {
     c.park();
-    waitingClips.add(c);
-    poolOf(canvas, c.name).lent.push(c);
+    wait(c, 'lent');
     return;
   }
   c.halt();
   c.onAnimationEnd(null, null);
   c.alpha = 0;
   c.measurable = false;
+  wait(c, 'going');
 }
 
 // An owner is done with its clip: held in its canvas when `hold` asks and the clip is plain, else
@@ -91,17 +108,12 @@ export function giveBackClip(c: Animation, hold = false): void {
 // A clip of that name waiting in this canvas, the lent first (they would leave otherwise); the
 // taker plays it again (replay).
 export function takeClip(canvas: Container | null, name: string): Animation | null {
-  const pool = canvas ? pools.get(canvas)?.get(name) : undefined;
-  if (!pool) return null;
-  for (let c = pool.lent.pop(); c; c = pool.lent.pop()) {
-    waitingClips.delete(c);
-    if (!c.destroyed && c.parent === canvas && c.name === name && lateHides.keep(c)) return c;
-  }
-  for (let c = pool.held.pop(); c; c = pool.held.pop()) {
-    waitingClips.delete(c);
-    if (!c.destroyed && c.parent === canvas) return c;
-  }
-  return null;
+  const pool = canvas ? pools.get(canvas)?.byName.get(name) : undefined;
+  const c = pool?.lent.at(-1) ?? pool?.held.at(-1);
+  if (!c) return null;
+  unwait(c);
+  lateHides.keep(c);
+  return c;
 }
 
 // A clip of that name for a new owner in this canvas: one waiting there, played again, else a new
@@ -121,7 +133,7 @@ export function takeOrMakeClip(canvas: Container | null, name: string): Animatio
 // in the canvas: so many can show together later without adding one.
 export function makeClipsAhead(canvas: Container | null, name: string, count: number): void {
   if (!canvas || !name) return;
-  for (let n = pools.get(canvas)?.get(name)?.held.length ?? 0; n < count; n++) {
+  for (let n = pools.get(canvas)?.byName.get(name)?.held.length ?? 0; n < count; n++) {
     const c = makeAhead(() => newAnimation(name));
     if (!(c instanceof Animation)) return;
     attachTo(canvas, c);
@@ -133,19 +145,13 @@ export function makeClipsAhead(canvas: Container | null, name: string, count: nu
 
 // Whether a display object is a clip waiting in its canvas for the next owner of its name.
 export function isWaitingClip(c: Container): boolean {
-  return waitingClips.has(c);
+  return waitingIn.has(c);
 }
 
-// Frees the clips waiting in this canvas, before its owner lets it go (or as it is destroyed).
+// Frees the clips given back in this canvas and still there, before its owner lets it go.
 export function freeCanvasClips(canvas: Container): void {
-  const byName = pools.get(canvas);
-  pools.delete(canvas);
-  holders.delete(canvas);
-  if (!byName) return;
-  canvas.off('destroyed', freeCanvasClips);
-  for (const { held, lent } of byName.values()) {
-    for (const c of lent) lateHides.keep(c);
-    for (const c of [...held, ...lent]) if (!c.destroyed) freeNow(c);
+  for (const byKind of pools.get(canvas)?.byName.values() ?? []) {
+    for (const c of [...byKind.held, ...byKind.lent, ...byKind.going]) freeNow(c);
   }
 }
 
