@@ -3,7 +3,7 @@ import { DataBoss } from '../core/data/DataBoss.ts';
 import type { Animation } from '../display/Animation.ts';
 import { COLLISION_BODY } from '../display/AnimationFile.ts';
 import { attachTo, newAnimation, startSound } from '../display/AnimationHost.ts';
-import { letGoClip } from '../display/LeftClips.ts';
+import { giveBackClip } from '../display/ClipPool.ts';
 import { DataBullet } from '../hero/DataBullet.ts';
 import { MazrekBullet } from '../hero/MazrekBullet.ts';
 import { GuiGame } from '../world/GuiGame.ts';
@@ -155,7 +155,7 @@ export class BaseMazrek extends BaseBoss {
 
   override free(): void {
     // Let go late: removed now, it would rebuild the effects canvas's draw list in a frame of its own.
-    if (this.m_fxCharge) letGoClip(this.m_fxCharge);
+    if (this.m_fxCharge) giveBackClip(this.m_fxCharge);
     this.m_fxCharge = null;
     this.m_worldMazrek = null;
     super.free();

@@ -4,8 +4,8 @@ import type { Animation } from './Animation.ts';
 // Loaded for its registration: clips are made by name even where no application runs.
 import './Animation.ts';
 import { attachTo, makeAhead, newAnimation } from './AnimationHost.ts';
+import { giveBackClip, takeClip } from './ClipPool.ts';
 import { lateHides, rebuildsAnyway } from './LateHides.ts';
-import { letGoClip, takeLeftClip } from './LeftClips.ts';
 
 // A callback that runs when the clip of a state reaches a frame (0-based).
 export interface FrameCallback {
@@ -61,7 +61,7 @@ export class Character {
   freeResources(): void {
     this.leavePrepareQueue();
     this.dropClip();
-    for (const c of this.m_waiting?.values() ?? []) letGoClip(c);
+    for (const c of this.m_waiting?.values() ?? []) giveBackClip(c);
     this.m_waiting = null;
     this.states = null;
     this.functions = null;
@@ -75,7 +75,7 @@ export class Character {
 
   private dropClip(): void {
     const c = this.clip;
-    if (c) letGoClip(c);
+    if (c) giveBackClip(c);
     this.clip = null;
   }
 
@@ -90,17 +90,17 @@ export class Character {
     if (waiting && canvas && c.parent === canvas && !waiting.has(name) && c.canReplay()) {
       c.park();
       waiting.set(name, c);
-    } else letGoClip(c);
+    } else giveBackClip(c);
   }
 
   // The parked clip of that name, still in the canvas (a freed canvas took it along).
   private takeWaiting(name: string): Animation | null {
     const c = this.m_waiting?.get(name);
     // Else one let go by another character in this canvas.
-    if (!c) return takeLeftClip(this.m_canvas, name);
+    if (!c) return takeClip(this.m_canvas, name);
     this.m_waiting?.delete(name);
     if (!c.destroyed && c.parent === this.m_canvas) return c;
-    letGoClip(c);
+    giveBackClip(c);
     return null;
   }
 
@@ -119,7 +119,7 @@ export class Character {
     }
     for (const name of names) {
       if (name === this.m_clipName || waiting.has(name)) continue;
-      const left = takeLeftClip(canvas, name);
+      const left = takeClip(canvas, name);
       if (left) {
         waiting.set(name, left);
         continue;

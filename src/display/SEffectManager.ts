@@ -1,7 +1,8 @@
 import type { Container } from 'pixi.js';
+import { freeHeldClips, makeClipsAhead } from './ClipPool.ts';
 import type { SEffect } from './SEffect.ts';
 import { SEffectGui } from './SEffectGui.ts';
-import { freeParkedClips, parkAhead, SEffectMovra } from './SEffectMovra.ts';
+import { SEffectMovra } from './SEffectMovra.ts';
 import { SEffectZintra } from './SEffectZintra.ts';
 import { zintraTables } from './ZintraEffect.ts';
 
@@ -47,7 +48,7 @@ export class SEffectManager {
   // together there; only clip effects park (particles and GUI clips start as they are).
   prepareEffect(name: string, canvas: Container | null, count: number): void {
     if (zintraTables()?.effects?.[name] || isGuiScreenClip(name)) return;
-    parkAhead(canvas, name, count);
+    makeClipsAhead(canvas, name, count);
   }
 
   spawnEffect(
@@ -123,7 +124,7 @@ export class SEffectManager {
   // Frees everything at once, without end callbacks.
   purgeAll(): void {
     const list = this.m_effects;
-    freeParkedClips(() => {
+    freeHeldClips(() => {
       if (list) for (const e of list) e.freeResources();
     });
     if (list) list.length = 0;
@@ -152,7 +153,7 @@ export class SEffectManager {
 
   freeResources(): void {
     const list = this.m_effects;
-    freeParkedClips(() => {
+    freeHeldClips(() => {
       if (list) for (let i = list.length - 1; i >= 0; i--) list[i].freeResources();
     });
     this.m_effects = null;

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
-import { freeWaitingClips } from '../display/SEffectMovra.ts';
+import { freeCanvasClips } from '../display/ClipPool.ts';
 import { guiApp } from './GuiApp.ts';
 import { GuiControl } from './GuiControl.ts';
 
@@ -24,7 +24,7 @@ export class GuiContent extends GuiControl {
         this.clip.free();
         this.clip = null;
       }
-      freeWaitingClips(content);
+      freeCanvasClips(content);
       while (content.children.length > 0) {
         Log.error('GuiContent: the content canvas still has children! - This should not happen.');
         content.removeChildAt(0);

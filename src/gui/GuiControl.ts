@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Log } from '../core/Log.ts';
-import { freeWaitingClips } from '../display/SEffectMovra.ts';
+import { freeCanvasClips } from '../display/ClipPool.ts';
 import { guiApp } from './GuiApp.ts';
 import type { GuiClipLike } from './GuiClipLike.ts';
 
@@ -103,7 +103,7 @@ export class GuiControl {
   protected removeLeftovers(): void {
     if (!this.canvas) return;
     // A finished effect's clip waiting here for the next effect is ours, not a leftover.
-    freeWaitingClips(this.canvas);
+    freeCanvasClips(this.canvas);
     for (;;) {
       const rest = placeholderChildren(this.canvas);
       if (rest.length === 0) break;

@@ -6,8 +6,8 @@ import type { Animation } from '../display/Animation.ts';
 import { COLLISION_BODY, COLLISION_TILE } from '../display/AnimationFile.ts';
 import { newAnimation, startSound } from '../display/AnimationHost.ts';
 import { Character } from '../display/Character.ts';
+import { giveBackClip } from '../display/ClipPool.ts';
 import { lateHides } from '../display/LateHides.ts';
-import { letGoClip } from '../display/LeftClips.ts';
 import { Global } from '../world/Global.ts';
 import type { DecodedRecord } from '../world/MapCodec.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
@@ -261,7 +261,7 @@ export class AnimatedTile extends SimpleWorldActor {
   }
 
   private removeSideClips(): void {
-    for (const c of this.m_auxSideClips) letGoClip(c);
+    for (const c of this.m_auxSideClips) giveBackClip(c);
     this.m_auxSideClips = [];
   }
 

@@ -1,8 +1,8 @@
 import type { Container } from 'pixi.js';
 import { CELL_EMPTY } from '../core/CollisionKinds.ts';
 import type { Animation } from '../display/Animation.ts';
+import { giveBackClip } from '../display/ClipPool.ts';
 import { lateHides } from '../display/LateHides.ts';
-import { letGoClip } from '../display/LeftClips.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import { CELL_OPEN, CELL_SOLID } from './AnimatedTile.ts';
 import type { AnimTileManager } from './AnimTileManager.ts';
@@ -181,7 +181,7 @@ export class Debris extends SimpleWorldActor {
   }
 
   destroyClips(): void {
-    for (const c of this.m_clips) letGoClip(c);
+    for (const c of this.m_clips) giveBackClip(c);
     this.m_clips = [];
   }
 

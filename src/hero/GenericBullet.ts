@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { COLLISION_BODY } from '../display/AnimationFile.ts';
-import { lentOrNewClip } from '../display/LeftClips.ts';
+import { takeOrMakeClip } from '../display/ClipPool.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
 import type { DataBullet } from './DataBullet.ts';
@@ -38,7 +38,7 @@ export class GenericBullet extends SimpleWorldActor {
     this.m_rotationOffset = data?.rotation ?? 0;
     this.m_speed = this.m_velocity;
     // A shot gone from this canvas meanwhile lends its clip: shots come and go by the dozen.
-    const clip = lentOrNewClip(canvas, this.m_skin);
+    const clip = takeOrMakeClip(canvas, this.m_skin);
     if (clip) {
       this.m_clip = clip;
       clip.position.set(x, y);

@@ -4,7 +4,7 @@ import { SMath } from '../core/SMath.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { COLLISION_BODY } from '../display/AnimationFile.ts';
 import { startSound } from '../display/AnimationHost.ts';
-import { lentOrNewClip } from '../display/LeftClips.ts';
+import { takeOrMakeClip } from '../display/ClipPool.ts';
 import { SimpleWorldActor } from '../world/SimpleWorldActor.ts';
 import type { World } from '../world/World.ts';
 import { markComboHit } from './HeroHud.ts';
@@ -84,7 +84,7 @@ export class SimpleBullet extends SimpleWorldActor {
     this.m_type = type;
     this.m_speed = this.m_velocity;
     // A shot gone from this canvas meanwhile lends its clip: shots come and go by the dozen.
-    const clip = lentOrNewClip(canvas, skin);
+    const clip = takeOrMakeClip(canvas, skin);
     if (clip) {
       this.m_clip = clip;
       this.placeClip();

@@ -1,8 +1,7 @@
 import type { Container } from 'pixi.js';
 import { SMath } from '../core/SMath.ts';
 import { Animation } from '../display/Animation.ts';
-import { letGoClip } from '../display/LeftClips.ts';
-import { parkClip, takeParkedClip } from '../display/SEffectMovra.ts';
+import { giveBackClip, takeClip } from '../display/ClipPool.ts';
 import { itemClip, SKIN_COIN, SKIN_KESSA, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { frames, freeClip, hudAnimation, hudEffect, hudStatics } from './HudApp.ts';
 import { HUD_CLIPS } from './HudClips.ts';
@@ -48,12 +47,12 @@ export class HudMagnetizedClip extends HudFlyer {
     super(x, y, targetX, targetY, container, speed, caller, callback);
     // Pick-ups fly by the dozen: a clip parked by one that arrived (or made with the HUD) plays
     // again, so the HUD's draw list stays.
-    const parked = takeParkedClip(container, skin);
-    parked?.restart();
-    this.clip = parked ?? hudAnimation(skin);
+    const waiting = takeClip(container, skin);
+    waiting?.replay();
+    this.clip = waiting ?? hudAnimation(skin);
     if (this.clip) {
       this.clip.position.set(x, y);
-      if (!parked) container?.addChild(this.clip);
+      if (!waiting) container?.addChild(this.clip);
     }
     const fx = hudStatics().LOW_END_DEVICE ? null : FLY_EFFECTS[skin];
     if (fx) {
@@ -84,7 +83,7 @@ export class HudMagnetizedClip extends HudFlyer {
     this.isAlive = false;
     const clip = this.clip;
     if (clip instanceof Animation) {
-      if (!parkClip(this.m_container, clip.name, clip)) letGoClip(clip);
+      giveBackClip(clip, true);
       this.clip = null;
     } else clip?.removeFromParent();
     if (this.callback) this.callback.call(this.caller);

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { appClass, layout } from '../core/AppRef.ts';
-import { parkAhead } from '../display/SEffectMovra.ts';
+import { makeClipsAhead } from '../display/ClipPool.ts';
 import { ITEM_SKINS, itemClip, SKIN_COIN, SKIN_RARE_COIN } from '../hero/HeroClips.ts';
 import { Global } from '../world/Global.ts';
 import { hudEffectsAhead, hudStatics } from './HudApp.ts';
@@ -37,7 +37,7 @@ export class HudMagnetizedManager {
     for (const skin of ITEM_SKINS) {
       const n = HudMagnetizedManager.flyersAhead(skin);
       const clip = itemClip(skin);
-      parkAhead(container, clip, n);
+      makeClipsAhead(container, clip, n);
       const fx = effects ? FLY_EFFECTS[clip] : undefined;
       if (!fx) continue;
       hudEffectsAhead(fx.trail, container, n);

@@ -4,8 +4,8 @@ import type { Container } from 'pixi.js';
 import { appClass } from '../core/AppRef.ts';
 import { Log } from '../core/Log.ts';
 import { Animation } from '../display/Animation.ts';
+import { giveBackClip } from '../display/ClipPool.ts';
 import { lateHides } from '../display/LateHides.ts';
-import { letGoClip } from '../display/LeftClips.ts';
 import { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import { SSprite } from '../display/SSprite.ts';
 import { TextureCache } from '../display/TextureCache.ts';
@@ -63,7 +63,7 @@ export function stageSize(): { w: number; h: number } {
 // showing nothing, for a rebuild that happens anyway (a clip may be lent to a new owner meanwhile).
 export function releaseDisplayLate(obj: Container | null | undefined): void {
   if (!obj) return;
-  if (obj instanceof Animation) letGoClip(obj);
+  if (obj instanceof Animation) giveBackClip(obj);
   else if (lateHides.freeLate(obj, releaseDisplay)) {
     obj.alpha = 0;
     obj.measurable = false;
