@@ -148,7 +148,8 @@ export class NpcManager {
     top: number;
     canvas: Container | null;
   } | null = null;
-  // The section built, its canvas still off the stage while its rooms make their waves.
+  // The section built, its canvas still off the stage while its rooms make their waves: the rooms
+  // still making them, of which a frame looks at the last until it is done.
   private m_sectionToShow: { top: number; canvas: Container | null; rooms: GeneratorObject[] } | null = null;
   private m_enemyCanvas: Container | null = null;
   // Records of an attached section built a frame.
@@ -232,7 +233,12 @@ export class NpcManager {
   private stepSectionShow(): void {
     const s = this.m_sectionToShow;
     if (!s) return;
-    if (this.inReach(s.top) || s.rooms.every((g) => !((g.wavesToMake?.() ?? 0) > 0))) this.showSection();
+    const rooms = s.rooms;
+    while (rooms.length > 0 && !NpcManager.makesWaves(rooms[rooms.length - 1])) rooms.pop();
+    if (rooms.length === 0 || this.inReach(s.top)) this.showSection();
+  }
+  private static makesWaves(room: GeneratorObject): boolean {
+    return (room.wavesToMake?.() ?? 0) > 0;
   }
   showSection(): void {
     const s = this.m_sectionToShow;
@@ -267,8 +273,9 @@ export class NpcManager {
       this.buildBuffered(records);
       if (this.m_buffer.length > 0) return;
       this.m_sectionBuild = null;
-      this.m_sectionToShow = { top: b.top, canvas: b.canvas, rooms: [...this.m_endlessGenerators] };
+      const rooms = [...this.m_endlessGenerators];
       this.endBuild(b.firstBuilt);
+      this.m_sectionToShow = { top: b.top, canvas: b.canvas, rooms: rooms.filter(NpcManager.makesWaves) };
       // Their skins' other clips, as the attach does for what it builds at once.
       ClipPreparer.prepareMadeFamilies();
     });
