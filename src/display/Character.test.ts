@@ -346,6 +346,34 @@ describe('Character', () => {
       expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
+    it("waiting in a canvas off the stage, it makes its states' clips in the next frame, one character a frame, and says so", () => {
+      const away = new Container();
+      const made = [0, 1].map(() => new Character(0, 0, away));
+      for (const c of made) {
+        c.registerState('st_walk', 'ani_walk');
+        c.registerState('st_hit', 'ani_hit');
+        c.prepareOnAdd = true;
+        c.setState('st_walk');
+      }
+      const seen: [number, boolean][] = [];
+      for (let i = 0; i < 3; i++) {
+        seen.push([away.children.length, Character.waitingIn(away)]);
+        Character.prepareWaiting();
+      }
+      expect(seen).toEqual([
+        [2, true],
+        [3, true],
+        [4, false],
+      ]);
+      // On the stage again, a canvas waits for a frame that rebuilds anyway.
+      const { canvas, c } = grouped();
+      c.prepareOnAdd = true;
+      c.setState('st_walk');
+      (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = false;
+      Character.prepareWaiting();
+      expect([canvas.children.length, Character.waitingIn(canvas)]).toEqual([1, true]);
+    });
+
     it("set to prepare on a swap, the first swap that adds a clip makes the other states' clips with it", () => {
       const { canvas, c } = grouped();
       c.prepareOnSwap = true;

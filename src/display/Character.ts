@@ -4,7 +4,7 @@ import type { Animation } from './Animation.ts';
 // Loaded for its registration: clips are made by name even where no application runs.
 import './Animation.ts';
 import { attachTo, makeAhead, newAnimation } from './AnimationHost.ts';
-import { lateHides, rebuildsAnyway } from './LateHides.ts';
+import { drawnNowhere, lateHides, rebuildsAnyway } from './LateHides.ts';
 import { letGoClip, takeLeftClip } from './LeftClips.ts';
 
 // A callback that runs when the clip of a state reaches a frame (0-based).
@@ -250,17 +250,22 @@ export class Character {
   }
 
   // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
-  // rebuilt this frame anyway makes its states' clips.
+  // rebuilt this frame anyway, or that no draw list holds yet, makes its states' clips.
   static prepareWaiting(): void {
     let first: Character | null = null;
     for (const [canvas, queue] of Character.toPrepare) {
-      if (!rebuildsAnyway(canvas)) continue;
+      if (!rebuildsAnyway(canvas) && !drawnNowhere(canvas)) continue;
       const head = queue.values().next().value;
       if (head && (!first || head.m_prepareTicket < first.m_prepareTicket)) first = head;
     }
     if (!first) return;
     first.leavePrepareQueue();
     first.prepareStates();
+  }
+
+  // Whether characters in that canvas still wait to make their states' clips.
+  static waitingIn(canvas: Container | null): boolean {
+    return !!canvas && Character.toPrepare.has(canvas);
   }
 
   static forgetWaiting(): void {

@@ -119,5 +119,11 @@ export function rebuildsAnyway(c: Container | null | undefined): boolean {
   return !!g?.structureDidChange;
 }
 
+// Whether no draw list holds the container: off the stage (a section still being built), what
+// is added to it rebuilds nothing.
+export function drawnNowhere(c: Container | null | undefined): boolean {
+  return !!c && !c.destroyed && !c.renderGroup && !c.parentRenderGroup;
+}
+
 // The level's one list: the world flushes it each frame and clears it when it is freed.
 export const lateHides = new LateHides();

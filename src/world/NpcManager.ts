@@ -4,6 +4,7 @@ import { Common } from '../core/Common.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { Character } from '../display/Character.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
 import { LevelPlugs } from './LevelPlugs.ts';
@@ -228,14 +229,15 @@ export class NpcManager {
     this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild(), top, canvas };
   }
 
-  // The built section's canvas goes on the stage once its rooms have made their waves, or at once
-  // when the view comes near, the next section is built, or the registry is asked (`showSection`).
+  // The built section's canvas goes on the stage once its rooms have made their waves and its
+  // actors their states' clips (off the stage, adding them rebuilds nothing), or at once when the
+  // view comes near, the next section is built, or the registry is asked (`showSection`).
   private stepSectionShow(): void {
     const s = this.m_sectionToShow;
     if (!s) return;
     const rooms = s.rooms;
     while (rooms.length > 0 && !NpcManager.makesWaves(rooms[rooms.length - 1])) rooms.pop();
-    if (rooms.length === 0 || this.inReach(s.top)) this.showSection();
+    if ((rooms.length === 0 && !Character.waitingIn(s.canvas)) || this.inReach(s.top)) this.showSection();
   }
   private static makesWaves(room: GeneratorObject): boolean {
     return (room.wavesToMake?.() ?? 0) > 0;
@@ -276,8 +278,8 @@ export class NpcManager {
       const rooms = [...this.m_endlessGenerators];
       this.endBuild(b.firstBuilt);
       this.m_sectionToShow = { top: b.top, canvas: b.canvas, rooms: rooms.filter(NpcManager.makesWaves) };
-      // Their skins' other clips, as the attach does for what it builds at once.
-      ClipPreparer.prepareMadeFamilies();
+      // Their skins' other clips, as the attach does for what it builds at once, a few a frame.
+      ClipPreparer.queueMadeFamilies();
     });
   }
 

@@ -7,6 +7,7 @@ import type { Point } from '../core/Point.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { Character } from '../display/Character.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { lateHides } from '../display/LateHides.ts';
 import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import type { SEffect } from '../display/SEffect.ts';
@@ -654,6 +655,7 @@ export class World {
     this.m_actorManager?.frameUpdate(dt);
     lateHides.flush();
     Character.prepareWaiting();
+    ClipPreparer.prepareQueued();
     if (body && this.m_markerRectangles.length > 0) {
       const hx = body.posX();
       const hy = body.posY();
@@ -683,6 +685,7 @@ export class World {
     // After the actors: the clips they let go leave before their canvases do.
     lateHides.clear();
     Character.forgetWaiting();
+    ClipPreparer.forgetQueued();
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
