@@ -346,24 +346,26 @@ describe('Character', () => {
       expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
-    it("waiting in a canvas off the stage, it makes its states' clips in the next frame, one character a frame, and says so", () => {
+    it('one that cycles its states, waiting in a canvas off the stage, makes its clips in the next frame, one a frame; a foe waits for a rebuild', () => {
       const away = new Container();
-      const made = [0, 1].map(() => new Character(0, 0, away));
-      for (const c of made) {
+      const made = [0, 1, 2].map(() => new Character(0, 0, away));
+      for (const [i, c] of made.entries()) {
         c.registerState('st_walk', 'ani_walk');
         c.registerState('st_hit', 'ani_hit');
         c.prepareOnAdd = true;
+        c.prepareOnSwap = i !== 1;
         c.setState('st_walk');
       }
       const seen: [number, boolean][] = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 4; i++) {
         seen.push([away.children.length, Character.waitingIn(away)]);
         Character.prepareWaiting();
       }
       expect(seen).toEqual([
-        [2, true],
         [3, true],
-        [4, false],
+        [4, true],
+        [5, false],
+        [5, false],
       ]);
       // On the stage again, a canvas waits for a frame that rebuilds anyway.
       const { canvas, c } = grouped();
@@ -371,7 +373,7 @@ describe('Character', () => {
       c.setState('st_walk');
       (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = false;
       Character.prepareWaiting();
-      expect([canvas.children.length, Character.waitingIn(canvas)]).toEqual([1, true]);
+      expect(canvas.children).toHaveLength(1);
     });
 
     it("set to prepare on a swap, the first swap that adds a clip makes the other states' clips with it", () => {

@@ -250,12 +250,17 @@ export class Character {
   }
 
   // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
-  // rebuilt this frame anyway, or that no draw list holds yet, makes its states' clips.
+  // rebuilt this frame anyway makes its states' clips; or, in a canvas no draw list holds yet, the
+  // first that cycles its states where it stands (set to prepare on a swap). Foes are left to the
+  // rebuilds: their many parked clips would make every later rebuild of their layer walk far more.
   static prepareWaiting(): void {
     let first: Character | null = null;
     for (const [canvas, queue] of Character.toPrepare) {
-      if (!rebuildsAnyway(canvas) && !drawnNowhere(canvas)) continue;
-      const head = queue.values().next().value;
+      const head = rebuildsAnyway(canvas)
+        ? queue.values().next().value
+        : drawnNowhere(canvas)
+          ? Character.firstCycling(queue)
+          : undefined;
       if (head && (!first || head.m_prepareTicket < first.m_prepareTicket)) first = head;
     }
     if (!first) return;
@@ -263,9 +268,16 @@ export class Character {
     first.prepareStates();
   }
 
-  // Whether characters in that canvas still wait to make their states' clips.
+  private static firstCycling(queue: Set<Character>): Character | undefined {
+    for (const c of queue) if (c.prepareOnSwap) return c;
+    return undefined;
+  }
+
+  // Whether characters in that canvas still wait to make their states' clips there while no draw
+  // list holds it.
   static waitingIn(canvas: Container | null): boolean {
-    return !!canvas && Character.toPrepare.has(canvas);
+    const queue = canvas ? Character.toPrepare.get(canvas) : undefined;
+    return !!queue && Character.firstCycling(queue) !== undefined;
   }
 
   static forgetWaiting(): void {

@@ -230,7 +230,7 @@ export class NpcManager {
   }
 
   // The built section's canvas goes on the stage once its rooms have made their waves and its
-  // actors their states' clips (off the stage, adding them rebuilds nothing), or at once when the
+  // hazards their states' clips (off the stage, adding them rebuilds nothing), or at once when the
   // view comes near, the next section is built, or the registry is asked (`showSection`).
   private stepSectionShow(): void {
     const s = this.m_sectionToShow;
