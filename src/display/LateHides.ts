@@ -101,6 +101,21 @@ export class LateHides {
     }
   }
 
+  // Once a frame, after everything the frame changes (a section attached after the world's step):
+  // the waits whose group is rebuilt anyway now go in that rebuild, not in one of their own later.
+  endFrame(): void {
+    for (const [c, leave] of this.m_leaving) {
+      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
+      this.m_leaving.delete(c);
+      leave.free(c);
+    }
+    for (const c of this.m_waiting.keys()) {
+      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
+      c.visible = false;
+      this.m_waiting.delete(c);
+    }
+  }
+
   // The world goes: the clips waiting to leave are freed now, and later frees are at once.
   clear(): void {
     this.m_open = false;
