@@ -17,8 +17,9 @@ const queued: MovraClip[] = [];
 // late. Only shown skins: a level's files hold many times the clips it plays. Nothing plays: no
 // frame action runs, so no sound, effect or random draw comes of it.
 export class ClipPreparer {
-  // Queued records prepared a frame.
-  static QUEUED_PER_FRAME = 4;
+  // The keyframes of queued records prepared a frame (a record at least): a record's cost goes
+  // with its keyframes, and a foe's clip holds about 20.
+  static QUEUED_KEYFRAMES_PER_FRAME = 40;
 
   // Prepares the registered clips (those `wanted` names, or all) not prepared before; returns how
   // many it prepared.
@@ -83,10 +84,16 @@ export class ClipPreparer {
     return queued.length - before;
   }
 
-  // Prepares up to `records` of the queued records; returns how many it prepared.
-  static prepareQueued(records = ClipPreparer.QUEUED_PER_FRAME): number {
+  // Prepares queued records until they held `keyframes` keyframes; returns how many it prepared.
+  static prepareQueued(keyframes = ClipPreparer.QUEUED_KEYFRAMES_PER_FRAME): number {
     let count = 0;
-    while (count < records && queued.length > 0) if (ClipPreparer.prepare(queued.pop() as MovraClip)) count++;
+    let left = keyframes;
+    while (left > 0 && queued.length > 0) {
+      const rec = queued.pop() as MovraClip;
+      if (!ClipPreparer.prepare(rec)) continue;
+      count++;
+      for (const layer of rec.l) left -= layer.f?.length ?? 0;
+    }
     return count;
   }
 
