@@ -346,6 +346,36 @@ describe('Character', () => {
       expect([groups[0].structureDidChange, a.canvas.children.length]).toEqual([false, 3]);
     });
 
+    it('one that cycles its states, waiting in a canvas off the stage, makes its clips in the next frame, one a frame; a foe waits for a rebuild', () => {
+      const away = new Container();
+      const made = [0, 1, 2].map(() => new Character(0, 0, away));
+      for (const [i, c] of made.entries()) {
+        c.registerState('st_walk', 'ani_walk');
+        c.registerState('st_hit', 'ani_hit');
+        c.prepareOnAdd = true;
+        c.prepareOnSwap = i !== 1;
+        c.setState('st_walk');
+      }
+      const seen: [number, boolean][] = [];
+      for (let i = 0; i < 4; i++) {
+        seen.push([away.children.length, Character.waitingIn(away)]);
+        Character.prepareWaiting();
+      }
+      expect(seen).toEqual([
+        [3, true],
+        [4, true],
+        [5, false],
+        [5, false],
+      ]);
+      // On the stage again, a canvas waits for a frame that rebuilds anyway.
+      const { canvas, c } = grouped();
+      c.prepareOnAdd = true;
+      c.setState('st_walk');
+      (canvas.renderGroup as { structureDidChange: boolean }).structureDidChange = false;
+      Character.prepareWaiting();
+      expect(canvas.children).toHaveLength(1);
+    });
+
     it("set to prepare on a swap, the first swap that adds a clip makes the other states' clips with it", () => {
       const { canvas, c } = grouped();
       c.prepareOnSwap = true;

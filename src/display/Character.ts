@@ -5,7 +5,7 @@ import type { Animation } from './Animation.ts';
 import './Animation.ts';
 import { attachTo, makeAhead, newAnimation } from './AnimationHost.ts';
 import { giveBackClip, takeClip } from './ClipPool.ts';
-import { lateHides, rebuildsAnyway } from './LateHides.ts';
+import { drawnNowhere, lateHides, rebuildsAnyway } from './LateHides.ts';
 
 // A callback that runs when the clip of a state reaches a frame (0-based).
 export interface FrameCallback {
@@ -250,17 +250,34 @@ export class Character {
   }
 
   // Once a frame, after the actors' step: the first character waiting whose canvas's draw list is
-  // rebuilt this frame anyway makes its states' clips.
+  // rebuilt this frame anyway makes its states' clips; or, in a canvas no draw list holds yet, the
+  // first that cycles its states where it stands (set to prepare on a swap). Foes are left to the
+  // rebuilds: their many parked clips would make every later rebuild of their layer walk far more.
   static prepareWaiting(): void {
     let first: Character | null = null;
     for (const [canvas, queue] of Character.toPrepare) {
-      if (!rebuildsAnyway(canvas)) continue;
-      const head = queue.values().next().value;
+      const head = rebuildsAnyway(canvas)
+        ? queue.values().next().value
+        : drawnNowhere(canvas)
+          ? Character.firstCycling(queue)
+          : undefined;
       if (head && (!first || head.m_prepareTicket < first.m_prepareTicket)) first = head;
     }
     if (!first) return;
     first.leavePrepareQueue();
     first.prepareStates();
+  }
+
+  private static firstCycling(queue: Set<Character>): Character | undefined {
+    for (const c of queue) if (c.prepareOnSwap) return c;
+    return undefined;
+  }
+
+  // Whether characters in that canvas still wait to make their states' clips there while no draw
+  // list holds it.
+  static waitingIn(canvas: Container | null): boolean {
+    const queue = canvas ? Character.toPrepare.get(canvas) : undefined;
+    return !!queue && Character.firstCycling(queue) !== undefined;
   }
 
   static forgetWaiting(): void {

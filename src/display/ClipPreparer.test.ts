@@ -193,4 +193,27 @@ describe('preparing the skins shown', () => {
     new Animation('mcBat_fly');
     expect(ClipPreparer.prepareMadeFamilies()).toBe(1);
   });
+
+  it('queued, the skins made are prepared a few keyframes a frame, as they would be at once', () => {
+    ClipPreparer.prepareMadeFamilies();
+    installClips(record('mcBat_fly'), record('mcBat_hit'), record('mcBat_defeat'), record('mcRat_run'));
+    new Animation('mcBat_fly').free();
+    expect(ClipPreparer.queueMadeFamilies()).toBe(3);
+    new Animation('mcBat_hit').free();
+    expect(ClipPreparer.queueMadeFamilies()).toBe(0);
+    // Each record holds 9 keyframes: a frame prepares records until it has passed its keyframes.
+    expect([
+      ClipPreparer.prepareQueued(9),
+      ClipPreparer.prepareQueued(10),
+      ClipPreparer.prepareQueued(10),
+    ]).toEqual([1, 2, 0]);
+    const of = vi.spyOn(TweenPlan, 'of');
+    playback(new Animation('mcBat_defeat'));
+    expect(of).not.toHaveBeenCalled();
+    // A level that goes drops what it queued.
+    new Animation('mcRat_run').free();
+    ClipPreparer.queueMadeFamilies();
+    ClipPreparer.forgetQueued();
+    expect(ClipPreparer.prepareQueued()).toBe(0);
+  });
 });

@@ -7,6 +7,8 @@ import { TextureCache } from './TextureCache.ts';
 // Records already prepared: the registry keeps a record for as long as its file stays loaded, and
 // what the player builds from it is kept with the record.
 const prepared = new WeakSet<MovraClip>();
+// Records waiting to be prepared a few a frame.
+const queued: MovraClip[] = [];
 
 // Builds, ahead of play, what the player otherwise makes the first time a clip plays: the player's
 // copy of each keyframe list, the parsed frame actions, each keyframe's texture name and each
@@ -15,20 +17,33 @@ const prepared = new WeakSet<MovraClip>();
 // late. Only shown skins: a level's files hold many times the clips it plays. Nothing plays: no
 // frame action runs, so no sound, effect or random draw comes of it.
 export class ClipPreparer {
+  // The keyframes of queued records prepared a frame (a record at least): a record's cost goes
+  // with its keyframes, and a foe's clip holds about 20.
+  static QUEUED_KEYFRAMES_PER_FRAME = 40;
+
   // Prepares the registered clips (those `wanted` names, or all) not prepared before; returns how
   // many it prepared.
   static prepareRegistered(wanted?: (name: string) => boolean): number {
-    const reg = globalAnimations();
     let count = 0;
+    ClipPreparer.eachUnprepared(wanted, (rec) => {
+      if (ClipPreparer.prepare(rec)) count++;
+    });
+    return count;
+  }
+
+  private static eachUnprepared(
+    wanted: ((name: string) => boolean) | undefined,
+    fn: (rec: MovraClip) => void,
+  ): void {
+    const reg = globalAnimations();
     for (const key of Object.keys(reg)) {
       const rec = reg[key];
       // Each clip's file name entry and the records done before cost no name test: after a
       // level's first sections nearly every shown skin is done.
       if (typeof rec !== 'object' || rec === null || prepared.has(rec)) continue;
       if (wanted && !wanted(key)) continue;
-      if (ClipPreparer.prepare(rec)) count++;
+      fn(rec);
     }
-    return count;
   }
 
   // An actor's skin ("mcEnemyBrawler" of "mcEnemyBrawler_walk"), or null.
@@ -57,9 +72,43 @@ export class ClipPreparer {
     return ClipPreparer.prepareFamilies(takeMadeSkins());
   }
 
+  // As `prepareMadeFamilies`, but the records found are only queued: `prepareQueued` prepares a few
+  // a frame (a growing world's new skins at once cost the frame that makes them several ms).
+  // Returns how many it queued.
+  static queueMadeFamilies(): number {
+    const families = takeMadeSkins();
+    if (families.size === 0) return 0;
+    const before = queued.length;
+    ClipPreparer.eachUnprepared(ClipPreparer.ofFamilies(families), (rec) => queued.push(rec));
+    markSkinsPrepared(families);
+    return queued.length - before;
+  }
+
+  // Prepares queued records until they held `keyframes` keyframes; returns how many it prepared.
+  static prepareQueued(keyframes = ClipPreparer.QUEUED_KEYFRAMES_PER_FRAME): number {
+    let count = 0;
+    let left = keyframes;
+    while (left > 0 && queued.length > 0) {
+      const rec = queued.pop() as MovraClip;
+      if (!ClipPreparer.prepare(rec)) continue;
+      count++;
+      for (const layer of rec.l) left -= layer.f?.length ?? 0;
+    }
+    return count;
+  }
+
+  // The level goes: its files' records are not held on.
+  static forgetQueued(): void {
+    queued.length = 0;
+  }
+
+  private static ofFamilies(families: Set<string>): (name: string) => boolean {
+    return (name) => families.has(ClipPreparer.familyOf(name) ?? '');
+  }
+
   private static prepareFamilies(families: Set<string>): number {
     if (families.size === 0) return 0;
-    const count = ClipPreparer.prepareRegistered((name) => families.has(ClipPreparer.familyOf(name) ?? ''));
+    const count = ClipPreparer.prepareRegistered(ClipPreparer.ofFamilies(families));
     markSkinsPrepared(families);
     return count;
   }

@@ -101,6 +101,23 @@ describe('late hides', () => {
     expect([clips[0].visible, h.waiting(clips[0])]).toEqual([false, false]);
   });
 
+  it("a group changed after the frame's flush takes its waiting hide and removal in that rebuild, at the frame's end", () => {
+    const h = new LateHides();
+    const freed: Container[] = [];
+    const { clips, settle } = group();
+    settle();
+    h.flush();
+    h.hide(clips[0]);
+    h.freeLate(clips[1], (c) => freed.push(c));
+    h.flush();
+    h.endFrame();
+    expect([clips[0].visible, freed]).toEqual([true, []]);
+    // A section attached after the world's step adds to the group.
+    clips[0].parent?.addChild(new Container());
+    h.endFrame();
+    expect([clips[0].visible, h.waiting(clips[0]), freed]).toEqual([false, false, [clips[1]]]);
+  });
+
   it('frees a clip late: at once with no world stepping it, else with a rebuild or after its wait, and all on clear', () => {
     const h = new LateHides();
     const freed: Container[] = [];

@@ -101,6 +101,21 @@ export class LateHides {
     }
   }
 
+  // Once a frame, after everything the frame changes (a section attached after the world's step):
+  // the waits whose group is rebuilt anyway now go in that rebuild, not in one of their own later.
+  endFrame(): void {
+    for (const [c, leave] of this.m_leaving) {
+      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
+      this.m_leaving.delete(c);
+      leave.free(c);
+    }
+    for (const c of this.m_waiting.keys()) {
+      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
+      c.visible = false;
+      this.m_waiting.delete(c);
+    }
+  }
+
   // The world goes: the clips waiting to leave are freed now, and later frees are at once.
   clear(): void {
     this.m_open = false;
@@ -117,6 +132,12 @@ export function rebuildsAnyway(c: Container | null | undefined): boolean {
   if (!c) return false;
   const g = (c.renderGroup ?? c.parentRenderGroup) as { structureDidChange: boolean } | null | undefined;
   return !!g?.structureDidChange;
+}
+
+// Whether no draw list holds the container: off the stage (a section still being built), what
+// is added to it rebuilds nothing.
+export function drawnNowhere(c: Container | null | undefined): boolean {
+  return !!c && !c.destroyed && !c.renderGroup && !c.parentRenderGroup;
 }
 
 // The level's one list: the world flushes it each frame and clears it when it is freed.

@@ -167,8 +167,8 @@ export class EndlessWaveGenerator extends EnemyChecker {
     }
     this.m_waves.unshift(new EnemyWave(members));
     this.m_nextWaveSize += room.increment;
-    // Their skins' other clips, as the attach does for the section's own actors.
-    ClipPreparer.prepareMadeFamilies();
+    // Their skins' other clips, as the attach does for the section's own actors, a few a frame.
+    ClipPreparer.queueMadeFamilies();
   }
 
   private breakPortal(): void {

@@ -161,6 +161,26 @@ describe('breakable tiles: damage by strength', () => {
     expect(tile.currentState()).toBe(AnimatedTile.ST_BROKEN);
   });
 
+  it('a block makes its break clip with its first hurt clip, so that its break adds none', () => {
+    build(marker(1, 1));
+    const tile = manager.tileAt(1, 1) as AnimatedTile;
+    const clips = () =>
+      world.canvas.children
+        .map((c) => String((c as { name?: string }).name))
+        .filter((n) => n.startsWith(tile.skin()));
+    const h = hitter(96 + 48, 96 + 48);
+    manager.hitTilesAround(h, 1, 1);
+    const hurt = clips();
+    endClips();
+    manager.hitTilesAround(h, 9999, 1);
+    const added = clips().filter((n) => !hurt.includes(n));
+    expect([tile.currentState(), hurt.includes('type_full_1_break'), added]).toEqual([
+      AnimatedTile.ST_BROKEN,
+      true,
+      [],
+    ]);
+  });
+
   it('a bullet hurts a block that takes weak blows and never breaks it', () => {
     build(marker(1, 1));
     const tile = manager.tileAt(1, 1) as AnimatedTile;

@@ -88,6 +88,8 @@ export class AnimatedTile extends SimpleWorldActor {
     this.m_sideClipsOn = side === undefined || Number(side) === 1;
     this.loadParams();
     this.m_character = new Character(x, y, canvas);
+    // Its first hit adds the hurt clip: the break clip comes in that same rebuild, not in another.
+    this.m_character.prepareOnSwap = true;
     this.m_character.onEndAnimation(this, this.onAnimationEnd);
     this.m_collisionCols = AnimatedTile.WIDTH / 24;
     this.m_collisionRows = AnimatedTile.HEIGHT / 24;

@@ -4,6 +4,7 @@ import { app, appClass, layout } from '../core/AppRef.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
+import { lateHides } from '../display/LateHides.ts';
 import { SLoader } from '../display/SLoader.ts';
 import { ScreenManager } from '../gui/ScreenManager.ts';
 import { SScreen } from '../gui/SScreen.ts';
@@ -176,7 +177,10 @@ export class GuiGame extends SScreen implements GameScreen {
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);
-    if (this.gameOwner && !this.m_popup) this.gameOwner.frameUpdate(dt);
+    if (this.gameOwner && !this.m_popup) {
+      this.gameOwner.frameUpdate(dt);
+      lateHides.endFrame();
+    }
   }
 
   override applyControlAnchors(): void {

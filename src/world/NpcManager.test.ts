@@ -1,7 +1,8 @@
 import { Container } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerApplicationClass } from '../core/AppRef.ts';
 import { Rectangle } from '../core/Rectangle.ts';
+import { Character } from '../display/Character.ts';
 import type { Application } from '../shell/Application.ts';
 import { Global } from './Global.ts';
 import { MapGenerator } from './MapGenerator.ts';
@@ -252,6 +253,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   ObjectFactories.clear();
+  vi.restoreAllMocks();
 });
 
 describe('marker ids', () => {
@@ -568,7 +570,7 @@ describe('endless sections', () => {
     expect([built.length, reg.buildingSection()]).toEqual([19, false]);
   });
 
-  it("puts a section built in play on the stage once its rooms' waves are made, or at once when the view comes near", () => {
+  it("puts a section built in play on the stage once its rooms' waves are made and its actors' clips, or at once when the view comes near", () => {
     registerAll(world, []);
     let waves = 0;
     ObjectFactories.register('EndlessWaveGenerator', () => ({
@@ -607,6 +609,15 @@ describe('endless sections', () => {
     expect(frames(1)).toEqual([1]);
     world.camY = 2000 - 768 - 150;
     expect([frames(1), shown]).toEqual([[2], [first, second]]);
+    // An actor there still to make its states' clips keeps it off the stage until it has.
+    world.camY = 0;
+    const third = new Container();
+    let clipsToMake = true;
+    vi.spyOn(Character, 'waitingIn').mockImplementation((c) => c === third && clipsToMake);
+    attach(third);
+    expect(frames(5)).toEqual([2, 2, 2, 2, 2]);
+    clipsToMake = false;
+    expect([frames(1), shown.at(-1)]).toEqual([[3], third]);
   });
 
   it('fills a Vitrel spot only where the room of its section asks for one', () => {

@@ -4,6 +4,7 @@ import { Common } from '../core/Common.ts';
 import { levelRecord } from '../core/data/LevelRecords.ts';
 import { Log } from '../core/Log.ts';
 import { Vector2D } from '../core/Vector2D.ts';
+import { Character } from '../display/Character.ts';
 import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { Global } from './Global.ts';
 import { LevelPlugs } from './LevelPlugs.ts';
@@ -148,7 +149,8 @@ export class NpcManager {
     top: number;
     canvas: Container | null;
   } | null = null;
-  // The section built, its canvas still off the stage while its rooms make their waves.
+  // The section built, its canvas still off the stage while its rooms make their waves: the rooms
+  // still making them, of which a frame looks at the last until it is done.
   private m_sectionToShow: { top: number; canvas: Container | null; rooms: GeneratorObject[] } | null = null;
   private m_enemyCanvas: Container | null = null;
   // Records of an attached section built a frame.
@@ -227,12 +229,18 @@ export class NpcManager {
     this.m_sectionBuild = { count: gen.getCount(), firstBuilt: this.beginBuild(), top, canvas };
   }
 
-  // The built section's canvas goes on the stage once its rooms have made their waves, or at once
-  // when the view comes near, the next section is built, or the registry is asked (`showSection`).
+  // The built section's canvas goes on the stage once its rooms have made their waves and its
+  // hazards their states' clips (off the stage, adding them rebuilds nothing), or at once when the
+  // view comes near, the next section is built, or the registry is asked (`showSection`).
   private stepSectionShow(): void {
     const s = this.m_sectionToShow;
     if (!s) return;
-    if (this.inReach(s.top) || s.rooms.every((g) => !((g.wavesToMake?.() ?? 0) > 0))) this.showSection();
+    const rooms = s.rooms;
+    while (rooms.length > 0 && !NpcManager.makesWaves(rooms[rooms.length - 1])) rooms.pop();
+    if ((rooms.length === 0 && !Character.waitingIn(s.canvas)) || this.inReach(s.top)) this.showSection();
+  }
+  private static makesWaves(room: GeneratorObject): boolean {
+    return (room.wavesToMake?.() ?? 0) > 0;
   }
   showSection(): void {
     const s = this.m_sectionToShow;
@@ -267,10 +275,11 @@ export class NpcManager {
       this.buildBuffered(records);
       if (this.m_buffer.length > 0) return;
       this.m_sectionBuild = null;
-      this.m_sectionToShow = { top: b.top, canvas: b.canvas, rooms: [...this.m_endlessGenerators] };
+      const rooms = [...this.m_endlessGenerators];
       this.endBuild(b.firstBuilt);
-      // Their skins' other clips, as the attach does for what it builds at once.
-      ClipPreparer.prepareMadeFamilies();
+      this.m_sectionToShow = { top: b.top, canvas: b.canvas, rooms: rooms.filter(NpcManager.makesWaves) };
+      // Their skins' other clips, as the attach does for what it builds at once, a few a frame.
+      ClipPreparer.queueMadeFamilies();
     });
   }
 

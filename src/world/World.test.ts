@@ -116,7 +116,7 @@ describe('World', () => {
     expect(root.children).toHaveLength(0);
   });
 
-  it("gives each attached section's objects a canvas shown on top of the objects layer, and lets earlier emptied ones go", () => {
+  it("gives each attached section's objects a canvas shown on top of the objects layer, and lets earlier emptied ones go as the next is shown", () => {
     Global.mapSource = { map_01: stackedMap() };
     const root = new Container();
     const w = new TestWorld(root, null);
@@ -126,12 +126,14 @@ describe('World', () => {
     expect(first.parent).toBe(null);
     w.showSectionObjects(first);
     expect(layer.children.at(-1)).toBe(first);
-    // The newest stays while it may still wait for its objects; the next attach finds it empty.
+    // One not shown yet stays while it may still wait for its objects; emptied shown ones go
+    // with the next one's showing, in the rebuild that showing costs anyway.
     const second = w.sectionObjectCanvas() as Container;
+    const third = w.sectionObjectCanvas() as Container;
+    expect(first.destroyed).toBe(false);
     w.showSectionObjects(second);
     second.addChild(new Container());
-    const third = w.sectionObjectCanvas() as Container;
-    expect([first.destroyed, second.destroyed, layer.children.at(-1)]).toEqual([true, false, second]);
+    expect([first.destroyed, third.destroyed, layer.children.at(-1)]).toEqual([true, false, second]);
     // A run ending frees them, shown or not, their objects gone first: no child left behind.
     const clip = second.children[0];
     second.removeChild(clip);

@@ -7,6 +7,7 @@ import type { Point } from '../core/Point.ts';
 import { Rectangle } from '../core/Rectangle.ts';
 import { Vector2D } from '../core/Vector2D.ts';
 import { Character } from '../display/Character.ts';
+import { ClipPreparer } from '../display/ClipPreparer.ts';
 import { lateHides } from '../display/LateHides.ts';
 import type { SDisplayObjectContainer } from '../display/SDisplayObjectContainer.ts';
 import type { SEffect } from '../display/SEffect.ts';
@@ -388,24 +389,25 @@ export class World {
   // A canvas for the objects of a section attached in play, off the stage while they are built a
   // few a frame and its rooms' foes are made: adding them there makes the renderer rebuild no draw
   // list. `showSectionObjects` then puts it on top of the objects layer, where they would stand,
-  // with one rebuild for the lot. Earlier sections whose objects have all gone leave as the next
-  // one comes; the last one's may still be waiting to be built.
+  // with one rebuild for the lot; earlier shown sections whose objects have all gone leave in that
+  // same rebuild.
   sectionObjectCanvas(): SDisplayObjectContainer | null {
     const layer = this.firstObjectCanvas();
     if (!layer) return null;
-    const list = this.m_sectionCanvases;
-    for (let i = list.length - 2; i >= 0; i--) {
-      if (list[i].children.length > 0) continue;
-      releaseDisplay(list[i]);
-      list.splice(i, 1);
-    }
     const c = newDisplayContainer();
     c.name = `${layer.name}-section`;
-    list.push(c);
+    this.m_sectionCanvases.push(c);
     return c;
   }
   showSectionObjects(c: Container): void {
-    if (!c.parent && !c.destroyed) this.firstObjectCanvas()?.addChild(c);
+    if (c.parent || c.destroyed) return;
+    const list = this.m_sectionCanvases;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (!list[i].parent || list[i].children.length > 0) continue;
+      releaseDisplay(list[i]);
+      list.splice(i, 1);
+    }
+    this.firstObjectCanvas()?.addChild(c);
   }
   worldCanvas(): SDisplayObjectContainer | null {
     return this.m_playerCanvas;
@@ -654,6 +656,7 @@ export class World {
     this.m_actorManager?.frameUpdate(dt);
     lateHides.flush();
     Character.prepareWaiting();
+    ClipPreparer.prepareQueued();
     if (body && this.m_markerRectangles.length > 0) {
       const hx = body.posX();
       const hy = body.posY();
@@ -683,6 +686,7 @@ export class World {
     // After the actors: the clips they let go leave before their canvases do.
     lateHides.clear();
     Character.forgetWaiting();
+    ClipPreparer.forgetQueued();
     if (this.m_playerCanvas && this.m_playerCanvas !== this.m_objectsCanvas[0])
       releaseDisplay(this.m_playerCanvas);
     this.m_playerCanvas = null;
