@@ -191,3 +191,128 @@ export async function wallFrames(frames: number, keys: WalkKeys | null): Promise
   if (keys) walkEnd(keys);
   return out;
 }
+
+// Where a scene submit's time goes, summed over the submits since the last take: the walk of
+// changed transforms and the rewrite of their vertices (`place`), the draw-list rebuilds, the batch
+// buffers sent to the graphics card (`upload`, with their bytes), and the rest, the draw itself;
+// with the display objects whose transforms were walked and the renderables whose vertices were
+// rewritten.
+export interface SubmitPhases {
+  place: number;
+  rebuild: number;
+  upload: number;
+  draw: number;
+  bytes: number;
+  walked: number;
+  rewritten: number;
+}
+export interface PhaseTimer {
+  // Runs one submit, timing its phases.
+  submit(run: () => void): void;
+  take(): SubmitPhases;
+  stop(): void;
+}
+
+interface GroupPhases {
+  _updateRenderGroups(...a: unknown[]): unknown;
+  _buildInstructions(...a: unknown[]): unknown;
+}
+type Method = (this: unknown, ...a: unknown[]) => unknown;
+
+// `group` is a render group and `containers` the display objects' common prototype (Pixi's Container's).
+export function timeSubmitPhases(renderer: CountedRenderer, group: object, containers: object): PhaseTimer {
+  const system = renderer.renderGroup as GroupPhases;
+  const batch = (renderer.renderPipes as { batch: { upload: Method } }).batch;
+  const gl = renderer.gl as unknown as Record<string, Method> | undefined;
+  const zero = (): SubmitPhases => ({
+    place: 0,
+    rebuild: 0,
+    upload: 0,
+    draw: 0,
+    bytes: 0,
+    walked: 0,
+    rewritten: 0,
+  });
+  let sum = zero();
+  let inside = false;
+  const undo: (() => void)[] = [];
+  // The method of `owner` named `name`, timed while a submit runs; stop puts back what was there.
+  const wrap = (owner: object, name: string, after: (ms: number, a: unknown[]) => void): void => {
+    const o = owner as Record<string, Method>;
+    const f = o[name];
+    const had = Object.hasOwn(o, name);
+    o[name] = function (this: unknown, ...a: unknown[]) {
+      if (!inside) return f.apply(this, a);
+      const t0 = performance.now();
+      const out = f.apply(this, a);
+      after(performance.now() - t0, a);
+      return out;
+    };
+    undo.push(() => (had ? (o[name] = f) : delete o[name]));
+  };
+  // A method only counted while a submit runs (it runs too often to time).
+  const count = (owner: object, name: string, bump: () => void): void => {
+    const o = owner as Record<string, Method>;
+    const f = o[name];
+    const had = Object.hasOwn(o, name);
+    o[name] = function (this: unknown, ...a: unknown[]) {
+      if (inside) bump();
+      return f.apply(this, a);
+    };
+    undo.push(() => (had ? (o[name] = f) : delete o[name]));
+  };
+  let depth = 0;
+  let prepare = 0;
+  const update = system._updateRenderGroups;
+  system._updateRenderGroups = function (this: unknown, ...a: unknown[]) {
+    if (depth > 0 || !inside) return update.apply(this, a);
+    depth++;
+    const t0 = performance.now();
+    try {
+      return update.apply(this, a);
+    } finally {
+      prepare += performance.now() - t0;
+      depth--;
+    }
+  };
+  undo.push(() => delete (system as Partial<GroupPhases>)._updateRenderGroups);
+  wrap(system, '_buildInstructions', (t) => (sum.rebuild += t));
+  wrap(batch, 'upload', (t) => (sum.upload += t));
+  for (const name of ['bufferData', 'bufferSubData']) {
+    if (!gl || typeof gl[name] !== 'function') continue;
+    wrap(gl, name, (_t, a) => {
+      const data = a[name === 'bufferData' ? 1 : 2] as ArrayBufferView | number;
+      const length = a[4] as number | undefined;
+      if (typeof data === 'number') sum.bytes += data;
+      else sum.bytes += length ? length * ((data as Float32Array).BYTES_PER_ELEMENT ?? 1) : data.byteLength;
+    });
+  }
+  count(Object.getPrototypeOf(group), 'updateRenderable', () => sum.rewritten++);
+  count(containers, 'updateLocalTransform', () => sum.walked++);
+  return {
+    submit(run) {
+      const before = { rebuild: sum.rebuild, upload: sum.upload };
+      prepare = 0;
+      inside = true;
+      const t0 = performance.now();
+      try {
+        run();
+      } finally {
+        inside = false;
+        const total = performance.now() - t0;
+        const rebuild = sum.rebuild - before.rebuild;
+        const upload = sum.upload - before.upload;
+        sum.place += prepare - rebuild - upload;
+        sum.draw += total - prepare;
+      }
+    },
+    take() {
+      const out = sum;
+      sum = zero();
+      return out;
+    },
+    stop() {
+      for (const u of undo.reverse()) u();
+    },
+  };
+}
