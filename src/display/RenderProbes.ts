@@ -205,6 +205,10 @@ export interface SubmitPhases {
   bytes: number;
   walked: number;
   rewritten: number;
+  // The bytes uploaded by each render group, named by its root.
+  byGroup: Record<string, number>;
+  // The renderables rewritten, by group and the object right under its root.
+  rewrittenBy: Record<string, number>;
 }
 export interface PhaseTimer {
   // Runs one submit, timing its phases.
@@ -232,17 +236,25 @@ export function timeSubmitPhases(renderer: CountedRenderer, group: object, conta
     bytes: 0,
     walked: 0,
     rewritten: 0,
+    byGroup: {},
+    rewrittenBy: {},
   });
   let sum = zero();
   let inside = false;
   const undo: (() => void)[] = [];
   // The method of `owner` named `name`, timed while a submit runs; stop puts back what was there.
-  const wrap = (owner: object, name: string, after: (ms: number, a: unknown[]) => void): void => {
+  const wrap = (
+    owner: object,
+    name: string,
+    after: (ms: number, a: unknown[]) => void,
+    before?: () => void,
+  ): void => {
     const o = owner as Record<string, Method>;
     const f = o[name];
     const had = Object.hasOwn(o, name);
     o[name] = function (this: unknown, ...a: unknown[]) {
       if (!inside) return f.apply(this, a);
+      before?.();
       const t0 = performance.now();
       const out = f.apply(this, a);
       after(performance.now() - t0, a);
@@ -263,21 +275,36 @@ export function timeSubmitPhases(renderer: CountedRenderer, group: object, conta
   };
   let depth = 0;
   let prepare = 0;
-  const update = system._updateRenderGroups;
-  system._updateRenderGroups = function (this: unknown, ...a: unknown[]) {
-    if (depth > 0 || !inside) return update.apply(this, a);
-    depth++;
-    const t0 = performance.now();
-    try {
-      return update.apply(this, a);
-    } finally {
-      prepare += performance.now() - t0;
+  // The group walk calls itself for the groups below: only the outermost call is timed.
+  wrap(
+    system,
+    '_updateRenderGroups',
+    (t) => {
       depth--;
-    }
-  };
-  undo.push(() => delete (system as Partial<GroupPhases>)._updateRenderGroups);
+      if (depth === 0) prepare += t;
+    },
+    () => depth++,
+  );
   wrap(system, '_buildInstructions', (t) => (sum.rebuild += t));
-  wrap(batch, 'upload', (t) => (sum.upload += t));
+  // Each instruction set's group, found again when one is new.
+  const names = new Map<number, string>();
+  const nameGroups = (g: { instructionSet: { uid: number }; renderGroupChildren: object[] }): void => {
+    names.set(g.instructionSet.uid, groupName(g));
+    for (const c of g.renderGroupChildren) nameGroups(c as typeof g);
+  };
+  let bytesBefore = 0;
+  wrap(
+    batch,
+    'upload',
+    (t, a) => {
+      sum.upload += t;
+      const uid = (a[0] as { uid: number }).uid;
+      if (!names.has(uid)) nameGroups(group as Parameters<typeof nameGroups>[0]);
+      const name = names.get(uid) ?? '?';
+      if (sum.bytes > bytesBefore) sum.byGroup[name] = (sum.byGroup[name] ?? 0) + sum.bytes - bytesBefore;
+    },
+    () => (bytesBefore = sum.bytes),
+  );
   for (const name of ['bufferData', 'bufferSubData']) {
     if (!gl || typeof gl[name] !== 'function') continue;
     wrap(gl, name, (_t, a) => {
@@ -287,7 +314,21 @@ export function timeSubmitPhases(renderer: CountedRenderer, group: object, conta
       else sum.bytes += length ? length * ((data as Float32Array).BYTES_PER_ELEMENT ?? 1) : data.byteLength;
     });
   }
-  count(Object.getPrototypeOf(group), 'updateRenderable', () => sum.rewritten++);
+  // Each rewrite by the object that holds it right under its group's root, the actor it belongs to.
+  const groupProto = Object.getPrototypeOf(group) as Record<string, Method>;
+  const rewrite = groupProto.updateRenderable;
+  groupProto.updateRenderable = function (this: unknown, ...a: unknown[]) {
+    if (inside) {
+      sum.rewritten++;
+      const root = (this as { root: Named }).root;
+      let n = a[0] as Named;
+      while (n.parent && n.parent !== root) n = n.parent;
+      const k = `${groupName(this as object)} > ${n.constructor.name}(${n.name || n.label || ''})`;
+      sum.rewrittenBy[k] = (sum.rewrittenBy[k] ?? 0) + 1;
+    }
+    return rewrite.apply(this, a);
+  };
+  undo.push(() => (groupProto.updateRenderable = rewrite));
   count(containers, 'updateLocalTransform', () => sum.walked++);
   return {
     submit(run) {

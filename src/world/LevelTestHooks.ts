@@ -135,8 +135,10 @@ export function installLevelTestHooks(): void {
       const phases = split ? timeSubmitPhases(r.renderer, stageGroup, Container.prototype) : null;
       const submit = phases ? () => phases.submit(draw) : draw;
       // Each phase's mean per frame, in play and alone.
-      const perFrame = (p: SubmitPhases): SubmitPhases =>
-        Object.fromEntries(Object.entries(p).map(([k, v]) => [k, v / frames])) as unknown as SubmitPhases;
+      const each = (o: Record<string, number>): Record<string, number> =>
+        Object.fromEntries(Object.entries(o).map(([k, v]) => [k, v / frames]));
+      const perFrame = ({ byGroup, rewrittenBy, ...p }: SubmitPhases): SubmitPhases =>
+        ({ ...each(p), byGroup: each(byGroup), rewrittenBy: each(rewrittenBy) }) as SubmitPhases;
       let phased: { play: SubmitPhases; alone: SubmitPhases } | null = null;
       try {
         for (let i = 0; i < frames; i++) {

@@ -265,6 +265,15 @@ function printSplit(label: string, split: { play: SubmitPhases; alone: SubmitPha
     `walk+vertices ${ms(p.place)}, rebuilds ${ms(p.rebuild)}, buffer uploads ${ms(p.upload)} (${Math.round(p.bytes / 1024)} KiB), draw ${ms(p.draw)}; walked ${Math.round(p.walked)}, rewritten ${Math.round(p.rewritten)}`;
   console.log(`    ${label}: submit per frame in play: ${line(split.play)}`);
   console.log(`    ${label}: submit per frame alone:   ${line(split.alone)}`);
+  const groups = Object.entries(split.play.byGroup)
+    .sort((a, b) => b[1] - a[1])
+    .map(([g, b]) => `${g} ${(b / 1024).toFixed(1)}`);
+  console.log(`    ${label}: KiB uploaded per frame in play by render group: ${groups.join(', ')}`);
+  const by = Object.entries(split.play.rewrittenBy)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([k, n]) => `${k} ${n.toFixed(1)}`);
+  console.log(`    ${label}: renderables rewritten per frame in play, by group > object: ${by.join('; ')}`);
 }
 
 async function benchOne(browser: Browser, base: string, level: number): Promise<LevelFigures> {
