@@ -191,3 +191,169 @@ export async function wallFrames(frames: number, keys: WalkKeys | null): Promise
   if (keys) walkEnd(keys);
   return out;
 }
+
+// Where a scene submit's time goes, summed over the submits since the last take: the walk of
+// changed transforms and the rewrite of their vertices (`place`), the draw-list rebuilds, the batch
+// buffers sent to the graphics card (`upload`, with their bytes), and the rest, the draw itself;
+// with the display objects whose transforms were walked and the renderables whose vertices were
+// rewritten.
+export interface SubmitPhases {
+  place: number;
+  rebuild: number;
+  upload: number;
+  draw: number;
+  bytes: number;
+  walked: number;
+  rewritten: number;
+  // The bytes uploaded by each render group, named by its root.
+  byGroup: Record<string, number>;
+  // The renderables rewritten, by group and the object right under its root.
+  rewrittenBy: Record<string, number>;
+}
+export interface PhaseTimer {
+  // Runs one submit, timing its phases.
+  submit(run: () => void): void;
+  take(): SubmitPhases;
+  stop(): void;
+}
+
+interface GroupPhases {
+  _updateRenderGroups(...a: unknown[]): unknown;
+  _buildInstructions(...a: unknown[]): unknown;
+}
+type Method = (this: unknown, ...a: unknown[]) => unknown;
+
+// `group` is a render group and `containers` the display objects' common prototype (Pixi's Container's).
+export function timeSubmitPhases(renderer: CountedRenderer, group: object, containers: object): PhaseTimer {
+  const system = renderer.renderGroup as GroupPhases;
+  const batch = (renderer.renderPipes as { batch: { upload: Method } }).batch;
+  const gl = renderer.gl as unknown as Record<string, Method> | undefined;
+  const zero = (): SubmitPhases => ({
+    place: 0,
+    rebuild: 0,
+    upload: 0,
+    draw: 0,
+    bytes: 0,
+    walked: 0,
+    rewritten: 0,
+    byGroup: {},
+    rewrittenBy: {},
+  });
+  let sum = zero();
+  let inside = false;
+  const undo: (() => void)[] = [];
+  // The method of `owner` named `name`, timed while a submit runs; stop puts back what was there.
+  const wrap = (
+    owner: object,
+    name: string,
+    after: (ms: number, a: unknown[]) => void,
+    before?: () => void,
+  ): void => {
+    const o = owner as Record<string, Method>;
+    const f = o[name];
+    const had = Object.hasOwn(o, name);
+    o[name] = function (this: unknown, ...a: unknown[]) {
+      if (!inside) return f.apply(this, a);
+      before?.();
+      const t0 = performance.now();
+      const out = f.apply(this, a);
+      after(performance.now() - t0, a);
+      return out;
+    };
+    undo.push(() => (had ? (o[name] = f) : delete o[name]));
+  };
+  // A method only counted while a submit runs (it runs too often to time).
+  const count = (owner: object, name: string, bump: () => void): void => {
+    const o = owner as Record<string, Method>;
+    const f = o[name];
+    const had = Object.hasOwn(o, name);
+    o[name] = function (this: unknown, ...a: unknown[]) {
+      if (inside) bump();
+      return f.apply(this, a);
+    };
+    undo.push(() => (had ? (o[name] = f) : delete o[name]));
+  };
+  let depth = 0;
+  let prepare = 0;
+  // The group walk calls itself for the groups below: only the outermost call is timed.
+  wrap(
+    system,
+    '_updateRenderGroups',
+    (t) => {
+      depth--;
+      if (depth === 0) prepare += t;
+    },
+    () => depth++,
+  );
+  wrap(system, '_buildInstructions', (t) => (sum.rebuild += t));
+  // Each instruction set's group, found again when one is new.
+  const names = new Map<number, string>();
+  const nameGroups = (g: { instructionSet: { uid: number }; renderGroupChildren: object[] }): void => {
+    names.set(g.instructionSet.uid, groupName(g));
+    for (const c of g.renderGroupChildren) nameGroups(c as typeof g);
+  };
+  let bytesBefore = 0;
+  wrap(
+    batch,
+    'upload',
+    (t, a) => {
+      sum.upload += t;
+      const uid = (a[0] as { uid: number }).uid;
+      if (!names.has(uid)) nameGroups(group as Parameters<typeof nameGroups>[0]);
+      const name = names.get(uid) ?? '?';
+      if (sum.bytes > bytesBefore) sum.byGroup[name] = (sum.byGroup[name] ?? 0) + sum.bytes - bytesBefore;
+    },
+    () => (bytesBefore = sum.bytes),
+  );
+  for (const name of ['bufferData', 'bufferSubData']) {
+    if (!gl || typeof gl[name] !== 'function') continue;
+    wrap(gl, name, (_t, a) => {
+      const data = a[name === 'bufferData' ? 1 : 2] as ArrayBufferView | number;
+      const length = a[4] as number | undefined;
+      if (typeof data === 'number') sum.bytes += data;
+      else sum.bytes += length ? length * ((data as Float32Array).BYTES_PER_ELEMENT ?? 1) : data.byteLength;
+    });
+  }
+  // Each rewrite by the object that holds it right under its group's root, the actor it belongs to.
+  const groupProto = Object.getPrototypeOf(group) as Record<string, Method>;
+  const rewrite = groupProto.updateRenderable;
+  groupProto.updateRenderable = function (this: unknown, ...a: unknown[]) {
+    if (inside) {
+      sum.rewritten++;
+      const root = (this as { root: Named }).root;
+      let n = a[0] as Named;
+      while (n.parent && n.parent !== root) n = n.parent;
+      const k = `${groupName(this as object)} > ${n.constructor.name}(${n.name || n.label || ''})`;
+      sum.rewrittenBy[k] = (sum.rewrittenBy[k] ?? 0) + 1;
+    }
+    return rewrite.apply(this, a);
+  };
+  undo.push(() => (groupProto.updateRenderable = rewrite));
+  count(containers, 'updateLocalTransform', () => sum.walked++);
+  return {
+    submit(run) {
+      const before = { rebuild: sum.rebuild, upload: sum.upload };
+      prepare = 0;
+      inside = true;
+      const t0 = performance.now();
+      try {
+        run();
+      } finally {
+        inside = false;
+        const total = performance.now() - t0;
+        const rebuild = sum.rebuild - before.rebuild;
+        const upload = sum.upload - before.upload;
+        sum.place += prepare - rebuild - upload;
+        sum.draw += total - prepare;
+      }
+    },
+    take() {
+      const out = sum;
+      sum = zero();
+      return out;
+    },
+    stop() {
+      for (const u of undo.reverse()) u();
+    },
+  };
+}

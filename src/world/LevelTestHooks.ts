@@ -1,10 +1,12 @@
 import { gsap } from 'gsap';
-import { type Container, type Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, type Rectangle, Sprite, Texture } from 'pixi.js';
 import { app, appClass } from '../core/AppRef.ts';
 import { playedLevelRecord } from '../core/data/LevelRecords.ts';
 import {
   type CountedRenderer,
   countRenderWork,
+  type SubmitPhases,
+  timeSubmitPhases,
   walkEnd,
   walkStep,
   wallFrames,
@@ -99,14 +101,15 @@ export function installLevelTestHooks(): void {
     // update (the whole frame of the application: tweens, screens, the level) and one scene submit,
     // each timed on the CPU, while a script walks the body right and left and jumps. Then the same
     // scene is submitted alone for as many frames. Each played frame's draw-list rebuilds and texture
-    // uploads are counted; `why` also names the commonest stacks they came from.
-    async bench(frames: number, why = false) {
+    // uploads are counted; `why` also names the commonest stacks they came from, and `split` times
+    // the phases of each submit, in play and alone (their timers slow the submits they time).
+    async bench(frames: number, why = false, split = false) {
       const a = app();
       // The renderer application is Pixi's own (its renderer renders, its ticker stops).
       const r = a.rendererApp as unknown as BenchRendererApp<CountedRenderer> | null;
       if (!r) throw new Error('no renderer');
       const nextFrame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
-      const submit = () => r.renderer.render(r.stage);
+      const draw = () => r.renderer.render(r.stage);
       const dt = 1000 / 60;
       const keys = a.guiManager;
       r.ticker.stop();
@@ -128,6 +131,15 @@ export function installLevelTestHooks(): void {
         (r.stage as unknown as { renderGroup: Parameters<typeof countRenderWork>[1] }).renderGroup,
         why,
       );
+      const stageGroup = (r.stage as unknown as { renderGroup: object }).renderGroup;
+      const phases = split ? timeSubmitPhases(r.renderer, stageGroup, Container.prototype) : null;
+      const submit = phases ? () => phases.submit(draw) : draw;
+      // Each phase's mean per frame, in play and alone.
+      const each = (o: Record<string, number>): Record<string, number> =>
+        Object.fromEntries(Object.entries(o).map(([k, v]) => [k, v / frames]));
+      const perFrame = ({ byGroup, rewrittenBy, ...p }: SubmitPhases): SubmitPhases =>
+        ({ ...each(p), byGroup: each(byGroup), rewrittenBy: each(rewrittenBy) }) as SubmitPhases;
+      let phased: { play: SubmitPhases; alone: SubmitPhases } | null = null;
       try {
         for (let i = 0; i < frames; i++) {
           walkStep(keys, i);
@@ -147,13 +159,16 @@ export function installLevelTestHooks(): void {
           render.push(t2 - t1);
         }
         walkEnd(keys);
+        const play = phases?.take();
         for (let i = 0; i < frames; i++) {
           await nextFrame();
           const t0 = performance.now();
           submit();
           alone.push(performance.now() - t0);
         }
+        if (phases && play) phased = { play: perFrame(play), alone: perFrame(phases.take()) };
       } finally {
+        phases?.stop();
         counter.stop();
         r.renderer.resize(size.w, size.h, resolution);
         r.ticker.start();
@@ -167,6 +182,7 @@ export function installLevelTestHooks(): void {
         topRebuilds,
         uploads,
         why: why ? counter.why() : null,
+        split: phased,
       };
     },
     // The frame a player sees: wall time per browser frame at the window's full size.

@@ -7,6 +7,7 @@
 import { loadavg } from 'node:os';
 import { type Browser, type BrowserContext, type Page, errors as playwrightErrors } from 'playwright-core';
 import { BOSS_LEVEL_IDS, LEVEL_RECORDS } from '../../src/core/data/LevelRecords.ts';
+import type { SubmitPhases } from '../../src/display/RenderProbes.ts';
 import { assertIsolated } from './server.ts';
 
 interface LevelBench {
@@ -17,6 +18,7 @@ interface LevelBench {
   topRebuilds: number[];
   uploads: number[];
   why: { rebuilds: [string, number][]; uploads: [string, number][] } | null;
+  split: { play: SubmitPhases; alone: SubmitPhases } | null;
 }
 
 // One section's attach: its worst frame from the attach to the next (game update, and update plus
@@ -106,7 +108,7 @@ type Win = {
       hero: { x: number; y: number } | null;
       camera: { x: number; y: number } | null;
     };
-    bench(n: number, why?: boolean): Promise<LevelBench>;
+    bench(n: number, why?: boolean, split?: boolean): Promise<LevelBench>;
     wall(n: number): Promise<number[]>;
   };
   zvMazrek?: { state(): { boss: { x: number; y: number; waiting: boolean } | null } | null };
@@ -254,6 +256,25 @@ export async function growEndless(page: Page, sections: number): Promise<number>
 // `ZV_BENCH_WHY=1` prints, beside each level, the commonest stacks of its rebuilds and uploads
 // (a build made with `--minify false` names the functions).
 const WHY = process.env.ZV_BENCH_WHY === '1';
+// `ZV_BENCH_SPLIT=1` prints where each submit's time goes, in play and alone; its timers slow the
+// submits, so the ratio of a run without it is the figure to keep.
+const SPLIT = process.env.ZV_BENCH_SPLIT === '1';
+
+function printSplit(label: string, split: { play: SubmitPhases; alone: SubmitPhases }): void {
+  const line = (p: SubmitPhases): string =>
+    `walk+vertices ${ms(p.place)}, rebuilds ${ms(p.rebuild)}, buffer uploads ${ms(p.upload)} (${Math.round(p.bytes / 1024)} KiB), draw ${ms(p.draw)}; walked ${Math.round(p.walked)}, rewritten ${Math.round(p.rewritten)}`;
+  console.log(`    ${label}: submit per frame in play: ${line(split.play)}`);
+  console.log(`    ${label}: submit per frame alone:   ${line(split.alone)}`);
+  const groups = Object.entries(split.play.byGroup)
+    .sort((a, b) => b[1] - a[1])
+    .map(([g, b]) => `${g} ${(b / 1024).toFixed(1)}`);
+  console.log(`    ${label}: KiB uploaded per frame in play by render group: ${groups.join(', ')}`);
+  const by = Object.entries(split.play.rewrittenBy)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([k, n]) => `${k} ${n.toFixed(1)}`);
+  console.log(`    ${label}: renderables rewritten per frame in play, by group > object: ${by.join('; ')}`);
+}
 
 async function benchOne(browser: Browser, base: string, level: number): Promise<LevelFigures> {
   const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 } });
@@ -294,10 +315,11 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
       if (reached < ENDLESS_SECTIONS) throw new Error(`endless level grew to section ${reached} only`);
       label = `endless, section ${reached}`;
     }
-    const r = await page.evaluate(([n, why]) => (window as unknown as Win).zvLevel.bench(n, why), [
-      FRAMES,
-      WHY,
-    ] as const);
+    const r = await page.evaluate(
+      ([n, why, split]) => (window as unknown as Win).zvLevel.bench(n, why, split),
+      [FRAMES, WHY, SPLIT] as const,
+    );
+    if (r.split) printSplit(label, r.split);
     if (r.why) {
       for (const [kind, list] of Object.entries(r.why)) {
         console.log(`    ${label}: ${kind} from`);
