@@ -706,11 +706,12 @@ export class Animation extends SDisplayObjectContainer {
   // Releases a layer's running tween.
   private endTween(index: number): void {
     const tweens = this.m_interpolations as (Interpolation | null)[];
-    const tw = tweens[index];
+    const tr = this.m_tracks[index];
+    // The track's entry is the one the frame has just read; the table is only written.
+    const tw = tr ? tr.tween : tweens[index];
     if (!tw) return;
     tw.freeResources();
     tweens[index] = null;
-    const tr = this.m_tracks[index];
     if (tr) {
       tr.plan = null;
       tr.target = null;
@@ -780,6 +781,7 @@ export class Animation extends SDisplayObjectContainer {
       this.m_at + CLOCK_SLOTS + 2 * index,
       this.m_walk,
       this.m_walkAt + TRACK_REFS * index,
+      this.dataLayers[index]?.e === 1,
     );
   }
 
@@ -855,13 +857,12 @@ export class Animation extends SDisplayObjectContainer {
     }
     if (k.i === undefined) k.i = 0;
 
-    const rec = this.dataLayers[index];
-    if (rec.e === 1) {
-      const shown = this.showClip(index, k, tr, rec);
+    if (tr.clips) {
+      const shown = this.showClip(index, k, tr);
       if (!shown) return;
       layer = shown;
     } else {
-      layer = this.showTexture(index, k, tr, rec);
+      layer = this.showTexture(index, k, tr);
     }
 
     layer.applyKeyframeParams(k);
@@ -873,12 +874,7 @@ export class Animation extends SDisplayObjectContainer {
 
   // A layer of nested clips to a keyframe's clip: made on first use, else changed. Null: the
   // keyframe names no clip.
-  private showClip(
-    index: number,
-    k: MovraKeyframe,
-    tr: AnimationTrack,
-    rec: MovraLayer,
-  ): AnimationLayer | null {
+  private showClip(index: number, k: MovraKeyframe, tr: AnimationTrack): AnimationLayer | null {
     if (!k.clip) {
       Log.logFatal(`Animation:: layer ${index} of ${this.name} uses clips and textures in the same layer!`);
       return null;
@@ -886,6 +882,7 @@ export class Animation extends SDisplayObjectContainer {
     const start = k.f || 1;
     let layer = tr.layer;
     if (!layer) {
+      const rec = this.dataLayers[index];
       layer = new AnimationClipLayer(this, k.clip, start);
       this.m_clipLayers++;
       if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
@@ -899,7 +896,7 @@ export class Animation extends SDisplayObjectContainer {
   }
 
   // A layer of pictures to a keyframe's texture: made on first use, else given the texture.
-  private showTexture(index: number, k: MovraKeyframe, tr: AnimationTrack, rec: MovraLayer): AnimationLayer {
+  private showTexture(index: number, k: MovraKeyframe, tr: AnimationTrack): AnimationLayer {
     const played = k as PlayedKeyframe;
     let texture = played.texture;
     if (!texture) {
@@ -911,6 +908,7 @@ export class Animation extends SDisplayObjectContainer {
     if (!layer) {
       const kept = this.m_reserved[index];
       this.m_reserved[index] = undefined;
+      const rec = this.dataLayers[index];
       layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true, kept);
       if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
       if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);

@@ -39,13 +39,23 @@ export class AnimationTrack {
   // The layer's keyframes (null: a layer of frame actions, given a keyframe by hand).
   readonly list: MovraKeyframe[] | null;
   readonly index: number;
+  // Its layer shows nested clips rather than pictures.
+  readonly clips: boolean;
   // Where the layer's pair starts in the clip's numbers, and its entries in the clip's walk.
   slot: number;
   walk: unknown[];
   at: number;
 
-  constructor(index: number, list: MovraKeyframe[] | null, slot: number, walk: unknown[], at: number) {
+  constructor(
+    index: number,
+    list: MovraKeyframe[] | null,
+    slot: number,
+    walk: unknown[],
+    at: number,
+    clips: boolean,
+  ) {
     this.index = index;
+    this.clips = clips;
     this.list = list;
     this.slot = slot;
     this.walk = walk;
