@@ -20,9 +20,8 @@ export const TRACK_REFS = 6;
 // of an object per track; the track is their named view, for everything but the frame's own walk. The
 // tween's clock and change count live in the clip's numbers, at `slot`.
 export class AnimationTrack {
-  // The running tween's plan, the display object it places (null: placed through the layer) and
-  // the tween; the keyframe applied last, its texture name, the layer. Each reads and writes the
-  // track's entry in the walk.
+  // Each read and written at the track's entry in the walk. The target is null where the tween
+  // places its layer through the layer; the key is the keyframe applied last.
   declare plan: TweenPlan | null;
   declare target: Container | null;
   declare tween: Interpolation | null;
