@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { Log } from '../core/Log.ts';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Animation } from './Animation.ts';
 import type { MovraKeyframe } from './AnimationFile.ts';
 import { clearClips, clip, installClips, installHost } from './AnimationFixtures.ts';
 import type { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
 
-beforeEach(() => {
-  vi.spyOn(Log, 'error').mockImplementation(() => {});
-  installHost(null);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearClips();
-});
+beforeEach(() => installHost(null));
+afterEach(clearClips);
 
 it('clips made where freed and rebuilt clips kept their runs each play on their own clock', () => {
   const keys: MovraKeyframe[] = [
