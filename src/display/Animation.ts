@@ -19,8 +19,18 @@ import {
   usesWebGL,
 } from './AnimationHost.ts';
 import type { AnimationLayer } from './AnimationLayer.ts';
+import { clipNumbers, clipWalks, type Run } from './AnimationRuns.ts';
 import { AnimationSpriteLayer } from './AnimationSpriteLayer.ts';
-import { AnimationTrack } from './AnimationTrack.ts';
+import {
+  AnimationTrack,
+  TRACK_KEY,
+  TRACK_LAYER,
+  TRACK_PLAN,
+  TRACK_REFS,
+  TRACK_TARGET,
+  TRACK_TEXTURE,
+  TRACK_TWEEN,
+} from './AnimationTrack.ts';
 import { Interpolation } from './Interpolation.ts';
 import { SDisplayObjectContainer } from './SDisplayObjectContainer.ts';
 import { noteClipMade } from './ShownSkins.ts';
@@ -110,6 +120,8 @@ const CLOCK_FRAME = 1;
 const CLOCK_DELAY = 2;
 // Where the layers' pairs begin.
 const CLOCK_SLOTS = 3;
+// The walk of a clip without tracks: never written.
+const NO_WALK: unknown[] = [];
 const SHOWN_RELEASED = 'Animation:: actions remain but the animation was released by one of them.';
 
 // A named clip of the animation format, playing at the clip's own rate on the time its owner passes.
@@ -129,19 +141,29 @@ export class Animation extends SDisplayObjectContainer {
   // Does the clip carry frame actions at all (most do not: no lookup per frame for them).
   m_hasActions = false;
   m_looping = true;
-  // Every number the update keeps, in one array rather than in boxes of their own: the time spent
-  // in the shown frame, a frame's length and the delay left (all ms), then two per layer for its
-  // running tween (its clock and its target's change count).
-  m_numbers = new Float64Array(CLOCK_SLOTS);
-  // Per layer (null where it has no keyframes): what the update reads of it.
-  m_tracks: (AnimationTrack | null)[] = [];
-  m_interpolations: (Interpolation | null)[] | null = [];
-  indexFrames: (MovraKeyframe[] | undefined)[] | null = [];
-  displayLayers: (AnimationLayer | null)[] | null = [];
+  // Every number the update keeps, in one run of a block shared with other clips rather than in
+  // boxes of their own: the time spent in the shown frame, a frame's length and the delay left (all
+  // ms), then two per layer for its running tween (its clock and its target's change count).
+  m_numbers: Float64Array = new Float64Array(CLOCK_SLOTS);
+  m_at = 0;
+  // Per track, the entries the frame's walk reads (see AnimationTrack), in a run of a shared block
+  // from m_walkAt to m_walkEnd.
+  m_walk: unknown[] = NO_WALK;
+  m_walkAt = 0;
+  m_walkEnd = 0;
   indexActions: Map<number, AnimationActions[]> | null = new Map();
   data: MovraClip | null = null;
   m_endAniCaller: unknown = null;
   m_endAniCallback: ((this: any, animation: Animation) => void) | null = null;
+  // The two runs, and the tracks they hold room for.
+  m_numberRun: Run<Float64Array> | null = null;
+  m_walkRun: Run<unknown[]> | null = null;
+  m_runTracks = 0;
+  // Per layer (null where it has no keyframes): its track, the named view of its walk's entries.
+  m_tracks: (AnimationTrack | null)[] = [];
+  m_interpolations: (Interpolation | null)[] | null = [];
+  indexFrames: (MovraKeyframe[] | undefined)[] | null = [];
+  displayLayers: (AnimationLayer | null)[] | null = [];
   m_atlasImages: string[] = [];
   dataLayers: MovraLayer[] = [];
   m_layerNames: Map<string, AnimationLayer | null> | null = new Map();
@@ -163,22 +185,22 @@ export class Animation extends SDisplayObjectContainer {
   }
 
   get m_changeTimeCounter(): number {
-    return this.m_numbers[CLOCK_TIME];
+    return this.m_numbers[this.m_at + CLOCK_TIME];
   }
   set m_changeTimeCounter(ms: number) {
-    this.m_numbers[CLOCK_TIME] = ms;
+    this.m_numbers[this.m_at + CLOCK_TIME] = ms;
   }
   get m_frameDuration(): number {
-    return this.m_numbers[CLOCK_FRAME];
+    return this.m_numbers[this.m_at + CLOCK_FRAME];
   }
   set m_frameDuration(ms: number) {
-    this.m_numbers[CLOCK_FRAME] = ms;
+    this.m_numbers[this.m_at + CLOCK_FRAME] = ms;
   }
   get m_delay(): number {
-    return this.m_numbers[CLOCK_DELAY];
+    return this.m_numbers[this.m_at + CLOCK_DELAY];
   }
   set m_delay(ms: number) {
-    this.m_numbers[CLOCK_DELAY] = ms;
+    this.m_numbers[this.m_at + CLOCK_DELAY] = ms;
   }
 
   get loop(): boolean {
@@ -198,7 +220,6 @@ export class Animation extends SDisplayObjectContainer {
   private build(clipName: string): void {
     this.m_interpolations = [];
     this.m_tracks = [];
-    this.m_numbers = new Float64Array(CLOCK_SLOTS);
     this.m_clipLayers = 0;
     this.m_layerNames = new Map();
     this.screenLinked = null;
@@ -229,6 +250,7 @@ export class Animation extends SDisplayObjectContainer {
     this.displayLayers = [];
     this.m_instances = new Map();
     this.m_instanceWrites++;
+    this.takeRuns(this.dataLayers.length);
     this.createLayers();
     this.totalFrames = 0;
     this.m_rate = 0;
@@ -315,6 +337,7 @@ export class Animation extends SDisplayObjectContainer {
     this.m_layerNames = null;
     this.clearAll();
     this.m_tracks = [];
+    this.takeRuns(-1);
     this.hitArea = null;
     if (this.m_fallback) {
       this.m_fallback.removeFromParent();
@@ -495,12 +518,13 @@ export class Animation extends SDisplayObjectContainer {
   frameUpdate(dt: number): void {
     if (this.m_paused || this.totalFrames <= 1 || !this.indexActions) return;
     const clock = this.m_numbers;
-    if (clock[CLOCK_DELAY] > 0) {
-      const left = clock[CLOCK_DELAY] - dt;
-      clock[CLOCK_DELAY] = left;
+    const at = this.m_at;
+    if (clock[at + CLOCK_DELAY] > 0) {
+      const left = clock[at + CLOCK_DELAY] - dt;
+      clock[at + CLOCK_DELAY] = left;
       if (left >= 0) return;
       dt = -left;
-      clock[CLOCK_DELAY] = 0;
+      clock[at + CLOCK_DELAY] = 0;
     }
     // No catch-up: a slow device plays clips slower instead of skipping frames.
     if (dt > this.m_maxStep) dt = this.m_maxStep;
@@ -513,39 +537,56 @@ export class Animation extends SDisplayObjectContainer {
         layers[i]?.frameUpdate(dt);
         if (!this.indexActions) return;
       }
-      const time = clock[CLOCK_TIME] + dt;
-      clock[CLOCK_TIME] = time;
+      const time = clock[at + CLOCK_TIME] + dt;
+      clock[at + CLOCK_TIME] = time;
       // Written as "not at or past", so a clip without a rate (NaN frame length) never moves on.
-      if (!(time >= clock[CLOCK_FRAME])) return;
-      clock[CLOCK_TIME] = time - clock[CLOCK_FRAME];
+      if (!(time >= clock[at + CLOCK_FRAME])) return;
+      clock[at + CLOCK_TIME] = time - clock[at + CLOCK_FRAME];
       this.setFrame(this.nextFrame());
     } else {
       // Sprite layers only: each track is stepped and shown in one walk, so a frame reaches each
       // track once. The tracks do not touch each other, so this is the two walks' order per track.
-      const time = clock[CLOCK_TIME] + dt;
-      if (!(time >= clock[CLOCK_FRAME])) {
-        clock[CLOCK_TIME] = time;
+      const time = clock[at + CLOCK_TIME] + dt;
+      if (!(time >= clock[at + CLOCK_FRAME])) {
+        clock[at + CLOCK_TIME] = time;
         this.stepTweens(dt);
         return;
       }
-      clock[CLOCK_TIME] = time - clock[CLOCK_FRAME];
+      clock[at + CLOCK_TIME] = time - clock[at + CLOCK_FRAME];
       const frame = this.nextFrame();
       this.currentFrame = frame;
       if (frame === this.m_currentVisibleFrame) {
         this.stepTweens(dt);
       } else {
         this.m_currentVisibleFrame = frame;
-        const tracks = this.m_tracks;
-        for (let i = 0; i < tracks.length; i++) {
-          const tr = tracks[i];
-          if (!tr) continue;
-          const plan = tr.plan;
+        // The tracks read from the clip's walk, one run of memory; a track object is reached only
+        // when its keyframe changes.
+        const walk = this.m_walk;
+        const end = this.m_walkEnd;
+        for (
+          let r = this.m_walkAt, i = 0, slot = at + CLOCK_SLOTS;
+          r < end;
+          r += TRACK_REFS, i++, slot += 2
+        ) {
+          const plan = walk[r + TRACK_PLAN] as TweenPlan | null;
           if (plan) {
             // A tween that reaches its end is released at once, and its layer shows the frame.
-            if (!Interpolation.step(plan, tr.target, tr.tween as Interpolation, clock, tr.slot, dt)) continue;
+            const target = walk[r + TRACK_TARGET] as Container | null;
+            if (!Interpolation.step(plan, target, walk[r + TRACK_TWEEN] as Interpolation, clock, slot, dt))
+              continue;
             this.endTween(i);
           }
-          this.showTrack(i, tr, frame);
+          // Still inside the run of the keyframe shown last, with no tween: only the layer's own
+          // check of its texture and transform (so a layer moved by code is put back).
+          const last = walk[r + TRACK_KEY] as PlayedKeyframe | null;
+          if (last && frame >= last.n && frame < last.end && !last.p) {
+            const layer = walk[r + TRACK_LAYER] as AnimationLayer | null;
+            if (layer && last.k !== -1 && last.i !== -1)
+              layer.reshow(last, walk[r + TRACK_TEXTURE] as string);
+            continue;
+          }
+          const tr = this.m_tracks[i];
+          if (tr) this.showTrack(i, tr, frame);
         }
         this.runActions(frame, SHOWN_RELEASED);
       }
@@ -563,14 +604,19 @@ export class Animation extends SDisplayObjectContainer {
   // A tween that reaches its end is released at once: a tween's update only places its own layer.
   // Stepped from the tracks, so a frame reaches no tween object.
   private stepTweens(dt: number): void {
-    const tracks = this.m_tracks;
+    const walk = this.m_walk;
     const clock = this.m_numbers;
-    for (let i = 0; i < tracks.length; i++) {
-      const tr = tracks[i];
-      const plan = tr?.plan;
-      if (plan && Interpolation.step(plan, tr.target, tr.tween as Interpolation, clock, tr.slot, dt)) {
+    const end = this.m_walkEnd;
+    for (
+      let r = this.m_walkAt, i = 0, slot = this.m_at + CLOCK_SLOTS;
+      r < end;
+      r += TRACK_REFS, i++, slot += 2
+    ) {
+      const plan = walk[r + TRACK_PLAN] as TweenPlan | null;
+      if (!plan) continue;
+      const target = walk[r + TRACK_TARGET] as Container | null;
+      if (Interpolation.step(plan, target, walk[r + TRACK_TWEEN] as Interpolation, clock, slot, dt))
         this.endTween(i);
-      }
     }
   }
 
@@ -660,11 +706,12 @@ export class Animation extends SDisplayObjectContainer {
   // Releases a layer's running tween.
   private endTween(index: number): void {
     const tweens = this.m_interpolations as (Interpolation | null)[];
-    const tw = tweens[index];
+    const tr = this.m_tracks[index];
+    // The track's entry is the one the frame has just read; the table is only written.
+    const tw = tr ? tr.tween : tweens[index];
     if (!tw) return;
     tw.freeResources();
     tweens[index] = null;
-    const tr = this.m_tracks[index];
     if (tr) {
       tr.plan = null;
       tr.target = null;
@@ -684,24 +731,58 @@ export class Animation extends SDisplayObjectContainer {
         layers.push(null);
         tweens.push(null);
         // Built again, a layer keeps its track and so its running tween.
-        this.m_tracks[i] ??= new AnimationTrack(i, frames[i] as MovraKeyframe[], CLOCK_SLOTS + 2 * i);
+        this.m_tracks[i] ??= this.newTrack(i, frames[i] as MovraKeyframe[]);
         if (rec.n) this.m_layerNames?.set(rec.n, null);
       } else {
         this.m_tracks[i] ??= null;
         if (Array.isArray(rec.fa)) for (const fa of rec.fa) this.parseActions(fa.n, fa);
       }
     }
-    this.growNumbers();
   }
 
-  // Room for two numbers per track after the clock's; running tweens move with their numbers.
-  private growNumbers(): void {
-    const size = CLOCK_SLOTS + 2 * this.m_tracks.length;
-    if (this.m_numbers.length >= size) return;
-    const numbers = new Float64Array(size);
-    numbers.set(this.m_numbers);
-    this.m_numbers = numbers;
-    for (const tr of this.m_tracks) tr?.tween?.keepStateIn(numbers);
+  // Runs with room for `count` tracks in place of the clip's last ones, their first `keep` tracks'
+  // numbers and entries moved along, with the tracks and running tweens. -1: the clip is freed, and
+  // keeps numbers of its own that nobody else reads.
+  private takeRuns(count: number, keep = 0): void {
+    const numbers = this.m_numbers;
+    const at = this.m_at;
+    const walk = this.m_walk;
+    const walkAt = this.m_walkAt;
+    const oldNumbers = this.m_numberRun;
+    const oldWalk = this.m_walkRun;
+    const had = this.m_runTracks;
+    const nr = count >= 0 ? clipNumbers.take(CLOCK_SLOTS + 2 * count, this) : null;
+    const wr = count > 0 ? clipWalks.take(TRACK_REFS * count, this) : null;
+    this.m_numberRun = nr;
+    this.m_walkRun = wr;
+    this.m_runTracks = Math.max(count, 0);
+    this.m_numbers = nr ? nr.block : new Float64Array(CLOCK_SLOTS);
+    this.m_at = nr ? nr.at : 0;
+    this.m_walk = wr ? wr.block : NO_WALK;
+    this.m_walkAt = wr ? wr.at : 0;
+    this.m_walkEnd = this.m_walkAt + TRACK_REFS * this.m_runTracks;
+    for (let j = 0; j < CLOCK_SLOTS + 2 * keep; j++) this.m_numbers[this.m_at + j] = numbers[at + j];
+    for (let j = 0; j < TRACK_REFS * keep; j++) this.m_walk[this.m_walkAt + j] = walk[walkAt + j];
+    if (oldNumbers) clipNumbers.release(oldNumbers, CLOCK_SLOTS + 2 * had);
+    if (oldWalk) clipWalks.release(oldWalk, TRACK_REFS * had);
+    for (const tr of this.m_tracks) {
+      if (!tr) continue;
+      tr.moveTo(this.m_walk, this.m_walkAt + TRACK_REFS * tr.index, this.m_at + CLOCK_SLOTS + 2 * tr.index);
+      tr.tween?.keepStateIn(this.m_numbers, tr.slot);
+    }
+  }
+
+  // A layer's track, its entries and numbers in the clip's runs (grown first when they lack room).
+  private newTrack(index: number, list: MovraKeyframe[] | null): AnimationTrack {
+    if (index >= this.m_runTracks) this.takeRuns(index + 1, this.m_runTracks);
+    return new AnimationTrack(
+      index,
+      list,
+      this.m_at + CLOCK_SLOTS + 2 * index,
+      this.m_walk,
+      this.m_walkAt + TRACK_REFS * index,
+      this.dataLayers[index]?.e === 1,
+    );
   }
 
   // The track of a layer, made on first use for a layer without keyframes (which frames then
@@ -710,10 +791,9 @@ export class Animation extends SDisplayObjectContainer {
     let tr = this.m_tracks[index];
     if (tr) return tr;
     const frames = this.indexFrames as (MovraKeyframe[] | undefined)[];
-    tr = new AnimationTrack(index, frames[index] ?? null, CLOCK_SLOTS + 2 * index);
+    tr = this.newTrack(index, frames[index] ?? null);
     while (this.m_tracks.length < index) this.m_tracks.push(null);
     this.m_tracks[index] = tr;
-    this.growNumbers();
     return tr;
   }
 
@@ -777,13 +857,12 @@ export class Animation extends SDisplayObjectContainer {
     }
     if (k.i === undefined) k.i = 0;
 
-    const rec = this.dataLayers[index];
-    if (rec.e === 1) {
-      const shown = this.showClip(index, k, tr, rec);
+    if (tr.clips) {
+      const shown = this.showClip(index, k, tr);
       if (!shown) return;
       layer = shown;
     } else {
-      layer = this.showTexture(index, k, tr, rec);
+      layer = this.showTexture(index, k, tr);
     }
 
     layer.applyKeyframeParams(k);
@@ -795,12 +874,7 @@ export class Animation extends SDisplayObjectContainer {
 
   // A layer of nested clips to a keyframe's clip: made on first use, else changed. Null: the
   // keyframe names no clip.
-  private showClip(
-    index: number,
-    k: MovraKeyframe,
-    tr: AnimationTrack,
-    rec: MovraLayer,
-  ): AnimationLayer | null {
+  private showClip(index: number, k: MovraKeyframe, tr: AnimationTrack): AnimationLayer | null {
     if (!k.clip) {
       Log.logFatal(`Animation:: layer ${index} of ${this.name} uses clips and textures in the same layer!`);
       return null;
@@ -808,6 +882,7 @@ export class Animation extends SDisplayObjectContainer {
     const start = k.f || 1;
     let layer = tr.layer;
     if (!layer) {
+      const rec = this.dataLayers[index];
       layer = new AnimationClipLayer(this, k.clip, start);
       this.m_clipLayers++;
       if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
@@ -821,7 +896,7 @@ export class Animation extends SDisplayObjectContainer {
   }
 
   // A layer of pictures to a keyframe's texture: made on first use, else given the texture.
-  private showTexture(index: number, k: MovraKeyframe, tr: AnimationTrack, rec: MovraLayer): AnimationLayer {
+  private showTexture(index: number, k: MovraKeyframe, tr: AnimationTrack): AnimationLayer {
     const played = k as PlayedKeyframe;
     let texture = played.texture;
     if (!texture) {
@@ -833,6 +908,7 @@ export class Animation extends SDisplayObjectContainer {
     if (!layer) {
       const kept = this.m_reserved[index];
       this.m_reserved[index] = undefined;
+      const rec = this.dataLayers[index];
       layer = new AnimationSpriteLayer(this, texture, rec.f ? namesInstance(rec.f) : true, kept);
       if (usesWebGL()) layer.setBlendMode(rec.b ?? 0);
       if (this.m_tint !== 0xffffff) layer.setTint(this.m_tint);

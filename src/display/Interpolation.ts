@@ -58,11 +58,14 @@ export class Interpolation {
     state[slot + 1] = NOT_PLACED;
   }
 
-  // Moves the tween's clock and change count to another array of the same layout (a clip's grown one).
-  keepStateIn(state: Float64Array): void {
-    state[this.m_slot] = this.m_state[this.m_slot];
-    state[this.m_slot + 1] = this.m_state[this.m_slot + 1];
+  // Moves the tween's clock and change count to `slot` of another array (its clip's numbers moved).
+  keepStateIn(state: Float64Array, slot: number): void {
+    const a = this.m_state[this.m_slot];
+    const b = this.m_state[this.m_slot + 1];
+    state[slot] = a;
+    state[slot + 1] = b;
     this.m_state = state;
+    this.m_slot = slot;
   }
 
   get m_time(): number {
