@@ -15,7 +15,7 @@ it('clips made where freed and rebuilt clips kept their runs each play on their 
   installClips(clip('a', 20, [keys]), clip('b', 20, [keys, keys]));
   const pose = (x: Animation) => [
     x.currentFrame,
-    (x.displayLayers?.[0] as AnimationSpriteLayer).getSprite()?.x,
+    (x.displayLayers?.[0] as AnimationSpriteLayer | undefined)?.getSprite()?.x,
   ];
   const alone = (lead: number) => {
     const a = new Animation('a');
