@@ -101,7 +101,7 @@ describe('late hides', () => {
     expect([clips[0].visible, h.waiting(clips[0])]).toEqual([false, false]);
   });
 
-  it("a group changed after the frame's flush takes its waiting hide and removal in that rebuild, at the frame's end", () => {
+  it("a group changed after the frame's flush takes its waiting removal in that rebuild, at the frame's end, and leaves an idled clip waiting", () => {
     const h = new LateHides();
     const freed: Container[] = [];
     const { clips, settle } = group();
@@ -115,7 +115,7 @@ describe('late hides', () => {
     // A section attached after the world's step adds to the group.
     clips[0].parent?.addChild(new Container());
     h.endFrame();
-    expect([clips[0].visible, h.waiting(clips[0]), freed]).toEqual([false, false, [clips[1]]]);
+    expect([clips[0].visible, h.waiting(clips[0]), freed]).toEqual([true, true, [clips[1]]]);
   });
 
   it('frees a clip late: at once with no world stepping it, else with a rebuild or after its wait, and all on clear', () => {

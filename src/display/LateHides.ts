@@ -102,17 +102,14 @@ export class LateHides {
   }
 
   // Once a frame, after everything the frame changes (a section attached after the world's step):
-  // the waits whose group is rebuilt anyway now go in that rebuild, not in one of their own later.
+  // the clips waiting to leave whose group is rebuilt anyway go in that rebuild, not in one of
+  // their own later. Idled clips keep waiting: hidden now, most would be shown again when they wake,
+  // a rebuild each (a boss fight's clips come and go by the view).
   endFrame(): void {
     for (const [c, leave] of this.m_leaving) {
       if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
       this.m_leaving.delete(c);
       leave.free(c);
-    }
-    for (const c of this.m_waiting.keys()) {
-      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
-      c.visible = false;
-      this.m_waiting.delete(c);
     }
   }
 
