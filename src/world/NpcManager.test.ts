@@ -570,13 +570,16 @@ describe('endless sections', () => {
     expect([built.length, reg.buildingSection()]).toEqual([19, false]);
   });
 
-  it("puts a section built in play on the stage once its rooms' waves are made and its actors' clips, or at once when the view comes near", () => {
+  it("puts a section built in play on the stage once its rooms' waves are made and its actors' clips, or at once when the view comes near, its waves made first", () => {
     registerAll(world, []);
     let waves = 0;
     ObjectFactories.register('EndlessWaveGenerator', () => ({
       x: 0,
       y: 0,
       wavesToMake: () => waves,
+      finishWaves: () => {
+        waves = 0;
+      },
       checkProgress: () => {},
       frameUpdate: () => {
         if (waves > 0) waves--;
@@ -608,7 +611,8 @@ describe('endless sections', () => {
     attach(second);
     expect(frames(1)).toEqual([1]);
     world.camY = 2000 - 768 - 150;
-    expect([frames(1), shown]).toEqual([[2], [first, second]]);
+    // Shown early, its room's last wave is made first.
+    expect([frames(1), shown, waves]).toEqual([[2], [first, second], 0]);
     // An actor there still to make its states' clips keeps it off the stage until it has.
     world.camY = 0;
     const third = new Container();

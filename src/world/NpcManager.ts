@@ -242,9 +242,11 @@ export class NpcManager {
   private static makesWaves(room: GeneratorObject): boolean {
     return (room.wavesToMake?.() ?? 0) > 0;
   }
+  // Shown early, its rooms make what is left of their waves first: none is made on the stage.
   showSection(): void {
     const s = this.m_sectionToShow;
     this.m_sectionToShow = null;
+    for (const room of s?.rooms ?? []) room.finishWaves?.();
     if (s?.canvas) this.m_world?.showSectionObjects?.(s.canvas);
   }
 
@@ -565,9 +567,16 @@ export class NpcManager {
   // A foe as `createEnemyWithParams` makes it, in the canvas of the section it stands in: made while
   // that canvas is off the stage (a room's waves after its attach), it rebuilds no draw list.
   createEnemyIn(canvas: Container | null, x: number, y: number, subType: number): EnemyObject | null {
+    return this.inCanvas(canvas, () => this.createEnemyWithParams(x, y, subType));
+  }
+  // A ring formation as `createRingEnemy` makes it, its members in that canvas too.
+  createRingEnemyIn(canvas: Container | null, x: number, y: number): RingEnemyObject | null {
+    return this.inCanvas(canvas, () => this.createRingEnemy(x, y));
+  }
+  private inCanvas<T>(canvas: Container | null, make: () => T): T {
     this.m_enemyCanvas = canvas;
     try {
-      return this.createEnemyWithParams(x, y, subType);
+      return make();
     } finally {
       this.m_enemyCanvas = null;
     }
@@ -608,7 +617,13 @@ export class NpcManager {
     const f = ObjectFactories.get('RingEnemy', 'a ring formation');
     if (!f) return null;
     const ring = f(
-      Npc.at(NpcManager.ENEMY_RING, tx, ty, this.m_world?.firstObjectCanvas() ?? null, raw),
+      Npc.at(
+        NpcManager.ENEMY_RING,
+        tx,
+        ty,
+        this.m_enemyCanvas ?? this.m_world?.firstObjectCanvas() ?? null,
+        raw,
+      ),
       this.m_world,
     );
     this.ringEnemies.push(ring);

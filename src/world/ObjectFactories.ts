@@ -92,6 +92,7 @@ export interface GeneratorObject {
   init?(areas: unknown[]): void;
   // The waves an endless room still has to make.
   wavesToMake?(): number;
+  finishWaves?(): void;
   checkProgress(): void;
   frameUpdate(dt: number): void;
   markForDeletion(flag: boolean): void;
