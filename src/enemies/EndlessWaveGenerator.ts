@@ -43,8 +43,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
   static readonly PIECE_SPEED = 0.6;
   static readonly FX_DOOR_OPEN = Clips.FX_PORTAL_PIECE;
   static readonly WARP_ARRIVAL = 'st_appear';
-  // Foes made a frame while the room's waves are made; a ring formation costs as much as its members.
-  static FOES_PER_FRAME = 2;
+  // A ring formation costs a frame's foe budget as much as its members.
   static readonly RING_COST = 2;
   static readonly NO_AREA_ERROR = 'EndlessWaveGenerator: a wave portal without a spawn area is refused';
 
@@ -141,10 +140,11 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.makeFoes(Number.POSITIVE_INFINITY);
   }
 
-  // Up to `budget` foes, drawn as the whole room always was: wave after wave, each foe's kind then
-  // its place. A ring formation counts as its members. A wave joins the room's list once it is
-  // whole, below the waves made before (the checker takes its next wave from the end).
-  private makeFoes(budget: number): void {
+  // Up to `budget` foes (the registry shares a frame's among its rooms), drawn as the whole room
+  // always was: wave after wave, each foe's kind then its place; what is left of the budget. A wave
+  // joins the room's list once it is whole, below the waves made before (the checker takes its
+  // next wave from the end).
+  makeFoes(budget: number): number {
     const room = this.m_room;
     if (!room) this.m_wavesToMake = 0;
     while (room && budget > 0 && this.m_wavesToMake > 0) {
@@ -161,6 +161,7 @@ export class EndlessWaveGenerator extends EnemyChecker {
       // Their skins' other clips, as the attach does for the section's own actors, a few a frame.
       ClipPreparer.queueMadeFamilies();
     }
+    return budget;
   }
 
   // One foe of the wave being made; what it cost of the frame's budget.
@@ -245,7 +246,6 @@ export class EndlessWaveGenerator extends EnemyChecker {
   }
 
   override frameUpdate(dt: number): void {
-    if (this.m_wavesToMake > 0) this.makeFoes(EndlessWaveGenerator.FOES_PER_FRAME);
     this.m_character?.setPosition(this.x, this.y);
     this.m_character?.update(dt);
     for (let i = this.m_movements.length - 1; i >= 0; i--) {

@@ -4,6 +4,7 @@ import { Common } from '../core/Common.ts';
 import { ForceDoor } from '../hero/ForceDoor.ts';
 import { Global } from '../world/Global.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
+import { NpcManager } from '../world/NpcManager.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import { BaseEnemy } from './BaseEnemy.ts';
 import { EndlessWaveGenerator, type PortalWarp, type SpawnArea } from './EndlessWaveGenerator.ts';
@@ -260,7 +261,7 @@ describe('the endless wave generator', () => {
     const perFrame: number[] = [];
     while (g.wavesToMake() > 0) {
       const before = b.world.reg.m_enemies.length;
-      g.frameUpdate(20);
+      g.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
       perFrame.push(b.world.reg.m_enemies.length - before);
       // Only whole waves are listed, so a room started now could not wake half a wave.
       expect(sizes(g)).toEqual([4, 5, 6, 7, 8].slice(0, g.m_waves.length));
@@ -277,7 +278,7 @@ describe('the endless wave generator', () => {
     sections = 17;
     // The hero comes within range with a wave half made: the room starts with all of them.
     const early = generator([area(1200)], 1000, 900, false);
-    early.frameUpdate(20);
+    early.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
     early.checkProgress();
     expect([early.wavesToMake(), early.m_waves.length]).toEqual([5, 0]);
     b.hero.moveTo(1000, 960);
@@ -294,11 +295,11 @@ describe('the endless wave generator', () => {
     // registry frees the foes it made.
     const left = generator([area(1200)], 1000, 900, false);
     const before = b.world.reg.m_enemies.length;
-    left.frameUpdate(20);
+    left.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
     const made = b.world.reg.m_enemies.slice(before);
     expect(made.length).toBeGreaterThan(0);
     left.freeResources();
-    left.frameUpdate(20);
+    left.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
     expect([left.wavesToMake(), left.m_making, b.world.reg.m_enemies.length]).toEqual([
       0,
       [],

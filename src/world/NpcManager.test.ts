@@ -581,9 +581,12 @@ describe('endless sections', () => {
         waves = 0;
       },
       checkProgress: () => {},
-      frameUpdate: () => {
+      // A wave a frame.
+      makeFoes: () => {
         if (waves > 0) waves--;
+        return NpcManager.ROOM_FOES_PER_FRAME;
       },
+      frameUpdate: () => {},
       markForDeletion: () => {},
       awaitingDelete: () => false,
       freeResources: () => {},

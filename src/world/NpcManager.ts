@@ -155,6 +155,9 @@ export class NpcManager {
   private m_enemyCanvas: Container | null = null;
   // Records of an attached section built a frame.
   static readonly SECTION_RECORDS_PER_FRAME = 8;
+  // Foes the endless rooms make a frame between them, off the stage until their section joins it
+  // (a ring formation counts as its members).
+  static readonly ROOM_FOES_PER_FRAME = 2;
 
   constructor(world: RegistryWorld | null) {
     this.m_world = world;
@@ -826,6 +829,7 @@ export class NpcManager {
       r.frameUpdate(dt);
     }
     const gens = this.enemyGenerator;
+    let foes = NpcManager.ROOM_FOES_PER_FRAME;
     for (let i = 0; i < gens.length; i++) {
       const g = gens[i];
       if (sectioned && g.y + NpcManager.SECTION_CULL_MARGIN < camY) g.markForDeletion(true);
@@ -836,6 +840,7 @@ export class NpcManager {
         continue;
       }
       g.checkProgress();
+      if (foes > 0 && g.makeFoes) foes = g.makeFoes(foes);
       g.frameUpdate(dt);
     }
   }

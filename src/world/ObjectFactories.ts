@@ -93,6 +93,8 @@ export interface GeneratorObject {
   // The waves an endless room still has to make.
   wavesToMake?(): number;
   finishWaves?(): void;
+  // Makes up to so many of its foes; what is left for the next room.
+  makeFoes?(budget: number): number;
   checkProgress(): void;
   frameUpdate(dt: number): void;
   markForDeletion(flag: boolean): void;
