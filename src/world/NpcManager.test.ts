@@ -509,7 +509,7 @@ describe('endless sections', () => {
     expect(built.map((b) => b.name).sort()).toEqual(['LinearEnemy', 'Spike']);
   });
 
-  it('builds a section attached in play a few records a frame, as of its own count; the next attach, or the view coming near, finishes it first', () => {
+  it('builds a section attached in play a few records a frame but in frames given to other work, as of its own count; the next attach, or the view coming near, finishes it first', () => {
     const built: { name: string; args: unknown[] }[] = [];
     registerAll(world, built);
     Global.currentLevelId = 10;
@@ -533,11 +533,13 @@ describe('endless sections', () => {
     reg.initOverFrames();
     gen.m_count = 5;
     const perFrame: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
+      // The world gives the second frame to other work.
+      if (i === 1) reg.holdSectionWork();
       reg.frameUpdate(16);
       perFrame.push(built.length);
     }
-    expect(perFrame).toEqual([8, 16, 20, 20]);
+    expect(perFrame).toEqual([8, 8, 16, 20, 20]);
     expect(built.map((b) => b.name)).toEqual(expected);
     expect(expected).toContain('Falling');
     expect([gen.getCount(), reg.buildingSection(), reg.enemyGenerator.length]).toEqual([5, false, 1]);
@@ -566,6 +568,8 @@ describe('endless sections', () => {
     reg.frameUpdate(16);
     expect([built.length, reg.buildingSection()]).toEqual([16, true]);
     world.camY++;
+    // Even in a frame given to other work.
+    reg.holdSectionWork();
     reg.frameUpdate(16);
     expect([built.length, reg.buildingSection()]).toEqual([19, false]);
   });

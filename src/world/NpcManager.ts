@@ -153,6 +153,7 @@ export class NpcManager {
   // still making them, of which a frame looks at the last until it is done.
   private m_sectionToShow: { top: number; canvas: Container | null; rooms: GeneratorObject[] } | null = null;
   private m_enemyCanvas: Container | null = null;
+  private m_sectionWorkHeld = false;
   // Records of an attached section built a frame.
   static readonly SECTION_RECORDS_PER_FRAME = 8;
   // Foes the endless rooms make a frame between them, off the stage until their section joins it
@@ -235,12 +236,19 @@ export class NpcManager {
   // The built section's canvas goes on the stage once its rooms have made their waves and its
   // hazards their states' clips (off the stage, adding them rebuilds nothing), or at once when the
   // view comes near, the next section is built, or the registry is asked (`showSection`).
-  private stepSectionShow(): void {
+  private stepSectionShow(held: boolean): void {
     const s = this.m_sectionToShow;
     if (!s) return;
     const rooms = s.rooms;
     while (rooms.length > 0 && !NpcManager.makesWaves(rooms[rooms.length - 1])) rooms.pop();
-    if ((rooms.length === 0 && !Character.waitingIn(s.canvas)) || this.inReach(s.top)) this.showSection();
+    const ready = !held && rooms.length === 0 && !Character.waitingIn(s.canvas);
+    if (ready || this.inReach(s.top)) this.showSection();
+  }
+
+  // The world gives the next frame to other work (what an attach leaves to the frames after it):
+  // the section being built, shown or given its foes waits that frame, unless the view comes near.
+  holdSectionWork(): void {
+    this.m_sectionWorkHeld = true;
   }
   private static makesWaves(room: GeneratorObject): boolean {
     return (room.wavesToMake?.() ?? 0) > 0;
@@ -782,10 +790,12 @@ export class NpcManager {
   // Objects are never freed inside their own update: one that marks itself there is removed by
   // the next walk, before it is stepped again.
   frameUpdate(dt: number): void {
+    const held = this.m_sectionWorkHeld;
+    this.m_sectionWorkHeld = false;
     const b = this.m_sectionBuild;
     if (b && this.inReach(b.top)) this.finishSectionBuild();
-    else if (b) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
-    this.stepSectionShow();
+    else if (b && !held) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
+    this.stepSectionShow(held);
     this.m_animTileManager?.frameUpdate(dt);
     const sectioned = MapGenerator.sharedInstance !== null;
     const camY = this.m_world?.viewCamera()?.posY() ?? 0;
@@ -829,7 +839,7 @@ export class NpcManager {
       r.frameUpdate(dt);
     }
     const gens = this.enemyGenerator;
-    let foes = NpcManager.ROOM_FOES_PER_FRAME;
+    let foes = held ? 0 : NpcManager.ROOM_FOES_PER_FRAME;
     for (let i = 0; i < gens.length; i++) {
       const g = gens[i];
       if (sectioned && g.y + NpcManager.SECTION_CULL_MARGIN < camY) g.markForDeletion(true);
