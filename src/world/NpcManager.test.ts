@@ -539,7 +539,8 @@ describe('endless sections', () => {
       reg.frameUpdate(16);
       perFrame.push(built.length);
     }
-    expect(perFrame).toEqual([8, 8, 16, 20, 20]);
+    // The section's set-up (its room's start among it) in a frame of its own.
+    expect(perFrame).toEqual([8, 8, 16, 19, 20]);
     expect(built.map((b) => b.name)).toEqual(expected);
     expect(expected).toContain('Falling');
     expect([gen.getCount(), reg.buildingSection(), reg.enemyGenerator.length]).toEqual([5, false, 1]);
@@ -613,8 +614,8 @@ describe('endless sections', () => {
       });
     const [first, second] = [new Container(), new Container()];
     attach(first);
-    // Built in the first frame, its room makes a wave in each of the next two.
-    expect(frames(4)).toEqual([0, 0, 1, 1]);
+    // Built in the first frame and set up in the second, its room makes a wave in each of the next two.
+    expect(frames(5)).toEqual([0, 0, 0, 1, 1]);
     attach(second);
     expect(frames(1)).toEqual([1]);
     world.camY = 2000 - 768 - 150;

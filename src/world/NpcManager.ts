@@ -285,8 +285,9 @@ export class NpcManager {
       return;
     }
     gen.asCount(b.count, () => {
-      this.buildBuffered(records);
-      if (this.m_buffer.length > 0) return;
+      const built = this.buildBuffered(records);
+      // The set-up of the whole section goes to a frame of its own.
+      if (this.m_buffer.length > 0 || (built > 0 && records !== Number.POSITIVE_INFINITY)) return;
       this.m_sectionBuild = null;
       const rooms = [...this.m_endlessGenerators];
       this.endBuild(b.firstBuilt);
@@ -303,13 +304,15 @@ export class NpcManager {
     return this.m_enemies.length;
   }
 
-  // Builds up to `records` buffered records, the last buffered first.
-  private buildBuffered(records: number): void {
-    for (let n = 0; n < records && this.m_buffer.length > 0; n++) {
+  // Builds up to `records` buffered records, the last buffered first; how many it took.
+  private buildBuffered(records: number): number {
+    let n = 0;
+    for (; n < records && this.m_buffer.length > 0; n++) {
       const npc = this.m_buffer.pop() as Npc;
       if (this.filteredBySection(npc)) continue;
       this.build(npc);
     }
+    return n;
   }
 
   private endBuild(firstBuilt: number): void {
