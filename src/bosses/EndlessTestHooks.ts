@@ -1,6 +1,8 @@
 import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { app } from '../core/AppRef.ts';
+import { Common } from '../core/Common.ts';
+import { SRandom } from '../core/SRandom.ts';
 import type { EndlessWaveGenerator } from '../enemies/EndlessWaveGenerator.ts';
 import type { ForceDoor } from '../hero/ForceDoor.ts';
 import type { Warp } from '../hero/Warp.ts';
@@ -107,8 +109,10 @@ export function installEndlessTestHooks(): void {
     // CPU. Every `gap` frames the hero is put just past the newest section's top, so the next frame
     // attaches one more below; each attach's figure is its worst frame from the attach to the next
     // (what the attach leaves to later frames counts there), with which frame after the attach it was
-    // and when it began (for a trace to find it). Stops at the `sections`th section.
-    async attachBench(sections: number, gap: number) {
+    // and when it began (for a trace to find it). Stops at the `sections`th section. With a `seed`,
+    // each attach draws from that seed and its section's number, so builds that draw differently
+    // between attaches still attach the same sections, with the same rooms.
+    async attachBench(sections: number, gap: number, seed?: number) {
       const a = app();
       const r = a.rendererApp as unknown as BenchRendererApp | null;
       const w = world();
@@ -159,7 +163,13 @@ export function installEndlessTestHooks(): void {
           const last = attaches.at(-1);
           const settled = !last || i - last.at >= gap;
           if (settled && w.distance() >= sections) break;
-          if (settled && h.posY() <= w.nextSectionTrigger()) h.placeAt(h.posX(), w.nextSectionTrigger() + 40);
+          if (settled && h.posY() <= w.nextSectionTrigger()) {
+            h.placeAt(h.posX(), w.nextSectionTrigger() + 40);
+            if (seed !== undefined) {
+              const r = new SRandom(seed * 1000 + w.distance() + 1);
+              Common.setRandomSource(() => r.randomFloat());
+            }
+          }
           if (i > sections * gap * 4) throw new Error(`the level grew to section ${w.distance()} only`);
           await nextFrame();
           const before = w.distance();

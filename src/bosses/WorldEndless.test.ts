@@ -101,9 +101,16 @@ describe('WorldEndless sections', () => {
     expect(shown).toEqual([]);
   });
 
-  it('checks the sections trophy in the frame after each attach, on the distance reached before it, shows a new medal a frame later, then measures the next distance text', () => {
+  it('checks the sections trophy in the frame after each attach, on the distance reached before it, shows a new medal a frame later, then measures the next distance text, each in a frame without section work', () => {
     let frame = 0;
     let reached = 0;
+    const held: number[] = [];
+    world.m_actorManager = {
+      addObject: () => {},
+      frameUpdate: () => {},
+      freeResources: () => {},
+      holdSectionWork: () => held.push(frame),
+    };
     // Frame by frame: a check on a distance, a medal shown, or a distance text measured. Bronze at 1.
     const steps: [number, string][] = [];
     measured = (n) => steps.push([frame, `measure ${n}`]);
@@ -134,6 +141,7 @@ describe('WorldEndless sections', () => {
       [8, 'measure 3'],
     ]);
     expect(shown).toEqual([0, 1, 2, 3]);
+    expect(held).toEqual(steps.map(([f]) => f));
     // A run left in the frames of an attach still checks its trophy.
     world.freeResources();
     expect(steps.slice(7)).toEqual([[8, 'check 2']]);

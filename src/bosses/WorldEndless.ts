@@ -114,6 +114,10 @@ export class WorldEndless extends WorldPlatform {
     while (this.m_trophyDue || this.m_medalToShow > 0) this.attachStep();
   }
 
+  attachStepDue(): boolean {
+    return this.m_medalToShow > 0 || this.m_trophyDue || this.m_distanceAhead;
+  }
+
   // One step a frame of what the latest attach leaves: the medal's message, else the trophy
   // check, else the next distance text's measure.
   attachStep(): void {
@@ -148,6 +152,8 @@ export class WorldEndless extends WorldPlatform {
   }
 
   override frameUpdate(dt: number): void {
+    // A frame with a step of what the latest attach leaves does no section work besides.
+    if (this.attachStepDue()) this.actorRegistry()?.holdSectionWork?.();
     super.frameUpdate(dt);
     this.updateSectionTrigger(dt);
     if (this.m_dropsRowsBehind) this.dropRowsLeftBehind();

@@ -43,6 +43,8 @@ export class EndlessWaveGenerator extends EnemyChecker {
   static readonly PIECE_SPEED = 0.6;
   static readonly FX_DOOR_OPEN = Clips.FX_PORTAL_PIECE;
   static readonly WARP_ARRIVAL = 'st_appear';
+  // A ring formation costs a frame's foe budget as much as its members.
+  static readonly RING_COST = 2;
   static readonly NO_AREA_ERROR = 'EndlessWaveGenerator: a wave portal without a spawn area is refused';
 
   m_character: Character | null;
@@ -59,6 +61,9 @@ export class EndlessWaveGenerator extends EnemyChecker {
   m_nextWaveSize = 0;
   m_nextOnRight = true;
   m_nextWaveId = 0;
+  // The wave being made: its foes so far, and how many are still to be drawn.
+  m_making: WaveMember[] = [];
+  m_foesLeft = 0;
 
   constructor(npc: Npc, world: unknown) {
     super(npc, world);
@@ -113,62 +118,80 @@ export class EndlessWaveGenerator extends EnemyChecker {
     return LevelTables.enemyTypeFor(room, draw);
   }
 
-  // The room's waves are made one a frame after the section is attached (all at once they cost
-  // the attach's frame several milliseconds); `finishWaves` makes the rest when they are needed.
+  // The room's foes are made a few a frame after the section is attached, off the stage in its
+  // canvas (a whole wave at once, its ring formations above all, costs a frame several
+  // milliseconds); `finishWaves` makes the rest when they are needed.
   planWaves(room: EndlessRoomRecord): void {
     this.m_waves = [];
     this.m_wavesToMake = room.waves;
     this.m_nextWaveSize = room.numIni;
     this.m_nextOnRight = true;
     this.m_nextWaveId = 0;
+    this.m_making = [];
+    this.m_foesLeft = room.numIni;
   }
 
+  // The waves not yet whole, the one being made among them.
   wavesToMake(): number {
     return this.m_wavesToMake;
   }
 
   finishWaves(): void {
-    while (this.m_wavesToMake > 0) this.makeWave();
+    this.makeFoes(Number.POSITIVE_INFINITY);
   }
 
-  // The next wave, drawn as the whole room always was: wave after wave, each foe's kind then its
-  // place. Kept below the waves made before (the checker takes its next wave from the end).
-  private makeWave(): void {
+  // Up to `budget` foes (the registry shares a frame's among its rooms), drawn as the whole room
+  // always was: wave after wave, each foe's kind then its place; what is left of the budget. A wave
+  // joins the room's list once it is whole, below the waves made before (the checker takes its
+  // next wave from the end).
+  makeFoes(budget: number): number {
     const room = this.m_room;
-    if (!room || this.m_wavesToMake <= 0) {
-      this.m_wavesToMake = 0;
-      return;
+    if (!room) this.m_wavesToMake = 0;
+    while (room && budget > 0 && this.m_wavesToMake > 0) {
+      if (this.m_foesLeft > 0) {
+        this.m_foesLeft--;
+        budget -= this.makeFoe(room);
+      }
+      if (this.m_foesLeft > 0) continue;
+      this.m_waves.unshift(new EnemyWave(this.m_making));
+      this.m_making = [];
+      this.m_wavesToMake--;
+      this.m_nextWaveSize += room.increment;
+      this.m_foesLeft = this.m_nextWaveSize;
+      // Their skins' other clips, as the attach does for the section's own actors, a few a frame.
+      ClipPreparer.queueMadeFamilies();
     }
-    this.m_wavesToMake--;
+    return budget;
+  }
+
+  // One foe of the wave being made; what it cost of the frame's budget.
+  private makeFoe(room: EndlessRoomRecord): number {
     const reg = registryOf(this.m_world);
-    const members: WaveMember[] = [];
-    for (let i = 0; i < this.m_nextWaveSize; i++) {
-      const r = uniform();
-      const a = (this.m_nextOnRight ? this.m_right : this.m_left) as SpawnArea;
-      const px = a.x + uniform() * a.w;
-      const py = a.y + uniform() * a.h;
-      this.m_nextOnRight = !this.m_nextOnRight;
-      const sub = EndlessWaveGenerator.subtypeFor(room, r);
-      const e = (
-        sub === BaseEnemy.SUBTYPE_ORBITER
-          ? reg?.createRingEnemy?.(px, py)
-          : reg?.createEnemyIn
-            ? reg.createEnemyIn(this.m_foeCanvas, px, py, sub)
-            : reg?.createEnemyWithParams?.(px, py, sub)
-      ) as Member | null | undefined;
-      if (!e) continue;
-      e.idForWave = this.m_nextWaveId++;
-      // Made after the attach, when the count already names the next section: tagged with ours.
-      if (e.m_sectionSufix !== undefined) e.m_sectionSufix = this.m_sectionSufix;
-      // Made just now and not played: asleep without building its clip again.
-      if (e.sleepFromStart) e.sleepFromStart();
-      else e.setState(BaseEnemy.ST_SLEEP);
-      members.push(e);
-    }
-    this.m_waves.unshift(new EnemyWave(members));
-    this.m_nextWaveSize += room.increment;
-    // Their skins' other clips, as the attach does for the section's own actors, a few a frame.
-    ClipPreparer.queueMadeFamilies();
+    const r = uniform();
+    const a = (this.m_nextOnRight ? this.m_right : this.m_left) as SpawnArea;
+    const px = a.x + uniform() * a.w;
+    const py = a.y + uniform() * a.h;
+    this.m_nextOnRight = !this.m_nextOnRight;
+    const sub = EndlessWaveGenerator.subtypeFor(room, r);
+    const ring = sub === BaseEnemy.SUBTYPE_ORBITER;
+    const e = (
+      ring
+        ? reg?.createRingEnemyIn
+          ? reg.createRingEnemyIn(this.m_foeCanvas, px, py)
+          : reg?.createRingEnemy?.(px, py)
+        : reg?.createEnemyIn
+          ? reg.createEnemyIn(this.m_foeCanvas, px, py, sub)
+          : reg?.createEnemyWithParams?.(px, py, sub)
+    ) as Member | null | undefined;
+    if (!e) return 1;
+    e.idForWave = this.m_nextWaveId++;
+    // Made after the attach, when the count already names the next section: tagged with ours.
+    if (e.m_sectionSufix !== undefined) e.m_sectionSufix = this.m_sectionSufix;
+    // Made just now and not played: asleep without building its clip again.
+    if (e.sleepFromStart) e.sleepFromStart();
+    else e.setState(BaseEnemy.ST_SLEEP);
+    this.m_making.push(e);
+    return ring ? EndlessWaveGenerator.RING_COST : 1;
   }
 
   private breakPortal(): void {
@@ -223,7 +246,6 @@ export class EndlessWaveGenerator extends EnemyChecker {
   }
 
   override frameUpdate(dt: number): void {
-    if (this.m_wavesToMake > 0) this.makeWave();
     this.m_character?.setPosition(this.x, this.y);
     this.m_character?.update(dt);
     for (let i = this.m_movements.length - 1; i >= 0; i--) {
@@ -235,7 +257,6 @@ export class EndlessWaveGenerator extends EnemyChecker {
 
   // A room freed before its waves were all made (left behind, or the level ends) drops the rest:
   // foes made only to be freed would cost a frame for nothing.
-
   override freeResources(): void {
     for (const m of this.m_movements) m.freeResources();
     for (const fx of this.m_pieces) fx?.setAwaitingDelete(true);
@@ -247,6 +268,8 @@ export class EndlessWaveGenerator extends EnemyChecker {
     this.m_foeCanvas = null;
     this.m_character = null;
     this.m_wavesToMake = 0;
+    // The foes of a wave left half made are the registry's, freed with the rest of its actors.
+    this.m_making = [];
     super.freeResources();
   }
 }

@@ -60,6 +60,7 @@ export interface EnemyRegistry {
   createEnemyWithParams?(x: number, y: number, subType: number): unknown;
   createEnemyIn?(canvas: unknown, x: number, y: number, subType: number): unknown;
   createRingEnemy?(x: number, y: number): unknown;
+  createRingEnemyIn?(canvas: unknown, x: number, y: number): unknown;
   createBullet?(
     x: number,
     y: number,

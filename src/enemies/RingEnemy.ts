@@ -50,6 +50,8 @@ export class RingEnemy {
   // Only the first: after it the ring turns while he stays outside, so a member held high
   // between rows comes round into reach.
   m_wokenByWave = false;
+  // Where its members stand: its record's canvas (a section's, off the stage while it is built).
+  m_canvas: Container | null = null;
 
   constructor(npc: Npc, world: unknown) {
     this.m_world = world;
@@ -69,6 +71,7 @@ export class RingEnemy {
     this.damage = val('damage');
     this.cX = npc.x;
     this.cY = npc.y;
+    this.m_canvas = npc.canvas;
     const wave = RingEnemy.setting(raw, 'idForWave', -1);
     this.idForWave = wave;
     this.m_sectionSufix = sectionSuffix();
@@ -96,7 +99,8 @@ export class RingEnemy {
   }
 
   addEnemy(x: number, y: number): void {
-    const canvas = (worldView(this.m_world)?.firstObjectCanvas?.() as Container | null) ?? null;
+    const canvas =
+      this.m_canvas ?? (worldView(this.m_world)?.firstObjectCanvas?.() as Container | null) ?? null;
     const raw: DecodedRecord = {
       x,
       y,
@@ -194,6 +198,7 @@ export class RingEnemy {
   freeResources(): void {
     for (const e of this.enemies) e.ring = null;
     this.enemies = [];
+    this.m_canvas = null;
     this.m_world = null;
   }
   free(): void {

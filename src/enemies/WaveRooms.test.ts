@@ -4,6 +4,7 @@ import { Common } from '../core/Common.ts';
 import { ForceDoor } from '../hero/ForceDoor.ts';
 import { Global } from '../world/Global.ts';
 import { MapGenerator } from '../world/MapGenerator.ts';
+import { NpcManager } from '../world/NpcManager.ts';
 import { ObjectFactories } from '../world/ObjectFactories.ts';
 import { BaseEnemy } from './BaseEnemy.ts';
 import { EndlessWaveGenerator, type PortalWarp, type SpawnArea } from './EndlessWaveGenerator.ts';
@@ -230,8 +231,8 @@ describe('the endless wave generator', () => {
     expect([g.m_character?.m_canvas, ...foes.map((e) => e.m_canvas)].every((c) => c === own)).toBe(true);
   });
 
-  it('makes one wave a frame after the attach, the same foes as at once; a room entered early or freed early', () => {
-    // A fixed stream of draws, so both ways can be compared foe by foe.
+  it('makes its foes a few a frame after the attach, each wave listed once whole, the same foes as at once; a room entered early or freed early', () => {
+    // A fixed stream of draws, so both ways can be compared foe by foe; room 16 has ring formations.
     const seeded = () => {
       let n = 0;
       Common.setRandomSource(() => (((n++ * 0.618_034) % 1) + 1) % 1);
@@ -240,45 +241,72 @@ describe('the endless wave generator', () => {
       [...g.m_waves]
         .reverse()
         .map((w) =>
-          (w.enemies as unknown as BaseEnemy[]).map((e) => [
-            Math.round(e.posX()),
-            Math.round(e.posY()),
-            e.m_subType,
-          ]),
+          (w.enemies as unknown as (BaseEnemy | RingEnemy)[]).map((e) =>
+            e instanceof RingEnemy
+              ? ['ring', e.cX, e.cY, e.enemies.length]
+              : [Math.round(e.posX()), Math.round(e.posY()), e.m_subType],
+          ),
         );
-    endless(17);
+    endless(16);
     seeded();
     const atOnce = foes(generator([area(600), area(1200)]));
+    expect(atOnce.flat().some((f) => f[0] === 'ring')).toBe(true);
     seeded();
-    const g = generator([area(600), area(1200)], 1000, 900, false);
+    const own = new Container();
+    const g = new EndlessWaveGenerator(record(61, 1000, 900, { doorsControlId: 1 }, own), b.world);
+    g.init([area(600), area(1200)]);
     expect([g.m_waves.length, g.wavesToMake()]).toEqual([0, 5]);
     // The attach counts its section once the registry is built: the foes still belong to ours.
-    sections = 18;
-    const made: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      g.frameUpdate(20);
-      made.push(g.m_waves.length);
+    sections = 17;
+    const perFrame: number[] = [];
+    while (g.wavesToMake() > 0) {
+      const before = b.world.reg.m_enemies.length;
+      g.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
+      perFrame.push(b.world.reg.m_enemies.length - before);
+      // Only whole waves are listed, so a room started now could not wake half a wave.
+      expect(sizes(g)).toEqual([4, 5, 6, 7, 8].slice(0, g.m_waves.length));
     }
-    expect(made).toEqual([1, 2, 3, 4, 5, 5]);
+    // Two foes a frame, or a foe and a ring formation's two members.
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(3);
     expect(foes(g)).toEqual(atOnce);
-    const members = g.m_waves.flatMap((w) => w.enemies) as unknown as BaseEnemy[];
+    const members = g.m_waves.flatMap((w) => w.enemies) as unknown as (BaseEnemy | RingEnemy)[];
     expect(new Set(members.map((e) => e.sectionSufix()))).toEqual(new Set([g.sectionSufix()]));
+    // Made off the stage in the section's canvas, ring members too.
+    const bodies = members.flatMap((e) => (e instanceof RingEnemy ? e.enemies : [e])) as BaseEnemy[];
+    expect(bodies.every((e) => e.m_canvas === own)).toBe(true);
 
     sections = 17;
-    // The hero comes within range before the waves are all made: the room starts with all of them.
+    // The hero comes within range with a wave half made: the room starts with all of them.
     const early = generator([area(1200)], 1000, 900, false);
-    early.frameUpdate(20);
+    early.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
     early.checkProgress();
-    expect(early.wavesToMake()).toBe(4);
+    expect([early.wavesToMake(), early.m_waves.length]).toEqual([5, 0]);
     b.hero.moveTo(1000, 960);
     early.checkProgress();
-    expect([early.state(), early.wavesToMake(), early.m_waves.length]).toEqual([EnemyChecker.STATE_ON, 0, 4]);
+    const woken = early.m_currentWave?.enemies.length;
+    expect([early.state(), early.wavesToMake(), woken, sizes(early)]).toEqual([
+      EnemyChecker.STATE_ON,
+      0,
+      4,
+      [5, 6, 7, 8],
+    ]);
 
-    // Freed (left behind) before its waves are made: no more are made.
+    // Freed (left behind, or the run ends) with a wave half made: no more are made, and the
+    // registry frees the foes it made.
     const left = generator([area(1200)], 1000, 900, false);
     const before = b.world.reg.m_enemies.length;
+    left.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
+    const made = b.world.reg.m_enemies.slice(before);
+    expect(made.length).toBeGreaterThan(0);
     left.freeResources();
-    expect([left.wavesToMake(), b.world.reg.m_enemies.length]).toEqual([0, before]);
+    left.makeFoes(NpcManager.ROOM_FOES_PER_FRAME);
+    expect([left.wavesToMake(), left.m_making, b.world.reg.m_enemies.length]).toEqual([
+      0,
+      [],
+      before + made.length,
+    ]);
+    b.world.reg.freeResources();
+    expect(made.every((e) => (e as unknown as BaseEnemy).m_clip === null)).toBe(true);
   });
 
   it('breaks when beaten: pieces fly to the floor’s warps, each warp resumes on its own piece; doors open at the clip end', () => {

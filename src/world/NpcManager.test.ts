@@ -509,7 +509,7 @@ describe('endless sections', () => {
     expect(built.map((b) => b.name).sort()).toEqual(['LinearEnemy', 'Spike']);
   });
 
-  it('builds a section attached in play a few records a frame, as of its own count; the next attach, or the view coming near, finishes it first', () => {
+  it('builds a section attached in play a few records a frame but in frames given to other work, as of its own count; the next attach, or the view coming near, finishes it first', () => {
     const built: { name: string; args: unknown[] }[] = [];
     registerAll(world, built);
     Global.currentLevelId = 10;
@@ -533,11 +533,14 @@ describe('endless sections', () => {
     reg.initOverFrames();
     gen.m_count = 5;
     const perFrame: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
+      // The world gives the second frame to other work.
+      if (i === 1) reg.holdSectionWork();
       reg.frameUpdate(16);
       perFrame.push(built.length);
     }
-    expect(perFrame).toEqual([8, 16, 20, 20]);
+    // The section's set-up (its room's start among it) in a frame of its own.
+    expect(perFrame).toEqual([8, 8, 16, 19, 20]);
     expect(built.map((b) => b.name)).toEqual(expected);
     expect(expected).toContain('Falling');
     expect([gen.getCount(), reg.buildingSection(), reg.enemyGenerator.length]).toEqual([5, false, 1]);
@@ -566,21 +569,29 @@ describe('endless sections', () => {
     reg.frameUpdate(16);
     expect([built.length, reg.buildingSection()]).toEqual([16, true]);
     world.camY++;
+    // Even in a frame given to other work.
+    reg.holdSectionWork();
     reg.frameUpdate(16);
     expect([built.length, reg.buildingSection()]).toEqual([19, false]);
   });
 
-  it("puts a section built in play on the stage once its rooms' waves are made and its actors' clips, or at once when the view comes near", () => {
+  it("puts a section built in play on the stage once its rooms' waves are made and its actors' clips, or at once when the view comes near, its waves made first", () => {
     registerAll(world, []);
     let waves = 0;
     ObjectFactories.register('EndlessWaveGenerator', () => ({
       x: 0,
       y: 0,
       wavesToMake: () => waves,
-      checkProgress: () => {},
-      frameUpdate: () => {
-        if (waves > 0) waves--;
+      finishWaves: () => {
+        waves = 0;
       },
+      checkProgress: () => {},
+      // A wave a frame.
+      makeFoes: () => {
+        if (waves > 0) waves--;
+        return NpcManager.ROOM_FOES_PER_FRAME;
+      },
+      frameUpdate: () => {},
       markForDeletion: () => {},
       awaitingDelete: () => false,
       freeResources: () => {},
@@ -603,12 +614,13 @@ describe('endless sections', () => {
       });
     const [first, second] = [new Container(), new Container()];
     attach(first);
-    // Built in the first frame, its room makes a wave in each of the next two.
-    expect(frames(4)).toEqual([0, 0, 1, 1]);
+    // Built in the first frame and set up in the second, its room makes a wave in each of the next two.
+    expect(frames(5)).toEqual([0, 0, 0, 1, 1]);
     attach(second);
     expect(frames(1)).toEqual([1]);
     world.camY = 2000 - 768 - 150;
-    expect([frames(1), shown]).toEqual([[2], [first, second]]);
+    // Shown early, its room's last wave is made first.
+    expect([frames(1), shown, waves]).toEqual([[2], [first, second], 0]);
     // An actor there still to make its states' clips keeps it off the stage until it has.
     world.camY = 0;
     const third = new Container();

@@ -153,8 +153,12 @@ export class NpcManager {
   // still making them, of which a frame looks at the last until it is done.
   private m_sectionToShow: { top: number; canvas: Container | null; rooms: GeneratorObject[] } | null = null;
   private m_enemyCanvas: Container | null = null;
+  private m_sectionWorkHeld = false;
   // Records of an attached section built a frame.
   static readonly SECTION_RECORDS_PER_FRAME = 8;
+  // Foes the endless rooms make a frame between them, off the stage until their section joins it
+  // (a ring formation counts as its members).
+  static readonly ROOM_FOES_PER_FRAME = 2;
 
   constructor(world: RegistryWorld | null) {
     this.m_world = world;
@@ -232,19 +236,28 @@ export class NpcManager {
   // The built section's canvas goes on the stage once its rooms have made their waves and its
   // hazards their states' clips (off the stage, adding them rebuilds nothing), or at once when the
   // view comes near, the next section is built, or the registry is asked (`showSection`).
-  private stepSectionShow(): void {
+  private stepSectionShow(held: boolean): void {
     const s = this.m_sectionToShow;
     if (!s) return;
     const rooms = s.rooms;
     while (rooms.length > 0 && !NpcManager.makesWaves(rooms[rooms.length - 1])) rooms.pop();
-    if ((rooms.length === 0 && !Character.waitingIn(s.canvas)) || this.inReach(s.top)) this.showSection();
+    const ready = !held && rooms.length === 0 && !Character.waitingIn(s.canvas);
+    if (ready || this.inReach(s.top)) this.showSection();
+  }
+
+  // The world gives the next frame to other work (what an attach leaves to the frames after it):
+  // the section being built, shown or given its foes waits that frame, unless the view comes near.
+  holdSectionWork(): void {
+    this.m_sectionWorkHeld = true;
   }
   private static makesWaves(room: GeneratorObject): boolean {
     return (room.wavesToMake?.() ?? 0) > 0;
   }
+  // Shown early, its rooms make what is left of their waves first: none is made on the stage.
   showSection(): void {
     const s = this.m_sectionToShow;
     this.m_sectionToShow = null;
+    for (const room of s?.rooms ?? []) room.finishWaves?.();
     if (s?.canvas) this.m_world?.showSectionObjects?.(s.canvas);
   }
 
@@ -272,8 +285,9 @@ export class NpcManager {
       return;
     }
     gen.asCount(b.count, () => {
-      this.buildBuffered(records);
-      if (this.m_buffer.length > 0) return;
+      const built = this.buildBuffered(records);
+      // The set-up of the whole section goes to a frame of its own.
+      if (this.m_buffer.length > 0 || (built > 0 && records !== Number.POSITIVE_INFINITY)) return;
       this.m_sectionBuild = null;
       const rooms = [...this.m_endlessGenerators];
       this.endBuild(b.firstBuilt);
@@ -290,13 +304,15 @@ export class NpcManager {
     return this.m_enemies.length;
   }
 
-  // Builds up to `records` buffered records, the last buffered first.
-  private buildBuffered(records: number): void {
-    for (let n = 0; n < records && this.m_buffer.length > 0; n++) {
+  // Builds up to `records` buffered records, the last buffered first; how many it took.
+  private buildBuffered(records: number): number {
+    let n = 0;
+    for (; n < records && this.m_buffer.length > 0; n++) {
       const npc = this.m_buffer.pop() as Npc;
       if (this.filteredBySection(npc)) continue;
       this.build(npc);
     }
+    return n;
   }
 
   private endBuild(firstBuilt: number): void {
@@ -565,9 +581,16 @@ export class NpcManager {
   // A foe as `createEnemyWithParams` makes it, in the canvas of the section it stands in: made while
   // that canvas is off the stage (a room's waves after its attach), it rebuilds no draw list.
   createEnemyIn(canvas: Container | null, x: number, y: number, subType: number): EnemyObject | null {
+    return this.inCanvas(canvas, () => this.createEnemyWithParams(x, y, subType));
+  }
+  // A ring formation as `createRingEnemy` makes it, its members in that canvas too.
+  createRingEnemyIn(canvas: Container | null, x: number, y: number): RingEnemyObject | null {
+    return this.inCanvas(canvas, () => this.createRingEnemy(x, y));
+  }
+  private inCanvas<T>(canvas: Container | null, make: () => T): T {
     this.m_enemyCanvas = canvas;
     try {
-      return this.createEnemyWithParams(x, y, subType);
+      return make();
     } finally {
       this.m_enemyCanvas = null;
     }
@@ -608,7 +631,13 @@ export class NpcManager {
     const f = ObjectFactories.get('RingEnemy', 'a ring formation');
     if (!f) return null;
     const ring = f(
-      Npc.at(NpcManager.ENEMY_RING, tx, ty, this.m_world?.firstObjectCanvas() ?? null, raw),
+      Npc.at(
+        NpcManager.ENEMY_RING,
+        tx,
+        ty,
+        this.m_enemyCanvas ?? this.m_world?.firstObjectCanvas() ?? null,
+        raw,
+      ),
       this.m_world,
     );
     this.ringEnemies.push(ring);
@@ -764,10 +793,12 @@ export class NpcManager {
   // Objects are never freed inside their own update: one that marks itself there is removed by
   // the next walk, before it is stepped again.
   frameUpdate(dt: number): void {
+    const held = this.m_sectionWorkHeld;
+    this.m_sectionWorkHeld = false;
     const b = this.m_sectionBuild;
     if (b && this.inReach(b.top)) this.finishSectionBuild();
-    else if (b) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
-    this.stepSectionShow();
+    else if (b && !held) this.stepSectionBuild(NpcManager.SECTION_RECORDS_PER_FRAME);
+    this.stepSectionShow(held);
     this.m_animTileManager?.frameUpdate(dt);
     const sectioned = MapGenerator.sharedInstance !== null;
     const camY = this.m_world?.viewCamera()?.posY() ?? 0;
@@ -811,6 +842,7 @@ export class NpcManager {
       r.frameUpdate(dt);
     }
     const gens = this.enemyGenerator;
+    let foes = held ? 0 : NpcManager.ROOM_FOES_PER_FRAME;
     for (let i = 0; i < gens.length; i++) {
       const g = gens[i];
       if (sectioned && g.y + NpcManager.SECTION_CULL_MARGIN < camY) g.markForDeletion(true);
@@ -821,6 +853,7 @@ export class NpcManager {
         continue;
       }
       g.checkProgress();
+      if (foes > 0 && g.makeFoes) foes = g.makeFoes(foes);
       g.frameUpdate(dt);
     }
   }

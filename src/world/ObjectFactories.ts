@@ -92,6 +92,9 @@ export interface GeneratorObject {
   init?(areas: unknown[]): void;
   // The waves an endless room still has to make.
   wavesToMake?(): number;
+  finishWaves?(): void;
+  // Makes up to so many of its foes; what is left for the next room.
+  makeFoes?(budget: number): number;
   checkProgress(): void;
   frameUpdate(dt: number): void;
   markForDeletion(flag: boolean): void;

@@ -43,6 +43,8 @@ export interface WorldRegistry {
   frameUpdate(dt: number): void;
   freeResources(): void;
   debugDraw?(context: DebugContext): void;
+  // The endless world's frames given to other work: no section work in the registry's next frame.
+  holdSectionWork?(): void;
 }
 
 // The game object as the world reads it (PlatformGame).

@@ -99,7 +99,7 @@ type Win = {
   zvClock: { seed(n: number): void };
   zvEndless?: {
     state(): { distance: number; trigger: number } | null;
-    attachBench(sections: number, gap: number): Promise<AttachFrame[]>;
+    attachBench(sections: number, gap: number, seed?: number): Promise<AttachFrame[]>;
   };
   zvLevel: {
     open(level: number): void;
@@ -301,19 +301,17 @@ async function benchOne(browser: Browser, base: string, level: number): Promise<
     if (BOSS_LEVELS.has(level)) await enterFight(page, level);
     let attach: AttachFrame[] | undefined;
     if (level === ENDLESS_LEVEL) {
-      // Seeded again here: the intro's frames before it, as many as the machine's load gives, draw too.
+      // Each attach draws from the seed and its section (the frames between draw as much as the
+      // build makes them); the walk after them from the seed again.
       attach = await page.evaluate(
-        ([n, gap, seed]) => {
-          const w = window as unknown as Win;
-          w.zvClock.seed(seed);
-          return w.zvEndless?.attachBench(n, gap) ?? [];
-        },
+        ([n, gap, seed]) => (window as unknown as Win).zvEndless?.attachBench(n, gap, seed) ?? [],
         [ENDLESS_SECTIONS, ATTACH_GAP, BENCH_SEED] as const,
       );
       await viewHoldsHero(page);
       const reached = await page.evaluate(() => (window as unknown as Win).zvEndless?.state()?.distance ?? 0);
       if (reached < ENDLESS_SECTIONS) throw new Error(`endless level grew to section ${reached} only`);
       label = `endless, section ${reached}`;
+      await page.evaluate((seed) => (window as unknown as Win).zvClock.seed(seed), BENCH_SEED);
     }
     const r = await page.evaluate(
       ([n, why, split]) => (window as unknown as Win).zvLevel.bench(n, why, split),

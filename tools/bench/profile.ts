@@ -9,6 +9,7 @@ import { launchBrowser } from '../../e2e/harness.ts';
 import {
   ATTACH_GAP,
   type AttachFrame,
+  BENCH_SEED,
   ENDLESS_LEVEL,
   ENDLESS_SECTIONS,
   enterLevel,
@@ -242,14 +243,14 @@ async function traceAttach(page: Page, browser: Browser): Promise<void> {
     ],
   });
   const { list, sync } = await page.evaluate(
-    async ([n, gap]) => {
+    async ([n, gap, seed]) => {
       const m = performance.mark('zv-sync');
       const w = window as unknown as {
-        zvEndless: { attachBench(n: number, gap: number): Promise<AttachFrame[]> };
+        zvEndless: { attachBench(n: number, gap: number, seed: number): Promise<AttachFrame[]> };
       };
-      return { list: await w.zvEndless.attachBench(n, gap), sync: m.startTime };
+      return { list: await w.zvEndless.attachBench(n, gap, seed), sync: m.startTime };
     },
-    [ENDLESS_SECTIONS, ATTACH_GAP] as const,
+    [ENDLESS_SECTIONS, ATTACH_GAP, BENCH_SEED] as const,
   );
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
