@@ -40,7 +40,8 @@ describe('HUD trophy messages', () => {
     // A later record does not restart the shown one's time.
     expect(hud.shownMessage()).toBe(first);
     hud.updatePopupMessage(500);
-    expect([title(hud.shownMessage()), first?.canvas]).toEqual(['Silver', null]);
+    // The next one shows in the same popup, not a second one beside it.
+    expect([title(hud.shownMessage()), hud.shownMessage()]).toEqual(['Silver', first]);
     hud.updatePopupMessage(2500);
     expect([hud.shownMessage(), hud.messageQueue().length]).toEqual([null, 0]);
   });
@@ -53,6 +54,20 @@ describe('HUD trophy messages', () => {
     hud.queuePopupMessage(true, 'two', 12);
     hud.updatePopupMessage(2500);
     expect(title(hud.shownMessage())).toBe('Gold');
+  });
+
+  it('makes its popup while the level loads and keeps it hidden between messages', () => {
+    hud.onFinishGameLoading();
+    const popup = hud.m_spareMessage;
+    expect(popup?.canvas?.visible).toBe(false);
+    hud.queuePopupMessage(true, 'one', 3);
+    expect([hud.shownMessage(), popup?.canvas?.visible]).toEqual([popup, true]);
+    hud.updatePopupMessage(2500);
+    expect([hud.shownMessage(), popup?.canvas?.visible]).toEqual([null, false]);
+    hud.queuePopupMessage(true, 'two', 7);
+    expect([hud.shownMessage(), title(popup ?? null)]).toEqual([popup, 'Silver']);
+    hud.freeResources();
+    expect(popup?.canvas).toBeNull();
   });
 
   it('closes the shown message at once when the queue is cleared', () => {

@@ -74,6 +74,9 @@ export class HudPlatform extends SScreen {
   m_kessaIcons: KessaIcon[] = [];
   m_magnetizer: HudMagnetizedManager;
   m_message: GuiPopupMessage | null = null;
+  // The message popup waiting hidden for the next record: made in a medal's frame, its layout and
+  // texts cost that frame several milliseconds (an endless attach's frames are full already).
+  m_spareMessage: GuiPopupMessage | null = null;
   m_timer: GuiTimer | null = null;
   m_powerUp: GuiPowerUp | null = null;
   m_bossBar: CircleMaskedBar | null = null;
@@ -133,6 +136,7 @@ export class HudPlatform extends SScreen {
 
   onFinishGameLoading(): void {
     this.m_magnetizer.prepareFlyers();
+    this.m_spareMessage ??= this.hiddenMessage(new GuiPopupMessage(HUD_CLIPS.MESSAGE, 0, 0, this));
     if (this.isBossLevel()) {
       const clip = frames(this.hasControl(HudPlatform.BOSS_BAR)?.clip);
       const fought = BOSS_LEVEL_IDS.indexOf(Global.currentLevelId);
@@ -370,13 +374,28 @@ export class HudPlatform extends SScreen {
     return this.m_message;
   }
 
+  private hiddenMessage(popup: GuiPopupMessage): GuiPopupMessage {
+    if (popup.canvas) popup.canvas.visible = false;
+    return popup;
+  }
+  // A message closed waits hidden to show the next.
   private dropMessage(): void {
-    this.m_message?.freeResources();
+    const m = this.m_message;
     this.m_message = null;
+    if (!m) return;
+    if (this.m_spareMessage) m.freeResources();
+    else this.m_spareMessage = this.hiddenMessage(m);
   }
   private showMessage(record: MessageRecord): void {
     this.dropMessage();
-    const popup = new GuiPopupMessage(HUD_CLIPS.MESSAGE, 0, 0, this);
+    const popup = this.m_spareMessage ?? new GuiPopupMessage(HUD_CLIPS.MESSAGE, 0, 0, this);
+    this.m_spareMessage = null;
+    const canvas = popup.canvas;
+    if (canvas) {
+      // On top of what opened since it was made, as a new one would be.
+      canvas.parent?.addChild(canvas);
+      canvas.visible = true;
+    }
     popup.applyPhysicsData(record);
     this.m_message = popup;
     this.m_messageTimer = this.m_messageTime;
@@ -474,6 +493,8 @@ export class HudPlatform extends SScreen {
     this.m_timer?.freeResources();
     this.m_timer = null;
     this.dropMessage();
+    this.m_spareMessage?.freeResources();
+    this.m_spareMessage = null;
     for (let i = this.m_kessaIcons.length - 1; i >= 0; i--) this.m_kessaIcons[i].freeResources();
     this.m_kessaIcons = [];
     freeClip(this.m_currency);
