@@ -148,7 +148,8 @@ export function installEndlessTestHooks(): void {
       // A plain loop: the walk runs on every rebuild, and what it allocates would count as the game's.
       const walk = (c: Container): number => {
         let n = 1;
-        for (const ch of c.children) n += ch.isRenderGroup ? 1 : walk(ch as Container);
+        const list = c.children;
+        for (let i = 0; i < list.length; i++) n += list[i].isRenderGroup ? 1 : walk(list[i] as Container);
         return n;
       };
       groups._buildInstructions = function (this: unknown, ...args: unknown[]) {
