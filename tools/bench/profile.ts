@@ -278,21 +278,23 @@ async function traceAttach(page: Page, browser: Browser): Promise<void> {
 // load does not touch. The sampling heap profiler keeps what the collector took as well, so its sum
 // is all that was allocated (to the sampling's grain), each byte on the function that made it.
 // `npx tsx tools/bench/profile.ts alloc`; on a `--minify false` build (ZV_DIST) it names our functions.
+// The profiler's own records sway the collector: `profile.ts gc` counts the pauses without it.
 interface HeapNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
   selfSize: number;
   children: HeapNode[];
 }
-async function allocAttach(page: Page, browser: Browser): Promise<void> {
+async function allocAttach(page: Page, browser: Browser, sample: boolean): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await browser.startTracing(page, { categories: ['disabled-by-default-v8.gc', 'v8', 'blink.user_timing'] });
-  await cdp.send('HeapProfiler.startSampling', {
-    samplingInterval: 1024,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  } as never);
+  if (sample)
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 1024,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    } as never);
   const list = await page.evaluate(
     ([n, gap, seed]) => {
       const w = window as unknown as {
@@ -303,9 +305,20 @@ async function allocAttach(page: Page, browser: Browser): Promise<void> {
     },
     [ENDLESS_SECTIONS, ATTACH_GAP, BENCH_SEED] as const,
   );
-  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: HeapNode } };
+  const profile = sample
+    ? ((await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: HeapNode } }).profile
+    : null;
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
+  const mark = events.find((e) => e.name === 'zv-sync');
+  const pid = mark?.pid ?? events.find((e) => e.name === 'MinorGC' || e.name === 'MajorGC')?.pid;
+  const pauses = (name: string) => {
+    const gs = events.filter((e) => e.pid === pid && e.ph === 'X' && e.name === name);
+    return `${name} ${gs.length} (${(gs.reduce((t, g) => t + (g.dur ?? 0), 0) / 1000).toFixed(1)} ms)`;
+  };
+  console.log(`sections drawn: ${list.map((a) => a.letter ?? '?').join(' ')}`);
+  console.log(`collector: ${['MinorGC', 'MajorGC', 'V8.GCIncrementalMarking'].map(pauses).join('; ')}`);
+  if (!profile) return;
   mkdirSync(join(import.meta.dirname, '..', '..', 'reports'), { recursive: true });
   writeFileSync(join(import.meta.dirname, '..', '..', 'reports', 'alloc.json'), JSON.stringify(profile));
   const self = new Map<string, number>();
@@ -320,17 +333,9 @@ async function allocAttach(page: Page, browser: Browser): Promise<void> {
   };
   visit(profile.head);
   const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
-  const mark = events.find((e) => e.name === 'zv-sync');
-  const pid = mark?.pid ?? events.find((e) => e.name === 'MinorGC' || e.name === 'MajorGC')?.pid;
-  const pauses = (name: string) => {
-    const gs = events.filter((e) => e.pid === pid && e.ph === 'X' && e.name === name);
-    return `${name} ${gs.length} (${(gs.reduce((t, g) => t + (g.dur ?? 0), 0) / 1000).toFixed(1)} ms)`;
-  };
-  console.log(`sections drawn: ${list.map((a) => a.letter ?? '?').join(' ')}`);
   console.log(
     `allocated over ${list.length} attaches: ${kb(total)}, ${kb(total / Math.max(1, list.length))} per attach`,
   );
-  console.log(`collector: ${['MinorGC', 'MajorGC', 'V8.GCIncrementalMarking'].map(pauses).join('; ')}`);
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
     console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${kb(v).padStart(8)}  ${k}`);
 }
@@ -353,8 +358,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser({ jsFlags: process.env.ZV_JS_FLAGS });
   try {
     const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
-    if (side === 'level' || side === 'frames' || side === 'attach' || side === 'alloc') {
-      const level = side === 'attach' || side === 'alloc' ? ENDLESS_LEVEL : Number(extra || 1);
+    if (side === 'level' || side === 'frames' || side === 'attach' || side === 'alloc' || side === 'gc') {
+      const level =
+        side === 'attach' || side === 'alloc' || side === 'gc' ? ENDLESS_LEVEL : Number(extra || 1);
       await page.addInitScript(() => {
         (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
       });
@@ -371,8 +377,8 @@ async function main(): Promise<void> {
         await traceAttach(page, browser);
         return;
       }
-      if (side === 'alloc') {
-        await allocAttach(page, browser);
+      if (side === 'alloc' || side === 'gc') {
+        await allocAttach(page, browser, side === 'alloc');
         return;
       }
       if (level === ENDLESS_LEVEL) await growEndless(page, 20);
