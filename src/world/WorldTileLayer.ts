@@ -511,11 +511,9 @@ export class WorldTileLayer extends WorldBaseLayer {
 }
 
 // Drops a column's first n cells where it stands: the column keeps its room, so the next section's
-// rows go in without the whole column being copied again.
-// A plain loop, not copyWithin: that one takes the engine's slow generic path.
+// rows go in without the whole column being copied again. splice moves the cells natively (a loop
+// here runs unoptimised on the first drops, copyWithin takes the engine's slow generic path).
 function dropFront(col: number[], n: number): number[] {
-  const kept = Math.max(0, col.length - n);
-  for (let i = 0; i < kept; i++) col[i] = col[i + n];
-  col.length = kept;
+  col.splice(0, n);
   return col;
 }
