@@ -63,6 +63,8 @@ export async function startServer(): Promise<GameServer> {
 
 export interface LaunchOptions {
   autoplay?: boolean;
+  // V8 flags, for a bench that wants to see inside optimised code (`--no-turbo-inlining`).
+  jsFlags?: string;
 }
 
 export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
@@ -76,6 +78,7 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> 
     '--disable-sync',
   ];
   if (opts.autoplay) args.push('--autoplay-policy=no-user-gesture-required');
+  if (opts.jsFlags) args.push(`--js-flags=${opts.jsFlags}`);
   return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
 }
 

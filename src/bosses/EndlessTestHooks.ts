@@ -145,8 +145,13 @@ export function installEndlessTestHooks(): void {
         r.renderer as unknown as { renderGroup: { _buildInstructions(...a: unknown[]): unknown } }
       ).renderGroup;
       const build = groups._buildInstructions;
-      const walk = (c: Container): number =>
-        c.children.reduce((n, ch) => n + (ch.isRenderGroup ? 1 : walk(ch as Container)), 1);
+      // A plain loop: the walk runs on every rebuild, and what it allocates would count as the game's.
+      const walk = (c: Container): number => {
+        let n = 1;
+        const list = c.children;
+        for (let i = 0; i < list.length; i++) n += list[i].isRenderGroup ? 1 : walk(list[i] as Container);
+        return n;
+      };
       groups._buildInstructions = function (this: unknown, ...args: unknown[]) {
         const now = attaches.at(-1);
         const root = (args[0] as { root?: Container }).root;

@@ -75,30 +75,31 @@ export class LateHides {
     this.m_open = true;
     const was = this.m_frame;
     const now = ++this.m_frame;
-    for (const [c, leave] of this.m_leaving) {
+    // forEach, not for-of: the lists hold hundreds of clips, and an entry pair each a frame adds up.
+    this.m_leaving.forEach((leave, c) => {
       const g = (c as Grouped).parentRenderGroup;
       if ((c as Grouped).destroyed) this.m_leaving.delete(c);
       else if (!g || g.structureDidChange || now - leave.at >= HIDE_WAIT_FRAMES) {
         this.m_leaving.delete(c);
         leave.free(c);
       }
-    }
-    for (const [c, at] of this.m_waiting) {
+    });
+    this.m_waiting.forEach((at, c) => {
       const g = (c as Grouped).parentRenderGroup;
       if ((c as Grouped).destroyed) this.m_waiting.delete(c);
       else if (!g || g.structureDidChange || now - at >= HIDE_WAIT_FRAMES) {
         c.visible = false;
         this.m_waiting.delete(c);
       }
-    }
+    });
     // After the hides, so that a hide's rebuild takes the near clips of its group along.
-    for (const [c, at] of this.m_near) {
+    this.m_near.forEach((at, c) => {
       if ((c as Grouped).destroyed) this.m_near.delete(c);
       else if (at !== was) {
         this.m_near.delete(c);
         if (c.visible) this.m_waiting.set(c, now);
       } else if (!c.visible && (c as Grouped).parentRenderGroup?.structureDidChange) c.visible = true;
-    }
+    });
   }
 
   // Once a frame, after everything the frame changes (a section attached after the world's step):
@@ -106,11 +107,11 @@ export class LateHides {
   // their own later. Idled clips keep waiting: hidden now, most would be shown again when they wake,
   // a rebuild each (a boss fight's clips come and go by the view).
   endFrame(): void {
-    for (const [c, leave] of this.m_leaving) {
-      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) continue;
+    this.m_leaving.forEach((leave, c) => {
+      if (!(c as Grouped).parentRenderGroup?.structureDidChange || (c as Grouped).destroyed) return;
       this.m_leaving.delete(c);
       leave.free(c);
-    }
+    });
   }
 
   // The world goes: the clips waiting to leave are freed now, and later frees are at once.

@@ -1,4 +1,4 @@
-import { Container, type FederatedPointerEvent, type Matrix, Point as PixiPoint } from 'pixi.js';
+import { Container, type FederatedPointerEvent, Matrix, Point as PixiPoint } from 'pixi.js';
 import { Log } from '../core/Log.ts';
 import { SATCollisionDetector } from '../core/SATCollisionDetector.ts';
 import { COLLISION_BODY } from './AnimationFile.ts';
@@ -265,17 +265,66 @@ export class SDisplayObjectContainer extends Container {
     rb: CollisionRect | null | undefined,
   ): boolean {
     if (!a || !ra || !b || !rb) return false;
-    const ma: Matrix = a.getGlobalTransform();
-    const mb: Matrix = b.getGlobalTransform();
+    // Scratch transforms and corners: bodies are tested against each other many times a frame.
+    const ma: Matrix = a.getGlobalTransform(SDisplayObjectContainer.s_hitMatrixA);
+    const mb: Matrix = b.getGlobalTransform(SDisplayObjectContainer.s_hitMatrixB);
     return SATCollisionDetector.testPolygons(
-      SDisplayObjectContainer.getCoordinatesMatrix(ma, ra.x, ra.y, ra.w, ra.h),
-      SDisplayObjectContainer.getCoordinatesMatrix(mb, rb.x, rb.y, rb.w, rb.h),
+      SDisplayObjectContainer.getCoordinatesMatrix(
+        ma,
+        ra.x,
+        ra.y,
+        ra.w,
+        ra.h,
+        SDisplayObjectContainer.s_hitCornersA,
+      ),
+      SDisplayObjectContainer.getCoordinatesMatrix(
+        mb,
+        rb.x,
+        rb.y,
+        rb.w,
+        rb.h,
+        SDisplayObjectContainer.s_hitCornersB,
+      ),
     );
   }
+  private static readonly s_hitMatrixA = new Matrix();
+  private static readonly s_hitMatrixB = new Matrix();
+  private static readonly s_hitCornersA: [number, number][] = [
+    [0, 0],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ];
+  private static readonly s_hitCornersB: [number, number][] = [
+    [0, 0],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ];
 
-  static getCoordinatesMatrix(m: TransformLike, x: number, y: number, w: number, h: number): Corner[] {
-    const map = (px: number, py: number): Corner => [m.a * px + m.c * py + m.tx, m.b * px + m.d * py + m.ty];
-    return [map(x, y), map(x + w, y), map(x + w, y + h), map(x, y + h)];
+  // The rectangle's four corners through m, written into `out` when given.
+  static getCoordinatesMatrix(
+    m: TransformLike,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    out: [number, number][] = [
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ],
+  ): Corner[] {
+    SDisplayObjectContainer.putCorner(out[0], m, x, y);
+    SDisplayObjectContainer.putCorner(out[1], m, x + w, y);
+    SDisplayObjectContainer.putCorner(out[2], m, x + w, y + h);
+    SDisplayObjectContainer.putCorner(out[3], m, x, y + h);
+    return out;
+  }
+  private static putCorner(c: [number, number], m: TransformLike, px: number, py: number): void {
+    c[0] = m.a * px + m.c * py + m.tx;
+    c[1] = m.b * px + m.d * py + m.ty;
   }
 }
 

@@ -378,16 +378,15 @@ export class SimpleWorldActor {
   isInCamera(margin = 100): boolean {
     const cam = this.camera();
     if (!cam) return false;
-    let left = this.m_x;
-    let right = this.m_x;
-    let top = this.m_y;
-    let bottom = this.m_y;
-    if (this.m_bounds) {
-      left = this.m_x + this.m_bounds.x;
-      right = left + this.m_bounds.w;
-      top = this.m_y + this.m_bounds.y;
-      bottom = top + this.m_bounds.h;
-    }
+    // Every actor asks this each frame, through many classes: each read of a position field there
+    // boxes its number, so the position is read once.
+    const x = this.m_x;
+    const y = this.m_y;
+    const b = this.m_bounds;
+    const left = b ? x + b.x : x;
+    const right = b ? left + b.w : x;
+    const top = b ? y + b.y : y;
+    const bottom = b ? top + b.h : y;
     const app = appClass();
     const lay = layout();
     const scale = lay?.scaling || 1;

@@ -169,14 +169,15 @@ export class WorldTileLayer extends WorldBaseLayer {
     for (const grid of [this.m_matrix, this.matrixBackup])
       for (let c = 0; c < grid.length; c++) {
         const col = grid[c];
-        if (col) grid[c] = col.slice(n);
+        if (col) dropFront(col, n);
       }
     const rec = this.m_layerData;
     const kept = this.m_rows - this.m_rowBase;
     if (rec && Number(rec.rows) === this.m_rows && (Number(rec.rowBase) || 0) === this.m_rowBase) {
-      rec.matrix = rec.matrix.map(
-        (col, c) => expandColumn(col, kept, `layer "${this.m_name}" column ${c}`)?.slice(n) ?? null,
-      );
+      rec.matrix = rec.matrix.map((col, c) => {
+        const cells = expandColumn(col, kept, `layer "${this.m_name}" column ${c}`);
+        return cells ? dropFront(cells, n) : null;
+      });
       rec.rowBase = this.m_rowBase + n;
     }
     this.m_rowBase += n;
@@ -507,4 +508,12 @@ export class WorldTileLayer extends WorldBaseLayer {
     this.m_layerData = null;
     super.freeResources();
   }
+}
+
+// Drops a column's first n cells where it stands: the column keeps its room, so the next section's
+// rows go in without the whole column being copied again. splice moves the cells natively (a loop
+// here runs unoptimised on the first drops, copyWithin takes the engine's slow generic path).
+function dropFront(col: number[], n: number): number[] {
+  col.splice(0, n);
+  return col;
 }

@@ -1,7 +1,8 @@
 // Profiles one side of the clip bench, or the level frame of one level, in Chromium through the
 // DevTools protocol and prints the functions with the most time of their own. Run after a vite build:
 // `npx tsx tools/bench/profile.ts [side] [extra query]`, side = ours (default), raw or moved;
-// `npx tsx tools/bench/profile.ts level N` for level N (10: the endless level at its 20th section).
+// `npx tsx tools/bench/profile.ts level N` for level N (10: the endless level at its 20th section);
+// `npx tsx tools/bench/profile.ts alloc` for what the endless attaches allocate.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -273,6 +274,72 @@ async function traceAttach(page: Page, browser: Browser): Promise<void> {
   }
 }
 
+// What the endless attach bench allocates, and the collector's pauses over it: counts the machine's
+// load does not touch. The sampling heap profiler keeps what the collector took as well, so its sum
+// is all that was allocated (to the sampling's grain), each byte on the function that made it.
+// `npx tsx tools/bench/profile.ts alloc`; on a `--minify false` build (ZV_DIST) it names our functions.
+// The profiler's own records sway the collector: `profile.ts gc` counts the pauses without it.
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: HeapNode[];
+}
+async function allocAttach(page: Page, browser: Browser, sample: boolean): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await browser.startTracing(page, { categories: ['disabled-by-default-v8.gc', 'v8', 'blink.user_timing'] });
+  if (sample)
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 1024,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    } as never);
+  const list = await page.evaluate(
+    ([n, gap, seed]) => {
+      const w = window as unknown as {
+        zvEndless: { attachBench(n: number, gap: number, seed: number): Promise<AttachFrame[]> };
+      };
+      performance.mark('zv-sync');
+      return w.zvEndless.attachBench(n, gap, seed);
+    },
+    [ENDLESS_SECTIONS, ATTACH_GAP, BENCH_SEED] as const,
+  );
+  const profile = sample
+    ? ((await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: HeapNode } }).profile
+    : null;
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  const mark = events.find((e) => e.name === 'zv-sync');
+  const pid = mark?.pid ?? events.find((e) => e.name === 'MinorGC' || e.name === 'MajorGC')?.pid;
+  const pauses = (name: string) => {
+    const gs = events.filter((e) => e.pid === pid && e.ph === 'X' && e.name === name);
+    return `${name} ${gs.length} (${(gs.reduce((t, g) => t + (g.dur ?? 0), 0) / 1000).toFixed(1)} ms)`;
+  };
+  console.log(`sections drawn: ${list.map((a) => a.letter ?? '?').join(' ')}`);
+  console.log(`collector: ${['MinorGC', 'MajorGC', 'V8.GCIncrementalMarking'].map(pauses).join('; ')}`);
+  if (!profile) return;
+  mkdirSync(join(import.meta.dirname, '..', '..', 'reports'), { recursive: true });
+  writeFileSync(join(import.meta.dirname, '..', '..', 'reports', 'alloc.json'), JSON.stringify(profile));
+  const self = new Map<string, number>();
+  let total = 0;
+  const visit = (n: HeapNode): void => {
+    const f = n.callFrame;
+    const file = f.url.split('/').pop()?.split('?')[0] ?? '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + n.selfSize);
+    total += n.selfSize;
+    for (const c of n.children) visit(c);
+  };
+  visit(profile.head);
+  const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+  console.log(
+    `allocated over ${list.length} attaches: ${kb(total)}, ${kb(total / Math.max(1, list.length))} per attach`,
+  );
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${((100 * v) / total).toFixed(1).padStart(5)}%  ${kb(v).padStart(8)}  ${k}`);
+}
+
 async function main(): Promise<void> {
   const side = process.argv[2] ?? 'ours';
   const extra = process.argv[3] ?? '';
@@ -287,11 +354,13 @@ async function main(): Promise<void> {
     return;
   }
   const server = await startIsolatedServer();
-  const browser = await launchBrowser();
+  // ZV_JS_FLAGS=--no-turbo-inlining: each allocation on its own function, not on the one it was inlined in.
+  const browser = await launchBrowser({ jsFlags: process.env.ZV_JS_FLAGS });
   try {
     const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
-    if (side === 'level' || side === 'frames' || side === 'attach') {
-      const level = side === 'attach' ? ENDLESS_LEVEL : Number(extra || 1);
+    if (side === 'level' || side === 'frames' || side === 'attach' || side === 'alloc' || side === 'gc') {
+      const level =
+        side === 'attach' || side === 'alloc' || side === 'gc' ? ENDLESS_LEVEL : Number(extra || 1);
       await page.addInitScript(() => {
         (window as unknown as { ZV_TEST_HOOKS: boolean }).ZV_TEST_HOOKS = true;
       });
@@ -306,6 +375,10 @@ async function main(): Promise<void> {
       await enterLevel(page, level);
       if (side === 'attach') {
         await traceAttach(page, browser);
+        return;
+      }
+      if (side === 'alloc' || side === 'gc') {
+        await allocAttach(page, browser, side === 'alloc');
         return;
       }
       if (level === ENDLESS_LEVEL) await growEndless(page, 20);
